@@ -1,0 +1,51 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Deployment settings: every host and id comes from Expo's public build-time
+// variables, so one web export can be pointed at any server. The defaults are
+// the local back-end on 127.0.0.1.
+const env = (name: string, fallback: string): string => {
+  const value = process.env[name];
+  return value && value.length > 0 ? value : fallback;
+};
+
+const apiHost = env('EXPO_PUBLIC_API_HOST', 'http://127.0.0.1:4010');
+
+const config: ExpoConfig = {
+  name: 'Consultant',
+  slug: 'consultant',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  ios: { supportsTablet: false, bundleIdentifier: env('EXPO_PUBLIC_PACKAGE_ID', 'com.consultant.app') },
+  android: {
+    package: env('EXPO_PUBLIC_PACKAGE_ID', 'com.consultant.app'),
+    adaptiveIcon: {
+      backgroundColor: '#E6F4FE',
+      foregroundImage: './assets/android-icon-foreground.png',
+      backgroundImage: './assets/android-icon-background.png',
+      monochromeImage: './assets/android-icon-monochrome.png',
+    },
+  },
+  web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    'expo-localization',
+    [
+      'expo-splash-screen',
+      { image: './assets/splash-icon.png', backgroundColor: '#ffffff', imageWidth: 200 },
+    ],
+  ],
+  extra: {
+    apiHost,
+    socketHost: env('EXPO_PUBLIC_SOCKET_HOST', apiHost),
+    deepLinkInitialURL: env('EXPO_PUBLIC_DEEP_LINK_URL', 'http://127.0.0.1:4010/consultant/'),
+    oneSignalAppId: env('EXPO_PUBLIC_ONESIGNAL_APP_ID', ''),
+    agoraAppId: env('EXPO_PUBLIC_AGORA_APP_ID', ''),
+    appIdIOS: env('EXPO_PUBLIC_APP_ID_IOS', ''),
+    packageId: env('EXPO_PUBLIC_PACKAGE_ID', 'com.consultant.app'),
+  },
+};
+
+export default config;

@@ -1,0 +1,261 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+import { Server as SocketServer, type Socket } from 'socket.io';
+
+import { compileRoutes, matchRoute, type Envelope, type Reply, type Route, type SocketTarget } from './http';
+import { coreRoutes } from './routes/core';
+import { seedState, type BackendState } from './state';
+
+/** A scripted answer for the next request(s) to one path. */
+export interface Injection {
+  method?: string;
+  path: string;
+  /** HTTP status to answer with (ignored when `drop`). */
+  status?: number;
+  envelope?: Envelope;
+  delayMs?: number;
+  /** Close the connection without a reply. */
+  drop?: boolean;
+  /** How many requests it applies to; default 1. */
+  times?: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+  at: number;
+}
+
+export interface SocketInfo {
+  id: string;
+  query: Record<string, string>;
+  userId: number | null;
+}
+
+export interface Backend {
+  url: string;
+  port: number;
+  state: () => BackendState;
+  requests: () => LoggedRequest[];
+  close: () => Promise<void>;
+}
+
+export interface BackendOptions {
+  port?: number;
+  host?: string;
+  /** A folder of static files (the web export) served at "/". */
+  staticDir?: string;
+  routes?: Route[];
+}
+
+const allRoutes: Route[] = [...coreRoutes];
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET,POST,PUT,PATCH,DELETE,OPTIONS',
+  'Access-Control-Allow-Headers':
+    'Authorization,Content-Type,Cache-Control,Pragma,Expires,x-kx-device-token,Accept,Accept-Language',
+};
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+  '.map': 'application/json',
+};
+
+async function readBody(req: IncomingMessage): Promise<{ raw: Buffer; parsed: unknown }> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  const raw = Buffer.concat(chunks);
+  const type = req.headers['content-type'] ?? '';
+  if (raw.length === 0) return { raw, parsed: undefined };
+  if (type.includes('application/json')) {
+    try {
+      return { raw, parsed: JSON.parse(raw.toString('utf8')) };
+    } catch {
+      return { raw, parsed: raw.toString('utf8') };
+    }
+  }
+  return { raw, parsed: raw.toString('utf8') };
+}
+
+const later = (ms = 0) => new Promise<void>((done) => setTimeout(done, ms));
+
+function send(res: ServerResponse, status: number, body: unknown): void {
+  res.writeHead(status, { 'Content-Type': 'application/json', ...CORS_HEADERS });
+  res.end(JSON.stringify(body));
+}
+
+function serveStatic(dir: string, path: string, res: ServerResponse): boolean {
+  const root = resolve(dir);
+  let file = normalize(join(root, decodeURIComponent(path)));
+  if (file !== root && !file.startsWith(root + sep)) return false;
+  if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+  if (!existsSync(file)) return false;
+  res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' });
+  createReadStream(file).pipe(res);
+  return true;
+}
+
+export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
+  const routes = compileRoutes([...allRoutes, ...(options.routes ?? [])]);
+  let state = seedState();
+  let injections: Injection[] = [];
+  let log: LoggedRequest[] = [];
+  /** Login tokens to user ids; filled by the sign-in routes. */
+  const sessions = new Map<string, number>();
+
+  const server: Server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) =>
+      send(res, 500, { code: 500, message: String(error), data: null }),
+    );
+  });
+  const io = new SocketServer(server, { cors: { origin: '*' } });
+
+  const socketInfo = (socket: Socket): SocketInfo => {
+    const query = Object.fromEntries(
+      Object.entries(socket.handshake.query).map(([k, v]) => [k, Array.isArray(v) ? v.join(',') : String(v)]),
+    );
+    return { id: socket.id, query, userId: sessions.get(query.token ?? '') ?? null };
+  };
+
+  const targets = (target?: SocketTarget): Socket[] =>
+    [...io.of('/').sockets.values()].filter((socket) => {
+      const info = socketInfo(socket);
+      if (target?.userId !== undefined && info.userId !== target.userId) return false;
+      if (target?.deviceId !== undefined && info.query.device_id !== target.deviceId) return false;
+      return true;
+    });
+
+  const emit = (event: string, payload: unknown, target?: SocketTarget): number => {
+    const list = targets(target);
+    list.forEach((socket) => socket.emit(event, payload));
+    return list.length;
+  };
+
+  const takeInjection = (method: string, path: string): Injection | null => {
+    const index = injections.findIndex((i) => i.path === path && (!i.method || i.method === method));
+    if (index < 0) return null;
+    const injection = injections[index];
+    const times = (injection.times ?? 1) - 1;
+    injections =
+      times > 0
+        ? injections.map((i, n) => (n === index ? { ...i, times } : i))
+        : injections.filter((_, n) => n !== index);
+    return injection;
+  };
+
+  async function control(path: string, method: string, body: unknown, res: ServerResponse): Promise<void> {
+    const input = (body ?? {}) as Record<string, unknown>;
+    switch (`${method} ${path}`) {
+      case 'POST /__control/reset':
+        state = seedState();
+        injections = [];
+        log = [];
+        sessions.clear();
+        return send(res, 200, { ok: true });
+      case 'POST /__control/inject':
+        injections = [...injections, input as unknown as Injection];
+        return send(res, 200, { ok: true });
+      case 'GET /__control/requests':
+        return send(res, 200, log);
+      case 'DELETE /__control/requests':
+        log = [];
+        return send(res, 200, { ok: true });
+      case 'POST /__control/emit':
+        return send(res, 200, {
+          delivered: emit(String(input.event), input.payload, input.to as SocketTarget | undefined),
+        });
+      case 'POST /__control/disconnect':
+        targets(input.to as SocketTarget | undefined).forEach((socket) => socket.disconnect(true));
+        return send(res, 200, { ok: true });
+      case 'GET /__control/sockets':
+        return send(res, 200, targets().map(socketInfo));
+      default:
+        return send(res, 404, { error: `no control ${method} ${path}` });
+    }
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const method = (req.method ?? 'GET').toUpperCase();
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const path = url.pathname;
+    if (method === 'OPTIONS') {
+      res.writeHead(204, CORS_HEADERS);
+      res.end();
+      return;
+    }
+    const { parsed } = await readBody(req);
+    if (path.startsWith('/__control/')) return control(path, method, parsed, res);
+
+    if (!path.startsWith('/api/')) {
+      if (options.staticDir && method === 'GET' && serveStatic(options.staticDir, path, res)) return;
+      return send(res, 404, { code: 404, message: 'Not found', data: null });
+    }
+
+    const query = Object.fromEntries(url.searchParams.entries());
+    log = [...log, { method, path, query, headers: { ...req.headers }, body: parsed, at: Date.now() }];
+
+    // Replies are never synchronous, as with a real server.
+    await later();
+    const injection = takeInjection(method, path);
+    if (injection?.delayMs) await later(injection.delayMs);
+    if (injection?.drop) {
+      req.socket.destroy();
+      return;
+    }
+    if (injection && (injection.status !== undefined || injection.envelope)) {
+      const status = injection.status ?? 500;
+      return send(
+        res,
+        status,
+        injection.envelope ?? { code: status, message: 'Injected failure', data: null },
+      );
+    }
+
+    const match = matchRoute(routes, method, path);
+    if (!match) return send(res, 404, { code: 404, message: `No route ${method} ${path}`, data: null });
+    const token = req.headers.authorization;
+    const result = await match.route.handler({
+      method,
+      path,
+      params: match.params,
+      query,
+      headers: req.headers,
+      body: parsed,
+      state,
+      userId: token ? (sessions.get(token) ?? null) : null,
+      sessions,
+      emit,
+    });
+    const reply: Reply = 'envelope' in result ? result : { envelope: result };
+    send(res, reply.status ?? 200, reply.envelope);
+  }
+
+  await new Promise<void>((done) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', done));
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    state: () => state,
+    requests: () => log,
+    close: () =>
+      new Promise<void>((done) => {
+        io.close();
+        server.close(() => done());
+      }),
+  };
+}

@@ -1,0 +1,31 @@
+// Three projects: app code under the Expo preset, the local back-end in plain Node,
+// and the browser suites that drive the web export.
+const base = {
+  transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+};
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/bench/**/*.test.ts'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|react-native-svg|react-native-size-matters|react-native-toast-message|redux-observable|@reduxjs/toolkit|immer|socket.io-client|engine.io-client|date-fns))',
+      ],
+    },
+    {
+      ...base,
+      displayName: 'backend',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/e2e/backend/**/*.test.ts'],
+    },
+    {
+      ...base,
+      displayName: 'e2e',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+    },
+  ],
+};

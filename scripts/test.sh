@@ -1,0 +1,16 @@
+#!/usr/bin/env bash
+# Every check the project has: types, lint, unit and screen suites (clock-dependent
+# ones under three time zones), the local back-end over real HTTP, and the browser suites.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+echo "== typecheck" && npx tsc --noEmit -p .
+echo "== lint" && npx eslint . --max-warnings 0
+echo "== unit, screens and back-end (TZ=UTC)"
+TZ=UTC npx jest --selectProjects app backend --ci
+for zone in Asia/Riyadh America/New_York; do
+  echo "== clock-dependent suites (TZ=$zone)"
+  TZ=$zone npx jest --selectProjects app --ci --testPathPattern '\.tz\.test\.tsx?$' --passWithNoTests
+done
+echo "== web export for the browser suites" && npm run --silent build:e2e
+echo "== browser suites" && npx jest --selectProjects e2e --ci --runInBand

@@ -1,0 +1,16 @@
+import { AppRegistry, Platform } from 'react-native';
+
+// Loaded first: on the web it sets the document's direction before anything is laid out.
+import '../platform/layoutDirection';
+import App from './App';
+
+export const APP_NAME = 'consultant';
+
+AppRegistry.registerComponent(APP_NAME, () => App);
+
+if (Platform.OS === 'web') {
+  AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
+} else {
+  // Expo's native host looks the root component up as "main".
+  AppRegistry.registerComponent('main', () => App);
+}

@@ -1,0 +1,27 @@
+import Constants from 'expo-constants';
+
+// Compiled-in deployment settings, read from the app config's `extra` block.
+interface Extra {
+  apiHost?: string;
+  socketHost?: string;
+  deepLinkInitialURL?: string;
+  oneSignalAppId?: string;
+  agoraAppId?: string;
+  appIdIOS?: string;
+  packageId?: string;
+}
+
+const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
+
+const trimSlash = (url: string): string => url.replace(/\/+$/, '');
+
+/** The API host, without a trailing slash. */
+export const baseUrl = trimSlash(extra.apiHost ?? 'http://127.0.0.1:4010');
+export const apiBaseUrl = `${baseUrl}/api`;
+export const socketUrl = trimSlash(extra.socketHost ?? baseUrl);
+export const deepLinkInitialURL = extra.deepLinkInitialURL ?? `${baseUrl}/consultant/`;
+export const oneSignalAppId = extra.oneSignalAppId ?? '';
+/** Application id of the channel-call service. */
+export const APPID = extra.agoraAppId ?? '';
+export const appIdIOS = extra.appIdIOS ?? '';
+export const packageId = extra.packageId ?? 'com.consultant.app';
