@@ -4,7 +4,7 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'dist-e2e/', '.expo/', 'coverage/', 'babel.config.js', 'jest.config.js'] },
+  { ignores: ['jest/', 'node_modules/', 'dist/', 'dist-e2e/', '.expo/', 'coverage/', 'babel.config.js', 'jest.config.js'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -6,6 +6,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { Server as SocketServer, type Socket } from 'socket.io';
 
 import { compileRoutes, matchRoute, type Envelope, type Reply, type Route, type SocketTarget } from './http';
+import { parseMultipart } from './multipart';
 import { coreRoutes } from './routes/core';
 import { seedState, type BackendState } from './state';
 
@@ -82,6 +83,9 @@ async function readBody(req: IncomingMessage): Promise<{ raw: Buffer; parsed: un
   const raw = Buffer.concat(chunks);
   const type = req.headers['content-type'] ?? '';
   if (raw.length === 0) return { raw, parsed: undefined };
+  if (type.toLowerCase().startsWith('multipart/form-data')) {
+    return { raw, parsed: parseMultipart(raw, type) ?? raw.toString('latin1') };
+  }
   if (type.includes('application/json')) {
     try {
       return { raw, parsed: JSON.parse(raw.toString('utf8')) };

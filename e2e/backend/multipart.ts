@@ -1,0 +1,42 @@
+export interface MultipartFile {
+  field: string;
+  filename: string;
+  contentType: string;
+  size: number;
+}
+
+export interface MultipartBody {
+  fields: Record<string, string>;
+  files: MultipartFile[];
+}
+
+/** Parses a multipart/form-data body; null when the content type carries no boundary. */
+export function parseMultipart(raw: Buffer, contentType: string): MultipartBody | null {
+  const match = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
+  const boundary = match?.[1] ?? match?.[2];
+  if (!boundary) return null;
+  const fields: Record<string, string> = {};
+  const files: MultipartFile[] = [];
+  const text = raw.toString('latin1');
+  for (const part of text.split(`--${boundary}`)) {
+    const headerEnd = part.indexOf('\r\n\r\n');
+    if (headerEnd < 0) continue;
+    const head = part.slice(0, headerEnd);
+    const content = part.slice(headerEnd + 4).replace(/\r\n$/, '');
+    const name = /name="([^"]*)"/i.exec(head)?.[1];
+    if (name === undefined) continue;
+    const filename = /filename="([^"]*)"/i.exec(head)?.[1];
+    if (filename === undefined) {
+      fields[name] = Buffer.from(content, 'latin1').toString('utf8');
+    } else {
+      const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? 'application/octet-stream';
+      files.push({
+        field: name,
+        filename,
+        contentType: type.trim(),
+        size: Buffer.byteLength(content, 'latin1'),
+      });
+    }
+  }
+  return { fields, files };
+}

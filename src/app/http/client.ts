@@ -1,0 +1,62 @@
+import { apiBaseUrl } from '../settings';
+import { fetchTransport } from './transport';
+import type { HttpReply, HttpRequest, ResourceGroup, ResourceSpec, Stage, Transport } from './types';
+
+export type CallArgs = Record<string, unknown>;
+export type Call = (args?: CallArgs) => Promise<HttpReply>;
+export type BoundGroup<G extends ResourceGroup> = { [K in keyof G]: Call };
+
+/** Host and path joined with exactly one "/". */
+export function joinUrl(host: string, path: string): string {
+  return `${host.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+function encodeQuery(query: [string, unknown][]): string {
+  const parts = query
+    .filter(([, value]) => value !== undefined)
+    .map(([key, value]) => {
+      const text = value !== null && typeof value === 'object' ? JSON.stringify(value) : String(value);
+      return `${encodeURIComponent(key)}=${encodeURIComponent(text)}`;
+    });
+  return parts.length > 0 ? `?${parts.join('&')}` : '';
+}
+
+/** Path segments from same-named arguments, the body from `bodyAttr`, everything else as query. */
+export function buildRequest(host: string, spec: ResourceSpec, args: CallArgs = {}): HttpRequest {
+  const used = new Set<string>();
+  const path = spec.path.replace(/\{(\w+)\}/g, (_match, name: string) => {
+    used.add(name);
+    return encodeURIComponent(String(args[name] ?? ''));
+  });
+  if (spec.bodyAttr) used.add(spec.bodyAttr);
+  const query = Object.entries(args).filter(([key]) => !used.has(key));
+  return {
+    url: joinUrl(host, path) + encodeQuery(query),
+    method: spec.method,
+    headers: { ...(spec.headers ?? {}) },
+    body: spec.bodyAttr ? args[spec.bodyAttr] : undefined,
+  };
+}
+
+export interface ClientOptions {
+  host?: string;
+  transport?: Transport;
+}
+
+/** One client: a resource group bound to a chain of stages over one host. */
+export function createClient<G extends ResourceGroup>(
+  group: G,
+  stages: Stage[],
+  { host = apiBaseUrl, transport = fetchTransport }: ClientOptions = {},
+): BoundGroup<G> {
+  const run = stages.reduceRight<(request: HttpRequest) => Promise<HttpReply>>(
+    (next, stage) => (request) => stage(request, next),
+    transport,
+  );
+  return Object.fromEntries(
+    Object.entries(group).map(([name, spec]) => [
+      name,
+      (args?: CallArgs) => run(buildRequest(host, spec, args)),
+    ]),
+  ) as BoundGroup<G>;
+}

@@ -1,0 +1,30 @@
+export { AuthenticationTokenHelper } from './AuthenticationTokenHelper';
+export { buildRequest, createClient, joinUrl, type BoundGroup, type Call, type CallArgs } from './client';
+export {
+  AccessDeviceTokenMiddleware,
+  AccessTokenMiddleware,
+  JsonStage,
+  ServerErrorMiddleware,
+  ServerErrorService,
+  setServerErrorToast,
+  setServerNotReachableText,
+} from './stages';
+export { fetchTransport, makeFetchTransport } from './transport';
+export * from './types';
+
+import {
+  AccessDeviceTokenMiddleware,
+  AccessTokenMiddleware,
+  JsonStage,
+  ServerErrorMiddleware,
+} from './stages';
+import type { Stage } from './types';
+
+/** The chain of a signed-in client, in order. */
+export const signedInStages = (): Stage[] => [ServerErrorMiddleware(), AccessTokenMiddleware(), JsonStage()];
+/** The chain of a guest client, in order. */
+export const guestStages = (): Stage[] => [
+  ServerErrorMiddleware(),
+  AccessDeviceTokenMiddleware(),
+  JsonStage(),
+];
