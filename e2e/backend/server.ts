@@ -7,6 +7,7 @@ import { Server as SocketServer, type Socket } from 'socket.io';
 
 import { compileRoutes, matchRoute, type Envelope, type Reply, type Route, type SocketTarget } from './http';
 import { parseMultipart } from './multipart';
+import { authRoutes } from './routes/auth';
 import { coreRoutes } from './routes/core';
 import { seedState, type BackendState } from './state';
 
@@ -55,7 +56,7 @@ export interface BackendOptions {
   routes?: Route[];
 }
 
-const allRoutes: Route[] = [...coreRoutes];
+const allRoutes: Route[] = [...coreRoutes, ...authRoutes];
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',

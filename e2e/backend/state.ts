@@ -40,7 +40,29 @@ export interface Message {
   is_deleted: boolean;
 }
 
+export interface DeviceRecord {
+  id: number;
+  device_token: string;
+  user_id: number | null;
+  [field: string]: Json;
+}
+
+export interface Notification {
+  id: number;
+  title: string;
+  message: string;
+  notification_type: number;
+  is_read: boolean;
+  created_at: number;
+  info: Record<string, number | string | boolean | null | undefined>;
+}
+
 export interface BackendState {
+  devices: DeviceRecord[];
+  notifications: Notification[];
+  supportChatNumber: string;
+  /** The verification code the local back-end accepts for every identifier. */
+  verificationCode: string;
   consultants: Consultant[];
   clients: Client[];
   bookings: Booking[];
@@ -69,6 +91,13 @@ export function seedState(now: number = Date.now()): BackendState {
     is_deleted: false,
   }));
   return {
+    devices: [],
+    notifications: clone(settingsFixture.notifications).map(({ secondsAgo, ...rest }): Notification => ({
+      ...rest,
+      created_at: Math.floor(now / 1000) - secondsAgo,
+    })),
+    supportChatNumber: settingsFixture.supportChatNumber,
+    verificationCode: settingsFixture.verificationCode,
     consultants: clone(usersFixture.consultants),
     clients: clone(usersFixture.clients),
     bookings,

@@ -132,3 +132,78 @@ describe('socket', () => {
     expect(await gone).toBe('io server disconnect');
   });
 });
+
+describe('core and auth routes', () => {
+  const api = async (method: string, path: string, body?: unknown, headers: Record<string, string> = {}) => {
+    const res = await fetch(`${backend.url}/api${path}`, {
+      method,
+      headers: { 'Content-Type': 'application/json', ...headers },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return {
+      status: res.status,
+      envelope: (await res.json()) as { code: number; message: string; data: never },
+    };
+  };
+
+  it('registers a device, signs the demo consultant in, serves /me and logs out', async () => {
+    const device = await api('POST', '/user/device', { device_uuid: 'u-1', app_type: 'consultant' });
+    expect(device.envelope.data).toMatchObject({
+      id: 1,
+      device_uuid: 'u-1',
+      device_token: expect.any(String),
+    });
+
+    expect(
+      (await api('POST', '/v1.2/validate-account', { email: 'DEMO@consultant.test' })).envelope.data,
+    ).toEqual({
+      existing_user: true,
+      nick_name: 'Dr. Sara',
+    });
+    expect((await api('POST', '/login', { email: 'demo@consultant.test', password: 'wrong' })).status).toBe(
+      400,
+    );
+    const login = await api('POST', '/login', {
+      phone_number: '501234567',
+      country_code: '966',
+      password: 'Demo1234',
+      device_id: 1,
+    });
+    const { token, user } = login.envelope.data as { token: string; user: Record<string, unknown> };
+    expect(user).not.toHaveProperty('password');
+    expect(user.user_device).toEqual([{ id: 1, device_uuid: 'u-1' }]);
+
+    expect((await api('GET', '/me', undefined, { Authorization: token })).envelope.data).toMatchObject({
+      id: 101,
+    });
+    expect((await api('GET', '/me', undefined, { Authorization: 'null' })).status).toBe(401);
+    expect((await api('GET', '/logout', undefined, { Authorization: token })).status).toBe(200);
+    expect((await api('GET', '/me', undefined, { Authorization: token })).status).toBe(401);
+  });
+
+  it('signs a new consultant up with the fixed code and resets a password', async () => {
+    const identity = { email: 'new@consultant.test' };
+    expect((await api('POST', '/v1.2/validate-account', identity)).envelope.data).toMatchObject({
+      existing_user: false,
+    });
+    expect(
+      (await api('POST', '/v1.2/verify-verification-code', { ...identity, verification_code: '0000' }))
+        .envelope.data,
+    ).toEqual({ valid: false });
+    const signup = await api('POST', '/signup', {
+      ...identity,
+      nick_name: 'New',
+      password: 'Pass1234',
+      verification_code: '1234',
+    });
+    expect(signup.envelope.data).toMatchObject({
+      user: { consultant: { status: 0 } },
+      token: expect.any(String),
+    });
+    expect(
+      (await api('POST', '/reset-password', { ...identity, password: 'Other123', verification_code: '1234' }))
+        .status,
+    ).toBe(200);
+    expect((await api('POST', '/login', { ...identity, password: 'Other123' })).status).toBe(200);
+  });
+});
