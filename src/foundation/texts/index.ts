@@ -1,0 +1,12 @@
+export {
+  DEFAULT_LOCALE,
+  LOCALES,
+  dictionaries,
+  getLocale,
+  hasText,
+  isArabic,
+  setLocale,
+  strings,
+  stringsOf,
+} from './strings';
+export type { Dictionary, Locale, LookupOptions, TextKey } from './strings';
