@@ -7,7 +7,6 @@ export {
   ServerErrorMiddleware,
   ServerErrorService,
   setServerErrorToast,
-  setServerNotReachableText,
 } from './stages';
 export { fetchTransport, makeFetchTransport } from './transport';
 export * from './types';

@@ -1,3 +1,4 @@
+import { strings } from '../../foundation/texts';
 import { AuthenticationTokenHelper } from './AuthenticationTokenHelper';
 import { HttpError, NETWORK_ERROR, type Stage } from './types';
 
@@ -58,19 +59,13 @@ export function setServerErrorToast(sink: ToastSink): void {
   showServerError = sink;
 }
 
-let serverNotReachableText: () => string = () => 'Server not reachable, please try again';
-
-export function setServerNotReachableText(text: () => string): void {
-  serverNotReachableText = text;
-}
-
 /** Shows a failed reply's message once: 502/503 at the first "5" become the unreachable text. */
 export function ServerErrorService(error: { message?: unknown }): void {
   let message = typeof error.message === 'string' ? error.message : '';
   if (message.length > 0) {
     const at = message.indexOf('5');
     const status = at >= 0 ? message.slice(at, at + 3) : '';
-    if (status === '502' || status === '503') message = serverNotReachableText();
+    if (status === '502' || status === '503') message = strings('message_alert.server_not_reachable');
   }
   if (message.length === 0 || message === NETWORK_ERROR) return;
   showServerError(message);
