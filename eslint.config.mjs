@@ -20,6 +20,6 @@ export default tseslint.config(
   },
   {
     files: ['**/__tests__/**', '**/*.test.{ts,tsx}', 'e2e/**'],
-    rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
+    rules: { '@typescript-eslint/no-non-null-assertion': 'off', '@typescript-eslint/no-explicit-any': 'off' },
   },
 );

@@ -8,7 +8,9 @@ import { Server as SocketServer, type Socket } from 'socket.io';
 import { compileRoutes, matchRoute, type Envelope, type Reply, type Route, type SocketTarget } from './http';
 import { parseMultipart } from './multipart';
 import { authRoutes } from './routes/auth';
+import { chatRoutes } from './routes/chat';
 import { coreRoutes } from './routes/core';
+import { attachSocketProtocol, userOfSocket } from './socket';
 import { seedState, type BackendState } from './state';
 
 /** A scripted answer for the next request(s) to one path. */
@@ -56,7 +58,7 @@ export interface BackendOptions {
   routes?: Route[];
 }
 
-const allRoutes: Route[] = [...coreRoutes, ...authRoutes];
+const allRoutes: Route[] = [...coreRoutes, ...authRoutes, ...chatRoutes];
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
@@ -134,7 +136,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     const query = Object.fromEntries(
       Object.entries(socket.handshake.query).map(([k, v]) => [k, Array.isArray(v) ? v.join(',') : String(v)]),
     );
-    return { id: socket.id, query, userId: sessions.get(query.token ?? '') ?? null };
+    return { id: socket.id, query, userId: userOfSocket({ state: () => state, sessions, emit }, socket) };
   };
 
   const targets = (target?: SocketTarget): Socket[] =>
@@ -150,6 +152,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     list.forEach((socket) => socket.emit(event, payload));
     return list.length;
   };
+
+  attachSocketProtocol(io, { state: () => state, sessions, emit });
 
   const takeInjection = (method: string, path: string): Injection | null => {
     const index = injections.findIndex((i) => i.path === path && (!i.method || i.method === method));
@@ -187,6 +191,12 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       case 'POST /__control/disconnect':
         targets(input.to as SocketTarget | undefined).forEach((socket) => socket.disconnect(true));
         return send(res, 200, { ok: true });
+      case 'POST /__control/session': {
+        // Signs any user in (a client, say) so a test can speak for the other side of a chat.
+        const token = `session-${String(input.userId)}-${sessions.size + 1}`;
+        sessions.set(token, Number(input.userId));
+        return send(res, 200, { token });
+      }
       case 'GET /__control/sockets':
         return send(res, 200, targets().map(socketInfo));
       default:

@@ -16,28 +16,51 @@ export interface Booking {
   duration: number;
   status: number;
   is_instant_booking: boolean;
-  quarter_booking_session: boolean;
+  quarter_booking_session: { id: number }[];
+  booking_session: { id: number; start_time: string; end_time: string };
 }
 
 export interface Chat {
-  id: number;
+  id: string;
   user_id: number;
   consultant_id: number;
   booking_id: number;
+  device_id: string | null;
   chat_type: number;
   is_support: boolean;
-  status: boolean;
+  status: number;
+  last_message: string | null;
+  is_archive_user: boolean;
+  is_archive_consultant: boolean;
+  is_deleted: number;
+  created_at?: number;
+  updated_at?: number;
+}
+
+export interface Attachment {
+  id: number;
+  chat_id: string;
+  name: string;
+  path: string;
+  mimetype: string;
+  size: number;
+  created_by: number;
+  message_id: number;
 }
 
 export interface Message {
   id: number;
-  chat_id: number;
+  chat_id: string;
   sender_id: number;
   message: string;
   type: number;
   created_at: number;
+  updated_at: number;
   read: boolean;
   is_deleted: boolean;
+  attachment: Attachment[];
+  info: Record<string, Json> | null;
+  identity?: string;
 }
 
 export interface DeviceRecord {
@@ -76,20 +99,35 @@ const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
 // Fresh state from the fixtures; times are placed relative to `now` so bookings stay current.
 export function seedState(now: number = Date.now()): BackendState {
-  const bookings = bookingsFixture.bookings.map(({ startOffsetMinutes, ...rest }) => {
-    const start = now + startOffsetMinutes * 60_000;
+  // Bookings start on a quarter hour, as the server's slots do.
+  const quarter = Math.floor(now / 900_000) * 900_000;
+  const bookings = bookingsFixture.bookings.map(
+    ({ startOffsetMinutes, quarter_booking_session: _q, ...rest }): Booking => {
+      const start = quarter + startOffsetMinutes * 60_000;
+      const start_time = new Date(start).toISOString();
+      const end_time = new Date(start + rest.duration * 60_000).toISOString();
+      const slots = Math.max(1, Math.round(rest.duration / 15));
+      return {
+        ...rest,
+        start_time,
+        end_time,
+        quarter_booking_session: Array.from({ length: slots }, (_, i) => ({ id: rest.id * 10 + i })),
+        booking_session: { id: rest.id, start_time, end_time },
+      };
+    },
+  );
+  const messages = bookingsFixture.messages.map(({ secondsAgo, ...rest }): Message => {
+    const at = Math.floor(now / 1000) - secondsAgo;
     return {
       ...rest,
-      start_time: new Date(start).toISOString(),
-      end_time: new Date(start + rest.duration * 60_000).toISOString(),
+      created_at: at,
+      updated_at: at,
+      read: true,
+      is_deleted: false,
+      attachment: [],
+      info: null,
     };
   });
-  const messages = bookingsFixture.messages.map(({ secondsAgo, ...rest }) => ({
-    ...rest,
-    created_at: Math.floor(now / 1000) - secondsAgo,
-    read: true,
-    is_deleted: false,
-  }));
   return {
     devices: [],
     notifications: clone(settingsFixture.notifications).map(({ secondsAgo, ...rest }): Notification => ({

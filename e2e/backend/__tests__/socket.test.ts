@@ -1,0 +1,152 @@
+import { io as connect, type Socket } from 'socket.io-client';
+
+import { startBackend, type Backend } from '../server';
+
+let backend: Backend;
+const sockets: Socket[] = [];
+
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(() => backend.close());
+beforeEach(() => post('/__control/reset'));
+afterEach(() => sockets.splice(0).forEach((s) => s.disconnect()));
+
+async function post(path: string, body?: unknown, headers: Record<string, string> = {}): Promise<any> {
+  const res = await fetch(backend.url + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.json();
+}
+
+async function open(token: string, deviceId: string): Promise<Socket> {
+  const socket = connect(backend.url, {
+    transports: ['websocket'],
+    query: { isGuest: String(!token), device_id: deviceId, token },
+  });
+  sockets.push(socket);
+  await new Promise<void>((done) => socket.on('connect', () => done()));
+  return socket;
+}
+
+const next = <T = any>(socket: Socket, event: string) => new Promise<T>((done) => socket.once(event, done));
+
+async function consultantAndClient() {
+  const login = await post('/api/login', { email: 'demo@consultant.test', password: 'Demo1234' });
+  const { token: clientToken } = await post('/__control/session', { userId: 201 });
+  const consultant = await open(login.data.token, 'd-1');
+  const client = await open(clientToken, 'd-2');
+  return { consultant, client, token: login.data.token as string };
+}
+
+describe('socket protocol', () => {
+  it('answers "on_message" with "message_success" to the sender and "message" to the other side', async () => {
+    const { consultant, client } = await consultantAndClient();
+    const success = next(consultant, 'message_success');
+    const incoming = next(client, 'message');
+    consultant.emit('on_message', { chat_id: '401', message: 'Hi Omar', identity: '1700000000' });
+    expect(await success).toMatchObject({
+      chat_id: '401',
+      message: 'Hi Omar',
+      sender_id: 101,
+      identity: '1700000000',
+    });
+    expect((await incoming).chat_message).toMatchObject({ chat_id: '401', message: 'Hi Omar' });
+    expect((await incoming).chat_message).not.toHaveProperty('identity');
+  });
+
+  it('reports "message_error" for a chat it does not know', async () => {
+    const { consultant } = await consultantAndClient();
+    const error = next(consultant, 'message_error');
+    consultant.emit('on_message', { chat_id: 'nope', message: 'x', identity: '1' });
+    expect(await error).toMatchObject({ identity: '1' });
+  });
+
+  it.each`
+    sent                     | payload                                                            | senderEvent                   | peerEvent
+    ${'on_typing'}           | ${{ chat_id: '401' }}                                              | ${null}                       | ${'typing'}
+    ${'on_chat_start'}       | ${{ chat_id: '401' }}                                              | ${'chat_start_success'}       | ${'chat_start'}
+    ${'on_chat_close'}       | ${{ chat_id: '401' }}                                              | ${'chat_close_success'}       | ${'chat_close'}
+    ${'on_call_initiate'}    | ${{ chat_id: '401', video_enabled: true, is_agora: true }}         | ${'call_initiate_success'}    | ${'call_initiate'}
+    ${'on_call_start'}       | ${{ chat_id: '401' }}                                              | ${'call_start_success'}       | ${'call_start'}
+    ${'on_call_end'}         | ${{ chat_id: '401', call_end_reason: 9 }}                          | ${'call_end_success'}         | ${'call_end'}
+    ${'on_participant_info'} | ${{ chat_id: '401', audio: true, video: false }}                   | ${'participant_info_success'} | ${'participant_info'}
+    ${'on_delete_message'}   | ${{ chat_id: '401', params: { params: { message_ids: [9001] } } }} | ${'delete_message_success'}   | ${'delete_message'}
+  `('$sent reaches the other side as $peerEvent', async ({ sent, payload, senderEvent, peerEvent }) => {
+    const { consultant, client } = await consultantAndClient();
+    const mine = senderEvent ? next(consultant, senderEvent) : Promise.resolve(null);
+    const theirs = next(client, peerEvent);
+    consultant.emit(sent, payload);
+    await mine;
+    expect(await theirs).toBeTruthy();
+  });
+
+  it('names an incoming call with text fields', async () => {
+    const { consultant, client } = await consultantAndClient();
+    const success = next(consultant, 'call_initiate_success');
+    const incoming = next(client, 'call_initiate');
+    consultant.emit('on_call_initiate', { chat_id: '401', video_enabled: false, is_agora: true });
+    expect(await success).toMatchObject({
+      notificationData: { data: { is_agora: 'true', chat_id: '401' } },
+      unique_name: expect.any(String),
+    });
+    expect((await incoming).notificationData.data).toMatchObject({
+      is_agora: 'true',
+      video_enabled: 'false',
+    });
+  });
+
+  it('sends "attachments" after an upload and "mark_as_read" after a read mark', async () => {
+    const { consultant, client, token } = await consultantAndClient();
+    const attachments = next(consultant, 'attachments');
+    const form = new FormData();
+    form.append('identity', '1700000001');
+    form.append('type', '30');
+    form.append('files', new Blob(['img'], { type: 'image/jpeg' }), 'a.jpg');
+    const upload = await fetch(`${backend.url}/api/chat/upload/401`, {
+      method: 'POST',
+      headers: { Authorization: token },
+      body: form,
+    });
+    expect(upload.status).toBe(200);
+    expect(await attachments).toMatchObject({
+      identity: '1700000001',
+      chat_messages: [{ type: 30, attachment: [{ name: 'a.jpg', mimetype: 'image/jpeg' }] }],
+    });
+    const read = next(client, 'mark_as_read');
+    await fetch(`${backend.url}/api/chat/401/mark-as-read`, {
+      method: 'PUT',
+      headers: { Authorization: token },
+    });
+    expect(await read).toEqual({ chat_id: '401' });
+  });
+});
+
+describe('chat REST', () => {
+  it("lists the consultant's chats with users, bookings and unread counts", async () => {
+    const login = await post('/api/login', { email: 'demo@consultant.test', password: 'Demo1234' });
+    const res = await fetch(`${backend.url}/api/chat?page=1&limit=20`, {
+      headers: { Authorization: login.data.token },
+    });
+    const { data } = await res.json();
+    expect(data.count).toBe(2);
+    expect(data.chats.map((c: { id: string }) => c.id)).toEqual(['401', '402']);
+    expect(data.bookingList).toHaveLength(2);
+    expect(data.bookingList[0].booking_session).toBeDefined();
+    expect(data.userList.map((u: { id: number }) => u.id).sort()).toEqual([201, 202]);
+  });
+
+  it('pages messages older than a stamp given in milliseconds', async () => {
+    const login = await post('/api/login', { email: 'demo@consultant.test', password: 'Demo1234' });
+    const headers = { Authorization: login.data.token };
+    const all = await (await fetch(`${backend.url}/api/v1.2/chat/401?limit=20`, { headers })).json();
+    expect(all.data.map((m: { id: number }) => m.id)).toEqual([9002, 9001]);
+    const stamp = all.data[0].created_at * 1000;
+    const older = await (
+      await fetch(`${backend.url}/api/v1.2/chat/401?limit=20&updated_at=${stamp}`, { headers })
+    ).json();
+    expect(older.data.map((m: { id: number }) => m.id)).toEqual([9001]);
+  });
+});

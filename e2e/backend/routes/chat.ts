@@ -1,0 +1,291 @@
+import { fail, ok, type RequestContext, type Route } from '../http';
+import type { MultipartBody } from '../multipart';
+import type { Booking, Chat, Json, Message } from '../state';
+import { isReply, requireUser } from './session';
+
+type Body = Record<string, Json | undefined>;
+
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+/** The consultant id of the signed-in user. */
+function consultantIdOf(ctx: RequestContext): number | null {
+  return ctx.state.consultants.find((c) => c.id === ctx.userId)?.consultant.id ?? null;
+}
+
+export const chatSides = (ctx: { state: RequestContext['state'] }, chat: Chat): number[] => {
+  const consultantUser = ctx.state.consultants.find((c) => c.consultant.id === chat.consultant_id)?.id;
+  return [chat.user_id, consultantUser ?? -1];
+};
+
+function ownChats(ctx: RequestContext): Chat[] {
+  const consultantId = consultantIdOf(ctx);
+  return ctx.state.chats.filter((c) => c.consultant_id === consultantId && !c.is_deleted);
+}
+
+function unreadFor(ctx: RequestContext, chat: Chat): number {
+  return ctx.state.messages.filter(
+    (m) => m.chat_id === chat.id && !m.read && m.sender_id !== ctx.userId && !m.is_deleted,
+  ).length;
+}
+
+const bookingOf = (ctx: RequestContext, chat: Chat): Booking | undefined =>
+  ctx.state.bookings.find((b) => b.id === chat.booking_id);
+
+const lastText = (ctx: RequestContext, chat: Chat): string | null =>
+  ctx.state.messages
+    .filter((m) => m.chat_id === chat.id && !m.is_deleted)
+    .sort((a, b) => b.created_at - a.created_at)[0]?.message ?? null;
+
+/** The chat-list reply: chats with the users, consultants, unread counts and bookings they name. */
+function listReply(ctx: RequestContext, chats: Chat[], count: number): Json {
+  const users = ctx.state.clients.filter((u) => chats.some((c) => c.user_id === u.id));
+  const consultants = ctx.state.consultants
+    .filter((u) => chats.some((c) => c.consultant_id === u.consultant.id))
+    .map((u) => ({ ...u.consultant, user: { id: u.id, image: u.image } }));
+  return {
+    chats: chats.map((c) => ({ ...c, last_message: lastText(ctx, c) })),
+    userList: users,
+    consultantList: consultants,
+    unreadCount: chats.map((c) => ({ _id: c.id, unread_count: unreadFor(ctx, c) })),
+    bookingList: chats.map((c) => bookingOf(ctx, c)).filter((b): b is Booking => Boolean(b)),
+    count,
+  } as unknown as Json;
+}
+
+function page<T>(items: T[], query: Record<string, string>): T[] {
+  const p = Math.max(1, Number(query.page ?? 1));
+  const limit = Math.max(1, Number(query.limit ?? 20));
+  return items.slice((p - 1) * limit, p * limit);
+}
+
+function messagePage(ctx: RequestContext, chatId: string, newerOnly: boolean): Message[] {
+  // The stamp may come in seconds or in milliseconds.
+  const raw = Number(ctx.query.updated_at ?? 0) || 0;
+  const stamp = raw > 1e12 ? Math.floor(raw / 1000) : raw;
+  const limit = Math.max(1, Number(ctx.query.limit ?? 20));
+  const all = ctx.state.messages
+    .filter((m) => m.chat_id === chatId && !m.is_deleted)
+    .sort((a, b) => b.created_at - a.created_at || b.id - a.id);
+  if (newerOnly) return all.filter((m) => m.updated_at > stamp);
+  return (stamp > 0 ? all.filter((m) => m.created_at < stamp) : all).slice(0, limit);
+}
+
+function withUser<T>(ctx: RequestContext, run: () => T) {
+  const user = requireUser(ctx);
+  return isReply(user) ? user : run();
+}
+
+export const chatRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/api/chat',
+    handler: (ctx) =>
+      withUser(ctx, () => {
+        const archived = ctx.query.is_archive === 'true';
+        const chats = ownChats(ctx).filter(
+          (c) => c.is_archive_consultant === archived && (archived || !c.is_support),
+        );
+        return ok(listReply(ctx, page(chats, ctx.query), chats.length));
+      }),
+  },
+  {
+    method: 'GET',
+    path: '/api/support/client-chat',
+    handler: (ctx) =>
+      withUser(ctx, () => {
+        const chats = ownChats(ctx).filter(
+          (c) => c.is_support && c.chat_type === 1 && !c.is_archive_consultant,
+        );
+        return ok(listReply(ctx, page(chats, ctx.query), chats.length));
+      }),
+  },
+  {
+    method: 'GET',
+    path: '/api/support/consultant-chat',
+    handler: (ctx) =>
+      withUser(ctx, () => {
+        const chats = ownChats(ctx).filter(
+          (c) => c.is_support && c.chat_type === 2 && !c.is_archive_consultant,
+        );
+        return ok(listReply(ctx, page(chats, ctx.query), chats.length));
+      }),
+  },
+  {
+    method: 'GET',
+    path: '/api/v1.2/chat/{chatId}',
+    handler: (ctx) => withUser(ctx, () => ok(messagePage(ctx, ctx.params.chatId, false) as unknown as Json)),
+  },
+  {
+    method: 'GET',
+    path: '/api/v1.2/chat/un-read/{chatId}',
+    handler: (ctx) => withUser(ctx, () => ok(messagePage(ctx, ctx.params.chatId, true) as unknown as Json)),
+  },
+  {
+    method: 'GET',
+    path: '/api/v1.2/support/chat/{chatId}',
+    handler: (ctx) => ok(messagePage(ctx, ctx.params.chatId, false) as unknown as Json),
+  },
+  {
+    method: 'GET',
+    path: '/api/v1.2/support/chat/un-read/{chatId}',
+    handler: (ctx) => ok(messagePage(ctx, ctx.params.chatId, true) as unknown as Json),
+  },
+  {
+    method: 'PUT',
+    path: '/api/chat/{chat_id}/mark-as-read',
+    handler: (ctx) =>
+      withUser(ctx, () => {
+        const chat = ctx.state.chats.find((c) => c.id === ctx.params.chat_id);
+        if (!chat) return fail(400, 'Chat not found');
+        ctx.state.messages = ctx.state.messages.map((m) =>
+          m.chat_id === chat.id && m.sender_id !== ctx.userId ? { ...m, read: true } : m,
+        );
+        for (const side of chatSides(ctx, chat))
+          if (side !== ctx.userId) ctx.emit('mark_as_read', { chat_id: chat.id }, { userId: side });
+        return ok(null);
+      }),
+  },
+  {
+    method: 'GET',
+    path: '/api/chat/unread/count',
+    handler: (ctx) =>
+      withUser(ctx, () => ok({ unreadCount: ownChats(ctx).reduce((n, c) => n + unreadFor(ctx, c), 0) })),
+  },
+  {
+    method: 'GET',
+    path: '/api/support/chat/unread/count',
+    handler: (ctx) =>
+      withUser(ctx, () => {
+        const support = ownChats(ctx).filter((c) => c.is_support);
+        const count = (type: number) =>
+          support.filter((c) => c.chat_type === type).reduce((n, c) => n + unreadFor(ctx, c), 0);
+        return ok({ client_count: count(1), consultant_count: count(2) });
+      }),
+  },
+  {
+    method: 'GET',
+    path: '/api/chat/by-booking/{bookingId}',
+    handler: (ctx) =>
+      withUser(ctx, () => {
+        const chat = ownChats(ctx).find((c) => String(c.booking_id) === ctx.params.bookingId);
+        if (!chat) return fail(400, 'Chat not found');
+        return ok({ chat, booking: (bookingOf(ctx, chat) ?? null) as unknown as Json } as unknown as Json);
+      }),
+  },
+  {
+    method: 'GET',
+    path: '/api/chat/by-user/{userId}',
+    handler: (ctx) =>
+      withUser(ctx, () => {
+        const chat = ownChats(ctx).find((c) => String(c.user_id) === ctx.params.userId);
+        if (!chat) return fail(400, 'Chat not found');
+        return ok({
+          chat,
+          booking: bookingOf(ctx, chat) ?? null,
+          unreadCount: { unread_count: unreadFor(ctx, chat) },
+        } as unknown as Json);
+      }),
+  },
+  {
+    method: 'DELETE',
+    path: '/api/chat/{chatId}',
+    handler: (ctx) =>
+      withUser(ctx, () => {
+        ctx.state.messages = ctx.state.messages.filter((m) => m.chat_id !== ctx.params.chatId);
+        const chat = ctx.state.chats.find((c) => c.id === ctx.params.chatId);
+        if (chat)
+          for (const side of chatSides(ctx, chat))
+            if (side !== ctx.userId) ctx.emit('delete_all_messages', { id: chat.id }, { userId: side });
+        return ok(null);
+      }),
+  },
+  {
+    method: 'DELETE',
+    path: '/api/chat-message',
+    handler: (ctx) =>
+      withUser(ctx, () => {
+        const ids = ((ctx.body as Body | undefined)?.message_ids ?? []) as number[];
+        ctx.state.messages = ctx.state.messages.map((m) =>
+          ids.includes(m.id) ? { ...m, is_deleted: true } : m,
+        );
+        return ok(null);
+      }),
+  },
+  {
+    method: 'POST',
+    path: '/api/chat/upload/{chatId}',
+    handler: (ctx) =>
+      withUser(ctx, () => {
+        const form = ctx.body as MultipartBody | string | undefined;
+        if (!form || typeof form === 'string') return fail(400, 'Expected a multipart body');
+        const chat = ctx.state.chats.find((c) => c.id === ctx.params.chatId);
+        if (!chat) return fail(400, 'Chat not found');
+        const at = nowSeconds();
+        let nextId = ctx.state.messages.reduce((max, m) => Math.max(max, m.id), 9000);
+        const identity = form.fields.identity ?? '';
+        const messages: Message[] = form.files.map((file, i) => {
+          const id = ++nextId;
+          return {
+            id,
+            chat_id: chat.id,
+            sender_id: ctx.userId ?? 0,
+            message: i === 0 ? (form.fields.message ?? '') : '',
+            type: Number(form.fields.type ?? 40),
+            created_at: at,
+            updated_at: at,
+            read: false,
+            is_deleted: false,
+            info: null,
+            identity,
+            attachment: [
+              {
+                id,
+                chat_id: chat.id,
+                name: file.filename,
+                path: `/files/${id}/${encodeURIComponent(file.filename)}`,
+                mimetype: file.contentType,
+                size: file.size,
+                created_by: ctx.userId ?? 0,
+                message_id: id,
+              },
+            ],
+          };
+        });
+        ctx.state.messages = [...ctx.state.messages, ...messages];
+        for (const side of chatSides(ctx, chat)) {
+          ctx.emit('attachments', { chat_messages: messages, identity } as unknown, { userId: side });
+        }
+        return ok(messages as unknown as Json);
+      }),
+  },
+  {
+    method: 'PUT',
+    path: '/api/chat/{chatId}/archive',
+    handler: (ctx) =>
+      withUser(ctx, () => {
+        const chat = ctx.state.chats.find((c) => c.id === ctx.params.chatId);
+        if (!chat) return fail(400, 'Chat not found');
+        const archived = Boolean((ctx.body as Body | undefined)?.is_archive);
+        ctx.state.chats = ctx.state.chats.map((c) =>
+          c.id === chat.id ? { ...c, is_archive_consultant: archived } : c,
+        );
+        return ok({ ...chat, is_archive_consultant: archived } as unknown as Json);
+      }),
+  },
+  {
+    method: 'GET',
+    path: '/api/miscellaneous/agora-buffer',
+    handler: (ctx) => withUser(ctx, () => ok({ agora_buffer: 5 })),
+  },
+  {
+    method: 'POST',
+    path: '/api/call/join-room',
+    handler: (ctx) =>
+      withUser(ctx, () =>
+        ok({
+          token: `room-token-${String((ctx.body as Body | undefined)?.chat_id)}`,
+          utc_date: new Date().toISOString(),
+        }),
+      ),
+  },
+];

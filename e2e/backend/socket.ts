@@ -1,0 +1,144 @@
+import type { Server, Socket } from 'socket.io';
+
+import type { SocketTarget } from './http';
+import { chatSides } from './routes/chat';
+import type { BackendState, Chat, Message } from './state';
+
+export interface SocketContext {
+  state: () => BackendState;
+  sessions: Map<string, number>;
+  emit: (event: string, payload: unknown, target?: SocketTarget) => number;
+}
+
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+/** The user a connection speaks for: its token's user, else none (a guest device). */
+export function userOfSocket(ctx: SocketContext, socket: Socket): number | null {
+  const token = socket.handshake.query.token;
+  return typeof token === 'string' ? (ctx.sessions.get(token) ?? null) : null;
+}
+
+type Payload = Record<string, unknown>;
+const asPayload = (value: unknown): Payload => (value && typeof value === 'object' ? (value as Payload) : {});
+
+/** The server side of the app's event protocol, as far as the app's tests need it. */
+export function attachSocketProtocol(io: Server, ctx: SocketContext): void {
+  io.on('connection', (socket) => {
+    const me = () => userOfSocket(ctx, socket);
+    const chatOf = (payload: Payload): Chat | undefined =>
+      ctx.state().chats.find((c) => c.id === String(payload.chat_id ?? ''));
+    const toPeers = (chat: Chat, event: string, payload: unknown) => {
+      const self = me();
+      for (const side of chatSides({ state: ctx.state() }, chat)) {
+        if (side !== self && side > 0) ctx.emit(event, payload, { userId: side });
+      }
+      if (chat.user_id === 0 && chat.device_id) ctx.emit(event, payload, { deviceId: chat.device_id });
+    };
+
+    socket.on('on_message', (raw: unknown) => {
+      const payload = asPayload(raw);
+      const chat = chatOf(payload);
+      const sender = me();
+      if (!chat || sender === null || typeof payload.message !== 'string') {
+        socket.emit('message_error', { message: 'Message not sent', identity: payload.identity ?? null });
+        return;
+      }
+      const state = ctx.state();
+      const at = nowSeconds();
+      const record: Message = {
+        id: state.messages.reduce((max, m) => Math.max(max, m.id), 9000) + 1,
+        chat_id: chat.id,
+        sender_id: sender,
+        message: payload.message,
+        type: 1,
+        created_at: at,
+        updated_at: at,
+        read: false,
+        is_deleted: false,
+        attachment: [],
+        info: null,
+        identity: String(payload.identity ?? ''),
+      };
+      state.messages = [...state.messages, record];
+      socket.emit('message_success', record);
+      const { identity: _identity, ...stored } = record;
+      toPeers(chat, 'message', { chat_message: stored });
+    });
+
+    socket.on('on_typing', (raw: unknown) => {
+      const chat = chatOf(asPayload(raw));
+      if (chat) toPeers(chat, 'typing', { chat_id: chat.id, sender_id: me() });
+    });
+
+    const chatSwitch = (event: 'start' | 'close', status: number) => (raw: unknown) => {
+      const chat = chatOf(asPayload(raw));
+      if (!chat || me() === null) {
+        socket.emit(`chat_${event}_error`, { message: 'Chat not found' });
+        return;
+      }
+      const state = ctx.state();
+      state.chats = state.chats.map((c) => (c.id === chat.id ? { ...c, status } : c));
+      const reply = { chat: { id: chat.id, status } };
+      socket.emit(`chat_${event}_success`, reply);
+      toPeers(chat, `chat_${event}`, reply);
+    };
+    socket.on('on_chat_start', chatSwitch('start', 1));
+    socket.on('on_chat_close', chatSwitch('close', 0));
+
+    socket.on('on_call_initiate', (raw: unknown) => {
+      const payload = asPayload(raw);
+      const chat = chatOf(payload);
+      if (!chat || me() === null) {
+        socket.emit('call_initiate_error', { message: 'Chat not found' });
+        return;
+      }
+      const data = {
+        chat_id: chat.id,
+        booking_id: String(chat.booking_id),
+        is_agora: String(Boolean(payload.is_agora)),
+        video_enabled: String(Boolean(payload.video_enabled)),
+        call_initiate_time: String(Date.now()),
+        notification_type: '120',
+      };
+      const unique_name = `call-${chat.id}-${Date.now()}`;
+      socket.emit('call_initiate_success', {
+        notificationData: { data },
+        token: `caller-token-${chat.id}`,
+        unique_name,
+        utc_date: new Date().toISOString(),
+      });
+      toPeers(chat, 'call_initiate', { notificationData: { data }, token: `callee-token-${chat.id}` });
+    });
+
+    socket.on('on_call_start', (raw: unknown) => {
+      const chat = chatOf(asPayload(raw));
+      if (!chat) return void socket.emit('call_start_error', { message: 'Chat not found' });
+      socket.emit('call_start_success', { chat_id: chat.id });
+      toPeers(chat, 'call_start', { chat_id: chat.id, user_id: me() });
+    });
+
+    socket.on('on_call_end', (raw: unknown) => {
+      const payload = asPayload(raw);
+      const chat = chatOf(payload);
+      if (!chat) return void socket.emit('call_end_error', { message: 'Chat not found' });
+      socket.emit('call_end_success', { chat_id: chat.id });
+      toPeers(chat, 'call_end', { call_end_reason: payload.call_end_reason ?? 9, chat: { id: chat.id } });
+    });
+
+    socket.on('on_participant_info', (raw: unknown) => {
+      const payload = asPayload(raw);
+      const chat = chatOf(payload);
+      if (!chat) return void socket.emit('participant_info_error', { message: 'Chat not found' });
+      socket.emit('participant_info_success', {});
+      toPeers(chat, 'participant_info', { data: { audio: payload.audio, video: payload.video } });
+    });
+
+    socket.on('on_delete_message', (raw: unknown) => {
+      const payload = asPayload(raw);
+      const chat = chatOf(payload);
+      if (!chat) return void socket.emit('delete_message_error', { message: 'Chat not found' });
+      socket.emit('delete_message_success', {});
+      toPeers(chat, 'delete_message', { params: payload.params });
+    });
+  });
+}
