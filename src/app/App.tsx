@@ -1,9 +1,7 @@
-import { Text, View } from 'react-native';
+import { splash } from '../platform/splash';
+import { AppRoot } from './AppRoot';
+import { appDependencies, store } from './store';
 
 export default function App() {
-  return (
-    <View testID="first-screen" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Consultant</Text>
-    </View>
-  );
+  return <AppRoot store={store} dependencies={appDependencies} splash={splash} />;
 }

@@ -3,8 +3,11 @@ import { AppRegistry, Platform } from 'react-native';
 // Loaded first: on the web it sets the document's direction before anything is laid out.
 import '../platform/layoutDirection';
 import App from './App';
+import { silenceConsole } from './silenceConsole';
 
 export const APP_NAME = 'consultant';
+
+silenceConsole();
 
 AppRegistry.registerComponent(APP_NAME, () => App);
 

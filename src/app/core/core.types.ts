@@ -1,0 +1,95 @@
+import type { NavigationStateInput } from '../navigation/navigationService';
+
+/** One item of the notifications list. */
+export interface NotificationRecord {
+  message: string;
+  notification_type: number | string;
+  info?: { consultant_id?: number | string; booking_start_time?: string; [key: string]: unknown } | null;
+  /** Milliseconds since 1970, as text. */
+  created_at: string;
+  /** The picture of the consultant that `info` names, or null. */
+  image?: string | null;
+  [key: string]: unknown;
+}
+
+/** The device registration as the server returns it. */
+export interface DeviceRecord {
+  id: number | string;
+  device_token?: string;
+  [key: string]: unknown;
+}
+
+/** What the device check knows of the push service. */
+export interface OnesignalInfo {
+  onesignalPlayerId?: string | null;
+  oneSignalFCM?: string | null;
+  oneSignalNotificationStatus?: boolean;
+}
+
+export interface NotificationModalParams {
+  /** A text key, translated when the modal shows. */
+  message: string;
+  icon: string;
+}
+
+/** A request for the global message modal; with isPermissionIssue its button opens the app settings. */
+export interface AppNavigatorMessageModal {
+  message: string;
+  isPermissionIssue?: boolean;
+}
+
+/** The server's app settings, as far as a reply carried them. */
+export interface AppSettings {
+  freeSessionStatus: boolean;
+  followUpSessionArabic: unknown;
+  followUpSessionEnglish: unknown;
+  followUpSessionStatus: boolean;
+  freeSessionArabic: string | null;
+  freeSessionEnglish: string | null;
+  deepLinkStatus: boolean;
+}
+
+export const APP_SETTINGS_KEYS = [
+  'freeSessionStatus',
+  'followUpSessionArabic',
+  'followUpSessionEnglish',
+  'followUpSessionStatus',
+  'freeSessionArabic',
+  'freeSessionEnglish',
+  'deepLinkStatus',
+] as const satisfies ReadonlyArray<keyof AppSettings>;
+
+export type Navigator = 'auth' | 'consultant';
+
+export interface CoreState {
+  initialLoading: boolean;
+  navigator: Navigator;
+  callInProcess: boolean | null;
+  getCallInProcess: boolean | null;
+  setCallInProcessLoader: boolean | null;
+  wifiConnection: boolean | null;
+  isSocketConnected: boolean;
+  shouldAskForNotificationPermission: boolean;
+  notifications: NotificationRecord[];
+  notificationCount: number;
+  notificationUnreadCount: number;
+  isNavigateOnNotification: NavigationStateInput | null;
+  supportChatNumber: string;
+  deviceInfo: DeviceRecord | null;
+  notificationModalParams: NotificationModalParams | null;
+  enableNotification: boolean;
+  deviceUpdated: boolean;
+  isAppInBackground: boolean;
+  appVersion: string;
+  appNavigatorMessageModal: AppNavigatorMessageModal | null;
+  errorMessage: string;
+  freeSessionStatus: boolean;
+  followUpSessionArabic: unknown;
+  followUpSessionEnglish: unknown;
+  followUpSessionStatus: boolean;
+  freeSessionArabic: string | null;
+  freeSessionEnglish: string | null;
+  count: number;
+  /** Present only once a settings reply has carried it. */
+  deepLinkStatus?: boolean;
+}

@@ -1,0 +1,20 @@
+import type { Clock } from '../../platform/clock/types';
+import type { LocalNotifications } from '../../platform/localNotifications/types';
+import type { Permissions } from '../../platform/permissions/types';
+import type { PushService } from '../../platform/push/types';
+import type { SecureStore } from '../../platform/secureStorage/types';
+import type { KeyValueStore } from '../../platform/storage/types';
+import type { ToastPort } from '../../platform/toast/types';
+import type { NavigationService } from '../navigation/navigationService';
+
+/** The ports every reaction receives; tests hand in fakes. */
+export interface Dependencies {
+  storage: KeyValueStore;
+  secureStorage: SecureStore;
+  push: PushService;
+  permissions: Permissions;
+  navigation: NavigationService;
+  toast: ToastPort;
+  clock: Clock;
+  localNotifications: LocalNotifications;
+}

@@ -1,0 +1,28 @@
+import type { LocalNotification, LocalNotifications, NotificationChannel } from './types';
+
+export interface FakeLocalNotifications extends LocalNotifications {
+  channels: NotificationChannel[];
+  posted: LocalNotification[];
+  badges: number[];
+  cleared: number;
+  /** When set, the next badge updates throw it. */
+  badgeError: Error | null;
+}
+
+export function createFakeLocalNotifications(): FakeLocalNotifications {
+  const fake: FakeLocalNotifications = {
+    channels: [],
+    posted: [],
+    badges: [],
+    cleared: 0,
+    badgeError: null,
+    createChannel: async (channel) => void fake.channels.push({ ...channel }),
+    post: (notification) => void fake.posted.push(notification),
+    removeAllDelivered: () => void (fake.cleared += 1),
+    setBadgeNumber: (count) => {
+      if (fake.badgeError) throw fake.badgeError;
+      fake.badges.push(count);
+    },
+  };
+  return fake;
+}
