@@ -1,0 +1,241 @@
+import { mkdtemp, readFile, readdir, rm, stat } from 'fs/promises';
+import { createServer, type Server } from 'http';
+import type { AddressInfo } from 'net';
+import { tmpdir } from 'os';
+import { join, relative, sep } from 'path';
+
+import { createNodeFileStore } from '../../../platform/files/nodeFileStore';
+import type { FileStore } from '../../../platform/files/types';
+import { createFakeShareSheet } from '../../../platform/sharing/fake';
+import { nodeFetch } from '../../../testing/nodeFetch';
+import {
+  downloadChatFiles,
+  fileDirectoryName,
+  isRemotePath,
+  safeFileName,
+  whenDownloadsSettled,
+  type MessageWithAttachment,
+  type StoragePorts,
+} from '..';
+
+interface Route {
+  status: number;
+  body: string;
+  /** Holds the reply back until released. */
+  gate?: Promise<void>;
+}
+
+let server: Server;
+let base: string;
+let workDir: string;
+const routes = new Map<string, Route>();
+const hits = new Map<string, number>();
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    const route = routes.get(req.url ?? '');
+    hits.set(req.url ?? '', (hits.get(req.url ?? '') ?? 0) + 1);
+    void (route?.gate ?? Promise.resolve()).then(() => {
+      res.writeHead(route?.status ?? 404, { 'Content-Type': 'application/octet-stream' });
+      res.end(route?.body ?? 'not found');
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+beforeEach(async () => {
+  workDir = await mkdtemp(join(tmpdir(), 'attachments-'));
+  routes.clear();
+  hits.clear();
+});
+
+afterEach(async () => {
+  await whenDownloadsSettled();
+  await rm(workDir, { recursive: true, force: true });
+});
+
+const root = () => join(workDir, 'root');
+
+function portsFor(os: FileStore['os'] = 'android', granted = true): StoragePorts & { asked: jest.Mock } {
+  const asked = jest.fn(async () => granted);
+  return {
+    files: createNodeFileStore({ root: root(), temp: join(workDir, 'cache'), os, fetch: nodeFetch }),
+    sharing: createFakeShareSheet(),
+    checkWritePermission: asked,
+    asked,
+  };
+}
+
+const message = (
+  name: string,
+  url: string,
+  mimetype = 'image/png',
+  ids: { id?: number; _id?: string } = { id: 7 },
+): MessageWithAttachment => ({ ...ids, chat_attachment: { name, mimetype, path: url } });
+
+const exists = (path: string) =>
+  stat(path).then(
+    () => true,
+    () => false,
+  );
+
+async function filesUnder(dir: string): Promise<string[]> {
+  const entries = await readdir(dir, { withFileTypes: true, recursive: true });
+  return entries.filter((e) => e.isFile()).map((e) => join(e.parentPath, e.name));
+}
+
+describe('attachment pipeline', () => {
+  it('shows the remote path first, downloads through "_temp", then gives the stored file', async () => {
+    routes.set('/photo.png', { status: 200, body: 'PNG' });
+    const ports = portsFor('android');
+    const url = `${base}/photo.png`;
+    const final = join(root(), 'Tarvello', 'images', 'photo.png');
+    const download = jest.spyOn(ports.files, 'download');
+
+    const [first] = await downloadChatFiles([message('photo.png', url)], ports);
+    expect(first.chat_attachment?.path).toBe(url);
+    expect(download).toHaveBeenCalledWith(url, `${final}_temp`);
+    expect(first.chat_attachment?.message_id).toBe(7);
+    await whenDownloadsSettled();
+    expect(await readFile(final, 'utf8')).toBe('PNG');
+    expect(await exists(`${final}_temp`)).toBe(false);
+
+    const [second] = await downloadChatFiles([message('photo.png', url)], ports);
+    expect(second.chat_attachment?.path).toBe(`file://${final}`);
+    expect(hits.get('/photo.png')).toBe(1);
+  });
+
+  it('keeps the remote path on a 404 and tries again on the next load', async () => {
+    routes.set('/gone.png', { status: 404, body: 'missing' });
+    const ports = portsFor('android');
+    const url = `${base}/gone.png`;
+    const final = join(root(), 'Tarvello', 'images', 'gone.png');
+
+    for (const attempt of [1, 2]) {
+      const [loaded] = await downloadChatFiles([message('gone.png', url)], ports);
+      expect(loaded.chat_attachment?.path).toBe(url);
+      await whenDownloadsSettled();
+      expect(hits.get('/gone.png')).toBe(attempt);
+      expect(await exists(final)).toBe(false);
+      expect(await exists(`${final}_temp`)).toBe(true);
+    }
+  });
+
+  it('on iOS gives the stored file without a scheme', async () => {
+    routes.set('/voice.aac', { status: 200, body: 'AAC' });
+    const ports = portsFor('ios');
+    const url = `${base}/voice.aac`;
+    await downloadChatFiles([message('voice.aac', url, 'audio/aac')], ports);
+    await whenDownloadsSettled();
+    const [loaded] = await downloadChatFiles([message('voice.aac', url, 'audio/aac')], ports);
+    expect(loaded.chat_attachment?.path).toBe(join(root(), 'Tarvello', 'audios', 'voice.aac'));
+    expect(ports.asked).not.toHaveBeenCalled();
+  });
+
+  it('makes one download for two loads of the same attachment at once', async () => {
+    let release = () => undefined as void;
+    routes.set('/big.pdf', { status: 200, body: 'PDF', gate: new Promise<void>((r) => (release = r)) });
+    const ports = portsFor('android');
+    const url = `${base}/big.pdf`;
+    const loads = await Promise.all([
+      downloadChatFiles([message('big.pdf', url, 'application/pdf')], ports),
+      downloadChatFiles([message('big.pdf', url, 'application/pdf')], ports),
+    ]);
+    expect(loads.map(([m]) => m.chat_attachment?.path)).toEqual([url, url]);
+    // A third load while the first is still running does not start another either.
+    await downloadChatFiles([message('big.pdf', url, 'application/pdf')], ports);
+    release();
+    await whenDownloadsSettled();
+    expect(hits.get('/big.pdf')).toBe(1);
+    expect(await readFile(join(root(), 'Tarvello', 'documents', 'big.pdf'), 'utf8')).toBe('PDF');
+  });
+
+  it.each([
+    '../../../evil.png',
+    '..\\..\\evil.png',
+    '/etc/passwd',
+    'a/../../b.png',
+    '..',
+    '',
+    '\u202egnp.exe',
+    'line\nbreak\u0000.png',
+    `${'x'.repeat(500)}.png`,
+  ])('never writes outside the product folder for the name %j', async (name) => {
+    routes.set('/hostile', { status: 200, body: 'X' });
+    const ports = portsFor('android');
+    await downloadChatFiles([message(name, `${base}/hostile`)], ports);
+    await whenDownloadsSettled();
+    const written = await filesUnder(workDir);
+    expect(written).toHaveLength(1);
+    const inside = relative(join(root(), 'Tarvello', 'images'), written[0]);
+    expect(inside.split(sep)).toHaveLength(1);
+    // eslint-disable-next-line no-control-regex -- the names must not keep control characters
+    expect(inside).not.toMatch(/^\.\.|[\u0000-\u001f\u202a-\u202e]/);
+    expect(inside.length).toBeLessThanOrEqual(120);
+  });
+
+  it('keeps remote paths and downloads nothing when Android refuses the permission', async () => {
+    routes.set('/photo.png', { status: 200, body: 'PNG' });
+    const ports = portsFor('android', false);
+    const [loaded] = await downloadChatFiles([message('photo.png', `${base}/photo.png`)], ports);
+    await whenDownloadsSettled();
+    expect(loaded.chat_attachment?.path).toBe(`${base}/photo.png`);
+    expect(hits.size).toBe(0);
+  });
+
+  it('fails as a whole when the permission look-up fails while a folder is made', async () => {
+    const ports = portsFor('android');
+    ports.asked.mockRejectedValue(new Error('look-up failed'));
+    await expect(downloadChatFiles([message('photo.png', `${base}/photo.png`)], ports)).rejects.toThrow(
+      'look-up failed',
+    );
+  });
+
+  it('copies the messages: owner ids set, messages without attachment untouched, input unchanged', async () => {
+    const ports = portsFor('android');
+    const url = 'file:///already/local.png';
+    const input: MessageWithAttachment[] = [
+      message('local.png', url, 'image/png', { id: 0, _id: 'm-1' }),
+      { id: 3 },
+      message('local.png', url, 'image/png', { id: 9, _id: 'm-2' }),
+    ];
+    const frozen = JSON.parse(JSON.stringify(input));
+    const output = await downloadChatFiles(input, ports);
+    expect(output.map((m) => m.chat_attachment?.message_id)).toEqual(['m-1', undefined, 9]);
+    expect(output[1]).toBe(input[1]);
+    expect(input).toEqual(frozen);
+    // A path that is not remote is never fetched.
+    expect(output[0].chat_attachment?.path).toBe(url);
+  });
+});
+
+describe('path rules', () => {
+  it.each([
+    ['https://cdn.example/a.png', true],
+    ['HTTP://cdn.example/a.png', true],
+    ['file:///data/http/a.png', false],
+    ['/storage/Tarvello/images/http.png', false],
+    ['ftp://cdn.example/a.png', false],
+    [undefined, false],
+  ])('isRemotePath(%p) is %s', (path, remote) => {
+    expect(isRemotePath(path)).toBe(remote);
+  });
+
+  it.each([
+    ['image/png', 'images'],
+    ['image/jpg', 'images'],
+    ['application/msword', 'documents'],
+    ['audio/aac', 'audios'],
+    ['IMAGE/PNG', 'audios'],
+    [undefined, 'audios'],
+  ])('%s goes to %s', (mimetype, folder) => {
+    expect(fileDirectoryName(mimetype)).toBe(folder);
+  });
+
+  it('keeps an ordinary name as it is', () => {
+    expect(safeFileName('Lab results 2024.pdf', 'x')).toBe('Lab results 2024.pdf');
+  });
+});

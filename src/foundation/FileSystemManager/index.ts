@@ -1,0 +1,30 @@
+export { PRODUCT_FOLDER, TEMP_SUFFIX, isRemotePath, safeFileName } from './paths';
+export {
+  attachmentFileName,
+  checkAndCreateDir,
+  checkAndDownloadFile,
+  downloadChatFiles,
+  downloadPdf,
+  fileDirectoryName,
+  sharePdf,
+  whenDownloadsSettled,
+} from './storage';
+export type { AttachmentSubfolder, MessageWithAttachment, PdfRecord, StoredAttachment } from './storage';
+export {
+  DOCUMENT_TYPES,
+  INVALID_IMAGE_MESSAGE,
+  ImagePicker,
+  documentPicker,
+  resizeImagesCropPicker,
+  toUploadUri,
+} from './pickers';
+export type {
+  CroppedPicture,
+  CroppedPictureUpload,
+  DocumentUpload,
+  PickedPictureUpload,
+  PickerFailure,
+  UploadRecord,
+} from './pickers';
+export { deviceStoragePorts } from './ports';
+export type { StoragePorts } from './ports';

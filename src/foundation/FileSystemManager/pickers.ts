@@ -1,0 +1,149 @@
+import type { LibraryPicture, Pickers } from '../../platform/pickers/types';
+import { strings } from '../texts';
+import { getImageDimensions, resizeCropImage, resizeImage } from '../user-profile';
+
+import { devicePickers } from './ports';
+
+/** What the pickers hand to the uploads: where to upload from, the MIME type, the name and the size. */
+export interface UploadRecord {
+  fileCopyUri: string;
+  type?: string;
+  name?: string | null;
+  size?: number;
+}
+
+export type PickedPictureUpload = LibraryPicture & UploadRecord;
+
+/** A picture as the crop picker gives it: `path` has no scheme. */
+export interface CroppedPicture {
+  path: string;
+  width: number;
+  height: number;
+  mime?: string;
+}
+
+export type CroppedPictureUpload = CroppedPicture & UploadRecord;
+
+export interface DocumentUpload extends UploadRecord {
+  uri: string;
+  name: string;
+}
+
+/** How a failed picture pick reaches its caller; the caller shows `err.message`. */
+export interface PickerFailure {
+  err: { message: string };
+}
+
+export const INVALID_IMAGE_MESSAGE = 'Invalid image';
+
+export const DOCUMENT_TYPES = [
+  'application/pdf',
+  'application/msword',
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+] as const;
+
+const decoded = (uri: string): string => {
+  try {
+    return decodeURIComponent(uri);
+  } catch {
+    return uri;
+  }
+};
+
+/** The URI to upload a picked file from: decoded, and on Android with a file scheme. */
+export function toUploadUri(uri: string, os: Pickers['os']): string {
+  const plain = decoded(uri);
+  if (os === 'android' && !plain.includes('file://')) return `file://${plain}`;
+  return plain;
+}
+
+const failure = (message: string): PickerFailure => ({ err: { message } });
+
+async function resizePicked(pictures: LibraryPicture[], pickers: Pickers): Promise<PickedPictureUpload[]> {
+  const ios = pickers.os === 'ios';
+  if (ios && pictures.some((picture) => !picture.id)) {
+    throw new Error(strings('message_alert.ios_photos_permission'));
+  }
+  const uploads: PickedPictureUpload[] = [];
+  for (const picture of pictures) {
+    const name = ios && picture.id ? picture.id.split('/')[0] : picture.id;
+    const { height, width } = getImageDimensions(picture.height, picture.width);
+    const resized = await resizeImage(picture.uri, height, width, pickers);
+    uploads.push(
+      resized
+        ? {
+            ...picture,
+            fileCopyUri: toUploadUri(resized.uri, pickers.os),
+            type: resized.type,
+            size: resized.size,
+            height: resized.height,
+            width: resized.width,
+            name,
+          }
+        : { ...picture, fileCopyUri: picture.uri },
+    );
+  }
+  return uploads;
+}
+
+/**
+ * Pictures from the photo library as resized JPEG copies. Cancelling gives []; a refused permission, a
+ * failed pick or a picture without a size rejects with a `PickerFailure`.
+ */
+export async function ImagePicker(
+  selectionLimit: number,
+  pickers: Pickers = devicePickers,
+): Promise<PickedPictureUpload[]> {
+  const pick = await pickers.pickPictures({ selectionLimit, title: 'Select Pictures' });
+  if (pick.outcome === 'permission') throw failure(strings('message_alert.ios_photos_permission'));
+  if (pick.outcome === 'cancelled') return [];
+  if (pick.outcome === 'failed' || pick.pictures.length === 0) throw failure(INVALID_IMAGE_MESSAGE);
+  if (pick.pictures.some((picture) => !picture.width || !picture.height))
+    throw failure(INVALID_IMAGE_MESSAGE);
+  try {
+    return await resizePicked(pick.pictures, pickers);
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    throw failure(message);
+  }
+}
+
+/** PDF and Word files; never rejects: an empty list means nothing was picked. */
+export async function documentPicker(
+  multiple = true,
+  pickers: Pickers = devicePickers,
+): Promise<DocumentUpload[]> {
+  try {
+    const documents = await pickers.pickDocuments({ types: DOCUMENT_TYPES, multiple });
+    return documents.map((doc) => ({ ...doc, fileCopyUri: toUploadUri(doc.fileCopyUri, pickers.os) }));
+  } catch {
+    return [];
+  }
+}
+
+/** Completes pictures from the crop picker as upload records, resized when the resizer manages it. */
+export async function resizeImagesCropPicker(
+  images: readonly CroppedPicture[],
+  pickers: Pickers = devicePickers,
+): Promise<CroppedPictureUpload[]> {
+  const uploads: CroppedPictureUpload[] = [];
+  for (const image of images) {
+    const fileCopyUri = `file://${image.path}`;
+    const { height, width } = getImageDimensions(image.height, image.width);
+    const resized = await resizeCropImage(fileCopyUri, height, width, pickers);
+    uploads.push(
+      resized
+        ? {
+            ...image,
+            fileCopyUri: toUploadUri(resized.uri, pickers.os),
+            type: resized.type,
+            size: resized.size,
+            height: resized.height,
+            width: resized.width,
+            name: resized.name,
+          }
+        : { ...image, fileCopyUri },
+    );
+  }
+  return uploads;
+}

@@ -1,0 +1,210 @@
+import { TREATMENT_PDF_TYPES, type TreatmentPdfType } from '../enums';
+
+import { TEMP_SUFFIX, isRemotePath, joinPath, productFolder, safeFileName, tagOf } from './paths';
+import { deviceStoragePorts, type StoragePorts } from './ports';
+
+/** What this unit reads and writes of a chat attachment. */
+export interface StoredAttachment {
+  id?: string | number;
+  name?: string;
+  mimetype?: string;
+  path?: string;
+  message_id?: string | number;
+}
+
+/** A chat message in either of its two forms: as the server sends it (`id`) or as the list keeps it (`_id`). */
+export interface MessageWithAttachment<A extends StoredAttachment = StoredAttachment> {
+  id?: string | number;
+  _id?: string | number;
+  chat_attachment?: A | null;
+}
+
+export type AttachmentSubfolder = 'images' | 'documents' | 'audios';
+
+const SUBFOLDER_OF: Readonly<Record<string, AttachmentSubfolder>> = {
+  'image/jpeg': 'images',
+  'image/jpg': 'images',
+  'image/png': 'images',
+  'application/pdf': 'documents',
+  'application/msword': 'documents',
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document': 'documents',
+};
+
+/** The subfolder of an attachment's MIME type; anything unknown (voice messages too) goes to "audios". */
+export function fileDirectoryName(mimetype: string | null | undefined): AttachmentSubfolder {
+  return (typeof mimetype === 'string' && SUBFOLDER_OF[mimetype]) || 'audios';
+}
+
+/** The name an attachment is stored under: its own name made safe, or a tag of its address. */
+export function attachmentFileName(attachment: StoredAttachment): string {
+  return safeFileName(attachment.name, `attachment_${tagOf(String(attachment.path ?? attachment.id ?? ''))}`);
+}
+
+// One download per stored file at a time, so two loads of one message never write the same file at once.
+const inFlight = new Map<string, Promise<void>>();
+
+/** Resolves once every attachment download started so far has ended (and its file was moved in place). */
+export async function whenDownloadsSettled(): Promise<void> {
+  while (inFlight.size > 0) await Promise.all([...inFlight.values()]);
+}
+
+const existsQuietly = (ports: StoragePorts, path: string): Promise<boolean> =>
+  ports.files.exists(path).catch(() => false);
+
+const makeFolderQuietly = async (ports: StoragePorts, folder: string): Promise<void> => {
+  try {
+    if (!(await ports.files.exists(folder))) await ports.files.makeDirectory(folder);
+  } catch {
+    // The write that follows fails on its own and ends the way it would anyway.
+  }
+};
+
+/**
+ * Makes a folder (with its parents) after asking for the storage permission, whatever the answer. A failed
+ * permission look-up rejects; a folder that cannot be made is not reported.
+ */
+export async function checkAndCreateDir(
+  folder: string,
+  ports: StoragePorts = deviceStoragePorts,
+): Promise<void> {
+  await ports.checkWritePermission();
+  await makeFolderQuietly(ports, folder);
+}
+
+function startDownload(ports: StoragePorts, url: string, finalPath: string): void {
+  const tempPath = finalPath + TEMP_SUFFIX;
+  const run = ports.files
+    .download(url, tempPath)
+    .then(async ({ status }) => {
+      // Anything but a plain 200 leaves the temporary file for the next attempt to overwrite.
+      if (Number(status) === 200) await ports.files.move(tempPath, finalPath);
+    })
+    .catch(() => undefined)
+    .finally(() => {
+      inFlight.delete(finalPath);
+    });
+  inFlight.set(finalPath, run);
+}
+
+/**
+ * The path to show for an attachment: its stored copy when the device has one, else its remote address,
+ * while a download into the folder starts in the background. Never rejects.
+ */
+export async function checkAndDownloadFile(
+  attachment: StoredAttachment,
+  folder: string,
+  ports: StoragePorts = deviceStoragePorts,
+): Promise<string | undefined> {
+  const remote = attachment.path;
+  try {
+    const android = ports.files.os === 'android';
+    if (android && !(await ports.checkWritePermission())) return remote;
+    const finalPath = joinPath(folder, attachmentFileName(attachment));
+    if (inFlight.has(finalPath)) return remote;
+    if (await ports.files.exists(finalPath)) return android ? `file://${finalPath}` : finalPath;
+    if (!isRemotePath(remote) || inFlight.has(finalPath)) return remote;
+    startDownload(ports, remote, finalPath);
+    return remote;
+  } catch {
+    return remote;
+  }
+}
+
+const ownerIdOf = (message: MessageWithAttachment): string | number | undefined =>
+  message.id !== undefined && message.id !== null && message.id !== 0 && message.id !== ''
+    ? message.id
+    : message._id;
+
+/**
+ * Gives the messages with each attachment's `path` set to the stored copy or the remote address and its
+ * `message_id` set to the owning message. The messages are copied, never changed, so records already in
+ * the store stay as they are; messages are handled one after another.
+ */
+export async function downloadChatFiles<M extends MessageWithAttachment>(
+  messages: readonly M[],
+  ports: StoragePorts = deviceStoragePorts,
+): Promise<M[]> {
+  const root = ports.files.rootDirectory();
+  const result: M[] = [];
+  for (const message of messages) {
+    const attachment = message?.chat_attachment;
+    if (!message || !attachment) {
+      result.push(message);
+      continue;
+    }
+    const folder = productFolder(root, fileDirectoryName(attachment.mimetype));
+    if (!(await existsQuietly(ports, folder))) {
+      if (ports.files.os === 'android') await checkAndCreateDir(folder, ports);
+      else await makeFolderQuietly(ports, folder);
+    }
+    const path = await checkAndDownloadFile(attachment, folder, ports);
+    result.push({ ...message, chat_attachment: { ...attachment, path, message_id: ownerIdOf(message) } });
+  }
+  return result;
+}
+
+/** A PDF that arrives as a data URI; further fields that callers add are carried along. */
+export interface PdfRecord {
+  data: string;
+  pdf_number?: string | number;
+  [field: string]: unknown;
+}
+
+const PDF_DATA_PREFIX = /data:application\/pdf;base64,/i;
+
+const pdfBase64 = (record: PdfRecord): string => String(record.data ?? '').replace(PDF_DATA_PREFIX, '');
+
+const pdfFileName = (record: PdfRecord): string => `${safeFileName(record.pdf_number, 'document')}.pdf`;
+
+const isPdfKind = (kind: unknown): kind is TreatmentPdfType =>
+  Object.values(TREATMENT_PDF_TYPES).includes(kind as TreatmentPdfType);
+
+/** Writes the PDF into the product folder of its kind and gives its path; rejects without a reason. */
+export async function downloadPdf(
+  pdf: PdfRecord,
+  kind: TreatmentPdfType,
+  ports: StoragePorts = deviceStoragePorts,
+): Promise<string> {
+  try {
+    if (!isPdfKind(kind)) throw new Error('Unknown PDF kind');
+    const folder = productFolder(ports.files.rootDirectory(), kind);
+    if (ports.files.os === 'android') await checkAndCreateDir(folder, ports);
+    else await makeFolderQuietly(ports, folder);
+    const file = joinPath(folder, pdfFileName(pdf));
+    await ports.files.writeBase64(file, pdfBase64(pdf));
+    return file;
+  } catch {
+    return Promise.reject();
+  }
+}
+
+let shareCount = 0;
+
+/**
+ * Opens the share sheet for a PDF. Where the sheet needs a file (iOS) the PDF is written to a folder of its
+ * own that goes when the sheet closes or fails, so a saved PDF of the same name is never touched and no
+ * copy of the record stays behind. Never rejects.
+ */
+export async function sharePdf(
+  { data }: { data: PdfRecord; path: TreatmentPdfType },
+  ports: StoragePorts = deviceStoragePorts,
+): Promise<void> {
+  try {
+    if (ports.files.os !== 'ios') {
+      await ports.sharing.share({ url: data.data, mimeType: 'application/pdf' });
+      return;
+    }
+    shareCount += 1;
+    const folder = joinPath(ports.files.temporaryDirectory(), `pdf-share-${Date.now()}-${shareCount}`);
+    try {
+      await ports.files.makeDirectory(folder);
+      const file = joinPath(folder, pdfFileName(data));
+      await ports.files.writeBase64(file, pdfBase64(data));
+      await ports.sharing.share({ url: file, mimeType: 'application/pdf' });
+    } finally {
+      await ports.files.remove(folder).catch(() => undefined);
+    }
+  } catch {
+    // Sharing is best effort: the caller has already moved on.
+  }
+}

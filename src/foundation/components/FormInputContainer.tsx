@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, commonStyles, scale } from '../theme';
+
+export interface FormInputContainerProps {
+  label?: string | null;
+  /** The control the field holds. */
+  view?: ReactNode;
+  invalid?: boolean;
+  errorMessage?: string | null;
+}
+
+export function FormInputContainer({
+  label = null,
+  view,
+  invalid,
+  errorMessage = null,
+}: FormInputContainerProps) {
+  return (
+    <View>
+      {label ? (
+        <Text numberOfLines={1} style={[styles.label, commonStyles.fontSmall(colors.text, '500')]}>
+          {label}
+        </Text>
+      ) : null}
+      <View style={[styles.row, label ? styles.belowLabel : null]}>{view}</View>
+      {errorMessage ? (
+        <View testID="form-error-area" style={styles.errorArea}>
+          {invalid ? (
+            <Text style={[commonStyles.fontSmall(colors.red), styles.error]}>{errorMessage}</Text>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: {
+    backgroundColor: colors.white,
+    textTransform: 'capitalize',
+    textAlign: 'left',
+    alignSelf: 'flex-start',
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  belowLabel: { marginTop: scale(10) },
+  errorArea: { minHeight: scale(18), justifyContent: 'center' },
+  error: { textAlign: 'left', alignSelf: 'flex-start' },
+});
+
+export default FormInputContainer;

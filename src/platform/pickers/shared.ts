@@ -1,0 +1,65 @@
+import * as DocumentPicker from 'expo-document-picker';
+import * as ImagePicker from 'expo-image-picker';
+
+import type { LibraryPick, Pickers } from './types';
+
+const nameOf = (uri: string): string => uri.split('/').pop() ?? uri;
+
+export async function pickLibraryPictures(
+  os: Pickers['os'],
+  { selectionLimit }: { selectionLimit: number; title: string },
+): Promise<LibraryPick> {
+  // iOS hands out the asset ids only once the library may be read.
+  if (os === 'ios') {
+    const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
+    if (!permission.granted) return { outcome: 'permission' };
+  }
+  try {
+    const result = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsMultipleSelection: selectionLimit > 1,
+      selectionLimit,
+      quality: 1,
+    });
+    if (result.canceled) return { outcome: 'cancelled' };
+    if (!result.assets?.length) return { outcome: 'failed' };
+    return {
+      outcome: 'picked',
+      pictures: result.assets.map((asset) => ({
+        id: asset.assetId,
+        uri: asset.uri,
+        width: asset.width,
+        height: asset.height,
+        type: asset.mimeType,
+        fileName: asset.fileName,
+        fileSize: asset.fileSize,
+      })),
+    };
+  } catch {
+    return { outcome: 'failed' };
+  }
+}
+
+export async function pickDocumentFiles({
+  types,
+  multiple,
+}: {
+  types: readonly string[];
+  multiple: boolean;
+}): ReturnType<Pickers['pickDocuments']> {
+  const result = await DocumentPicker.getDocumentAsync({
+    type: [...types],
+    multiple,
+    copyToCacheDirectory: true,
+  });
+  if (result.canceled) return [];
+  return result.assets.map((asset) => ({
+    uri: asset.uri,
+    name: asset.name || nameOf(asset.uri),
+    type: asset.mimeType,
+    size: asset.size,
+    fileCopyUri: asset.uri,
+  }));
+}
+
+export { nameOf };
