@@ -3,11 +3,13 @@ import type { Permissions } from '../platform/permissions/types';
 import type { PushService } from '../platform/push/types';
 import type { SplashScreen } from '../platform/splash/types';
 import type { KeyValueStore } from '../platform/storage/types';
+import type { ToastPort } from '../platform/toast/types';
 import { notificationChannelId, notificationChannelImportance, notificationChannelName } from './constants';
 import {
   askOneSignalPermission,
   setIsPrevioslyAskedForNotificationPermission,
 } from './permissions/pushPermission';
+import { setServerErrorToast } from './http/stages';
 import { oneSignalAppId } from './settings';
 
 export const SPLASH_HIDE_DELAY_MS = 2500;
@@ -18,6 +20,20 @@ export interface StartupServices {
   push: PushService;
   permissions: Permissions;
   storage: KeyValueStore;
+}
+
+/**
+ * Failed REST replies show their message through the app's toast, directly rather than as an
+ * action, so that a failure is shown once even while no reaction is listening.
+ */
+export function connectServerErrorToast(toast: ToastPort): void {
+  setServerErrorToast((message) => {
+    try {
+      toast.show(message);
+    } catch {
+      // A toast the platform could not show is lost; the request still fails as it should.
+    }
+  });
 }
 
 /** Asks for push permission on every start; the stored flag then says the prompt was shown. */

@@ -1,5 +1,436 @@
-import { EMPTY } from 'rxjs';
+import { createAction, type Action } from '@reduxjs/toolkit';
+import { combineEpics } from 'redux-observable';
+import { catchError, filter, from, mergeMap, of, type Observable } from 'rxjs';
 
-import type { AppEpic } from '../app/store/types';
+import {
+  appInitialized,
+  callInProcess,
+  checkDeviceInformation,
+  coreNavigatorChanged,
+  getAppSettings,
+  getCallInProcess,
+  resetReducers,
+  setCallInProcess,
+  shouldShowNotificationModal,
+  updateAppLanguage,
+} from '../app/core/core.actions';
+import { AuthenticationTokenHelper, isHttpError, type HttpReply } from '../app/http';
+import { getInitiatRoute } from '../app/navigation/getInitiatRoute';
+import type { AppEpic, Dependencies, RootState } from '../app/store/types';
+import { showToast, type ToastType } from '../app/toast/toast.actions';
+import { getLocale, strings, type TextKey } from '../foundation/texts';
+import { clearSupportChat } from '../messaging/chat.actions';
 
-export const authEpics: AppEpic = () => EMPTY;
+import {
+  changePassword,
+  deleteAccount,
+  forgotPassword,
+  forgotPasswordSuccess,
+  getUser,
+  getUserSuccess,
+  identifyAuthUser,
+  logOut,
+  login,
+  loginSuccess,
+  resendVerificationCode,
+  resetPassword,
+  restoreUserData,
+  signUp,
+  signUpSuccess,
+  verifyAccount,
+  verifyAccountSuccess,
+  verifyCode,
+  type SignInData,
+} from './auth.actions';
+import { ACCOUNT_ROLES } from './auth.constants';
+import {
+  cleanAuth,
+  readStoredSession,
+  readStoredToken,
+  SESSION_KEYS,
+  storeAuthInAsyncStorage,
+} from './session';
+import { CONSULTANT_REQUEST_STATUS, type User } from './types';
+
+// The treatment slice's creator; it moves there with the treatment work.
+export const getPrescriptionsUnreadCount = createAction('GET_PRESCRIPTIONS_UNREAD_COUNT');
+
+/** The screens on which a consultant waits for approval. */
+export const APPLICATION_ROUTES: readonly string[] = ['JoinAsConsultant', 'ContractForm'];
+export const APPROVED_STATUSES: readonly number[] = [
+  CONSULTANT_REQUEST_STATUS.approved,
+  CONSULTANT_REQUEST_STATUS.softApproval,
+];
+
+const HOME_ONLY = { index: 0, routes: [{ name: 'Home' }] };
+
+const loaderOff = () => callInProcess(false);
+const initialized = () => appInitialized({ initialized: true });
+const toConsultant = () => coreNavigatorChanged(ACCOUNT_ROLES.CONSULTANT);
+
+const toast = (key: TextKey, type: ToastType, duration?: number) =>
+  showToast({ message: strings(key), type, ...(duration === undefined ? {} : { duration }) });
+
+type Body = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The reply's data record; a reply without one counts as a failed request. */
+function dataOf<T extends object>(reply: HttpReply): T {
+  const data: unknown = reply.body?.data;
+  if (!isRecord(data)) throw new Error('reply without data');
+  return data as T;
+}
+
+function signInDataOf(reply: HttpReply): SignInData {
+  const data = dataOf<Partial<SignInData>>(reply);
+  if (!isRecord(data.user) || typeof data.token !== 'string') throw new Error('reply without a session');
+  return { user: data.user as User, token: data.token, device_id: data.device_id };
+}
+
+/** The device registration's id, for the bodies that name the device; absent while there is none. */
+function withDeviceId(state: RootState, body: Body): Body {
+  const id = state.core.deviceInfo?.id;
+  return id === undefined || id === null || id === '' ? body : { ...body, device_id: id };
+}
+
+const withLanguage = (body: object): Body => ({ ...body, user_language: getLocale() });
+
+function completeSignIn(dependencies: Dependencies, { token, user }: SignInData): void {
+  AuthenticationTokenHelper.authToken = token;
+  storeAuthInAsyncStorage(dependencies, { token, user });
+}
+
+/** One request per action; a rejected reply only turns the loader off. */
+const request = (
+  call: () => Promise<HttpReply>,
+  onReply: (reply: HttpReply) => Action[],
+): Observable<Action> =>
+  from(Promise.resolve().then(call)).pipe(
+    mergeMap(onReply),
+    catchError(() => of(loaderOff())),
+  );
+
+export const verifyAccountEpic: AppEpic = (action$, _state$, { api, navigation }) =>
+  action$.pipe(
+    filter(verifyAccount.match),
+    mergeMap(({ payload }) => {
+      const body = withLanguage(payload.data);
+      return request(
+        () => api.auth.validateAccount(body),
+        (reply) => {
+          const data = dataOf<{ existing_user?: unknown; nick_name?: unknown }>(reply);
+          const exists = data.existing_user === true;
+          if (exists) navigation.pushView('Login');
+          else navigation.pushView('PhoneVerification', { navigateToScreen: 'Signup' });
+          const nick_name = typeof data.nick_name === 'string' ? data.nick_name : '';
+          const out: Action[] = [
+            verifyAccountSuccess({ ...body, nick_name, existing_user: exists }),
+            loaderOff(),
+          ];
+          if (!exists && payload.isLoginScreen) {
+            out.push(toast('message_alert.email_or_phone_not_registered', 'danger'));
+          }
+          return out;
+        },
+      );
+    }),
+  );
+
+export const loginEpic: AppEpic = (action$, state$, dependencies) =>
+  action$.pipe(
+    filter(login.match),
+    // A second sign-in while signed in is dropped without a trace.
+    filter(() => !state$.value.auth.isLoggedIn),
+    mergeMap(({ payload }) => {
+      const body = withDeviceId(state$.value, withLanguage(payload));
+      const language = getLocale();
+      return request(
+        () => dependencies.api.auth.login(body),
+        (reply) => {
+          const session = signInDataOf(reply);
+          completeSignIn(dependencies, session);
+          return [
+            getAppSettings(),
+            loginSuccess(session),
+            getUser({ token: session.token }),
+            toConsultant(),
+            updateAppLanguage(language),
+            loaderOff(),
+            toast('successText.login_successful', 'success'),
+            clearSupportChat(),
+            shouldShowNotificationModal(),
+          ];
+        },
+      );
+    }),
+  );
+
+export const signUpEpic: AppEpic = (action$, state$, dependencies) =>
+  action$.pipe(
+    filter(signUp.match),
+    mergeMap(({ payload }) => {
+      const body = withDeviceId(state$.value, withLanguage(payload));
+      const language = getLocale();
+      return request(
+        () => dependencies.api.auth.signup(body),
+        (reply) => {
+          const session = signInDataOf(reply);
+          AuthenticationTokenHelper.authToken = session.token;
+          // The signed-out stack has no "Home" and stays; the consultant stack opens on its own start route.
+          dependencies.navigation.resetStack(HOME_ONLY);
+          storeAuthInAsyncStorage(dependencies, session);
+          const out: Action[] = [
+            signUpSuccess({ user: session.user }),
+            updateAppLanguage(language),
+            loaderOff(),
+            toast('successText.signup_successful', 'success', 7000),
+          ];
+          if (session.user.consultant?.status === CONSULTANT_REQUEST_STATUS.pending) {
+            out.push(shouldShowNotificationModal());
+          }
+          return out;
+        },
+      );
+    }),
+  );
+
+export const verifyCodeEpic: AppEpic = (action$, state$, { api, navigation }) =>
+  action$.pipe(
+    filter(verifyCode.match),
+    mergeMap(({ payload }) => {
+      const { email, phone_number, country_code } = state$.value.auth.user;
+      const identifier = email ? { email } : { phone_number, country_code };
+      const body = withLanguage({ verification_code: payload.verification_code, ...identifier });
+      return request(
+        () => api.auth.verifyConfirmationCode(body),
+        (reply) => {
+          if (dataOf<{ valid?: unknown }>(reply).valid !== true) {
+            return [loaderOff(), toast('errorText.invalid_code', 'danger')];
+          }
+          navigation.pushView(payload.navigateToScreen, { verificationCode: payload.verification_code });
+          payload.clearResendTimer?.();
+          return [loaderOff()];
+        },
+      );
+    }),
+  );
+
+export const resendVerificationCodeEpic: AppEpic = (action$, _state$, { api }) =>
+  action$.pipe(
+    filter(resendVerificationCode.match),
+    mergeMap(({ payload }) =>
+      request(
+        () => api.auth.resendVerificationCode(withLanguage(payload)),
+        () => [loaderOff(), toast('successText.code_sent', 'success', 7000)],
+      ),
+    ),
+  );
+
+export const forgotPasswordEpic: AppEpic = (action$, _state$, { api, navigation }) =>
+  action$.pipe(
+    filter(forgotPassword.match),
+    mergeMap(({ payload }) =>
+      request(
+        () => api.auth.forgotPassword(withLanguage(payload)),
+        () => {
+          navigation.pushView('PhoneVerification', { navigateToScreen: 'ResetPassword' });
+          return [forgotPasswordSuccess(payload), loaderOff()];
+        },
+      ),
+    ),
+  );
+
+export const resetPasswordEpic: AppEpic = (action$, state$, dependencies) =>
+  action$.pipe(
+    filter(resetPassword.match),
+    mergeMap(({ payload }) => {
+      const body = withDeviceId(state$.value, withLanguage(payload));
+      const language = getLocale();
+      return request(
+        () => dependencies.api.auth.resetPassword(body),
+        (reply) => {
+          const session = signInDataOf(reply);
+          completeSignIn(dependencies, session);
+          return [
+            getAppSettings(),
+            loginSuccess(session),
+            getUser({ token: session.token }),
+            toConsultant(),
+            updateAppLanguage(language),
+            loaderOff(),
+            toast('successText.login_successful', 'success'),
+            shouldShowNotificationModal(),
+            clearSupportChat(),
+          ];
+        },
+      );
+    }),
+  );
+
+export const changePasswordEpic: AppEpic = (action$, _state$, { api, navigation }) =>
+  action$.pipe(
+    filter(changePassword.match),
+    mergeMap(({ payload: { password, new_password } }) =>
+      request(
+        () => api.auth.changePassword({ password, new_password }),
+        () => {
+          navigation.popView();
+          return [loaderOff(), toast('successText.change_password', 'success')];
+        },
+      ),
+    ),
+  );
+
+export const identifyAuthUserEpic: AppEpic = (action$, _state$, dependencies) =>
+  action$.pipe(
+    filter(identifyAuthUser.match),
+    mergeMap(() =>
+      from(readStoredToken(dependencies)).pipe(
+        mergeMap((token): Action[] => {
+          if (!token) return [initialized()];
+          AuthenticationTokenHelper.authToken = token;
+          return [getUser({ token })];
+        }),
+      ),
+    ),
+  );
+
+/** The stored session as if just loaded; when none can be read, start-up only ends. */
+const storedSessionFallback = (dependencies: Dependencies): Observable<Action> =>
+  from(readStoredSession(dependencies)).pipe(
+    mergeMap((session): Action[] =>
+      session
+        ? [getUserSuccess(session), toConsultant(), initialized(), loaderOff()]
+        : [initialized(), loaderOff()],
+    ),
+    catchError(() => of(initialized(), loaderOff())),
+  );
+
+export const getUserEpic: AppEpic = (action$, _state$, dependencies) =>
+  action$.pipe(
+    filter(getUser.match),
+    mergeMap(({ payload: { token, dontChangeStack } }) =>
+      from(Promise.resolve().then(() => dependencies.api.consultant.getUserInfo())).pipe(
+        mergeMap((reply): Action[] => {
+          const user = dataOf<User>(reply);
+          if (dontChangeStack) followStatus(dependencies, user);
+          return [
+            getPrescriptionsUnreadCount(),
+            getUserSuccess({ user, token }),
+            ...(dontChangeStack ? [] : [toConsultant()]),
+            initialized(),
+          ];
+        }),
+        catchError((error: unknown) =>
+          isHttpError(error) && error.status === 401
+            ? of(initialized(), loaderOff(), logOut({}))
+            : storedSessionFallback(dependencies),
+        ),
+      ),
+    ),
+  );
+
+/**
+ * Back in the foreground: a consultant approved meanwhile while on the application or contract screen
+ * needs the whole app afresh; otherwise the stack moves only when the status calls for another start route.
+ */
+function followStatus({ navigation, restart }: Dependencies, user: User): void {
+  const status = user.consultant?.status;
+  const route = navigation.getCurrentRoute()?.name;
+  if (
+    user.consultant &&
+    route !== undefined &&
+    APPLICATION_ROUTES.includes(route) &&
+    typeof status === 'number' &&
+    APPROVED_STATUSES.includes(status)
+  ) {
+    try {
+      restart.restart();
+    } catch {
+      // Without a restart the user stays on the screen; the next return to the foreground tries again.
+    }
+    return;
+  }
+  const start = getInitiatRoute(user);
+  if (start !== 'Home') navigation.navigate(start);
+}
+
+export const restoreUserDataEpic: AppEpic = (action$, _state$, dependencies) =>
+  action$.pipe(
+    filter(restoreUserData.match),
+    mergeMap(() => {
+      const session = readStoredSession(dependencies);
+      for (const key of [SESSION_KEYS.navigationState, SESSION_KEYS.navigator]) {
+        dependencies.storage.removeItem(key).catch(() => undefined);
+      }
+      return from(session).pipe(
+        mergeMap((stored): Action[] => {
+          if (!stored) return [initialized()];
+          AuthenticationTokenHelper.authToken = stored.token;
+          return [getUserSuccess(stored), toConsultant(), initialized()];
+        }),
+        catchError(() => of(initialized())),
+      );
+    }),
+  );
+
+export const logOutEpic: AppEpic = (action$, _state$, dependencies) =>
+  action$.pipe(
+    filter(logOut.match),
+    mergeMap(() =>
+      from(Promise.resolve().then(() => dependencies.api.auth.logout())).pipe(
+        mergeMap((): Action[] => {
+          cleanAuth(dependencies);
+          return [resetReducers(), setCallInProcess(false), checkDeviceInformation()];
+        }),
+        catchError((error: unknown) => {
+          // A token the server no longer knows ends the session all the same.
+          if (isHttpError(error) && error.status === 401) {
+            cleanAuth(dependencies);
+            return of(resetReducers(), setCallInProcess(false));
+          }
+          return of(setCallInProcess(false), getCallInProcess(false));
+        }),
+      ),
+    ),
+  );
+
+export const deleteAccountEpic: AppEpic = (action$, _state$, dependencies) =>
+  action$.pipe(
+    filter(deleteAccount.match),
+    mergeMap(() =>
+      from(Promise.resolve().then(() => dependencies.api.auth.deleteAccountService())).pipe(
+        mergeMap((): Action[] => {
+          cleanAuth(dependencies);
+          dependencies.navigation.resetStack(HOME_ONLY);
+          return [
+            resetReducers(),
+            getCallInProcess(false),
+            toast('message_alert.account_deleted', 'success'),
+          ];
+        }),
+        catchError(() => of(getCallInProcess(false))),
+      ),
+    ),
+  );
+
+/** The auth family, in the order its reactions subscribe. */
+export const authEpicList: readonly AppEpic[] = [
+  loginEpic,
+  signUpEpic,
+  logOutEpic,
+  getUserEpic,
+  verifyAccountEpic,
+  changePasswordEpic,
+  resetPasswordEpic,
+  identifyAuthUserEpic,
+  verifyCodeEpic,
+  forgotPasswordEpic,
+  resendVerificationCodeEpic,
+  restoreUserDataEpic,
+  deleteAccountEpic,
+];
+
+export const authEpics: AppEpic = combineEpics(...authEpicList);

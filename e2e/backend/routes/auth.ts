@@ -6,12 +6,19 @@ type Body = Record<string, Json | undefined>;
 
 const bodyOf = (ctx: RequestContext): Body => (ctx.body ?? {}) as Body;
 
+// The app sends the calling code as "+966" and the number as typed, perhaps with its trunk "0".
+const callingCode = (code: unknown) => String(code ?? '').replace(/^\+/, '');
+const nationalNumber = (phone: unknown) => String(phone ?? '').replace(/^0+/, '');
+
 function findByIdentifier(ctx: RequestContext, body: Body): Consultant | undefined {
   const { email, phone_number, country_code } = body;
   return ctx.state.consultants.find((c) =>
     typeof email === 'string' && email.length > 0
       ? c.email.toLowerCase() === email.toLowerCase()
-      : c.phone_number === phone_number && c.country_code === String(country_code ?? ''),
+      : typeof phone_number === 'string' &&
+        phone_number.length > 0 &&
+        nationalNumber(c.phone_number) === nationalNumber(phone_number) &&
+        callingCode(c.country_code) === callingCode(country_code),
   );
 }
 

@@ -2,9 +2,14 @@ import { createFakeClock } from '../../platform/clock/fake';
 import { createFakeLocalNotifications } from '../../platform/localNotifications/fake';
 import { createFakePermissions } from '../../platform/permissions/fake';
 import { createFakePushService } from '../../platform/push/fake';
+import { createFakeRestart } from '../../platform/restart/fake';
 import { createFakeSecureStore } from '../../platform/secureStorage/fake';
 import { createFakeKeyValueStore } from '../../platform/storage/fake';
 import { createFakeToast } from '../../platform/toast/fake';
+import { createAuthApi } from '../../auth/auth.api';
+import { createConsultantApi } from '../../bookings/consultant.api';
+import { createFakeCoreApi } from '../core/core.api.fake';
+import { HttpError, NETWORK_ERROR, type Transport } from '../http';
 import type { NavigationService } from '../navigation/navigationService';
 
 export function createFakeNavigation(): NavigationService & { calls: Array<[string, unknown[]]> } {
@@ -26,6 +31,11 @@ export function createFakeNavigation(): NavigationService & { calls: Array<[stri
   };
 }
 
+/** Every request fails as if offline; suites that need replies hand in a transport to the local back-end. */
+const offlineTransport: Transport = async () => {
+  throw new HttpError(0, NETWORK_ERROR);
+};
+
 export function createFakeDependencies() {
   return {
     storage: createFakeKeyValueStore(),
@@ -36,5 +46,11 @@ export function createFakeDependencies() {
     toast: createFakeToast(),
     clock: createFakeClock(),
     localNotifications: createFakeLocalNotifications(),
+    restart: createFakeRestart(),
+    api: {
+      core: createFakeCoreApi(),
+      auth: createAuthApi({ transport: offlineTransport }),
+      consultant: createConsultantApi({ transport: offlineTransport }),
+    },
   };
 }

@@ -81,10 +81,10 @@ export const saveDeviceInformation = createAction<{ deviceData: DeviceRecord; sh
   T.SAVE_DEVICE_INFO,
 );
 
-export interface CheckDeviceInfoAction {
+export type CheckDeviceInfoAction = {
   type: typeof T.CHECK_DEVICE_INFO;
   onesignalInfo: OnesignalInfo | null;
-}
+};
 /** The push information travels beside the type; this action has no payload. */
 export const checkDeviceInformation = Object.assign(
   (onesignalInfo: OnesignalInfo | null = null): CheckDeviceInfoAction => ({

@@ -2,15 +2,21 @@ import { clock } from '../../platform/clock';
 import { localNotifications } from '../../platform/localNotifications';
 import { permissions } from '../../platform/permissions';
 import { push } from '../../platform/push';
+import { restart } from '../../platform/restart';
 import { secureStorage } from '../../platform/secureStorage';
 import { storage } from '../../platform/storage';
 import { toast } from '../../platform/toast';
+import { coreApi } from '../core/core.api';
+import { authApi } from '../../auth/auth.api';
+import { consultantApi } from '../../bookings/consultant.api';
 import { navigationService } from '../navigation/navigationService';
+import { connectServerErrorToast } from '../startup';
 import { createAppStore } from './createAppStore';
 import type { Dependencies } from './dependencies';
 
 export { createAppStore, type AppDispatch, type AppStore } from './createAppStore';
 export type { AppEpic, Dependencies, RootState } from './types';
+export type { Api } from './dependencies';
 export { useAppDispatch, useAppSelector } from './hooks';
 
 export const appDependencies: Dependencies = {
@@ -22,7 +28,12 @@ export const appDependencies: Dependencies = {
   toast,
   clock,
   localNotifications,
+  restart,
+  api: { core: coreApi(), auth: authApi, consultant: consultantApi },
 };
+
+// Wired before the store exists, so no request can fail before its toast has somewhere to go.
+connectServerErrorToast(appDependencies.toast);
 
 /** The app's one store, built when this module first loads. */
 export const store = createAppStore(appDependencies);

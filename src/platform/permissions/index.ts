@@ -12,25 +12,74 @@ const ANDROID: Record<PermissionKind, Permission> = {
   notifications: PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS,
 };
 
-function fromAndroid(result: string): PermissionStatus {
+function fromAndroid(result: string | undefined): PermissionStatus {
   if (result === PermissionsAndroid.RESULTS.GRANTED) return 'granted';
   if (result === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN) return 'blocked';
   return 'denied';
 }
 
-const isAndroid = Platform.OS === 'android';
+interface ExpoPermissionAnswer {
+  status: string;
+  granted: boolean;
+  canAskAgain?: boolean;
+}
 
-// iOS needs a permissions library that this build does not carry yet; until then every
-// iOS permission answers "unavailable", which callers treat as not granted.
+function fromExpo(answer: ExpoPermissionAnswer): PermissionStatus {
+  if (answer.granted) return 'granted';
+  return answer.canAskAgain === false ? 'blocked' : 'denied';
+}
+
+// Loaded on first use: these modules start native work when imported.
+const notificationsModule = () => require('expo-notifications') as typeof import('expo-notifications');
+const imagePickerModule = () => require('expo-image-picker') as typeof import('expo-image-picker');
+
+const isAndroid = Platform.OS === 'android';
+const isIos = Platform.OS === 'ios';
+
+// The system's own notification switch: also answers on Android below 13, where POST_NOTIFICATIONS
+// does not exist and would always read as denied.
+const notificationStatus = async (): Promise<PermissionStatus> =>
+  fromExpo(await notificationsModule().getPermissionsAsync());
+
+async function checkIos(kind: PermissionKind): Promise<PermissionStatus> {
+  switch (kind) {
+    case 'camera':
+      return fromExpo(await imagePickerModule().getCameraPermissionsAsync());
+    case 'notifications':
+      return notificationStatus();
+    default:
+      // No module of this build asks iOS for the microphone; files need no permission there.
+      return 'unavailable';
+  }
+}
+
+async function requestIos(kind: PermissionKind): Promise<PermissionStatus> {
+  switch (kind) {
+    case 'camera':
+      return fromExpo(await imagePickerModule().requestCameraPermissionsAsync());
+    case 'notifications':
+      return fromExpo(await notificationsModule().requestPermissionsAsync());
+    default:
+      return 'unavailable';
+  }
+}
+
 export const permissions: Permissions = {
-  os: isAndroid ? 'android' : Platform.OS === 'ios' ? 'ios' : 'other',
+  os: isAndroid ? 'android' : isIos ? 'ios' : 'other',
   // Android 13 is API level 33.
   isAndroid13OrLater: () => isAndroid && Number(Platform.Version) >= 33,
   check: async (kind) => {
+    if (isIos) return checkIos(kind);
     if (!isAndroid) return 'unavailable';
+    if (kind === 'notifications') return notificationStatus();
     return (await PermissionsAndroid.check(ANDROID[kind])) ? 'granted' : 'denied';
   },
   request: async (kinds) => {
+    if (isIos) {
+      const answers: Partial<Record<PermissionKind, PermissionStatus>> = {};
+      for (const kind of kinds) answers[kind] = await requestIos(kind);
+      return answers;
+    }
     if (!isAndroid) return Object.fromEntries(kinds.map((k) => [k, 'unavailable' as const]));
     const results = await PermissionsAndroid.requestMultiple(kinds.map((k) => ANDROID[k]));
     return Object.fromEntries(kinds.map((k) => [k, fromAndroid(results[ANDROID[k]])]));

@@ -1,12 +1,8 @@
-import type { Permissions } from './types';
+import { createStandInPermissions } from './standIn';
 
 export type * from './types';
+export type { PermissionScript } from './standIn';
 
-// The browser asks for its permissions itself when a page uses a device; none is asked ahead.
-export const permissions: Permissions = {
-  os: 'web',
-  isAndroid13OrLater: () => false,
-  check: async () => 'unavailable',
-  request: async (kinds) => Object.fromEntries(kinds.map((k) => [k, 'unavailable' as const])),
-  openAppSettings: () => undefined,
-};
+// The browser asks for its own permissions when a page first uses a device, so nothing is asked
+// ahead and every kind reads as granted; browser suites may script other answers.
+export const permissions = createStandInPermissions('granted');

@@ -1,0 +1,59 @@
+import { useState } from 'react';
+import { TouchableOpacity } from 'react-native';
+import { connect } from 'react-redux';
+
+import { getCallInProcess } from '../../app/core/core.actions';
+import type { RootState } from '../../app/store/types';
+import { ConfirmationModal } from '../../foundation/components/ConfirmationModal';
+import { Loader } from '../../foundation/components/Loader';
+import { strings } from '../../foundation/texts';
+import { LogoutIcon } from '../../icons/profile';
+import { logOut } from '../auth.actions';
+
+export interface LogOutButtonProps {
+  logOut: () => void;
+  getCallInProcess: (busy: boolean) => void;
+  isGetCallInProcess: boolean | null;
+}
+
+const TOUCH_SLOP = { top: 15, bottom: 15, left: 15, right: 15 };
+
+/** The header's logout control: asks first, then logs out and shows its busy state. */
+export function LogOutButton({
+  logOut: sendLogOut,
+  getCallInProcess: setBusy,
+  isGetCallInProcess,
+}: LogOutButtonProps) {
+  const [asking, setAsking] = useState(false);
+
+  const confirm = () => {
+    setAsking(false);
+    sendLogOut();
+    setBusy(true);
+  };
+
+  return (
+    <>
+      <TouchableOpacity
+        testID="logout-button"
+        accessibilityRole="button"
+        activeOpacity={0.6}
+        hitSlop={TOUCH_SLOP}
+        onPress={() => setAsking(true)}
+      >
+        {isGetCallInProcess ? <Loader height={40} width={40} /> : <LogoutIcon />}
+      </TouchableOpacity>
+      <ConfirmationModal
+        showModal={asking}
+        heading={strings('message_alert.alert')}
+        message={strings('message_alert.logout_permission')}
+        onCancel={() => setAsking(false)}
+        onSubmit={confirm}
+      />
+    </>
+  );
+}
+
+const mapStateToProps = (state: RootState) => ({ isGetCallInProcess: state.core.getCallInProcess });
+
+export default connect(mapStateToProps, { logOut: () => logOut(), getCallInProcess })(LogOutButton);
