@@ -191,6 +191,10 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       case 'POST /__control/disconnect':
         targets(input.to as SocketTarget | undefined).forEach((socket) => socket.disconnect(true));
         return send(res, 200, { ok: true });
+      case 'POST /__control/drop-transport':
+        // A network drop: the client was not told to go away, so it reconnects by itself.
+        targets(input.to as SocketTarget | undefined).forEach((socket) => socket.conn.close());
+        return send(res, 200, { ok: true });
       case 'POST /__control/session': {
         // Signs any user in (a client, say) so a test can speak for the other side of a chat.
         const token = `session-${String(input.userId)}-${sessions.size + 1}`;

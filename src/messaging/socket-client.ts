@@ -195,10 +195,13 @@ function register(listeners: Partial<Record<SocketEventName, (payload: unknown) 
 const handlers = (): SocketCallbacks | null => callbacks;
 
 /** The identity of a send is a decimal text; the server may echo it as a number. */
-const identityOf = (payload: Rec): string | undefined => (isId(payload.identity) ? String(payload.identity) : undefined);
+const identityOf = (payload: Rec): string | undefined =>
+  isId(payload.identity) ? String(payload.identity) : undefined;
 
 function formatAll(records: unknown): FormattedMessage[] {
-  return Array.isArray(records) ? records.filter(isRecord).map((r) => formatMsg(r as unknown as ChatMessageRecord)) : [];
+  return Array.isArray(records)
+    ? records.filter(isRecord).map((r) => formatMsg(r as unknown as ChatMessageRecord))
+    : [];
 }
 
 // Registration, one function per family of received events.
@@ -230,7 +233,10 @@ export function OnAttachmentsUpload(): void {
     [SOCKET_EVENTS.OnAttachmentsUpload]: (payload) => {
       const h = handlers();
       if (!h || !isRecord(payload) || !Array.isArray(payload.chat_messages)) return;
-      h.addChatMessage({ chat_messages: formatAll(payload.chat_messages), identity: identityOf(payload) }, true);
+      h.addChatMessage(
+        { chat_messages: formatAll(payload.chat_messages), identity: identityOf(payload) },
+        true,
+      );
     },
   });
 }
@@ -273,7 +279,8 @@ export function OnSingleMessageDelete(): void {
       // The deleting side already sent the REST delete; this side only updates its list.
       const request = { ...payload.params, isSocketResponse: true } as unknown as DeleteSingleMessagePayload;
       const ids = isRecord(request.params) ? request.params.message_ids : undefined;
-      const oneImageOfGrid = request.message_type === MessageType.Image && Array.isArray(ids) && ids.length === 1;
+      const oneImageOfGrid =
+        request.message_type === MessageType.Image && Array.isArray(ids) && ids.length === 1;
       if (oneImageOfGrid) h.deleteSingleImageFromGrid(request);
       else h.deleteSingleMessage(request);
     },
@@ -296,7 +303,8 @@ export function OnGetTokenSuccess(): void {
 }
 
 const consultantToggle = (payload: unknown) => {
-  if (isRecord(payload)) handlers()?.addOrRemoveInstantBookingConsultantFromList(payload as { consultant?: Rec });
+  if (isRecord(payload))
+    handlers()?.addOrRemoveInstantBookingConsultantFromList(payload as { consultant?: Rec });
 };
 
 export function onInstantBookingToggle(): void {
@@ -310,7 +318,8 @@ export function onHolidaySessionToggle(): void {
 export function onFreeSessionToggle(): void {
   register({
     [SOCKET_EVENTS.onFreeSessionToggle]: (payload) => {
-      if (isRecord(payload) && isRecord(payload.consultant)) handlers()?.toggleFreeSessionSwitch(payload.consultant);
+      if (isRecord(payload) && isRecord(payload.consultant))
+        handlers()?.toggleFreeSessionSwitch(payload.consultant);
     },
   });
 }
@@ -321,10 +330,17 @@ export function incomingRatingMessage(): void {
       const h = handlers();
       if (!h || !isRecord(payload) || !isRecord(payload.ratingObj)) return;
       const ratingObj = payload.ratingObj as unknown as ChatMessageRecord & { consultant_id?: unknown };
-      h.updateRatingMsgAction({ rating_chat_id: payload.chat_id as ChatId, rating_message: formatMsg(ratingObj) });
+      h.updateRatingMsgAction({
+        rating_chat_id: payload.chat_id as ChatId,
+        rating_message: formatMsg(ratingObj),
+      });
       const consultantId = Number(ratingObj.consultant_id);
       // A count that is not a number would corrupt the badge; it waits for the next rating.
-      if (ratingObj.consultant_id !== null && ratingObj.consultant_id !== '' && Number.isFinite(consultantId)) {
+      if (
+        ratingObj.consultant_id !== null &&
+        ratingObj.consultant_id !== '' &&
+        Number.isFinite(consultantId)
+      ) {
         h.setCount(consultantId);
       }
     },
@@ -386,10 +402,16 @@ export function onCallInitiate(): void {
       const data = callDataOf(payload);
       if (!h || !data || !isRecord(payload)) return;
       if (data.is_agora === IS_TRUE) {
-        const remoteMessage: PushRecord = { data, token: typeof payload.token === 'string' ? payload.token : undefined };
+        const remoteMessage: PushRecord = {
+          data,
+          token: typeof payload.token === 'string' ? payload.token : undefined,
+        };
         h.callNotificationHandler({ remoteMessage });
       } else {
-        h.showTwilioCallModal({ data: data as IncomingCallData, notification: payload.notificationData as Rec });
+        h.showTwilioCallModal({
+          data: data as IncomingCallData,
+          notification: payload.notificationData as Rec,
+        });
       }
     },
     [SOCKET_EVENTS.CallInitiateSuccess]: (payload) => {
@@ -426,7 +448,8 @@ export function onParticipantEndCall(): void {
 export function OnTwilioParticipantJoin(): void {
   register({
     [SOCKET_EVENTS.TwilioParticipantJoinInfo]: (payload) => {
-      if (isRecord(payload) && isRecord(payload.data)) handlers()?.setParticipantLocalStates({ ...payload.data });
+      if (isRecord(payload) && isRecord(payload.data))
+        handlers()?.setParticipantLocalStates({ ...payload.data });
     },
     [SOCKET_EVENTS.TwilioParticipantJoinInfoSuccess]: ignore,
     [SOCKET_EVENTS.TwilioParticipantJoinInfoError]: ignore,
@@ -468,7 +491,8 @@ export function OnUserAuthenticated(): void {
 export function OnBookingUpdate(): void {
   register({
     [SOCKET_EVENTS.BookingUpdate]: (payload) => {
-      if (isRecord(payload)) handlers()?.updateBookingStatus(payload as unknown as UpdateBookingStatusPayload);
+      if (isRecord(payload))
+        handlers()?.updateBookingStatus(payload as unknown as UpdateBookingStatusPayload);
     },
   });
 }
@@ -628,7 +652,11 @@ export function emitOnCallEnd({
   });
 }
 
-export function emitOnTwilioParticipantJoin(record: { chat_id: ChatId; audio: boolean; video: boolean }): void {
+export function emitOnTwilioParticipantJoin(record: {
+  chat_id: ChatId;
+  audio: boolean;
+  video: boolean;
+}): void {
   emit(SOCKET_EVENTS.OnTwilioParticipantJoinInfo, record);
 }
 

@@ -8,6 +8,7 @@ import { createFakeKeyValueStore } from '../../platform/storage/fake';
 import { createFakeToast } from '../../platform/toast/fake';
 import { createAuthApi } from '../../auth/auth.api';
 import { createConsultantApi } from '../../bookings/consultant.api';
+import { createChatApi } from '../../messaging/chat.api';
 import { createFakeCoreApi } from '../core/core.api.fake';
 import { HttpError, NETWORK_ERROR, type Transport } from '../http';
 import type { NavigationService } from '../navigation/navigationService';
@@ -51,6 +52,7 @@ export function createFakeDependencies() {
       core: createFakeCoreApi(),
       auth: createAuthApi({ transport: offlineTransport }),
       consultant: createConsultantApi({ transport: offlineTransport }),
+      chat: createChatApi({ transport: offlineTransport }),
     },
   };
 }

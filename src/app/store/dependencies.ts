@@ -9,6 +9,7 @@ import type { ToastPort } from '../../platform/toast/types';
 import type { CoreApi } from '../core/core.api';
 import type { AuthApi } from '../../auth/auth.api';
 import type { ConsultantApi } from '../../bookings/consultant.api';
+import type { ChatApi } from '../../messaging/chat.api';
 import type { NavigationService } from '../navigation/navigationService';
 
 /** The REST units, one per subsystem, so reactions can be run against a fake or a local back-end. */
@@ -16,6 +17,7 @@ export interface Api {
   core: CoreApi;
   auth: AuthApi;
   consultant: ConsultantApi;
+  chat: ChatApi;
 }
 
 /** The ports every reaction receives; tests hand in fakes. */

@@ -9,6 +9,7 @@ import { toast } from '../../platform/toast';
 import { coreApi } from '../core/core.api';
 import { authApi } from '../../auth/auth.api';
 import { consultantApi } from '../../bookings/consultant.api';
+import { chatApi } from '../../messaging/chat.api';
 import { navigationService } from '../navigation/navigationService';
 import { connectServerErrorToast } from '../startup';
 import { createAppStore } from './createAppStore';
@@ -29,7 +30,7 @@ export const appDependencies: Dependencies = {
   clock,
   localNotifications,
   restart,
-  api: { core: coreApi(), auth: authApi, consultant: consultantApi },
+  api: { core: coreApi(), auth: authApi, consultant: consultantApi, chat: chatApi() },
 };
 
 // Wired before the store exists, so no request can fail before its toast has somewhere to go.
