@@ -37,6 +37,8 @@ export interface Stack {
 export interface OpenOptions {
   /** localStorage entries written before the app's code runs. */
   storage?: Record<string, string>;
+  /** sessionStorage entries written likewise (the web build's secure store, e.g. the login token). */
+  session?: Record<string, string>;
   path?: string;
 }
 
@@ -69,15 +71,22 @@ export async function startStack(): Promise<Stack> {
     return res.json();
   };
 
-  const open = async ({ storage = {}, path = '/' }: OpenOptions = {}) => {
+  const open = async ({ storage = {}, session = {}, path = '/' }: OpenOptions = {}) => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     contexts.push(context);
-    await context.addInitScript((entries: Record<string, string>) => {
-      // Seed once per context, so a reload keeps what the app wrote since.
-      if (window.sessionStorage.getItem('__seeded') === '1') return;
-      window.sessionStorage.setItem('__seeded', '1');
-      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-    }, storage);
+    await context.addInitScript(
+      (seed: { entries: Record<string, string>; sessionEntries: Record<string, string> }) => {
+        // Seed once per context, so a reload keeps what the app wrote since.
+        if (window.sessionStorage.getItem('__seeded') === '1') return;
+        window.sessionStorage.setItem('__seeded', '1');
+        // Runs in the page as transpiled here: no destructuring, whose helpers the page lacks.
+        Object.keys(seed.entries).forEach((key) => window.localStorage.setItem(key, seed.entries[key]));
+        Object.keys(seed.sessionEntries).forEach((key) =>
+          window.sessionStorage.setItem(key, seed.sessionEntries[key]),
+        );
+      },
+      { entries: storage, sessionEntries: session },
+    );
     const page = await context.newPage();
     page.on('pageerror', (error) => pageErrors.push(String(error?.stack ?? error)));
     await page.goto(backend.url + path);

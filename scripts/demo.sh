@@ -3,7 +3,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 PORT="${PORT:-4010}"
-EXPO_PUBLIC_API_HOST="http://127.0.0.1:$PORT" npx expo export --platform web --output-dir dist
+EXPO_PUBLIC_API_HOST="http://127.0.0.1:$PORT" npx expo export --platform web --output-dir dist --clear
 echo
 echo "Open http://127.0.0.1:$PORT in a browser."
 echo "Demo consultant: demo@consultant.test / Demo1234 (mobile +966 501234567)"

@@ -32,7 +32,7 @@ export function AppRoot({ store, dependencies, splash, CallingScreen }: AppRootP
       <PopupMenuProvider>
         <Provider store={store}>
           <GeneralizeModules CallingScreen={CallingScreen} />
-          <NavigatorContainer />
+          <NavigatorContainer services={dependencies} />
         </Provider>
       </PopupMenuProvider>
       <ToastHost />

@@ -62,7 +62,7 @@ describe('App start-up', () => {
       await settle();
       expect(dependencies.push.prompts).toBe(1);
       expect(dependencies.permissions.requests).toEqual(requests);
-      expect(dependencies.storage.writes).toEqual([[FLAG, 'true']]);
+      expect(dependencies.storage.writes.filter(([key]) => key === FLAG)).toEqual([[FLAG, 'true']]);
     },
   );
 

@@ -1,0 +1,9 @@
+import { createPlaceholderScreen } from '../../app/navigation/PlaceholderScreen';
+
+// Holds the route until the real screen lands.
+export const AddPrescription = createPlaceholderScreen({
+  name: 'AddPrescription',
+  titleKey: 'header_titles.add_prescription',
+});
+
+export default AddPrescription;
