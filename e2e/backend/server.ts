@@ -9,6 +9,7 @@ import { compileRoutes, matchRoute, type Envelope, type Reply, type Route, type 
 import { parseMultipart } from './multipart';
 import { authRoutes } from './routes/auth';
 import { chatRoutes } from './routes/chat';
+import { consultantRoutes } from './routes/consultant';
 import { coreRoutes } from './routes/core';
 import { attachSocketProtocol, userOfSocket } from './socket';
 import { seedState, type BackendState } from './state';
@@ -58,7 +59,7 @@ export interface BackendOptions {
   routes?: Route[];
 }
 
-const allRoutes: Route[] = [...coreRoutes, ...authRoutes, ...chatRoutes];
+const allRoutes: Route[] = [...coreRoutes, ...authRoutes, ...chatRoutes, ...consultantRoutes];
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',

@@ -24,10 +24,23 @@ export interface LocalNotification {
   channelId: string;
 }
 
+/** What the platform reports about a local notification: its arrival or the user's tap on it. */
+export interface LocalNotificationEvent {
+  /** True when the user tapped the notification. */
+  userInteraction: boolean;
+  /** The expanded body the notification was posted with, when it has one. */
+  bigText?: string;
+  title?: string;
+  message?: string;
+  data: Record<string, unknown>;
+}
+
 /** Notifications the app posts itself, and the app icon's badge. */
 export interface LocalNotifications {
   createChannel(channel: NotificationChannel): Promise<void>;
   post(notification: LocalNotification): void;
   removeAllDelivered(): void;
   setBadgeNumber(count: number): void;
+  /** Replaces the one handler of notification events; null removes it. */
+  setEventHandler(handler: ((event: LocalNotificationEvent) => void) | null): void;
 }
