@@ -101,6 +101,14 @@ export const ChatActionType = {
   UPDATE_ARCHIVE_STATUS: 'UPDATE_ARCHIVE_STATUS',
   UPDATE_ARCHIVE_CHAT_LIST: 'UPDATE_ARCHIVE_CHAT_LIST',
   RESET_ARCHIVE: 'RESET_ARCHIVE',
+
+  // Local repairs: a refused send, a failed delete or archive, downloaded attachments.
+  MARK_PENDING_MESSAGES_FAILED: 'MARK_PENDING_MESSAGES_FAILED',
+  KEEP_UNSENT_MESSAGES: 'KEEP_UNSENT_MESSAGES',
+  RESTORE_CHAT_MESSAGE: 'RESTORE_CHAT_MESSAGE',
+  RESTORE_CHAT_ROW: 'RESTORE_CHAT_ROW',
+  UPDATE_MESSAGE_ATTACHMENTS: 'UPDATE_MESSAGE_ATTACHMENTS',
+  REQUEST_SUPPORT_CHAT_GAVE_UP: 'REQUEST_SUPPORT_CHAT_GAVE_UP',
 } as const;
 
 export type ChatActionType = (typeof ChatActionType)[keyof typeof ChatActionType];
@@ -180,6 +188,12 @@ export const {
   UPDATE_ARCHIVE_STATUS,
   UPDATE_ARCHIVE_CHAT_LIST,
   RESET_ARCHIVE,
+  MARK_PENDING_MESSAGES_FAILED,
+  KEEP_UNSENT_MESSAGES,
+  RESTORE_CHAT_MESSAGE,
+  RESTORE_CHAT_ROW,
+  UPDATE_MESSAGE_ATTACHMENTS,
+  REQUEST_SUPPORT_CHAT_GAVE_UP,
 } = ChatActionType;
 
 /** Types of other units that the chat reducer also takes. */
@@ -527,3 +541,57 @@ export const updateArchiveStatus = createAction(
 );
 export const updateArchiveChatList = createAction<ChatId>(T.UPDATE_ARCHIVE_CHAT_LIST);
 export const resetArchiveChats = createAction(T.RESET_ARCHIVE);
+
+// Local repairs
+
+/** Which pending records of a send a failure concerns: its text, or the files of its upload. */
+export type PendingKind = 'text' | 'files';
+
+export interface MarkPendingMessagesFailedPayload {
+  identity: string;
+  /** Without a chat, the open chat is searched first, then every loaded chat. */
+  chatId?: ChatId | null;
+  kind: PendingKind;
+}
+
+export interface KeepUnsentMessagesPayload {
+  chatId: ChatId;
+  messages: FormattedMessage[];
+}
+
+export interface RestoreChatMessagePayload {
+  chatId: ChatId;
+  message: FormattedMessage;
+  /** Its place in the loaded list before it was removed. */
+  index: number;
+}
+
+export interface RestoreChatRowPayload {
+  chatId: ChatId;
+  /** The list the row is taken out of again. */
+  from: ChatListKey;
+  /** The list and place the row had before the move. */
+  to: ChatListKey;
+  index: number;
+  row: ChatRecord;
+}
+
+export interface UpdateMessageAttachmentsPayload {
+  chatId: ChatId;
+  messages: FormattedMessage[];
+}
+
+/** A refused or failed send: its pending records show as failed instead of waiting for ever. */
+export const markPendingMessagesFailed = createAction<MarkPendingMessagesFailedPayload>(
+  T.MARK_PENDING_MESSAGES_FAILED,
+);
+/** Messages held for a send that could not go out are kept in the chat, marked failed. */
+export const keepUnsentMessages = createAction<KeepUnsentMessagesPayload>(T.KEEP_UNSENT_MESSAGES);
+export const restoreChatMessage = createAction<RestoreChatMessagePayload>(T.RESTORE_CHAT_MESSAGE);
+export const restoreChatRow = createAction<RestoreChatRowPayload>(T.RESTORE_CHAT_ROW);
+/** Attachments of stored messages with their local paths, once the file check has run. */
+export const updateMessageAttachments = createAction<UpdateMessageAttachmentsPayload>(
+  T.UPDATE_MESSAGE_ATTACHMENTS,
+);
+/** The support-chat request was given up for want of a device registration. */
+export const requestSupportChatGaveUp = createAction(T.REQUEST_SUPPORT_CHAT_GAVE_UP);

@@ -8,7 +8,14 @@ import {
 } from '../app/http';
 import { downloadChatFiles as downloadToDevice } from '../foundation/FileSystemManager';
 import type { DeleteSingleMessagePayload, JoinCallRoomParams } from './chat.actions';
-import type { BookingRecord, ChatId, ChatMessageRecord, ChatParticipant, ChatRecord } from './types';
+import type {
+  BookingRecord,
+  ChatId,
+  ChatMessageRecord,
+  ChatParticipant,
+  ChatRecord,
+  FormattedMessage,
+} from './types';
 
 const multipart = { 'Content-Type': 'multipart/form-data' };
 
@@ -218,6 +225,9 @@ export interface ChatMessagesRequest {
 /** Goes over a page's attachments: files already on the device get their local path. */
 export type DownloadChatFiles = (messages: ChatMessageRecord[]) => Promise<ChatMessageRecord[]>;
 
+/** The same look-up for messages already in the list's form; gives copies, never changes its input. */
+export type DownloadMessageFiles = (messages: FormattedMessage[]) => Promise<FormattedMessage[]>;
+
 /** The chat REST unit: one service per request the chat reactions make. */
 export interface ChatApi {
   getChats(request: GetChatsRequest): Promise<GetChatsResult>;
@@ -251,16 +261,20 @@ export interface ChatApi {
   ): Promise<HttpReply>;
   getSupportChatsUnreadCountService(): Promise<HttpReply<{ client_count: number; consultant_count: number }>>;
   joinCallRoom(params: JoinCallRoomParams): Promise<HttpReply>;
+  /** Local copies of the attachments of stored messages that arrived over the socket. */
+  downloadMessageFiles: DownloadMessageFiles;
 }
 
 export interface ChatApiOptions {
   host?: string;
   transport?: Transport;
   downloadChatFiles?: DownloadChatFiles;
+  downloadMessageFiles?: DownloadMessageFiles;
   now?: () => number;
 }
 
 const defaultDownload: DownloadChatFiles = (messages) => downloadToDevice(messages);
+const defaultMessageDownload: DownloadMessageFiles = (messages) => downloadToDevice(messages);
 
 /** The request fields that only choose the resource or shape the query. */
 const CHOOSING_FIELDS = ['id', 'filters', 'is_support_consultant', 'isChatForSupportUser'] as const;
@@ -269,6 +283,7 @@ export function createChatApi({
   host,
   transport,
   downloadChatFiles = defaultDownload,
+  downloadMessageFiles = defaultMessageDownload,
   now = Date.now,
 }: ChatApiOptions = {}): ChatApi {
   const chat = createClient(ChatResources.Chat, signedInStages(), { host, transport });
@@ -346,6 +361,7 @@ export function createChatApi({
     getSupportChatsUnreadCountService: () => typed(chat.getSupportChatsUnreadCount()),
     joinCallRoom: ({ chat_id, unique_name, is_agora }) =>
       chat.joinCallRoom({ params: { chat_id, unique_name, is_agora } }),
+    downloadMessageFiles,
   };
 }
 

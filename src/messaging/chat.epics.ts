@@ -1,47 +1,85 @@
-import type { Action } from '@reduxjs/toolkit';
-import { EMPTY, type Observable, mergeMap, of, timer } from 'rxjs';
+import { combineEpics } from 'redux-observable';
 
 import type { AppEpic } from '../app/store/types';
+import {
+  createCallRoomEpic,
+  getSecondaryCallBufferEpic,
+  initiateAgoraCallEpic,
+  isParticipantJoinsCallEpic,
+  joinCallRoomEpic,
+  setIsSessionCallEndEpic,
+} from './callState.epics';
+import {
+  archiveChatEpic,
+  getChatByBookingIdEpic,
+  getChatByUserIdEpic,
+  getChatbyChatIdEpic,
+  getChatsByProfileIdEpic,
+  getSupportChatUnreadCountEpic,
+  getUserChatEpic,
+  overAllUnreadMessageCountEpic,
+  requestSupportChatEpic,
+  unarchiveChatEpic,
+  updateBookingStatusEpic,
+  updateChatStatusEpic,
+} from './chatLists.epics';
+import {
+  addChatMessageEpic,
+  createOrPushRatingMessageNotificationEpic,
+  deleteMessagesEpic,
+  deleteSingleImageFromGridEpic,
+  deleteSingleMessageEpic,
+  emptySupportTypingStatusEpic,
+  emptyUserTypingStatusEpic,
+  getNewChatEpic,
+  getUserChatDetailsEpic,
+  markAsReadLocalEpic,
+  markMessagesAsReadEpic,
+  setTypingStatusEpic,
+  uploadChatFilesEpic,
+} from './messages.epics';
 
-/** The one failure counter of the process, shared by every caller of `failureService`. */
-export class RecursiveFailureHelper {
-  static failureCount = 0;
+export {
+  DEFAULT_RETRY_DELAY_MS,
+  MAX_FAILURES,
+  RecursiveFailureHelper,
+  failureService,
+} from './failureService';
+export { structureChat } from './utils/structureChat';
 
-  static incrementFailureCount(): void {
-    RecursiveFailureHelper.failureCount += 1;
-  }
+/** The chat reactions, one per action type, in the order they subscribe. */
+export const chatReactions: readonly AppEpic[] = [
+  getUserChatEpic,
+  getUserChatDetailsEpic,
+  createCallRoomEpic,
+  joinCallRoomEpic,
+  markMessagesAsReadEpic,
+  markAsReadLocalEpic,
+  isParticipantJoinsCallEpic,
+  addChatMessageEpic,
+  overAllUnreadMessageCountEpic,
+  deleteMessagesEpic,
+  getNewChatEpic,
+  uploadChatFilesEpic,
+  setIsSessionCallEndEpic,
+  getSecondaryCallBufferEpic,
+  requestSupportChatEpic,
+  getChatsByProfileIdEpic,
+  archiveChatEpic,
+  unarchiveChatEpic,
+  setTypingStatusEpic,
+  emptySupportTypingStatusEpic,
+  emptyUserTypingStatusEpic,
+  updateChatStatusEpic,
+  getChatByBookingIdEpic,
+  initiateAgoraCallEpic,
+  updateBookingStatusEpic,
+  deleteSingleMessageEpic,
+  deleteSingleImageFromGridEpic,
+  getChatbyChatIdEpic,
+  createOrPushRatingMessageNotificationEpic,
+  getChatByUserIdEpic,
+  getSupportChatUnreadCountEpic,
+];
 
-  static resetFailureCount(): void {
-    RecursiveFailureHelper.failureCount = 0;
-  }
-
-  static isMaxFailureReached(): boolean {
-    return RecursiveFailureHelper.failureCount === MAX_FAILURES;
-  }
-}
-
-export const MAX_FAILURES = 3;
-export const DEFAULT_RETRY_DELAY_MS = 2000;
-
-/**
- * Emits `action` again after `delay` ms, until the shared counter reaches its limit; then the
- * counter starts over and only `giveUpAction` (when given) is emitted. The count is taken when
- * the timer fires, so concurrent retries share the attempts between them.
- */
-export function failureService(
-  action: Action,
-  delay: number = DEFAULT_RETRY_DELAY_MS,
-  giveUpAction?: Action,
-): Observable<Action> {
-  return timer(delay).pipe(
-    mergeMap(() => {
-      RecursiveFailureHelper.incrementFailureCount();
-      if (!RecursiveFailureHelper.isMaxFailureReached()) return of(action);
-      RecursiveFailureHelper.resetFailureCount();
-      return giveUpAction ? of(giveUpAction) : EMPTY;
-    }),
-  );
-}
-
-// The chat reactions arrive with the messaging work.
-export const chatEpics: AppEpic = () => EMPTY;
+export const chatEpics: AppEpic = combineEpics(...chatReactions);

@@ -25,6 +25,7 @@ import type {
 } from './types';
 import { homeListOf, insertBelowLeadingSupportChat } from './utils/chatHash';
 import { formatMsg } from './utils/formatMsg';
+import { markPendingFailed } from './utils/pendingMessages';
 import { checkSessionTotalTime } from './utils/sessionTime';
 
 export * from './chat.actions';
@@ -559,6 +560,88 @@ on(A.updateArchiveChatList, (state, chatId) => ({
 }));
 
 on(A.resetArchiveChats, (state) => ({ ...state, archiveChats: [], totalArchiveChats: 0 }));
+
+// Local repairs
+
+on(A.markPendingMessagesFailed, (state, { identity, chatId, kind }) => {
+  const openId = state.selectedChat?.id;
+  const candidates = chatId
+    ? [chatId]
+    : [
+        ...(openId !== undefined ? [openId] : []),
+        ...Object.keys(state.chatMessages).filter((id) => id !== openId),
+      ];
+  for (const id of candidates) {
+    const loaded = state.chatMessages[id];
+    if (!loaded) continue;
+    const marked = markPendingFailed(loaded, identity, kind);
+    if (marked !== loaded) {
+      return { ...state, chatMessages: { ...state.chatMessages, [id]: marked as FormattedMessage[] } };
+    }
+  }
+  return state;
+});
+
+on(A.keepUnsentMessages, (state, { chatId, messages }) => {
+  const loaded = state.chatMessages[chatId] ?? [];
+  const listed = new Set(loaded.map((message) => String(message._id)));
+  const kept = messages
+    .filter((message) => !listed.has(String(message._id)))
+    .map((message) => ({ ...message, pending: true, failed: true }));
+  if (kept.length === 0) return state;
+  return { ...state, chatMessages: { ...state.chatMessages, [chatId]: [...kept, ...loaded] } };
+});
+
+on(A.restoreChatMessage, (state, { chatId, message, index }) => {
+  const loaded = state.chatMessages[chatId];
+  if (!loaded || loaded.some((m) => m._id === message._id)) return state;
+  const at = Math.max(0, Math.min(index, loaded.length));
+  return {
+    ...state,
+    chatMessages: { ...state.chatMessages, [chatId]: [...loaded.slice(0, at), message, ...loaded.slice(at)] },
+  };
+});
+
+on(A.restoreChatRow, (state, { chatId, from, to, index, row }) => {
+  const source = state[from];
+  const moved = source.findIndex((chat) => chat.id === chatId);
+  if (moved === -1 || state[to].some((chat) => chat.id === chatId)) return state;
+  const target = state[to];
+  const at = Math.max(0, Math.min(index, target.length));
+  const fromTotal = TOTAL_KEY_OF_LIST[from];
+  const toTotal = TOTAL_KEY_OF_LIST[to];
+  return {
+    ...state,
+    [from]: source.filter((_, i) => i !== moved),
+    [to]: [...target.slice(0, at), row, ...target.slice(at)],
+    [fromTotal]: state[fromTotal] - 1,
+    [toTotal]: state[toTotal] + 1,
+  };
+});
+
+on(A.updateMessageAttachments, (state, { chatId, messages }) => {
+  const loaded = state.chatMessages[chatId];
+  if (!loaded) return state;
+  const attachments = new Map(
+    messages
+      .filter((message) => message.chat_attachment)
+      .map((message) => [String(message._id), message.chat_attachment!]),
+  );
+  let changed = false;
+  const next = loaded.map((message) => {
+    const attachment = attachments.get(String(message._id));
+    if (!attachment || message.pending === true) return message;
+    changed = true;
+    return { ...message, chat_attachment: attachment };
+  });
+  return changed ? { ...state, chatMessages: { ...state.chatMessages, [chatId]: next } } : state;
+});
+
+on(A.requestSupportChatGaveUp, (state) => ({
+  ...state,
+  requestSupportChatCallInProcess: false,
+  showWhatsappRedirectionModal: true,
+}));
 
 on(resetReducers, () => chatInitialState);
 

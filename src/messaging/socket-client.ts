@@ -9,6 +9,7 @@ import { MessageType } from '../foundation/enums';
 import type {
   ArchiveChatPayload,
   DeleteSingleMessagePayload,
+  MarkPendingMessagesFailedPayload,
   MessageList,
   RatingMessagePayload,
   TypingPayload,
@@ -119,6 +120,8 @@ export interface SocketHandlers {
   addOrRemoveInstantBookingConsultantFromList(payload: { consultant?: Rec }): unknown;
   updateSocketStatus(connected: boolean): unknown;
   updateDeviceInformationSuccess(payload: { deviceInfo: DeviceRecord; shouldUpdateDevice: boolean }): unknown;
+  /** A text the server refused: its pending record shows as failed. */
+  markPendingMessagesFailed?(payload: MarkPendingMessagesFailedPayload): unknown;
 }
 
 /** What the shell hands over at each connect. */
@@ -223,8 +226,14 @@ export function incomingMessage(): void {
       if (!h || !isRecord(payload)) return;
       h.addChatMessage({ chat_messages: formatAll([payload]), identity: identityOf(payload) }, true);
     },
-    // A pending message stays pending after a refusal.
-    [SOCKET_EVENTS.OnMessageError]: ignore,
+    // A refused text must not wait for ever as pending: its record is marked failed.
+    [SOCKET_EVENTS.OnMessageError]: (payload) => {
+      const h = handlers();
+      const identity = isRecord(payload) ? identityOf(payload) : undefined;
+      if (!h || !identity || !isRecord(payload)) return;
+      const chatId = isId(payload.chat_id) ? String(payload.chat_id) : undefined;
+      h.markPendingMessagesFailed?.({ identity, chatId, kind: 'text' });
+    },
   });
 }
 

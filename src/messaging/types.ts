@@ -55,6 +55,8 @@ export interface FormattedMessage {
   chat_id: ChatId;
   is_deleted: 0;
   pending?: boolean;
+  /** Device only: the send of this pending record was refused or failed. */
+  failed?: boolean;
   sent?: boolean;
   received?: boolean;
   chat_attachment_id?: string | number;

@@ -150,3 +150,21 @@ describe('chat REST', () => {
     expect(older.data.map((m: { id: number }) => m.id)).toEqual([9001]);
   });
 });
+
+describe('support chat', () => {
+  it('makes one support chat per guest device and hands it back on the next ask', async () => {
+    const first = await post('/api/support', { device_id: 7, user_language: 'en' });
+    expect(first.data).toMatchObject({
+      chat: { is_support: true, user_id: 0, device_id: '7' },
+      unreadCount: [{ unread_count: 0 }],
+    });
+    const again = await post('/api/support', { device_id: 7, user_language: 'en' });
+    expect(again.data.chat.id).toBe(first.data.chat.id);
+    const refused = await fetch(`${backend.url}/api/support`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+    });
+    expect(refused.status).toBe(400);
+  });
+});

@@ -77,6 +77,48 @@ function withUser<T>(ctx: RequestContext, run: () => T) {
 
 export const chatRoutes: Route[] = [
   {
+    // A support chat for a signed-in consultant (user_id) or a guest device (device_id), made on first ask.
+    method: 'POST',
+    path: '/api/support',
+    handler: (ctx) => {
+      const body = (ctx.body ?? {}) as Body;
+      const support = ctx.state.consultants.find((c) => c.consultant.is_support_consultant);
+      if (!support) return fail(400, 'No support consultant');
+      const userId = typeof body.user_id === 'number' ? body.user_id : 0;
+      const deviceId = userId === 0 && body.device_id !== undefined ? String(body.device_id) : null;
+      if (userId === 0 && deviceId === null) return fail(400, 'device_id or user_id is required');
+      let chat = ctx.state.chats.find(
+        (c) =>
+          c.is_support &&
+          c.consultant_id === support.consultant.id &&
+          c.user_id === userId &&
+          c.device_id === deviceId,
+      );
+      if (!chat) {
+        chat = {
+          id: String(ctx.state.chats.reduce((max, c) => Math.max(max, Number(c.id) || 0), 400) + 1),
+          user_id: userId,
+          consultant_id: support.consultant.id,
+          booking_id: 0,
+          device_id: deviceId,
+          chat_type: userId === 0 ? 1 : 2,
+          is_support: true,
+          status: 1,
+          last_message: null,
+          is_archive_user: false,
+          is_archive_consultant: false,
+          is_deleted: 0,
+        };
+        ctx.state.chats = [...ctx.state.chats, chat];
+      }
+      return ok({
+        chat,
+        consultant: { ...support.consultant, user: { id: support.id, image: support.image } },
+        unreadCount: [{ _id: chat.id, unread_count: unreadFor(ctx, chat) }],
+      } as unknown as Json);
+    },
+  },
+  {
     method: 'GET',
     path: '/api/chat',
     handler: (ctx) =>

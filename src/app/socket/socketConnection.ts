@@ -14,6 +14,7 @@ import {
   getSupportChatUnreadCount,
   isParticipantJoinsCall,
   markAsReadChatLocal,
+  markPendingMessagesFailed,
   setIsSessionCallEnd,
   unradOverallChatsCount,
   updateArchiveStatus,
@@ -73,6 +74,7 @@ export function buildSocketCallbacks(
     addChatMessage: (messageList, isSentMessageSuccess) =>
       dispatch(addChatMessage(messageList, isSentMessageSuccess)),
     getSupportChatUnreadCount: () => dispatch(getSupportChatUnreadCount()),
+    markPendingMessagesFailed: (payload) => dispatch(markPendingMessagesFailed(payload)),
     updateRatingMsgAction: (payload) => dispatch(updateRatingMsgAction(payload)),
     setCount: (count) => dispatch(setCount(count)),
     updateChatStatus: (payload) => dispatch(updateChatStatus(payload)),

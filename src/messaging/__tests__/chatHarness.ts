@@ -1,0 +1,195 @@
+import type { Action } from '@reduxjs/toolkit';
+import type { Socket } from 'socket.io-client';
+import { ignoreElements, tap } from 'rxjs';
+
+import { createFakeDependencies, createFakeNavigation } from '../../app/__tests__/fakeDependencies';
+import { HttpError, type HttpRequest, type Transport } from '../../app/http';
+import { buildSocketCallbacks } from '../../app/socket/socketConnection';
+import { createAppStore } from '../../app/store/createAppStore';
+import { rootReducer, type RootState } from '../../app/store/rootReducer';
+import type { AppEpic } from '../../app/store/types';
+import { createFakePermissions } from '../../platform/permissions/fake';
+import { markPendingMessagesFailed } from '../chat.actions';
+import { createChatApi, type DownloadMessageFiles } from '../chat.api';
+import { chatEpics } from '../chat.epics';
+import type { ChatState } from '../chat.slice';
+import { configureSocketClient, connectSocketWithServer, emitSocketDisconnect } from '../socket-client';
+
+export interface SeenRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+}
+
+/** A scripted reply: the envelope's data, a status to fail with, or nothing (offline). */
+export type Script = (request: SeenRequest) => { data: unknown } | { status: number } | undefined;
+
+const parseBody = (body: unknown): unknown => {
+  if (typeof body !== 'string') return body;
+  try {
+    return JSON.parse(body) as unknown;
+  } catch {
+    return body;
+  }
+};
+
+/** A transport that answers from a script and keeps every request it saw. */
+export function scriptedTransport(script: Script): { transport: Transport; requests: SeenRequest[] } {
+  const requests: SeenRequest[] = [];
+  const transport: Transport = async (request: HttpRequest) => {
+    const url = new URL(request.url);
+    const seen: SeenRequest = {
+      method: request.method.toUpperCase(),
+      path: url.pathname.replace(/^\/api/, ''),
+      query: Object.fromEntries(url.searchParams.entries()),
+      body: parseBody(request.body),
+    };
+    requests.push(seen);
+    const answer = script(seen);
+    if (!answer) throw new HttpError(0, 'Network error');
+    if ('status' in answer)
+      throw new HttpError(answer.status, { code: answer.status, message: '', data: null });
+    return { status: 200, body: { code: 200, message: '', data: answer.data } };
+  };
+  return { transport, requests };
+}
+
+export interface ChatStoreOptions {
+  script?: Script;
+  chat?: Partial<ChatState>;
+  state?: (initial: RootState) => Partial<RootState>;
+  route?: string;
+  os?: 'android' | 'ios';
+  now?: number;
+  downloadMessageFiles?: DownloadMessageFiles;
+}
+
+export const CONSULTANT_ID = 101;
+
+/** A signed-in consultant's state, with the given chat-slice fields. */
+export function signedInState(chat: Partial<ChatState> = {}, supportConsultant = false): Partial<RootState> {
+  const initial = rootReducer(undefined, { type: '@@init' });
+  return {
+    auth: {
+      ...initial.auth,
+      isLoggedIn: true,
+      user: {
+        id: CONSULTANT_ID,
+        consultant: { is_support_consultant: supportConsultant },
+      } as RootState['auth']['user'],
+    },
+    core: { ...initial.core, deviceInfo: { id: 55, device_token: 'dt' } as RootState['core']['deviceInfo'] },
+    chat: { ...initial.chat, ...chat },
+  };
+}
+
+/** The real store with the chat reactions, fake ports, a scripted back-end, recording every action. */
+export function chatStore(options: ChatStoreOptions = {}) {
+  const { transport, requests } = scriptedTransport(options.script ?? (() => undefined));
+  const deps = createFakeDependencies();
+  let route = options.route;
+  const navigation = {
+    ...createFakeNavigation(),
+    getCurrentRoute: () => (route ? { name: route } : undefined),
+  };
+  const permissions = createFakePermissions({ os: options.os ?? 'android' });
+  deps.clock.set(options.now ?? 1_714_557_600_000);
+  const dependencies = {
+    ...deps,
+    navigation,
+    permissions,
+    api: {
+      ...deps.api,
+      chat: createChatApi({
+        transport,
+        downloadChatFiles: async (messages) => messages,
+        downloadMessageFiles: options.downloadMessageFiles ?? (async (messages) => messages),
+      }),
+    },
+  };
+  const actions: Array<Action & { payload?: unknown }> = [];
+  const recorder: AppEpic = (action$) =>
+    action$.pipe(
+      tap((action) => actions.push(action)),
+      ignoreElements(),
+    );
+  const initial = rootReducer(undefined, { type: '@@init' });
+  const preloadedState = options.state
+    ? { ...initial, ...options.state(initial) }
+    : { ...initial, ...signedInState(options.chat) };
+  const store = createAppStore(dependencies, { families: [recorder, chatEpics], preloadedState });
+  const types = () => actions.map((a) => a.type);
+  /** The actions after the given one was dispatched (the first of its type, counting from `from`). */
+  const after = (type: string) => {
+    const index = actions.findIndex((a) => a.type === type);
+    return index === -1 ? [] : actions.slice(index + 1);
+  };
+  return {
+    store,
+    actions,
+    requests,
+    types,
+    after,
+    deps: dependencies,
+    navigation,
+    setRoute: (name: string | undefined) => void (route = name),
+    chat: () => store.getState().chat,
+    dispatch: store.dispatch,
+  };
+}
+
+/** Lets the queued promise replies of a scripted transport run. */
+export async function settle(rounds = 10): Promise<void> {
+  for (let i = 0; i < rounds; i += 1) await Promise.resolve();
+}
+
+/** A socket held by the socket client whose received events a test hands in and whose sends it reads. */
+export function installFakeSocket() {
+  const listeners = new Map<string, (payload?: unknown) => void>();
+  const emitted: Array<[string, unknown]> = [];
+  const socket = {
+    active: true,
+    connected: true,
+    on(event: string, listener: (payload?: unknown) => void) {
+      listeners.set(event, listener);
+      return socket;
+    },
+    off(event: string) {
+      listeners.delete(event);
+      return socket;
+    },
+    emit(event: string, payload: unknown) {
+      emitted.push([event, payload]);
+      return socket;
+    },
+    disconnect() {
+      socket.active = false;
+      return socket;
+    },
+  };
+  configureSocketClient({ io: () => socket as unknown as Socket });
+  return {
+    emitted,
+    /** Connects the socket client to a store, as the shell does, and fires "connect". */
+    connect(dispatch: (action: Action) => unknown, isGuest = false) {
+      const callbacks = buildSocketCallbacks(
+        { device_id: 55, is_guest_user: isGuest, is_support_consultant: false },
+        dispatch as never,
+        () => null,
+      );
+      connectSocketWithServer({
+        ...callbacks,
+        markPendingMessagesFailed: (payload) => dispatch(markPendingMessagesFailed(payload)),
+      });
+      listeners.get('connect')?.();
+    },
+    receive(event: string, payload?: unknown) {
+      listeners.get(event)?.(payload);
+    },
+    close() {
+      emitSocketDisconnect();
+      configureSocketClient();
+    },
+  };
+}

@@ -1,0 +1,115 @@
+import type { Action } from '@reduxjs/toolkit';
+import { EMPTY, catchError, defer, filter, from, mergeMap, of } from 'rxjs';
+
+import { callInProcess } from '../app/core/core.actions';
+import type { AppEpic } from '../app/store/types';
+import { clearTwilioCallDetails, setInitiateCall, type RoomViewRef } from './callHosts';
+import * as A from './chat.actions';
+import { CHATTING_AS } from './chat.constants';
+import { sameChatId, userIdOf } from './epicHelpers';
+import { failureService } from './failureService';
+import { emitOnCallStart } from './socket-client';
+import type { AgoraTokenData } from './types';
+
+const JOIN_ROOM_SCREEN = 'JoinRoom';
+
+export const createCallRoomEpic: AppEpic = (action$) =>
+  action$.pipe(
+    filter(A.createCallRoom.match),
+    // The server learns of the call from the starter's own "on_call_initiate"; here only the host is raised.
+    mergeMap(({ payload }) =>
+      of(
+        callInProcess(false),
+        payload?.params?.is_agora === true
+          ? A.setAgoraInitiateCall(true)
+          : setInitiateCall({ initiateCall: true, isVideoCall: false }),
+      ),
+    ),
+  );
+
+export const joinCallRoomEpic: AppEpic = (action$, _state$, { api, clock }) =>
+  action$.pipe(
+    filter(A.joinCallRoom.match),
+    mergeMap(({ payload: { params } }) =>
+      defer(() => api.chat.joinCallRoom(params)).pipe(
+        mergeMap((reply) => {
+          const data = reply?.body?.data as AgoraTokenData | null | undefined;
+          if (!data || typeof data !== 'object') return of(callInProcess(false));
+          emitOnCallStart(params.chat_id);
+          return of(
+            callInProcess(false),
+            A.getAgoraTokenSuccess(
+              { ...data, unique_name: params.unique_name },
+              CHATTING_AS.PARTICIPANT,
+              clock.now(),
+            ),
+          );
+        }),
+        catchError(() => of(callInProcess(false))),
+      ),
+    ),
+  );
+
+export const isParticipantJoinsCallEpic: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(A.isParticipantJoinsCall.match),
+    mergeMap(({ payload }) => {
+      const state = state$.value;
+      // A held token means this side's own call is the one running; its own join is no news either.
+      if (state.chat.agoraToken || sameChatId(payload?.notification?.user_id, userIdOf(state))) return EMPTY;
+      return of(A.isParticipantJoinsCallSuccess(payload.bool));
+    }),
+  );
+
+export const setIsSessionCallEndEpic: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(A.setIsSessionCallEnd.match),
+    mergeMap(({ payload }) => {
+      const state = state$.value;
+      const data = (payload?.data ?? {}) as { chat?: { id?: unknown }; isBookingCancelled?: boolean };
+      const started = state.twilio.initiateCall || state.chat.initiateCallAgora;
+      const ratedChat = state.chat.rateConsultantParams?.chat_id;
+      const free =
+        ratedChat === undefined ||
+        ratedChat === null ||
+        ratedChat === '' ||
+        sameChatId(ratedChat, data.chat?.id) ||
+        data.isBookingCancelled === true;
+      return started && free ? of(A.setIsSessionCallEndSuccess(payload.isCallEnd)) : EMPTY;
+    }),
+  );
+
+export const getSecondaryCallBufferEpic: AppEpic = (action$, _state$, { api }) =>
+  action$.pipe(
+    filter(A.getSecondaryCallBuffer.match),
+    mergeMap((action) =>
+      defer(() => api.chat.getSecondaryCallBuffer()).pipe(
+        mergeMap((reply) => {
+          const minutes = Number(reply?.body?.data?.agora_buffer);
+          return Number.isFinite(minutes) ? of(A.getSecondaryCallBufferSuccess(minutes)) : EMPTY;
+        }),
+        catchError(() => failureService(action)),
+      ),
+    ),
+  );
+
+export const initiateAgoraCallEpic: AppEpic = (action$, state$, { navigation }) =>
+  action$.pipe(
+    filter(A.initiateAgoraCall.match),
+    mergeMap(({ payload: data }) => {
+      const state = state$.value;
+      const out: Action[] = [];
+      if (state.twilio.initiateCall) {
+        // The room call gives way to the incoming channel call, without an "on_call_end".
+        try {
+          (state.twilio.twilioRef as RoomViewRef | null)?.disconnect?.();
+        } catch {
+          // A room view that cannot disconnect is cleared all the same.
+        }
+        out.push(clearTwilioCallDetails());
+        if (navigation.getCurrentRoute()?.name === JOIN_ROOM_SCREEN) navigation.goBack();
+      }
+      out.push(A.setParticipantData(data), A.setBookingDateTime(data), A.setAgoraInitiateCall(true));
+      return from(out);
+    }),
+  );

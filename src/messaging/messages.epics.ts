@@ -1,0 +1,413 @@
+import type { Action } from '@reduxjs/toolkit';
+import { EMPTY, catchError, debounceTime, defer, filter, from, map, merge, mergeMap, of } from 'rxjs';
+
+import { callInProcess, pushLocalNotification, setCount } from '../app/core/core.actions';
+import type { AppEpic } from '../app/store/types';
+import { BookingStatusEnum, MessageType } from '../foundation/enums';
+import { getLocale } from '../foundation/texts';
+import * as A from './chat.actions';
+import {
+  isSignedIn,
+  isSupportConsultantOf,
+  rowIndexOf,
+  sameChatId,
+  trackPreviousState,
+  userIdOf,
+} from './epicHelpers';
+import { emitOnDeleteMessage } from './socket-client';
+import type { ChatListKey, ChatMessageRecord, ChatRecord, FormattedMessage } from './types';
+import { getHashedChatTypeOfArchiveChat, moveArchiveChatToOtherChatsList } from './utils/chatHash';
+import { formatMsg } from './utils/formatMsg';
+import { groupImageGrids } from './utils/messageGrid';
+import { mergeIncomingMessages } from './utils/pendingMessages';
+import { sortUserChats } from './utils/sortUserChats';
+
+type Rec = Record<string, unknown>;
+
+/** The typing line drops this long after the last typing event. */
+export const TYPING_CLEAR_MS = 3000;
+export const MESSAGE_PAGE_LIMIT = 20;
+/** The sender id of a guest's own pending records. */
+const GUEST_USER_ID = -1;
+const CHAT_SCREEN = 'ChatScreen';
+
+const formatPage = (page: ChatMessageRecord[]): FormattedMessage[] => groupImageGrids(page).map(formatMsg);
+
+export const getUserChatDetailsEpic: AppEpic = (action$, state$, { api }) =>
+  action$.pipe(
+    filter(A.getChatMessages.match),
+    mergeMap(({ payload }) => {
+      const { chatId, timeStamp, limit } = payload;
+      return defer(() =>
+        api.chat.getChatMessagesService({ chatId, timeStamp, limit }, isSignedIn(state$.value)),
+      ).pipe(
+        mergeMap((page) => [
+          callInProcess(false),
+          A.getChatMessagesSuccess({ chat_messages: formatPage(page), chatId, timeStamp, limit }),
+          A.markMessagesAsRead(chatId),
+        ]),
+        // The page's busy flag drops too, or new messages would wait for a page that never comes.
+        catchError(() => of(callInProcess(false), A.getChatMessagesFailure({ chatId }))),
+      );
+    }),
+  );
+
+export const getNewChatEpic: AppEpic = (action$, state$, { api }) =>
+  action$.pipe(
+    filter(A.getNewChatMessages.match),
+    mergeMap(() => {
+      const state = state$.value;
+      if (state.chat.getChatMessagesCIP) return EMPTY;
+      const selected = state.chat.selectedChat;
+      const loaded = selected?.id !== undefined ? state.chat.chatMessages[selected.id] : undefined;
+      const newest = loaded?.[0];
+      if (state.core.isAppInBackground || !selected?.id || !newest || newest.updatedAt === undefined) {
+        return of(callInProcess(false));
+      }
+      const chatId = selected.id;
+      return defer(() =>
+        api.chat.getNewChatMessagesService(chatId, newest.updatedAt!, isSignedIn(state)),
+      ).pipe(
+        mergeMap((records) => {
+          if (records.length === 0) return of(callInProcess(false));
+          const listed = new Set((state$.value.chat.chatMessages[chatId] ?? []).map((m) => String(m._id)));
+          const kept = records.map(formatMsg).filter((message) => !listed.has(String(message._id)));
+          return of(callInProcess(false), A.getNewChatMessagesSuccess(kept), A.markMessagesAsRead(chatId));
+        }),
+        catchError(() => of(callInProcess(false))),
+      );
+    }),
+  );
+
+export const addChatMessageEpic: AppEpic = (action$, state$, { api, navigation, permissions }) =>
+  action$.pipe(
+    filter(A.addChatMessage.match),
+    mergeMap(({ payload }) => {
+      const { messageList, isSentMessageSuccess } = payload;
+      const incoming = messageList?.chat_messages ?? [];
+      if (incoming.length === 0) return EMPTY;
+      const state = state$.value;
+      const chat = state.chat;
+      const first = incoming[0];
+      const chatId = String(first.chat_id);
+
+      const { chatType, isChatArchive } = getHashedChatTypeOfArchiveChat(chat.chatsHash, chatId);
+      if (!chatType) return of(A.getChatByChatId({ chatId }));
+
+      let list: ChatRecord[] = chat[chatType];
+      const archiveActions: Action[] = [];
+      const hashUpdate = isChatArchive
+        ? A.updateHashConstant({ [chatId]: { ...chat.chatsHash[chatId], chat_type: chatType } })
+        : undefined;
+      if (isChatArchive && hashUpdate) {
+        list = moveArchiveChatToOtherChatsList(list, chat.archiveChats, chatId);
+        archiveActions.push(A.updateArchiveChatList(chatId), hashUpdate);
+      }
+
+      const downloads = isSentMessageSuccess
+        ? filesOf(incoming, (messages) => api.chat.downloadMessageFiles(messages), chatId)
+        : EMPTY;
+
+      const userId = userIdOf(state);
+      const ownId = userId === undefined ? GUEST_USER_ID : Number(userId);
+      const fromOtherSide = Number(first.user?._id) !== ownId;
+
+      if (userId !== undefined) {
+        const index = rowIndexOf(list, chatId);
+        if (index !== -1)
+          list = moveRowToTop(list, index, first.text, isSupportConsultantOf(state), fromOtherSide);
+      }
+
+      const isOpen = sameChatId(chat.selectedChat?.id, chatId);
+      const loadedNow = chat.chatMessages[chatId];
+      if (!isOpen && !loadedNow?.length) {
+        return merge(
+          of(A.getUserChatsSuccess({ chatListKey: chatType, chatList: list }), ...archiveActions),
+          downloads,
+        );
+      }
+
+      const foreground = !state.core.isAppInBackground;
+      const loaded = loadedNow ?? [];
+      const nextLoaded = mergeIncomingMessages(loaded, incoming, {
+        identity: isSentMessageSuccess ? messageList.identity : undefined,
+        stored: isSentMessageSuccess,
+        // Outside the open chat the list only swaps an echo for its pending records.
+        addAll: foreground && isOpen,
+      }) as FormattedMessage[];
+
+      let selectedChat = chat.selectedChat;
+      if (foreground && isOpen && fromOtherSide && selectedChat) {
+        selectedChat = { ...selectedChat, unreadCount: (selectedChat.unreadCount ?? 0) + 1 };
+      }
+
+      const showsList =
+        foreground && (navigation.getCurrentRoute()?.name === CHAT_SCREEN || permissions.os === 'ios');
+      const chatsMessages =
+        showsList && nextLoaded !== loadedNow
+          ? { ...chat.chatMessages, [chatId]: nextLoaded }
+          : chat.chatMessages;
+
+      return merge(
+        of(
+          ...archiveActions,
+          A.addChatMessageSuccess({ chatType, chatList: list, selectedChat, chatsMessages, fromOtherSide }),
+          ...(hashUpdate ? [hashUpdate] : []),
+        ),
+        downloads,
+      );
+    }),
+  );
+
+/**
+ * The list with the chat's row on top (below a leading support chat where that one stays first). A row
+ * that already stands there with this last message is left as it is, so its card does not redraw.
+ */
+function moveRowToTop(
+  list: ChatRecord[],
+  index: number,
+  lastMessage: string | undefined,
+  isSupportConsultant: boolean,
+  incrementUnread: boolean,
+): ChatRecord[] {
+  const row = list[index];
+  const below = list[0]?.is_support === true && row.is_support !== true && !isSupportConsultant && index > 0;
+  if (!incrementUnread && index === (below ? 1 : 0) && row.last_message === lastMessage) return list;
+  return (
+    sortUserChats({
+      userChats: list,
+      chatIndex: index,
+      lastMessage,
+      isSupportConsultant,
+      shouldIncrementUnreadCount: incrementUnread,
+    }) ?? list
+  );
+}
+
+/** Local copies of the stored messages' files; the list takes them once the look-up has run. */
+function filesOf(
+  messages: FormattedMessage[],
+  download: (messages: FormattedMessage[]) => Promise<FormattedMessage[]>,
+  chatId: string,
+) {
+  const withFiles = messages.filter((message) => message.chat_attachment);
+  if (withFiles.length === 0) return EMPTY;
+  return defer(() => download(withFiles)).pipe(
+    map((copies) => A.updateMessageAttachments({ chatId, messages: copies })),
+    catchError(() => EMPTY),
+  );
+}
+
+export const markMessagesAsReadEpic: AppEpic = (action$, state$, { api }) =>
+  action$.pipe(
+    filter(A.markMessagesAsRead.match),
+    mergeMap(({ payload }) => {
+      const state = state$.value;
+      const chatId = payload ?? state.chat.selectedChat?.id;
+      if (!chatId) return EMPTY;
+      let record: { chat_id: string; device_id?: number | string };
+      if (isSignedIn(state)) {
+        record = { chat_id: chatId };
+      } else {
+        const deviceId = state.core.deviceInfo?.id;
+        if (deviceId === undefined || deviceId === null) return EMPTY;
+        record = { chat_id: chatId, device_id: deviceId };
+      }
+      return defer(() => api.chat.markMessagesAsReadService(record)).pipe(
+        mergeMap(() => EMPTY),
+        catchError(() => of(callInProcess(false))),
+      );
+    }),
+  );
+
+export const markAsReadLocalEpic: AppEpic = (action$, state$, { navigation }) =>
+  action$.pipe(
+    filter(A.markAsReadChatLocal.match),
+    mergeMap(({ payload }) => {
+      const chatId = payload?.chat_id;
+      const state = state$.value;
+      const loaded = chatId !== undefined ? state.chat.chatMessages[chatId] : undefined;
+      if (!chatId || !loaded?.length || navigation.getCurrentRoute()?.name !== CHAT_SCREEN) return EMPTY;
+
+      const read = loaded.map((message) =>
+        message.sent === true ? { ...message, sent: false, received: true } : message,
+      );
+      const result: A.MarkAsReadLocalSuccessPayload = {
+        chatMessages: { ...state.chat.chatMessages, [chatId]: read },
+      };
+      const listKey: ChatListKey | undefined = state.chat.chatsHash[chatId]?.chat_type;
+      if (listKey) {
+        const rows = state.chat[listKey];
+        const index = rowIndexOf(rows, chatId);
+        if (index !== -1) {
+          const next = [...rows];
+          if (rows[index].unreadCount !== 0) next[index] = { ...rows[index], unreadCount: 0 };
+          result[listKey] = next;
+        }
+      }
+      return of(A.markAsReadLocalSuccess(result), setCount(state.core.count + 1));
+    }),
+  );
+
+export const deleteMessagesEpic: AppEpic = (action$, _state$, { api }) =>
+  action$.pipe(
+    filter(A.deleteMessages.match),
+    mergeMap(({ payload: chatId }) =>
+      defer(() => api.chat.deleteMessages(chatId)).pipe(
+        mergeMap(() => [A.clearChat(chatId), callInProcess(false)]),
+        catchError(() => of(callInProcess(false))),
+      ),
+    ),
+  );
+
+export const deleteSingleMessageEpic: AppEpic = (action$, state$, { api }) => {
+  const previousState = trackPreviousState(state$);
+  return action$.pipe(
+    filter(A.deleteSingleMessage.match),
+    mergeMap(({ payload }) => {
+      const { chat_id, deleteMessageId } = payload;
+      if (payload.isSocketResponse) return of(A.getChatByChatId({ chatId: chat_id }));
+      // The reducer has already taken the message out; keep where it stood, to put it back on failure.
+      const before = previousState().chat.chatMessages[chat_id];
+      const now = state$.value.chat.chatMessages[chat_id];
+      const index = before && before !== now ? before.findIndex((m) => m._id === deleteMessageId) : -1;
+      const removed = index !== -1 ? before![index] : undefined;
+      return defer(() =>
+        api.chat.deleteSingleMessageService({ params: payload.params, isLoggedIn: payload.isLoggedIn }),
+      ).pipe(
+        mergeMap(() => {
+          emitOnDeleteMessage(chat_id, payload);
+          return of(A.getChatByChatId({ chatId: chat_id }));
+        }),
+        catchError(() =>
+          removed ? of(A.restoreChatMessage({ chatId: chat_id, message: removed, index })) : EMPTY,
+        ),
+      );
+    }),
+  );
+};
+
+export const deleteSingleImageFromGridEpic: AppEpic = (action$, state$, { clock }) =>
+  action$.pipe(
+    filter(A.deleteSingleImageFromGrid.match),
+    mergeMap(({ payload }) => {
+      const loaded = state$.value.chat.chatMessages[payload.chat_id];
+      if (!loaded?.length) return EMPTY;
+      const found = loaded.find((message) => String(message._id) === String(payload.deleteMessageId));
+      // An image inside a grid has no row of its own: the newest page is loaded again to rebuild the grids.
+      if (!found || found.chat_attachments) {
+        return of(
+          A.getChatMessages({ timeStamp: clock.now(), limit: MESSAGE_PAGE_LIMIT, chatId: payload.chat_id }),
+        );
+      }
+      return of(A.deleteSingleMessage(payload));
+    }),
+  );
+
+interface FormLike {
+  append?: (name: string, value: string) => void;
+  get?: (name: string) => unknown;
+  getParts?: () => Array<{ fieldName?: string; string?: string }>;
+}
+
+/** The identity field of an upload's form, in the browser's FormData or the phone's. */
+export function formIdentity(formData: unknown): string | undefined {
+  const form = formData as FormLike | null | undefined;
+  if (!form) return undefined;
+  const fromGet = typeof form.get === 'function' ? form.get('identity') : undefined;
+  if (typeof fromGet === 'string' && fromGet !== '') return fromGet;
+  const part =
+    typeof form.getParts === 'function' ? form.getParts().find((p) => p.fieldName === 'identity') : undefined;
+  return typeof part?.string === 'string' && part.string !== '' ? part.string : undefined;
+}
+
+export const uploadChatFilesEpic: AppEpic = (action$, state$, { api }) =>
+  action$.pipe(
+    filter(A.uploadChatFiles.match),
+    mergeMap(({ payload }) => {
+      const { formData, chatId } = payload;
+      (formData as FormLike).append?.('user_language', getLocale());
+      const identity = formIdentity(formData);
+      return defer(() => api.chat.uploadChatFiles({ formData, chatId }, isSignedIn(state$.value))).pipe(
+        // The stored files come back over the socket, where they replace the pending records.
+        mergeMap(() => EMPTY),
+        catchError(() =>
+          identity ? of(A.markPendingMessagesFailed({ identity, chatId, kind: 'files' })) : EMPTY,
+        ),
+      );
+    }),
+  );
+
+const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+const recordOf = (value: unknown): Rec => (value && typeof value === 'object' ? (value as Rec) : {});
+
+export const createOrPushRatingMessageNotificationEpic: AppEpic = (action$, state$, { clock }) =>
+  action$.pipe(
+    filter(A.createOrPushRatingMessageNotification.match),
+    mergeMap(({ payload }) => {
+      const remote = recordOf(payload?.remoteMessage);
+      const data = recordOf(remote.data);
+      const notification = recordOf(remote.notification);
+      const body = textOf(notification.body) ?? textOf(remote.body);
+      const title = textOf(notification.title) ?? textOf(remote.title);
+      const chatId = data.chat_id === undefined || data.chat_id === null ? undefined : String(data.chat_id);
+      const state = state$.value;
+      const out: Action[] = [
+        A.updateBookingStatus({
+          ...data,
+          booking_id: data.booking_id as number | string,
+          status: BookingStatusEnum.COMPLETE,
+        }),
+      ];
+      if (chatId && state.chat.chatMessages[chatId]) {
+        out.push(
+          A.pushRatingMessage({
+            sender_id: 0,
+            ...data,
+            chat_id: chatId,
+            message: body,
+            info: { rating: 0, booking_id: Number(data.booking_id) },
+            created_at: String(Math.floor(clock.now() / 1000)),
+            type: MessageType.Rating,
+            id: data.chat_message_id as string | number,
+          }),
+        );
+      }
+      if (!sameChatId(state.chat.selectedChat?.id, chatId)) {
+        out.push(pushLocalNotification({ data, message: body, title }));
+      }
+      return from(out);
+    }),
+  );
+
+export const setTypingStatusEpic: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(A.emitTyping.match),
+    mergeMap(({ payload }) => {
+      const state = state$.value;
+      const { isTyping, chat_id, sender_id } = payload;
+      if (!sameChatId(state.chat.selectedChat?.id, chat_id)) return EMPTY;
+      const ownTyping = sameChatId(sender_id, userIdOf(state)) && isSupportConsultantOf(state);
+      if (ownTyping) {
+        return of(
+          A.setSupportTypingStatusSuccess({ isSupportTyping: isTyping, chat_id }),
+          A.emptySupportTypingStatus(),
+        );
+      }
+      return of(A.userTypingStatusSuccess({ isTyping, chat_id, sender_id }), A.emptyUserTypingStatus());
+    }),
+  );
+
+export const emptyUserTypingStatusEpic: AppEpic = (action$) =>
+  action$.pipe(
+    filter(A.emptyUserTypingStatus.match),
+    debounceTime(TYPING_CLEAR_MS),
+    map(() => A.userTypingStatusSuccess({ isTyping: false })),
+  );
+
+export const emptySupportTypingStatusEpic: AppEpic = (action$) =>
+  action$.pipe(
+    filter(A.emptySupportTypingStatus.match),
+    debounceTime(TYPING_CLEAR_MS),
+    map(() => A.setSupportTypingStatusSuccess({ isSupportTyping: false })),
+  );
