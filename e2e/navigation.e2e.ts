@@ -24,7 +24,7 @@ async function open(options?: OpenOptions): Promise<Page> {
 const SARA = {
   id: 101,
   nick_name: 'Dr. Sara',
-  email: 'demo@consultant.test',
+  email: 'demo@consultant.sa',
   translation: 'en',
   consultant: { id: 501, status: 2, is_support_consultant: false },
 };

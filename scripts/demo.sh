@@ -6,6 +6,6 @@ PORT="${PORT:-4010}"
 EXPO_PUBLIC_API_HOST="http://127.0.0.1:$PORT" npx expo export --platform web --output-dir dist --clear
 echo
 echo "Open http://127.0.0.1:$PORT in a browser."
-echo "Demo consultant: demo@consultant.test / Demo1234 (mobile +966 501234567)"
-echo "Demo support consultant: support@consultant.test / Support1234"
+echo "Demo consultant: demo@consultant.sa / Demo1234 (mobile +966 501234567)"
+echo "Demo support consultant: support@consultant.sa / Support1234"
 PORT="$PORT" exec npx tsx e2e/backend/main.ts

@@ -155,12 +155,12 @@ describe('core and auth routes', () => {
     });
 
     expect(
-      (await api('POST', '/v1.2/validate-account', { email: 'DEMO@consultant.test' })).envelope.data,
+      (await api('POST', '/v1.2/validate-account', { email: 'DEMO@consultant.sa' })).envelope.data,
     ).toEqual({
       existing_user: true,
       nick_name: 'Dr. Sara',
     });
-    expect((await api('POST', '/login', { email: 'demo@consultant.test', password: 'wrong' })).status).toBe(
+    expect((await api('POST', '/login', { email: 'demo@consultant.sa', password: 'wrong' })).status).toBe(
       400,
     );
     const login = await api('POST', '/login', {
@@ -182,7 +182,7 @@ describe('core and auth routes', () => {
   });
 
   it('signs a new consultant up with the fixed code and resets a password', async () => {
-    const identity = { email: 'new@consultant.test' };
+    const identity = { email: 'new@consultant.sa' };
     expect((await api('POST', '/v1.2/validate-account', identity)).envelope.data).toMatchObject({
       existing_user: false,
     });

@@ -34,7 +34,7 @@ async function open(token: string, deviceId: string): Promise<Socket> {
 const next = <T = any>(socket: Socket, event: string) => new Promise<T>((done) => socket.once(event, done));
 
 async function consultantAndClient() {
-  const login = await post('/api/login', { email: 'demo@consultant.test', password: 'Demo1234' });
+  const login = await post('/api/login', { email: 'demo@consultant.sa', password: 'Demo1234' });
   const { token: clientToken } = await post('/__control/session', { userId: 201 });
   const consultant = await open(login.data.token, 'd-1');
   const client = await open(clientToken, 'd-2');
@@ -126,7 +126,7 @@ describe('socket protocol', () => {
 
 describe('chat REST', () => {
   it("lists the consultant's chats with users, bookings and unread counts", async () => {
-    const login = await post('/api/login', { email: 'demo@consultant.test', password: 'Demo1234' });
+    const login = await post('/api/login', { email: 'demo@consultant.sa', password: 'Demo1234' });
     const res = await fetch(`${backend.url}/api/chat?page=1&limit=20`, {
       headers: { Authorization: login.data.token },
     });
@@ -139,7 +139,7 @@ describe('chat REST', () => {
   });
 
   it('pages messages older than a stamp given in milliseconds', async () => {
-    const login = await post('/api/login', { email: 'demo@consultant.test', password: 'Demo1234' });
+    const login = await post('/api/login', { email: 'demo@consultant.sa', password: 'Demo1234' });
     const headers = { Authorization: login.data.token };
     const all = await (await fetch(`${backend.url}/api/v1.2/chat/401?limit=20`, { headers })).json();
     expect(all.data.map((m: { id: number }) => m.id)).toEqual([9002, 9001]);

@@ -22,6 +22,7 @@ export const CoreActionType = {
   UPDATE_DEVICE_INFO_SUCCESS: 'UPDATE_DEVICE_INFO_SUCCESS',
   SAVE_DEVICE_INFO: 'SAVE_DEVICE_INFO',
   CHECK_DEVICE_INFO: 'CHECK_DEVICE_INFO',
+  DEVICE_REGISTRATION_GAVE_UP: 'DEVICE_REGISTRATION_GAVE_UP',
   WIFI_CONNECTION: 'WIFI_CONNECTION',
   UPDATE_SOCKET_STATUS: 'UPDATE_SOCKET_STATUS',
   ASK_FOR_NOTIFICATION_PERMISSION: 'ASK_FOR_NOTIFICATION_PERMISSION',
@@ -96,6 +97,9 @@ export const checkDeviceInformation = Object.assign(
     match: (action: { type: string }): action is CheckDeviceInfoAction => action.type === T.CHECK_DEVICE_INFO,
   },
 );
+
+/** The bounded retry of the device registration gave up; a new device check clears it. */
+export const deviceRegistrationGaveUp = createAction(T.DEVICE_REGISTRATION_GAVE_UP);
 
 export const updateWifiConnectionStatus = createAction<boolean | null>(T.WIFI_CONNECTION);
 export const updateSocketStatus = createAction<boolean>(T.UPDATE_SOCKET_STATUS);

@@ -37,6 +37,7 @@ import { showToast } from '../toast/toast.actions';
 import {
   callInProcess,
   checkDeviceInformation,
+  deviceRegistrationGaveUp,
   getAppSettings,
   getAppSettingsSuccess,
   getAppVersion,
@@ -124,7 +125,8 @@ export const checkDeviceInfoEpic: AppEpic = (action$, state$, { storage, push })
           oneSignalFCM: state.pushToken,
           oneSignalNotificationStatus: state.hasNotificationPermission,
         });
-      }).pipe(catchError(() => EMPTY));
+        // Without a registration the sign-in screen stays covered; let it offer another try.
+      }).pipe(catchError(() => of(deviceRegistrationGaveUp())));
     }),
   );
 
@@ -162,7 +164,11 @@ export const updateDeviceInfoEpic: AppEpic = (action$, state$, { api, storage })
         if (forget) await ignoreFailure(storage.removeItem(DEVICE_STORAGE_KEYS.deviceInfo));
       }).pipe(
         mergeMap(() =>
-          failureService(checkDeviceInformation(outcome.action.payload.onesignalInfo), DEVICE_RETRY_DELAY_MS),
+          failureService(
+            checkDeviceInformation(outcome.action.payload.onesignalInfo),
+            DEVICE_RETRY_DELAY_MS,
+            deviceRegistrationGaveUp(),
+          ),
         ),
       );
     }),

@@ -25,6 +25,7 @@ export const coreInitialState: CoreState = {
   notificationModalParams: null,
   enableNotification: false,
   deviceUpdated: false,
+  deviceRegistrationGaveUp: false,
   isAppInBackground: false,
   appVersion: '',
   appNavigatorMessageModal: null,
@@ -72,7 +73,12 @@ export const coreReducer = createReducer<CoreState>(coreInitialState, (builder) 
       ...s,
       deviceInfo: payload.deviceData,
       deviceUpdated: payload.shouldUpdateDevice,
+      deviceRegistrationGaveUp: false,
     }))
+    .addCase(actions.deviceRegistrationGaveUp, (s) => ({ ...s, deviceRegistrationGaveUp: true }))
+    .addCase(actions.checkDeviceInformation, (s) =>
+      s.deviceRegistrationGaveUp ? { ...s, deviceRegistrationGaveUp: false } : s,
+    )
     .addCase(actions.updateWifiConnectionStatus, (s, { payload }) => ({ ...s, wifiConnection: payload }))
     .addCase(actions.updateSocketStatus, (s, { payload }) => ({ ...s, isSocketConnected: payload }))
     .addCase(actions.askForNotificationPermission, (s, { payload }) => ({

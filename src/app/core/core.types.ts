@@ -79,6 +79,8 @@ export interface CoreState {
   notificationModalParams: NotificationModalParams | null;
   enableNotification: boolean;
   deviceUpdated: boolean;
+  /** The device registration ran out of retries; the sign-in screen then offers to try again. */
+  deviceRegistrationGaveUp: boolean;
   isAppInBackground: boolean;
   appVersion: string;
   appNavigatorMessageModal: AppNavigatorMessageModal | null;

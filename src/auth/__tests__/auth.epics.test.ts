@@ -171,11 +171,11 @@ describe('identification, verification and password reset', () => {
       core: { ...coreInitialState, deviceInfo: { id: 9, device_token: 'x' } },
     });
     await run(
-      verifyAccount({ data: { email: 'demo@consultant.test' }, isLoginScreen: true }),
+      verifyAccount({ data: { email: 'demo@consultant.sa' }, isLoginScreen: true }),
       has('CALL_IN_PROCESS'),
     );
     expect(store.getState().auth.user).toEqual({
-      email: 'demo@consultant.test',
+      email: 'demo@consultant.sa',
       user_language: 'en',
       nick_name: 'Dr. Sara',
     });
@@ -247,7 +247,7 @@ describe('identification, verification and password reset', () => {
   });
 
   it('an invalid code keeps the screen and the countdown', async () => {
-    const { run, deps } = setup({ auth: { ...authInitialState, user: { email: 'demo@consultant.test' } } });
+    const { run, deps } = setup({ auth: { ...authInitialState, user: { email: 'demo@consultant.sa' } } });
     const clearResendTimer = jest.fn();
     const after = await run(
       verifyCode({ verification_code: '0000', navigateToScreen: 'Signup', clearResendTimer }),
@@ -260,7 +260,7 @@ describe('identification, verification and password reset', () => {
     expect(requestsTo('/v1.2/verify-verification-code')[0].body).toEqual({
       verification_code: '0000',
       user_language: 'en',
-      email: 'demo@consultant.test',
+      email: 'demo@consultant.sa',
     });
     expect(clearResendTimer).not.toHaveBeenCalled();
     expect(deps.navigation.calls).toEqual([]);
@@ -286,7 +286,7 @@ describe('sign-up', () => {
   it('an unknown e-mail goes to code verification, then signs up without a user load', async () => {
     const { run, deps, store } = setup();
     const checked = await run(
-      verifyAccount({ data: { email: 'new@consultant.test' }, isLoginScreen: true }),
+      verifyAccount({ data: { email: 'new@consultant.sa' }, isLoginScreen: true }),
       has('SHOW_TOAST'),
     );
     expect(types(checked)).toEqual(['VERIFY_ACCOUNT_SUCCESS', 'CALL_IN_PROCESS', 'SHOW_TOAST']);
@@ -300,7 +300,7 @@ describe('sign-up', () => {
 
     const after = await run(
       signUp({
-        email: 'new@consultant.test',
+        email: 'new@consultant.sa',
         nick_name: 'Noor',
         password: 'Pass1234',
         gender: 'female',
@@ -322,7 +322,7 @@ describe('sign-up', () => {
       duration: 7000,
     });
     expect(requestsTo('/signup')[0].body).toEqual({
-      email: 'new@consultant.test',
+      email: 'new@consultant.sa',
       nick_name: 'Noor',
       password: 'Pass1234',
       gender: 'female',
@@ -540,7 +540,7 @@ describe('the login token', () => {
   it('never reaches the plain key-value store', async () => {
     const { run, deps } = setup();
     const signedIn = await run(
-      login({ email: 'demo@consultant.test', password: 'Demo1234' }),
+      login({ email: 'demo@consultant.sa', password: 'Demo1234' }),
       has('APP_INITIALIZED'),
     );
     const { token } = payloadOf(signedIn, 'LOGIN_SUCCESS') as { token: string };

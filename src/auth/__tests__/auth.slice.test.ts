@@ -208,7 +208,7 @@ describe('authReducer', () => {
     const identified = authReducer(
       authInitialState,
       verifyAccountSuccess({
-        email: 'demo@consultant.test',
+        email: 'demo@consultant.sa',
         user_language: 'en',
         nick_name: 'Sara',
         existing_user: true,

@@ -1,8 +1,116 @@
-import { createPlaceholderScreen } from '../../app/navigation/PlaceholderScreen';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { connect } from 'react-redux';
 
-// Holds the route until the real screen lands.
-export const ChangePassword = createPlaceholderScreen({
-  name: 'ChangePassword',
+import { callInProcess } from '../../app/core/core.actions';
+import type { RootState } from '../../app/store/types';
+import { showToast, type ToastMessage } from '../../app/toast/toast.actions';
+import { GeneralHeader, InputField, PageContainer } from '../../foundation/components';
+import { strings } from '../../foundation/texts';
+import { colors, scale, verticalScale } from '../../foundation/theme';
+import { checkWhiteSpaceAtStart } from '../../foundation/utils/validators';
+import { changePassword } from '../auth.actions';
+import { AuthButton } from '../components/AuthButton';
+
+import { changePasswordError, confirmationFieldError, newPasswordFieldError } from './password.rules';
+
+export interface ChangePasswordProps {
+  isCallInProcess: boolean | null;
+  changePassword: (payload: { password: string; new_password: string }) => void;
+  callInProcess: (busy: boolean) => void;
+  showToast: (toast: ToastMessage) => void;
+}
+
+/** Replaces a signed-in consultant's password, given the current one. */
+export function ChangePasswordForm({
+  isCallInProcess,
+  changePassword: sendChange,
+  callInProcess: setBusy,
+  showToast: toast,
+}: ChangePasswordProps) {
+  const [oldPassword, setOldPassword] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const passwordError = newPasswordFieldError(password);
+  const confirmationError = confirmationFieldError(
+    password,
+    confirmation,
+    'errorText.confirm_password_not_match',
+  );
+
+  const onSubmit = () => {
+    if (isCallInProcess) return;
+    const failed = changePasswordError(oldPassword, password, confirmation);
+    if (failed) {
+      toast({ message: strings(failed), type: 'danger' });
+      return;
+    }
+    setBusy(true);
+    sendChange({ password: oldPassword, new_password: password });
+  };
+
+  const field = (
+    label: string,
+    value: string,
+    setter: (text: string) => void,
+    error: string | null = null,
+  ) => (
+    <View style={styles.field}>
+      <InputField
+        label={`${label} *`}
+        secureField
+        autoCapitalize="none"
+        inputBackgroundColor={colors.lightGray3}
+        value={value}
+        setInputValue={(text) => checkWhiteSpaceAtStart(String(text), value, setter)}
+        invalid={error !== null}
+        errorMessage={error}
+      />
+    </View>
+  );
+
+  return (
+    <PageContainer>
+      <GeneralHeader title={strings('header_titles.create_new_password')} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        {field(strings('labels.old_password'), oldPassword, setOldPassword)}
+        {field(
+          strings('labels.new_password'),
+          password,
+          setPassword,
+          passwordError && strings(passwordError),
+        )}
+        {field(
+          strings('labels.confirm_password'),
+          confirmation,
+          setConfirmation,
+          confirmationError && strings(confirmationError),
+        )}
+        <AuthButton
+          testID="submit-button"
+          label={strings('buttons.submit')}
+          busy={isCallInProcess}
+          onPress={onSubmit}
+        />
+      </ScrollView>
+    </PageContainer>
+  );
+}
+
+/** The routed screen: hands its four inputs on, unchanged, to the form. */
+export function ChangePasswordView(props: ChangePasswordProps) {
+  return <ChangePasswordForm {...props} />;
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: scale(20), paddingTop: verticalScale(20), paddingBottom: verticalScale(40) },
+  field: { marginTop: verticalScale(12) },
 });
+
+const mapStateToProps = (state: RootState) => ({ isCallInProcess: state.core.callInProcess });
+
+export const ChangePassword = connect(mapStateToProps, { changePassword, callInProcess, showToast })(
+  ChangePasswordView,
+);
 
 export default ChangePassword;

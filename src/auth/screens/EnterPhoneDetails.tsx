@@ -1,9 +1,201 @@
-import { createPlaceholderScreen } from '../../app/navigation/PlaceholderScreen';
+import { useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { connect } from 'react-redux';
 
-// Holds the route until the real screen lands.
-export const EnterPhoneDetails = createPlaceholderScreen({
-  name: 'EnterPhoneDetails',
-  testID: 'first-screen',
+import { callInProcess, checkDeviceInformation } from '../../app/core/core.actions';
+import type { DeviceRecord } from '../../app/core/core.types';
+import { navigate } from '../../app/navigation/navigationService';
+import type { RootState } from '../../app/store/types';
+import { showToast, type ToastMessage } from '../../app/toast/toast.actions';
+import {
+  AppStatusBar,
+  authFormStyles,
+  Loader,
+  PageContainer,
+  SwitcherComponent,
+} from '../../foundation/components';
+import { strings } from '../../foundation/texts';
+import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';
+import { consultantLogo } from '../../foundation/user-profile';
+import { setIsPhoneTabActive, verifyAccount } from '../auth.actions';
+import { AuthButton } from '../components/AuthButton';
+import { AuthenticationInput } from '../components/AuthenticationInput';
+import { AuthScrollView } from '../components/AuthScrollView';
+import { BackgroundContainer } from '../components/BackgroundContainer';
+import { ConsentLine } from '../components/ConsentLine';
+import type { Identifier } from '../types';
+
+import { checkIdentifier, DEFAULT_CALLING_CODE } from './identification.rules';
+
+export interface EnterPhoneDetailsProps {
+  isCallInProcess: boolean | null;
+  deviceInfo: DeviceRecord | null;
+  /** The device registration ran out of retries. */
+  deviceRegistrationGaveUp: boolean;
+  isPhoneTabActive: boolean;
+  showToast: (toast: ToastMessage) => void;
+  verifyAccount: (payload: { data: Identifier; isLoginScreen: boolean }) => void;
+  callInProcess: (busy: boolean) => void;
+  setIsPhoneTabActive: (isPhone: boolean) => void;
+  retryDeviceRegistration: () => void;
+  navigateTo?: (route: string) => void;
+}
+
+/** The first signed-out screen: identify by mobile number or e-mail, to log in or to sign up. */
+export function EnterPhoneDetailsView({
+  isCallInProcess,
+  deviceInfo,
+  deviceRegistrationGaveUp,
+  isPhoneTabActive,
+  showToast: toast,
+  verifyAccount: sendVerifyAccount,
+  callInProcess: setBusy,
+  setIsPhoneTabActive: choosePhoneTab,
+  retryDeviceRegistration,
+  navigateTo = navigate,
+}: EnterPhoneDetailsProps) {
+  const [phoneNumber, setPhoneNumber] = useState('');
+  const [email, setEmail] = useState('');
+  const [callingCode, setCallingCode] = useState(DEFAULT_CALLING_CODE);
+  const [isCountryPickerVisible, setCountryPickerVisible] = useState(false);
+  const [isLoginScreen, setIsLoginScreen] = useState(true);
+
+  const verifyPhoneOrEmailDetails = () => {
+    if (isCallInProcess) return;
+    const result = checkIdentifier({
+      isPhoneTabActive,
+      callingCode,
+      phoneNumber,
+      email,
+      dropLeadingZero: true,
+    });
+    if (!result.ok) {
+      toast({ message: strings(result.message), type: 'danger' });
+      return;
+    }
+    setBusy(true);
+    sendVerifyAccount({ data: result.data, isLoginScreen });
+  };
+
+  return (
+    <PageContainer>
+      <View testID="first-screen" style={styles.fill}>
+        <BackgroundContainer>
+          <AppStatusBar />
+          <AuthScrollView>
+            <Image source={consultantLogo} style={authFormStyles.tarvelloLogo} />
+            <View style={styles.switcher}>
+              {/* Drawn afresh when another screen changes the shared choice, so it always shows it. */}
+              <SwitcherComponent
+                key={String(isPhoneTabActive)}
+                leftLabel={strings('labels.login_with_mobile')}
+                rightLabel={strings('labels.email_address')}
+                leftValue={true}
+                rightValue={false}
+                switcherValue={isPhoneTabActive}
+                setSwitcherValue={choosePhoneTab}
+                selectedTextColor={colors.white}
+                unselectedTextColor={colors.primary}
+                selectedBackgroundColor={colors.primary}
+                backgroundColor={colors.white}
+                borderColor={colors.primary}
+              />
+            </View>
+            <View style={[authFormStyles.form, styles.card]}>
+              <Text style={[commonStyles.fontHeadingMedium(colors.text, '600'), styles.title]}>
+                {isLoginScreen ? strings('login') : strings('sign_up')}
+              </Text>
+              <AuthenticationInput
+                inputProps={{
+                  callingCode,
+                  phoneNumber,
+                  setPhoneNumber,
+                  email,
+                  setEmail,
+                  isCountryPickerVisible,
+                  setCountryPickerVisible,
+                  selectCountry: (country) => {
+                    setCallingCode(country.callingCode[0] ?? DEFAULT_CALLING_CODE);
+                    setCountryPickerVisible(false);
+                  },
+                }}
+              />
+              <AuthButton
+                testID="next-button"
+                label={strings('labels.next')}
+                busy={isCallInProcess}
+                onPress={verifyPhoneOrEmailDetails}
+              />
+            </View>
+            <Text style={[authFormStyles.bottomTextLink, styles.modeLine]}>
+              {isLoginScreen
+                ? strings('authScreensText.do_not_have_account')
+                : strings('authScreensText.have_account')}{' '}
+              <Text
+                testID="mode-link"
+                accessibilityRole="link"
+                style={commonStyles.fontSmall(colors.primary, '600')}
+                onPress={() => setIsLoginScreen((was) => !was)}
+              >
+                {isLoginScreen ? strings('sign_up') : strings('login')}
+              </Text>
+            </Text>
+            <ConsentLine
+              termsLabel={strings('header_titles.terms_and_conditions')}
+              privacyLabel={strings('header_titles.privacy_policy')}
+              onOpenTerms={() => navigateTo('TermsAndConditions')}
+              onOpenPrivacy={() => navigateTo('PrivacyPolicy')}
+            />
+          </AuthScrollView>
+        </BackgroundContainer>
+        {!deviceInfo && (
+          <View testID="device-overlay" style={commonStyles.secondaryLoader()}>
+            {deviceRegistrationGaveUp ? (
+              <View style={styles.retry}>
+                <Text style={[commonStyles.fontRegular(colors.text), styles.retryText]}>
+                  {strings('message_alert.server_not_reachable')}
+                </Text>
+                <AuthButton
+                  testID="device-retry"
+                  label={strings('buttons.try_again')}
+                  onPress={retryDeviceRegistration}
+                />
+              </View>
+            ) : (
+              <Loader />
+            )}
+          </View>
+        )}
+      </View>
+    </PageContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  switcher: { marginHorizontal: scale(20), marginTop: verticalScale(10) },
+  card: { marginHorizontal: scale(20), marginTop: verticalScale(20) },
+  title: { textAlign: 'center', marginBottom: verticalScale(20) },
+  modeLine: { marginTop: verticalScale(20) },
+  retry: { alignItems: 'center', paddingHorizontal: scale(30) },
+  retryText: { textAlign: 'center' },
 });
+
+const mapStateToProps = (state: RootState) => ({
+  isCallInProcess: state.core.callInProcess,
+  deviceInfo: state.core.deviceInfo,
+  deviceRegistrationGaveUp: state.core.deviceRegistrationGaveUp,
+  isPhoneTabActive: state.auth.isPhoneTabActive,
+});
+
+const mapDispatchToProps = {
+  showToast,
+  verifyAccount,
+  callInProcess,
+  setIsPhoneTabActive,
+  retryDeviceRegistration: () => checkDeviceInformation(),
+};
+
+export const EnterPhoneDetails = connect(mapStateToProps, mapDispatchToProps)(EnterPhoneDetailsView);
 
 export default EnterPhoneDetails;

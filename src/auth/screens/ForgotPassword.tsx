@@ -1,8 +1,159 @@
-import { createPlaceholderScreen } from '../../app/navigation/PlaceholderScreen';
+import { useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { connect } from 'react-redux';
 
-// Holds the route until the real screen lands.
-export const ForgotPassword = createPlaceholderScreen({
-  name: 'ForgotPassword',
+import { callInProcess } from '../../app/core/core.actions';
+import { navigate } from '../../app/navigation/navigationService';
+import type { RootState } from '../../app/store/types';
+import { showToast, type ToastMessage } from '../../app/toast/toast.actions';
+import {
+  AppStatusBar,
+  authFormStyles,
+  GeneralHeader,
+  PageContainer,
+  SwitcherComponent,
+} from '../../foundation/components';
+import { strings } from '../../foundation/texts';
+import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';
+import { consultantLogo } from '../../foundation/user-profile';
+import { forgotPassword, setIsPhoneTabActive } from '../auth.actions';
+import { AuthButton } from '../components/AuthButton';
+import { AuthenticationInput } from '../components/AuthenticationInput';
+import { AuthScrollView } from '../components/AuthScrollView';
+import { BackgroundContainer } from '../components/BackgroundContainer';
+import type { Identifier } from '../types';
+
+import { checkIdentifier, DEFAULT_CALLING_CODE } from './identification.rules';
+
+export interface ForgotPasswordProps {
+  isCallInProcess: boolean | null;
+  isPhoneTabActive: boolean;
+  showToast: (toast: ToastMessage) => void;
+  forgotPassword: (payload: Identifier) => void;
+  setIsPhoneTabActive: (isPhone: boolean) => void;
+  callInProcess: (busy: boolean) => void;
+  navigateTo?: (route: string) => void;
+}
+
+/** Asks for the account's number or address to send a code for a new password. */
+export function ForgotPasswordView({
+  isCallInProcess,
+  isPhoneTabActive,
+  showToast: toast,
+  forgotPassword: sendForgotPassword,
+  setIsPhoneTabActive: choosePhoneTab,
+  callInProcess: setBusy,
+  navigateTo = navigate,
+}: ForgotPasswordProps) {
+  const [phoneNumber, setPhoneNumber] = useState('');
+  const [email, setEmail] = useState('');
+  const [callingCode, setCallingCode] = useState(DEFAULT_CALLING_CODE);
+  const [isCountryPickerVisible, setCountryPickerVisible] = useState(false);
+
+  const onReset = () => {
+    if (isCallInProcess) return;
+    const result = checkIdentifier({
+      isPhoneTabActive,
+      callingCode,
+      phoneNumber,
+      email,
+      dropLeadingZero: false,
+    });
+    if (!result.ok) {
+      toast({ message: strings(result.message), type: 'danger' });
+      return;
+    }
+    setBusy(true);
+    sendForgotPassword(result.data);
+  };
+
+  return (
+    <PageContainer>
+      <BackgroundContainer>
+        <AppStatusBar color="transparent" />
+        <GeneralHeader variant="flat" applyShadow={false} backgroundColor={colors.consultantPrimaryColor} />
+        <AuthScrollView>
+          <Image source={consultantLogo} style={authFormStyles.tarvelloLogo} />
+          <Text
+            testID="forgot-instruction"
+            style={[commonStyles.fontRegular(colors.text), styles.instruction]}
+          >
+            {`${strings('authScreensText.forgot_password_text_start')} ${
+              isPhoneTabActive ? strings('authScreensText.phone_number') : strings('authScreensText.email')
+            } ${strings('authScreensText.forgot_password_text_end')}`}
+          </Text>
+          <View style={styles.switcher}>
+            <SwitcherComponent
+              leftLabel={strings('labels.email_address')}
+              rightLabel={strings('labels.login_with_mobile')}
+              leftValue={false}
+              rightValue={true}
+              switcherValue={isPhoneTabActive}
+              setSwitcherValue={choosePhoneTab}
+              selectedTextColor={colors.white}
+              unselectedTextColor={colors.primary}
+              selectedBackgroundColor={colors.primary}
+              backgroundColor={colors.consultantPrimaryColor}
+              borderColor={colors.consultantPrimaryColor}
+            />
+          </View>
+          <View style={[authFormStyles.form, styles.card]}>
+            <AuthenticationInput
+              inputProps={{
+                callingCode,
+                phoneNumber,
+                setPhoneNumber,
+                email,
+                setEmail,
+                isCountryPickerVisible,
+                setCountryPickerVisible,
+                selectCountry: (country) => {
+                  setCallingCode(country.callingCode[0] ?? DEFAULT_CALLING_CODE);
+                  setCountryPickerVisible(false);
+                },
+              }}
+            />
+            <AuthButton
+              testID="reset-password-button"
+              label={strings('buttons.reset_password')}
+              busy={isCallInProcess}
+              onPress={onReset}
+            />
+          </View>
+          <Text
+            accessibilityRole="link"
+            style={[
+              authFormStyles.bottomTextLink,
+              commonStyles.fontSmall(colors.primary, '500'),
+              styles.remember,
+            ]}
+            onPress={() => navigateTo('Login')}
+          >
+            {strings('authScreensText.remember_password')}
+          </Text>
+        </AuthScrollView>
+      </BackgroundContainer>
+    </PageContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  instruction: { textAlign: 'center', marginHorizontal: scale(30), marginTop: verticalScale(10) },
+  switcher: { marginHorizontal: scale(20), marginTop: verticalScale(15) },
+  card: { marginHorizontal: scale(20), marginTop: verticalScale(20) },
+  remember: { marginTop: verticalScale(20) },
 });
+
+const mapStateToProps = (state: RootState) => ({
+  isCallInProcess: state.core.callInProcess,
+  isPhoneTabActive: state.auth.isPhoneTabActive,
+});
+
+export const ForgotPassword = connect(mapStateToProps, {
+  showToast,
+  forgotPassword,
+  setIsPhoneTabActive,
+  callInProcess,
+})(ForgotPasswordView);
 
 export default ForgotPassword;

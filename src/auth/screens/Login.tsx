@@ -1,8 +1,125 @@
-import { createPlaceholderScreen } from '../../app/navigation/PlaceholderScreen';
+import { useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { connect } from 'react-redux';
 
-// Holds the route until the real screen lands.
-export const Login = createPlaceholderScreen({
-  name: 'Login',
+import { callInProcess } from '../../app/core/core.actions';
+import { navigate } from '../../app/navigation/navigationService';
+import type { RootState } from '../../app/store/types';
+import { showToast, type ToastMessage } from '../../app/toast/toast.actions';
+import {
+  AppStatusBar,
+  authFormStyles,
+  GeneralHeader,
+  InputField,
+  PageContainer,
+} from '../../foundation/components';
+import { strings } from '../../foundation/texts';
+import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';
+import { consultantLogo } from '../../foundation/user-profile';
+import { checkWhiteSpaceAtStart } from '../../foundation/utils/validators';
+import { login, type LoginPayload } from '../auth.actions';
+import { AuthButton } from '../components/AuthButton';
+import { AuthScrollView } from '../components/AuthScrollView';
+import { BackgroundContainer } from '../components/BackgroundContainer';
+import { ConsentLine } from '../components/ConsentLine';
+import type { AuthUser } from '../types';
+
+import { loginPayload } from './login.rules';
+
+export interface LoginProps {
+  user: AuthUser;
+  isCallInProcess: boolean | null;
+  login: (payload: LoginPayload) => void;
+  callInProcess: (busy: boolean) => void;
+  showToast: (toast: ToastMessage) => void;
+  navigateTo?: (route: string) => void;
+}
+
+/** The password step for an account that the identification screen found. */
+export function LoginView({
+  user,
+  isCallInProcess,
+  login: sendLogin,
+  callInProcess: setBusy,
+  showToast: toast,
+  navigateTo = navigate,
+}: LoginProps) {
+  const [password, setPassword] = useState('');
+
+  const onLogin = () => {
+    if (isCallInProcess) return;
+    if (password === '') {
+      toast({ message: strings('errorText.password_required'), type: 'info' });
+      return;
+    }
+    setBusy(true);
+    sendLogin(loginPayload(user, password));
+  };
+
+  return (
+    <PageContainer>
+      <BackgroundContainer>
+        <AppStatusBar color="transparent" />
+        <GeneralHeader variant="flat" applyShadow={false} backgroundColor={colors.consultantPrimaryColor} />
+        <AuthScrollView>
+          <Image source={consultantLogo} style={authFormStyles.tarvelloLogo} />
+          <View style={[authFormStyles.form, styles.card]}>
+            <Text
+              testID="login-greeting"
+              numberOfLines={2}
+              style={[commonStyles.fontHeadingMedium(colors.text, '600'), styles.greeting]}
+            >
+              {`${strings('authScreensText.welcome')}\n${user.nick_name ?? ''}!`}
+            </Text>
+            <InputField
+              showLabel={false}
+              variant="underlined"
+              placeholder={strings('placeholder_text.password')}
+              value={password}
+              secureField
+              autoCapitalize="none"
+              inputFieldStyles={styles.centred}
+              setInputValue={(text) => checkWhiteSpaceAtStart(String(text), password, setPassword)}
+            />
+            <Text
+              accessibilityRole="link"
+              style={[commonStyles.fontSmall(colors.primary, '500'), styles.forgot]}
+              onPress={() => navigateTo('ForgotPassword')}
+            >
+              {strings('authScreensText.forgot_password')}
+            </Text>
+            <AuthButton
+              testID="login-button"
+              label={strings('labels.login')}
+              busy={isCallInProcess}
+              onPress={onLogin}
+            />
+          </View>
+          <ConsentLine
+            underlineLinks
+            termsLabel={strings('authScreensText.terms_and_condition')}
+            privacyLabel={strings('authScreensText.privacy_policy')}
+            onOpenTerms={() => navigateTo('TermsAndConditions')}
+            onOpenPrivacy={() => navigateTo('PrivacyPolicy')}
+          />
+        </AuthScrollView>
+      </BackgroundContainer>
+    </PageContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: scale(20), marginTop: verticalScale(20) },
+  greeting: { textAlign: 'center', textTransform: 'capitalize', marginBottom: verticalScale(20) },
+  centred: { textAlign: 'center' },
+  forgot: { alignSelf: 'flex-end', marginTop: verticalScale(10) },
 });
+
+const mapStateToProps = (state: RootState) => ({
+  user: state.auth.user,
+  isCallInProcess: state.core.callInProcess,
+});
+
+export const Login = connect(mapStateToProps, { login, callInProcess, showToast })(LoginView);
 
 export default Login;

@@ -1,8 +1,43 @@
-import { createPlaceholderScreen } from '../../app/navigation/PlaceholderScreen';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-// Holds the route until the real screen lands.
-export const PrivacyPolicy = createPlaceholderScreen({
-  name: 'PrivacyPolicy',
+import { GeneralHeader, PageContainer } from '../../foundation/components';
+import { strings } from '../../foundation/texts';
+import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';
+
+import { privacySections } from './legal.rules';
+
+/** The privacy policy: five headed sections of numbered points. */
+export function PrivacyPolicy() {
+  const sections = privacySections();
+  return (
+    <PageContainer>
+      <GeneralHeader title={strings('header_titles.privacy_policy')} />
+      <ScrollView testID="privacy-screen" contentContainerStyle={styles.body}>
+        {sections.map((section, index) => (
+          <View key={index} testID={`privacy-section-${index}`} style={styles.section}>
+            <Text style={[commonStyles.fontMedium(colors.text, '600'), styles.left]}>{section.heading}</Text>
+            {section.points.map((point) => (
+              <View key={point.number} testID="privacy-point" style={styles.point}>
+                <Text style={[commonStyles.fontExtraSmall(colors.primary, '600'), styles.number]}>
+                  {point.number}
+                </Text>
+                <Text style={[commonStyles.fontSmall(colors.text), styles.pointText]}>{point.text}</Text>
+              </View>
+            ))}
+          </View>
+        ))}
+      </ScrollView>
+    </PageContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: scale(20), paddingTop: verticalScale(15), paddingBottom: verticalScale(50) },
+  section: { marginTop: verticalScale(12) },
+  left: { textAlign: 'left' },
+  point: { flexDirection: 'row', marginTop: verticalScale(6) },
+  number: { marginTop: 2 },
+  pointText: { flex: 1, textAlign: 'left' },
 });
 
 export default PrivacyPolicy;

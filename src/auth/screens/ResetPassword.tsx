@@ -1,8 +1,122 @@
-import { createPlaceholderScreen } from '../../app/navigation/PlaceholderScreen';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { connect } from 'react-redux';
 
-// Holds the route until the real screen lands.
-export const ResetPassword = createPlaceholderScreen({
-  name: 'ResetPassword',
+import { callInProcess } from '../../app/core/core.actions';
+import type { RootState } from '../../app/store/types';
+import { showToast, type ToastMessage } from '../../app/toast/toast.actions';
+import { GeneralHeader, InputField, PageContainer } from '../../foundation/components';
+import { strings } from '../../foundation/texts';
+import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';
+import { checkWhiteSpaceAtStart } from '../../foundation/utils/validators';
+import { resetPassword, type ResetPasswordPayload } from '../auth.actions';
+import { AuthButton } from '../components/AuthButton';
+import { AuthScrollView } from '../components/AuthScrollView';
+import type { AuthUser } from '../types';
+
+import {
+  confirmationFieldError,
+  newPasswordFieldError,
+  resetPasswordError,
+  resetPasswordPayload,
+} from './password.rules';
+
+export interface ResetPasswordProps {
+  route?: { params?: { verificationCode?: string } };
+  user: AuthUser;
+  isCallInProcess: boolean | null;
+  isPhoneTabActive: boolean;
+  resetPassword: (payload: ResetPasswordPayload) => void;
+  callInProcess: (busy: boolean) => void;
+  showToast: (toast: ToastMessage) => void;
+}
+
+/** Takes the new password, twice, once the emailed or texted code was accepted. */
+export function ResetPasswordView({
+  route,
+  user,
+  isCallInProcess,
+  isPhoneTabActive,
+  resetPassword: sendReset,
+  callInProcess: setBusy,
+  showToast: toast,
+}: ResetPasswordProps) {
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const passwordError = newPasswordFieldError(password);
+  const confirmationError = confirmationFieldError(password, confirmation, 'errorText.password_not_match');
+
+  const onContinue = () => {
+    if (isCallInProcess) return;
+    const failed = resetPasswordError(password, confirmation);
+    if (failed) {
+      toast({ message: strings(failed), type: 'danger' });
+      return;
+    }
+    setBusy(true);
+    sendReset(resetPasswordPayload(user, isPhoneTabActive, password, route?.params?.verificationCode ?? ''));
+  };
+
+  return (
+    <PageContainer>
+      <GeneralHeader title={strings('header_titles.create_new_password')} />
+      <AuthScrollView>
+        <View style={styles.body}>
+          <Text style={[commonStyles.fontRegular(colors.text), styles.instruction]}>
+            {strings('authScreensText.reset_password_text')}
+          </Text>
+          <View style={styles.field}>
+            <InputField
+              label={strings('labels.new_password')}
+              placeholder={strings('placeholder_text.new_password')}
+              secureField
+              autoCapitalize="none"
+              inputBackgroundColor={colors.lightGray3}
+              value={password}
+              setInputValue={(text) => checkWhiteSpaceAtStart(String(text), password, setPassword)}
+              invalid={passwordError !== null}
+              errorMessage={passwordError && strings(passwordError)}
+            />
+          </View>
+          <View style={styles.field}>
+            <InputField
+              label={strings('labels.confirm_password')}
+              placeholder={strings('placeholder_text.retype_password')}
+              secureField
+              autoCapitalize="none"
+              inputBackgroundColor={colors.lightGray3}
+              value={confirmation}
+              setInputValue={(text) => checkWhiteSpaceAtStart(String(text), confirmation, setConfirmation)}
+              invalid={confirmationError !== null}
+              errorMessage={confirmationError && strings(confirmationError)}
+            />
+          </View>
+          <AuthButton
+            testID="continue-button"
+            label={strings('buttons.continue')}
+            busy={isCallInProcess}
+            onPress={onContinue}
+          />
+        </View>
+      </AuthScrollView>
+    </PageContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: scale(20), paddingTop: verticalScale(20) },
+  instruction: { textAlign: 'center', marginBottom: verticalScale(20) },
+  field: { marginTop: verticalScale(12) },
 });
+
+const mapStateToProps = (state: RootState) => ({
+  user: state.auth.user,
+  isCallInProcess: state.core.callInProcess,
+  isPhoneTabActive: state.auth.isPhoneTabActive,
+});
+
+export const ResetPassword = connect(mapStateToProps, { resetPassword, callInProcess, showToast })(
+  ResetPasswordView,
+);
 
 export default ResetPassword;

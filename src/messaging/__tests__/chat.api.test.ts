@@ -17,7 +17,7 @@ beforeEach(async () => {
   const reply = await nodeFetch(`${backend.url}/api/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: 'demo@consultant.test', password: 'Demo1234' }),
+    body: JSON.stringify({ email: 'demo@consultant.sa', password: 'Demo1234' }),
   });
   token = ((await reply.json()) as { data: { token: string } }).data.token;
   AuthenticationTokenHelper.authToken = token;

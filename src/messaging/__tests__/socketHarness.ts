@@ -39,7 +39,7 @@ export async function startSocketHarness(): Promise<Harness> {
     backend,
     control: (path, body) => call('POST', path, body),
     sockets: () => call<SocketInfo[]>('GET', '/__control/sockets'),
-    signIn: async (email = 'demo@consultant.test', password = 'Demo1234') => {
+    signIn: async (email = 'demo@consultant.sa', password = 'Demo1234') => {
       const reply = await call<{ data: { token: string; user: Record<string, unknown> } }>(
         'POST',
         '/api/login',
