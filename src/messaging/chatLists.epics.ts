@@ -41,7 +41,8 @@ import type {
   FormattedMessage,
 } from './types';
 import { createChatHash, deepClone, getHashedChatTypeOfArchiveChat } from './utils/chatHash';
-import { joinRoomOutsideChatScreen, requestRoomCallPermissions } from './utils/joinRoomOutsideChatScreen';
+import { getPermissionsForCalling } from '../app/permissions/callPermission';
+import { joinRoomOutsideChatScreen } from './utils/joinRoomOutsideChatScreen';
 import { updateBookingTime } from './utils/sessionTime';
 import { sortUserChats } from './utils/sortUserChats';
 import { structureChat } from './utils/structureChat';
@@ -407,7 +408,7 @@ export const getChatByBookingIdEpic: AppEpic = (action$, state$, { api, navigati
               isAgoraAlreadyInitiated: state.chat.initiateCallAgora,
               initiateTwilioCall: payload.initiate_call,
               showToast: (message) => subscriber.next(showToast(message)),
-              getPermissionsForCalling: () => requestRoomCallPermissions(permissions),
+              getPermissionsForCalling: () => getPermissionsForCalling(permissions),
               navigate: (route) => navigation.navigate(route),
             })
               .catch(() => undefined)

@@ -1,6 +1,7 @@
 import { strings } from '../../foundation/texts';
 import { createFakePermissions } from '../../platform/permissions/fake';
-import { joinRoomOutsideChatScreen, requestRoomCallPermissions } from '../utils/joinRoomOutsideChatScreen';
+import { getPermissionsForCalling } from '../../app/permissions/callPermission';
+import { joinRoomOutsideChatScreen } from '../utils/joinRoomOutsideChatScreen';
 import type { ChatRecord, CurrentCallDetails } from '../types';
 import { bookingChat, deepFreeze } from './fixtures';
 
@@ -104,7 +105,7 @@ describe('joinRoomOutsideChatScreen', () => {
   });
 });
 
-describe('requestRoomCallPermissions', () => {
+describe('the room call asks only for what is missing', () => {
   it.each([
     ['both granted before', { camera: 'granted', microphone: 'granted' }, {}, true, []],
     [
@@ -124,7 +125,7 @@ describe('requestRoomCallPermissions', () => {
   ] as const)('%s', async (_name, before, answers, granted, asked) => {
     const permissions = createFakePermissions({ statuses: { ...before } });
     permissions.answers = { ...answers };
-    await expect(requestRoomCallPermissions(permissions)).resolves.toBe(granted);
+    await expect(getPermissionsForCalling(permissions)).resolves.toBe(granted);
     expect(permissions.requests).toEqual(asked.length ? [asked] : []);
   });
 });

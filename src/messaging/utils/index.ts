@@ -11,7 +11,7 @@ export {
   updateBookingTime,
 } from './sessionTime';
 export type { BookingWindow, CallAvailabilityInput, SessionTimerRecord } from './sessionTime';
-export { joinRoomOutsideChatScreen, requestRoomCallPermissions } from './joinRoomOutsideChatScreen';
+export { joinRoomOutsideChatScreen } from './joinRoomOutsideChatScreen';
 export type { JoinRoomOutsideChatScreenInput } from './joinRoomOutsideChatScreen';
 export {
   createChatHash,

@@ -1,35 +1,12 @@
 import type { ToastMessage } from '../../app/toast/toast.actions';
 import { navigate as navigateTo } from '../../app/navigation/navigationService';
-import { permissions as devicePermissions } from '../../platform/permissions';
-import type { Permissions } from '../../platform/permissions/types';
+import { getPermissionsForCalling as askCallPermissions } from '../../app/permissions/callPermission';
 import { strings } from '../../foundation/texts';
 import { BookingStatusEnum } from '../../foundation/enums';
 import type { ChatRecord, CurrentCallDetails } from '../types';
 import { checkCallAvailability } from './sessionTime';
 
 const CALL_WARNING_DURATION_MS = 5000;
-
-/** True when camera and microphone are both granted, asking for whichever is missing. */
-export async function requestRoomCallPermissions(
-  permissions: Permissions = devicePermissions,
-): Promise<boolean> {
-  try {
-    const [camera, microphone] = await Promise.all([
-      permissions.check('camera'),
-      permissions.check('microphone'),
-    ]);
-    if (camera === 'granted' && microphone === 'granted') return true;
-    const missing = (['camera', 'microphone'] as const).filter(
-      (kind) => (kind === 'camera' ? camera : microphone) !== 'granted',
-    );
-    const answers = await permissions.request(missing);
-    const granted = (kind: 'camera' | 'microphone', before: string) =>
-      before === 'granted' || answers[kind] === 'granted';
-    return granted('camera', camera) && granted('microphone', microphone);
-  } catch {
-    return false;
-  }
-}
 
 export interface JoinRoomOutsideChatScreenInput {
   chat: ChatRecord;
@@ -58,7 +35,7 @@ export async function joinRoomOutsideChatScreen({
   isAgoraAlreadyInitiated,
   showToast,
   initiateTwilioCall,
-  getPermissionsForCalling = requestRoomCallPermissions,
+  getPermissionsForCalling = askCallPermissions,
   navigate = navigateTo,
   now = Date.now(),
 }: JoinRoomOutsideChatScreenInput): Promise<void> {
