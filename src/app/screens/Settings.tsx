@@ -44,22 +44,19 @@ export function Settings({ updateAppLanguage }: SettingsProps = {}) {
           <Text style={[commonStyles.fontMedium(colors.text, '500'), styles.label]}>
             {strings('labels.change_language')}
           </Text>
-          {/* The switch's sliding fill is laid out left to right, so it keeps that order in Arabic too. */}
-          <View style={styles.leftToRight}>
-            <SwitcherComponent<LanguageOption, LanguageOption>
-              key={`${selected}-${drawing}`}
-              leftLabel={strings('labels.english')}
-              rightLabel={strings('labels.arabic')}
-              leftValue="english"
-              rightValue="arabic"
-              switcherValue={selected}
-              setSwitcherValue={choose}
-              selectedTextColor={colors.white}
-              unselectedTextColor={colors.primary}
-              selectedBackgroundColor={colors.primary}
-              borderColor={colors.primary}
-            />
-          </View>
+          <SwitcherComponent<LanguageOption, LanguageOption>
+            key={`${selected}-${drawing}`}
+            leftLabel={strings('labels.english')}
+            rightLabel={strings('labels.arabic')}
+            leftValue="english"
+            rightValue="arabic"
+            switcherValue={selected}
+            setSwitcherValue={choose}
+            selectedTextColor={colors.white}
+            unselectedTextColor={colors.primary}
+            selectedBackgroundColor={colors.primary}
+            borderColor={colors.primary}
+          />
         </View>
       </View>
     </PageContainer>
@@ -70,7 +67,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { paddingHorizontal: scale(20), paddingTop: verticalScale(25) },
   label: { marginBottom: verticalScale(12) },
-  leftToRight: { direction: 'ltr' },
 });
 
 export default Settings;

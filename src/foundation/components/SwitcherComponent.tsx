@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { layoutDirection } from '../../platform/layoutDirection';
 import { colors, commonStyles, scale } from '../theme';
 
 export interface SwitcherComponentProps<L, R> {
@@ -22,6 +23,10 @@ export interface SwitcherComponentProps<L, R> {
 const HEIGHT = scale(46);
 const GAP = 3;
 
+// The track is laid out left-to-right everywhere and mirrored by hand, so the sliding fill (moved in
+// physical units) always lands under the selected option.
+const slotOf = (index: 0 | 1, mirrored: boolean): 0 | 1 => (mirrored ? ((1 - index) as 0 | 1) : index);
+
 /** A two-option sliding selector; after its first draw it keeps its own selection as the user presses. */
 export function SwitcherComponent<L, R>({
   leftLabel,
@@ -37,15 +42,20 @@ export function SwitcherComponent<L, R>({
   backgroundColor = colors.white,
   borderColor,
 }: SwitcherComponentProps<L, R>) {
+  const mirrored = layoutDirection.isRTL();
   const [selected, setSelected] = useState<0 | 1>(() => (switcherValue === rightValue ? 1 : 0));
   const [optionWidth, setOptionWidth] = useState(0);
-  const offset = useState(() => new Animated.Value(selected))[0];
+  const offset = useState(() => new Animated.Value(slotOf(selected, mirrored)))[0];
 
   useEffect(() => {
-    const slide = Animated.timing(offset, { toValue: selected, duration: 200, useNativeDriver: true });
+    const slide = Animated.timing(offset, {
+      toValue: slotOf(selected, mirrored),
+      duration: 200,
+      useNativeDriver: true,
+    });
     slide.start();
     return () => slide.stop();
-  }, [offset, selected]);
+  }, [offset, selected, mirrored]);
 
   const onLayout = (event: LayoutChangeEvent) =>
     setOptionWidth(Math.max(0, (event.nativeEvent.layout.width - GAP * 2) / 2));
@@ -97,8 +107,9 @@ export function SwitcherComponent<L, R>({
           ]}
         />
       )}
-      {option(0, leftLabel)}
-      {option(1, rightLabel)}
+      {mirrored
+        ? [option(1, rightLabel), option(0, leftLabel)]
+        : [option(0, leftLabel), option(1, rightLabel)]}
     </View>
   );
 }
@@ -111,6 +122,7 @@ const styles = StyleSheet.create({
     borderRadius: 100,
     padding: GAP,
     flexDirection: 'row',
+    direction: 'ltr',
   },
   selection: { position: 'absolute', top: GAP, bottom: GAP, left: GAP, borderRadius: 100 },
   option: { flex: 1 },
