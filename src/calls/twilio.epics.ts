@@ -1,5 +1,96 @@
-import { EMPTY } from 'rxjs';
+import type { Action } from '@reduxjs/toolkit';
+import { combineEpics } from 'redux-observable';
+import { EMPTY, catchError, defer, filter, from, mergeMap, of } from 'rxjs';
+import { Platform } from 'react-native';
 
+import { setErrorMessage } from '../app/core/core.actions';
 import type { AppEpic } from '../app/store/types';
+import { strings } from '../foundation/texts';
+import { createCallRoom, setCurrentCallDetails } from '../messaging/chat.actions';
+import { emitOnCallInitiate, type CallInitiateRecord } from '../messaging/socket-client';
+import type { ChatRecord } from '../messaging/types';
+import {
+  clearTwilioCallDetails,
+  initiateTwilioCall,
+  setParticipantDetails,
+  setTwilioNotification,
+  shouldShowJoinRoomWarning,
+  showTwilioCallModal,
+} from './twilio.actions';
 
-export const twilioEpics: AppEpic = () => EMPTY;
+export const JOIN_ROOM_ROUTE = 'JoinRoom';
+
+export interface TwilioEpicOptions {
+  /** The phone's platform ("ios", "android", "web"). */
+  os?: string;
+  /** Tells the server that this side starts the call. */
+  emitCallInitiate?: (record: CallInitiateRecord) => void;
+}
+
+const isChatWithId = (chat: unknown): chat is ChatRecord & { id: string } => {
+  if (typeof chat !== 'object' || chat === null || Array.isArray(chat)) return false;
+  const id = (chat as ChatRecord).id;
+  return typeof id === 'string' ? id !== '' : typeof id === 'number';
+};
+
+/**
+ * Starts this side's room call: the server hears of it first, the call screen opens, then the slice is
+ * cleared and filled for the new call before the server's token can arrive. A start that fails part
+ * way keeps what was done and emits nothing more.
+ */
+export const createInitiateTwilioCallEpic =
+  (emitCallInitiate: (record: CallInitiateRecord) => void = emitOnCallInitiate): AppEpic =>
+  (action$, _state$, { navigation }) =>
+    action$.pipe(
+      filter(initiateTwilioCall.match),
+      mergeMap(({ payload: chat }) =>
+        defer(() => {
+          // Without a chat there is no room to ask for; a start would wait for a token that never comes.
+          if (!isChatWithId(chat)) return EMPTY;
+          emitCallInitiate({ chat_id: chat.id, video_enabled: false, is_agora: false });
+          navigation.navigate(JOIN_ROOM_ROUTE);
+          const out: Action[] = [
+            clearTwilioCallDetails(),
+            createCallRoom({ is_agora: false }),
+            setCurrentCallDetails({ selectedChat: { ...chat, isTwilioInitiated: true } }),
+            setParticipantDetails({ participant: chat.participant ?? null, chat_id: chat.id }),
+          ];
+          return from(out);
+        }).pipe(catchError(() => EMPTY)),
+      ),
+    );
+
+/** iOS drops a room connection in the background; before the other side is in, warn that a rejoin may help. */
+export const createJoinRoomWarningEpic =
+  (os: string = Platform.OS): AppEpic =>
+  (action$, state$) =>
+    action$.pipe(
+      filter(shouldShowJoinRoomWarning.match),
+      mergeMap(({ payload }) =>
+        defer(() => {
+          const { initiateCall, isParticipantJoined } = state$.value.twilio;
+          const warn =
+            payload?.isAppInBackground === true && os === 'ios' && initiateCall && !isParticipantJoined;
+          return warn ? of(setErrorMessage(strings('errorText.join_room_warning'))) : EMPTY;
+        }).pipe(catchError(() => EMPTY)),
+      ),
+    );
+
+/** The other side's invitation becomes a notice, unless this side's own room call is already on. */
+export const twilioCallModalEpic: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(showTwilioCallModal.match),
+    mergeMap(({ payload }) =>
+      state$.value.twilio.initiateCall ? EMPTY : of(setTwilioNotification(payload)),
+    ),
+  );
+
+export function createTwilioEpics(options: TwilioEpicOptions = {}): AppEpic {
+  return combineEpics(
+    createInitiateTwilioCallEpic(options.emitCallInitiate),
+    createJoinRoomWarningEpic(options.os),
+    twilioCallModalEpic,
+  );
+}
+
+export const twilioEpics: AppEpic = createTwilioEpics();

@@ -10,8 +10,4 @@ export const getConsultantBookings = createAction(
   ({ date }: { date: unknown }) => ({ payload: { getConsultantParams: { date } } }),
 );
 
-export const shouldShowJoinRoomWarning = createAction<{ isAppInBackground: boolean }>(
-  'SHOULD_SHOW_JOIN_ROOM_WARNING',
-);
-
-export const setTwilioNotification = createAction<Record<string, unknown> | null>('SET_TWILIO_NOTIFICATION');
+export { setTwilioNotification, shouldShowJoinRoomWarning } from '../../calls/twilio.actions';

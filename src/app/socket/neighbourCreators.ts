@@ -2,19 +2,11 @@ import { createAction } from '@reduxjs/toolkit';
 import { format } from 'date-fns';
 
 import type { RatingMessagePayload } from '../../messaging/chat.actions';
-import type { IncomingCallData } from '../../messaging/types';
 
 // Creators of the room-call, consultant and treatment slices that the socket and the push routing send.
 // The type strings are those slices' own, so their reducers and reactions take these actions as they land.
 
-export const showTwilioCallModal = createAction<{
-  data: IncomingCallData;
-  notification: Record<string, unknown>;
-}>('SHOW_TWILIO_CALL_MODAL');
-export const setJoinRoomToken = createAction<string>('SET_JOIN_ROOM_TOKEN');
-export const setParticipantLocalStates = createAction<{ audio?: unknown; video?: unknown }>(
-  'SET_PARTICIPANT_LOCAL_STATES',
-);
+export { setJoinRoomToken, setParticipantLocalStates, showTwilioCallModal } from '../../calls/twilio.actions';
 
 export const updateRatingMsgAction = createAction<RatingMessagePayload>('UPDATE_RATING_MSG');
 export const toggleFreeSessionSwitch = createAction<{ id?: unknown; allow_free_session?: unknown }>(

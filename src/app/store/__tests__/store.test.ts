@@ -20,6 +20,7 @@ import type { AppEpic, RootState } from '../types';
 import { authEpics } from '../../../auth/auth.epics';
 import { consultantEpics } from '../../../bookings/consultant.epics';
 import { twilioEpics } from '../../../calls/twilio.epics';
+import { twilioInitialState } from '../../../calls/twilio.slice';
 import { chatEpics } from '../../../messaging/chat.epics';
 import { treatmentEpics } from '../../../treatment/treatment.epics';
 import { coreEpics } from '../../core/core.epics';
@@ -122,7 +123,11 @@ describe('the store', () => {
   });
 
   it('resets every slice but the room-call slice on RESET_REDUCERS', () => {
-    const twilio = { initiateCall: true, twilioNotification: { chat_id: '1' }, twilioRef: null };
+    const twilio = {
+      ...twilioInitialState,
+      initiateCall: true,
+      twilioNotification: { data: { chat_id: '1' }, notification: {} },
+    };
     const store = createAppStore(createFakeDependencies(), {
       preloadedState: { twilio, auth: { ...authInitialState, isLoggedIn: true } },
     });

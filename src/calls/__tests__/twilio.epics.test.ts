@@ -1,0 +1,212 @@
+import type { Action } from '@reduxjs/toolkit';
+import { ignoreElements, tap } from 'rxjs';
+
+import { createFakeDependencies } from '../../app/__tests__/fakeDependencies';
+import { createAppStore } from '../../app/store/createAppStore';
+import { rootReducer, type RootState } from '../../app/store/rootReducer';
+import type { AppEpic } from '../../app/store/types';
+import { strings } from '../../foundation/texts';
+import { createCallRoomEpic } from '../../messaging/callState.epics';
+import type { CallInitiateRecord } from '../../messaging/socket-client';
+import type { ChatRecord } from '../../messaging/types';
+import * as A from '../twilio.actions';
+import { createTwilioEpics } from '../twilio.epics';
+
+const initial = rootReducer(undefined, { type: '@@init' });
+
+function start(
+  options: {
+    os?: string;
+    twilio?: Partial<RootState['twilio']>;
+    emit?: (record: CallInitiateRecord) => void;
+    navigate?: () => void;
+  } = {},
+) {
+  const deps = createFakeDependencies();
+  if (options.navigate) deps.navigation.navigate = options.navigate;
+  const emitted: CallInitiateRecord[] = [];
+  const seen: Array<Action & { payload?: unknown }> = [];
+  const recorder: AppEpic = (action$) =>
+    action$.pipe(
+      tap((a) => seen.push(a)),
+      ignoreElements(),
+    );
+  const store = createAppStore(deps, {
+    // The recorder first, so it sees each dispatched action before what the reactions make of it.
+    families: [
+      recorder,
+      createTwilioEpics({
+        os: options.os ?? 'ios',
+        emitCallInitiate: options.emit ?? ((record) => void emitted.push(record)),
+      }),
+      // The chat side's answer to the room request, so the engine's flag is raised as in the app.
+      createCallRoomEpic,
+    ],
+    preloadedState: { twilio: { ...initial.twilio, ...options.twilio } },
+  });
+  /** What the reactions emitted, without the action the test dispatched. */
+  const after = (dispatched: Action) => seen.slice(seen.indexOf(dispatched) + 1);
+  return { deps, store, emitted, seen, after };
+}
+
+const settle = () => jest.advanceTimersByTimeAsync(0);
+
+const participant = { nick_name: 'Sara', image: null, user: { id: 7 }, isConsultant: false };
+const chat: ChatRecord = {
+  id: '12',
+  booking_id: 40,
+  participant,
+  booking: { duration: 30 } as ChatRecord['booking'],
+};
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('starting a room call', () => {
+  test('tells the server, opens the call screen, then clears and fills the slice in order', async () => {
+    const stale = { MT9: { participantSid: 'PA9', videoTrackSid: 'MT9' } };
+    const { deps, store, emitted, after } = start({
+      twilio: { joinRoomToken: 'old-token', videoTracks: stale, isParticipantJoined: true },
+    });
+    const action = A.initiateTwilioCall(chat);
+    store.dispatch(action);
+    await settle();
+
+    expect(emitted).toEqual([{ chat_id: '12', video_enabled: false, is_agora: false }]);
+    expect(deps.navigation.calls).toEqual([['navigate', ['JoinRoom']]]);
+    expect(after(action)).toEqual([
+      { type: 'CLEAR_TWILIO_CALL_DETAILS', payload: undefined },
+      { type: 'CREATE_CALL_ROOM', payload: { params: { is_agora: false } } },
+      {
+        type: 'SET_CURRENT_CURRENT_CALL_DETAILS',
+        payload: { selectedChat: { ...chat, isTwilioInitiated: true } },
+      },
+      { type: 'SET_PARTICIPANT_DETAILS', payload: { participant, chat_id: '12' } },
+      { type: 'CALL_IN_PROCESS', payload: false },
+      { type: 'SET_INTIATE_CALL', payload: { initiateCall: true, isVideoCall: false } },
+    ]);
+    const { twilio, chat: chatSlice } = store.getState();
+    expect(twilio).toEqual({
+      ...initial.twilio,
+      initiateCall: true,
+      participantDetails: participant,
+      chat_id: '12',
+    });
+    // The chat record of the running call is a copy; the list's record is not marked.
+    expect(chatSlice.currentCallDetails?.selectedChat).toEqual({ ...chat, isTwilioInitiated: true });
+    expect(chat.isTwilioInitiated).toBeUndefined();
+  });
+
+  test.each<[string, unknown]>([
+    ['no chat record', undefined],
+    ['a chat without an id', { participant }],
+    ['a chat with an empty id', { id: '', participant }],
+  ])('%s starts nothing', async (_name, payload) => {
+    const { deps, store, emitted, after } = start();
+    const action = A.initiateTwilioCall(payload as ChatRecord);
+    store.dispatch(action);
+    await settle();
+    expect(emitted).toEqual([]);
+    expect(deps.navigation.calls).toEqual([]);
+    expect(after(action)).toEqual([]);
+  });
+
+  test('a failing socket emit stops that start only; the next start goes through', async () => {
+    let fail = true;
+    const sent: CallInitiateRecord[] = [];
+    const { deps, store, after } = start({
+      emit: (record) => {
+        if (fail) throw new Error('no socket');
+        sent.push(record);
+      },
+    });
+    const first = A.initiateTwilioCall(chat);
+    store.dispatch(first);
+    await settle();
+    expect(deps.navigation.calls).toEqual([]);
+    expect(after(first)).toEqual([]);
+    expect(store.getState().twilio.initiateCall).toBe(false);
+
+    fail = false;
+    store.dispatch(A.initiateTwilioCall({ ...chat, id: '13' }));
+    await settle();
+    expect(sent).toEqual([{ chat_id: '13', video_enabled: false, is_agora: false }]);
+    expect(store.getState().twilio).toMatchObject({ initiateCall: true, chat_id: '13' });
+  });
+
+  test('a failing navigation keeps the emitted start and emits nothing further', async () => {
+    const { store, emitted, after } = start({
+      navigate: () => {
+        throw new Error('navigation not ready');
+      },
+    });
+    const action = A.initiateTwilioCall(chat);
+    store.dispatch(action);
+    await settle();
+    expect(emitted).toHaveLength(1);
+    expect(after(action)).toEqual([]);
+  });
+});
+
+describe('join-room warning', () => {
+  const warning = { type: 'SET_ERROR_MESSAGE', payload: strings('errorText.join_room_warning') };
+  test.each<[string, string, boolean, Partial<RootState['twilio']>, boolean]>([
+    [
+      'iOS, background, call on, alone',
+      'ios',
+      true,
+      { initiateCall: true, isParticipantJoined: false },
+      true,
+    ],
+    ['back to the foreground', 'ios', false, { initiateCall: true, isParticipantJoined: false }, false],
+    ['Android', 'android', true, { initiateCall: true, isParticipantJoined: false }, false],
+    ['no room call of this side', 'ios', true, { initiateCall: false, isParticipantJoined: false }, false],
+    ['the other side has joined', 'ios', true, { initiateCall: true, isParticipantJoined: true }, false],
+  ])('%s', async (_name, os, isAppInBackground, twilio, warns) => {
+    const { store, after } = start({ os, twilio });
+    const action = A.shouldShowJoinRoomWarning({ isAppInBackground });
+    store.dispatch(action);
+    await settle();
+    expect(after(action)).toEqual(warns ? [warning] : []);
+    expect(store.getState().core.errorMessage).toBe(warns ? warning.payload : initial.core.errorMessage);
+  });
+
+  test('the text is the translated warning, not its key', () => {
+    expect(warning.payload).not.toBe('errorText.join_room_warning');
+    expect(warning.payload).not.toBe('');
+  });
+
+  test('reads the slice as it is when the app-state change arrives', async () => {
+    const { store, after } = start({ twilio: { initiateCall: true } });
+    store.dispatch(A.setIsParticipantJoined(true));
+    const action = A.shouldShowJoinRoomWarning({ isAppInBackground: true });
+    store.dispatch(action);
+    await settle();
+    expect(after(action)).toEqual([]);
+  });
+});
+
+describe('room invitation of the other side', () => {
+  const invitation = {
+    data: { chat_id: '12', is_agora: 'false' },
+    notification: { body: 'Join now', type: 120 },
+  };
+
+  test('becomes the pending notice while no room call of this side is on', async () => {
+    const { store, after } = start();
+    const action = A.showTwilioCallModal(invitation);
+    store.dispatch(action);
+    await settle();
+    expect(after(action)).toEqual([{ type: 'SET_TWILIO_NOTIFICATION', payload: invitation }]);
+    expect(store.getState().twilio.twilioNotification).toBe(invitation);
+  });
+
+  test('is dropped while this side’s own room call is on', async () => {
+    const { store, after } = start({ twilio: { initiateCall: true } });
+    const action = A.showTwilioCallModal(invitation);
+    store.dispatch(action);
+    await settle();
+    expect(after(action)).toEqual([]);
+    expect(store.getState().twilio.twilioNotification).toBeNull();
+  });
+});
