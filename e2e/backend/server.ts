@@ -11,6 +11,7 @@ import { authRoutes } from './routes/auth';
 import { chatRoutes } from './routes/chat';
 import { consultantRoutes } from './routes/consultant';
 import { coreRoutes } from './routes/core';
+import { treatmentRoutes } from './routes/treatment';
 import { attachSocketProtocol, userOfSocket } from './socket';
 import { seedState, type BackendState } from './state';
 
@@ -59,7 +60,13 @@ export interface BackendOptions {
   routes?: Route[];
 }
 
-const allRoutes: Route[] = [...coreRoutes, ...authRoutes, ...chatRoutes, ...consultantRoutes];
+const allRoutes: Route[] = [
+  ...coreRoutes,
+  ...authRoutes,
+  ...chatRoutes,
+  ...consultantRoutes,
+  ...treatmentRoutes,
+];
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',

@@ -1,4 +1,4 @@
-import { createAction, type Action } from '@reduxjs/toolkit';
+import type { Action } from '@reduxjs/toolkit';
 import { combineEpics } from 'redux-observable';
 import { catchError, filter, from, mergeMap, of, type Observable } from 'rxjs';
 
@@ -20,6 +20,7 @@ import type { AppEpic, Dependencies, RootState } from '../app/store/types';
 import { showToast, type ToastType } from '../app/toast/toast.actions';
 import { getLocale, strings, type TextKey } from '../foundation/texts';
 import { clearSupportChat } from '../messaging/chat.actions';
+import { getPrescriptionsUnreadCount } from '../treatment/treatment.actions';
 
 import {
   changePassword,
@@ -51,9 +52,6 @@ import {
   storeAuthInAsyncStorage,
 } from './session';
 import { CONSULTANT_REQUEST_STATUS, type User } from './types';
-
-// The treatment slice's creator; it moves there with the treatment work.
-export const getPrescriptionsUnreadCount = createAction('GET_PRESCRIPTIONS_UNREAD_COUNT');
 
 /** The screens on which a consultant waits for approval. */
 export const APPLICATION_ROUTES: readonly string[] = ['JoinAsConsultant', 'ContractForm'];

@@ -1,12 +1,262 @@
 import { createReducer } from '@reduxjs/toolkit';
+import { format, isValid } from 'date-fns';
 
 import { resetReducers } from '../app/core/core.actions';
+import { BookingStatusEnum } from '../foundation/enums';
+import { updateBookingStatus } from '../messaging/chat.actions';
+import * as A from './consultant.actions';
+import type {
+  AddNoteStatus,
+  AutoMessages,
+  BookedSessionRecord,
+  BookingRecord,
+  HeatmapDayRecord,
+  InvoiceRecord,
+  MonthlyInvoiceRecord,
+  NoteRecord,
+  RatingRecord,
+  SessionSlotRecord,
+  WeeklySessionSlots,
+} from './consultant.types';
 
-// Filled in with the bookings work; an empty record until then.
-export type ConsultantState = Record<string, never>;
+export * from './consultant.actions';
+export * from './consultant.types';
 
-export const consultantInitialState: ConsultantState = {};
+export interface ConsultantState {
+  sessions: WeeklySessionSlots | never[];
+  consultantBookedSessions: BookedSessionRecord[];
+  autoMessages: AutoMessages;
+  consultantBookings: BookingRecord[];
+  monthlyBookings: HeatmapDayRecord[];
+  consultantRatings: RatingRecord[];
+  consultantRatingsCount: number;
+  consultantSessions: SessionSlotRecord[] | null;
+  consultantInvoices: InvoiceRecord[];
+  selectedMonthlyInvoices: MonthlyInvoiceRecord;
+  newDate: string | null;
+  /** Arrival time (ms) of the last notification day, or false before any. */
+  updateCalendar: number | false;
+  ContractContent: string;
+  isVacationCallInProcess: boolean;
+  instantBookingPercentage: number;
+  isReloadPage: boolean;
+  notes: NoteRecord[];
+  notesCount: number;
+  addNoteStatus: AddNoteStatus;
+  isBookingDone: boolean;
+  joinAsConsultantFormSubmitStatus: boolean;
+  joinAsConsultantFilesUploadStatus: boolean;
+  draftStep: number;
+  specificUserBookings: BookingRecord[];
+  specificUserBookingsCount: number;
+}
+
+export const consultantInitialState: ConsultantState = {
+  sessions: [],
+  consultantBookedSessions: [],
+  autoMessages: {},
+  consultantBookings: [],
+  monthlyBookings: [],
+  consultantRatings: [],
+  consultantRatingsCount: 0,
+  consultantSessions: null,
+  consultantInvoices: [],
+  selectedMonthlyInvoices: {},
+  newDate: null,
+  updateCalendar: false,
+  ContractContent: '',
+  isVacationCallInProcess: false,
+  instantBookingPercentage: 0,
+  isReloadPage: false,
+  notes: [],
+  notesCount: 0,
+  addNoteStatus: '',
+  isBookingDone: false,
+  joinAsConsultantFormSubmitStatus: false,
+  joinAsConsultantFilesUploadStatus: false,
+  draftStep: 1,
+  specificUserBookings: [],
+  specificUserBookingsCount: 0,
+};
+
+const sameId = (a: unknown, b: unknown): boolean =>
+  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+
+const withStatus = (bookings: BookingRecord[], id: unknown, status: number): BookingRecord[] =>
+  bookings.some((booking) => sameId(booking.id, id))
+    ? bookings.map((booking) => (sameId(booking.id, id) ? { ...booking, status } : booking))
+    : bookings;
+
+const localDay = (isoText: unknown): string | null => {
+  if (typeof isoText !== 'string') return null;
+  const date = new Date(isoText);
+  return isValid(date) ? format(date, 'yyyy-MM-dd') : null;
+};
+
+/**
+ * A loaded day whose live bookings start on another local day than its heat-map row says gets a count of
+ * one on that row, so the calendar still marks it. Both sides are local days.
+ */
+function markHeatmapRow(
+  rows: HeatmapDayRecord[],
+  date: string,
+  bookings: BookingRecord[],
+): HeatmapDayRecord[] {
+  const index = rows.findIndex((row) => row.date === date);
+  if (index < 0) return rows;
+  const differs = bookings.some((booking) => {
+    if (booking.status === BookingStatusEnum.CANCELLED) return false;
+    const day = localDay(booking.start_time);
+    return day !== null && day !== date;
+  });
+  if (!differs || rows[index].booking_count === '1') return rows;
+  return rows.map((row, i) => (i === index ? { ...row, booking_count: '1' } : row));
+}
 
 export const consultantReducer = createReducer<ConsultantState>(consultantInitialState, (builder) => {
-  builder.addCase(resetReducers, () => consultantInitialState);
+  builder
+    .addCase(resetReducers, () => consultantInitialState)
+    // Bookings and calendar
+    .addCase(A.getConsultantBookingsSuccess, (state, { payload }) => ({
+      ...state,
+      consultantBookings: payload.bookings,
+      monthlyBookings: markHeatmapRow(state.monthlyBookings, payload.date, payload.bookings),
+    }))
+    .addCase(A.getMonthlyConsultantBookingsSuccess, (state, { payload }) => ({
+      ...state,
+      monthlyBookings: payload.monthlyBookings,
+    }))
+    .addCase(A.cancelSessionSuccess, (state, { payload }) => {
+      const consultantBookings = withStatus(state.consultantBookings, payload, BookingStatusEnum.CANCELLED);
+      return consultantBookings === state.consultantBookings ? state : { ...state, consultantBookings };
+    })
+    .addCase(updateBookingStatus, (state, { payload }) => {
+      if (!payload || payload.notification_type !== undefined) return state;
+      if (payload.status === undefined || payload.status === null || payload.status === '') return state;
+      const id = Number(payload.booking_id);
+      if (Number.isNaN(id)) return state;
+      const status = Number(payload.status);
+      const found = state.consultantBookings.some((booking) => Number(booking.id) === id);
+      if (!found) return state;
+      return {
+        ...state,
+        consultantBookings: state.consultantBookings.map((booking) =>
+          Number(booking.id) === id ? { ...booking, status } : booking,
+        ),
+      };
+    })
+    .addCase(A.resetBookingFlag, (state, { payload }) => ({ ...state, isBookingDone: payload }))
+    .addCase(A.reloadPage, (state, { payload }) => ({ ...state, isReloadPage: payload }))
+    .addCase(A.getBookingsDateFromNotifications, (state, { payload, meta }) => ({
+      ...state,
+      newDate: payload,
+      updateCalendar: meta.at,
+    }))
+    .addCase(A.clearBookingDate, (state) => ({ ...state, newDate: '' }))
+    .addCase(A.getSpecificUserBookingsForSupportSuccess, (state, { payload }) => ({
+      ...state,
+      specificUserBookings:
+        payload.page > 1
+          ? [...state.specificUserBookings, ...(payload.bookings ?? [])]
+          : (payload.bookings ?? []),
+      specificUserBookingsCount: payload.count,
+    }))
+    .addCase(A.getInstantBookingPercentageSuccess, (state, { payload }) => ({
+      ...state,
+      instantBookingPercentage: payload,
+    }))
+    // Slots and weekly schedule
+    .addCase(A.getConsultantSessionsSuccess, (state, { payload }) => ({
+      ...state,
+      consultantSessions: payload.halfHourSessions ?? null,
+    }))
+    .addCase(A.closeConsultantSessionSuccessfully, (state, { payload }) => {
+      if (!state.consultantSessions) return state;
+      const closed = new Set((payload ?? []).flatMap((bucket) => bucket.session_ids ?? []).map(Number));
+      return {
+        ...state,
+        consultantSessions: state.consultantSessions.map((slot) =>
+          closed.has(Number(slot.id)) ? { ...slot, is_closed: true } : slot,
+        ),
+      };
+    })
+    .addCase(A.getSessionsSuccess, (state, { payload }) => ({ ...state, sessions: payload.sessions ?? [] }))
+    .addCase(A.getConsulantBookedSessionsSuccess, (state, { payload }) => ({
+      ...state,
+      consultantBookedSessions: payload.consultantSessions ?? [],
+    }))
+    // Availability and profile
+    .addCase(A.updateVacationStatus, (state) => ({ ...state, isVacationCallInProcess: true }))
+    .addCase(A.updateVacationStatusSuccess, (state) => ({ ...state, isVacationCallInProcess: false }))
+    .addCase(A.getAutoMessagesSuccess, (state, { payload }) => ({
+      ...state,
+      autoMessages: payload.autoMessages,
+    }))
+    .addCase(A.updateAutoMessagesSuccess, (state, { payload }) => ({
+      ...state,
+      autoMessages: payload.autoMessages ?? {},
+    }))
+    // Application and contract
+    .addCase(A.updateJoinAsConsultantFilesUploadStatus, (state, { payload }) => ({
+      ...state,
+      joinAsConsultantFilesUploadStatus: payload,
+    }))
+    .addCase(A.updateJoinAsConsultantFormSubmissionStatus, (state, { payload }) => ({
+      ...state,
+      joinAsConsultantFormSubmitStatus: payload,
+    }))
+    .addCase(A.setDraftStep, (state, { payload }) => ({ ...state, draftStep: payload }))
+    .addCase(A.getConsultantContractContentSuccess, (state, { payload }) => ({
+      ...state,
+      ContractContent: typeof payload?.contract === 'string' ? payload.contract : '',
+    }))
+    // Invoices
+    .addCase(A.getConsultantInvoicesSuccess, (state, { payload }) => ({
+      ...state,
+      consultantInvoices: payload ?? [],
+    }))
+    .addCase(A.getSelectedMonthlyInvoicesSuccess, (state, { payload }) => ({
+      ...state,
+      selectedMonthlyInvoices: payload ?? {},
+    }))
+    .addCase(A.updateInvoiceStatusSuccess, (state, { payload }) => {
+      if (!payload || !state.consultantInvoices.some((invoice) => sameId(invoice.id, payload.id)))
+        return state;
+      return {
+        ...state,
+        consultantInvoices: state.consultantInvoices.map((invoice) =>
+          sameId(invoice.id, payload.id) ? payload : invoice,
+        ),
+      };
+    })
+    .addCase(A.clearInvoices, (state) => ({ ...state, consultantInvoices: [] }))
+    .addCase(A.clearSelectedMonthlyInvoices, (state) => ({ ...state, selectedMonthlyInvoices: {} }))
+    // Ratings
+    .addCase(A.getConsultantRating, (state, { payload }) =>
+      payload?.limit ? state : { ...state, consultantRatings: [] },
+    )
+    .addCase(A.getConsultantRatingSuccess, (state, { payload }) => ({
+      ...state,
+      consultantRatings: [...state.consultantRatings, ...(payload.ratings ?? [])],
+      consultantRatingsCount: payload.count,
+    }))
+    .addCase(A.clearConsultantRatings, (state) => ({
+      ...state,
+      consultantRatings: [],
+      consultantRatingsCount: 0,
+    }))
+    // Notes
+    .addCase(A.getNotesSuccess, (state, { payload }) => ({
+      ...state,
+      notes: (payload.page ?? 1) > 1 ? [...state.notes, ...(payload.notes ?? [])] : (payload.notes ?? []),
+      notesCount: payload.count,
+    }))
+    .addCase(A.updateNotes, (state, { payload }) => ({ ...state, notes: [payload, ...state.notes] }))
+    .addCase(A.addNotesStatus, (state, { payload }) => ({ ...state, addNoteStatus: payload }))
+    .addCase(A.updateNoteSuccess, (state, { payload }) => ({
+      ...state,
+      notes: [...state.notes.filter((note) => !sameId(note.id, payload.id)), payload],
+    }))
+    .addCase(A.deleteNoteSuccess, (state, { payload }) => ({ ...state, notes: payload }))
+    .addCase(A.resetNotes, (state) => ({ ...state, notes: [] }));
 });

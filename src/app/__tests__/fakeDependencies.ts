@@ -9,6 +9,7 @@ import { createFakeToast } from '../../platform/toast/fake';
 import { createAuthApi } from '../../auth/auth.api';
 import { createConsultantApi } from '../../bookings/consultant.api';
 import { createChatApi } from '../../messaging/chat.api';
+import { createTreatmentApi } from '../../treatment/treatment.api';
 import { createFakeCoreApi } from '../core/core.api.fake';
 import { HttpError, NETWORK_ERROR, type Transport } from '../http';
 import type { NavigationService } from '../navigation/navigationService';
@@ -53,6 +54,7 @@ export function createFakeDependencies() {
       auth: createAuthApi({ transport: offlineTransport }),
       consultant: createConsultantApi({ transport: offlineTransport }),
       chat: createChatApi({ transport: offlineTransport }),
+      treatment: createTreatmentApi({ transport: offlineTransport }),
     },
   };
 }

@@ -10,6 +10,7 @@ import type { CoreApi } from '../core/core.api';
 import type { AuthApi } from '../../auth/auth.api';
 import type { ConsultantApi } from '../../bookings/consultant.api';
 import type { ChatApi } from '../../messaging/chat.api';
+import type { TreatmentApi } from '../../treatment/treatment.api';
 import type { NavigationService } from '../navigation/navigationService';
 
 /** The REST units, one per subsystem, so reactions can be run against a fake or a local back-end. */
@@ -18,6 +19,7 @@ export interface Api {
   auth: AuthApi;
   consultant: ConsultantApi;
   chat: ChatApi;
+  treatment: TreatmentApi;
 }
 
 /** The ports every reaction receives; tests hand in fakes. */

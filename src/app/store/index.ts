@@ -10,6 +10,7 @@ import { coreApi } from '../core/core.api';
 import { authApi } from '../../auth/auth.api';
 import { consultantApi } from '../../bookings/consultant.api';
 import { chatApi } from '../../messaging/chat.api';
+import { treatmentApi } from '../../treatment/treatment.api';
 import { navigationService } from '../navigation/navigationService';
 import { connectServerErrorToast } from '../startup';
 import { createAppStore } from './createAppStore';
@@ -30,7 +31,13 @@ export const appDependencies: Dependencies = {
   clock,
   localNotifications,
   restart,
-  api: { core: coreApi(), auth: authApi, consultant: consultantApi, chat: chatApi() },
+  api: {
+    core: coreApi(),
+    auth: authApi,
+    consultant: consultantApi,
+    chat: chatApi(),
+    treatment: treatmentApi,
+  },
 };
 
 // Wired before the store exists, so no request can fail before its toast has somewhere to go.
