@@ -19,13 +19,12 @@ import { colors, commonStyles, scale, verticalScale } from '../../foundation/the
 import { consultantLogo } from '../../foundation/user-profile';
 import { setIsPhoneTabActive, verifyAccount } from '../auth.actions';
 import { AuthButton } from '../components/AuthButton';
+import { useIdentifierForm } from '../components/useIdentifierForm';
 import { AuthenticationInput } from '../components/AuthenticationInput';
 import { AuthScrollView } from '../components/AuthScrollView';
 import { BackgroundContainer } from '../components/BackgroundContainer';
 import { ConsentLine } from '../components/ConsentLine';
 import type { Identifier } from '../types';
-
-import { checkIdentifier, DEFAULT_CALLING_CODE } from './identification.rules';
 
 export interface EnterPhoneDetailsProps {
   isCallInProcess: boolean | null;
@@ -54,28 +53,15 @@ export function EnterPhoneDetailsView({
   retryDeviceRegistration,
   navigateTo = navigate,
 }: EnterPhoneDetailsProps) {
-  const [phoneNumber, setPhoneNumber] = useState('');
-  const [email, setEmail] = useState('');
-  const [callingCode, setCallingCode] = useState(DEFAULT_CALLING_CODE);
-  const [isCountryPickerVisible, setCountryPickerVisible] = useState(false);
   const [isLoginScreen, setIsLoginScreen] = useState(true);
-
-  const verifyPhoneOrEmailDetails = () => {
-    if (isCallInProcess) return;
-    const result = checkIdentifier({
-      isPhoneTabActive,
-      callingCode,
-      phoneNumber,
-      email,
-      dropLeadingZero: true,
-    });
-    if (!result.ok) {
-      toast({ message: strings(result.message), type: 'danger' });
-      return;
-    }
-    setBusy(true);
-    sendVerifyAccount({ data: result.data, isLoginScreen });
-  };
+  const { inputProps, submit: verifyPhoneOrEmailDetails } = useIdentifierForm({
+    isPhoneTabActive,
+    dropLeadingZero: true,
+    isBusy: isCallInProcess,
+    setBusy,
+    toast,
+    onValid: (data) => sendVerifyAccount({ data, isLoginScreen }),
+  });
 
   return (
     <PageContainer>
@@ -105,21 +91,7 @@ export function EnterPhoneDetailsView({
               <Text style={[commonStyles.fontHeadingMedium(colors.text, '600'), styles.title]}>
                 {isLoginScreen ? strings('login') : strings('sign_up')}
               </Text>
-              <AuthenticationInput
-                inputProps={{
-                  callingCode,
-                  phoneNumber,
-                  setPhoneNumber,
-                  email,
-                  setEmail,
-                  isCountryPickerVisible,
-                  setCountryPickerVisible,
-                  selectCountry: (country) => {
-                    setCallingCode(country.callingCode[0] ?? DEFAULT_CALLING_CODE);
-                    setCountryPickerVisible(false);
-                  },
-                }}
-              />
+              <AuthenticationInput inputProps={inputProps} />
               <AuthButton
                 testID="next-button"
                 label={strings('labels.next')}

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
@@ -18,12 +17,11 @@ import { colors, commonStyles, scale, verticalScale } from '../../foundation/the
 import { consultantLogo } from '../../foundation/user-profile';
 import { forgotPassword, setIsPhoneTabActive } from '../auth.actions';
 import { AuthButton } from '../components/AuthButton';
+import { useIdentifierForm } from '../components/useIdentifierForm';
 import { AuthenticationInput } from '../components/AuthenticationInput';
 import { AuthScrollView } from '../components/AuthScrollView';
 import { BackgroundContainer } from '../components/BackgroundContainer';
 import type { Identifier } from '../types';
-
-import { checkIdentifier, DEFAULT_CALLING_CODE } from './identification.rules';
 
 export interface ForgotPasswordProps {
   isCallInProcess: boolean | null;
@@ -45,27 +43,14 @@ export function ForgotPasswordView({
   callInProcess: setBusy,
   navigateTo = navigate,
 }: ForgotPasswordProps) {
-  const [phoneNumber, setPhoneNumber] = useState('');
-  const [email, setEmail] = useState('');
-  const [callingCode, setCallingCode] = useState(DEFAULT_CALLING_CODE);
-  const [isCountryPickerVisible, setCountryPickerVisible] = useState(false);
-
-  const onReset = () => {
-    if (isCallInProcess) return;
-    const result = checkIdentifier({
-      isPhoneTabActive,
-      callingCode,
-      phoneNumber,
-      email,
-      dropLeadingZero: false,
-    });
-    if (!result.ok) {
-      toast({ message: strings(result.message), type: 'danger' });
-      return;
-    }
-    setBusy(true);
-    sendForgotPassword(result.data);
-  };
+  const { inputProps, submit: onReset } = useIdentifierForm({
+    isPhoneTabActive,
+    dropLeadingZero: false,
+    isBusy: isCallInProcess,
+    setBusy,
+    toast,
+    onValid: sendForgotPassword,
+  });
 
   return (
     <PageContainer>
@@ -98,21 +83,7 @@ export function ForgotPasswordView({
             />
           </View>
           <View style={[authFormStyles.form, styles.card]}>
-            <AuthenticationInput
-              inputProps={{
-                callingCode,
-                phoneNumber,
-                setPhoneNumber,
-                email,
-                setEmail,
-                isCountryPickerVisible,
-                setCountryPickerVisible,
-                selectCountry: (country) => {
-                  setCallingCode(country.callingCode[0] ?? DEFAULT_CALLING_CODE);
-                  setCountryPickerVisible(false);
-                },
-              }}
-            />
+            <AuthenticationInput inputProps={inputProps} />
             <AuthButton
               testID="reset-password-button"
               label={strings('buttons.reset_password')}
