@@ -45,6 +45,7 @@ const config: ExpoConfig = {
     agoraAppId: env('EXPO_PUBLIC_AGORA_APP_ID', ''),
     appIdIOS: env('EXPO_PUBLIC_APP_ID_IOS', ''),
     packageId: env('EXPO_PUBLIC_PACKAGE_ID', 'com.consultant.app'),
+    shareAppLink: env('EXPO_PUBLIC_SHARE_APP_LINK', ''),
   },
 };
 

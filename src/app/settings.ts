@@ -9,6 +9,7 @@ interface Extra {
   agoraAppId?: string;
   appIdIOS?: string;
   packageId?: string;
+  shareAppLink?: string;
 }
 
 const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
@@ -25,3 +26,5 @@ export const oneSignalAppId = extra.oneSignalAppId ?? '';
 export const APPID = extra.agoraAppId ?? '';
 export const appIdIOS = extra.appIdIOS ?? '';
 export const packageId = extra.packageId ?? 'com.consultant.app';
+/** The store link that ends the share-app invitation; empty until a build names one. */
+export const shareAppLink = extra.shareAppLink ?? '';

@@ -71,3 +71,25 @@ export function createAndManageSessionSlots(
 
 export const byStartTime = (a: SessionSlotRecord, b: SessionSlotRecord): number =>
   a.start_time < b.start_time ? -1 : a.start_time > b.start_time ? 1 : 0;
+
+/** The earliest start of a day-slot request lies four minutes ahead; moves `date` itself and returns it. */
+export function addMinutes(date: Date): Date {
+  date.setTime(date.getTime() + 4 * 60000);
+  return date;
+}
+
+/** Splits `data` into rows of exactly `col` cells; the cells past the end of the list are `undefined`. */
+export function getGridItemsStructure<T>({
+  data,
+  col,
+}: {
+  data?: readonly T[] | null;
+  col: number;
+}): Array<Array<T | undefined>> {
+  // A row width below one would never fill a row.
+  if (!data || data.length === 0 || !(col >= 1)) return [];
+  const width = Math.floor(col);
+  return Array.from({ length: Math.ceil(data.length / width) }, (_, row) =>
+    Array.from({ length: width }, (_, cell) => data[row * width + cell]),
+  );
+}

@@ -16,6 +16,7 @@ import {
   type TabIconProps,
 } from '../../icons/tabs';
 import { Menu } from '../../profile/screens/Menu';
+import { CONSULTANT_TAB_LABELS, SUPPORT_CONSULTANT_TAB_LABELS } from './tabLabels';
 
 /** Which unread count puts a dot beside a tab's icon. */
 export type TabDot = 'sessions' | 'clients' | 'consultants';
@@ -28,20 +29,20 @@ export interface TabDefinition {
 }
 
 export const CONSULTANT_TABS: readonly TabDefinition[] = [
-  { labelKey: 'bottom_navigator.calendar', screen: CalendarPage, Icon: CalandarIcon },
-  { labelKey: 'bottom_navigator.sessions', screen: Inbox, Icon: SessionIcon, dot: 'sessions' },
-  { labelKey: 'bottom_navigator.menu', screen: Menu, Icon: MenuIcon },
+  { labelKey: CONSULTANT_TAB_LABELS[0], screen: CalendarPage, Icon: CalandarIcon },
+  { labelKey: CONSULTANT_TAB_LABELS[1], screen: Inbox, Icon: SessionIcon, dot: 'sessions' },
+  { labelKey: CONSULTANT_TAB_LABELS[2], screen: Menu, Icon: MenuIcon },
 ];
 
 export const SUPPORT_CONSULTANT_TABS: readonly TabDefinition[] = [
-  { labelKey: 'bottom_navigator.clients', screen: UserSupportChats, Icon: ClientsIcon, dot: 'clients' },
+  { labelKey: SUPPORT_CONSULTANT_TAB_LABELS[0], screen: UserSupportChats, Icon: ClientsIcon, dot: 'clients' },
   {
-    labelKey: 'bottom_navigator.consultants',
+    labelKey: SUPPORT_CONSULTANT_TAB_LABELS[1],
     screen: ConsultantSupportChats,
     Icon: ConsultantsIcon,
     dot: 'consultants',
   },
-  { labelKey: 'bottom_navigator.archived', screen: ArchiveChats, Icon: ArchivedIcon },
+  { labelKey: SUPPORT_CONSULTANT_TAB_LABELS[2], screen: ArchiveChats, Icon: ArchivedIcon },
 ];
 
 export const tabsFor = (isSupportConsultant: boolean): readonly TabDefinition[] =>

@@ -3,7 +3,7 @@ import type { LayoutDirection } from '../../platform/layoutDirection/types';
 import type { Restart } from '../../platform/restart/types';
 import type { KeyValueStore } from '../../platform/storage/types';
 import { LANGUAGE_KEY } from '../navigation/language';
-import { CONSULTANT_TABS, SUPPORT_CONSULTANT_TABS } from '../navigation/tabs';
+import { TAB_LABEL_KEYS } from '../navigation/tabLabels';
 
 export const NAVIGATION_STATE_KEY = 'navigation_state';
 export const USER_KEY = 'user';
@@ -18,8 +18,6 @@ interface LiveState {
   index?: number;
   routes?: ReadonlyArray<{ name: string; params?: unknown; state?: unknown }>;
 }
-
-const TAB_LABEL_KEYS = [...CONSULTANT_TABS, ...SUPPORT_CONSULTANT_TABS].map((tab) => tab.labelKey);
 
 /**
  * The state to resume on after the restart. Tab routes are named by their labels, so they are renamed

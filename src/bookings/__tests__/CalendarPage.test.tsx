@@ -1,0 +1,114 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { createFakeNavigation } from '../../app/__tests__/fakeDependencies';
+import { callInProcess } from '../../app/core/core.actions';
+import { fakeShellServices, makeStore } from '../../app/navigation/__tests__/shellHarness';
+import { ShellServicesContext } from '../../app/navigation/shellServices';
+import { setLocale } from '../../foundation/texts';
+import { getConsultantBookingsSuccess, reloadPage } from '../consultant.actions';
+import type { BookingRecord } from '../consultant.types';
+import { CalendarPage } from '../screens/CalendarPage';
+
+// 20 May 2025, 08:00 on the local clock.
+const NOW = new Date(2025, 4, 20, 8, 0, 0);
+
+const booking = (id: number, hour: number, nick: string): BookingRecord => ({
+  id,
+  status: 1,
+  duration: 30,
+  is_instant_booking: false,
+  start_time: new Date(2025, 4, 20, hour, 0, 0).toISOString(),
+  booking_date: '2025-05-20',
+  booking_time: { start_time: `${String(hour).padStart(2, '0')}:00:00`, end_time: '00:00:00' },
+  user: { id: 500 + id, nick_name: nick, user_profiler: `P-${id}` },
+});
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  jest.setSystemTime(NOW);
+  setLocale('en');
+});
+afterEach(() => jest.useRealTimers());
+
+function renderTab() {
+  const harness = makeStore({
+    auth: { isLoggedIn: true, user: { id: 101, consultant: { id: 9, instant_booking: false } } },
+    chat: { isChatApiCalled: true },
+  });
+  const { services } = fakeShellServices();
+  const navigation = createFakeNavigation();
+  render(
+    <Provider store={harness.store}>
+      <ShellServicesContext.Provider value={{ ...services, navigation }}>
+        <CalendarPage copyText={async () => undefined} />
+      </ShellServicesContext.Provider>
+    </Provider>,
+  );
+  const of = (type: string) => harness.actions.filter((a) => a.type === type).map((a) => a.payload);
+  const arrive = (bookings: BookingRecord[]) =>
+    act(() => {
+      harness.store.dispatch(getConsultantBookingsSuccess({ bookings, date: '2025-05-20' }));
+      harness.store.dispatch(callInProcess(false));
+    });
+  return { ...harness, of, arrive, navigation, storage: services.storage };
+}
+
+describe('calendar tab', () => {
+  it("loads today's bookings and month on opening and shows the day's cards from the store", async () => {
+    const tab = renderTab();
+    expect(tab.of('GET_CONSULTANT_BOOKINGS')).toContainEqual({ getConsultantParams: { date: '2025-05-20' } });
+    expect(tab.of('GET_MONTHLY_CONSULTANT_BOOKINGS')).toContainEqual({
+      getMonthlyParams: { start_date: '2025-05-01T00:00:00', end_date: '2025-05-31T23:59:59' },
+    });
+    expect(tab.of('GET_USER_CHATS')).toEqual([{ limit: 20, page: 1 }]);
+    expect(tab.storage.values.get('calenderDate')).toBe('"2025-05-20"');
+    expect(screen.getByTestId('calendar-loader')).toBeTruthy();
+
+    tab.arrive([booking(1, 9, 'Noura'), booking(2, 7, 'Salem')]);
+    expect(screen.queryByTestId('calendar-loader')).toBeNull();
+    expect(screen.getByText('Noura')).toBeTruthy();
+    expect(screen.getByText('Salem')).toBeTruthy();
+    expect(screen.getAllByText('Booked')).toHaveLength(2);
+  });
+
+  it('confirms an open action and refuses one whose window has passed', () => {
+    const tab = renderTab();
+    tab.arrive([booking(1, 9, 'Noura'), booking(2, 7, 'Salem')]);
+
+    fireEvent.press(within(screen.getByTestId('booking-card-1')).getByTestId('booking-card-cancel'));
+    expect(screen.getByText('Are you sure you want to cancel this session?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Yes'));
+    expect(tab.of('CANCEL_SESSION')).toEqual([1]);
+
+    fireEvent.press(within(screen.getByTestId('booking-card-2')).getByTestId('booking-card-start-now'));
+    expect(tab.of('SHOW_TOAST')).toContainEqual(
+      expect.objectContaining({
+        message: 'Session cannot be started right now',
+        type: 'info',
+        duration: 5000,
+      }),
+    );
+    expect(tab.of('SET_COUNT')).toEqual([1]);
+    expect(tab.of('START_NOW_SESSION')).toEqual([]);
+  });
+
+  it('reloads the selected day on a reload signal and follows the arrows to the next month', () => {
+    const tab = renderTab();
+    tab.arrive([]);
+    expect(screen.getByText('No bookings available')).toBeTruthy();
+    const loadsBefore = tab.of('GET_CONSULTANT_BOOKINGS').length;
+
+    act(() => void tab.store.dispatch(reloadPage(true)));
+    expect(tab.of('RELOAD_PAGE')).toEqual([true, false]);
+    expect(tab.of('GET_CONSULTANT_BOOKINGS')).toHaveLength(loadsBefore + 1);
+
+    fireEvent.press(screen.getByTestId('calendar-arrow-right'));
+    expect(tab.of('GET_CONSULTANT_BOOKINGS').at(-1)).toEqual({ getConsultantParams: { date: '2025-06-01' } });
+    expect(tab.of('GET_MONTHLY_CONSULTANT_BOOKINGS').at(-1)).toEqual({
+      getMonthlyParams: { start_date: '2025-06-01T00:00:00', end_date: '2025-06-30T23:59:59' },
+    });
+    expect(screen.getByTestId('calendar-title')).toHaveTextContent('June 2025');
+    expect(tab.storage.values.get('calenderDate')).toBe('"2025-06-01"');
+  });
+});

@@ -1,0 +1,204 @@
+import { addMonths, format, getDaysInMonth, isValid, parse, startOfMonth } from 'date-fns';
+
+import type { AuthUser } from '../../auth/types';
+import { BookingStatusEnum } from '../../foundation/enums';
+import type { TextKey } from '../../foundation/texts';
+import { colors } from '../../foundation/theme';
+import { convertToUTCFormat, currentUTCTime } from '../../foundation/utils/dates';
+import type { ChatRecord } from '../../messaging/types';
+import type { BookingRecord, HeatmapDayRecord } from '../consultant.types';
+
+export const bookingStatusType = Object.freeze({
+  available: BookingStatusEnum.BOOKED,
+  closed: BookingStatusEnum.CANCELLED,
+  complete: BookingStatusEnum.COMPLETE,
+  inprogress: BookingStatusEnum.IN_PROGRESS,
+} as const);
+
+/** The label key of each booking status. */
+export const bookingStatus: Readonly<Record<number, TextKey>> = Object.freeze({
+  1: 'labels.booked',
+  2: 'labels.cancelled',
+  3: 'labels.complete',
+  4: 'labels.inprogress',
+});
+
+export const CARD_ACTIONS = Object.freeze({
+  cancel: 'cancel',
+  reschedule: 'reschedule',
+  startNow: 'start_now',
+} as const);
+export type CardActionName = (typeof CARD_ACTIONS)[keyof typeof CARD_ACTIONS];
+
+export const CARD_TOAST_DURATION_MS = 5000;
+export const REFRESH_SPINNER_MS = 2000;
+export const CHAT_PAGE = Object.freeze({ limit: 20, page: 1 });
+
+// How far after the start (negative: before) each action's window closes.
+const WINDOW_CLOSES_AFTER_START_MS: Readonly<Record<CardActionName, number>> = {
+  cancel: -600000,
+  reschedule: 900000,
+  start_now: 0,
+};
+
+/** "yyyy-MM-dd" of a local date. */
+export const toDayText = (date: Date): string => format(date, 'yyyy-MM-dd');
+
+/** The local date of a "yyyy-MM-dd" text at 00:00; an invalid Date when unreadable. */
+export const fromDayText = (text: string): Date => parse(text, 'yyyy-MM-dd', new Date(2000, 0, 1));
+
+/**
+ * True when the action's window has passed. Start and now are both wall-clock values read as UTC, so no
+ * zone shift enters; the bound itself is still inside the window.
+ */
+export function canUpdateBookingStatus(
+  startTime: string | null | undefined,
+  bookingDate: string | null | undefined,
+  actionName: CardActionName,
+  now: number = Date.now(),
+): boolean {
+  const start = convertToUTCFormat(bookingDate, startTime);
+  // A start that cannot be read cannot be shown to lie ahead, so the action is refused.
+  if (Number.isNaN(start)) return true;
+  return currentUTCTime(0, now) > start + WINDOW_CLOSES_AFTER_START_MS[actionName];
+}
+
+export function bookingWindowPassed(
+  booking: BookingRecord,
+  actionName: CardActionName,
+  now?: number,
+): boolean {
+  return canUpdateBookingStatus(booking.booking_time?.start_time, booking.booking_date, actionName, now);
+}
+
+/** A cancelled or completed booking. */
+export function checkIsBookingInvalid(booking: BookingRecord): boolean {
+  return booking.status === bookingStatusType.closed || booking.status === bookingStatusType.complete;
+}
+
+export type CardActionOutcome =
+  | { kind: 'callRunning'; toastKey: string }
+  | { kind: 'ignored' }
+  | { kind: 'windowPassed'; toastKey: string }
+  | { kind: 'confirm'; confirmationKey: string };
+
+/** What a press on a card action does, in the order the checks apply. */
+export function decideCardAction(
+  name: CardActionName,
+  booking: BookingRecord,
+  { callRunning, now }: { callRunning: boolean; now?: number },
+): CardActionOutcome {
+  if (callRunning) return { kind: 'callRunning', toastKey: `message_alert.${name}_disabled` };
+  if (checkIsBookingInvalid(booking)) return { kind: 'ignored' };
+  if (bookingWindowPassed(booking, name, now)) {
+    return { kind: 'windowPassed', toastKey: `message_alert.cannot_${name}` };
+  }
+  return { kind: 'confirm', confirmationKey: `message_alert.${name}_confirmation` };
+}
+
+const sameId = (a: unknown, b: unknown): boolean =>
+  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+
+/**
+ * The chat with the booking's client; when the client is the signed-in user, the chat whose other side is
+ * the user's own consultant record.
+ */
+export function getBookerChat(
+  booking: BookingRecord,
+  chats: readonly ChatRecord[],
+  user: Pick<AuthUser, 'id' | 'consultant'>,
+): ChatRecord | undefined {
+  const clientId = booking.user?.id;
+  const ownBooking = sameId(clientId, user.id);
+  const wanted = ownBooking ? user.consultant?.id : clientId;
+  return chats.find((chat) => sameId(chat.participant?.id, wanted));
+}
+
+export interface DayDot {
+  key: string;
+  color: string;
+}
+
+export interface DayMarking {
+  dots: DayDot[];
+  selected?: boolean;
+  marked?: boolean;
+  selectedColor?: string;
+}
+
+export type DayMarks = Record<string, DayMarking>;
+
+const MAX_DOTS = 3;
+
+export const dotColor = (isInstant: boolean, isSelected: boolean): string =>
+  isSelected ? colors.white : isInstant ? colors.brightOrange : colors.primary;
+
+export const selectedDayColor = (isInstant: boolean): string =>
+  isInstant ? colors.brightOrange : colors.primary;
+
+/**
+ * The day marks of a heat map: up to three dots per date, by the sum of its rows' counts. Null when there
+ * is nothing to rebuild from, so the caller keeps the marks it has.
+ */
+export function buildMarks(
+  rows: readonly HeatmapDayRecord[],
+  selectedDate: string,
+  isInstant: boolean,
+): DayMarks | null {
+  if (rows.length === 0) return null;
+  const totals = new Map<string, number>();
+  for (const row of rows) {
+    const count = Number(row.booking_count);
+    if (!(count > 0)) continue;
+    totals.set(row.date, (totals.get(row.date) ?? 0) + count);
+  }
+  const marks: DayMarks = {};
+  for (const [date, total] of totals) {
+    const color = dotColor(isInstant, date === selectedDate);
+    marks[date] = {
+      dots: Array.from({ length: Math.min(total, MAX_DOTS) }, (_, i) => ({ key: `dot-${i}`, color })),
+    };
+  }
+  return marks;
+}
+
+/** The marks as drawn: the selected date becomes a filled circle in the mode's colour. */
+export function withSelectedDay(marks: DayMarks, selectedDate: string, isInstant: boolean): DayMarks {
+  return {
+    ...marks,
+    [selectedDate]: {
+      ...marks[selectedDate],
+      dots: marks[selectedDate]?.dots ?? [],
+      selected: true,
+      marked: true,
+      selectedColor: selectedDayColor(isInstant),
+    },
+  };
+}
+
+/** Gives a date an empty entry when it has none; the same object when it has one. */
+export function ensureMark(marks: DayMarks, date: string): DayMarks {
+  return marks[date] ? marks : { ...marks, [date]: { dots: [] } };
+}
+
+/** The heat-map request of a date's month, from the 1st at 00:00:00 to its last day at 23:59:59. */
+export function monthlyRequestRange(date: string): { start_date: string; end_date: string } {
+  const day = fromDayText(date);
+  const month = isValid(day) ? day : new Date();
+  const prefix = format(month, 'yyyy-MM');
+  const last = String(getDaysInMonth(month)).padStart(2, '0');
+  return { start_date: `${prefix}-01T00:00:00`, end_date: `${prefix}-${last}T23:59:59` };
+}
+
+export type MonthDirection = 'ADD' | 'SUBTRACT';
+
+/** The shown month after an arrow: the 1st of the next or previous month. */
+export function stepMonth(shown: Date, direction?: MonthDirection): Date {
+  if (!direction) return shown;
+  return addMonths(startOfMonth(shown), direction === 'ADD' ? 1 : -1);
+}
+
+/** A calendar day object or a "yyyy-MM-dd" text, as its text. */
+export function dayTextOf(day: string | { dateString: string }): string {
+  return typeof day === 'string' ? day : day.dateString;
+}
