@@ -26,6 +26,14 @@ function bookingsInRange(ctx: RequestContext): Booking[] | Reply {
 
 export const consultantRoutes: Route[] = [
   {
+    method: 'GET',
+    path: '/api/miscellaneous/instant-booking-percentage',
+    handler: (ctx) => {
+      const user = requireUser(ctx);
+      return isReply(user) ? user : ok({ instant_booking_percentage: 20 });
+    },
+  },
+  {
     // The bookings of one calendar day, given as its UTC range.
     method: 'GET',
     path: '/api/v1.2/booking/consultant',

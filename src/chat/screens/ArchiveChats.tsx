@@ -1,9 +1,57 @@
-import { createPlaceholderScreen } from '../../app/navigation/PlaceholderScreen';
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
 
-// Holds the route until the real screen lands.
-export const ArchiveChats = createPlaceholderScreen({
-  name: 'ArchiveChats',
-  titleKey: 'header_titles.archive_chats',
-});
+import { resetAllLoaders } from '../../app/core/core.actions';
+import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
+import type { User } from '../../auth/types';
+import ConnectedLogOutButton from '../../auth/components/LogOutButton';
+import { GeneralHeader, PageContainer } from '../../foundation/components';
+import { strings } from '../../foundation/texts';
+import { resetArchiveChats, updateSessionFilters } from '../../messaging/chat.actions';
+import { archiveClosingFilters } from '../chatList.rules';
+import { Inbox } from './Inbox';
+
+// The language switch reads the tab table, which registers this screen: load it only when drawn.
+function LanguageButton() {
+  const { HeaderLanguageChangeButton } = require('../../app/screens/HeaderLanguageChangeButton') as {
+    HeaderLanguageChangeButton: () => React.ReactElement;
+  };
+  return <HeaderLanguageChangeButton />;
+}
+
+/** The archived chats: a stack screen for a consultant, the third tab for a support consultant. */
+export function ArchiveChats() {
+  const dispatch = useAppDispatch();
+  const isSupportConsultant = useAppSelector(
+    (s) => (s.auth.user as User | null)?.consultant?.is_support_consultant === true,
+  );
+  const sessionFilters = useAppSelector((s) => s.chat.sessionFilters);
+  // The archive page counter returns to where it stood when the screen opened.
+  const filtersAtOpening = useRef(sessionFilters);
+
+  useEffect(
+    () => () => {
+      dispatch(updateSessionFilters(archiveClosingFilters(filtersAtOpening.current)));
+      dispatch(resetArchiveChats());
+      dispatch(resetAllLoaders());
+    },
+    [dispatch],
+  );
+
+  return (
+    <PageContainer>
+      <View testID="screen-ArchiveChats" style={{ flex: 1 }}>
+        <GeneralHeader
+          title={strings('header_titles.archive_chats')}
+          leftIcon={!isSupportConsultant}
+          isSupportConsultant={isSupportConsultant}
+          languageChangeIcon={isSupportConsultant ? () => <LanguageButton /> : undefined}
+          rightIcon={isSupportConsultant ? () => <ConnectedLogOutButton /> : undefined}
+        />
+        <Inbox isArchiveChat />
+      </View>
+    </PageContainer>
+  );
+}
 
 export default ArchiveChats;

@@ -1,6 +1,349 @@
-import { createPlaceholderScreen } from '../../app/navigation/PlaceholderScreen';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-// Holds the route until the real screen lands.
-export const Inbox = createPlaceholderScreen({ name: 'Inbox', titleKey: 'bottom_navigator.sessions' });
+import { callInProcess, setCallInProcess } from '../../app/core/core.actions';
+import { useShellServices } from '../../app/navigation/shellServices';
+import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
+import { showToast } from '../../app/toast/toast.actions';
+import type { User } from '../../auth/types';
+import {
+  AppStatusBar,
+  ConfirmationModal,
+  GeneralHeader,
+  ListNotFound,
+  Loader,
+  PageContainer,
+} from '../../foundation/components';
+import { strings } from '../../foundation/texts';
+import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';
+import {
+  archiveChat,
+  getChatByChatId,
+  getUserChats,
+  requestSupportChat,
+  selectSpecificChat,
+  setShowWhatsappRedirectionModal,
+  setSupportChatCIP,
+  updateSessionFilters,
+} from '../../messaging/chat.actions';
+import { demoSupportChat } from '../../messaging/chat.constants';
+import type { ChatRecord } from '../../messaging/types';
+import { deepClone } from '../../messaging/utils';
+import {
+  CARD_TYPE,
+  canChangeArchiveState,
+  canLoadMore,
+  nextPageStep,
+  openingRequest,
+  refreshStep,
+  rowCardKind,
+  shouldShowSupportCard,
+  shownList,
+  type ListFlags,
+} from '../chatList.rules';
+import { ConsultantInboxCard } from '../components/ConsultantInboxCard';
+import { SupportChatCard } from '../components/SupportChatCard';
+import { SessionFilter } from './SessionFilter';
+
+export const PULL_SPINNER_MS = 2000;
+export const ARCHIVE_REFUSAL_DELAY_MS = 1500;
+
+export interface InboxProps {
+  isArchiveChat?: boolean;
+  supportChat?: boolean;
+  isChatForSupportConsultant?: boolean;
+}
+
+interface ListRouteParams {
+  chat_id?: string | number;
+  userId?: string | number;
+  isUserChat?: boolean;
+}
+
+function useListRoute() {
+  const route = useContext(NavigationRouteContext);
+  const navigation = useContext(NavigationContext);
+  const { navigation: service } = useShellServices();
+  const params = (route?.params ?? undefined) as ListRouteParams | undefined;
+  const clearChatId = useCallback(() => {
+    if (navigation) navigation.setParams({ chat_id: undefined });
+    else service.setParams({ chat_id: undefined });
+  }, [navigation, service]);
+  return { params, clearChatId, navigate: service.navigate };
+}
+
+/** A chat list of the chat slice: the sessions tab, the archive, or a support consultant's list. */
+export function Inbox({
+  isArchiveChat = false,
+  supportChat = false,
+  isChatForSupportConsultant,
+}: InboxProps) {
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((s) => s.auth.user as User | null);
+  const isLoggedIn = useAppSelector((s) => s.auth.isLoggedIn);
+  const busy = useAppSelector((s) => s.core.callInProcess);
+  const archiveBusy = useAppSelector((s) => s.core.setCallInProcessLoader);
+  const wifiConnection = useAppSelector((s) => s.core.wifiConnection);
+  const chat = useAppSelector((s) => s.chat);
+  const { sessionFilters, selectedChat, moveToChatScreen, requestSupportChatCallInProcess } = chat;
+  const isSupportConsultant = user?.consultant?.is_support_consultant === true;
+  const flags: ListFlags = { isArchiveChat, isChatForSupportConsultant, isSupportConsultant };
+  const { rows, total } = shownList(chat, flags);
+  const { params, clearChatId, navigate } = useListRoute();
+
+  const [pendingRow, setPendingRow] = useState<ChatRecord | null>(null);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const [filterLoading, setFilterLoading] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const askedChatId = useRef<string | undefined>(undefined);
+
+  const later = useCallback((ms: number, run: () => void) => {
+    const id = setTimeout(() => {
+      timers.current.delete(id);
+      run();
+    }, ms);
+    timers.current.add(id);
+  }, []);
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  // Opening load, again when the sign-in or the list kind changes.
+  useEffect(() => {
+    if (isLoggedIn) {
+      dispatch(callInProcess(true));
+      dispatch(getUserChats(openingRequest(sessionFilters, flags)));
+    }
+    if (selectedChat) navigate('ChatScreen');
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isLoggedIn, isArchiveChat]);
+
+  // The next-page and filter loaders end with the page load.
+  const [seenBusy, setSeenBusy] = useState(busy);
+  if (seenBusy !== busy) {
+    setSeenBusy(busy);
+    if (busy === false) {
+      setLoadingMore(false);
+      setFilterLoading(false);
+    }
+  }
+
+  const getMoreChats = () => {
+    if (!canLoadMore(rows.length, total, loadingMore, busy)) return;
+    const step = nextPageStep(sessionFilters, flags);
+    dispatch(callInProcess(true));
+    setLoadingMore(true);
+    dispatch(getUserChats(step.request));
+    dispatch(updateSessionFilters(step.filters));
+  };
+
+  const onRefresh = () => {
+    const step = refreshStep(sessionFilters, flags);
+    dispatch(getUserChats(step.request));
+    dispatch(updateSessionFilters(step.filters));
+    setRefreshing(true);
+    later(PULL_SPINNER_MS, () => setRefreshing(false));
+  };
+
+  const navigateToMessage = useCallback(
+    (row: ChatRecord) => {
+      if (!wifiConnection && row.is_support === true) {
+        dispatch(setShowWhatsappRedirectionModal(true));
+        return;
+      }
+      dispatch(selectSpecificChat({ chat: row }));
+      navigate('ChatScreen');
+    },
+    [dispatch, navigate, wifiConnection],
+  );
+
+  const onArchive = useCallback((row: ChatRecord) => setPendingRow(row), []);
+
+  const onChatArchive = () => {
+    if (!pendingRow || archiveBusy === true) return;
+    const row = pendingRow;
+    setPendingRow(null);
+    if (!canChangeArchiveState(row) || row.id === undefined) {
+      const key = isArchiveChat ? 'message_alert.unable_to_unarchive' : 'message_alert.unable_to_archive';
+      later(ARCHIVE_REFUSAL_DELAY_MS, () => dispatch(showToast({ message: strings(key), type: 'info' })));
+      return;
+    }
+    dispatch(archiveChat({ chatId: row.id, params: { is_archive: !isArchiveChat }, isSupportConsultant }));
+    dispatch(setCallInProcess(true));
+  };
+
+  const requestSupportHandler = () => {
+    if (requestSupportChatCallInProcess) return;
+    dispatch(setSupportChatCIP(true));
+    dispatch(requestSupportChat());
+  };
+
+  // The chat that the route (a tapped notification) names.
+  useEffect(() => {
+    if (!params) return;
+    const chatId = params.chat_id;
+    if (chatId !== undefined && chatId !== null && chatId !== '') {
+      const row = rows.find((r) => String(r.id) === String(chatId));
+      if (row) {
+        askedChatId.current = undefined;
+        dispatch(selectSpecificChat({ chat: deepClone(row) }));
+        clearChatId();
+        navigate('ChatScreen');
+        return;
+      }
+      // One request per named chat: each reply changes the rows, and asking again would never end.
+      if (askedChatId.current === String(chatId)) return;
+      askedChatId.current = String(chatId);
+      if (user?.id === undefined || user?.id === null) dispatch(requestSupportChat());
+      else dispatch(getChatByChatId({ chatId: String(chatId) }));
+      return;
+    }
+    askedChatId.current = undefined;
+    if (moveToChatScreen && (params.isUserChat !== undefined || params.userId !== undefined)) {
+      const field = params.isUserChat === true ? 'consultant_id' : 'user_id';
+      const row = rows.find((r) => r[field] !== undefined && String(r[field]) === String(params.userId));
+      if (row) {
+        dispatch(selectSpecificChat({ chat: deepClone(row) }));
+        navigate('ChatScreen');
+      }
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [rows, moveToChatScreen, params]);
+
+  const renderRow = ({ item, index }: { item: ChatRecord; index: number }) => {
+    const kind = rowCardKind(item, isSupportConsultant, sessionFilters);
+    if (!kind) return null;
+    const copy = deepClone(item);
+    return kind === CARD_TYPE.consultant ? (
+      <ConsultantInboxCard
+        key={`${item.id}-${index}`}
+        chatItem={copy}
+        onCardPress={navigateToMessage}
+        onArchive={onArchive}
+      />
+    ) : (
+      <SupportChatCard
+        key={`${item.id}-${index}`}
+        chatItem={copy}
+        onCardPress={navigateToMessage}
+        onArchive={onArchive}
+      />
+    );
+  };
+
+  const showLoader = moveToChatScreen || (busy === true && rows.length === 0) || filterLoading;
+  const showSupport = shouldShowSupportCard(rows, flags);
+  const tabless = isArchiveChat && !isSupportConsultant;
+
+  return (
+    <PageContainer applyBottomPadding={!tabless} style={supportChat ? styles.transparent : undefined}>
+      <View testID={isArchiveChat ? 'inbox-archive' : 'screen-Inbox'} style={styles.fill}>
+        <AppStatusBar color="dark" />
+        {!isArchiveChat && !supportChat ? (
+          <GeneralHeader title={strings('header_titles.my_consultancies')} leftIcon={false} />
+        ) : null}
+        {!isSupportConsultant && !isArchiveChat ? (
+          <SessionFilter filterChatLoadingHandler={setFilterLoading} />
+        ) : null}
+        {showLoader ? (
+          <View testID="inbox-loader" style={styles.loaderBand}>
+            <Loader height={100} width={100} />
+            {moveToChatScreen ? (
+              <Text style={commonStyles.fontSmall(colors.text)}>{strings('labels.redirecting')}</Text>
+            ) : null}
+          </View>
+        ) : (
+          <View style={styles.fill}>
+            {showSupport ? (
+              <View>
+                <SupportChatCard
+                  chatItem={demoSupportChat as ChatRecord}
+                  onCardPress={requestSupportHandler}
+                />
+                {requestSupportChatCallInProcess ? (
+                  <View testID="support-loader" style={styles.supportLoader} pointerEvents="none">
+                    <Loader height={50} width={50} />
+                  </View>
+                ) : null}
+                {!isLoggedIn ? (
+                  <TouchableOpacity
+                    accessibilityRole="button"
+                    style={styles.login}
+                    onPress={() => navigate('EnterPhoneDetails')}
+                  >
+                    <Text style={commonStyles.fontMedium(colors.white)}>{strings('labels.login')}</Text>
+                  </TouchableOpacity>
+                ) : null}
+              </View>
+            ) : null}
+            {isArchiveChat && rows.length === 0 ? (
+              <ListNotFound text={strings('labels.no_archive_chat_found')} />
+            ) : null}
+            {rows.length > 0 ? (
+              <FlatList
+                testID="chat-list"
+                data={rows}
+                keyExtractor={(item, index) => `${item.id}-${index}`}
+                renderItem={renderRow}
+                initialNumToRender={sessionFilters.limit}
+                onEndReached={getMoreChats}
+                onEndReachedThreshold={0.5}
+                refreshControl={
+                  <RefreshControl
+                    refreshing={refreshing}
+                    onRefresh={onRefresh}
+                    colors={[colors.primary]}
+                    tintColor={colors.primary}
+                  />
+                }
+                ListFooterComponent={
+                  loadingMore && isLoggedIn ? (
+                    <View testID="next-page-loader" style={styles.footer}>
+                      <Loader height={50} width={50} />
+                    </View>
+                  ) : null
+                }
+              />
+            ) : null}
+          </View>
+        )}
+        <ConfirmationModal
+          showModal={pendingRow !== null}
+          heading={strings('message_alert.alert')}
+          message={strings(
+            isArchiveChat ? 'message_alert.unarchive_chat_alert' : 'message_alert.archive_chat_alert',
+          )}
+          onCancel={() => setPendingRow(null)}
+          onSubmit={onChatArchive}
+        />
+      </View>
+    </PageContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  transparent: { backgroundColor: 'transparent' },
+  loaderBand: {
+    height: verticalScale(90),
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: verticalScale(20),
+  },
+  supportLoader: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  login: {
+    width: '70%',
+    alignSelf: 'center',
+    alignItems: 'center',
+    backgroundColor: colors.primary,
+    borderRadius: 50,
+    paddingVertical: verticalScale(10),
+    marginTop: verticalScale(10),
+  },
+  footer: { alignItems: 'center', paddingVertical: scale(8) },
+});
 
 export default Inbox;

@@ -1,0 +1,290 @@
+import { consultantCardOptions } from '../../messaging/consultantCardOptions';
+import type { ChatRecord, SessionFilters } from '../../messaging/types';
+import {
+  archiveClosingFilters,
+  archiveMenuOptionPosition,
+  bookingStatusKey,
+  canChangeArchiveState,
+  canLoadMore,
+  filterRequest,
+  filterTap,
+  joinHighlightPlan,
+  nextPageStep,
+  openingRequest,
+  refreshStep,
+  rowCardKind,
+  shouldShowSupportCard,
+  supportCardSettings,
+  supportCardTitleKey,
+  supportProfileNumber,
+  visibleCardOptions,
+} from '../chatList.rules';
+
+const baseFilters: SessionFilters = { limit: 20, page: { chat: 2, archive: 3, supportConsultantChat: 4 } };
+
+describe('archiveMenuOptionPosition', () => {
+  test.each([
+    ['consultant', true, true, 'android', { top: 5, right: 32 }],
+    ['consultant', false, true, 'ios', { top: 5, right: 32 }],
+    ['consultant', true, false, 'ios', { top: 5, left: 87 }],
+    ['consultant', true, false, 'android', { top: 5, left: 72 }],
+    ['consultant', false, false, 'ios', { top: 5, left: 97 }],
+    ['consultant', false, false, 'android', { top: 5, left: 84 }],
+    ['support', false, true, 'ios', { top: 18, right: 43 }],
+    ['support', false, true, 'android', { top: 18, right: 42 }],
+    ['support', false, false, 'ios', { top: 18, left: 118 }],
+    ['support', false, false, 'android', { top: 18, left: 106 }],
+    ['support', true, true, 'ios', { top: 18 }],
+    ['support', true, false, 'android', { top: 18 }],
+    ['other', false, false, 'ios', undefined],
+  ])('%s card, archived %s, Arabic %s on %s', (type, archived, arabic, os, expected) => {
+    expect(archiveMenuOptionPosition(type, archived, arabic, os)).toEqual(expected);
+  });
+});
+
+describe('visibleCardOptions', () => {
+  test.each([
+    ['psychiatrist', ['prescription', 'diagnosis', 'notes', 'reports']],
+    ['psychologist', ['diagnosis', 'notes', 'reports']],
+    [undefined, ['diagnosis', 'notes', 'reports']],
+  ])('a %s consultant gets %j', (type, names) => {
+    expect(visibleCardOptions(consultantCardOptions, type).map((o) => o.name)).toEqual(names);
+  });
+});
+
+describe('joinHighlightPlan', () => {
+  const now = Date.UTC(2025, 2, 4, 10, 0, 0);
+  const min = 60000;
+  // booking_date + start_time's clock part is the window start; duration sets its end.
+  const bookingChat = (status: number, startOffsetMin: number, duration = 60): ChatRecord => {
+    const start = new Date(now + startOffsetMin * min);
+    const end = new Date(start.getTime() + duration * min);
+    return {
+      id: 'c1',
+      booking: {
+        id: 5,
+        status,
+        duration,
+        booking_date: start.toISOString().slice(0, 10),
+        start_time: start.toISOString(),
+        end_time: end.toISOString(),
+      },
+    };
+  };
+
+  test.each([
+    ['booked, inside the window', bookingChat(1, -10), { kind: 'on' }],
+    ['in progress, inside the window', bookingChat(4, -10), { kind: 'on' }],
+    ['booked, start three minutes away', bookingChat(1, 3), { kind: 'onAfter', ms: 3 * min }],
+    ['booked, end passed two minutes ago', bookingChat(1, -62), { kind: 'onUntil', ms: 2 * min }],
+    ['booked, far from both', bookingChat(1, 120), { kind: 'unchanged' }],
+    ['cancelled, inside the window', bookingChat(2, -10), { kind: 'off' }],
+    ['complete, inside the window', bookingChat(3, -10), { kind: 'off' }],
+  ])('%s', (_label, chat, plan) => {
+    expect(joinHighlightPlan(chat, 0, now)).toEqual(plan);
+  });
+});
+
+describe('support card rules', () => {
+  const row = (extra: Partial<ChatRecord>, userType?: 'client' | 'consultant' | 'guest'): ChatRecord => ({
+    id: 'c9',
+    status: 0,
+    participant: { user_type: userType, user_profiler: 'U-1', consultant: { consultant_profiler: 'C-1' } },
+    ...extra,
+  });
+
+  test.each([
+    ['a regular consultant, open chat', row({ status: 1 }, 'client'), false, 'support', false, true],
+    ['a regular consultant, closed client chat', row({}, 'client'), false, 'gender', false, true],
+    ['a support consultant, consultant chat', row({}, 'consultant'), true, 'consultant', true, false],
+    ['a support consultant, guest chat', row({ status: 1 }, 'guest'), true, 'consultant', true, true],
+    [
+      'a support consultant, startChat row',
+      row({ id: undefined, startChat: true }, 'client'),
+      true,
+      'gender',
+      false,
+      true,
+    ],
+  ])('%s', (_label, chat, isSupport, picture, archive, bookingCount) => {
+    expect(supportCardSettings(chat, isSupport)).toEqual({
+      defaultImage: picture,
+      showArchiveButton: archive,
+      showBookingCount: bookingCount,
+    });
+  });
+
+  test.each([
+    ['auth', 'labels.tarvello_support'],
+    ['consultant', 'labels.consultant_support'],
+  ])('navigator %s titles the card %s', (navigator, key) => {
+    expect(supportCardTitleKey(navigator)).toBe(key);
+  });
+
+  test.each([
+    ['consultant', 'C-1'],
+    ['client', 'U-1'],
+    ['guest', undefined],
+  ] as const)('a %s shows profile number %s', (type, number) => {
+    expect(supportProfileNumber(row({}, type))).toBe(number);
+  });
+});
+
+describe('bookingStatusKey', () => {
+  test.each([
+    [1, 'labels.booked'],
+    [2, 'labels.cancelled'],
+    [3, 'labels.complete'],
+    [4, 'labels.inprogress'],
+    [9, undefined],
+  ])('%s → %s', (status, key) => expect(bookingStatusKey(status)).toBe(key));
+});
+
+describe('list requests', () => {
+  test.each([
+    ['sessions', { isArchiveChat: false }, { limit: 20, page: 2 }],
+    ['archive', { isArchiveChat: true }, { limit: 20, page: 3, is_archive: true }],
+    [
+      'consultants list',
+      { isArchiveChat: false, isChatForSupportConsultant: true },
+      { limit: 20, page: 4, isChatForSupportConsultant: true },
+    ],
+  ])('the %s list opens at its own page, without a stored is_archive', (_l, flags, request) => {
+    expect(openingRequest({ ...baseFilters, is_archive: true }, flags)).toEqual(request);
+  });
+
+  it('the next archive page stores is_archive and drops the consultants flag', () => {
+    const step = nextPageStep({ ...baseFilters, isChatForSupportConsultant: true }, { isArchiveChat: true });
+    expect(step.filters).toEqual({
+      limit: 20,
+      page: { chat: 2, archive: 4, supportConsultantChat: 4 },
+      is_archive: true,
+    });
+    expect(step.request).toEqual({ limit: 20, page: 4, is_archive: true });
+  });
+
+  test.each([
+    [{ isArchiveChat: false }, { chat: 3, archive: 3, supportConsultantChat: 4 }, undefined],
+    [
+      { isArchiveChat: false, isChatForSupportConsultant: true },
+      { chat: 2, archive: 3, supportConsultantChat: 5 },
+      true,
+    ],
+  ])('the next page of %j advances only its counter', (flags, page, forConsultants) => {
+    const step = nextPageStep({ ...baseFilters, is_archive: true, booking_statuses: [1] }, flags);
+    expect(step.filters).toEqual({
+      limit: 20,
+      page,
+      booking_statuses: [1],
+      ...(forConsultants ? { isChatForSupportConsultant: true } : {}),
+    });
+    expect(step.filters).not.toHaveProperty('is_archive');
+  });
+
+  it('a pull asks for page 1 and rewinds the list counter only', () => {
+    const step = refreshStep(baseFilters, { isArchiveChat: true });
+    expect(step.request).toEqual({ limit: 20, page: 1, is_archive: true });
+    expect(step.filters.page).toEqual({ chat: 2, archive: 1, supportConsultantChat: 4 });
+  });
+
+  test.each([
+    [19, 20, false, false, true],
+    [20, 20, false, false, false],
+    [5, 20, true, false, false],
+    [5, 20, false, true, false],
+    [5, 20, false, null, true],
+  ])('%i of %i rows, paging %s, busy %s: load more %s', (rows, total, paging, busy, expected) => {
+    expect(canLoadMore(rows, total, paging, busy)).toBe(expected);
+  });
+});
+
+describe('row rules', () => {
+  const booking = (status: number) => ({ id: 1, status });
+  test.each([
+    ['a support chat', { is_support: true }, true],
+    ['a closed booking chat', { booking: booking(3), status: 0 }, true],
+    ['an open booking chat', { booking: booking(1), status: 1 }, false],
+    ['a closed chat without booking', { status: 0 }, false],
+  ])('%s may change its archive state', (_l, row, expected) => {
+    expect(canChangeArchiveState(row as ChatRecord)).toBe(expected);
+  });
+
+  const p = { nick_name: 'A' };
+  test.each([
+    ['no participant', { booking: booking(1) }, false, {}, undefined],
+    ['booking chat, no filter', { participant: p, booking: booking(3) }, false, {}, 'consultant'],
+    [
+      'booking chat matching',
+      { participant: p, booking: booking(1) },
+      false,
+      { booking_statuses: [1] },
+      'consultant',
+    ],
+    [
+      'booking chat not matching',
+      { participant: p, booking: booking(3) },
+      false,
+      { booking_statuses: [1] },
+      undefined,
+    ],
+    [
+      'archived, not matching',
+      { participant: p, booking: booking(3), is_archive: true },
+      false,
+      { booking_statuses: [1] },
+      'consultant',
+    ],
+    [
+      'support chat under a filter',
+      { participant: p, is_support: true },
+      false,
+      { booking_statuses: [1] },
+      'support',
+    ],
+    [
+      'any row of a support consultant',
+      { participant: p, booking: booking(3) },
+      true,
+      { booking_statuses: [1] },
+      'support',
+    ],
+  ])('%s', (_l, row, isSupport, extra, kind) => {
+    expect(rowCardKind(row as ChatRecord, isSupport, { ...baseFilters, ...extra })).toBe(kind);
+  });
+
+  const regular = { isArchiveChat: false, isSupportConsultant: false };
+  test.each([
+    ['an empty list', [], regular, true],
+    ['a list led by a booking chat', [{ id: 'a' }], regular, true],
+    ['a list led by a support chat', [{ id: 's', is_support: true }], regular, false],
+    ['the archive', [], { ...regular, isArchiveChat: true }, false],
+    ['a support consultant', [], { ...regular, isSupportConsultant: true }, false],
+  ])('%s', (_l, rows, flags, expected) => {
+    expect(shouldShowSupportCard(rows as ChatRecord[], flags)).toBe(expected);
+  });
+});
+
+describe('session filter', () => {
+  test.each([
+    ['a first tap sets the tag', undefined, 1, 1, [1]],
+    ['a second tap lifts it', 1, 1, undefined, undefined],
+    ['another tag replaces it', 1, 3, 3, [3]],
+  ])('%s', (_l, active, value, nextActive, statuses) => {
+    const tap = filterTap({ ...baseFilters, booking_statuses: active ? [active] : undefined }, active, value);
+    expect(tap.active).toBe(nextActive);
+    expect(tap.filters.page).toEqual({ chat: 1, archive: 1, supportConsultantChat: 4 });
+    expect(tap.filters.booking_statuses).toEqual(statuses);
+    if (!statuses) expect(tap.filters).not.toHaveProperty('booking_statuses');
+    expect(filterRequest(tap.filters)).toEqual({
+      limit: 20,
+      page: 1,
+      ...(statuses ? { booking_statuses: statuses } : {}),
+    });
+  });
+
+  it('closing the archive stores the filters at opening less is_archive', () => {
+    const atOpening = { ...baseFilters, is_archive: true };
+    expect(archiveClosingFilters(atOpening)).toEqual(baseFilters);
+    expect(atOpening.is_archive).toBe(true);
+  });
+});

@@ -1,0 +1,360 @@
+import { Ionicons } from '@expo/vector-icons';
+import { format } from 'date-fns';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import type { User } from '../../auth/types';
+import { setClientDetailsSuccess } from '../../treatment/treatment.actions';
+import type { ClientDetails } from '../../treatment/treatment.types';
+import { initiateTwilioCall } from '../../calls/twilio.actions';
+import { showToast, type ToastMessage } from '../../app/toast/toast.actions';
+import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
+import { useShellServices } from '../../app/navigation/shellServices';
+import { Card, CardImage, CardStatus, CardTitle } from '../../foundation/components';
+import { getBookingStatusColor } from '../../foundation/enums';
+import { getLocale, stringsOf, strings } from '../../foundation/texts';
+import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';
+import { getUserDefaultImage } from '../../foundation/user-profile';
+import { ChatBubble, InboxArchiveIcon, InboxUnarchiveIcon } from '../../icons/chat';
+import { consultantCardOptions, type ConsultantCardOption } from '../../messaging/consultantCardOptions';
+import type { ChatRecord, CurrentCallDetails } from '../../messaging/types';
+import { joinRoomOutsideChatScreen } from '../../messaging/utils';
+import {
+  CARD_TYPE,
+  archiveMenuOptionPosition,
+  bookingStatusKey,
+  joinHighlightPlan,
+  type JoinHighlightPlan,
+  visibleCardOptions,
+} from '../chatList.rules';
+import { Pill, ProfileNumber, copyProfileNumber, useOnScreenBlur } from './cardHelpers';
+
+export interface ChatCardHandlers {
+  onCardPress?: (chat: ChatRecord) => void;
+  onArchive?: (chat: ChatRecord) => void;
+}
+
+export interface ConsultantInboxCardViewProps extends ChatCardHandlers {
+  chatItem: ChatRecord;
+  user: User | null;
+  secondaryCallBuffer: number;
+  currentCallDetails: CurrentCallDetails | null;
+  initiateCallAgora: boolean;
+  initiateCall: boolean;
+  showToast: (toast: ToastMessage) => unknown;
+  setClientDetailsSuccess: (client: ClientDetails) => unknown;
+  initiateTwilioCall: (chat: ChatRecord) => unknown;
+  navigate: (route: string) => void;
+  /** The clock, in milliseconds; tests pin it. */
+  now?: () => number;
+}
+
+const capitalise = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+
+function formatStart(startTime: string | undefined, pattern: string): string {
+  if (!startTime) return '';
+  const at = new Date(startTime);
+  return Number.isNaN(at.getTime()) ? '' : format(at, pattern);
+}
+
+/** A client's booking chat in the sessions list and the archive. */
+export function ConsultantInboxCardView(props: ConsultantInboxCardViewProps) {
+  const { chatItem, user, onCardPress, onArchive, now = Date.now } = props;
+  const participant = chatItem.participant ?? {};
+  const booking = chatItem.booking;
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [archiveRequested, setArchiveRequested] = useState(false);
+  const onTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const offTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const clearTimers = useCallback(() => {
+    if (onTimer.current) clearTimeout(onTimer.current);
+    if (offTimer.current) clearTimeout(offTimer.current);
+    onTimer.current = null;
+    offTimer.current = null;
+  }, []);
+  useOnScreenBlur(clearTimers);
+
+  // The highlight is worked out again only when the row's booking changes.
+  const signature = [
+    chatItem.id,
+    booking?.status,
+    booking?.start_time,
+    booking?.end_time,
+    booking?.duration,
+    booking?.booking_date,
+    props.secondaryCallBuffer,
+  ].join('|');
+  const [join, setJoin] = useState<{ signature: string; on: boolean; plan: JoinHighlightPlan | null }>({
+    signature: '',
+    on: false,
+    plan: null,
+  });
+  if (join.signature !== signature) {
+    const plan = joinHighlightPlan(chatItem, props.secondaryCallBuffer, now());
+    const on = plan.kind === 'on' || plan.kind === 'onUntil' ? true : plan.kind === 'off' ? false : join.on;
+    setJoin({ signature, on, plan });
+  }
+  const highlight = join.on;
+  const plan = join.plan;
+
+  useEffect(() => {
+    if (plan?.kind === 'onAfter') {
+      onTimer.current = setTimeout(() => setJoin((j) => ({ ...j, on: true })), plan.ms);
+    } else if (plan?.kind === 'onUntil') {
+      offTimer.current = setTimeout(() => setJoin((j) => ({ ...j, on: false })), plan.ms);
+    }
+    return clearTimers;
+  }, [plan, clearTimers]);
+
+  // The list's handler runs after the menu has closed and the card has drawn again.
+  useEffect(() => {
+    if (!archiveRequested || menuOpen) return undefined;
+    const handOver = setTimeout(() => {
+      setArchiveRequested(false);
+      onArchive?.(chatItem);
+    }, 0);
+    return () => clearTimeout(handOver);
+  }, [archiveRequested, menuOpen, onArchive, chatItem]);
+
+  const joinSession = () =>
+    void joinRoomOutsideChatScreen({
+      chat: chatItem,
+      secondaryCallBuffer: props.secondaryCallBuffer,
+      currentCallDetails: props.currentCallDetails,
+      isTwilioAlreadyInitiated: props.initiateCall,
+      isAgoraAlreadyInitiated: props.initiateCallAgora,
+      showToast: props.showToast,
+      initiateTwilioCall: props.initiateTwilioCall,
+      navigate: props.navigate,
+    });
+
+  const openRecords = (option: ConsultantCardOption) => {
+    props.setClientDetailsSuccess({
+      ...participant,
+      booking_id: booking?.id,
+      is_diagnosis_created: booking?.booking_info?.is_diagnosis_created,
+      is_report_created: booking?.booking_info?.is_report_created,
+    });
+    props.navigate(option.value);
+  };
+
+  const arabic = getLocale() === 'ar';
+  const placement = archiveMenuOptionPosition(
+    CARD_TYPE.consultant,
+    chatItem.is_archive === true,
+    arabic,
+    Platform.OS,
+  );
+  const statusKey = bookingStatusKey(booking?.status);
+  const profileNumber =
+    participant.user_profiler === undefined || participant.user_profiler === null
+      ? undefined
+      : String(participant.user_profiler);
+  const options = visibleCardOptions(consultantCardOptions, user?.consultant?.consultant_type);
+
+  return (
+    <Card height={150}>
+      <View testID="consultant-inbox-card" style={styles.content}>
+        <View style={styles.ribbon}>
+          <Text style={commonStyles.fontExtraSmall(colors.white)}>
+            {`${booking?.duration ?? ''} ${strings('book_an_appointment.category1')} ${strings('labels.consult_day')}`}
+          </Text>
+        </View>
+        <View style={styles.top}>
+          <CardImage
+            image={participant.image ?? null}
+            defaultImage={getUserDefaultImage(participant.gender, participant.isConsultant === true)}
+            status={booking?.status}
+            size={50}
+          />
+          <View style={styles.texts}>
+            <CardTitle title={participant.nick_name} />
+            {profileNumber ? (
+              <ProfileNumber
+                value={profileNumber}
+                onCopy={() => copyProfileNumber(profileNumber, props.showToast)}
+              />
+            ) : null}
+            <View style={styles.row}>
+              <Ionicons name="time-outline" size={12} color={colors.text} />
+              <Text style={[commonStyles.fontExtraSmall(colors.text), styles.when]}>
+                {formatStart(booking?.start_time, 'hh:mm aa')}
+              </Text>
+              <Ionicons name="calendar-outline" size={12} color={colors.text} />
+              <Text style={[commonStyles.fontExtraSmall(colors.text), styles.when]}>
+                {formatStart(booking?.start_time, 'dd/MM/yyyy')}
+              </Text>
+            </View>
+          </View>
+          <View style={styles.actions}>
+            <Pill
+              testID="join-session"
+              onPress={joinSession}
+              backgroundColor={highlight ? colors.primary : colors.lightGray2}
+            >
+              <Text style={commonStyles.fontExtraSmall(highlight ? colors.white : colors.text)}>
+                {strings('buttons.join_session')}
+              </Text>
+            </Pill>
+            <Pill
+              testID="open-chat"
+              onPress={() => onCardPress?.(chatItem)}
+              backgroundColor={colors.lightGray2}
+            >
+              <ChatBubble messageUnread={(chatItem.unreadCount ?? 0) > 0} />
+              <Text style={[commonStyles.fontExtraSmall(colors.text), styles.when]}>
+                {strings('buttons.chat')}
+              </Text>
+            </Pill>
+          </View>
+          <TouchableOpacity
+            testID="card-menu"
+            accessibilityRole="button"
+            hitSlop={10}
+            onPress={() => setMenuOpen((open) => !open)}
+          >
+            <Ionicons name="ellipsis-vertical" size={16} color={colors.text} />
+          </TouchableOpacity>
+        </View>
+        <View style={styles.footer}>
+          {options.map((option) => (
+            <TouchableOpacity
+              key={option.name}
+              testID={`record-option-${option.name}`}
+              accessibilityRole="button"
+              style={styles.row}
+              onPress={() => openRecords(option)}
+            >
+              <option.Source chatCard />
+              <Text style={[commonStyles.fontExtraSmall(colors.text), styles.when]}>
+                {capitalise(stringsOf(`labels.${option.name}`))}
+              </Text>
+            </TouchableOpacity>
+          ))}
+        </View>
+        {menuOpen ? (
+          <View style={[styles.menu, placement && scalePlacement(placement)]}>
+            <TouchableOpacity
+              testID="archive-option"
+              accessibilityRole="button"
+              style={styles.row}
+              onPress={() => {
+                setArchiveRequested(true);
+                setMenuOpen(false);
+              }}
+            >
+              {chatItem.is_archive ? <InboxUnarchiveIcon /> : <InboxArchiveIcon />}
+              <Text style={[commonStyles.fontSmall(colors.text), styles.when]}>
+                {strings(chatItem.is_archive ? 'labels.unarchive' : 'labels.archive')}
+              </Text>
+            </TouchableOpacity>
+          </View>
+        ) : null}
+      </View>
+      {statusKey ? (
+        <CardStatus statusText={stringsOf(statusKey)} statusColor={getBookingStatusColor(booking?.status)} />
+      ) : null}
+    </Card>
+  );
+}
+
+function scalePlacement(p: { top?: number; left?: number; right?: number }) {
+  return {
+    top: p.top === undefined ? undefined : verticalScale(p.top),
+    left: p.left === undefined ? undefined : scale(p.left),
+    right: p.right === undefined ? undefined : scale(p.right),
+  };
+}
+
+type WatchedProps = Pick<
+  ConsultantInboxCardViewProps,
+  'chatItem' | 'initiateCall' | 'initiateCallAgora' | 'currentCallDetails' | 'onCardPress' | 'onArchive'
+>;
+
+/** Redraws only when what the card shows of its row changes. */
+export function sameInboxCard(a: WatchedProps, b: WatchedProps): boolean {
+  const x = a.chatItem;
+  const y = b.chatItem;
+  return (
+    x.id === y.id &&
+    x.booking?.status === y.booking?.status &&
+    x.booking?.start_time === y.booking?.start_time &&
+    x.booking?.duration === y.booking?.duration &&
+    x.unreadCount === y.unreadCount &&
+    x.status === y.status &&
+    x.is_archive === y.is_archive &&
+    x.booking?.booking_info?.is_diagnosis_created === y.booking?.booking_info?.is_diagnosis_created &&
+    x.booking?.booking_info?.is_report_created === y.booking?.booking_info?.is_report_created &&
+    a.initiateCall === b.initiateCall &&
+    a.initiateCallAgora === b.initiateCallAgora &&
+    a.currentCallDetails === b.currentCallDetails &&
+    a.onCardPress === b.onCardPress &&
+    a.onArchive === b.onArchive
+  );
+}
+
+const MemoInboxCard = memo(ConsultantInboxCardView, sameInboxCard);
+
+export interface ConsultantInboxCardProps extends ChatCardHandlers {
+  chatItem: ChatRecord;
+}
+
+/** The store-connected inbox card. */
+export function ConsultantInboxCard({ chatItem, onCardPress, onArchive }: ConsultantInboxCardProps) {
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((s) => s.auth.user as User | null);
+  const secondaryCallBuffer = useAppSelector((s) => s.chat.secondaryCallBuffer);
+  const currentCallDetails = useAppSelector((s) => s.chat.currentCallDetails);
+  const initiateCallAgora = useAppSelector((s) => s.chat.initiateCallAgora);
+  const initiateCall = useAppSelector((s) => s.twilio.initiateCall);
+  const { navigation } = useShellServices();
+  const bound = useMemo(
+    () => ({
+      showToast: (toast: ToastMessage) => dispatch(showToast(toast)),
+      setClientDetailsSuccess: (client: ClientDetails) => dispatch(setClientDetailsSuccess(client)),
+      initiateTwilioCall: (chat: ChatRecord) => dispatch(initiateTwilioCall(chat)),
+      navigate: (route: string) => navigation.navigate(route),
+    }),
+    [dispatch, navigation],
+  );
+  return (
+    <MemoInboxCard
+      chatItem={chatItem}
+      onCardPress={onCardPress}
+      onArchive={onArchive}
+      user={user}
+      secondaryCallBuffer={secondaryCallBuffer}
+      currentCallDetails={currentCallDetails}
+      initiateCallAgora={initiateCallAgora}
+      initiateCall={initiateCall}
+      {...bound}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1, paddingTop: verticalScale(18) },
+  ribbon: {
+    position: 'absolute',
+    top: 0,
+    alignSelf: 'center',
+    backgroundColor: colors.primary,
+    paddingHorizontal: scale(8),
+    borderBottomLeftRadius: 8,
+    borderBottomRightRadius: 8,
+  },
+  top: { flexDirection: 'row', alignItems: 'flex-start' },
+  texts: { flex: 1, marginStart: scale(8) },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  when: { marginStart: scale(3), marginEnd: scale(6) },
+  actions: { alignItems: 'stretch' },
+  footer: { flexDirection: 'row', justifyContent: 'space-around', marginTop: verticalScale(8) },
+  menu: {
+    position: 'absolute',
+    backgroundColor: colors.white,
+    padding: scale(8),
+    borderRadius: 8,
+    ...commonStyles.cardShadow,
+  },
+});
