@@ -1,9 +1,77 @@
-import { createPlaceholderScreen } from '../../app/navigation/PlaceholderScreen';
+import { format } from 'date-fns';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-// Holds the route until the real screen lands.
-export const SessionReschedule = createPlaceholderScreen({
-  name: 'SessionReschedule',
-  titleKey: 'header_titles.reschedule_appointment',
+import { navigate } from '../../app/navigation/navigationService';
+import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
+import { AppStatusBar, ConnectedGeneralHeader, MessageModal, PageContainer } from '../../foundation/components';
+import { strings } from '../../foundation/texts';
+import { colors } from '../../foundation/theme';
+import { SuccessIcon } from '../../icons/status';
+import { reScheduleSession, resetBookingFlag } from '../consultant.actions';
+import type { BookingRecord } from '../consultant.types';
+import { BookAppointment, type BookAppointmentSubmit } from '../components/BookAppointment';
+import { bookingTypeOf } from '../reschedule.rules';
+
+export interface SessionRescheduleProps {
+  route?: { params?: { booking?: BookingRecord } };
+}
+
+/** Moves a booking onto the free slots of another time. */
+export function SessionReschedule({ route }: SessionRescheduleProps) {
+  const dispatch = useAppDispatch();
+  const booking = route?.params?.booking;
+  const isBookingDone = useAppSelector((state) => state.consultant.isBookingDone);
+  const [dismissed, setDismissed] = useState(false);
+  const showDone = isBookingDone && !dismissed;
+  useEffect(
+    () => () => {
+      dispatch(resetBookingFlag(false));
+    },
+    [dispatch],
+  );
+
+  const onSubmit = ({ sessionIds, date, selectedSession }: BookAppointmentSubmit) => {
+    dispatch(
+      reScheduleSession({
+        booking_id: String(booking?.id),
+        session_ids: sessionIds,
+        booking_date: format(date, 'y-MM-dd'),
+        start_time: selectedSession.start_time,
+      }),
+    );
+  };
+
+  return (
+    <PageContainer>
+      <View testID="screen-SessionReschedule" style={styles.screen}>
+        <AppStatusBar />
+        <ConnectedGeneralHeader title={strings('header_titles.reschedule_appointment')} />
+        <ScrollView contentContainerStyle={styles.content}>
+          <BookAppointment
+            submitButtonText={strings('buttons.reschedule')}
+            sessionType={() => bookingTypeOf(booking as { quarter_booking_session?: unknown } | undefined)}
+            onButtonPressHandler={onSubmit}
+          />
+        </ScrollView>
+        <MessageModal
+          showModal={showDone}
+          icon={<SuccessIcon />}
+          message={strings('message_alert.your_session_confirmed_please_check_inbox')}
+          buttonText={strings('buttons.okay')}
+          onButtonPressed={() => {
+            setDismissed(true);
+            navigate(strings('bottom_navigator.calendar'));
+          }}
+        />
+      </View>
+    </PageContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { flexGrow: 1 },
 });
 
 export default SessionReschedule;

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { resetAllLoaders } from '../../app/core/core.actions';
+import { HeaderLanguageChangeButton } from '../../app/screens/HeaderLanguageChangeButton';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import type { User } from '../../auth/types';
 import ConnectedLogOutButton from '../../auth/components/LogOutButton';
@@ -10,14 +11,6 @@ import { strings } from '../../foundation/texts';
 import { resetArchiveChats, updateSessionFilters } from '../../messaging/chat.actions';
 import { archiveClosingFilters } from '../chatList.rules';
 import { Inbox } from './Inbox';
-
-// The language switch reads the tab table, which registers this screen: load it only when drawn.
-function LanguageButton() {
-  const { HeaderLanguageChangeButton } = require('../../app/screens/HeaderLanguageChangeButton') as {
-    HeaderLanguageChangeButton: () => React.ReactElement;
-  };
-  return <HeaderLanguageChangeButton />;
-}
 
 /** The archived chats: a stack screen for a consultant, the third tab for a support consultant. */
 export function ArchiveChats() {
@@ -45,7 +38,7 @@ export function ArchiveChats() {
           title={strings('header_titles.archive_chats')}
           leftIcon={!isSupportConsultant}
           isSupportConsultant={isSupportConsultant}
-          languageChangeIcon={isSupportConsultant ? () => <LanguageButton /> : undefined}
+          languageChangeIcon={isSupportConsultant ? () => <HeaderLanguageChangeButton /> : undefined}
           rightIcon={isSupportConsultant ? () => <ConnectedLogOutButton /> : undefined}
         />
         <Inbox isArchiveChat />

@@ -1,9 +1,9 @@
-import { createPlaceholderScreen } from '../../app/navigation/PlaceholderScreen';
+import { SupportTabChats } from '../components/SupportTabChats';
+import { SUPPORT_TAB_VARIANTS } from '../supportLists.rules';
 
-// Holds the route until the real screen lands.
-export const ConsultantSupportChats = createPlaceholderScreen({
-  name: 'ConsultantSupportChats',
-  titleKey: 'bottom_navigator.consultants',
-});
+/** The support consultant's consultants tab. */
+export function ConsultantSupportChats() {
+  return <SupportTabChats variant={SUPPORT_TAB_VARIANTS.consultants} />;
+}
 
 export default ConsultantSupportChats;

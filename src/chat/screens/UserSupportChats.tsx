@@ -1,9 +1,9 @@
-import { createPlaceholderScreen } from '../../app/navigation/PlaceholderScreen';
+import { SupportTabChats } from '../components/SupportTabChats';
+import { SUPPORT_TAB_VARIANTS } from '../supportLists.rules';
 
-// Holds the route until the real screen lands.
-export const UserSupportChats = createPlaceholderScreen({
-  name: 'UserSupportChats',
-  titleKey: 'bottom_navigator.clients',
-});
+/** The support consultant's clients tab. */
+export function UserSupportChats() {
+  return <SupportTabChats variant={SUPPORT_TAB_VARIANTS.clients} />;
+}
 
 export default UserSupportChats;

@@ -1,0 +1,61 @@
+import { format, isSameDay, set } from 'date-fns';
+
+import { findDate } from '../foundation/utils/dates';
+import type { SessionSlotRecord } from './consultant.types';
+import { addMinutes } from './sessionSlots';
+
+/** 1: 15 minutes, 2: 30 minutes, 3: 60 minutes. */
+export type BookingType = number;
+
+/** The booking's length from its quarter-hour entries; an unexpected count is taken as half an hour. */
+export function bookingTypeOf(booking: { quarter_booking_session?: unknown } | undefined): BookingType {
+  const entries = booking?.quarter_booking_session;
+  const count = Array.isArray(entries) ? entries.length : 0;
+  return count === 1 ? 1 : count === 4 ? 3 : 2;
+}
+
+/** The ids a session of the given type takes from its start slot on. */
+export function sessionIdsFor(startId: number | string, type: BookingType): number[] {
+  const first = Number(startId);
+  const length = type === 1 ? 1 : type === 3 ? 4 : 2;
+  return Array.from({ length }, (_, step) => first + step);
+}
+
+/** The last chips of the day cannot start a session that long, so they are not offered. */
+export function visibleSlots(slots: readonly SessionSlotRecord[], type: BookingType): SessionSlotRecord[] {
+  const hidden = type === 2 ? 1 : type === 3 ? 3 : 0;
+  return slots.slice(0, Math.max(0, slots.length - hidden));
+}
+
+export const dayText = (date: Date): string => format(date, 'yyyy-MM-dd');
+const endOfDayAt2359 = (date: Date): Date => set(date, { hours: 23, minutes: 59, seconds: 0, milliseconds: 0 });
+
+/** Late in the evening the picker opens on tomorrow. */
+export function openingDay(now: number): { selected: string; sendDate: Date } {
+  const { date } = findDate(now);
+  return { selected: dayText(date), sendDate: endOfDayAt2359(date) };
+}
+
+/** A day's slot request starts four minutes ahead when that is still on the day, else at its 00:00. */
+export function dayRequestRange(day: Date, now: number): { start_date: string; end_date: string } {
+  const lead = addMinutes(new Date(now));
+  const start = isSameDay(lead, day) ? lead : set(day, { hours: 0, minutes: 0, seconds: 0, milliseconds: 0 });
+  return { start_date: start.toISOString(), end_date: endOfDayAt2359(day).toISOString() };
+}
+
+/** One calendar month on, keeping the day number; a day the month lacks runs over into the next. */
+export function moveMonthPointer(pointer: Date, direction: 1 | -1): Date {
+  return new Date(
+    pointer.getFullYear(),
+    pointer.getMonth() + direction,
+    pointer.getDate(),
+    pointer.getHours(),
+    pointer.getMinutes(),
+  );
+}
+
+/** Reads a "yyyy-MM-dd" text as that local day. */
+export function localDay(text: string): Date {
+  const [year, month, day] = text.split('-').map(Number);
+  return new Date(year, month - 1, day);
+}
