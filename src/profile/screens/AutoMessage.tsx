@@ -1,9 +1,205 @@
-import { createPlaceholderScreen } from '../../app/navigation/PlaceholderScreen';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { connect } from 'react-redux';
 
-// Holds the route until the real screen lands.
-export const AutoMessage = createPlaceholderScreen({
-  name: 'AutoMessage',
-  titleKey: 'header_titles.auto_message',
+import { callInProcess, getCallInProcess } from '../../app/core/core.actions';
+import type { RootState } from '../../app/store/types';
+import { getAutoMessages, updateAutoMessages } from '../../bookings/consultant.actions';
+import type { AutoMessages } from '../../bookings/consultant.types';
+import { AppStatusBar } from '../../foundation/components/AppStatusBar';
+import { authFormStyles } from '../../foundation/components/authFormStyles';
+import { GeneralHeader } from '../../foundation/components/GeneralHeader';
+import { Loader } from '../../foundation/components/Loader';
+import { PageContainer } from '../../foundation/components/PageContainer';
+import { getLocale, strings, stringsOf } from '../../foundation/texts';
+import { colors, commonStyles, scale, themeVariables, verticalScale } from '../../foundation/theme';
+import {
+  AUTO_MESSAGE_INPUT_LIMIT,
+  formFromStored,
+  hasStoredAutoMessages,
+  isAutoMessageUnchanged,
+  validateAutoMessage,
+  validateAutoMessageForm,
+  type AutoMessageField,
+  type AutoMessageForm,
+} from '../autoMessage.rules';
+
+export interface AutoMessageStateProps {
+  autoMessages: AutoMessages;
+  isCallInProcess: boolean | null;
+  isGetCallInProcess: boolean | null;
+}
+
+export interface AutoMessageDispatchProps {
+  getAutoMessages: () => void;
+  updateAutoMessages: (messages: { opening_message: string; closing_message: string }) => void;
+  callInProcess: (busy: boolean) => void;
+  getCallInProcess: (busy: boolean) => void;
+}
+
+export type AutoMessageScreenProps = AutoMessageStateProps & AutoMessageDispatchProps;
+
+type FieldErrors = Record<AutoMessageField, string | null>;
+
+const EMPTY_FORM: AutoMessageForm = { openingMessage: '', closingMessage: '' };
+const NO_ERRORS: FieldErrors = { openingMessage: null, closingMessage: null };
+
+const CARDS: ReadonlyArray<{ field: AutoMessageField; label: string; testID: string }> = [
+  { field: 'openingMessage', label: 'auto_message.opening_message', testID: 'auto-message-opening' },
+  { field: 'closingMessage', label: 'auto_message.closing_message', testID: 'auto-message-closing' },
+];
+
+/** The opening and closing texts that the consultant's chats send on their own. */
+export function AutoMessageScreen(props: AutoMessageScreenProps) {
+  const { autoMessages } = props;
+  const [form, setForm] = useState<AutoMessageForm>(() =>
+    hasStoredAutoMessages(autoMessages) ? formFromStored(autoMessages) : EMPTY_FORM,
+  );
+  const [shownStored, setShownStored] = useState(autoMessages);
+  const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);
+  const [updateDisabled, setUpdateDisabled] = useState(true);
+  // One fetch per opening: a failed or keyless reply must not start a loop of requests.
+  const asked = useRef(false);
+
+  // A new stored record refills the form, unvalidated.
+  if (shownStored !== autoMessages) {
+    setShownStored(autoMessages);
+    if (hasStoredAutoMessages(autoMessages)) setForm(formFromStored(autoMessages));
+  }
+
+  const fetchOnce = useEffectEvent(() => {
+    if (hasStoredAutoMessages(autoMessages) || asked.current) return;
+    asked.current = true;
+    props.getAutoMessages();
+    props.getCallInProcess(true);
+  });
+
+  useEffect(() => fetchOnce(), [autoMessages]);
+
+  const change = (field: AutoMessageField, text: string) => {
+    const next = { ...form, [field]: text };
+    setForm(next);
+    setErrors((current) => ({ ...current, [field]: validateAutoMessage(field, text) }));
+    setUpdateDisabled(isAutoMessageUnchanged(next, autoMessages));
+  };
+
+  const save = () => {
+    const found = validateAutoMessageForm(form);
+    setErrors(found);
+    if (found.openingMessage || found.closingMessage) return;
+    props.callInProcess(true);
+    props.updateAutoMessages({ opening_message: form.openingMessage, closing_message: form.closingMessage });
+    setUpdateDisabled(true);
+  };
+
+  const busy = !!props.isCallInProcess;
+  const disabled = updateDisabled || busy;
+
+  return (
+    <PageContainer>
+      <AppStatusBar />
+      <GeneralHeader title={strings('header_titles.auto_message')} />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.body}
+        automaticallyAdjustKeyboardInsets
+      >
+        {props.isGetCallInProcess ? (
+          <View style={commonStyles.centeredContainer} testID="auto-message-loader">
+            <Loader />
+          </View>
+        ) : (
+          <>
+            {CARDS.map(({ field, label, testID }) => (
+              <View key={field} style={[styles.card, commonStyles.cardShadow]}>
+                <Text style={commonStyles.fontRegular(colors.text, '500')}>{stringsOf(label)}</Text>
+                <TextInput
+                  testID={testID}
+                  style={[styles.area, commonStyles.fontRegular()]}
+                  multiline
+                  numberOfLines={5}
+                  textAlignVertical="top"
+                  maxLength={AUTO_MESSAGE_INPUT_LIMIT}
+                  placeholder={strings('auto_message.type_your_message')}
+                  placeholderTextColor={colors.survaGrey}
+                  value={form[field]}
+                  onChangeText={(text) => change(field, text)}
+                />
+                {errors[field] ? (
+                  <Text
+                    testID={`${testID}-error`}
+                    style={[styles.error, commonStyles.fontSmall(colors.lightRed)]}
+                  >
+                    {stringsOf(errors[field])}
+                  </Text>
+                ) : null}
+              </View>
+            ))}
+            <TouchableOpacity
+              testID="auto-message-update"
+              accessibilityRole="button"
+              accessibilityState={{ disabled, busy }}
+              disabled={disabled}
+              onPress={save}
+              style={[styles.button, updateDisabled && styles.buttonDisabled]}
+            >
+              {busy ? (
+                <ActivityIndicator color={colors.white} />
+              ) : (
+                <Text style={authFormStyles.submitButtonText(getLocale() === 'ar')}>
+                  {strings('buttons.update')}
+                </Text>
+              )}
+            </TouchableOpacity>
+          </>
+        )}
+      </ScrollView>
+    </PageContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flexGrow: 1, padding: scale(16) },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: themeVariables.cardBorderRadius,
+    padding: scale(12),
+    marginBottom: verticalScale(14),
+  },
+  area: {
+    marginTop: verticalScale(8),
+    minHeight: verticalScale(100),
+    padding: scale(10),
+    borderRadius: themeVariables.cardBorderRadius,
+    backgroundColor: colors.lightGray3,
+  },
+  error: { marginTop: verticalScale(4) },
+  button: {
+    height: verticalScale(46),
+    borderRadius: themeVariables.cardBorderRadius,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonDisabled: { opacity: 0.5 },
 });
+
+const mapStateToProps = (state: RootState): AutoMessageStateProps => ({
+  autoMessages: state.consultant.autoMessages,
+  isCallInProcess: state.core.callInProcess,
+  isGetCallInProcess: state.core.getCallInProcess,
+});
+
+const mapDispatchToProps = { getAutoMessages, updateAutoMessages, callInProcess, getCallInProcess };
+
+export const AutoMessage = connect(mapStateToProps, mapDispatchToProps)(AutoMessageScreen);
 
 export default AutoMessage;

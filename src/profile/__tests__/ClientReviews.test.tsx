@@ -1,0 +1,116 @@
+import type { Action, UnknownAction } from '@reduxjs/toolkit';
+import { act, render, screen, within } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { ignoreElements, tap } from 'rxjs';
+
+import { createFakeDependencies } from '../../app/__tests__/fakeDependencies';
+import { callInProcess } from '../../app/core/core.actions';
+import { coreInitialState } from '../../app/core/core.slice';
+import { createAppStore } from '../../app/store/createAppStore';
+import type { AppEpic } from '../../app/store/types';
+import { authInitialState } from '../../auth/auth.slice';
+import type { User } from '../../auth/types';
+import { getConsultantRatingSuccess } from '../../bookings/consultant.actions';
+import { consultantInitialState } from '../../bookings/consultant.slice';
+import type { RatingRecord } from '../../bookings/consultant.types';
+import { setLocale } from '../../foundation/texts';
+import { ClientReviews } from '../screens/ClientReviews';
+
+const USER: User = {
+  id: 7,
+  gender: 'female',
+  image: null,
+  consultant: {
+    id: 31,
+    first_name: 'Sara',
+    last_name: 'Ali',
+    consultant_type: 'psychologist',
+    ratings_count: 12,
+  },
+};
+
+const rating = (id: number, fields: Partial<RatingRecord> = {}): RatingRecord => ({
+  id,
+  rating: 5,
+  review: 'Helpful',
+  created_at: 1704110400,
+  user: { nick_name: 'sara', gender: 'female' },
+  ...fields,
+});
+
+async function setup(consultantRatings: RatingRecord[] = []) {
+  const actions: UnknownAction[] = [];
+  const record: AppEpic = (action$) =>
+    action$.pipe(
+      tap((action: Action) => actions.push(action as UnknownAction)),
+      ignoreElements(),
+    );
+  const store = createAppStore(createFakeDependencies(), {
+    families: [record],
+    preloadedState: {
+      auth: { ...authInitialState, user: USER },
+      core: { ...coreInitialState, initialLoading: false },
+      consultant: { ...consultantInitialState, consultantRatings },
+    },
+  });
+  const view = render(
+    <Provider store={store}>
+      <ClientReviews />
+    </Provider>,
+  );
+  await act(async () => undefined);
+  const send = (action: Action) => act(() => void store.dispatch(action));
+  return { actions, view, send, store };
+}
+
+beforeEach(() => {
+  setLocale('en');
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+});
+afterEach(() => jest.useRealTimers());
+
+test('opening asks for all ratings of the signed-in consultant, closing clears them and the loaders', async () => {
+  const { actions, view } = await setup([rating(1)]);
+  expect(actions.map((a) => [a.type, a.payload])).toEqual([
+    ['CALL_IN_PROCESS', true],
+    ['GET_CONSULTANTS_RATINGS', { consultantId: 31 }],
+  ]);
+  expect(screen.getByTestId('reviews-loader')).toBeTruthy();
+  actions.length = 0;
+  view.unmount();
+  expect(actions.map((a) => a.type)).toEqual(['CLEAR_CONSULTANT_RATING', 'RESET_ALL_LOADERS']);
+});
+
+test('the header shows the user record and the empty list its text after a failed request', async () => {
+  const { send } = await setup();
+  await send(callInProcess(false));
+  expect(screen.getByText('Sara Ali')).toBeTruthy();
+  expect(screen.getByText('Psychologist')).toBeTruthy();
+  expect(screen.getByTestId('reviews-count').props.children).toBe('12');
+  expect(screen.getByText('No Reviews')).toBeTruthy();
+});
+
+test('reply ratings show in store order with masked names, dates, stars and texts', async () => {
+  const { send } = await setup();
+  await send(
+    getConsultantRatingSuccess({
+      ratings: [
+        // The server may send the rating as a numeric text.
+        rating(1, { rating: '4' as unknown as number, review: '  Very kind\n' }),
+        rating(2, { review: '', user: { nick_name: 'omar' } }),
+      ],
+      count: 2,
+    }),
+  );
+  await send(callInProcess(false));
+  const first = within(screen.getByTestId('review-1'));
+  expect(first.getByText('S******')).toBeTruthy();
+  expect(first.getByText('Very kind')).toBeTruthy();
+  const fills = first.getAllByTestId(/^rating-star-/).map((star) => star.props.accessibilityValue.now);
+  expect(fills).toEqual([1, 1, 1, 1, 0]);
+  const second = within(screen.getByTestId('review-2'));
+  expect(second.getByText('O******')).toBeTruthy();
+  expect(second.getByText('No Reviews')).toBeTruthy();
+  // The header count stays the user record's, not the list length.
+  expect(screen.getByTestId('reviews-count').props.children).toBe('12');
+});

@@ -1,0 +1,54 @@
+import { maskedReviewerName, reviewDate, reviewText, starFills } from '../reviews.rules';
+
+describe('maskedReviewerName', () => {
+  test.each([
+    ['sara', 'S******'],
+    ['Omar', 'O******'],
+    ['سارة', 'س******'],
+    ['', '******'],
+    [undefined, '******'],
+  ])('%j shows %s', (nick, shown) => {
+    expect(maskedReviewerName(nick)).toBe(shown);
+  });
+});
+
+describe('reviewDate', () => {
+  // Noon UTC falls on the same local day in every zone the suite runs under.
+  test.each([
+    [1704110400, 'January 01, 2024'],
+    ['1719835200', 'July 01, 2024'],
+    [undefined, ''],
+    ['soon', ''],
+  ])('%j shows %j', (createdAt, shown) => {
+    expect(reviewDate(createdAt)).toBe(shown);
+  });
+
+  test('the day follows the local zone', () => {
+    const createdAt = Date.UTC(2024, 0, 1, 23, 30) / 1000;
+    const local = new Date(createdAt * 1000);
+    expect(reviewDate(createdAt)).toBe(
+      `${local.getMonth() === 0 ? 'January' : 'February'} 0${local.getDate()}, 2024`,
+    );
+  });
+});
+
+describe('reviewText and starFills', () => {
+  test.each([
+    ['  Great help \n', { text: 'Great help' }],
+    ['', { key: 'consultant_profile.no_reviews' }],
+    [' \n ', { key: 'consultant_profile.no_reviews' }],
+    [undefined, { key: 'consultant_profile.no_reviews' }],
+  ])('review %j gives %j', (review, shown) => {
+    expect(reviewText(review)).toEqual(shown);
+  });
+
+  test.each([
+    [4, [1, 1, 1, 1, 0]],
+    ['4', [1, 1, 1, 1, 0]],
+    [3.5, [1, 1, 1, 0.5, 0]],
+    [7, [1, 1, 1, 1, 1]],
+    ['none', [0, 0, 0, 0, 0]],
+  ])('rating %j fills %j', (rating, fills) => {
+    expect(starFills(rating)).toEqual(fills);
+  });
+});

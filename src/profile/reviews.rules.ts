@@ -1,0 +1,33 @@
+import { format, isValid } from 'date-fns';
+
+export const MASK = '******';
+export const STAR_COUNT = 5;
+export const DEFAULT_STAR_SIZE = 15;
+
+/** First letter of the reviewer's nick name, upper-cased where the script has case, then the mask. */
+export function maskedReviewerName(nickName: string | null | undefined): string {
+  const first = typeof nickName === 'string' ? (Array.from(nickName.trim())[0] ?? '') : '';
+  return `${first.toUpperCase()}${MASK}`;
+}
+
+/** The day of a rating (seconds since the epoch) in local time, English month names. */
+export function reviewDate(createdAt: number | string | null | undefined): string {
+  const seconds = Number(createdAt);
+  if (createdAt === null || createdAt === undefined || createdAt === '' || !Number.isFinite(seconds))
+    return '';
+  const date = new Date(seconds * 1000);
+  return isValid(date) ? format(date, 'MMMM dd, yyyy') : '';
+}
+
+/** The review text trimmed, or the no-review text key when there is none. */
+export function reviewText(review: string | null | undefined): { text: string } | { key: string } {
+  const text = typeof review === 'string' ? review.trim() : '';
+  return text ? { text } : { key: 'consultant_profile.no_reviews' };
+}
+
+/** How much of each of the five stars is filled, 0 to 1, for a rating given as a number or a numeric text. */
+export function starFills(rating: number | string | null | undefined): number[] {
+  const value = Number(rating);
+  const safe = Number.isFinite(value) ? value : 0;
+  return Array.from({ length: STAR_COUNT }, (_, i) => Math.min(1, Math.max(0, safe - i)));
+}
