@@ -1,6 +1,300 @@
-import { createPlaceholderScreen } from '../../app/navigation/PlaceholderScreen';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { connect } from 'react-redux';
 
-// Holds the route until the real screen lands.
-export const MyNotes = createPlaceholderScreen({ name: 'MyNotes', titleKey: 'header_titles.my_notes' });
+import { callInProcess, setCallInProcess } from '../../app/core/core.actions';
+import { getRoutesInStack } from '../../app/navigation/navigationService';
+import type { RootState } from '../../app/store/types';
+import { showToast, type ToastMessage } from '../../app/toast/toast.actions';
+import type { AuthUser } from '../../auth/types';
+import {
+  addNotes,
+  addNotesStatus,
+  getNotes,
+  reloadPage,
+  resetNotes,
+  type NotesQuery,
+} from '../../bookings/consultant.actions';
+import { ADD_NOTE_STATUS, type AddNoteStatus, type NoteRecord } from '../../bookings/consultant.types';
+import { GeneralHeader } from '../../foundation/components/GeneralHeader';
+import { GeneralModal } from '../../foundation/components/GeneralModal';
+import { ListNotFound } from '../../foundation/components/ListNotFound';
+import { Loader } from '../../foundation/components/Loader';
+import { PageContainer } from '../../foundation/components/PageContainer';
+import { strings, type TextKey } from '../../foundation/texts';
+import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';
+import { FormButton } from '../components/FormButton';
+import { NoteCard } from '../components/NoteCard';
+import { NoteFormFields } from '../components/NoteFormFields';
+import { useLatest } from '../components/useLatest';
+import {
+  NOTES_PAGE_LIMIT,
+  canLoadMoreNotes,
+  isNearNotesEnd,
+  noteColumns,
+  validateNoteMessage,
+  validateNoteTitle,
+} from '../notes.rules';
+import { clearClientDetails } from '../treatment.actions';
+import type { ClientDetails } from '../treatment.types';
+
+export interface MyNotesStateProps {
+  user: AuthUser;
+  isCallInProcess: boolean | null;
+  setCallInProcessLoader: boolean | null;
+  isReloadPage: boolean;
+  notes: NoteRecord[];
+  notesCount: number;
+  addNoteStatus: AddNoteStatus;
+  clientDetails: ClientDetails;
+}
+
+export interface MyNotesDispatchProps {
+  callInProcess: (busy: boolean) => void;
+  setCallInProcess: (busy: boolean) => void;
+  showToast: (toast: ToastMessage) => void;
+  getNotes: (query: NotesQuery) => void;
+  addNotes: (note: { user_id: number | string; title: string; message: string }) => void;
+  resetNotes: () => void;
+  addNotesStatus: (status: AddNoteStatus) => void;
+  reloadPage: (reload: boolean) => void;
+  clearClientDetails: () => void;
+}
+
+export interface MyNotesOwnProps {
+  navigate: (route: string, params?: Record<string, unknown>) => void;
+  getRoutesInStack: () => string[];
+}
+
+export type MyNotesScreenProps = MyNotesStateProps & MyNotesDispatchProps & MyNotesOwnProps;
+
+interface AddForm {
+  title: string;
+  message: string;
+  titleError: TextKey | null;
+  messageError: TextKey | null;
+}
+
+const EMPTY_FORM: AddForm = { title: '', message: '', titleError: null, messageError: null };
+
+export function MyNotesScreen(props: MyNotesScreenProps) {
+  const { isCallInProcess, setCallInProcessLoader, isReloadPage, notes, addNoteStatus, navigate } = props;
+  const latest = useLatest(props);
+  // The ref answers scroll steps at once; the state redraws the loaders.
+  const page = useRef(1);
+  const [pageCounter, setPageCounter] = useState(1);
+  const setPage = (next: number) => {
+    page.current = next;
+    setPageCounter(next);
+  };
+  const [modalOpen, setModalOpen] = useState(false);
+  const [form, setForm] = useState<AddForm>(EMPTY_FORM);
+  const insets = useSafeAreaInsets();
+
+  const ids = () => ({
+    user_id: latest.current.clientDetails.id as number | string,
+    consultant_id: latest.current.user.consultant?.id as number | string,
+  });
+
+  // The first page, at opening and whenever the shared reload flag moves.
+  useEffect(() => {
+    const current = latest.current;
+    // Driven by the store's reload flag, which lives outside this screen.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setPage(1);
+    current.callInProcess(true);
+    current.getNotes({ page: 1, limit: NOTES_PAGE_LIMIT, ...ids() });
+    current.reloadPage(false);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isReloadPage, latest]);
+
+  useEffect(() => {
+    const status = addNoteStatus;
+    const current = latest.current;
+    if (status === ADD_NOTE_STATUS.SUBMITTED) {
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setModalOpen(false);
+      setForm(EMPTY_FORM);
+      current.addNotesStatus('');
+    } else if (status === ADD_NOTE_STATUS.FAILED) {
+      // The typed title and message stay, so the user can send them again.
+      setModalOpen(true);
+      current.showToast({ message: strings('consultants_notes.no_internet'), type: 'info' });
+    }
+  }, [addNoteStatus, latest]);
+
+  useEffect(
+    () => () => {
+      const current = latest.current;
+      if (!current.getRoutesInStack().includes('ChatScreen')) current.clearClientDetails();
+      current.resetNotes();
+    },
+    [latest],
+  );
+
+  const changeTitle = (title: string) =>
+    setForm((old) => ({ ...old, title, titleError: validateNoteTitle(title) }));
+  const changeMessage = (message: string) =>
+    setForm((old) => ({ ...old, message, messageError: validateNoteMessage(message) }));
+
+  const submit = () => {
+    const titleError = validateNoteTitle(form.title);
+    const messageError = validateNoteMessage(form.message);
+    setForm((old) => ({ ...old, titleError, messageError }));
+    if (titleError || messageError || setCallInProcessLoader) return;
+    props.setCallInProcess(true);
+    props.addNotes({ user_id: ids().user_id, title: form.title, message: form.message });
+  };
+
+  const closeModal = () => {
+    setForm(EMPTY_FORM);
+    setModalOpen(false);
+    if (addNoteStatus !== '') props.addNotesStatus('');
+  };
+
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const metrics = {
+      offsetY: nativeEvent.contentOffset.y,
+      layoutHeight: nativeEvent.layoutMeasurement.height,
+      contentHeight: nativeEvent.contentSize.height,
+    };
+    if (!isNearNotesEnd(metrics, page.current)) return;
+    const current = latest.current;
+    if (!canLoadMoreNotes(current.notesCount, current.notes.length, current.isCallInProcess)) return;
+    current.callInProcess(true);
+    current.getNotes({ page: page.current + 1, limit: NOTES_PAGE_LIMIT, ...ids() });
+    setPage(page.current + 1);
+  };
+
+  const firstPage = pageCounter === 1;
+  const [left, right] = noteColumns(notes);
+  const openNote = (note: NoteRecord) => navigate('NotesDescription', { item: note });
+
+  let body;
+  if (isCallInProcess && firstPage) {
+    body = (
+      <View style={commonStyles.centeredContainer}>
+        <Loader />
+      </View>
+    );
+  } else if (notes.length > 0) {
+    body = (
+      <ScrollView testID="notes-list" bounces={false} scrollEventThrottle={16} onScroll={onScroll}>
+        <Text style={[commonStyles.fontSmall(colors.grey), styles.private]}>
+          {strings('labels.private_text')}
+        </Text>
+        <View style={styles.columns}>
+          {[left, right].map((column, side) => (
+            <View key={side} style={styles.column}>
+              {column.map(({ note, index }) => (
+                <NoteCard key={`${String(note.id)}-${index}`} note={note} onPress={openNote} />
+              ))}
+            </View>
+          ))}
+        </View>
+        {isCallInProcess && !firstPage ? (
+          <View style={styles.moreLoader}>
+            <Loader height={50} width={50} />
+          </View>
+        ) : null}
+      </ScrollView>
+    );
+  } else {
+    body = <ListNotFound text={strings('no_found.no_notes_found')} />;
+  }
+
+  return (
+    <PageContainer style={{ paddingBottom: insets.bottom }}>
+      <GeneralHeader title={strings('header_titles.my_notes')} />
+      <TouchableOpacity
+        testID="add-note"
+        accessibilityRole="button"
+        style={styles.addButton}
+        onPress={() => setModalOpen(true)}
+      >
+        <Text
+          style={commonStyles.fontMedium(colors.primary, '500')}
+        >{`+ ${strings('buttons.add_note')}`}</Text>
+      </TouchableOpacity>
+      {body}
+      <GeneralModal showModal={modalOpen} onClose={closeModal}>
+        <View style={styles.modal}>
+          <Text style={[commonStyles.fontHeadingRegular(colors.primary, '500'), styles.heading]}>
+            {strings('consultants_notes.new_note')}
+          </Text>
+          <NoteFormFields
+            title={form.title}
+            message={form.message}
+            titleError={form.titleError}
+            messageError={form.messageError}
+            onTitleChange={changeTitle}
+            onMessageChange={changeMessage}
+          />
+          <FormButton
+            testID="submit-note"
+            label={strings('buttons.add_note')}
+            busy={!!setCallInProcessLoader}
+            onPress={submit}
+          />
+        </View>
+      </GeneralModal>
+    </PageContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  addButton: { alignSelf: 'flex-end', paddingHorizontal: scale(16), paddingVertical: verticalScale(10) },
+  private: { textAlign: 'center', marginBottom: verticalScale(8) },
+  columns: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: scale(6) },
+  column: { flex: 1 },
+  moreLoader: { alignItems: 'center' },
+  modal: { width: scale(280) },
+  heading: { textAlign: 'center', marginBottom: verticalScale(12) },
+});
+
+const mapStateToProps = (state: RootState): MyNotesStateProps => ({
+  user: state.auth.user,
+  isCallInProcess: state.core.callInProcess,
+  setCallInProcessLoader: state.core.setCallInProcessLoader,
+  isReloadPage: state.consultant.isReloadPage,
+  notes: state.consultant.notes,
+  notesCount: state.consultant.notesCount,
+  addNoteStatus: state.consultant.addNoteStatus,
+  clientDetails: state.treatment.clientDetails,
+});
+
+const mapDispatchToProps: MyNotesDispatchProps = {
+  callInProcess,
+  setCallInProcess,
+  showToast,
+  getNotes,
+  addNotes,
+  resetNotes,
+  addNotesStatus,
+  reloadPage,
+  clearClientDetails,
+};
+
+export const ConnectedMyNotesScreen = connect(mapStateToProps, mapDispatchToProps)(MyNotesScreen);
+
+export function MyNotes() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  return (
+    <ConnectedMyNotesScreen
+      navigate={(route, params) => navigation.navigate(route, params)}
+      getRoutesInStack={getRoutesInStack}
+    />
+  );
+}
 
 export default MyNotes;

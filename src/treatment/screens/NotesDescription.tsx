@@ -1,9 +1,201 @@
-import { createPlaceholderScreen } from '../../app/navigation/PlaceholderScreen';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { connect } from 'react-redux';
 
-// Holds the route until the real screen lands.
-export const NotesDescription = createPlaceholderScreen({
-  name: 'NotesDescription',
-  titleKey: 'header_titles.note',
+import { callInProcess, setCallInProcess } from '../../app/core/core.actions';
+import type { RootState } from '../../app/store/types';
+import { deleteNote, updateNote } from '../../bookings/consultant.actions';
+import type { NoteRecord } from '../../bookings/consultant.types';
+import { ConfirmationModal } from '../../foundation/components/ConfirmationModal';
+import { GeneralHeader } from '../../foundation/components/GeneralHeader';
+import { Loader } from '../../foundation/components/Loader';
+import { PageContainer } from '../../foundation/components/PageContainer';
+import { isArabic, strings, type TextKey } from '../../foundation/texts';
+import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';
+import { BinIcon } from '../../icons/chat';
+import { FormButton } from '../components/FormButton';
+import { isNoteUnchanged, validateNoteMessage, validateNoteTitle } from '../notes.rules';
+
+export interface NotesDescriptionStateProps {
+  isCallInProcess: boolean | null;
+  setCallInProcessLoader: boolean | null;
+}
+
+export interface NotesDescriptionDispatchProps {
+  callInProcess: (busy: boolean) => void;
+  setCallInProcess: (busy: boolean) => void;
+  updateNote: (note: { noteId: number | string; title: string; message: string }) => void;
+  deleteNote: (noteId: number | string) => void;
+}
+
+export interface NotesDescriptionOwnProps {
+  item: NoteRecord | undefined;
+}
+
+export type NotesDescriptionScreenProps = NotesDescriptionStateProps &
+  NotesDescriptionDispatchProps &
+  NotesDescriptionOwnProps;
+
+interface EditForm {
+  item: NoteRecord | undefined;
+  title: string;
+  message: string;
+  titleError: TextKey | null;
+  messageError: TextKey | null;
+  saveDisabled: boolean;
+}
+
+const formFor = (item: NoteRecord | undefined): EditForm => ({
+  item,
+  title: String(item?.title ?? ''),
+  message: String(item?.message ?? ''),
+  titleError: null,
+  messageError: null,
+  saveDisabled: true,
 });
+
+export function NotesDescriptionScreen(props: NotesDescriptionScreenProps) {
+  const { item, isCallInProcess, setCallInProcessLoader } = props;
+  const [form, setForm] = useState<EditForm>(() => formFor(item));
+  const [confirmOpen, setConfirmOpen] = useState(false);
+  const insets = useSafeAreaInsets();
+  const arabic = isArabic();
+
+  // A new note handed to the open screen starts a fresh form.
+  if (form.item !== item) setForm(formFor(item));
+  const original = { title: String(item?.title ?? ''), message: String(item?.message ?? '') };
+
+  const changeTitle = (title: string) =>
+    setForm((old) => ({
+      ...old,
+      title,
+      titleError: validateNoteTitle(title),
+      saveDisabled: isNoteUnchanged(original, title, old.message),
+    }));
+  const changeMessage = (message: string) =>
+    setForm((old) => ({
+      ...old,
+      message,
+      messageError: validateNoteMessage(message),
+      saveDisabled: isNoteUnchanged(original, old.title, message),
+    }));
+
+  const save = () => {
+    const titleError = validateNoteTitle(form.title);
+    const messageError = validateNoteMessage(form.message);
+    setForm((old) => ({ ...old, titleError, messageError }));
+    if (titleError || messageError || item?.id === undefined) return;
+    props.callInProcess(true);
+    props.updateNote({ noteId: item.id, title: form.title, message: form.message });
+  };
+
+  const confirmDelete = () => {
+    if (item?.id !== undefined) {
+      props.setCallInProcess(true);
+      props.deleteNote(item.id);
+    }
+    setConfirmOpen(false);
+  };
+
+  const align = { textAlign: arabic ? 'right' : 'left' } as const;
+
+  return (
+    <PageContainer style={{ paddingBottom: insets.bottom }}>
+      <GeneralHeader
+        title={strings('header_titles.note')}
+        rightIcon={() => (
+          <Pressable
+            testID="delete-note"
+            accessibilityRole="button"
+            onPress={() => setConfirmOpen(true)}
+            style={({ pressed }) => pressed && styles.binPressed}
+          >
+            <BinIcon color={colors.black} />
+          </Pressable>
+        )}
+      />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <TextInput
+          testID="note-title-input"
+          value={form.title}
+          onChangeText={changeTitle}
+          placeholder={strings('consultants_notes.title_here')}
+          placeholderTextColor={colors.survaGrey}
+          style={[commonStyles.fontRegular(colors.text, '500'), align, styles.input]}
+        />
+        {form.titleError ? (
+          <Text style={commonStyles.fontSmall(colors.red)}>{strings(form.titleError)}</Text>
+        ) : null}
+        <TextInput
+          testID="note-message-input"
+          multiline
+          value={form.message}
+          onChangeText={changeMessage}
+          placeholder={strings('consultants_notes.type_your_message')}
+          placeholderTextColor={colors.survaGrey}
+          style={[commonStyles.fontSmall(), align, styles.input, styles.message]}
+        />
+        {form.messageError ? (
+          <Text style={commonStyles.fontSmall(colors.red)}>{strings(form.messageError)}</Text>
+        ) : null}
+      </ScrollView>
+      <View style={styles.footer}>
+        <FormButton
+          testID="save-note"
+          label={strings('buttons.save')}
+          disabled={form.saveDisabled}
+          busy={!!isCallInProcess}
+          onPress={save}
+        />
+      </View>
+      <ConfirmationModal
+        showModal={confirmOpen}
+        heading={strings('message_alert.alert')}
+        message={strings('labels.delete_note')}
+        onCancel={() => setConfirmOpen(false)}
+        onSubmit={confirmDelete}
+      />
+      {setCallInProcessLoader ? (
+        <View testID="note-busy" style={commonStyles.secondaryLoader()}>
+          <Loader />
+        </View>
+      ) : null}
+    </PageContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: scale(16) },
+  input: { paddingVertical: verticalScale(8) },
+  message: { minHeight: verticalScale(200), textAlignVertical: 'top' },
+  footer: { paddingHorizontal: scale(16), paddingBottom: verticalScale(16) },
+  binPressed: { opacity: 0.5 },
+});
+
+const mapStateToProps = (state: RootState): NotesDescriptionStateProps => ({
+  isCallInProcess: state.core.callInProcess,
+  setCallInProcessLoader: state.core.setCallInProcessLoader,
+});
+
+const mapDispatchToProps: NotesDescriptionDispatchProps = {
+  callInProcess,
+  setCallInProcess,
+  updateNote,
+  deleteNote,
+};
+
+export const ConnectedNotesDescriptionScreen = connect(
+  mapStateToProps,
+  mapDispatchToProps,
+)(NotesDescriptionScreen);
+
+type NoteRoute = RouteProp<{ NotesDescription: { item?: NoteRecord } | undefined }, 'NotesDescription'>;
+
+export function NotesDescription() {
+  const route = useRoute<NoteRoute>();
+  return <ConnectedNotesDescriptionScreen item={route.params?.item} />;
+}
 
 export default NotesDescription;

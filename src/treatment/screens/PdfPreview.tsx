@@ -1,9 +1,138 @@
-import { createPlaceholderScreen } from '../../app/navigation/PlaceholderScreen';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { connect } from 'react-redux';
 
-// Holds the route until the real screen lands.
-export const PdfPreview = createPlaceholderScreen({
-  name: 'PdfPreview',
-  titleKey: 'header_titles.prescription_preview',
+import { callInProcess } from '../../app/core/core.actions';
+import type { RootState } from '../../app/store/types';
+import { GeneralHeader } from '../../foundation/components/GeneralHeader';
+import { Loader } from '../../foundation/components/Loader';
+import { PageContainer } from '../../foundation/components/PageContainer';
+import { downloadPdf, sharePdf } from '../../foundation/FileSystemManager';
+import { TREATMENT_PDF_TYPES, type TreatmentPdfType } from '../../foundation/enums';
+import { strings } from '../../foundation/texts';
+import { commonStyles, isIOS } from '../../foundation/theme';
+import { PdfView as DevicePdfView, type PdfViewProps } from '../../platform/pdfView';
+import { useLatest } from '../components/useLatest';
+import { getPdfForView, resetPrescriptionPdf, updatePrescriptionsUnreadCount } from '../treatment.actions';
+import { sharedPdfName } from '../treatment.epics';
+import type { PdfRequest } from '../treatment.types';
+
+export interface PdfPreviewParams {
+  pdfId: number | string;
+  type: TreatmentPdfType;
+  headerTitle: string;
+}
+
+export interface PdfPreviewStateProps {
+  isCallInProcess: boolean | null;
+  pdfUri: string | null;
+}
+
+export interface PdfPreviewDispatchProps {
+  getPdfForView: (request: PdfRequest) => void;
+  callInProcess: (busy: boolean) => void;
+  resetPrescriptionPdf: () => void;
+  updatePrescriptionsUnreadCount: (id: number | string) => void;
+}
+
+export interface PdfPreviewOwnProps {
+  params: PdfPreviewParams | undefined;
+  PdfView?: ComponentType<PdfViewProps>;
+}
+
+export type PdfPreviewScreenProps = PdfPreviewStateProps & PdfPreviewDispatchProps & PdfPreviewOwnProps;
+
+const isPdfType = (value: unknown): value is TreatmentPdfType =>
+  Object.values(TREATMENT_PDF_TYPES).includes(value as TreatmentPdfType);
+
+/** Route parameters are outside input: only a known kind and an id are asked for. */
+export function readPdfPreviewParams(params: unknown): PdfPreviewParams | undefined {
+  if (!params || typeof params !== 'object') return undefined;
+  const { pdfId, type, headerTitle } = params as Record<string, unknown>;
+  if (!isPdfType(type) || (typeof pdfId !== 'number' && typeof pdfId !== 'string') || pdfId === '')
+    return undefined;
+  return { pdfId, type, headerTitle: typeof headerTitle === 'string' ? headerTitle : '' };
+}
+
+// The viewer itself offers these where it cannot draw pages; failures stay silent like a list's share.
+const shareDocument = (uri: string, { type, pdfId }: PdfPreviewParams) =>
+  void sharePdf({
+    data: { data: uri, pdf_number: sharedPdfName({ type, pdf_id: pdfId }) },
+    path: type,
+  }).catch(() => undefined);
+const saveDocument = (uri: string, { type, pdfId }: PdfPreviewParams) =>
+  void downloadPdf({ data: uri, pdf_number: sharedPdfName({ type, pdf_id: pdfId }) }, type).catch(
+    () => undefined,
+  );
+
+export function PdfPreviewScreen(props: PdfPreviewScreenProps) {
+  const { isCallInProcess, pdfUri, PdfView = DevicePdfView } = props;
+  const latest = useLatest(props);
+  const [opened, setOpened] = useState<PdfPreviewParams | undefined>(undefined);
+
+  useLayoutEffect(() => {
+    const { params, ...current } = latest.current;
+    if (!params) return;
+    current.callInProcess(true);
+    current.getPdfForView({ pdf_id: params.pdfId, type: params.type });
+    current.updatePrescriptionsUnreadCount(params.pdfId);
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setOpened(params);
+  }, [latest]);
+
+  useEffect(() => () => latest.current.resetPrescriptionPdf(), [latest]);
+
+  const texts = {
+    unavailable: strings('labels.pdf_preview_not_available'),
+    open: strings('buttons.open_pdf'),
+    share: strings('buttons.share'),
+    save: strings('buttons.save'),
+  };
+
+  return (
+    <PageContainer>
+      <GeneralHeader title={opened?.headerTitle ?? ''} />
+      {isCallInProcess && !pdfUri ? (
+        <View style={commonStyles.centeredContainer}>
+          <Loader />
+        </View>
+      ) : (
+        <PdfView
+          uri={pdfUri}
+          texts={texts}
+          style={styles.pdf}
+          onShare={pdfUri && opened ? () => shareDocument(pdfUri, opened) : undefined}
+          onSave={pdfUri && opened ? () => saveDocument(pdfUri, opened) : undefined}
+        />
+      )}
+    </PageContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  pdf: { width: '100%', height: isIOS ? '80%' : '70%' },
 });
+
+const mapStateToProps = (state: RootState): PdfPreviewStateProps => ({
+  isCallInProcess: state.core.callInProcess,
+  pdfUri: state.treatment.pdfUri,
+});
+
+const mapDispatchToProps: PdfPreviewDispatchProps = {
+  getPdfForView,
+  callInProcess,
+  resetPrescriptionPdf,
+  updatePrescriptionsUnreadCount,
+};
+
+export const ConnectedPdfPreviewScreen = connect(mapStateToProps, mapDispatchToProps)(PdfPreviewScreen);
+
+type PreviewRoute = RouteProp<{ PdfPreview: Record<string, unknown> | undefined }, 'PdfPreview'>;
+
+export function PdfPreview() {
+  const route = useRoute<PreviewRoute>();
+  return <ConnectedPdfPreviewScreen params={readPdfPreviewParams(route.params)} />;
+}
 
 export default PdfPreview;

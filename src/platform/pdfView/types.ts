@@ -1,0 +1,27 @@
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** The texts the view may draw, already translated by the caller. */
+export interface PdfViewTexts {
+  unavailable: string;
+  open: string;
+  share: string;
+  save: string;
+}
+
+export interface PdfViewProps {
+  /** The PDF as a "data:application/pdf;base64," URI; nothing is drawn for null. */
+  uri: string | null;
+  texts: PdfViewTexts;
+  style?: StyleProp<ViewStyle>;
+  /** Offered where the document cannot be drawn in place. */
+  onShare?: () => void;
+  onSave?: () => void;
+}
+
+/** Shows one PDF document held in memory. */
+export interface PdfViewPort {
+  PdfView: ComponentType<PdfViewProps>;
+  /** Whether the pages are drawn in the app itself. */
+  rendersPages: boolean;
+}

@@ -1,0 +1,173 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { callInProcess, setCallInProcess } from '../../app/core/core.actions';
+import { authInitialState } from '../../auth/auth.slice';
+import { addNotesStatus, getNotesSuccess, reloadPage } from '../../bookings/consultant.actions';
+import { consultantInitialState } from '../../bookings/consultant.slice';
+import type { NoteRecord } from '../../bookings/consultant.types';
+import { ConnectedMyNotesScreen } from '../screens/MyNotes';
+import { treatmentInitialState } from '../treatment.slice';
+import { recordingStore } from './screenStore';
+
+const note = (id: number): NoteRecord => ({
+  id,
+  title: `Title ${id}`,
+  message: `Message ${id}`,
+  created_at: 1704110400,
+});
+
+const firstPageActions = (page = 1) => [
+  { type: 'CALL_IN_PROCESS', payload: true },
+  { type: 'GET_NOTES', payload: { page, limit: 10, user_id: 5, consultant_id: 9 } },
+];
+
+async function setup({ routesInStack = ['Home', 'ClientFile', 'MyNotes'] } = {}) {
+  const harness = recordingStore({
+    auth: { ...authInitialState, user: { id: 1, consultant: { id: 9 } } },
+    treatment: { ...treatmentInitialState, clientDetails: { id: 5, nick_name: 'Noor' } },
+    consultant: { ...consultantInitialState },
+  });
+  const navigations: Array<[string, unknown]> = [];
+  const view = render(
+    harness.wrap(
+      <ConnectedMyNotesScreen
+        navigate={(route, params) => void navigations.push([route, params])}
+        getRoutesInStack={() => routesInStack}
+      />,
+    ),
+  );
+  await act(async () => undefined);
+  const loadPage = (notes: NoteRecord[], count: number, page = 1) =>
+    act(() => {
+      harness.store.dispatch(callInProcess(false));
+      harness.store.dispatch(getNotesSuccess({ notes, count, page }));
+    });
+  return { ...harness, navigations, view, loadPage };
+}
+
+const scrollToEnd = () =>
+  fireEvent.scroll(screen.getByTestId('notes-list'), {
+    nativeEvent: {
+      contentOffset: { y: 900 },
+      layoutMeasurement: { height: 100 },
+      contentSize: { height: 1000 },
+    },
+  });
+
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+afterEach(() => jest.useRealTimers());
+
+describe('MyNotes list', () => {
+  it('asks for the first page of the client at opening and shows the cards that arrive', async () => {
+    const { actions, loadPage, navigations } = await setup();
+    expect(actions).toEqual([...firstPageActions(), { type: 'RELOAD_PAGE', payload: false }]);
+    expect(screen.queryByTestId('list-not-found')).toBeNull();
+
+    loadPage([note(1), note(2)], 2);
+    expect(screen.getByText('Notes are private information, it is only visible to you.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Title 2'));
+    expect(navigations).toEqual([['NotesDescription', { item: note(2) }]]);
+  });
+
+  it('shows "No notes found" for an empty client', async () => {
+    const { loadPage } = await setup();
+    loadPage([], 0);
+    expect(screen.getByText('No notes found')).toBeTruthy();
+  });
+
+  it('reloads the first page when the reload flag is raised', async () => {
+    const { store, actions, clear, loadPage } = await setup();
+    loadPage([note(1)], 1);
+    clear();
+    act(() => void store.dispatch(reloadPage(true)));
+    expect(actions.slice(1, 3)).toEqual(firstPageActions());
+  });
+
+  test.each([
+    [10, []],
+    [11, firstPageActions(2)],
+  ])('with %d notes in all, scrolls near the end send the expected requests', async (count, expected) => {
+    const { actions, clear, loadPage } = await setup();
+    loadPage(
+      Array.from({ length: 10 }, (_, index) => note(index + 1)),
+      count,
+    );
+    clear();
+    scrollToEnd();
+    // Busy with page 2 now, so a second report asks for nothing more.
+    scrollToEnd();
+    expect(actions).toEqual(expected);
+  });
+
+  test.each([
+    ['keeps the client over a chat', ['Home', 'ChatScreen', 'ClientFile', 'MyNotes'], ['RESET_NOTES']],
+    ['empties the client from an inbox card', ['Home', 'MyNotes'], ['CLEAR_CLIENT_DETAILS', 'RESET_NOTES']],
+  ])('on closing it %s', async (_name, routesInStack, expected) => {
+    const { view, clear, typesSent } = await setup({ routesInStack });
+    clear();
+    view.unmount();
+    expect(typesSent()).toEqual(expected);
+  });
+});
+
+describe('MyNotes add form', () => {
+  const openForm = async () => {
+    fireEvent.press(screen.getByTestId('add-note'));
+    // The close icon's font loads after the modal first draws.
+    await act(async () => undefined);
+  };
+  const fill = (title: string, message: string) => {
+    fireEvent.changeText(screen.getByTestId('input-text'), title);
+    fireEvent.changeText(screen.getByTestId('note-message-input'), message);
+  };
+
+  it('sends the note of the client once both fields pass', async () => {
+    const { actions, clear, loadPage } = await setup();
+    loadPage([], 0);
+    clear();
+    await openForm();
+    fill('Sleep', 'Sleeps badly');
+    fireEvent.press(screen.getByText('Add Note', { exact: true }));
+    expect(actions).toEqual([
+      { type: 'SET_CALL_IN_PROCESS', payload: true },
+      { type: 'ADD_NOTES', payload: { user_id: 5, title: 'Sleep', message: 'Sleeps badly' } },
+    ]);
+  });
+
+  test.each([
+    ['an empty title', '', 'm', 'Title is required'],
+    ['an empty message', 't', '', 'Description is required'],
+    ['a 101-character title', 'x'.repeat(101), 'm', 'Title length must be 100 characters'],
+  ])('%s shows its error and sends nothing', async (_case, title, message, error) => {
+    const { actions, clear } = await setup();
+    clear();
+    await openForm();
+    fill(title, message);
+    fireEvent.press(screen.getByTestId('submit-note'));
+    expect(screen.getByText(error)).toBeTruthy();
+    expect(actions).toEqual([]);
+  });
+
+  it('keeps the typed text on a failed save and empties it once a save succeeds', async () => {
+    const { store, actions, clear } = await setup();
+    await openForm();
+    fill('Sleep', 'Sleeps badly');
+    fireEvent.press(screen.getByTestId('submit-note'));
+    clear();
+    act(() => {
+      store.dispatch(setCallInProcess(false));
+      store.dispatch(addNotesStatus('failed'));
+    });
+    expect(screen.getByTestId('input-text').props.value).toBe('Sleep');
+    expect(screen.getByTestId('note-message-input').props.value).toBe('Sleeps badly');
+    expect(actions.find((action) => action.type === 'SHOW_TOAST')?.payload).toEqual(
+      expect.objectContaining({ message: 'No internet', type: 'info' }),
+    );
+
+    act(() => void store.dispatch(addNotesStatus('submitted')));
+    expect(screen.queryByTestId('note-message-input')).toBeNull();
+    expect(store.getState().consultant.addNoteStatus).toBe('');
+    fireEvent.press(screen.getByTestId('add-note'));
+    expect(screen.getByTestId('note-message-input').props.value).toBe('');
+  });
+});

@@ -1,0 +1,35 @@
+import type { Action, UnknownAction } from '@reduxjs/toolkit';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { ignoreElements, tap } from 'rxjs';
+
+import { createFakeDependencies } from '../../app/__tests__/fakeDependencies';
+import { createAppStore } from '../../app/store/createAppStore';
+import type { AppEpic } from '../../app/store/types';
+
+type PreloadedState = NonNullable<Parameters<typeof createAppStore>[1]>['preloadedState'];
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** A real store with no reactions: every dispatched action is recorded and reduced, nothing is sent. */
+export function recordingStore(preloadedState?: PreloadedState) {
+  const actions: UnknownAction[] = [];
+  const record: AppEpic = (action$) =>
+    action$.pipe(
+      tap((action: Action) => actions.push(action as UnknownAction)),
+      ignoreElements(),
+    );
+  const store = createAppStore(createFakeDependencies(), { families: [record], preloadedState });
+  const wrap = (element: ReactElement) => (
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <Provider store={store}>{element}</Provider>
+    </SafeAreaProvider>
+  );
+  const typesSent = () => actions.map((action) => action.type);
+  const clear = () => void actions.splice(0);
+  return { store, actions, wrap, typesSent, clear };
+}

@@ -1,0 +1,46 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { NoteRecord } from '../../bookings/consultant.types';
+import { colors, commonStyles, scale, themeVariables, verticalScale } from '../../foundation/theme';
+import { NOTE_CARD_MAX_HEIGHT, noteDateText, notePreview, notePreviewHeight } from '../notes.rules';
+
+export interface NoteCardProps {
+  note: NoteRecord;
+  onPress: (note: NoteRecord) => void;
+}
+
+export function NoteCard({ note, onPress }: NoteCardProps) {
+  const message = String(note.message ?? '');
+  return (
+    <Pressable
+      testID={`note-card-${String(note.id)}`}
+      accessibilityRole="button"
+      onPress={() => onPress(note)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <Text style={commonStyles.fontSmall(colors.primary)}>{noteDateText(note.created_at)}</Text>
+      <Text numberOfLines={1} style={[commonStyles.fontRegular(colors.text, '500'), styles.title]}>
+        {note.title}
+      </Text>
+      <View style={{ height: verticalScale(notePreviewHeight(message)) }}>
+        <Text numberOfLines={7} style={commonStyles.fontSmall(colors.greyishBrown)}>
+          {notePreview(message)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    maxHeight: verticalScale(NOTE_CARD_MAX_HEIGHT),
+    backgroundColor: colors.white,
+    borderRadius: themeVariables.cardBorderRadius,
+    padding: scale(10),
+    margin: scale(6),
+    overflow: 'hidden',
+    ...commonStyles.cardShadow,
+  },
+  title: { marginVertical: verticalScale(4) },
+  pressed: { opacity: 0.7 },
+});
