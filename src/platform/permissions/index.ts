@@ -32,6 +32,7 @@ function fromExpo(answer: ExpoPermissionAnswer): PermissionStatus {
 // Loaded on first use: these modules start native work when imported.
 const notificationsModule = () => require('expo-notifications') as typeof import('expo-notifications');
 const imagePickerModule = () => require('expo-image-picker') as typeof import('expo-image-picker');
+const audioModule = () => require('expo-audio') as typeof import('expo-audio');
 
 const isAndroid = Platform.OS === 'android';
 const isIos = Platform.OS === 'ios';
@@ -45,10 +46,12 @@ async function checkIos(kind: PermissionKind): Promise<PermissionStatus> {
   switch (kind) {
     case 'camera':
       return fromExpo(await imagePickerModule().getCameraPermissionsAsync());
+    case 'microphone':
+      return fromExpo(await audioModule().getRecordingPermissionsAsync());
     case 'notifications':
       return notificationStatus();
     default:
-      // No module of this build asks iOS for the microphone; files need no permission there.
+      // Files need no permission on iOS.
       return 'unavailable';
   }
 }
@@ -57,6 +60,8 @@ async function requestIos(kind: PermissionKind): Promise<PermissionStatus> {
   switch (kind) {
     case 'camera':
       return fromExpo(await imagePickerModule().requestCameraPermissionsAsync());
+    case 'microphone':
+      return fromExpo(await audioModule().requestRecordingPermissionsAsync());
     case 'notifications':
       return fromExpo(await notificationsModule().requestPermissionsAsync());
     default:
