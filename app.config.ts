@@ -32,6 +32,11 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-secure-store',
     'expo-localization',
+    'expo-notifications',
+    [
+      'expo-audio',
+      { microphonePermission: 'Allow $(PRODUCT_NAME) to record voice messages and to take calls.' },
+    ],
     [
       'expo-splash-screen',
       { image: './assets/splash-icon.png', backgroundColor: '#ffffff', imageWidth: 200 },
