@@ -12,3 +12,9 @@ jest.mock('react-native/Libraries/ReactNative/AppContainer', () => ({
   __esModule: true,
   default: ({ children }: { children: React.ReactNode }) => children,
 }));
+
+// The provider measures the window natively; under Jest it takes fixed metrics instead.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

@@ -1,5 +1,6 @@
 import { useEffect, type ComponentType } from 'react';
 import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { SplashScreen } from '../platform/splash/types';
 import { ToastHost } from '../platform/toast';
@@ -28,14 +29,16 @@ export function AppRoot({ store, dependencies, splash, CallingScreen }: AppRootP
   );
 
   return (
-    <ThemeProvider>
-      <PopupMenuProvider>
-        <Provider store={store}>
-          <GeneralizeModules CallingScreen={CallingScreen} />
-          <NavigatorContainer services={dependencies} />
-        </Provider>
-      </PopupMenuProvider>
-      <ToastHost />
-    </ThemeProvider>
+    <SafeAreaProvider>
+      <ThemeProvider>
+        <PopupMenuProvider>
+          <Provider store={store}>
+            <GeneralizeModules CallingScreen={CallingScreen} />
+            <NavigatorContainer services={dependencies} />
+          </Provider>
+        </PopupMenuProvider>
+        <ToastHost />
+      </ThemeProvider>
+    </SafeAreaProvider>
   );
 }

@@ -1,9 +1,182 @@
-import { createPlaceholderScreen } from '../../app/navigation/PlaceholderScreen';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Holds the route until the real screen lands.
-export const CloseSession = createPlaceholderScreen({
-  name: 'CloseSession',
-  titleKey: 'header_titles.close_session',
+import { callInProcess } from '../../app/core/core.actions';
+import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
+import {
+  AppStatusBar,
+  ConfirmationModal,
+  ConnectedGeneralHeader,
+  Loader,
+  PageContainer,
+} from '../../foundation/components';
+import { isArabic, strings } from '../../foundation/texts';
+import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';
+import { buildCloseBody, closeDayRange, toggleSlot } from '../close.rules';
+import { closeConsultantSessions, getConsultantSessions, resetBookingFlag } from '../consultant.actions';
+import type { SessionSlotRecord } from '../consultant.types';
+import { calendarLocaleOf, calenderTheme } from '../components/calendarSettings';
+import { MonthCalendar, type CalendarDay } from '../components/MonthCalendar';
+import { SubmitButton } from '../components/SubmitButton';
+import { TimeTag } from '../components/TimeTag';
+import { dayText, localDay, moveMonthPointer } from '../reschedule.rules';
+
+type Toggles = Readonly<Record<string, Pick<SessionSlotRecord, 'is_closed' | 'is_available'>>>;
+
+/** Closes or opens again single slots of one day. */
+export function CloseSession() {
+  const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+  const received = useAppSelector((state) => state.consultant.consultantSessions);
+  const loading = useAppSelector((state) => state.core.callInProcess);
+  const consultantId = useAppSelector(
+    (state) =>
+      (state.auth.user as { consultant?: { id?: number | string } } | null | undefined)?.consultant?.id,
+  );
+
+  const today = dayText(new Date());
+  const [selected, setSelected] = useState(today);
+  const monthDate = useRef(new Date());
+  // The slice's records stay untouched; the screen's edits lie over them until another day is chosen.
+  const [toggles, setToggles] = useState<Toggles>({});
+  const [saving, setSaving] = useState(false);
+  const [saveDisabled, setSaveDisabled] = useState(true);
+  const [confirming, setConfirming] = useState(false);
+
+  const slots = useMemo(
+    () =>
+      received?.map((slot) => {
+        const edit = toggles[String(slot.id)];
+        return edit ? { ...slot, ...edit } : slot;
+      }) ?? null,
+    [received, toggles],
+  );
+
+  useEffect(() => {
+    dispatch(callInProcess(true));
+    dispatch(getConsultantSessions({ consultant_id: consultantId, ...closeDayRange(selected, Date.now()) }));
+    // A day loads when it is chosen, not when the signed-in record changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [selected]);
+
+  // The save is over once the shared busy flag drops.
+  if (saving && !loading) setSaving(false);
+
+  useEffect(
+    () => () => {
+      dispatch(resetBookingFlag(false));
+    },
+    [dispatch],
+  );
+
+  const selectDay = (day: string) => {
+    monthDate.current = localDay(day);
+    if (day === selected) return;
+    setToggles({});
+    setSelected(day);
+  };
+
+  const onDayPress = (day: CalendarDay) => {
+    if (day.dateString < today) return;
+    selectDay(day.dateString);
+  };
+
+  const onArrow = (direction: 1 | -1, stepCalendar: () => void) => {
+    stepCalendar();
+    selectDay(dayText(moveMonthPointer(monthDate.current, direction)));
+  };
+
+  const onChipPress = (slot: SessionSlotRecord) => {
+    if (slot.is_booked) return;
+    const flipped = toggleSlot(slot);
+    setToggles((current) => ({
+      ...current,
+      [String(slot.id)]: { is_closed: flipped.is_closed, is_available: flipped.is_available },
+    }));
+    setSaveDisabled(false);
+  };
+
+  const onConfirm = () => {
+    const body = buildCloseBody(selected, slots ?? []);
+    dispatch(callInProcess(true));
+    setSaving(true);
+    setSaveDisabled(true);
+    dispatch(closeConsultantSessions(body));
+    setConfirming(false);
+  };
+
+  const arabic = isArabic();
+  return (
+    <PageContainer>
+      <View testID="screen-CloseSession" style={styles.screen}>
+        <AppStatusBar />
+        <ConnectedGeneralHeader title={strings('header_titles.close_session')} />
+        <ScrollView contentContainerStyle={styles.content}>
+          <MonthCalendar
+            current={today}
+            markedDates={{ [selected]: { dots: [], selected: true, selectedColor: colors.primary } }}
+            theme={calenderTheme(false)}
+            locale={calendarLocaleOf(arabic ? 'ar' : 'en')}
+            arrowsTurned={arabic}
+            onDayPress={onDayPress}
+            onPressArrowLeft={(step) => onArrow(-1, step)}
+            onPressArrowRight={(step) => onArrow(1, step)}
+          />
+          <View style={styles.area}>
+            {loading && !saving ? (
+              <View testID="slots-loader" style={styles.loader}>
+                <Loader />
+              </View>
+            ) : slots && slots.length > 0 ? (
+              <View style={styles.chips}>
+                {slots.map((slot) => (
+                  <TimeTag
+                    key={String(slot.id)}
+                    timeStart={slot.start_time}
+                    available={!!slot.is_available}
+                    unavailable={!!slot.is_closed || !!slot.is_booked}
+                    isDisabled={!!slot.is_booked}
+                    isBooked={!!slot.is_booked}
+                    timingDetail={slot}
+                    onTimePress={onChipPress}
+                  />
+                ))}
+              </View>
+            ) : (
+              <Text style={commonStyles.fontRegular(colors.text)}>
+                {strings('book_an_appointment.no_sessions_exist')}
+              </Text>
+            )}
+          </View>
+        </ScrollView>
+        <View style={{ paddingBottom: insets.bottom }}>
+          <SubmitButton
+            testID="close-save"
+            title={strings('buttons.save')}
+            disabled={saveDisabled}
+            busy={saving}
+            onPress={() => setConfirming(true)}
+          />
+        </View>
+        <ConfirmationModal
+          showModal={confirming}
+          heading={strings('message_alert.alert')}
+          message={strings('message_alert.save_changes_confirmation')}
+          onCancel={() => setConfirming(false)}
+          onSubmit={onConfirm}
+        />
+      </View>
+    </PageContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { flexGrow: 1 },
+  area: { paddingHorizontal: scale(16), paddingTop: verticalScale(12) },
+  loader: { paddingTop: verticalScale(20), alignItems: 'center' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: scale(8), marginTop: verticalScale(10) },
 });
 
 export default CloseSession;
