@@ -1,9 +1,281 @@
-import { createPlaceholderScreen } from '../../app/navigation/PlaceholderScreen';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  BackHandler,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { connect } from 'react-redux';
 
-// Holds the route until the real screen lands.
-export const JoinAsConsultant = createPlaceholderScreen({
-  name: 'JoinAsConsultant',
-  titleKey: 'header_titles.join_as_consultant',
+import { askForNotificationPermission, callInProcess } from '../../app/core/core.actions';
+import { openAppSettings } from '../../app/permissions';
+import type { RootState } from '../../app/store/types';
+import { showToast, type ToastMessage } from '../../app/toast/toast.actions';
+import { setUserType } from '../../auth/auth.actions';
+import { ACCOUNT_ROLES, type AccountRole } from '../../auth/auth.constants';
+import LogOutButton from '../../auth/components/LogOutButton';
+import type { AuthUser } from '../../auth/types';
+import {
+  joinAsConsultant,
+  setDraftStep,
+  updateJoinAsConsultantFilesUploadStatus,
+  updateJoinAsConsultantFormSubmissionStatus,
+} from '../../bookings/consultant.actions';
+import type { JoinAsConsultantDetails } from '../../bookings/consultant.types';
+import {
+  AppStatusBar,
+  GeneralHeader,
+  GeneralModal,
+  Loader,
+  MessageModal,
+  PageContainer,
+} from '../../foundation/components';
+import { isArabic, strings } from '../../foundation/texts';
+import { colors, commonStyles, scale, themeVariables, verticalScale } from '../../foundation/theme';
+import { FailureIcon, SuccessIcon } from '../../icons/status';
+import {
+  consultantOf,
+  isApplicationSubmitted,
+  isUserRecordReady,
+  openingStep,
+  showsLogoutOnSubmitted,
+} from '../application.rules';
+import { ApplicationStepBar } from '../components/ApplicationControls';
+import { StepOne } from '../components/ApplicationStepOne';
+import { StepTwo } from '../components/ApplicationStepTwo';
+import { requestStatusText } from '../consultantStatus';
+
+/** The picker failure that only closes; any other sends the user to the settings to grant access. */
+export const INVALID_IMAGE_MESSAGE = 'Invalid image';
+
+export interface JoinAsConsultantStateProps {
+  user: AuthUser | null;
+  isCallInProcess: boolean;
+  joinAsConsultantFormSubmitStatus: boolean;
+  joinAsConsultantFilesUploadStatus: boolean;
+  draftStep: number;
+}
+
+export interface JoinAsConsultantDispatchProps {
+  joinAsConsultant: (payload: JoinAsConsultantDetails) => void;
+  setDraftStep: (step: number) => void;
+  updateJoinAsConsultantFilesUploadStatus: (uploading: boolean) => void;
+  updateJoinAsConsultantFormSubmissionStatus: (submitted: boolean) => void;
+  callInProcess: (busy: boolean) => void;
+  askForNotificationPermission: (ask: boolean) => void;
+  showToast: (toast: ToastMessage) => void;
+  setUserType: (role: AccountRole) => void;
+}
+
+export interface JoinAsConsultantOwnProps {
+  openSettings?: () => void;
+}
+
+export type JoinAsConsultantScreenProps = JoinAsConsultantStateProps &
+  JoinAsConsultantDispatchProps &
+  JoinAsConsultantOwnProps;
+
+/** The application to join as a consultant, one step at a time, then the state of the request. */
+export function JoinAsConsultantScreen(props: JoinAsConsultantScreenProps) {
+  const { user, draftStep, isCallInProcess: busy, joinAsConsultantFilesUploadStatus: uploading } = props;
+  const { setDraftStep: sendDraftStep, updateJoinAsConsultantFilesUploadStatus: sendUploadStatus } = props;
+  const openSettings = props.openSettings ?? openAppSettings;
+  const [showSuccessModal, setShowSuccessModal] = useState(false);
+  // A picker failure of the documents step, or null for the success message.
+  const [modalMessage, setModalMessage] = useState<string | null>(null);
+  const scrollRef = useRef<ScrollView>(null);
+
+  // The server's draft step is the last one saved, so the form resumes after it; only on opening.
+  useEffect(() => {
+    const step = openingStep(user);
+    if (step !== null) sendDraftStep(step);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Each saved step brings a new user record: show the next form from its top.
+  const seenUser = useRef(user);
+  useEffect(() => {
+    if (seenUser.current === user) return;
+    seenUser.current = user;
+    scrollRef.current?.scrollTo({ y: 0, animated: true });
+  }, [user]);
+
+  // A failed upload ends the busy flag without a new user record; the slice leaves the upload flag up.
+  const busyBefore = useRef(busy);
+  const userAtRequest = useRef(user);
+  useEffect(() => {
+    const wasBusy = busyBefore.current;
+    busyBefore.current = busy;
+    if (busy && !wasBusy) userAtRequest.current = user;
+    if (!busy && wasBusy && uploading && user === userAtRequest.current) {
+      setShowSuccessModal(false);
+      sendUploadStatus(false);
+    }
+  }, [busy, uploading, user, sendUploadStatus]);
+
+  const handleBackButtonClick = useCallback(() => {
+    if (draftStep > 1) sendDraftStep(draftStep - 1);
+    return true;
+  }, [draftStep, sendDraftStep]);
+
+  useEffect(() => {
+    if (draftStep <= 1) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', handleBackButtonClick);
+    return () => subscription.remove();
+  }, [draftStep, handleBackButtonClick]);
+
+  const closeModal = () => {
+    setShowSuccessModal(false);
+    if (modalMessage === INVALID_IMAGE_MESSAGE) {
+      setModalMessage(null);
+    } else if (modalMessage) {
+      setModalMessage(null);
+      openSettings();
+    } else {
+      props.updateJoinAsConsultantFormSubmissionStatus(true);
+      props.setUserType(ACCOUNT_ROLES.CONSULTANT);
+      props.askForNotificationPermission(true);
+    }
+  };
+
+  const title = strings('header_titles.join_as_consultant');
+  const submitted = isApplicationSubmitted(props.joinAsConsultantFormSubmitStatus, user);
+
+  const stepView = () => {
+    if (!isUserRecordReady(user)) {
+      return (
+        <View testID="application-loader" style={styles.loader}>
+          <Loader />
+        </View>
+      );
+    }
+    if (draftStep === 1) {
+      return (
+        <StepOne
+          key="step-1"
+          user={user}
+          isCallInProcess={busy}
+          isArabic={isArabic()}
+          joinAsConsultant={props.joinAsConsultant}
+          callInProcess={props.callInProcess}
+        />
+      );
+    }
+    if (draftStep === 2) {
+      return (
+        <StepTwo
+          key="step-2"
+          user={user}
+          isCallInProcess={busy}
+          joinAsConsultant={props.joinAsConsultant}
+          callInProcess={props.callInProcess}
+        />
+      );
+    }
+    // The work and documents steps come with a later release of the form.
+    return (
+      <View testID="application-step-unavailable" style={styles.notice}>
+        <Text style={[commonStyles.fontRegular(colors.text), styles.centred]}>
+          {strings('message_alert.application_step_unavailable')}
+        </Text>
+      </View>
+    );
+  };
+
+  return (
+    <PageContainer>
+      <AppStatusBar />
+      <View testID="screen-JoinAsConsultant" style={styles.fill}>
+        {submitted ? (
+          <View testID="application-submitted" style={styles.fill}>
+            <GeneralHeader
+              title={title}
+              leftIcon={false}
+              rightIcon={showsLogoutOnSubmitted(user) ? () => <LogOutButton /> : undefined}
+            />
+            <View style={styles.statusBox}>
+              <Text style={[commonStyles.fontMedium(colors.text, '500'), styles.centred]}>
+                {requestStatusText(consultantOf(user)?.status)}
+              </Text>
+            </View>
+          </View>
+        ) : (
+          <View style={styles.fill}>
+            <GeneralHeader title={title} leftIcon={draftStep > 1} backHandler={handleBackButtonClick} />
+            <ApplicationStepBar draftStep={draftStep} />
+            <KeyboardAvoidingView
+              style={styles.fill}
+              behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+            >
+              <ScrollView
+                ref={scrollRef}
+                testID="application-scroll"
+                keyboardShouldPersistTaps="handled"
+                contentContainerStyle={styles.scrollContent}
+              >
+                {stepView()}
+              </ScrollView>
+            </KeyboardAvoidingView>
+          </View>
+        )}
+      </View>
+
+      <GeneralModal showModal={uploading} showCloseIcon={false}>
+        <View testID="application-upload-modal" style={styles.uploadBody}>
+          <Loader />
+          <Text style={[commonStyles.fontRegular(colors.text), styles.centred]}>
+            {strings('message_alert.please_wait')}
+          </Text>
+        </View>
+      </GeneralModal>
+      <MessageModal
+        showModal={showSuccessModal && !uploading}
+        icon={modalMessage ? <FailureIcon /> : <SuccessIcon color={colors.primary} />}
+        message={modalMessage ?? strings('message_alert.on_consultant_submit')}
+        buttonText={strings('buttons.okay')}
+        onButtonPressed={closeModal}
+      />
+    </PageContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  loader: { ...commonStyles.centeredContainer, paddingTop: verticalScale(40) },
+  scrollContent: { paddingBottom: verticalScale(30) },
+  notice: { paddingHorizontal: scale(20), paddingVertical: verticalScale(40) },
+  centred: { textAlign: 'center' },
+  statusBox: {
+    margin: scale(16),
+    padding: scale(20),
+    borderRadius: themeVariables.cardBorderRadius,
+    backgroundColor: colors.background,
+  },
+  uploadBody: { alignItems: 'center', padding: scale(10), gap: verticalScale(10) },
 });
+
+const mapStateToProps = (state: RootState): JoinAsConsultantStateProps => ({
+  user: state.auth.user ?? null,
+  isCallInProcess: Boolean(state.core.callInProcess),
+  joinAsConsultantFormSubmitStatus: state.consultant.joinAsConsultantFormSubmitStatus,
+  joinAsConsultantFilesUploadStatus: state.consultant.joinAsConsultantFilesUploadStatus,
+  draftStep: state.consultant.draftStep,
+});
+
+const mapDispatchToProps = {
+  joinAsConsultant,
+  setDraftStep,
+  updateJoinAsConsultantFilesUploadStatus,
+  updateJoinAsConsultantFormSubmissionStatus,
+  callInProcess,
+  askForNotificationPermission,
+  showToast,
+  setUserType,
+};
+
+export const JoinAsConsultant = connect(mapStateToProps, mapDispatchToProps)(JoinAsConsultantScreen);
 
 export default JoinAsConsultant;
