@@ -1,9 +1,165 @@
-import { createPlaceholderScreen } from '../../app/navigation/PlaceholderScreen';
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { connect } from 'react-redux';
 
-// Holds the route until the real screen lands.
-export const AddDiagnosis = createPlaceholderScreen({
-  name: 'AddDiagnosis',
-  titleKey: 'header_titles.add_diagnosis',
+import { callInProcess } from '../../app/core/core.actions';
+import type { RootState } from '../../app/store/types';
+import { showToast, type ToastMessage } from '../../app/toast/toast.actions';
+import { GeneralHeader } from '../../foundation/components/GeneralHeader';
+import { PageContainer } from '../../foundation/components/PageContainer';
+import { strings, type TextKey } from '../../foundation/texts';
+import { scale, verticalScale } from '../../foundation/theme';
+import { FormButton } from '../components/FormButton';
+import { RecordTextArea } from '../components/RecordTextArea';
+import {
+  DIAGNOSIS_TEXT_INPUT_MAX,
+  diagnosisFormStart,
+  hasErrors,
+  isDiagnosisUnchanged,
+  validateDiagnosisField,
+  validateDiagnosisForm,
+  type DiagnosisErrors,
+  type DiagnosisField,
+  type DiagnosisFormValues,
+} from '../diagnosis.rules';
+import { addDiagnosis, updateDiagnosis } from '../treatment.actions';
+import type { ClientDetails, DiagnosisRecord, DiagnosisUpdate, NewDiagnosis } from '../treatment.types';
+
+export interface AddDiagnosisStateProps {
+  clientDetails: ClientDetails;
+  isCallInProcess: boolean | null;
+}
+
+export interface AddDiagnosisDispatchProps {
+  addDiagnosis: (diagnosis: NewDiagnosis) => void;
+  updateDiagnosis: (update: DiagnosisUpdate) => void;
+  callInProcess: (busy: boolean) => void;
+  showToast: (toast: ToastMessage) => void;
+}
+
+export interface AddDiagnosisOwnProps {
+  /** The record to edit; absent to add. */
+  diagnosis?: DiagnosisRecord;
+}
+
+export type AddDiagnosisScreenProps = AddDiagnosisStateProps &
+  AddDiagnosisDispatchProps &
+  AddDiagnosisOwnProps;
+
+const NO_ERRORS: DiagnosisErrors = { client_issue: null, diagnosis: null, treatment_plan: null };
+
+const FIELDS: ReadonlyArray<{ field: DiagnosisField; label: TextKey; placeholder: TextKey }> = [
+  { field: 'client_issue', label: 'labels.client_issue', placeholder: 'placeholder_text.client_issue' },
+  { field: 'diagnosis', label: 'labels.diagnosis', placeholder: 'placeholder_text.diagnosis' },
+  { field: 'treatment_plan', label: 'labels.treatment_plan', placeholder: 'placeholder_text.treatment_plan' },
+];
+
+export function AddDiagnosisScreen(props: AddDiagnosisScreenProps) {
+  const { isCallInProcess } = props;
+  // Worked out once: the record under edit and the booking stay those the form opened with.
+  const [record] = useState<DiagnosisRecord | undefined>(() => props.diagnosis);
+  const [values, setValues] = useState<DiagnosisFormValues>(() =>
+    diagnosisFormStart(props.clientDetails, props.diagnosis),
+  );
+  const [errors, setErrors] = useState<DiagnosisErrors>(NO_ERRORS);
+  const [disabled, setDisabled] = useState(false);
+  const sawReplyPending = useRef(false);
+
+  // A save that ends with this form still open (its reply did not lead away) gives the fields back,
+  // with what was typed, instead of leaving them locked.
+  useEffect(() => {
+    if (!disabled) return;
+    if (isCallInProcess) {
+      sawReplyPending.current = true;
+    } else if (sawReplyPending.current) {
+      sawReplyPending.current = false;
+      setDisabled(false);
+    }
+  }, [isCallInProcess, disabled]);
+
+  const change = (field: DiagnosisField) => (text: string) => {
+    setValues((old) => ({ ...old, [field]: text }));
+    setErrors((old) => ({ ...old, [field]: validateDiagnosisField(field, text) }));
+  };
+
+  const onFormSubmit = () => {
+    const found = validateDiagnosisForm(values);
+    setErrors(found);
+    if (hasErrors(found)) return;
+    const fields = {
+      client_issue: values.client_issue,
+      diagnosis: values.diagnosis,
+      treatment_plan: values.treatment_plan,
+    };
+    if (record && isDiagnosisUnchanged(record, fields)) {
+      props.showToast({
+        message: `${strings('message_alert.make_changes_in')} ${strings('labels.diagnosis')}`,
+        type: 'info',
+      });
+      return;
+    }
+    setDisabled(true);
+    props.callInProcess(true);
+    if (record) props.updateDiagnosis({ diagnosis_id: record.id, params: fields });
+    else props.addDiagnosis({ booking_id: values.booking_id, ...fields });
+  };
+
+  return (
+    <PageContainer>
+      <GeneralHeader
+        title={strings(record ? 'header_titles.edit_diagnosis' : 'header_titles.add_diagnosis')}
+      />
+      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+          {FIELDS.map(({ field, label, placeholder }) => (
+            <RecordTextArea
+              key={field}
+              testID={`${field}-input`}
+              label={label}
+              placeholder={placeholder}
+              value={values[field]}
+              error={errors[field]}
+              onChange={change(field)}
+              maxLength={DIAGNOSIS_TEXT_INPUT_MAX}
+              editable={!disabled}
+            />
+          ))}
+          <FormButton
+            testID="save-diagnosis"
+            label={strings(record ? 'buttons.update' : 'buttons.save')}
+            busy={!!isCallInProcess}
+            onPress={onFormSubmit}
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </PageContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  content: { paddingHorizontal: scale(16), paddingBottom: verticalScale(30) },
 });
+
+const mapStateToProps = (state: RootState): AddDiagnosisStateProps => ({
+  clientDetails: state.treatment.clientDetails,
+  isCallInProcess: state.core.callInProcess,
+});
+
+const mapDispatchToProps: AddDiagnosisDispatchProps = {
+  addDiagnosis,
+  updateDiagnosis,
+  callInProcess,
+  showToast,
+};
+
+export const ConnectedAddDiagnosisScreen = connect(mapStateToProps, mapDispatchToProps)(AddDiagnosisScreen);
+
+export function AddDiagnosis() {
+  const route = useRoute();
+  const params = (route.params ?? {}) as { diagnosis?: DiagnosisRecord };
+  return <ConnectedAddDiagnosisScreen diagnosis={params.diagnosis} />;
+}
 
 export default AddDiagnosis;

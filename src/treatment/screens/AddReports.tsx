@@ -1,9 +1,197 @@
-import { createPlaceholderScreen } from '../../app/navigation/PlaceholderScreen';
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { connect } from 'react-redux';
 
-// Holds the route until the real screen lands.
-export const AddReports = createPlaceholderScreen({
-  name: 'AddReports',
-  titleKey: 'header_titles.add_reports',
+import { callInProcess } from '../../app/core/core.actions';
+import type { RootState } from '../../app/store/types';
+import { showToast, type ToastMessage } from '../../app/toast/toast.actions';
+import type { AuthUser } from '../../auth/types';
+import { GeneralHeader } from '../../foundation/components/GeneralHeader';
+import { PageContainer } from '../../foundation/components/PageContainer';
+import { strings } from '../../foundation/texts';
+import { scale, verticalScale } from '../../foundation/theme';
+import { FormButton } from '../components/FormButton';
+import { RecordTextArea } from '../components/RecordTextArea';
+import { hasErrors } from '../diagnosis.rules';
+import {
+  CLIENT_NAME_INPUT_MAX,
+  NATIONAL_ID_INPUT_MAX,
+  REPORT_TEXT_INPUT_MAX,
+  isReportUnchanged,
+  isVerifiedClient,
+  reportFormStart,
+  reportPayload,
+  validateReportField,
+  validateReportForm,
+  type ReportErrors,
+  type ReportField,
+  type ReportFormValues,
+} from '../reports.rules';
+import { addReports, updateReport } from '../treatment.actions';
+import type { ClientDetails, NewReport, ReportRecord, ReportUpdate } from '../treatment.types';
+
+export interface AddReportsStateProps {
+  user: AuthUser;
+  clientDetails: ClientDetails;
+  isCallInProcess: boolean | null;
+}
+
+export interface AddReportsDispatchProps {
+  addReports: (report: NewReport) => void;
+  updateReport: (update: ReportUpdate) => void;
+  callInProcess: (busy: boolean) => void;
+  showToast: (toast: ToastMessage) => void;
+}
+
+export interface AddReportsOwnProps {
+  /** The record to edit; absent to create. */
+  report?: ReportRecord;
+}
+
+export type AddReportsScreenProps = AddReportsStateProps & AddReportsDispatchProps & AddReportsOwnProps;
+
+const NO_ERRORS: ReportErrors = { client_name: null, number: null, message: null, diagnosis: null };
+
+export function AddReportsScreen(props: AddReportsScreenProps) {
+  const { isCallInProcess, clientDetails } = props;
+  // Worked out once; later changes of the client only change which fields are editable.
+  const [record] = useState<ReportRecord | undefined>(() => props.report);
+  const [values, setValues] = useState<ReportFormValues>(() =>
+    reportFormStart(props.clientDetails, props.user.consultant?.consultant_type, props.report),
+  );
+  const [errors, setErrors] = useState<ReportErrors>(NO_ERRORS);
+  const [disabled, setDisabled] = useState(false);
+  const sawReplyPending = useRef(false);
+  // The name and national id follow the client as it is now: a verified one has them read-only, without rules.
+  const verified = isVerifiedClient(clientDetails);
+
+  // A save that ends with this form still open gives the fields back, with what was typed.
+  useEffect(() => {
+    if (!disabled) return;
+    if (isCallInProcess) {
+      sawReplyPending.current = true;
+    } else if (sawReplyPending.current) {
+      sawReplyPending.current = false;
+      setDisabled(false);
+    }
+  }, [isCallInProcess, disabled]);
+
+  const change = (field: ReportField) => (text: string) => {
+    setValues((old) => ({ ...old, [field]: text }));
+    setErrors((old) => ({ ...old, [field]: validateReportField(field, text, verified) }));
+  };
+
+  const onFormSubmit = () => {
+    const found = validateReportForm(values, verified);
+    setErrors(found);
+    if (hasErrors(found)) return;
+    const fields = {
+      client_name: values.client_name,
+      number: values.number,
+      message: values.message,
+      diagnosis: values.diagnosis,
+    };
+    if (record && isReportUnchanged(record, fields)) {
+      props.showToast({
+        message: `${strings('message_alert.make_changes_in')} ${strings('labels.reports')}`,
+        type: 'info',
+      });
+      return;
+    }
+    setDisabled(true);
+    props.callInProcess(true);
+    const params = reportPayload(fields);
+    if (record) props.updateReport({ report_id: record.id, params });
+    else props.addReports({ booking_id: values.booking_id, ...params });
+  };
+
+  return (
+    <PageContainer>
+      <GeneralHeader title={strings(record ? 'header_titles.edit_reports' : 'header_titles.add_reports')} />
+      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+          <RecordTextArea
+            testID="client_name-input"
+            label="labels.full_name"
+            placeholder="placeholder_text.client_full_name"
+            value={values.client_name}
+            error={verified ? null : errors.client_name}
+            onChange={change('client_name')}
+            maxLength={CLIENT_NAME_INPUT_MAX}
+            multiline={false}
+            editable={!disabled && !verified}
+            readOnlyLook={verified}
+          />
+          <RecordTextArea
+            testID="number-input"
+            label="labels.national_id"
+            placeholder="placeholder_text.national_id"
+            value={values.number}
+            error={verified ? null : errors.number}
+            onChange={change('number')}
+            maxLength={NATIONAL_ID_INPUT_MAX}
+            multiline={false}
+            keyboardType="numeric"
+            editable={!disabled && !verified}
+            readOnlyLook={verified}
+          />
+          <RecordTextArea
+            testID="message-input"
+            label="labels.about_patient"
+            placeholder="placeholder_text.about_patient"
+            value={values.message}
+            error={errors.message}
+            onChange={change('message')}
+            maxLength={REPORT_TEXT_INPUT_MAX}
+            editable={!disabled}
+          />
+          <RecordTextArea
+            testID="diagnosis-input"
+            label="labels.diagnosis"
+            placeholder="placeholder_text.diagnosis"
+            value={values.diagnosis}
+            error={errors.diagnosis}
+            onChange={change('diagnosis')}
+            maxLength={REPORT_TEXT_INPUT_MAX}
+            editable={!disabled}
+          />
+          <FormButton
+            testID="save-report"
+            label={strings(record ? 'buttons.update_report' : 'buttons.generate_report')}
+            busy={!!isCallInProcess}
+            onPress={onFormSubmit}
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </PageContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  content: { paddingHorizontal: scale(16), paddingBottom: verticalScale(30) },
 });
+
+const mapStateToProps = (state: RootState): AddReportsStateProps => ({
+  user: state.auth.user,
+  clientDetails: state.treatment.clientDetails,
+  isCallInProcess: state.core.callInProcess,
+});
+
+const mapDispatchToProps: AddReportsDispatchProps = {
+  addReports,
+  updateReport,
+  callInProcess,
+  showToast,
+};
+
+export const ConnectedAddReportsScreen = connect(mapStateToProps, mapDispatchToProps)(AddReportsScreen);
+
+export function AddReports() {
+  const route = useRoute();
+  const params = (route.params ?? {}) as { report?: ReportRecord };
+  return <ConnectedAddReportsScreen report={params.report} />;
+}
 
 export default AddReports;

@@ -1,9 +1,254 @@
-import { createPlaceholderScreen } from '../../app/navigation/PlaceholderScreen';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { connect } from 'react-redux';
 
-// Holds the route until the real screen lands.
-export const DiagnosisList = createPlaceholderScreen({
-  name: 'DiagnosisList',
-  titleKey: 'header_titles.diagnosis',
+import { callInProcess } from '../../app/core/core.actions';
+import { getRoutesInStack } from '../../app/navigation/navigationService';
+import type { RootState } from '../../app/store/types';
+import { GeneralHeader } from '../../foundation/components/GeneralHeader';
+import { ListNotFound } from '../../foundation/components/ListNotFound';
+import { Loader } from '../../foundation/components/Loader';
+import { PageContainer } from '../../foundation/components/PageContainer';
+import { strings } from '../../foundation/texts';
+import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';
+import { DiagnosisCard } from '../components/DiagnosisCard';
+import { useFocusCount } from '../components/useFocusCount';
+import { useLatest } from '../components/useLatest';
+import {
+  RECORDS_PAGE_LIMIT,
+  canLoadMoreRecords,
+  copyRecord,
+  isNearListEnd,
+  showFootLoader,
+} from '../diagnosis.rules';
+import { clearClientDetails, clearDiagnosis, getDiagnosis } from '../treatment.actions';
+import type { ClientDetails, ClientPageRequest, DiagnosisRecord } from '../treatment.types';
+
+export interface DiagnosisListStateProps {
+  diagnoses: DiagnosisRecord[];
+  diagnosesCount: number;
+  clientDetails: ClientDetails;
+  isCallInProcess: boolean | null;
+  isReloadPage: boolean;
+}
+
+export interface DiagnosisListDispatchProps {
+  getDiagnosis: (query: ClientPageRequest) => void;
+  clearDiagnosis: () => void;
+  clearClientDetails: () => void;
+  callInProcess: (busy: boolean) => void;
+}
+
+export interface DiagnosisListOwnProps {
+  navigate: (route: string, params?: Record<string, unknown>) => void;
+  getRoutesInStack: () => string[];
+  /** Grows by one each time the screen gains focus. */
+  focusCount: number;
+}
+
+export type DiagnosisListScreenProps = DiagnosisListStateProps &
+  DiagnosisListDispatchProps &
+  DiagnosisListOwnProps;
+
+export function DiagnosisListScreen(props: DiagnosisListScreenProps) {
+  const { diagnoses, clientDetails, isCallInProcess, isReloadPage, focusCount, navigate } = props;
+  const latest = useLatest(props);
+  // The ref answers scroll steps at once; the state redraws the loaders.
+  const page = useRef(1);
+  const [nextPage, setNextPageState] = useState(1);
+  const setNextPage = (value: number) => {
+    page.current = value;
+    setNextPageState(value);
+  };
+  const [focusFetch, setFocusFetch] = useState(false);
+  const [reloadFetch, setReloadFetch] = useState(false);
+  const [loadedMore, setLoadedMore] = useState(false);
+
+  const ask = (pageNumber: number) =>
+    latest.current.getDiagnosis({
+      user_id: latest.current.clientDetails.id as number | string,
+      page: pageNumber,
+      limit: RECORDS_PAGE_LIMIT,
+    });
+
+  useEffect(() => {
+    if (focusCount < 1) return;
+    // Driven by navigation focus, which lives outside this screen.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setFocusFetch(true);
+    latest.current.callInProcess(true);
+    ask(1);
+    setNextPage(2);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [focusCount, latest]);
+
+  useEffect(() => {
+    if (isReloadPage) {
+      // Driven by the store's reload flag, which lives outside this screen.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setReloadFetch(true);
+      latest.current.callInProcess(true);
+      ask(1);
+    }
+    setNextPage(2);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isReloadPage, latest]);
+
+  useEffect(() => {
+    if (isCallInProcess) return;
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setFocusFetch(false);
+    setReloadFetch(false);
+  }, [isCallInProcess]);
+
+  useEffect(
+    () => () => {
+      const current = latest.current;
+      if (!current.getRoutesInStack().includes('ChatScreen')) current.clearClientDetails();
+      current.clearDiagnosis();
+    },
+    [latest],
+  );
+
+  const getMoreDiagnoses = () => {
+    const current = latest.current;
+    if (!canLoadMoreRecords(current.diagnosesCount, current.diagnoses.length, current.isCallInProcess))
+      return;
+    ask(page.current);
+    setNextPage(page.current + 1);
+    setFocusFetch(false);
+    current.callInProcess(true);
+    setLoadedMore(true);
+  };
+
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const metrics = {
+      offsetY: nativeEvent.contentOffset.y,
+      layoutHeight: nativeEvent.layoutMeasurement.height,
+      contentHeight: nativeEvent.contentSize.height,
+    };
+    if (isNearListEnd(metrics, page.current)) getMoreDiagnoses();
+  };
+
+  const addDisabled = !!clientDetails.is_diagnosis_created;
+
+  let body;
+  if (isCallInProcess && diagnoses.length === 0) {
+    body = (
+      <View style={commonStyles.centeredContainer}>
+        <Loader />
+      </View>
+    );
+  } else if (diagnoses.length === 0) {
+    body = <ListNotFound text={strings('diagnosis.no_diagnosis_found')} />;
+  } else {
+    body = (
+      <View style={styles.listArea}>
+        <FlatList
+          testID="diagnosis-list"
+          data={diagnoses}
+          keyExtractor={(item) => String(item.id)}
+          initialNumToRender={RECORDS_PAGE_LIMIT}
+          scrollEventThrottle={16}
+          onScroll={onScroll}
+          contentContainerStyle={styles.listContent}
+          renderItem={({ item }) => {
+            const record = copyRecord(item);
+            return (
+              <DiagnosisCard
+                item={record}
+                booking_id={clientDetails.booking_id}
+                onCardPress={(diagnosis) => navigate('ViewDiagnosis', { diagnosis })}
+                onEditButtonPress={(diagnosis) => navigate('AddDiagnosis', { diagnosis })}
+              />
+            );
+          }}
+          ListFooterComponent={
+            showFootLoader({ nextPage, loadedMore, busy: isCallInProcess, focusFetch, reloadFetch }) ? (
+              <View testID="diagnosis-foot-loader" style={styles.footLoader}>
+                <Loader height={50} width={50} />
+              </View>
+            ) : null
+          }
+        />
+        {isCallInProcess && (focusFetch || reloadFetch) ? (
+          <View testID="diagnosis-overlay" style={commonStyles.secondaryLoader()}>
+            <Loader />
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+
+  return (
+    <PageContainer>
+      <GeneralHeader title={strings('header_titles.diagnosis')} />
+      <TouchableOpacity
+        testID="add-diagnosis"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: addDisabled }}
+        disabled={addDisabled}
+        style={[styles.addButton, { backgroundColor: addDisabled ? colors.grey : colors.primary }]}
+        onPress={() => navigate('AddDiagnosis')}
+      >
+        <Text style={commonStyles.fontMedium(colors.white, '500')}>
+          {`+ ${strings('buttons.add_diagnosis')}`}
+        </Text>
+      </TouchableOpacity>
+      {body}
+    </PageContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  addButton: {
+    marginHorizontal: scale(16),
+    marginVertical: verticalScale(10),
+    paddingVertical: verticalScale(12),
+    borderRadius: scale(10),
+    alignItems: 'center',
+  },
+  listArea: { flex: 1 },
+  listContent: { paddingHorizontal: scale(16), paddingBottom: verticalScale(20) },
+  footLoader: { alignItems: 'center' },
 });
+
+const mapStateToProps = (state: RootState): DiagnosisListStateProps => ({
+  diagnoses: state.treatment.diagnoses,
+  diagnosesCount: state.treatment.diagnosesCount,
+  clientDetails: state.treatment.clientDetails,
+  isCallInProcess: state.core.callInProcess,
+  isReloadPage: state.consultant.isReloadPage,
+});
+
+const mapDispatchToProps: DiagnosisListDispatchProps = {
+  getDiagnosis,
+  clearDiagnosis,
+  clearClientDetails,
+  callInProcess,
+};
+
+export const ConnectedDiagnosisListScreen = connect(mapStateToProps, mapDispatchToProps)(DiagnosisListScreen);
+
+export function DiagnosisList() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const focusCount = useFocusCount();
+  return (
+    <ConnectedDiagnosisListScreen
+      navigate={(route, params) => navigation.navigate(route, params)}
+      getRoutesInStack={getRoutesInStack}
+      focusCount={focusCount}
+    />
+  );
+}
 
 export default DiagnosisList;
