@@ -1,5 +1,6 @@
-import { ActivityIndicator, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { BusyButton } from '../../foundation/components/BusyButton';
 import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';
 
 export interface SubmitButtonProps {
@@ -10,24 +11,16 @@ export interface SubmitButtonProps {
   testID?: string;
 }
 
-/** The footer button of the slot screens; a busy button ignores presses so a request is not sent twice. */
-export function SubmitButton({ title, onPress, disabled = false, busy = false, testID }: SubmitButtonProps) {
-  const inactive = disabled || busy;
+/** The footer button of the slot screens. */
+export function SubmitButton({ title, ...rest }: SubmitButtonProps) {
   return (
-    <TouchableOpacity
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: inactive, busy }}
-      disabled={inactive}
-      onPress={onPress}
-      style={[styles.button, disabled && styles.disabled]}
-    >
-      {busy ? (
-        <ActivityIndicator color={colors.white} />
-      ) : (
-        <Text style={commonStyles.fontRegular(colors.white)}>{title}</Text>
-      )}
-    </TouchableOpacity>
+    <BusyButton
+      {...rest}
+      label={title}
+      style={styles.button}
+      disabledStyle={styles.disabled}
+      textStyle={commonStyles.fontRegular(colors.white)}
+    />
   );
 }
 

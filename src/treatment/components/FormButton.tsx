@@ -1,5 +1,6 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { BusyButton } from '../../foundation/components/BusyButton';
 import { authFormStyles } from '../../foundation/components/authFormStyles';
 import { isArabic } from '../../foundation/texts';
 import { colors, scale, themeVariables, verticalScale } from '../../foundation/theme';
@@ -12,24 +13,15 @@ export interface FormButtonProps {
   testID?: string;
 }
 
-/** A full-width filled button; a busy button shows a spinner and takes no presses. */
-export function FormButton({ label, onPress, disabled = false, busy = false, testID }: FormButtonProps) {
-  const inactive = disabled || busy;
+/** The full-width filled button of the record forms. */
+export function FormButton(props: FormButtonProps) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: inactive, busy }}
-      disabled={inactive}
-      onPress={onPress}
-      style={[styles.button, disabled && styles.disabled]}
-    >
-      {busy ? (
-        <ActivityIndicator color={colors.white} />
-      ) : (
-        <Text style={authFormStyles.submitButtonText(isArabic())}>{label}</Text>
-      )}
-    </Pressable>
+    <BusyButton
+      {...props}
+      style={styles.button}
+      disabledStyle={styles.disabled}
+      textStyle={authFormStyles.submitButtonText(isArabic())}
+    />
   );
 }
 
