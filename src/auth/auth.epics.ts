@@ -13,6 +13,7 @@ import {
   setCallInProcess,
   shouldShowNotificationModal,
   updateAppLanguage,
+  type AppLanguage,
 } from '../app/core/core.actions';
 import { AuthenticationTokenHelper, isHttpError, type HttpReply } from '../app/http';
 import { getInitiatRoute } from '../app/navigation/getInitiatRoute';
@@ -110,6 +111,17 @@ const request = (
     catchError(() => of(loaderOff())),
   );
 
+/** What every sign-in by password emits first, in order; the callers add their own last steps. */
+const signedInActions = (session: ReturnType<typeof signInDataOf>, language: AppLanguage): Action[] => [
+  getAppSettings(),
+  loginSuccess(session),
+  getUser({ token: session.token }),
+  toConsultant(),
+  updateAppLanguage(language),
+  loaderOff(),
+  toast('successText.login_successful', 'success'),
+];
+
 export const verifyAccountEpic: AppEpic = (action$, _state$, { api, navigation }) =>
   action$.pipe(
     filter(verifyAccount.match),
@@ -149,17 +161,7 @@ export const loginEpic: AppEpic = (action$, state$, dependencies) =>
         (reply) => {
           const session = signInDataOf(reply);
           completeSignIn(dependencies, session);
-          return [
-            getAppSettings(),
-            loginSuccess(session),
-            getUser({ token: session.token }),
-            toConsultant(),
-            updateAppLanguage(language),
-            loaderOff(),
-            toast('successText.login_successful', 'success'),
-            clearSupportChat(),
-            shouldShowNotificationModal(),
-          ];
+          return [...signedInActions(session, language), clearSupportChat(), shouldShowNotificationModal()];
         },
       );
     }),
@@ -251,17 +253,7 @@ export const resetPasswordEpic: AppEpic = (action$, state$, dependencies) =>
         (reply) => {
           const session = signInDataOf(reply);
           completeSignIn(dependencies, session);
-          return [
-            getAppSettings(),
-            loginSuccess(session),
-            getUser({ token: session.token }),
-            toConsultant(),
-            updateAppLanguage(language),
-            loaderOff(),
-            toast('successText.login_successful', 'success'),
-            shouldShowNotificationModal(),
-            clearSupportChat(),
-          ];
+          return [...signedInActions(session, language), shouldShowNotificationModal(), clearSupportChat()];
         },
       );
     }),
