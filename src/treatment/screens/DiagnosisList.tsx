@@ -22,6 +22,7 @@ import { strings } from '../../foundation/texts';
 import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';
 import { DiagnosisCard } from '../components/DiagnosisCard';
 import { useFocusCount } from '../components/useFocusCount';
+import { ListFootLoader, ListOverlayLoader } from '../components/ListLoaders';
 import { useLatest } from '../components/useLatest';
 import {
   RECORDS_PAGE_LIMIT,
@@ -174,16 +175,12 @@ export function DiagnosisListScreen(props: DiagnosisListScreenProps) {
           }}
           ListFooterComponent={
             showFootLoader({ nextPage, loadedMore, busy: isCallInProcess, focusFetch, reloadFetch }) ? (
-              <View testID="diagnosis-foot-loader" style={styles.footLoader}>
-                <Loader height={50} width={50} />
-              </View>
+              <ListFootLoader testID="diagnosis-foot-loader" />
             ) : null
           }
         />
         {isCallInProcess && (focusFetch || reloadFetch) ? (
-          <View testID="diagnosis-overlay" style={commonStyles.secondaryLoader()}>
-            <Loader />
-          </View>
+          <ListOverlayLoader testID="diagnosis-overlay" />
         ) : null}
       </View>
     );
@@ -219,7 +216,6 @@ const styles = StyleSheet.create({
   },
   listArea: { flex: 1 },
   listContent: { paddingHorizontal: scale(16), paddingBottom: verticalScale(20) },
-  footLoader: { alignItems: 'center' },
 });
 
 const mapStateToProps = (state: RootState): DiagnosisListStateProps => ({

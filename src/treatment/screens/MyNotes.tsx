@@ -36,6 +36,7 @@ import { colors, commonStyles, scale, verticalScale } from '../../foundation/the
 import { FormButton } from '../components/FormButton';
 import { NoteCard } from '../components/NoteCard';
 import { NoteFormFields } from '../components/NoteFormFields';
+import { ListFootLoader } from '../components/ListLoaders';
 import { useLatest } from '../components/useLatest';
 import {
   NOTES_PAGE_LIMIT,
@@ -202,11 +203,7 @@ export function MyNotesScreen(props: MyNotesScreenProps) {
             </View>
           ))}
         </View>
-        {isCallInProcess && !firstPage ? (
-          <View style={styles.moreLoader}>
-            <Loader height={50} width={50} />
-          </View>
-        ) : null}
+        {isCallInProcess && !firstPage ? <ListFootLoader /> : null}
       </ScrollView>
     );
   } else {
@@ -257,7 +254,6 @@ const styles = StyleSheet.create({
   private: { textAlign: 'center', marginBottom: verticalScale(8) },
   columns: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: scale(6) },
   column: { flex: 1 },
-  moreLoader: { alignItems: 'center' },
   modal: { width: scale(280) },
   heading: { textAlign: 'center', marginBottom: verticalScale(12) },
 });

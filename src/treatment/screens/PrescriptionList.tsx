@@ -31,6 +31,7 @@ import { TREATMENT_PDF_TYPES } from '../../foundation/enums';
 import { strings } from '../../foundation/texts';
 import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';
 import { PrescriptionCard } from '../components/PrescriptionCard';
+import { ListFootLoader, ListOverlayLoader } from '../components/ListLoaders';
 import { useLatest } from '../components/useLatest';
 import {
   PRESCRIPTION_PAGE_LIMIT,
@@ -266,18 +267,10 @@ export function PrescriptionListScreen(props: PrescriptionListScreenProps) {
               onInvalidate={openInvalidateDialog}
             />
           )}
-          ListFooterComponent={
-            showFootLoader ? (
-              <View testID="prescriptions-more-loader" style={styles.moreLoader}>
-                <Loader height={50} width={50} />
-              </View>
-            ) : null
-          }
+          ListFooterComponent={showFootLoader ? <ListFootLoader testID="prescriptions-more-loader" /> : null}
         />
         {isCallInProcess && (focusLoad || reloadFlag) ? (
-          <View testID="prescriptions-reload-loader" style={commonStyles.secondaryLoader()}>
-            <Loader />
-          </View>
+          <ListOverlayLoader testID="prescriptions-reload-loader" />
         ) : null}
       </View>
     );
@@ -332,7 +325,6 @@ const styles = StyleSheet.create({
   addButton: { alignSelf: 'flex-end', paddingVertical: verticalScale(10) },
   listFrame: { flex: 1 },
   list: { paddingHorizontal: scale(11), paddingBottom: verticalScale(20), gap: verticalScale(10) },
-  moreLoader: { alignItems: 'center' },
 });
 
 const mapStateToProps = (state: RootState): PrescriptionListStateProps => ({

@@ -22,6 +22,7 @@ import { PageContainer } from '../../foundation/components/PageContainer';
 import { strings } from '../../foundation/texts';
 import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';
 import { ReportCard } from '../components/ReportCard';
+import { ListFootLoader, ListOverlayLoader } from '../components/ListLoaders';
 import { useLatest } from '../components/useLatest';
 import { useFocusCount } from '../components/useFocusCount';
 import {
@@ -206,16 +207,12 @@ export function ReportsListScreen(props: ReportsListScreenProps) {
           }}
           ListFooterComponent={
             showFootLoader({ nextPage, loadedMore, busy: isCallInProcess, focusFetch, reloadFetch }) ? (
-              <View testID="reports-foot-loader" style={styles.footLoader}>
-                <Loader height={50} width={50} />
-              </View>
+              <ListFootLoader testID="reports-foot-loader" />
             ) : null
           }
         />
         {isCallInProcess && (focusFetch || reloadFetch) ? (
-          <View testID="reports-overlay" style={commonStyles.secondaryLoader()}>
-            <Loader />
-          </View>
+          <ListOverlayLoader testID="reports-overlay" />
         ) : null}
       </View>
     );
@@ -266,7 +263,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.discountLabelBackgroundColor,
   },
   listContent: { paddingHorizontal: scale(16), paddingBottom: verticalScale(20) },
-  footLoader: { alignItems: 'center' },
 });
 
 const mapStateToProps = (state: RootState): ReportsListStateProps => ({
