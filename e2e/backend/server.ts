@@ -44,6 +44,18 @@ export interface SocketInfo {
   userId: number | null;
 }
 
+/** One connection the server has seen, open or closed; the token itself is never kept here. */
+export interface SocketLogEntry {
+  id: string;
+  isGuest: string | undefined;
+  device_id: string | undefined;
+  userId: number | null;
+  /** Where a token came with the handshake: it belongs in the query alone. */
+  tokenIn: { query: boolean; auth: boolean; headers: boolean };
+  connectedAt: number;
+  closedAt: number | null;
+}
+
 export interface Backend {
   url: string;
   port: number;
@@ -163,6 +175,29 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
 
   attachSocketProtocol(io, { state: () => state, sessions, emit });
 
+  let socketLog: SocketLogEntry[] = [];
+  io.on('connection', (socket) => {
+    const info = socketInfo(socket);
+    const { auth, headers } = socket.handshake;
+    const entry: SocketLogEntry = {
+      id: socket.id,
+      isGuest: info.query.isGuest,
+      device_id: info.query.device_id,
+      userId: info.userId,
+      tokenIn: {
+        query: Boolean(info.query.token),
+        auth: Object.keys(auth ?? {}).length > 0,
+        headers: Boolean(headers.authorization) || Boolean(headers.token),
+      },
+      connectedAt: Date.now(),
+      closedAt: null,
+    };
+    socketLog = [...socketLog, entry];
+    socket.on('disconnect', () => {
+      socketLog = socketLog.map((e) => (e.id === entry.id ? { ...e, closedAt: Date.now() } : e));
+    });
+  });
+
   const takeInjection = (method: string, path: string): Injection | null => {
     const index = injections.findIndex((i) => i.path === path && (!i.method || i.method === method));
     if (index < 0) return null;
@@ -182,6 +217,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         state = seedState();
         injections = [];
         log = [];
+        socketLog = [];
         sessions.clear();
         return send(res, 200, { ok: true });
       case 'POST /__control/inject':
@@ -209,6 +245,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         sessions.set(token, Number(input.userId));
         return send(res, 200, { token });
       }
+      case 'GET /__control/socket-log':
+        return send(res, 200, socketLog);
       case 'GET /__control/sockets':
         return send(res, 200, targets().map(socketInfo));
       default:

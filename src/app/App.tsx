@@ -3,7 +3,10 @@ import { useFonts } from 'expo-font';
 import { appFonts } from '../foundation/theme/appFonts';
 import { splash } from '../platform/splash';
 import { AppRoot } from './AppRoot';
+import { exposeStoreToBrowserSuites } from './browserSuiteProbe';
 import { appDependencies, store } from './store';
+
+exposeStoreToBrowserSuites(store);
 
 export default function App() {
   // The styles name these families; draw nothing until they are registered (a failed load falls back

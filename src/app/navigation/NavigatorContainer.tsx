@@ -19,6 +19,7 @@ import {
   setIsPrevioslyAskedForNotificationPermission,
 } from '../permissions/pushPermission';
 import { installPushHandlers } from '../push/installPushHandlers';
+import { useSocketConnectionRules } from '../socket/socketConnection';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/rootReducer';
 import { AppNavigator, FullScreenLoader, type ModalNotification } from './AppNavigator';
@@ -155,6 +156,9 @@ export function NavigatorContainer({ services: overrides }: NavigatorContainerPr
   useEffect(() => {
     dispatch(checkDeviceInformation());
   }, [isLoggedIn, dispatch]);
+
+  // The counts and the one socket connection follow the signed-in state and the device record.
+  useSocketConnectionRules();
 
   useStoreChange(
     (state) => state.core.appNavigatorMessageModal,

@@ -208,9 +208,3 @@ export function useSocketConnectionRules(options?: SocketConnectionOptions): voi
     [store],
   );
 }
-
-/** The same rules as a component, for a tree that prefers to mount an element. */
-export function SocketConnection(): null {
-  useSocketConnectionRules();
-  return null;
-}

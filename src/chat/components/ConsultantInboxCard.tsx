@@ -202,7 +202,9 @@ export function ConsultantInboxCardView(props: ConsultantInboxCardViewProps) {
               onPress={() => onCardPress?.(chatItem)}
               backgroundColor={colors.lightGray2}
             >
-              <ChatBubble messageUnread={(chatItem.unreadCount ?? 0) > 0} />
+              <View testID={(chatItem.unreadCount ?? 0) > 0 ? 'unread-mark' : 'no-unread-mark'}>
+                <ChatBubble messageUnread={(chatItem.unreadCount ?? 0) > 0} />
+              </View>
               <Text style={[commonStyles.fontExtraSmall(colors.text), styles.when]}>
                 {strings('buttons.chat')}
               </Text>

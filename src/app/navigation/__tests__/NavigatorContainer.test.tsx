@@ -3,6 +3,8 @@ import { act, screen } from '@testing-library/react-native';
 import { setLocale } from '../../../foundation/texts';
 import { changeNavigationWithState, getAppVersionSuccess } from '../../core/core.actions';
 import { shouldAskForCallingPermission } from '../../../auth/auth.actions';
+import { configureSocketClient } from '../../../messaging/socket-client';
+import { resetNotificationCountFlag } from '../../socket/socketConnection';
 import { renderContainer } from './shellHarness';
 
 // react-native-screens wraps iOS modals in React Native's private app container, which Jest cannot load.
@@ -154,6 +156,47 @@ describe('NavigatorContainer', () => {
       services.netInfo.emit(false);
     });
     expect(actions.filter((a) => a.type === 'WIFI_CONNECTION').map((a) => a.payload)).toEqual([true, false]);
+  });
+
+  describe('the live connection', () => {
+    const opened: Array<Record<string, string>> = [];
+    const fakeSocket = () => ({ on: () => undefined, off: () => undefined, disconnect: () => undefined });
+    beforeEach(() => {
+      opened.length = 0;
+      resetNotificationCountFlag();
+      configureSocketClient({
+        io: ((_url: string, options: { query: Record<string, string> }) => {
+          opened.push(options.query);
+          return fakeSocket();
+        }) as unknown as NonNullable<Parameters<typeof configureSocketClient>[0]>['io'],
+      });
+    });
+    afterEach(() => configureSocketClient());
+
+    const device = { deviceInfo: { id: 77 } as never, deviceUpdated: true };
+    const countTypes = [
+      'GET_SUPPORT_CHAT_UNREAD_COUNT',
+      'UNREAD_CHATS_COUNT',
+      'GET_UNREAD_NOTIFICATIONS_COUNT',
+    ];
+
+    test.each([
+      ["a guest with this run's registration", {}, device, [{ isGuest: 'true', device_id: '77' }], []],
+      ['a guest before the registration', {}, {}, [], []],
+      ['a signed-in consultant', consultant(2), device, [{ isGuest: 'false', device_id: '77' }], countTypes],
+      [
+        'a device record pushed by the server',
+        consultant(2),
+        { deviceInfo: { id: 77 } as never, deviceUpdated: false },
+        [],
+        countTypes,
+      ],
+    ])('on mount, %s', async (_label, auth, core, queries, counts) => {
+      const { types } = renderContainer({ auth, core });
+      await settle();
+      expect(opened.map(({ isGuest, device_id }) => ({ isGuest, device_id }))).toEqual(queries);
+      expect(types().filter((t) => countTypes.includes(t))).toEqual(counts);
+    });
   });
 
   it('asks the device check again on every change of the signed-in state', async () => {
