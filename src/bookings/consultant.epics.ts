@@ -14,10 +14,10 @@ import {
   type Observable,
 } from 'rxjs';
 
-import { callInProcess, getCallInProcess, setCallInProcess } from '../app/core/core.actions';
-import type { HttpReply } from '../app/http';
-import type { AppEpic } from '../app/store/types';
-import { showToast, type ToastType } from '../app/toast/toast.actions';
+import { callInProcess, getCallInProcess, setCallInProcess } from '../app/services/core/core.actions';
+import type { HttpReply } from '../app/services/http';
+import type { AppEpic } from '../app/services/store/types';
+import { showToast, type ToastType } from '../app/services/toast/toast.actions';
 import { updateUserSuccess } from '../auth/auth.actions';
 import type { AuthUser } from '../auth/types';
 import { strings } from '../foundation/texts';

@@ -1,10 +1,10 @@
 import { io as socketIo, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
 
-import type { PushRecord } from '../app/push/types';
-import { AuthenticationTokenHelper } from '../app/http/AuthenticationTokenHelper';
-import type { DeviceRecord, NotificationModalParams } from '../app/core/core.types';
-import { socketUrl } from '../app/settings';
-import type { ToastMessage } from '../app/toast/toast.actions';
+import type { PushRecord } from '../app/services/push/types';
+import { AuthenticationTokenHelper } from '../app/services/http/AuthenticationTokenHelper';
+import type { DeviceRecord, NotificationModalParams } from '../app/services/core/core.types';
+import { socketUrl } from '../app/services/settings';
+import type { ToastMessage } from '../app/services/toast/toast.actions';
 import { MessageType } from '../foundation/enums';
 import type {
   ArchiveChatPayload,

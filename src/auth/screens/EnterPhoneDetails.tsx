@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { callInProcess, checkDeviceInformation } from '../../app/core/core.actions';
-import type { DeviceRecord } from '../../app/core/core.types';
-import { navigate } from '../../app/navigation/navigationService';
-import type { RootState } from '../../app/store/types';
-import { showToast, type ToastMessage } from '../../app/toast/toast.actions';
+import { callInProcess, checkDeviceInformation } from '../../app/services/core/core.actions';
+import type { DeviceRecord } from '../../app/services/core/core.types';
+import { navigate } from '../../app/services/navigation/navigationService';
+import type { RootState } from '../../app/services/store/types';
+import { showToast, type ToastMessage } from '../../app/services/toast/toast.actions';
 import {
   AppStatusBar,
   authFormStyles,

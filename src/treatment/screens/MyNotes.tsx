@@ -12,10 +12,10 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
 
-import { callInProcess, setCallInProcess } from '../../app/core/core.actions';
-import { getRoutesInStack } from '../../app/navigation/navigationService';
-import type { RootState } from '../../app/store/types';
-import { showToast, type ToastMessage } from '../../app/toast/toast.actions';
+import { callInProcess, setCallInProcess } from '../../app/services/core/core.actions';
+import { getRoutesInStack } from '../../app/services/navigation/navigationService';
+import type { RootState } from '../../app/services/store/types';
+import { showToast, type ToastMessage } from '../../app/services/toast/toast.actions';
 import type { AuthUser } from '../../auth/types';
 import {
   addNotes,

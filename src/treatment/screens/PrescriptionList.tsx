@@ -16,9 +16,9 @@ import {
 } from 'react-native';
 import { connect } from 'react-redux';
 
-import { callInProcess, getCallInProcess, setCallInProcess } from '../../app/core/core.actions';
-import { getRoutesInStack } from '../../app/navigation/navigationService';
-import type { RootState } from '../../app/store/types';
+import { callInProcess, getCallInProcess, setCallInProcess } from '../../app/services/core/core.actions';
+import { getRoutesInStack } from '../../app/services/navigation/navigationService';
+import type { RootState } from '../../app/services/store/types';
 import { ACCOUNT_ROLES } from '../../auth/auth.constants';
 import type { AuthUser } from '../../auth/types';
 import { AppStatusBar } from '../../foundation/components/AppStatusBar';

@@ -11,9 +11,9 @@ import {
 } from 'react-native';
 import { connect } from 'react-redux';
 
-import { callInProcess, getCallInProcess } from '../../app/core/core.actions';
-import { getRoutesInStack } from '../../app/navigation/navigationService';
-import type { RootState } from '../../app/store/types';
+import { callInProcess, getCallInProcess } from '../../app/services/core/core.actions';
+import { getRoutesInStack } from '../../app/services/navigation/navigationService';
+import type { RootState } from '../../app/services/store/types';
 import type { AuthUser } from '../../auth/types';
 import { GeneralHeader } from '../../foundation/components/GeneralHeader';
 import { ListNotFound } from '../../foundation/components/ListNotFound';
