@@ -1,14 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { callInProcess } from '../../app/services/core/core.actions';
@@ -23,14 +14,8 @@ import { colors, commonStyles, scale, verticalScale } from '../../foundation/the
 import { DiagnosisCard } from '../components/DiagnosisCard';
 import { useFocusCount } from '../components/useFocusCount';
 import { ListFootLoader, ListOverlayLoader } from '../components/ListLoaders';
-import { useLatest } from '../components/useLatest';
-import {
-  RECORDS_PAGE_LIMIT,
-  canLoadMoreRecords,
-  copyRecord,
-  isNearListEnd,
-  showFootLoader,
-} from '../diagnosis.rules';
+import { useRecordsPaging } from '../components/useRecordsPaging';
+import { RECORDS_PAGE_LIMIT, copyRecord, showFootLoader } from '../diagnosis.rules';
 import { clearClientDetails, clearDiagnosis, getDiagnosis } from '../treatment.actions';
 import type { ClientDetails, ClientPageRequest, DiagnosisRecord } from '../treatment.types';
 
@@ -61,84 +46,19 @@ export type DiagnosisListScreenProps = DiagnosisListStateProps &
   DiagnosisListOwnProps;
 
 export function DiagnosisListScreen(props: DiagnosisListScreenProps) {
-  const { diagnoses, clientDetails, isCallInProcess, isReloadPage, focusCount, navigate } = props;
-  const latest = useLatest(props);
-  // The ref answers scroll steps at once; the state redraws the loaders.
-  const page = useRef(1);
-  const [nextPage, setNextPageState] = useState(1);
-  const setNextPage = (value: number) => {
-    page.current = value;
-    setNextPageState(value);
-  };
-  const [focusFetch, setFocusFetch] = useState(false);
-  const [reloadFetch, setReloadFetch] = useState(false);
-  const [loadedMore, setLoadedMore] = useState(false);
-
-  const ask = (pageNumber: number) =>
-    latest.current.getDiagnosis({
-      user_id: latest.current.clientDetails.id as number | string,
-      page: pageNumber,
-      limit: RECORDS_PAGE_LIMIT,
-    });
-
-  useEffect(() => {
-    if (focusCount < 1) return;
-    // Driven by navigation focus, which lives outside this screen.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setFocusFetch(true);
-    latest.current.callInProcess(true);
-    ask(1);
-    setNextPage(2);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [focusCount, latest]);
-
-  useEffect(() => {
-    if (isReloadPage) {
-      // Driven by the store's reload flag, which lives outside this screen.
-      // eslint-disable-next-line react-hooks/set-state-in-effect
-      setReloadFetch(true);
-      latest.current.callInProcess(true);
-      ask(1);
-    }
-    setNextPage(2);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isReloadPage, latest]);
-
-  useEffect(() => {
-    if (isCallInProcess) return;
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setFocusFetch(false);
-    setReloadFetch(false);
-  }, [isCallInProcess]);
-
-  useEffect(
-    () => () => {
-      const current = latest.current;
-      if (!current.getRoutesInStack().includes('ChatScreen')) current.clearClientDetails();
-      current.clearDiagnosis();
-    },
-    [latest],
-  );
-
-  const getMoreDiagnoses = () => {
-    const current = latest.current;
-    if (!canLoadMoreRecords(current.diagnosesCount, current.diagnoses.length, current.isCallInProcess))
-      return;
-    ask(page.current);
-    setNextPage(page.current + 1);
-    setFocusFetch(false);
-    current.callInProcess(true);
-    setLoadedMore(true);
-  };
-
-  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const metrics = {
-      offsetY: nativeEvent.contentOffset.y,
-      layoutHeight: nativeEvent.layoutMeasurement.height,
-      contentHeight: nativeEvent.contentSize.height,
-    };
-    if (isNearListEnd(metrics, page.current)) getMoreDiagnoses();
-  };
+  const { diagnoses, clientDetails, isCallInProcess, navigate } = props;
+  const { nextPage, focusFetch, reloadFetch, loadedMore, onScroll } = useRecordsPaging({
+    ...props,
+    count: props.diagnosesCount,
+    loaded: diagnoses.length,
+    ask: (page) =>
+      props.getDiagnosis({
+        user_id: props.clientDetails.id as number | string,
+        page,
+        limit: RECORDS_PAGE_LIMIT,
+      }),
+    clearRecords: props.clearDiagnosis,
+  });
 
   const addDisabled = !!clientDetails.is_diagnosis_created;
 

@@ -1,14 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { callInProcess, getCallInProcess } from '../../app/services/core/core.actions';
@@ -23,15 +15,9 @@ import { strings } from '../../foundation/texts';
 import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';
 import { ReportCard } from '../components/ReportCard';
 import { ListFootLoader, ListOverlayLoader } from '../components/ListLoaders';
-import { useLatest } from '../components/useLatest';
+import { useRecordsPaging } from '../components/useRecordsPaging';
 import { useFocusCount } from '../components/useFocusCount';
-import {
-  RECORDS_PAGE_LIMIT,
-  canLoadMoreRecords,
-  copyRecord,
-  isNearListEnd,
-  showFootLoader,
-} from '../diagnosis.rules';
+import { RECORDS_PAGE_LIMIT, copyRecord, showFootLoader } from '../diagnosis.rules';
 import { reportShareRequest } from '../reports.rules';
 import { clearClientDetails, clearReports, getPdfForShare, getReports } from '../treatment.actions';
 import type { ClientDetails, ClientPageRequest, PdfRequest, ReportRecord } from '../treatment.types';
@@ -65,93 +51,28 @@ export interface ReportsListOwnProps {
 export type ReportsListScreenProps = ReportsListStateProps & ReportsListDispatchProps & ReportsListOwnProps;
 
 export function ReportsListScreen(props: ReportsListScreenProps) {
-  const { reports, clientDetails, isCallInProcess, isGetCallInProcess, isReloadPage, focusCount, navigate } =
-    props;
-  const latest = useLatest(props);
-  // The ref answers scroll steps at once; the state redraws the loaders.
-  const page = useRef(1);
-  const [nextPage, setNextPageState] = useState(1);
-  const setNextPage = (value: number) => {
-    page.current = value;
-    setNextPageState(value);
-  };
-  const [focusFetch, setFocusFetch] = useState(false);
-  const [reloadFetch, setReloadFetch] = useState(false);
-  const [loadedMore, setLoadedMore] = useState(false);
+  const { reports, clientDetails, isCallInProcess, isGetCallInProcess, navigate } = props;
+  const { nextPage, focusFetch, reloadFetch, loadedMore, onScroll } = useRecordsPaging({
+    ...props,
+    count: props.reportsCount,
+    loaded: reports.length,
+    ask: (page) =>
+      props.getReports({
+        user_id: (props.clientDetails.id ?? props.user.id) as number | string,
+        page,
+        limit: RECORDS_PAGE_LIMIT,
+      }),
+    clearRecords: props.clearReports,
+  });
   // One share at a time: the id stays until the share request ends.
   const sharedId = useRef<number | string | null>(null);
   const [clickedPdfId, setClickedPdfId] = useState<number | string | null>(null);
-
-  const ask = (pageNumber: number) =>
-    latest.current.getReports({
-      user_id: (latest.current.clientDetails.id ?? latest.current.user.id) as number | string,
-      page: pageNumber,
-      limit: RECORDS_PAGE_LIMIT,
-    });
-
-  useEffect(() => {
-    if (focusCount < 1) return;
-    // Driven by navigation focus, which lives outside this screen.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setFocusFetch(true);
-    latest.current.callInProcess(true);
-    ask(1);
-    setNextPage(2);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [focusCount, latest]);
-
-  useEffect(() => {
-    if (isReloadPage) {
-      // Driven by the store's reload flag, which lives outside this screen.
-      // eslint-disable-next-line react-hooks/set-state-in-effect
-      setReloadFetch(true);
-      latest.current.callInProcess(true);
-      ask(1);
-    }
-    setNextPage(2);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isReloadPage, latest]);
 
   useEffect(() => {
     if (isGetCallInProcess || sharedId.current === null) return;
     sharedId.current = null;
     setClickedPdfId(null);
   }, [isGetCallInProcess]);
-
-  useEffect(() => {
-    if (isCallInProcess) return;
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setFocusFetch(false);
-    setReloadFetch(false);
-  }, [isCallInProcess]);
-
-  useEffect(
-    () => () => {
-      const current = latest.current;
-      if (!current.getRoutesInStack().includes('ChatScreen')) current.clearClientDetails();
-      current.clearReports();
-    },
-    [latest],
-  );
-
-  const getMoreReports = () => {
-    const current = latest.current;
-    if (!canLoadMoreRecords(current.reportsCount, current.reports.length, current.isCallInProcess)) return;
-    ask(page.current);
-    setNextPage(page.current + 1);
-    setFocusFetch(false);
-    current.callInProcess(true);
-    setLoadedMore(true);
-  };
-
-  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const metrics = {
-      offsetY: nativeEvent.contentOffset.y,
-      layoutHeight: nativeEvent.layoutMeasurement.height,
-      contentHeight: nativeEvent.contentSize.height,
-    };
-    if (isNearListEnd(metrics, page.current)) getMoreReports();
-  };
 
   const onShareButtonPress = (report: ReportRecord) => {
     if (sharedId.current !== null) return;
