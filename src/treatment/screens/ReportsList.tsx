@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { callInProcess, getCallInProcess } from '../../app/services/core/core.actions';
@@ -8,16 +8,14 @@ import { getRoutesInStack } from '../../app/services/navigation/navigationServic
 import type { RootState } from '../../app/services/store/types';
 import type { AuthUser } from '../../auth/types';
 import { GeneralHeader } from '../../foundation/components/GeneralHeader';
-import { ListNotFound } from '../../foundation/components/ListNotFound';
-import { Loader } from '../../foundation/components/Loader';
 import { PageContainer } from '../../foundation/components/PageContainer';
 import { strings } from '../../foundation/texts';
 import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';
 import { ReportCard } from '../components/ReportCard';
-import { ListFootLoader, ListOverlayLoader } from '../components/ListLoaders';
+import { AddRecordButton, RecordsListBody } from '../components/RecordsList';
 import { useRecordsPaging } from '../components/useRecordsPaging';
 import { useFocusCount } from '../components/useFocusCount';
-import { RECORDS_PAGE_LIMIT, copyRecord, showFootLoader } from '../diagnosis.rules';
+import { RECORDS_PAGE_LIMIT } from '../diagnosis.rules';
 import { reportShareRequest } from '../reports.rules';
 import { clearClientDetails, clearReports, getPdfForShare, getReports } from '../treatment.actions';
 import type { ClientDetails, ClientPageRequest, PdfRequest, ReportRecord } from '../treatment.types';
@@ -52,7 +50,7 @@ export type ReportsListScreenProps = ReportsListStateProps & ReportsListDispatch
 
 export function ReportsListScreen(props: ReportsListScreenProps) {
   const { reports, clientDetails, isCallInProcess, isGetCallInProcess, navigate } = props;
-  const { nextPage, focusFetch, reloadFetch, loadedMore, onScroll } = useRecordsPaging({
+  const paging = useRecordsPaging({
     ...props,
     count: props.reportsCount,
     loaded: reports.length,
@@ -85,59 +83,33 @@ export function ReportsListScreen(props: ReportsListScreenProps) {
   const onAddReportPress = () => navigate('AddReports');
   const addDisabled = !!clientDetails.is_report_created;
 
-  let body;
-  if (isCallInProcess && reports.length === 0) {
-    body = (
-      <View style={commonStyles.centeredContainer}>
-        <Loader />
-      </View>
-    );
-  } else if (reports.length === 0) {
-    body = <ListNotFound text={strings('report.no_report_found')} />;
-  } else {
-    body = (
-      <View style={styles.listArea}>
-        <FlatList
-          testID="reports-list"
-          data={reports}
-          keyExtractor={(item) => String(item.id)}
-          initialNumToRender={RECORDS_PAGE_LIMIT}
-          scrollEventThrottle={16}
-          onScroll={onScroll}
-          contentContainerStyle={styles.listContent}
-          renderItem={({ item }) => {
-            const record = copyRecord(item);
-            return (
-              <ReportCard
-                item={record}
-                booking_id={clientDetails.booking_id}
-                consultant_id={props.user.consultant?.id}
-                isGetCallInProcess={!!isGetCallInProcess}
-                clickedPdfId={clickedPdfId}
-                onCardPress={(report) =>
-                  navigate('PdfPreview', {
-                    pdfId: report.id,
-                    type: 'reports',
-                    headerTitle: strings('header_titles.report_preview'),
-                  })
-                }
-                onEditButtonPress={(report) => navigate('AddReports', { report })}
-                onShareButtonPress={onShareButtonPress}
-              />
-            );
-          }}
-          ListFooterComponent={
-            showFootLoader({ nextPage, loadedMore, busy: isCallInProcess, focusFetch, reloadFetch }) ? (
-              <ListFootLoader testID="reports-foot-loader" />
-            ) : null
+  const body = (
+    <RecordsListBody
+      name="reports"
+      records={reports}
+      emptyText={strings('report.no_report_found')}
+      isCallInProcess={isCallInProcess}
+      paging={paging}
+      renderRecord={(record) => (
+        <ReportCard
+          item={record}
+          booking_id={clientDetails.booking_id}
+          consultant_id={props.user.consultant?.id}
+          isGetCallInProcess={!!isGetCallInProcess}
+          clickedPdfId={clickedPdfId}
+          onCardPress={(report) =>
+            navigate('PdfPreview', {
+              pdfId: report.id,
+              type: 'reports',
+              headerTitle: strings('header_titles.report_preview'),
+            })
           }
+          onEditButtonPress={(report) => navigate('AddReports', { report })}
+          onShareButtonPress={onShareButtonPress}
         />
-        {isCallInProcess && (focusFetch || reloadFetch) ? (
-          <ListOverlayLoader testID="reports-overlay" />
-        ) : null}
-      </View>
-    );
-  }
+      )}
+    />
+  );
 
   return (
     <PageContainer>
@@ -149,32 +121,18 @@ export function ReportsListScreen(props: ReportsListScreenProps) {
           </Text>
         </View>
       )}
-      <TouchableOpacity
+      <AddRecordButton
         testID="add-report"
-        accessibilityRole="button"
-        accessibilityState={{ disabled: addDisabled }}
+        label={strings('buttons.create_report')}
         disabled={addDisabled}
-        style={[styles.addButton, { backgroundColor: addDisabled ? colors.grey : colors.primary }]}
         onPress={onAddReportPress}
-      >
-        <Text style={commonStyles.fontMedium(colors.white, '500')}>
-          {`+ ${strings('buttons.create_report')}`}
-        </Text>
-      </TouchableOpacity>
+      />
       {body}
     </PageContainer>
   );
 }
 
 const styles = StyleSheet.create({
-  addButton: {
-    marginHorizontal: scale(16),
-    marginVertical: verticalScale(10),
-    paddingVertical: verticalScale(12),
-    borderRadius: scale(10),
-    alignItems: 'center',
-  },
-  listArea: { flex: 1 },
   notice: {
     marginHorizontal: scale(16),
     marginTop: verticalScale(8),
@@ -183,7 +141,6 @@ const styles = StyleSheet.create({
     borderColor: colors.discountLabelTextColor,
     backgroundColor: colors.discountLabelBackgroundColor,
   },
-  listContent: { paddingHorizontal: scale(16), paddingBottom: verticalScale(20) },
 });
 
 const mapStateToProps = (state: RootState): ReportsListStateProps => ({
