@@ -3,6 +3,8 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+import layersConfig from './eslint.layers.cjs';
+
 export default tseslint.config(
   { ignores: ['jest/', 'node_modules/', 'dist/', 'dist-e2e/', '.expo/', 'coverage/', 'babel.config.js', 'jest.config.js'] },
   js.configs.recommended,
@@ -22,4 +24,9 @@ export default tseslint.config(
     files: ['**/__tests__/**', '**/*.test.{ts,tsx}', 'e2e/**'],
     rules: { '@typescript-eslint/no-non-null-assertion': 'off', '@typescript-eslint/no-explicit-any': 'off' },
   },
+  {
+    files: ['**/*.cjs'],
+    languageOptions: { sourceType: 'commonjs', globals: globals.node },
+  },
+  ...layersConfig.layers,
 );

@@ -20,7 +20,7 @@ module.exports = {
       ...base,
       displayName: 'backend',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/e2e/backend/**/*.test.ts'],
+      testMatch: ['<rootDir>/e2e/backend/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
     },
     {
       ...base,

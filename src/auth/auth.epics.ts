@@ -14,11 +14,11 @@ import {
   shouldShowNotificationModal,
   updateAppLanguage,
   type AppLanguage,
-} from '../app/core/core.actions';
-import { AuthenticationTokenHelper, isHttpError, type HttpReply } from '../app/http';
-import { getInitiatRoute } from '../app/navigation/getInitiatRoute';
-import type { AppEpic, Dependencies, RootState } from '../app/store/types';
-import { showToast, type ToastType } from '../app/toast/toast.actions';
+} from '../app/services/core/core.actions';
+import { AuthenticationTokenHelper, isHttpError, type HttpReply } from '../app/services/http';
+import { getInitiatRoute } from './getInitiatRoute';
+import type { AppEpic, Dependencies, RootState } from '../app/services/store/types';
+import { showToast, type ToastType } from '../app/services/toast/toast.actions';
 import { getLocale, strings, type TextKey } from '../foundation/texts';
 import { clearSupportChat } from '../messaging/chat.actions';
 import { getPrescriptionsUnreadCount } from '../treatment/treatment.actions';

@@ -1,5 +1,5 @@
-import { AuthenticationTokenHelper } from '../app/http';
-import type { Dependencies } from '../app/store/dependencies';
+import { AuthenticationTokenHelper } from '../app/services/http';
+import type { Dependencies } from '../app/services/store/dependencies';
 import { emitSocketDisconnect } from '../messaging/socket-client';
 
 import type { User } from './types';

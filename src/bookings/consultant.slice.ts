@@ -1,7 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 import { format, isValid } from 'date-fns';
 
-import { resetReducers } from '../app/core/core.actions';
+import { resetReducers } from '../app/services/core/core.actions';
 import { BookingStatusEnum } from '../foundation/enums';
 import { updateBookingStatus } from '../messaging/chat.actions';
 import * as A from './consultant.actions';

@@ -5,7 +5,7 @@ import {
   type HttpReply,
   type ResourceGroup,
   type Transport,
-} from '../app/http';
+} from '../app/services/http';
 import { downloadChatFiles as downloadToDevice } from '../foundation/FileSystemManager';
 import type { DeleteSingleMessagePayload, JoinCallRoomParams } from './chat.actions';
 import type {

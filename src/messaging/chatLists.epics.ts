@@ -14,9 +14,9 @@ import {
   timer,
 } from 'rxjs';
 
-import { callInProcess, setCallInProcess } from '../app/core/core.actions';
-import type { AppEpic } from '../app/store/types';
-import { showToast, type ToastMessage } from '../app/toast/toast.actions';
+import { callInProcess, setCallInProcess } from '../app/services/core/core.actions';
+import type { AppEpic } from '../app/services/store/types';
+import { showToast, type ToastMessage } from '../app/services/toast/toast.actions';
 import { BookingStatusEnum, USER_CHAT_TYPE_FOR_SUPPORT } from '../foundation/enums';
 import { getLocale, strings } from '../foundation/texts';
 import * as A from './chat.actions';
@@ -41,7 +41,7 @@ import type {
   FormattedMessage,
 } from './types';
 import { createChatHash, deepClone, getHashedChatTypeOfArchiveChat } from './utils/chatHash';
-import { getPermissionsForCalling } from '../app/permissions/callPermission';
+import { getPermissionsForCalling } from '../app/services/permissions/callPermission';
 import { joinRoomOutsideChatScreen } from './utils/joinRoomOutsideChatScreen';
 import { updateBookingTime } from './utils/sessionTime';
 import { sortUserChats } from './utils/sortUserChats';

@@ -1,8 +1,8 @@
 import type { Action } from '@reduxjs/toolkit';
 import { EMPTY, catchError, debounceTime, defer, filter, from, map, merge, mergeMap, of } from 'rxjs';
 
-import { callInProcess, pushLocalNotification, setCount } from '../app/core/core.actions';
-import type { AppEpic } from '../app/store/types';
+import { callInProcess, pushLocalNotification, setCount } from '../app/services/core/core.actions';
+import type { AppEpic } from '../app/services/store/types';
 import { BookingStatusEnum, MessageType } from '../foundation/enums';
 import { getLocale } from '../foundation/texts';
 import * as A from './chat.actions';

@@ -1,4 +1,4 @@
-import { getInitiatRoute } from '../app/navigation/getInitiatRoute';
+import { getInitiatRoute } from '../auth/getInitiatRoute';
 import { CONSULTANT_REQUEST_STATUS, type AuthUser } from '../auth/types';
 import { strings } from '../foundation/texts';
 

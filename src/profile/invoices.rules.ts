@@ -1,6 +1,6 @@
 import { format, isValid } from 'date-fns';
 
-import { bookingStatuses } from '../app/constants';
+import { bookingStatuses } from '../app/services/constants';
 import type { BookingRecord, InvoiceRecord } from '../bookings/consultant.types';
 import { InvoiceStatus, getBookingStatusColor } from '../foundation/enums';
 import { strings, stringsOf } from '../foundation/texts';

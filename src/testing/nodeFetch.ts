@@ -1,4 +1,4 @@
-import { makeFetchTransport } from '../app/http/transport';
+import { makeFetchTransport } from '../app/services/http/transport';
 
 declare global {
   var __nodeFetch: typeof fetch | undefined;

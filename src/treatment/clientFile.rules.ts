@@ -1,4 +1,4 @@
-import { Consultancy_Type } from '../app/constants';
+import { Consultancy_Type } from '../app/services/constants';
 import { consultantCardOptions, type ConsultantCardOption } from '../messaging/consultantCardOptions';
 import type { ClientDetails } from './treatment.types';
 

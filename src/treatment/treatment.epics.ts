@@ -16,10 +16,10 @@ import {
   timer,
 } from 'rxjs';
 
-import { callInProcess, getCallInProcess, setCallInProcess } from '../app/core/core.actions';
-import { reloadPage } from '../app/navigation/neighbourActions';
-import type { AppEpic, Dependencies } from '../app/store/types';
-import { showToast, type ToastType } from '../app/toast/toast.actions';
+import { callInProcess, getCallInProcess, setCallInProcess } from '../app/services/core/core.actions';
+import { reloadPage } from '../bookings/consultant.actions';
+import type { AppEpic, Dependencies } from '../app/services/store/types';
+import { showToast, type ToastType } from '../app/services/toast/toast.actions';
 import { safeFileName, sharePdf } from '../foundation/FileSystemManager';
 import { strings, type TextKey } from '../foundation/texts';
 import { sixtyMinutes } from '../foundation/utils/dates';

@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { callInProcess, checkDeviceInformation } from '../../app/core/core.actions';
-import type { DeviceRecord } from '../../app/core/core.types';
-import { navigate } from '../../app/navigation/navigationService';
-import type { RootState } from '../../app/store/types';
-import { showToast, type ToastMessage } from '../../app/toast/toast.actions';
+import { callInProcess, checkDeviceInformation } from '../../app/services/core/core.actions';
+import type { DeviceRecord } from '../../app/services/core/core.types';
+import { navigate } from '../../app/services/navigation/navigationService';
+import type { RootState } from '../../app/services/store/types';
+import { showToast } from '../../app/services/toast/toast.actions';
 import {
   AppStatusBar,
   authFormStyles,
@@ -25,19 +25,16 @@ import { AuthScrollView } from '../components/AuthScrollView';
 import { BackgroundContainer } from '../components/BackgroundContainer';
 import { ConsentLine } from '../components/ConsentLine';
 import type { Identifier } from '../types';
+import type { AuthScreenProps } from './authScreenProps';
 
-export interface EnterPhoneDetailsProps {
-  isCallInProcess: boolean | null;
+export interface EnterPhoneDetailsProps extends AuthScreenProps {
   deviceInfo: DeviceRecord | null;
   /** The device registration ran out of retries. */
   deviceRegistrationGaveUp: boolean;
   isPhoneTabActive: boolean;
-  showToast: (toast: ToastMessage) => void;
   verifyAccount: (payload: { data: Identifier; isLoginScreen: boolean }) => void;
-  callInProcess: (busy: boolean) => void;
   setIsPhoneTabActive: (isPhone: boolean) => void;
   retryDeviceRegistration: () => void;
-  navigateTo?: (route: string) => void;
 }
 
 /** The first signed-out screen: identify by mobile number or e-mail, to log in or to sign up. */

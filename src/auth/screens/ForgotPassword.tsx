@@ -1,10 +1,10 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { callInProcess } from '../../app/core/core.actions';
-import { navigate } from '../../app/navigation/navigationService';
-import type { RootState } from '../../app/store/types';
-import { showToast, type ToastMessage } from '../../app/toast/toast.actions';
+import { callInProcess } from '../../app/services/core/core.actions';
+import { navigate } from '../../app/services/navigation/navigationService';
+import type { RootState } from '../../app/services/store/types';
+import { showToast } from '../../app/services/toast/toast.actions';
 import {
   AppStatusBar,
   authFormStyles,
@@ -22,15 +22,12 @@ import { AuthenticationInput } from '../components/AuthenticationInput';
 import { AuthScrollView } from '../components/AuthScrollView';
 import { BackgroundContainer } from '../components/BackgroundContainer';
 import type { Identifier } from '../types';
+import type { AuthScreenProps } from './authScreenProps';
 
-export interface ForgotPasswordProps {
-  isCallInProcess: boolean | null;
+export interface ForgotPasswordProps extends AuthScreenProps {
   isPhoneTabActive: boolean;
-  showToast: (toast: ToastMessage) => void;
   forgotPassword: (payload: Identifier) => void;
   setIsPhoneTabActive: (isPhone: boolean) => void;
-  callInProcess: (busy: boolean) => void;
-  navigateTo?: (route: string) => void;
 }
 
 /** Asks for the account's number or address to send a code for a new password. */

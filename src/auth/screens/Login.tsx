@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { callInProcess } from '../../app/core/core.actions';
-import { navigate } from '../../app/navigation/navigationService';
-import type { RootState } from '../../app/store/types';
-import { showToast, type ToastMessage } from '../../app/toast/toast.actions';
+import { callInProcess } from '../../app/services/core/core.actions';
+import { navigate } from '../../app/services/navigation/navigationService';
+import type { RootState } from '../../app/services/store/types';
+import { showToast } from '../../app/services/toast/toast.actions';
 import {
   AppStatusBar,
   authFormStyles,
@@ -25,14 +25,11 @@ import { ConsentLine } from '../components/ConsentLine';
 import type { AuthUser } from '../types';
 
 import { loginPayload } from './login.rules';
+import type { AuthScreenProps } from './authScreenProps';
 
-export interface LoginProps {
+export interface LoginProps extends AuthScreenProps {
   user: AuthUser;
-  isCallInProcess: boolean | null;
   login: (payload: LoginPayload) => void;
-  callInProcess: (busy: boolean) => void;
-  showToast: (toast: ToastMessage) => void;
-  navigateTo?: (route: string) => void;
 }
 
 /** The password step for an account that the identification screen found. */

@@ -2,10 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { callInProcess } from '../../app/core/core.actions';
-import type { DeviceRecord } from '../../app/core/core.types';
-import { navigate } from '../../app/navigation/navigationService';
-import type { RootState } from '../../app/store/types';
+import { callInProcess } from '../../app/services/core/core.actions';
+import type { DeviceRecord } from '../../app/services/core/core.types';
+import { navigate } from '../../app/services/navigation/navigationService';
+import type { RootState } from '../../app/services/store/types';
 import {
   AppStatusBar,
   authFormStyles,

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { callInProcess } from '../../app/core/core.actions';
-import type { RootState } from '../../app/store/types';
-import { showToast, type ToastMessage } from '../../app/toast/toast.actions';
+import { callInProcess } from '../../app/services/core/core.actions';
+import type { RootState } from '../../app/services/store/types';
+import { showToast, type ToastMessage } from '../../app/services/toast/toast.actions';
 import { GeneralHeader, InputField, PageContainer } from '../../foundation/components';
 import { strings } from '../../foundation/texts';
 import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';

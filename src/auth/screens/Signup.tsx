@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { callInProcess } from '../../app/core/core.actions';
-import type { RootState } from '../../app/store/types';
+import { callInProcess } from '../../app/services/core/core.actions';
+import type { RootState } from '../../app/services/store/types';
 import {
   AppStatusBar,
   authFormStyles,

@@ -1,6 +1,6 @@
 import { format, isValid } from 'date-fns';
 
-import { genderType } from '../../app/constants';
+import { genderType } from '../../app/services/constants';
 import { getMinimumDateOfBirth } from '../../foundation/utils/dates';
 import { checkNameWithSpaces, checkWhiteSpaces, passwordRegExp } from '../../foundation/utils/validators';
 import type { SignUpPayload } from '../auth.actions';

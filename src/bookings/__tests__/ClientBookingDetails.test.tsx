@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setCallInProcess } from '../../app/core/core.actions';
+import { setCallInProcess } from '../../app/services/core/core.actions';
 import { setLocale, strings } from '../../foundation/texts';
 import { getSpecificUserBookingsForSupportSuccess } from '../consultant.actions';
 import type { BookingRecord } from '../consultant.types';

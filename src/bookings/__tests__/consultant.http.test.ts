@@ -3,10 +3,10 @@ import { format } from 'date-fns';
 import { ignoreElements, tap } from 'rxjs';
 
 import { startBackend, type Backend } from '../../../e2e/backend/server';
-import { createFakeDependencies } from '../../app/__tests__/fakeDependencies';
-import { AuthenticationTokenHelper, setServerErrorToast } from '../../app/http';
-import { createAppStore } from '../../app/store/createAppStore';
-import type { AppEpic } from '../../app/store/types';
+import { createFakeDependencies } from '../../app/shell/__tests__/fakeDependencies';
+import { AuthenticationTokenHelper, setServerErrorToast } from '../../app/services/http';
+import { createAppStore } from '../../app/shell/store/createAppStore';
+import type { AppEpic } from '../../app/services/store/types';
 import { authInitialState } from '../../auth/auth.slice';
 import { nodeFetch, nodeTransport } from '../../testing/nodeFetch';
 import * as A from '../consultant.actions';

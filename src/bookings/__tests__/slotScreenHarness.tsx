@@ -4,10 +4,10 @@ import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { ignoreElements, tap } from 'rxjs';
 
-import { createFakeDependencies } from '../../app/__tests__/fakeDependencies';
-import { coreInitialState } from '../../app/core/core.slice';
-import { createAppStore } from '../../app/store/createAppStore';
-import type { AppEpic } from '../../app/store/types';
+import { createFakeDependencies } from '../../app/shell/__tests__/fakeDependencies';
+import { coreInitialState } from '../../app/shell/core/core.slice';
+import { createAppStore } from '../../app/shell/store/createAppStore';
+import type { AppEpic } from '../../app/services/store/types';
 import { authInitialState, type AuthState } from '../../auth/auth.slice';
 
 /** Renders a screen on the real store with no reactions, recording every action it dispatches. */

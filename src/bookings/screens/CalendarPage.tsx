@@ -2,12 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { callInProcess, setCount } from '../../app/core/core.actions';
-import { NotificationWithBadge } from '../../app/navigation/NotificationWithBadge';
-import { useShellServices } from '../../app/navigation/shellServices';
-import type { RootState } from '../../app/store/types';
-import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
-import { showToast } from '../../app/toast/toast.actions';
+import { callInProcess, setCount } from '../../app/services/core/core.actions';
+import { NotificationWithBadge } from '../../app/services/components/NotificationWithBadge';
+import { useShellServices } from '../../app/services/navigation/shellServices';
+import type { RootState } from '../../app/services/store/types';
+import { useAppDispatch, useAppSelector } from '../../app/services/store/hooks';
+import { showToast } from '../../app/services/toast/toast.actions';
 import { initiateTwilioCall } from '../../calls/twilio.actions';
 import {
   AppStatusBar,

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { setCallInProcess } from '../../app/core/core.actions';
-import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
+import { setCallInProcess } from '../../app/services/core/core.actions';
+import { useAppDispatch, useAppSelector } from '../../app/services/store/hooks';
 import { ConnectedGeneralHeader, Loader, PageContainer } from '../../foundation/components';
 import type { ChatParticipant } from '../../messaging/types';
 import { BookingDetail } from '../../profile/components/BookingDetail';

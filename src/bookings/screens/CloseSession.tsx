@@ -2,8 +2,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { callInProcess } from '../../app/core/core.actions';
-import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
+import { callInProcess } from '../../app/services/core/core.actions';
+import { useAppDispatch, useAppSelector } from '../../app/services/store/hooks';
 import {
   AppStatusBar,
   ConfirmationModal,

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
 
-import { callInProcess, resetAllLoaders, setCallInProcess } from '../../app/core/core.actions';
-import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
-import { showToast } from '../../app/toast/toast.actions';
+import { callInProcess, resetAllLoaders, setCallInProcess } from '../../app/services/core/core.actions';
+import { useAppDispatch, useAppSelector } from '../../app/services/store/hooks';
+import { showToast } from '../../app/services/toast/toast.actions';
 import { AppStatusBar, ConnectedGeneralHeader, Loader, PageContainer } from '../../foundation/components';
 import { isArabic, strings, stringsOf } from '../../foundation/texts';
 import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';

@@ -2,8 +2,8 @@ import { format } from 'date-fns';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { navigate } from '../../app/navigation/navigationService';
-import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
+import { navigate } from '../../app/services/navigation/navigationService';
+import { useAppDispatch, useAppSelector } from '../../app/services/store/hooks';
 import { AppStatusBar, ConnectedGeneralHeader, MessageModal, PageContainer } from '../../foundation/components';
 import { strings } from '../../foundation/texts';
 import { colors } from '../../foundation/theme';

@@ -1,10 +1,10 @@
 import type { Action } from '@reduxjs/toolkit';
 import { ignoreElements, tap } from 'rxjs';
 
-import { createFakeDependencies } from '../../app/__tests__/fakeDependencies';
-import { createAppStore } from '../../app/store/createAppStore';
-import { rootReducer, type RootState } from '../../app/store/rootReducer';
-import type { AppEpic } from '../../app/store/types';
+import { createFakeDependencies } from '../../app/shell/__tests__/fakeDependencies';
+import { createAppStore } from '../../app/shell/store/createAppStore';
+import { rootReducer, type RootState } from '../../app/shell/store/rootReducer';
+import type { AppEpic } from '../../app/services/store/types';
 import { strings } from '../../foundation/texts';
 import { createCallRoomEpic } from '../../messaging/callState.epics';
 import type { CallInitiateRecord } from '../../messaging/socket-client';

@@ -4,10 +4,10 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { createFakeNavigation } from '../../app/__tests__/fakeDependencies';
-import { callInProcess, setCallInProcess } from '../../app/core/core.actions';
-import { fakeShellServices, makeStore, type StateSeed } from '../../app/navigation/__tests__/shellHarness';
-import { ShellServicesContext } from '../../app/navigation/shellServices';
+import { createFakeNavigation } from '../../app/shell/__tests__/fakeDependencies';
+import { callInProcess, setCallInProcess } from '../../app/services/core/core.actions';
+import { fakeShellServices, makeStore, type StateSeed } from '../../app/shell/navigation/__tests__/shellHarness';
+import { ShellServicesContext } from '../../app/services/navigation/shellServices';
 import { setLocale } from '../../foundation/texts';
 import { chatInitialState } from '../../messaging/chat.slice';
 import type { ChatRecord } from '../../messaging/types';

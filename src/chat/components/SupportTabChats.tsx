@@ -2,8 +2,8 @@ import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HeaderLanguageChangeButton } from '../../app/screens/HeaderLanguageChangeButton';
-import { useAppDispatch } from '../../app/store/hooks';
+import { HeaderLanguageChangeButton } from '../../app/services/components/HeaderLanguageChangeButton';
+import { useAppDispatch } from '../../app/services/store/hooks';
 import ConnectedLogOutButton from '../../auth/components/LogOutButton';
 import { ConfirmationModal, GeneralHeader, PageContainer } from '../../foundation/components';
 import { strings } from '../../foundation/texts';

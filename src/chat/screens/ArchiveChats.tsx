@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { resetAllLoaders } from '../../app/core/core.actions';
-import { HeaderLanguageChangeButton } from '../../app/screens/HeaderLanguageChangeButton';
-import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
+import { resetAllLoaders } from '../../app/services/core/core.actions';
+import { HeaderLanguageChangeButton } from '../../app/services/components/HeaderLanguageChangeButton';
+import { useAppDispatch, useAppSelector } from '../../app/services/store/hooks';
 import type { User } from '../../auth/types';
 import ConnectedLogOutButton from '../../auth/components/LogOutButton';
 import { GeneralHeader, PageContainer } from '../../foundation/components';

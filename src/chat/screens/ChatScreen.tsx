@@ -1,4 +1,4 @@
-import { createPlaceholderScreen } from '../../app/navigation/PlaceholderScreen';
+import { createPlaceholderScreen } from '../../app/services/components/PlaceholderScreen';
 
 // Holds the route until the real screen lands.
 export const ChatScreen = createPlaceholderScreen({ name: 'ChatScreen' });

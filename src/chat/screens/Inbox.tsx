@@ -2,10 +2,10 @@ import { NavigationContext, NavigationRouteContext } from '@react-navigation/nat
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { callInProcess, setCallInProcess } from '../../app/core/core.actions';
-import { useShellServices } from '../../app/navigation/shellServices';
-import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
-import { showToast } from '../../app/toast/toast.actions';
+import { callInProcess, setCallInProcess } from '../../app/services/core/core.actions';
+import { useShellServices } from '../../app/services/navigation/shellServices';
+import { useAppDispatch, useAppSelector } from '../../app/services/store/hooks';
+import { showToast } from '../../app/services/toast/toast.actions';
 import type { User } from '../../auth/types';
 import {
   AppStatusBar,

@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { HeaderLanguageChangeButton } from '../../app/screens/HeaderLanguageChangeButton';
-import { useAppDispatch } from '../../app/store/hooks';
+import { HeaderLanguageChangeButton } from '../../app/services/components/HeaderLanguageChangeButton';
+import { useAppDispatch } from '../../app/services/store/hooks';
 import ConnectedLogOutButton from '../../auth/components/LogOutButton';
 import { GeneralHeader, PageContainer } from '../../foundation/components';
 import { Ionicons } from '../../foundation/components/iconFonts';

@@ -1,4 +1,4 @@
-import { checkOrRequestExternalStorageWritePermission } from '../../app/permissions/storagePermission';
+import { checkOrRequestExternalStorageWritePermission } from './storagePermission';
 import { fileStore } from '../../platform/files';
 import type { FileStore } from '../../platform/files/types';
 import { pickers } from '../../platform/pickers';

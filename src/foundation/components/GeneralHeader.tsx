@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { connect } from 'react-redux';
 
-import { goBack } from '../../app/navigation/navigationService';
+import { goBack } from '../../app/services/navigation/navigationService';
 import { selectIsSupportConsultant } from '../../auth/auth.selectors';
 import type { AuthState } from '../../auth/auth.slice';
 import { isArabic } from '../texts';

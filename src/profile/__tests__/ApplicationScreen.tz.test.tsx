@@ -4,11 +4,11 @@ import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
 import { ignoreElements, tap } from 'rxjs';
 
-import { createFakeDependencies } from '../../app/__tests__/fakeDependencies';
-import { callInProcess } from '../../app/core/core.actions';
-import { coreInitialState } from '../../app/core/core.slice';
-import { createAppStore } from '../../app/store/createAppStore';
-import type { AppEpic } from '../../app/store/types';
+import { createFakeDependencies } from '../../app/shell/__tests__/fakeDependencies';
+import { callInProcess } from '../../app/services/core/core.actions';
+import { coreInitialState } from '../../app/shell/core/core.slice';
+import { createAppStore } from '../../app/shell/store/createAppStore';
+import type { AppEpic } from '../../app/services/store/types';
 import { updateUserSuccess } from '../../auth/auth.actions';
 import { authInitialState } from '../../auth/auth.slice';
 import type { AuthUser } from '../../auth/types';

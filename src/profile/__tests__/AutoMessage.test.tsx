@@ -3,11 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { ignoreElements, tap } from 'rxjs';
 
-import { createFakeDependencies } from '../../app/__tests__/fakeDependencies';
-import { callInProcess, getCallInProcess } from '../../app/core/core.actions';
-import { coreInitialState } from '../../app/core/core.slice';
-import { createAppStore } from '../../app/store/createAppStore';
-import type { AppEpic } from '../../app/store/types';
+import { createFakeDependencies } from '../../app/shell/__tests__/fakeDependencies';
+import { callInProcess, getCallInProcess } from '../../app/services/core/core.actions';
+import { coreInitialState } from '../../app/shell/core/core.slice';
+import { createAppStore } from '../../app/shell/store/createAppStore';
+import type { AppEpic } from '../../app/services/store/types';
 import { getAutoMessagesSuccess, updateAutoMessagesSuccess } from '../../bookings/consultant.actions';
 import { consultantInitialState } from '../../bookings/consultant.slice';
 import type { AutoMessages } from '../../bookings/consultant.types';

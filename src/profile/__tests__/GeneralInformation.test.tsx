@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { ignoreElements, tap } from 'rxjs';
 
-import { createFakeDependencies } from '../../app/__tests__/fakeDependencies';
-import { coreInitialState } from '../../app/core/core.slice';
-import { createAppStore } from '../../app/store/createAppStore';
-import type { AppEpic } from '../../app/store/types';
+import { createFakeDependencies } from '../../app/shell/__tests__/fakeDependencies';
+import { coreInitialState } from '../../app/shell/core/core.slice';
+import { createAppStore } from '../../app/shell/store/createAppStore';
+import type { AppEpic } from '../../app/services/store/types';
 import { authInitialState } from '../../auth/auth.slice';
 import type { User } from '../../auth/types';
 import { uploadProfileImageSuccess } from '../../bookings/consultant.actions';

@@ -5,11 +5,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { ignoreElements, tap } from 'rxjs';
 
-import { createFakeDependencies } from '../../app/__tests__/fakeDependencies';
-import { callInProcess, setCallInProcess } from '../../app/core/core.actions';
-import { coreInitialState } from '../../app/core/core.slice';
-import { createAppStore } from '../../app/store/createAppStore';
-import type { AppEpic } from '../../app/store/types';
+import { createFakeDependencies } from '../../app/shell/__tests__/fakeDependencies';
+import { callInProcess, setCallInProcess } from '../../app/services/core/core.actions';
+import { coreInitialState } from '../../app/shell/core/core.slice';
+import { createAppStore } from '../../app/shell/store/createAppStore';
+import type { AppEpic } from '../../app/services/store/types';
 import {
   clearSelectedMonthlyInvoices,
   getConsultantInvoicesSuccess,

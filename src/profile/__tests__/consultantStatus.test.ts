@@ -1,5 +1,5 @@
 import type { AuthUser } from '../../auth/types';
-import { getInitiatRoute } from '../../app/navigation/getInitiatRoute';
+import { getInitiatRoute } from '../../auth/getInitiatRoute';
 import { setLocale } from '../../foundation/texts';
 import {
   isApprovedConsultant,

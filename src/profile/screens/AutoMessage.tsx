@@ -10,8 +10,8 @@ import {
 } from 'react-native';
 import { connect } from 'react-redux';
 
-import { callInProcess, getCallInProcess } from '../../app/core/core.actions';
-import type { RootState } from '../../app/store/types';
+import { callInProcess, getCallInProcess } from '../../app/services/core/core.actions';
+import type { RootState } from '../../app/services/store/types';
 import { getAutoMessages, updateAutoMessages } from '../../bookings/consultant.actions';
 import type { AutoMessages } from '../../bookings/consultant.types';
 import { AppStatusBar } from '../../foundation/components/AppStatusBar';

@@ -2,8 +2,8 @@ import { useEffect, useEffectEvent } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { callInProcess, resetAllLoaders } from '../../app/core/core.actions';
-import type { RootState } from '../../app/store/types';
+import { callInProcess, resetAllLoaders } from '../../app/services/core/core.actions';
+import type { RootState } from '../../app/services/store/types';
 import type { AuthUser } from '../../auth/types';
 import { clearConsultantRatings, getConsultantRating } from '../../bookings/consultant.actions';
 import type { RatingRecord } from '../../bookings/consultant.types';

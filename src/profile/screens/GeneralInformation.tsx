@@ -12,10 +12,10 @@ import {
 } from 'react-native';
 import { connect } from 'react-redux';
 
-import { getCallInProcess, setCallInProcess } from '../../app/core/core.actions';
-import { openAppSettings } from '../../app/permissions';
-import type { RootState } from '../../app/store/types';
-import { showToast, type ToastMessage } from '../../app/toast/toast.actions';
+import { getCallInProcess, setCallInProcess } from '../../app/services/core/core.actions';
+import { openAppSettings } from '../../app/services/permissions';
+import type { RootState } from '../../app/services/store/types';
+import { showToast, type ToastMessage } from '../../app/services/toast/toast.actions';
 import { deleteAccount } from '../../auth/auth.actions';
 import type { User } from '../../auth/types';
 import { deleteProfileImage, uploadProfileImage } from '../../bookings/consultant.actions';

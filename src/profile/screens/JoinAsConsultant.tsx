@@ -10,10 +10,10 @@ import {
 } from 'react-native';
 import { connect } from 'react-redux';
 
-import { askForNotificationPermission, callInProcess } from '../../app/core/core.actions';
-import { openAppSettings } from '../../app/permissions';
-import type { RootState } from '../../app/store/types';
-import { showToast, type ToastMessage } from '../../app/toast/toast.actions';
+import { askForNotificationPermission, callInProcess } from '../../app/services/core/core.actions';
+import { openAppSettings } from '../../app/services/permissions';
+import type { RootState } from '../../app/services/store/types';
+import { showToast, type ToastMessage } from '../../app/services/toast/toast.actions';
 import { setUserType } from '../../auth/auth.actions';
 import { ACCOUNT_ROLES, type AccountRole } from '../../auth/auth.constants';
 import LogOutButton from '../../auth/components/LogOutButton';

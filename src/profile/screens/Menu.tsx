@@ -3,10 +3,10 @@ import { useMemo, type ComponentType } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { getCallInProcess, setCallInProcess, setCount } from '../../app/core/core.actions';
-import { deepLinkInitialURL, shareAppLink } from '../../app/settings';
-import type { RootState } from '../../app/store/types';
-import { showToast } from '../../app/toast/toast.actions';
+import { getCallInProcess, setCallInProcess, setCount } from '../../app/services/core/core.actions';
+import { deepLinkInitialURL, shareAppLink } from '../../app/services/settings';
+import type { RootState } from '../../app/services/store/types';
+import { showToast } from '../../app/services/toast/toast.actions';
 import { logOut } from '../../auth/auth.actions';
 import type { AuthUser } from '../../auth/types';
 import {

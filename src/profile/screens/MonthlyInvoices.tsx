@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
 
-import { resetAllLoaders } from '../../app/core/core.actions';
-import type { RootState } from '../../app/store/types';
+import { resetAllLoaders } from '../../app/services/core/core.actions';
+import type { RootState } from '../../app/services/store/types';
 import { clearSelectedMonthlyInvoices } from '../../bookings/consultant.actions';
 import type { BookingRecord, MonthlyInvoiceRecord } from '../../bookings/consultant.types';
 import { AppStatusBar } from '../../foundation/components/AppStatusBar';

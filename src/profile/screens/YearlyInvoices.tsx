@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
 
-import { callInProcess, resetAllLoaders, setCallInProcess } from '../../app/core/core.actions';
-import { navigate as navigateTo } from '../../app/navigation/navigationService';
-import type { RootState } from '../../app/store/types';
+import { callInProcess, resetAllLoaders, setCallInProcess } from '../../app/services/core/core.actions';
+import { navigate as navigateTo } from '../../app/services/navigation/navigationService';
+import type { RootState } from '../../app/services/store/types';
 import {
   clearInvoices,
   getConsultantInvoices,

@@ -4,9 +4,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { ignoreElements, tap } from 'rxjs';
 
-import { createFakeDependencies } from '../../app/__tests__/fakeDependencies';
-import { createAppStore } from '../../app/store/createAppStore';
-import type { AppEpic } from '../../app/store/types';
+import { createFakeDependencies } from '../../app/shell/__tests__/fakeDependencies';
+import { createAppStore } from '../../app/shell/store/createAppStore';
+import type { AppEpic } from '../../app/services/store/types';
 
 type PreloadedState = NonNullable<Parameters<typeof createAppStore>[1]>['preloadedState'];
 

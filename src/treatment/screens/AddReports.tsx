@@ -3,9 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 import { connect } from 'react-redux';
 
-import { callInProcess } from '../../app/core/core.actions';
-import type { RootState } from '../../app/store/types';
-import { showToast, type ToastMessage } from '../../app/toast/toast.actions';
+import { callInProcess } from '../../app/services/core/core.actions';
+import type { RootState } from '../../app/services/store/types';
+import { showToast, type ToastMessage } from '../../app/services/toast/toast.actions';
 import type { AuthUser } from '../../auth/types';
 import { GeneralHeader } from '../../foundation/components/GeneralHeader';
 import { PageContainer } from '../../foundation/components/PageContainer';

@@ -3,9 +3,9 @@ import { useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import type { RootState } from '../../app/store/types';
-import { showToast } from '../../app/toast/toast.actions';
-import type { ToastMessage } from '../../app/toast/toast.actions';
+import type { RootState } from '../../app/services/store/types';
+import { showToast } from '../../app/services/toast/toast.actions';
+import type { ToastMessage } from '../../app/services/toast/toast.actions';
 import type { AuthUser } from '../../auth/types';
 import { GeneralHeader } from '../../foundation/components/GeneralHeader';
 import { PageContainer } from '../../foundation/components/PageContainer';

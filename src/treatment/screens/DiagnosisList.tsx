@@ -1,36 +1,17 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
 import { connect } from 'react-redux';
 
-import { callInProcess } from '../../app/core/core.actions';
-import { getRoutesInStack } from '../../app/navigation/navigationService';
-import type { RootState } from '../../app/store/types';
+import { callInProcess } from '../../app/services/core/core.actions';
+import { getRoutesInStack } from '../../app/services/navigation/navigationService';
+import type { RootState } from '../../app/services/store/types';
 import { GeneralHeader } from '../../foundation/components/GeneralHeader';
-import { ListNotFound } from '../../foundation/components/ListNotFound';
-import { Loader } from '../../foundation/components/Loader';
 import { PageContainer } from '../../foundation/components/PageContainer';
 import { strings } from '../../foundation/texts';
-import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';
 import { DiagnosisCard } from '../components/DiagnosisCard';
 import { useFocusCount } from '../components/useFocusCount';
-import { ListFootLoader, ListOverlayLoader } from '../components/ListLoaders';
-import { useLatest } from '../components/useLatest';
-import {
-  RECORDS_PAGE_LIMIT,
-  canLoadMoreRecords,
-  copyRecord,
-  isNearListEnd,
-  showFootLoader,
-} from '../diagnosis.rules';
+import { AddRecordButton, RecordsListBody } from '../components/RecordsList';
+import { useRecordsPaging } from '../components/useRecordsPaging';
+import { RECORDS_PAGE_LIMIT } from '../diagnosis.rules';
 import { clearClientDetails, clearDiagnosis, getDiagnosis } from '../treatment.actions';
 import type { ClientDetails, ClientPageRequest, DiagnosisRecord } from '../treatment.types';
 
@@ -61,162 +42,53 @@ export type DiagnosisListScreenProps = DiagnosisListStateProps &
   DiagnosisListOwnProps;
 
 export function DiagnosisListScreen(props: DiagnosisListScreenProps) {
-  const { diagnoses, clientDetails, isCallInProcess, isReloadPage, focusCount, navigate } = props;
-  const latest = useLatest(props);
-  // The ref answers scroll steps at once; the state redraws the loaders.
-  const page = useRef(1);
-  const [nextPage, setNextPageState] = useState(1);
-  const setNextPage = (value: number) => {
-    page.current = value;
-    setNextPageState(value);
-  };
-  const [focusFetch, setFocusFetch] = useState(false);
-  const [reloadFetch, setReloadFetch] = useState(false);
-  const [loadedMore, setLoadedMore] = useState(false);
-
-  const ask = (pageNumber: number) =>
-    latest.current.getDiagnosis({
-      user_id: latest.current.clientDetails.id as number | string,
-      page: pageNumber,
-      limit: RECORDS_PAGE_LIMIT,
-    });
-
-  useEffect(() => {
-    if (focusCount < 1) return;
-    // Driven by navigation focus, which lives outside this screen.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setFocusFetch(true);
-    latest.current.callInProcess(true);
-    ask(1);
-    setNextPage(2);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [focusCount, latest]);
-
-  useEffect(() => {
-    if (isReloadPage) {
-      // Driven by the store's reload flag, which lives outside this screen.
-      // eslint-disable-next-line react-hooks/set-state-in-effect
-      setReloadFetch(true);
-      latest.current.callInProcess(true);
-      ask(1);
-    }
-    setNextPage(2);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isReloadPage, latest]);
-
-  useEffect(() => {
-    if (isCallInProcess) return;
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setFocusFetch(false);
-    setReloadFetch(false);
-  }, [isCallInProcess]);
-
-  useEffect(
-    () => () => {
-      const current = latest.current;
-      if (!current.getRoutesInStack().includes('ChatScreen')) current.clearClientDetails();
-      current.clearDiagnosis();
-    },
-    [latest],
-  );
-
-  const getMoreDiagnoses = () => {
-    const current = latest.current;
-    if (!canLoadMoreRecords(current.diagnosesCount, current.diagnoses.length, current.isCallInProcess))
-      return;
-    ask(page.current);
-    setNextPage(page.current + 1);
-    setFocusFetch(false);
-    current.callInProcess(true);
-    setLoadedMore(true);
-  };
-
-  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const metrics = {
-      offsetY: nativeEvent.contentOffset.y,
-      layoutHeight: nativeEvent.layoutMeasurement.height,
-      contentHeight: nativeEvent.contentSize.height,
-    };
-    if (isNearListEnd(metrics, page.current)) getMoreDiagnoses();
-  };
+  const { diagnoses, clientDetails, isCallInProcess, navigate } = props;
+  const paging = useRecordsPaging({
+    ...props,
+    count: props.diagnosesCount,
+    loaded: diagnoses.length,
+    ask: (page) =>
+      props.getDiagnosis({
+        user_id: props.clientDetails.id as number | string,
+        page,
+        limit: RECORDS_PAGE_LIMIT,
+      }),
+    clearRecords: props.clearDiagnosis,
+  });
 
   const addDisabled = !!clientDetails.is_diagnosis_created;
 
-  let body;
-  if (isCallInProcess && diagnoses.length === 0) {
-    body = (
-      <View style={commonStyles.centeredContainer}>
-        <Loader />
-      </View>
-    );
-  } else if (diagnoses.length === 0) {
-    body = <ListNotFound text={strings('diagnosis.no_diagnosis_found')} />;
-  } else {
-    body = (
-      <View style={styles.listArea}>
-        <FlatList
-          testID="diagnosis-list"
-          data={diagnoses}
-          keyExtractor={(item) => String(item.id)}
-          initialNumToRender={RECORDS_PAGE_LIMIT}
-          scrollEventThrottle={16}
-          onScroll={onScroll}
-          contentContainerStyle={styles.listContent}
-          renderItem={({ item }) => {
-            const record = copyRecord(item);
-            return (
-              <DiagnosisCard
-                item={record}
-                booking_id={clientDetails.booking_id}
-                onCardPress={(diagnosis) => navigate('ViewDiagnosis', { diagnosis })}
-                onEditButtonPress={(diagnosis) => navigate('AddDiagnosis', { diagnosis })}
-              />
-            );
-          }}
-          ListFooterComponent={
-            showFootLoader({ nextPage, loadedMore, busy: isCallInProcess, focusFetch, reloadFetch }) ? (
-              <ListFootLoader testID="diagnosis-foot-loader" />
-            ) : null
-          }
+  const body = (
+    <RecordsListBody
+      name="diagnosis"
+      records={diagnoses}
+      emptyText={strings('diagnosis.no_diagnosis_found')}
+      isCallInProcess={isCallInProcess}
+      paging={paging}
+      renderRecord={(record) => (
+        <DiagnosisCard
+          item={record}
+          booking_id={clientDetails.booking_id}
+          onCardPress={(diagnosis) => navigate('ViewDiagnosis', { diagnosis })}
+          onEditButtonPress={(diagnosis) => navigate('AddDiagnosis', { diagnosis })}
         />
-        {isCallInProcess && (focusFetch || reloadFetch) ? (
-          <ListOverlayLoader testID="diagnosis-overlay" />
-        ) : null}
-      </View>
-    );
-  }
+      )}
+    />
+  );
 
   return (
     <PageContainer>
       <GeneralHeader title={strings('header_titles.diagnosis')} />
-      <TouchableOpacity
+      <AddRecordButton
         testID="add-diagnosis"
-        accessibilityRole="button"
-        accessibilityState={{ disabled: addDisabled }}
+        label={strings('buttons.add_diagnosis')}
         disabled={addDisabled}
-        style={[styles.addButton, { backgroundColor: addDisabled ? colors.grey : colors.primary }]}
         onPress={() => navigate('AddDiagnosis')}
-      >
-        <Text style={commonStyles.fontMedium(colors.white, '500')}>
-          {`+ ${strings('buttons.add_diagnosis')}`}
-        </Text>
-      </TouchableOpacity>
+      />
       {body}
     </PageContainer>
   );
 }
-
-const styles = StyleSheet.create({
-  addButton: {
-    marginHorizontal: scale(16),
-    marginVertical: verticalScale(10),
-    paddingVertical: verticalScale(12),
-    borderRadius: scale(10),
-    alignItems: 'center',
-  },
-  listArea: { flex: 1 },
-  listContent: { paddingHorizontal: scale(16), paddingBottom: verticalScale(20) },
-});
 
 const mapStateToProps = (state: RootState): DiagnosisListStateProps => ({
   diagnoses: state.treatment.diagnoses,

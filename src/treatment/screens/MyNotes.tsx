@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -12,10 +12,10 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
 
-import { callInProcess, setCallInProcess } from '../../app/core/core.actions';
-import { getRoutesInStack } from '../../app/navigation/navigationService';
-import type { RootState } from '../../app/store/types';
-import { showToast, type ToastMessage } from '../../app/toast/toast.actions';
+import { callInProcess, setCallInProcess } from '../../app/services/core/core.actions';
+import { getRoutesInStack } from '../../app/services/navigation/navigationService';
+import type { RootState } from '../../app/services/store/types';
+import { showToast, type ToastMessage } from '../../app/services/toast/toast.actions';
 import type { AuthUser } from '../../auth/types';
 import {
   addNotes,
@@ -38,6 +38,7 @@ import { NoteCard } from '../components/NoteCard';
 import { NoteFormFields } from '../components/NoteFormFields';
 import { ListFootLoader } from '../components/ListLoaders';
 import { useLatest } from '../components/useLatest';
+import { scrollMetricsOf, useClearOnLeave, usePageCounter } from '../components/useRecordsPaging';
 import {
   NOTES_PAGE_LIMIT,
   canLoadMoreNotes,
@@ -92,12 +93,7 @@ export function MyNotesScreen(props: MyNotesScreenProps) {
   const { isCallInProcess, setCallInProcessLoader, isReloadPage, notes, addNoteStatus, navigate } = props;
   const latest = useLatest(props);
   // The ref answers scroll steps at once; the state redraws the loaders.
-  const page = useRef(1);
-  const [pageCounter, setPageCounter] = useState(1);
-  const setPage = (next: number) => {
-    page.current = next;
-    setPageCounter(next);
-  };
+  const { page, shown: pageCounter, setPage } = usePageCounter();
   const [modalOpen, setModalOpen] = useState(false);
   const [form, setForm] = useState<AddForm>(EMPTY_FORM);
   const insets = useSafeAreaInsets();
@@ -111,7 +107,6 @@ export function MyNotesScreen(props: MyNotesScreenProps) {
   useEffect(() => {
     const current = latest.current;
     // Driven by the store's reload flag, which lives outside this screen.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     setPage(1);
     current.callInProcess(true);
     current.getNotes({ page: 1, limit: NOTES_PAGE_LIMIT, ...ids() });
@@ -134,14 +129,7 @@ export function MyNotesScreen(props: MyNotesScreenProps) {
     }
   }, [addNoteStatus, latest]);
 
-  useEffect(
-    () => () => {
-      const current = latest.current;
-      if (!current.getRoutesInStack().includes('ChatScreen')) current.clearClientDetails();
-      current.resetNotes();
-    },
-    [latest],
-  );
+  useClearOnLeave(latest, (current) => current.resetNotes());
 
   const changeTitle = (title: string) =>
     setForm((old) => ({ ...old, title, titleError: validateNoteTitle(title) }));
@@ -163,13 +151,8 @@ export function MyNotesScreen(props: MyNotesScreenProps) {
     if (addNoteStatus !== '') props.addNotesStatus('');
   };
 
-  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const metrics = {
-      offsetY: nativeEvent.contentOffset.y,
-      layoutHeight: nativeEvent.layoutMeasurement.height,
-      contentHeight: nativeEvent.contentSize.height,
-    };
-    if (!isNearNotesEnd(metrics, page.current)) return;
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!isNearNotesEnd(scrollMetricsOf(event), page.current)) return;
     const current = latest.current;
     if (!canLoadMoreNotes(current.notesCount, current.notes.length, current.isCallInProcess)) return;
     current.callInProcess(true);

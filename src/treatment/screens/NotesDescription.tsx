@@ -4,8 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
 
-import { callInProcess, setCallInProcess } from '../../app/core/core.actions';
-import type { RootState } from '../../app/store/types';
+import { callInProcess, setCallInProcess } from '../../app/services/core/core.actions';
+import type { RootState } from '../../app/services/store/types';
 import { deleteNote, updateNote } from '../../bookings/consultant.actions';
 import type { NoteRecord } from '../../bookings/consultant.types';
 import { ConfirmationModal } from '../../foundation/components/ConfirmationModal';

@@ -3,8 +3,8 @@ import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react'
 import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { callInProcess } from '../../app/core/core.actions';
-import type { RootState } from '../../app/store/types';
+import { callInProcess } from '../../app/services/core/core.actions';
+import type { RootState } from '../../app/services/store/types';
 import { GeneralHeader } from '../../foundation/components/GeneralHeader';
 import { Loader } from '../../foundation/components/Loader';
 import { PageContainer } from '../../foundation/components/PageContainer';

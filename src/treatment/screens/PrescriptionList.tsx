@@ -16,9 +16,9 @@ import {
 } from 'react-native';
 import { connect } from 'react-redux';
 
-import { callInProcess, getCallInProcess, setCallInProcess } from '../../app/core/core.actions';
-import { getRoutesInStack } from '../../app/navigation/navigationService';
-import type { RootState } from '../../app/store/types';
+import { callInProcess, getCallInProcess, setCallInProcess } from '../../app/services/core/core.actions';
+import { getRoutesInStack } from '../../app/services/navigation/navigationService';
+import type { RootState } from '../../app/services/store/types';
 import { ACCOUNT_ROLES } from '../../auth/auth.constants';
 import type { AuthUser } from '../../auth/types';
 import { AppStatusBar } from '../../foundation/components/AppStatusBar';
@@ -33,6 +33,7 @@ import { colors, commonStyles, scale, verticalScale } from '../../foundation/the
 import { PrescriptionCard } from '../components/PrescriptionCard';
 import { ListFootLoader, ListOverlayLoader } from '../components/ListLoaders';
 import { useLatest } from '../components/useLatest';
+import { scrollMetricsOf, useClearOnLeave, usePageCounter } from '../components/useRecordsPaging';
 import {
   PRESCRIPTION_PAGE_LIMIT,
   canLoadMorePrescriptions,
@@ -103,12 +104,7 @@ export function PrescriptionListScreen(props: PrescriptionListScreenProps) {
   } = props;
   const latest = useLatest(props);
   // Refs answer handlers at once; the state copies redraw the loaders.
-  const page = useRef(1);
-  const [pageShown, setPageShown] = useState(1);
-  const setPage = (next: number) => {
-    page.current = next;
-    setPageShown(next);
-  };
+  const { page, shown: pageShown, setPage } = usePageCounter();
   const clicked = useRef<PrescriptionRecord | null>(null);
   const [clickedId, setClickedId] = useState<number | null>(null);
   const mark = (row: PrescriptionRecord | null) => {
@@ -133,8 +129,8 @@ export function PrescriptionListScreen(props: PrescriptionListScreenProps) {
   useEffect(() => {
     if (isReloadPage) requestPage(1);
     // The store's reload flag lives outside this screen.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     setPage(2);
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setReloadFlag(isReloadPage);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isReloadPage, latest]);
@@ -159,27 +155,14 @@ export function PrescriptionListScreen(props: PrescriptionListScreenProps) {
     }
   }, [showModal, isGetCallInProcess, isSetCallInProcess]);
 
-  useEffect(
-    () => () => {
-      const current = latest.current;
-      if (
-        current.navigator === ACCOUNT_ROLES.CONSULTANT &&
-        !current.getRoutesInStack().includes('ChatScreen')
-      ) {
-        current.clearClientDetails();
-      }
-      current.resetPrescriptions();
-    },
-    [latest],
+  useClearOnLeave(
+    latest,
+    (current) => current.resetPrescriptions(),
+    (current) => current.navigator === ACCOUNT_ROLES.CONSULTANT,
   );
 
-  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const metrics = {
-      offsetY: nativeEvent.contentOffset.y,
-      layoutHeight: nativeEvent.layoutMeasurement.height,
-      contentHeight: nativeEvent.contentSize.height,
-    };
-    if (!isNearPrescriptionsEnd(metrics, page.current)) return;
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!isNearPrescriptionsEnd(scrollMetricsOf(event), page.current)) return;
     const current = latest.current;
     if (
       !canLoadMorePrescriptions(

@@ -1,37 +1,21 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { callInProcess, getCallInProcess } from '../../app/core/core.actions';
-import { getRoutesInStack } from '../../app/navigation/navigationService';
-import type { RootState } from '../../app/store/types';
+import { callInProcess, getCallInProcess } from '../../app/services/core/core.actions';
+import { getRoutesInStack } from '../../app/services/navigation/navigationService';
+import type { RootState } from '../../app/services/store/types';
 import type { AuthUser } from '../../auth/types';
 import { GeneralHeader } from '../../foundation/components/GeneralHeader';
-import { ListNotFound } from '../../foundation/components/ListNotFound';
-import { Loader } from '../../foundation/components/Loader';
 import { PageContainer } from '../../foundation/components/PageContainer';
 import { strings } from '../../foundation/texts';
 import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';
 import { ReportCard } from '../components/ReportCard';
-import { ListFootLoader, ListOverlayLoader } from '../components/ListLoaders';
-import { useLatest } from '../components/useLatest';
+import { AddRecordButton, RecordsListBody } from '../components/RecordsList';
+import { useRecordsPaging } from '../components/useRecordsPaging';
 import { useFocusCount } from '../components/useFocusCount';
-import {
-  RECORDS_PAGE_LIMIT,
-  canLoadMoreRecords,
-  copyRecord,
-  isNearListEnd,
-  showFootLoader,
-} from '../diagnosis.rules';
+import { RECORDS_PAGE_LIMIT } from '../diagnosis.rules';
 import { reportShareRequest } from '../reports.rules';
 import { clearClientDetails, clearReports, getPdfForShare, getReports } from '../treatment.actions';
 import type { ClientDetails, ClientPageRequest, PdfRequest, ReportRecord } from '../treatment.types';
@@ -65,93 +49,28 @@ export interface ReportsListOwnProps {
 export type ReportsListScreenProps = ReportsListStateProps & ReportsListDispatchProps & ReportsListOwnProps;
 
 export function ReportsListScreen(props: ReportsListScreenProps) {
-  const { reports, clientDetails, isCallInProcess, isGetCallInProcess, isReloadPage, focusCount, navigate } =
-    props;
-  const latest = useLatest(props);
-  // The ref answers scroll steps at once; the state redraws the loaders.
-  const page = useRef(1);
-  const [nextPage, setNextPageState] = useState(1);
-  const setNextPage = (value: number) => {
-    page.current = value;
-    setNextPageState(value);
-  };
-  const [focusFetch, setFocusFetch] = useState(false);
-  const [reloadFetch, setReloadFetch] = useState(false);
-  const [loadedMore, setLoadedMore] = useState(false);
+  const { reports, clientDetails, isCallInProcess, isGetCallInProcess, navigate } = props;
+  const paging = useRecordsPaging({
+    ...props,
+    count: props.reportsCount,
+    loaded: reports.length,
+    ask: (page) =>
+      props.getReports({
+        user_id: (props.clientDetails.id ?? props.user.id) as number | string,
+        page,
+        limit: RECORDS_PAGE_LIMIT,
+      }),
+    clearRecords: props.clearReports,
+  });
   // One share at a time: the id stays until the share request ends.
   const sharedId = useRef<number | string | null>(null);
   const [clickedPdfId, setClickedPdfId] = useState<number | string | null>(null);
-
-  const ask = (pageNumber: number) =>
-    latest.current.getReports({
-      user_id: (latest.current.clientDetails.id ?? latest.current.user.id) as number | string,
-      page: pageNumber,
-      limit: RECORDS_PAGE_LIMIT,
-    });
-
-  useEffect(() => {
-    if (focusCount < 1) return;
-    // Driven by navigation focus, which lives outside this screen.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setFocusFetch(true);
-    latest.current.callInProcess(true);
-    ask(1);
-    setNextPage(2);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [focusCount, latest]);
-
-  useEffect(() => {
-    if (isReloadPage) {
-      // Driven by the store's reload flag, which lives outside this screen.
-      // eslint-disable-next-line react-hooks/set-state-in-effect
-      setReloadFetch(true);
-      latest.current.callInProcess(true);
-      ask(1);
-    }
-    setNextPage(2);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isReloadPage, latest]);
 
   useEffect(() => {
     if (isGetCallInProcess || sharedId.current === null) return;
     sharedId.current = null;
     setClickedPdfId(null);
   }, [isGetCallInProcess]);
-
-  useEffect(() => {
-    if (isCallInProcess) return;
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setFocusFetch(false);
-    setReloadFetch(false);
-  }, [isCallInProcess]);
-
-  useEffect(
-    () => () => {
-      const current = latest.current;
-      if (!current.getRoutesInStack().includes('ChatScreen')) current.clearClientDetails();
-      current.clearReports();
-    },
-    [latest],
-  );
-
-  const getMoreReports = () => {
-    const current = latest.current;
-    if (!canLoadMoreRecords(current.reportsCount, current.reports.length, current.isCallInProcess)) return;
-    ask(page.current);
-    setNextPage(page.current + 1);
-    setFocusFetch(false);
-    current.callInProcess(true);
-    setLoadedMore(true);
-  };
-
-  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const metrics = {
-      offsetY: nativeEvent.contentOffset.y,
-      layoutHeight: nativeEvent.layoutMeasurement.height,
-      contentHeight: nativeEvent.contentSize.height,
-    };
-    if (isNearListEnd(metrics, page.current)) getMoreReports();
-  };
 
   const onShareButtonPress = (report: ReportRecord) => {
     if (sharedId.current !== null) return;
@@ -164,59 +83,33 @@ export function ReportsListScreen(props: ReportsListScreenProps) {
   const onAddReportPress = () => navigate('AddReports');
   const addDisabled = !!clientDetails.is_report_created;
 
-  let body;
-  if (isCallInProcess && reports.length === 0) {
-    body = (
-      <View style={commonStyles.centeredContainer}>
-        <Loader />
-      </View>
-    );
-  } else if (reports.length === 0) {
-    body = <ListNotFound text={strings('report.no_report_found')} />;
-  } else {
-    body = (
-      <View style={styles.listArea}>
-        <FlatList
-          testID="reports-list"
-          data={reports}
-          keyExtractor={(item) => String(item.id)}
-          initialNumToRender={RECORDS_PAGE_LIMIT}
-          scrollEventThrottle={16}
-          onScroll={onScroll}
-          contentContainerStyle={styles.listContent}
-          renderItem={({ item }) => {
-            const record = copyRecord(item);
-            return (
-              <ReportCard
-                item={record}
-                booking_id={clientDetails.booking_id}
-                consultant_id={props.user.consultant?.id}
-                isGetCallInProcess={!!isGetCallInProcess}
-                clickedPdfId={clickedPdfId}
-                onCardPress={(report) =>
-                  navigate('PdfPreview', {
-                    pdfId: report.id,
-                    type: 'reports',
-                    headerTitle: strings('header_titles.report_preview'),
-                  })
-                }
-                onEditButtonPress={(report) => navigate('AddReports', { report })}
-                onShareButtonPress={onShareButtonPress}
-              />
-            );
-          }}
-          ListFooterComponent={
-            showFootLoader({ nextPage, loadedMore, busy: isCallInProcess, focusFetch, reloadFetch }) ? (
-              <ListFootLoader testID="reports-foot-loader" />
-            ) : null
+  const body = (
+    <RecordsListBody
+      name="reports"
+      records={reports}
+      emptyText={strings('report.no_report_found')}
+      isCallInProcess={isCallInProcess}
+      paging={paging}
+      renderRecord={(record) => (
+        <ReportCard
+          item={record}
+          booking_id={clientDetails.booking_id}
+          consultant_id={props.user.consultant?.id}
+          isGetCallInProcess={!!isGetCallInProcess}
+          clickedPdfId={clickedPdfId}
+          onCardPress={(report) =>
+            navigate('PdfPreview', {
+              pdfId: report.id,
+              type: 'reports',
+              headerTitle: strings('header_titles.report_preview'),
+            })
           }
+          onEditButtonPress={(report) => navigate('AddReports', { report })}
+          onShareButtonPress={onShareButtonPress}
         />
-        {isCallInProcess && (focusFetch || reloadFetch) ? (
-          <ListOverlayLoader testID="reports-overlay" />
-        ) : null}
-      </View>
-    );
-  }
+      )}
+    />
+  );
 
   return (
     <PageContainer>
@@ -228,32 +121,18 @@ export function ReportsListScreen(props: ReportsListScreenProps) {
           </Text>
         </View>
       )}
-      <TouchableOpacity
+      <AddRecordButton
         testID="add-report"
-        accessibilityRole="button"
-        accessibilityState={{ disabled: addDisabled }}
+        label={strings('buttons.create_report')}
         disabled={addDisabled}
-        style={[styles.addButton, { backgroundColor: addDisabled ? colors.grey : colors.primary }]}
         onPress={onAddReportPress}
-      >
-        <Text style={commonStyles.fontMedium(colors.white, '500')}>
-          {`+ ${strings('buttons.create_report')}`}
-        </Text>
-      </TouchableOpacity>
+      />
       {body}
     </PageContainer>
   );
 }
 
 const styles = StyleSheet.create({
-  addButton: {
-    marginHorizontal: scale(16),
-    marginVertical: verticalScale(10),
-    paddingVertical: verticalScale(12),
-    borderRadius: scale(10),
-    alignItems: 'center',
-  },
-  listArea: { flex: 1 },
   notice: {
     marginHorizontal: scale(16),
     marginTop: verticalScale(8),
@@ -262,7 +141,6 @@ const styles = StyleSheet.create({
     borderColor: colors.discountLabelTextColor,
     backgroundColor: colors.discountLabelBackgroundColor,
   },
-  listContent: { paddingHorizontal: scale(16), paddingBottom: verticalScale(20) },
 });
 
 const mapStateToProps = (state: RootState): ReportsListStateProps => ({

@@ -3,13 +3,13 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { goBack } from '../../../app/navigation/navigationService';
+import { goBack } from '../../../app/services/navigation/navigationService';
 import { authInitialState, authReducer } from '../../../auth/auth.slice';
 import { setLocale } from '../../texts';
 import { scale } from '../../theme';
 import ConnectedGeneralHeader, { GeneralHeader, type GeneralHeaderProps } from '../GeneralHeader';
 
-jest.mock('../../../app/navigation/navigationService', () => ({ goBack: jest.fn() }));
+jest.mock('../../../app/services/navigation/navigationService', () => ({ goBack: jest.fn() }));
 jest.mock('@expo/vector-icons', () => require('./vectorIcons.stub'));
 
 const LanguageButton = () => <Text>language</Text>;

@@ -1,0 +1,65 @@
+import { readdirSync, readFileSync } from 'fs';
+import { join, relative } from 'path';
+
+import { Linter } from 'eslint';
+import tseslint from 'typescript-eslint';
+
+const { layers } = require('../../eslint.layers.cjs');
+
+const root = join(__dirname, '..', '..');
+const RULE = '@typescript-eslint/no-restricted-imports';
+const config: Linter.Config[] = [
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parser: tseslint.parser as Linter.Parser },
+    plugins: { '@typescript-eslint': tseslint.plugin as never },
+  },
+  ...layers,
+];
+const linter = new Linter({ cwd: root });
+
+function layerErrors(file: string, code: string): string[] {
+  return linter
+    .verify(code, config, join(root, file))
+    .filter((m) => m.ruleId === RULE || m.fatal)
+    .map((m) => m.message);
+}
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+describe('import layers', () => {
+  it.each([
+    ['a navigator', 'src/chat/screens/Inbox.tsx', "import { AppNavigator } from '../../app/shell/navigation/AppNavigator';"],
+    ['a shell screen', 'src/bookings/screens/CalendarPage.tsx', "import Settings from '../../app/shell/screens/Settings';"],
+    ['the root reducer', 'src/messaging/chat.epics.ts', "import { rootReducer } from '../app/shell/store/rootReducer';"],
+    ['a subsystem from the services', 'src/app/services/push/chatRouting.ts', "import { getUserChats } from '../../../messaging/chat.actions';"],
+    ['the shell from the services', 'src/app/services/store/hooks.ts', "import { createAppStore } from '../../shell/store/createAppStore';"],
+    ['the services from the ground', 'src/foundation/components/Loader.tsx', "import { navigate } from '../../app/services/navigation/navigationService';"],
+    ['a subsystem type from the ground', 'src/platform/push/types.ts', "import type { AuthUser } from '../../auth/types';"],
+  ])('refuses %s', (_what, file, code) => {
+    expect(layerErrors(file, code)).toHaveLength(1);
+  });
+
+  it.each([
+    ['the services', 'src/chat/screens/Inbox.tsx', "import { useAppSelector } from '../../app/services/store/hooks';"],
+    ['a type from the shell', 'src/auth/auth.epics.ts', "import type { RootState } from '../app/shell/store/rootReducer';"],
+    ['a subsystem type from the services', 'src/app/services/store/dependencies.ts', "import type { AuthApi } from '../../../auth/auth.api';"],
+    ['a subsystem from the shell', 'src/app/shell/navigation/tabs.ts', "import Inbox from '../../../chat/screens/Inbox';"],
+    ['the shell from a test', 'src/chat/__tests__/chatLists.test.tsx', "import { makeStore } from '../../app/shell/navigation/__tests__/shellHarness';"],
+  ])('lets through %s', (_what, file, code) => {
+    expect(layerErrors(file, code)).toEqual([]);
+  });
+
+  it('holds on the tree', () => {
+    const offending = sourceFiles(join(root, 'src')).flatMap((path) =>
+      layerErrors(relative(root, path), readFileSync(path, 'utf8')).map((m) => `${relative(root, path)}: ${m}`),
+    );
+    expect(offending).toEqual([]);
+  });
+});

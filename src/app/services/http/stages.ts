@@ -1,0 +1,88 @@
+import { strings } from '../../../foundation/texts';
+import { AuthenticationTokenHelper } from './AuthenticationTokenHelper';
+import { HttpError, NETWORK_ERROR, type Stage } from './types';
+
+const NO_CACHE = {
+  'Cache-Control': 'no-cache, no-store, must-revalidate',
+  Pragma: 'no-cache',
+  Expires: '0',
+};
+
+/** Signed-in requests: the raw login token ("null" while none is held) and no caching. */
+export const AccessTokenMiddleware = (): Stage => (request, next) =>
+  next({
+    ...request,
+    headers: { ...request.headers, Authorization: String(AuthenticationTokenHelper.authToken), ...NO_CACHE },
+  });
+
+/** Guest requests: the device token instead of a login token. */
+export const AccessDeviceTokenMiddleware = (): Stage => (request, next) =>
+  next({
+    ...request,
+    headers: {
+      ...request.headers,
+      'x-kx-device-token': String(AuthenticationTokenHelper.deviceToken),
+      ...NO_CACHE,
+    },
+  });
+
+const hasHeader = (headers: Record<string, string>, name: string) =>
+  Object.keys(headers).some((key) => key.toLowerCase() === name.toLowerCase());
+
+/**
+ * JSON bodies are encoded; a call that declares its own content type (multipart) passes its body
+ * through, and the declared "multipart/form-data" is dropped so the HTTP layer sets it with its boundary.
+ */
+export const JsonStage = (): Stage => (request, next) => {
+  if (hasHeader(request.headers, 'Content-Type')) {
+    const headers = Object.fromEntries(
+      Object.entries(request.headers).filter(
+        ([key, value]) => !(key.toLowerCase() === 'content-type' && /^multipart\/form-data\s*$/i.test(value)),
+      ),
+    );
+    return next({ ...request, headers });
+  }
+  if (request.body === undefined) return next(request);
+  return next({
+    ...request,
+    headers: { ...request.headers, 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify(request.body),
+  });
+};
+
+export type ToastSink = (message: string) => void;
+
+let showServerError: ToastSink = () => undefined;
+
+/** The app shell hands the toast over at start-up. */
+export function setServerErrorToast(sink: ToastSink): void {
+  showServerError = sink;
+}
+
+/** Shows a failed reply's message once: 502/503 at the first "5" become the unreachable text. */
+export function ServerErrorService(error: { message?: unknown }): void {
+  let message = typeof error.message === 'string' ? error.message : '';
+  if (message.length > 0) {
+    const at = message.indexOf('5');
+    const status = at >= 0 ? message.slice(at, at + 3) : '';
+    if (status === '502' || status === '503') message = strings('message_alert.server_not_reachable');
+  }
+  if (message.length === 0 || message === NETWORK_ERROR) return;
+  showServerError(message);
+}
+
+/** Shows the failure and hands it straight on: a failed request is never sent twice. */
+export const ServerErrorMiddleware = (): Stage => async (request, next) => {
+  try {
+    return await next(request);
+  } catch (error) {
+    if (error instanceof HttpError) {
+      const { body } = error;
+      if (typeof body === 'string') ServerErrorService({ message: body });
+      else if (body.code === undefined || body.code === null)
+        ServerErrorService({ message: JSON.stringify(body) });
+      else if (body.code !== 200) ServerErrorService(body);
+    }
+    throw error;
+  }
+};

@@ -1,0 +1,44 @@
+import { useEffect, type ComponentType } from 'react';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { SplashScreen } from '../../platform/splash/types';
+import { ToastHost } from '../../platform/toast';
+import { GeneralizeModules } from './GeneralizeModules';
+import { NavigatorContainer } from './navigation/NavigatorContainer';
+import { PopupMenuProvider } from './providers/PopupMenuProvider';
+import { ThemeProvider } from './providers/ThemeProvider';
+import { runStartup } from './startup';
+import type { AppStore } from './store/createAppStore';
+import type { Dependencies } from '../services/store/dependencies';
+
+export interface AppRootProps {
+  store: AppStore;
+  dependencies: Dependencies;
+  splash: SplashScreen;
+  CallingScreen?: ComponentType;
+}
+
+/** The providers every screen relies on, the channel-call host, the navigation, and start-up. */
+export function AppRoot({ store, dependencies, splash, CallingScreen }: AppRootProps) {
+  // The ports are fixed for the life of the process, so the start-up steps run once, at mount.
+  useEffect(
+    () => runStartup({ ...dependencies, splash }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+
+  return (
+    <SafeAreaProvider>
+      <ThemeProvider>
+        <PopupMenuProvider>
+          <Provider store={store}>
+            <GeneralizeModules CallingScreen={CallingScreen} />
+            <NavigatorContainer services={dependencies} />
+          </Provider>
+        </PopupMenuProvider>
+        <ToastHost />
+      </ThemeProvider>
+    </SafeAreaProvider>
+  );
+}

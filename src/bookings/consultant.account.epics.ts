@@ -1,0 +1,407 @@
+import type { Action } from '@reduxjs/toolkit';
+import { EMPTY, catchError, defer, filter, mergeMap, of, type Observable } from 'rxjs';
+
+import { callInProcess, getCallInProcess, setCallInProcess } from '../app/services/core/core.actions';
+import type { AppEpic } from '../app/services/store/types';
+import { showToast } from '../app/services/toast/toast.actions';
+import { updateUserSuccess } from '../auth/auth.actions';
+import { setShowReviewModal } from '../messaging/chat.actions';
+import { ADD_NOTE_STATUS } from './consultant.types';
+import * as A from './consultant.actions';
+import { consultantOf, dataOf, request, toast } from './consultant.request';
+
+// The consultant's own account: application, profile, availability, invoices, contract, notes and ratings.
+
+// Application and auto messages
+
+export const joinAsConsultantEpic: AppEpic = (action$, state$, { api }) =>
+  action$.pipe(
+    filter(A.joinAsConsultant.match),
+    mergeMap(({ payload }) => {
+      const { draftStep } = state$.value.consultant;
+      const hasConsultant = Boolean(consultantOf(state$.value.auth.user));
+      return request(
+        () => api.consultant.joinAsConsultant(payload.details, payload.step, hasConsultant),
+        (reply) => {
+          const user = dataOf(reply);
+          if (!user || typeof user !== 'object') throw new Error('no user in the reply');
+          return [
+            updateUserSuccess({ user }),
+            callInProcess(false),
+            A.setDraftStep(draftStep + 1),
+            A.updateJoinAsConsultantFilesUploadStatus(false),
+          ];
+        },
+        [callInProcess(false), setCallInProcess(false)],
+      );
+    }),
+  );
+
+export const updateAutoMessagesEpic: AppEpic = (action$, _state$, { api }) =>
+  action$.pipe(
+    filter(A.updateAutoMessages.match),
+    mergeMap(({ payload }) =>
+      request(
+        () => api.consultant.setAutoMessage(payload),
+        () => [
+          toast('successText.messages_updated'),
+          A.updateAutoMessagesSuccess(payload),
+          callInProcess(false),
+        ],
+        [callInProcess(false)],
+      ),
+    ),
+  );
+
+export const getConsultantRatingsEpic: AppEpic = (action$, _state$, { api }) =>
+  action$.pipe(
+    filter(A.getConsultantRating.match),
+    mergeMap(({ payload }) =>
+      request(
+        () => api.consultant.getConsultantRatings(payload),
+        (reply) => {
+          const ratings = dataOf(reply)?.ratings ?? [];
+          const count = Number(dataOf(reply)?.count ?? 0);
+          // A reply holding every rating replaces what is loaded instead of adding a page.
+          return [
+            ...(ratings.length === count ? [A.clearConsultantRatings()] : []),
+            A.getConsultantRatingSuccess({ ratings, count }),
+            callInProcess(false),
+          ];
+        },
+        [callInProcess(false)],
+      ),
+    ),
+  );
+
+// Profile picture and auto messages
+
+export const uploadProfileImageEpic: AppEpic = (action$, _state$, { api }) =>
+  action$.pipe(
+    filter(A.uploadProfileImage.match),
+    mergeMap(({ payload }) =>
+      request(
+        () => api.consultant.uploadConsultantProfileImage(payload.body),
+        () => [
+          setCallInProcess(false),
+          A.uploadProfileImageSuccess(payload.localPath),
+          toast('successText.picture_uploaded'),
+        ],
+        [setCallInProcess(false), toast('errorText.something_went_wrong', 'danger')],
+      ),
+    ),
+  );
+
+export const getAutoMessagesEpic: AppEpic = (action$, _state$, { api }) =>
+  action$.pipe(
+    filter(A.getAutoMessages.match),
+    mergeMap(() =>
+      request(
+        () => api.consultant.getAutoMessage(),
+        (reply) => [
+          getCallInProcess(false),
+          A.getAutoMessagesSuccess(dataOf(reply) || { opening_message: '', closing_message: '' }),
+        ],
+        [getCallInProcess(false)],
+      ),
+    ),
+  );
+
+// Invoices and contract
+
+export const getConsultantInvoicesEpic: AppEpic = (action$, _state$, { api }) =>
+  action$.pipe(
+    filter(A.getConsultantInvoices.match),
+    mergeMap(({ payload }) =>
+      request(
+        () => api.consultant.getConsultantInvoices(payload),
+        (reply) => [A.getConsultantInvoicesSuccess(dataOf(reply) ?? []), callInProcess(false)],
+        [callInProcess(false)],
+      ),
+    ),
+  );
+
+export const getSelectedMonthlyInvoicesEpic: AppEpic = (action$, _state$, { api }) =>
+  action$.pipe(
+    filter(A.getSelectedMonthlyInvoices.match),
+    mergeMap(({ payload }) =>
+      request(
+        () => api.consultant.getSelectedMonthlyInvoices(payload),
+        (reply) => [A.getSelectedMonthlyInvoicesSuccess(dataOf(reply) ?? {}), callInProcess(false)],
+        [callInProcess(false)],
+      ),
+    ),
+  );
+
+export const updateInvoiceStatusEpic: AppEpic = (action$, _state$, { api }) =>
+  action$.pipe(
+    filter(A.updateInvoiceStatus.match),
+    mergeMap(({ payload }) =>
+      request(
+        () => api.consultant.updateInvoiceStatus(payload),
+        (reply) => {
+          const invoice = dataOf(reply);
+          return [...(invoice ? [A.updateInvoiceStatusSuccess(invoice)] : []), setCallInProcess(false)];
+        },
+        [setCallInProcess(false)],
+      ),
+    ),
+  );
+
+export const getConsultantContractEpic: AppEpic = (action$, _state$, { api }) =>
+  action$.pipe(
+    filter(A.getConsultantContractContent.match),
+    mergeMap(() =>
+      request(
+        () => api.consultant.getConsultantContractContentService(),
+        (reply) => [A.getConsultantContractContentSuccess(dataOf(reply) ?? {}), callInProcess(false)],
+        [callInProcess(false)],
+      ),
+    ),
+  );
+
+export const submitContractEpic: AppEpic = (action$, _state$, { api }) =>
+  action$.pipe(
+    filter(A.submitConsultantContract.match),
+    mergeMap(({ payload }) =>
+      request(
+        () => api.consultant.submitConsultantContractService(payload),
+        (reply) => {
+          const consultant = dataOf(reply);
+          if (!consultant || typeof consultant !== 'object') throw new Error('no consultant in the reply');
+          return [A.submitConsultantContractSuccess(consultant), callInProcess(false)];
+        },
+        [callInProcess(false)],
+      ),
+    ),
+  );
+
+// Availability
+
+export const updateInstantBookingStatusEpic: AppEpic = (action$, _state$, { api }) =>
+  action$.pipe(
+    filter(A.updateInstantBookingStatus.match),
+    mergeMap(({ payload: { instant_booking } }) =>
+      request(
+        () => api.consultant.updateInstantBookingStatusService({ instant_booking }),
+        () => [
+          getCallInProcess(false),
+          A.updateInstantBookingStatusSuccess(instant_booking),
+          toast(instant_booking ? 'message_alert.instant_booking_on' : 'message_alert.instant_booking_off'),
+        ],
+        // The switch goes back to where it was.
+        [getCallInProcess(false), A.updateInstantBookingStatusSuccess(!instant_booking)],
+      ),
+    ),
+  );
+
+export const addOrRemoveInstantBookingConsultantEpic: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(A.addOrRemoveInstantBookingConsultantFromList.match),
+    mergeMap(({ payload }): Observable<Action> => {
+      const user = state$.value.auth.user;
+      const own = consultantOf(user);
+      const incoming = payload?.consultant;
+      if (!own || !incoming || typeof incoming !== 'object' || incoming.id !== own.id) return EMPTY;
+      return of(A.updateGeneralInformationSuccess({ ...user, consultant: { ...own, ...incoming } }));
+    }),
+  );
+
+export const updateVacationStatusEpic: AppEpic = (action$, state$, { api }) =>
+  action$.pipe(
+    filter(A.updateVacationStatus.match),
+    mergeMap(({ payload: { on_vacation } }) => {
+      // Which follow-ups go out is decided by the switches as they stand now, not at the reply.
+      const own = consultantOf(state$.value.auth.user);
+      const instantBooking = own?.instant_booking === true;
+      const freeSession = own?.allow_free_session === true;
+      return request(
+        () => api.consultant.updateVacationStatus({ on_vacation }),
+        () => [
+          A.updateVacationStatusSuccess(on_vacation),
+          toast(on_vacation ? 'message_alert.vacation_status_on' : 'message_alert.vacation_status_off'),
+          ...(instantBooking
+            ? [getCallInProcess(true), A.updateInstantBookingStatus({ instant_booking: false })]
+            : []),
+          ...(freeSession ? [A.toggleFreeSessionStatus(true)] : []),
+        ],
+        [A.updateVacationStatusSuccess(!on_vacation)],
+      );
+    }),
+  );
+
+export const getInstantBookingPercentageEpic: AppEpic = (action$, _state$, { api }) =>
+  action$.pipe(
+    filter(A.getInstantBookingPercentage.match),
+    mergeMap(() =>
+      request(
+        () => api.consultant.getInstantBookingPercentageService(),
+        (reply) => {
+          const raw = dataOf(reply)?.instant_booking_percentage;
+          const percentage = raw === null || raw === undefined || raw === '' ? NaN : Number(raw);
+          // An unreadable figure keeps the one shown.
+          return Number.isFinite(percentage) ? [A.getInstantBookingPercentageSuccess(percentage)] : [];
+        },
+      ),
+    ),
+  );
+
+// Notes
+
+export const getNotesEpic: AppEpic = (action$, _state$, { api }) =>
+  action$.pipe(
+    filter(A.getNotes.match),
+    mergeMap(({ payload }) =>
+      request(
+        () => api.consultant.getNotesService(payload),
+        (reply) => [
+          callInProcess(false),
+          A.getNotesSuccess({
+            notes: dataOf(reply)?.consultantNote ?? [],
+            count: Number(dataOf(reply)?.count ?? 0),
+            page: payload.page,
+          }),
+        ],
+        [callInProcess(false)],
+      ),
+    ),
+  );
+
+export const addNotesEpic: AppEpic = (action$, _state$, { api }) =>
+  action$.pipe(
+    filter(A.addNotes.match),
+    mergeMap(({ payload }) =>
+      request(
+        () => api.consultant.addNotesService(payload),
+        (reply) => {
+          const note = dataOf(reply);
+          if (!note || typeof note !== 'object') throw new Error('no note in the reply');
+          return [
+            setCallInProcess(false),
+            A.updateNotes(note),
+            toast('message_alert.new_note_successful'),
+            A.addNotesStatus(ADD_NOTE_STATUS.SUBMITTED),
+          ];
+        },
+        [
+          setCallInProcess(false),
+          A.addNotesStatus(ADD_NOTE_STATUS.FAILED),
+          toast('errorText.something_went_wrong', 'danger'),
+        ],
+      ),
+    ),
+  );
+
+export const updateNoteEpic: AppEpic = (action$, _state$, { api, navigation }) =>
+  action$.pipe(
+    filter(A.updateNote.match),
+    mergeMap(({ payload: { noteId, title, message } }) =>
+      request(
+        () => api.consultant.updateNoteService({ noteId, params: { title, message } }),
+        (reply) => {
+          const note = dataOf(reply);
+          if (!note || typeof note !== 'object') throw new Error('no note in the reply');
+          navigation.goBack();
+          return [
+            callInProcess(false),
+            A.updateNoteSuccess(note),
+            toast('message_alert.note_updated'),
+            A.reloadPage(true),
+          ];
+        },
+        [callInProcess(false)],
+      ),
+    ),
+  );
+
+export const deleteNoteEpic: AppEpic = (action$, state$, { api, navigation }) =>
+  action$.pipe(
+    filter(A.deleteNote.match),
+    mergeMap(({ payload: noteId }) =>
+      request(
+        () => api.consultant.deleteNoteService(noteId),
+        () => {
+          // The list as it stands when the reply comes, so notes added meanwhile stay.
+          const notes = state$.value.consultant.notes.filter((note) => String(note.id) !== String(noteId));
+          navigation.goBack();
+          return [setCallInProcess(false), A.deleteNoteSuccess(notes), toast('message_alert.note_delete')];
+        },
+        [setCallInProcess(false)],
+      ),
+    ),
+  );
+
+export const deleteProfileImageEpic: AppEpic = (action$, _state$, { api }) =>
+  action$.pipe(
+    filter(A.deleteProfileImage.match),
+    mergeMap(() =>
+      request(
+        () => api.consultant.deleteProfileImageService(),
+        () => [
+          setCallInProcess(false),
+          A.deleteProfileImageSuccess(),
+          toast('successText.profile_deleted_success'),
+        ],
+        [setCallInProcess(false)],
+      ),
+    ),
+  );
+
+export const toggleFreeSessionStatusEpic: AppEpic = (action$, state$, { api }) =>
+  action$.pipe(
+    filter(A.toggleFreeSessionStatus.match),
+    // False is the busy flag's own end signal.
+    filter(({ payload }) => payload === true),
+    mergeMap(() => {
+      const current = consultantOf(state$.value.auth.user)?.allow_free_session === true;
+      return request(
+        () => api.consultant.toggleFreeSessionStatusService({ allow_free_session: !current }),
+        (reply) => {
+          const value = dataOf(reply)?.allow_free_session;
+          if (typeof value !== 'boolean') throw new Error('no free-session flag in the reply');
+          return [
+            A.toggleFreeSessionStatusSuccess({ allow_free_session: value }),
+            toast(value ? 'message_alert.free_session_on' : 'message_alert.free_session_off'),
+          ];
+        },
+        [A.toggleFreeSessionStatus(false)],
+      );
+    }),
+  );
+
+export const updateFreeSessionPerMonthEpic: AppEpic = (action$, _state$, { api }) =>
+  action$.pipe(
+    filter(A.updateFreeSessionPerMonth.match),
+    mergeMap(({ payload }) => {
+      const free_session = typeof payload === 'string' && payload.trim() === '' ? NaN : Number(payload);
+      // A count that is not a number never reaches the server.
+      if (!Number.isFinite(free_session)) return EMPTY;
+      return request(
+        () => api.consultant.updateFreeSessionPerMonthService({ free_session }),
+        (reply) => [A.toggleFreeSessionStatusSuccess(dataOf(reply) ?? null)],
+      );
+    }),
+  );
+
+/**
+ * Sends a session rating. The review modal set the page loader before it sent this, so the loader is
+ * cleared either way; only a stored rating closes the modal.
+ */
+export const rateConsultantEpic: AppEpic = (action$, _state$, { api }) =>
+  action$.pipe(
+    filter(A.rateConsultant.match),
+    mergeMap(({ payload }) =>
+      defer(() => api.consultant.rateConsultant(payload.params)).pipe(
+        mergeMap((reply) => {
+          const message = typeof reply.body?.message === 'string' ? reply.body.message : '';
+          return [
+            callInProcess(false),
+            setShowReviewModal(false),
+            ...(message ? [showToast({ message, type: 'success' })] : []),
+          ];
+        }),
+        // The failed reply's own toast comes from the HTTP stages.
+        catchError(() => of(callInProcess(false))),
+      ),
+    ),
+  );

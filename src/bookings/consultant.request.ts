@@ -1,0 +1,31 @@
+// The pieces every consultant reaction is made of.
+import type { Action } from '@reduxjs/toolkit';
+import { catchError, defer, from, mergeMap } from 'rxjs';
+
+import type { HttpReply } from '../app/services/http';
+import { showToast, type ToastType } from '../app/services/toast/toast.actions';
+import type { AuthUser } from '../auth/types';
+import { strings } from '../foundation/texts';
+
+type TextKey = Parameters<typeof strings>[0];
+export const toast = (key: TextKey, type: ToastType = 'success') =>
+  showToast({ message: strings(key), type });
+
+export const dataOf = <T>(reply: HttpReply<T> | null | undefined): T | undefined => reply?.body?.data;
+
+/**
+ * One request per action, recovered inside: a reply that cannot be read counts as a failure, and a
+ * failure never ends the reaction.
+ */
+export function request<T>(
+  call: () => Promise<T>,
+  onSuccess: (reply: T) => Action[],
+  onFailure: Action[] = [],
+) {
+  return defer(call).pipe(
+    mergeMap((reply) => from(onSuccess(reply))),
+    catchError(() => from(onFailure)),
+  );
+}
+
+export const consultantOf = (user: AuthUser | undefined) => user?.consultant ?? null;

@@ -1,0 +1,234 @@
+import { format, isValid } from 'date-fns';
+import { debounceTime, filter, mergeMap, switchMap } from 'rxjs';
+
+import { callInProcess, setCallInProcess } from '../app/services/core/core.actions';
+import type { AppEpic } from '../app/services/store/types';
+import { convertGMTToUTCTime, getDateStartAndEndRange } from '../foundation/utils/dates';
+import { getChatByBookingId } from '../messaging/chat.actions';
+import {
+  weekdays,
+  type BookingRecord,
+  type HeatmapDayRecord,
+  type RescheduleParams,
+} from './consultant.types';
+import { byStartTime, changeSessionTimingAccordingToGMT, createAndManageSessionSlots } from './sessionSlots';
+import * as A from './consultant.actions';
+import { dataOf, request, toast } from './consultant.request';
+
+// The calendar, the weekly schedule and the bookings.
+
+/** The calendar's day and month loads act only on the last of a burst. */
+export const CALENDAR_LOAD_WAIT_MS = 200;
+
+/** booking_date "y-MM-dd" and booking_time "HH:mm:ss", both local, beside the server's fields. */
+export function completeBooking(booking: BookingRecord): BookingRecord {
+  const start = new Date(String(booking.start_time));
+  const end = new Date(String(booking.end_time));
+  if (!isValid(start)) return booking;
+  return {
+    ...booking,
+    booking_date: format(start, 'y-MM-dd'),
+    booking_time: {
+      start_time: format(start, 'HH:mm:ss'),
+      end_time: isValid(end) ? format(end, 'HH:mm:ss') : '',
+    },
+  };
+}
+
+/** A heat-map row's date as the local day of its instant (utc_date when given). */
+export function localizeHeatmapRow(row: HeatmapDayRecord): HeatmapDayRecord {
+  const instant = new Date(String(row.utc_date ?? row.date));
+  return isValid(instant) ? { ...row, date: format(instant, 'y-MM-dd') } : row;
+}
+
+/** The UTC date on which the chosen local start falls; the server books by UTC date. */
+export function rescheduleBody(payload: RescheduleParams) {
+  const utc = convertGMTToUTCTime(`${payload.booking_date}T${payload.start_time}`);
+  return {
+    booking_id: payload.booking_id,
+    session_ids: payload.session_ids,
+    booking_date: utc.split('T')[0],
+  };
+}
+
+// Calendar loads: a later day or month supersedes one still in flight, so an older reply never lands
+// over the day the consultant now looks at.
+
+export const getConsultantBookingsEpic: AppEpic = (action$, _state$, { api }) =>
+  action$.pipe(
+    filter(A.getConsultantBookings.match),
+    debounceTime(CALENDAR_LOAD_WAIT_MS),
+    switchMap(({ payload }) => {
+      const date = String(payload.getConsultantParams.date ?? '');
+      return request(
+        () => api.consultant.getConsultantBookings(getDateStartAndEndRange(date)),
+        (reply) => {
+          const bookings = (dataOf(reply) ?? []).map(completeBooking);
+          return [callInProcess(false), A.getConsultantBookingsSuccess({ bookings, date })];
+        },
+        [callInProcess(false)],
+      );
+    }),
+  );
+
+export const getMonthlyConsultantBookingsEpic: AppEpic = (action$, _state$, { api }) =>
+  action$.pipe(
+    filter(A.getMonthlyConsultantBookings.match),
+    debounceTime(CALENDAR_LOAD_WAIT_MS),
+    switchMap(({ payload: { getMonthlyParams } }) =>
+      request(
+        () =>
+          api.consultant.getMonthlyConsultantBookings({
+            start_date: convertGMTToUTCTime(getMonthlyParams.start_date),
+            end_date: convertGMTToUTCTime(getMonthlyParams.end_date),
+          }),
+        (reply) => [
+          callInProcess(false),
+          A.getMonthlyConsultantBookingsSuccess((dataOf(reply) ?? []).map(localizeHeatmapRow)),
+        ],
+        [callInProcess(false)],
+      ),
+    ),
+  );
+
+// Weekly template and schedule
+
+export const getSessionsEpic: AppEpic = (action$, _state$, { api, clock }) =>
+  action$.pipe(
+    filter(A.getSessions.match),
+    mergeMap(() =>
+      request(
+        () => api.consultant.getSessions(),
+        (reply) => {
+          const week = createAndManageSessionSlots(dataOf(reply) ?? [], clock.now());
+          for (const day of weekdays) for (const part of Object.values(week[day])) part.sort(byStartTime);
+          // The booked-sessions request that follows clears the page loader.
+          return [A.getSessionsSuccess({ sessions: week })];
+        },
+        [callInProcess(false)],
+      ),
+    ),
+  );
+
+export const getConsultantBookedSessionsEpic: AppEpic = (action$, _state$, { api, clock }) =>
+  action$.pipe(
+    filter(A.getConsulantBookedSessions.match),
+    mergeMap(() =>
+      request(
+        () => api.consultant.getConsultantBookedSessions(),
+        (reply) => {
+          const consultantSessions = (dataOf(reply) ?? []).map((entry) => ({
+            ...entry,
+            session: entry.session
+              ? changeSessionTimingAccordingToGMT({ ...entry.session }, clock.now())
+              : entry.session,
+          }));
+          return [A.getConsulantBookedSessionsSuccess({ consultantSessions }), callInProcess(false)];
+        },
+        [callInProcess(false)],
+      ),
+    ),
+  );
+
+export const setConsultantSessionsEpic: AppEpic = (action$, _state$, { api, navigation }) =>
+  action$.pipe(
+    filter(A.setConsultantSessions.match),
+    mergeMap(({ payload }) =>
+      request(
+        () => api.consultant.setConsultantSessions(payload),
+        () => {
+          navigation.popView();
+          return [toast('successText.schedule_update_successful'), setCallInProcess(false)];
+        },
+        [setCallInProcess(false)],
+      ),
+    ),
+  );
+
+export const getConsultantSessionsEpic: AppEpic = (action$, _state$, { api }) =>
+  action$.pipe(
+    filter(A.getConsultantSessions.match),
+    mergeMap(({ payload }) =>
+      request(
+        () => api.consultant.getConsultantSessions(payload),
+        ({ halfHourSessions }) => [
+          A.getConsultantSessionsSuccess({ halfHourSessions }),
+          callInProcess(false),
+        ],
+        [A.getConsultantSessionsSuccess({ halfHourSessions: null }), callInProcess(false)],
+      ),
+    ),
+  );
+
+// Bookings
+
+export const reScheduleSessionEpic: AppEpic = (action$, _state$, { api }) =>
+  action$.pipe(
+    filter(A.reScheduleSession.match),
+    mergeMap(({ payload }) =>
+      request(
+        () => api.consultant.rescheduleCustomerSession(rescheduleBody(payload)),
+        () => [setCallInProcess(false), A.resetBookingFlag(true), A.reloadPage(true)],
+        [setCallInProcess(false)],
+      ),
+    ),
+  );
+
+export const cancelSessionEpic: AppEpic = (action$, _state$, { api }) =>
+  action$.pipe(
+    filter(A.cancelSession.match),
+    mergeMap(({ payload }) =>
+      request(
+        () => api.consultant.cancelCustomerSession(payload),
+        () => [A.cancelSessionSuccess(payload), callInProcess(false)],
+        [callInProcess(false)],
+      ),
+    ),
+  );
+
+export const closeConsultantSessionEpic: AppEpic = (action$, _state$, { api }) =>
+  action$.pipe(
+    filter(A.closeConsultantSessions.match),
+    mergeMap(({ payload }) =>
+      request(
+        () => api.consultant.closeConsultantSession(payload),
+        () => [
+          callInProcess(false),
+          toast('successText.close_session_success'),
+          A.closeConsultantSessionSuccessfully(payload.close_sessions),
+        ],
+        [callInProcess(false)],
+      ),
+    ),
+  );
+
+export const startNowSessionEpic: AppEpic = (action$, _state$, { api }) =>
+  action$.pipe(
+    filter(A.startNowSession.match),
+    mergeMap(({ payload: { booking_id } }) =>
+      request(
+        () => api.consultant.startNowSessionService({ booking_id }),
+        () => [callInProcess(false), A.reloadPage(true), getChatByBookingId({ booking_id })],
+        [callInProcess(false)],
+      ),
+    ),
+  );
+
+export const getSpecificUserBookingsEpic: AppEpic = (action$, _state$, { api }) =>
+  action$.pipe(
+    filter(A.getSpecificUserBookingsForSupport.match),
+    mergeMap(({ payload }) =>
+      request(
+        () => api.consultant.getSpecificUserBookingsService(payload),
+        (reply) => [
+          setCallInProcess(false),
+          A.getSpecificUserBookingsForSupportSuccess({
+            bookings: dataOf(reply)?.bookings ?? [],
+            count: Number(dataOf(reply)?.count ?? 0),
+            page: payload.page,
+          }),
+        ],
+        [setCallInProcess(false)],
+      ),
+    ),
+  );

@@ -1,0 +1,11 @@
+import type { Socket } from 'socket.io-client';
+
+import type { SocketCallbacks } from './socket-events';
+
+/** The one connection the app holds, what it calls back on, and the timers that its events started. */
+export const held: {
+  connection: Socket | null;
+  callbacks: SocketCallbacks | null;
+  isSupportConsultant: boolean;
+  pendingTimers: Set<ReturnType<typeof setTimeout>>;
+} = { connection: null, callbacks: null, isSupportConsultant: false, pendingTimers: new Set() };
