@@ -19,6 +19,7 @@ import {
   setIsPrevioslyAskedForNotificationPermission,
 } from '../permissions/pushPermission';
 import { installPushHandlers } from '../push/installPushHandlers';
+import { useSocketConnectionRules } from '../socket/socketConnection';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/rootReducer';
 import { AppNavigator, FullScreenLoader, type ModalNotification } from './AppNavigator';
@@ -52,6 +53,7 @@ export function NavigatorContainer({ services: overrides }: NavigatorContainerPr
   const [services] = useState<ShellServices>(() => ({ ...defaultShellServices, ...overrides }));
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
+  useSocketConnectionRules();
 
   const [navigationReady, setNavigationReady] = useState(false);
   const [initialState, setInitialState] = useState<InitialState | undefined>(undefined);
