@@ -1,7 +1,13 @@
-import { useCallback } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { useCallback, useState } from 'react';
+import { Image, StyleSheet, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Gallery, type VerticalPullOptions } from 'react-native-zoom-toolkit';
+import {
+  Gallery,
+  fitContainer,
+  useImageResolution,
+  type Size,
+  type VerticalPullOptions,
+} from 'react-native-zoom-toolkit';
 
 import type { GalleryImage, ImageViewerPort, ZoomableGalleryProps } from './types';
 
@@ -12,11 +18,29 @@ const CLOSE_PULL = 120;
 
 const keyOf = (image: GalleryImage, index: number): string => `${index}:${image.url}`;
 
+// The gallery zooms and pans within the size of what it is given, so each picture gets exactly the box
+// that fits it whole into the screen (the whole screen until its own size is known).
+function Picture({ url, box }: { url: string; box: Size<number> }) {
+  const { resolution } = useImageResolution({ uri: url });
+  const size =
+    resolution && resolution.width > 0 && resolution.height > 0
+      ? fitContainer(resolution.width / resolution.height, box)
+      : box;
+  return <Image source={{ uri: url }} style={size} resizeMode="contain" />;
+}
+
 function ZoomableGallery({ images, initialIndex, onIndexChange, onTap, onSwipeDown }: ZoomableGalleryProps) {
-  const renderItem = useCallback(
-    (image: GalleryImage) => <Image source={{ uri: image.url }} style={styles.image} resizeMode="contain" />,
-    [],
-  );
+  const window = useWindowDimensions();
+  const [box, setBox] = useState<Size<number>>({ width: window.width, height: window.height });
+  const onLayout = useCallback(({ nativeEvent }: LayoutChangeEvent) => {
+    const { width, height } = nativeEvent.layout;
+    if (width > 0 && height > 0) {
+      setBox((current) =>
+        current.width === width && current.height === height ? current : { width, height },
+      );
+    }
+  }, []);
+  const renderItem = useCallback((image: GalleryImage) => <Picture url={image.url} box={box} />, [box]);
   const onVerticalPull = useCallback(
     ({ translateY, released }: VerticalPullOptions) => {
       if (released && translateY > CLOSE_PULL) onSwipeDown();
@@ -25,7 +49,7 @@ function ZoomableGallery({ images, initialIndex, onIndexChange, onTap, onSwipeDo
   );
   // A modal is a window of its own on Android: gestures inside it need their own root.
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureHandlerRootView style={styles.fill} onLayout={onLayout}>
       <Gallery
         data={images as GalleryImage[]}
         keyExtractor={keyOf}
@@ -39,10 +63,7 @@ function ZoomableGallery({ images, initialIndex, onIndexChange, onTap, onSwipeDo
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  image: { width: '100%', height: '100%' },
-});
+const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 export const imageViewer: ImageViewerPort = { ZoomableGallery };
 export { ZoomableGallery };
