@@ -59,7 +59,7 @@ export function ImagesPreviewModal({
           <PositionIndicator index={position - 1} count={imageUrls.length} style={styles.indicator} />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={strings('labels.attachment_back')}
+            accessibilityLabel={strings('buttons.back')}
             hitSlop={BACK_SLOP}
             onPress={close}
             style={styles.back}

@@ -172,7 +172,7 @@ export function PreviewAttachementModal<T extends CaptionedItem>({
             />
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={strings('labels.attachment_send')}
+              accessibilityLabel={strings('buttons.send')}
               hitSlop={10}
               onPress={send}
               style={[styles.send, turnedWhenArabic()]}
