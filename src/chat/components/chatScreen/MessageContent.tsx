@@ -1,9 +1,8 @@
-import { StyleSheet, Text } from 'react-native';
-
-import { checkTextArabic } from '../../../foundation/utils';
-import { colors, commonStyles } from '../../../foundation/theme';
 import type { FormattedMessage } from '../../../messaging/types';
 import { bubbleContentOf } from '../../chatScreen.rules';
+import { DocumentView } from '../DocumentView';
+import { ImageGrid } from '../ImageGrid';
+import { TextComponent } from '../TextComponent';
 
 export interface MessageContentProps {
   message: FormattedMessage;
@@ -13,29 +12,30 @@ export interface MessageContentProps {
 }
 
 /**
- * What a bubble holds: the text, an image grid or a document. Voice messages have their own player,
- * which mounts here when it lands; until then their caption (if any) stands in.
+ * What a bubble holds: an image grid, a document, or the text. Voice messages get their player here
+ * when it lands; until then their caption, if any, stands in.
  */
-export function MessageContent({ message, isMyMessage }: MessageContentProps) {
+export function MessageContent({ message, isMyMessage, onSelect, onClearSelection }: MessageContentProps) {
   const kind = bubbleContentOf(message);
-  const text = message.text ?? '';
-  if (kind === 'text' || text !== '') {
+  const text = <TextComponent message={message} isMyMessage={isMyMessage} disableLongPress />;
+  // A caption under a file, unless the file view draws it itself.
+  const caption = message.showText && message.text ? text : null;
+  if (kind === 'images') {
     return (
-      <Text
-        testID="message-text"
-        style={[
-          commonStyles.fontRegular(isMyMessage ? colors.white : colors.text, '400'),
-          { textAlign: checkTextArabic(text) ? 'right' : 'left' },
-          styles.text,
-        ]}
-      >
-        {text}
-      </Text>
+      <>
+        <ImageGrid chatMessage={message} setSelectedMessage={onSelect} clearSelectedMessage={onClearSelection} />
+        {caption}
+      </>
     );
   }
-  return null;
+  if (kind === 'document') {
+    return (
+      <>
+        <DocumentView attachmentMessage={message} isReceiverMsg={isMyMessage} />
+        {caption}
+      </>
+    );
+  }
+  if (kind === 'voice') return caption;
+  return text;
 }
-
-const styles = StyleSheet.create({
-  text: { lineHeight: 21 },
-});
