@@ -10,11 +10,16 @@ jest.setTimeout(120_000);
 const stack = setupStack();
 const SHOTS = resolve(__dirname, '../../notes/shots/chat');
 
-// The app writes nothing to the console, so any error there is a fault.
+// The app writes nothing to the console, so any error there is a fault, but for the browser's own
+// lines about a failure that the test asked the back-end for.
 const consoleErrors: string[] = [];
+const expectedErrors: string[] = [];
 afterEach(() => {
-  expect(consoleErrors).toEqual([]);
+  // The browser may report one failed load more than once.
+  const unexpected = consoleErrors.filter((line) => !expectedErrors.some((part) => line.includes(part)));
   consoleErrors.length = 0;
+  expectedErrors.length = 0;
+  expect(unexpected).toEqual([]);
 });
 
 const SARA = {
@@ -49,7 +54,7 @@ async function openSignedIn(language: 'en' | 'ar'): Promise<Page> {
     session: { token },
   });
   page.on('console', (message) => {
-    if (message.type() === 'error') consoleErrors.push(message.text());
+    if (message.type() === 'error') consoleErrors.push(`${message.text()} ${message.location().url}`);
   });
   return page;
 }
@@ -144,6 +149,22 @@ describe.each(['en', 'ar'] as const)('the chat screen (%s)', (language) => {
     await bubble(page, 'First note').waitFor({ state: 'detached' });
     const deletes = (await requests()).filter((r) => r.method === 'DELETE' && r.path === '/api/chat-message');
     expect(deletes).toHaveLength(1);
+
+    // A delete that the back-end refuses puts the message back.
+    await stack().control('POST', '/__control/inject', {
+      method: 'DELETE',
+      path: '/api/chat-message',
+      status: 500,
+    });
+    expectedErrors.push(`status of 500 (Internal Server Error) ${stack().backend.url}/api/chat-message`);
+    await longPress(page, bubble(page, 'Second note').getByTestId('bubble-own'));
+    await page.getByTestId('action-delete').click();
+    await page.getByText(t.yes, { exact: true }).click();
+    await bubble(page, 'Second note').getByTestId('tick-sent').waitFor();
+    await page.waitForTimeout(300);
+    expect(await bubble(page, 'Second note').count()).toBe(1);
+    const refused = (await requests()).filter((r) => r.method === 'DELETE' && r.path === '/api/chat-message');
+    expect(refused.map((r) => r.body)).toEqual([{ message_ids: [9003] }, { message_ids: [9004] }]);
 
     // The back-end refuses the next text: it shows as not sent, and goes out again on resend.
     await stack().control('POST', '/__control/inject', { method: 'SOCKET', path: 'on_message' });
