@@ -143,6 +143,8 @@ describe.each(['en', 'ar'] as const)('the chat screen (%s)', (language) => {
     // Delete one own message.
     await longPress(page, bubble(page, 'First note').getByTestId('bubble-own'));
     await page.getByTestId('action-delete').waitFor();
+    // The strip's entrance runs 1200 ms; the picture shows where it comes to rest.
+    await page.waitForTimeout(1300);
     await shot(page, `${language}-04-selected`);
     await page.getByTestId('action-delete').click();
     await page.getByText(t.yes, { exact: true }).click();
