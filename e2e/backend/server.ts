@@ -173,7 +173,13 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     return list.length;
   };
 
-  attachSocketProtocol(io, { state: () => state, sessions, emit });
+  // An injection with method "SOCKET" and the event's name as path refuses that event once (or `times`).
+  attachSocketProtocol(io, {
+    state: () => state,
+    sessions,
+    emit,
+    refuses: (event) => takeInjection('SOCKET', event) !== null,
+  });
 
   let socketLog: SocketLogEntry[] = [];
   io.on('connection', (socket) => {

@@ -8,6 +8,8 @@ export interface SocketContext {
   state: () => BackendState;
   sessions: Map<string, number>;
   emit: (event: string, payload: unknown, target?: SocketTarget) => number;
+  /** Whether the control surface asked to refuse the next event of this name. */
+  refuses?: (event: string) => boolean;
 }
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
@@ -39,7 +41,8 @@ export function attachSocketProtocol(io: Server, ctx: SocketContext): void {
       const payload = asPayload(raw);
       const chat = chatOf(payload);
       const sender = me();
-      if (!chat || sender === null || typeof payload.message !== 'string') {
+      const refused = ctx.refuses?.('on_message') === true;
+      if (refused || !chat || sender === null || typeof payload.message !== 'string') {
         socket.emit('message_error', { message: 'Message not sent', identity: payload.identity ?? null });
         return;
       }

@@ -109,6 +109,8 @@ export const ChatActionType = {
   RESTORE_CHAT_ROW: 'RESTORE_CHAT_ROW',
   UPDATE_MESSAGE_ATTACHMENTS: 'UPDATE_MESSAGE_ATTACHMENTS',
   REQUEST_SUPPORT_CHAT_GAVE_UP: 'REQUEST_SUPPORT_CHAT_GAVE_UP',
+  RESEND_MESSAGE: 'RESEND_MESSAGE',
+  DISCARD_UNSENT_MESSAGE: 'DISCARD_UNSENT_MESSAGE',
 } as const;
 
 export type ChatActionType = (typeof ChatActionType)[keyof typeof ChatActionType];
@@ -194,6 +196,8 @@ export const {
   RESTORE_CHAT_ROW,
   UPDATE_MESSAGE_ATTACHMENTS,
   REQUEST_SUPPORT_CHAT_GAVE_UP,
+  RESEND_MESSAGE,
+  DISCARD_UNSENT_MESSAGE,
 } = ChatActionType;
 
 /** Types of other units that the chat reducer also takes. */
@@ -552,6 +556,20 @@ export interface MarkPendingMessagesFailedPayload {
   /** Without a chat, the open chat is searched first, then every loaded chat. */
   chatId?: ChatId | null;
   kind: PendingKind;
+  /** Only this record: a send known to have failed at once (two sends of one second share an identity). */
+  messageId?: MessageId;
+}
+
+export interface ResendMessagePayload {
+  chatId: ChatId;
+  /** The failed record, which waits again as pending under the new identity until its echo replaces it. */
+  messageId: MessageId;
+  identity: string;
+}
+
+export interface DiscardUnsentMessagePayload {
+  chatId: ChatId;
+  messageId: MessageId;
 }
 
 export interface KeepUnsentMessagesPayload {
@@ -593,5 +611,9 @@ export const restoreChatRow = createAction<RestoreChatRowPayload>(T.RESTORE_CHAT
 export const updateMessageAttachments = createAction<UpdateMessageAttachmentsPayload>(
   T.UPDATE_MESSAGE_ATTACHMENTS,
 );
+/** A failed text goes out again with a new identity; its record stays until the echo takes its place. */
+export const resendMessage = createAction<ResendMessagePayload>(T.RESEND_MESSAGE);
+/** A failed record that the consultant deletes; it never reached the server, so nothing is sent. */
+export const discardUnsentMessage = createAction<DiscardUnsentMessagePayload>(T.DISCARD_UNSENT_MESSAGE);
 /** The support-chat request was given up for want of a device registration. */
 export const requestSupportChatGaveUp = createAction(T.REQUEST_SUPPORT_CHAT_GAVE_UP);

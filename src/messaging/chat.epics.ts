@@ -35,6 +35,7 @@ import {
   getUserChatDetailsEpic,
   markAsReadLocalEpic,
   markMessagesAsReadEpic,
+  pendingEchoTimeoutEpic,
   setTypingStatusEpic,
   uploadChatFilesEpic,
 } from './messages.epics';
@@ -80,6 +81,7 @@ export const chatReactions: readonly AppEpic[] = [
   createOrPushRatingMessageNotificationEpic,
   getChatByUserIdEpic,
   getSupportChatUnreadCountEpic,
+  pendingEchoTimeoutEpic,
 ];
 
 export const chatEpics: AppEpic = combineEpics(...chatReactions);

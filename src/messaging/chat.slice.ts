@@ -563,7 +563,7 @@ on(A.resetArchiveChats, (state) => ({ ...state, archiveChats: [], totalArchiveCh
 
 // Local repairs
 
-on(A.markPendingMessagesFailed, (state, { identity, chatId, kind }) => {
+on(A.markPendingMessagesFailed, (state, { identity, chatId, kind, messageId }) => {
   const openId = state.selectedChat?.id;
   const candidates = chatId
     ? [chatId]
@@ -574,12 +574,35 @@ on(A.markPendingMessagesFailed, (state, { identity, chatId, kind }) => {
   for (const id of candidates) {
     const loaded = state.chatMessages[id];
     if (!loaded) continue;
-    const marked = markPendingFailed(loaded, identity, kind);
+    const marked = markPendingFailed(loaded, identity, kind, messageId);
     if (marked !== loaded) {
       return { ...state, chatMessages: { ...state.chatMessages, [id]: marked as FormattedMessage[] } };
     }
   }
   return state;
+});
+
+/** The index of a record by id, ids compared as texts. */
+const indexOfMessage = (list: readonly FormattedMessage[], id: FormattedMessage['_id']): number =>
+  list.findIndex((message) => String(message._id) === String(id));
+
+on(A.resendMessage, (state, { chatId, messageId, identity }) => {
+  const loaded = state.chatMessages[chatId];
+  const index = loaded ? indexOfMessage(loaded, messageId) : -1;
+  if (!loaded || index === -1 || loaded[index].failed !== true) return state;
+  const { failed: _failed, ...record } = loaded[index];
+  const waiting: FormattedMessage = { ...record, pending: true, sent: false, received: false, identity };
+  return { ...state, chatMessages: { ...state.chatMessages, [chatId]: replaceAt(loaded, index, waiting) } };
+});
+
+on(A.discardUnsentMessage, (state, { chatId, messageId }) => {
+  const loaded = state.chatMessages[chatId];
+  const index = loaded ? indexOfMessage(loaded, messageId) : -1;
+  if (!loaded || index === -1 || loaded[index].failed !== true) return state;
+  return {
+    ...state,
+    chatMessages: { ...state.chatMessages, [chatId]: loaded.filter((_, i) => i !== index) },
+  };
 });
 
 on(A.keepUnsentMessages, (state, { chatId, messages }) => {

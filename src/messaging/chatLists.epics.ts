@@ -329,17 +329,18 @@ export const unarchiveChatEpic: AppEpic = (action$) =>
       const held = heldMessages(payload.message);
       if (held.length === 0) return EMPTY;
       return defer(() => {
-        const adds = held.map((message) =>
+        const add = (message: FormattedMessage) =>
           A.addChatMessage({
             chat_messages: [message],
             identity: message.identity,
             ...(message.type !== undefined ? { type: message.type } : {}),
-          }),
-        );
-        if (payload.attachmentParams) return of(...adds, A.uploadChatFiles(payload.attachmentParams));
+          });
+        if (payload.attachmentParams)
+          return of(...held.map(add), A.uploadChatFiles(payload.attachmentParams));
         const [text] = held;
-        sendMessage(text.chat_id, text.text ?? '', text.identity ?? '');
-        return of(...adds);
+        // With no live connection the text is kept, marked failed, for the consultant to resend.
+        const sent = sendMessage(text.chat_id, text.text ?? '', text.identity ?? '');
+        return of(...held.map((message) => add(sent ? message : { ...message, failed: true })));
       });
     }),
   );

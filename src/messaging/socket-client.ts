@@ -78,15 +78,18 @@ export function emitSocketDisconnect(): void {
   closeHeld();
 }
 
-function emit(event: SocketEventName, payload: unknown): void {
-  // A connection that the app closed never comes back, so nothing is queued on it.
+/** Whether the event went out (or waits in the buffer of a connection that is reconnecting). */
+function emit(event: SocketEventName, payload: unknown): boolean {
+  // A connection that the app closed, or that the server ended, never comes back: nothing is queued on it.
   const connection = held.connection;
-  if (!connection?.active) return;
+  if (!connection?.active) return false;
   connection.emit(event, payload);
+  return true;
 }
 
-export function sendMessage(chat_id: ChatId, message: string, identity: string): void {
-  emit(SOCKET_EVENTS.EmitOnMessage, { chat_id, message, identity });
+/** False when there is no live connection to carry the message; the caller marks it failed. */
+export function sendMessage(chat_id: ChatId, message: string, identity: string): boolean {
+  return emit(SOCKET_EVENTS.EmitOnMessage, { chat_id, message, identity });
 }
 
 export function emitOnTyping(chat_id: ChatId): void {

@@ -15,3 +15,13 @@ export type {
 } from './ConsultantInboxCard';
 export { CustomChatCard, SupportChatCard } from './SupportChatCard';
 export type { CustomChatCardProps, SupportChatCardProps } from './SupportChatCard';
+export { TextComponent, TextComponentContent } from './TextComponent';
+export type { TextComponentProps, TextMessage } from './TextComponent';
+export { ImageGrid, ImageGridContent } from './ImageGrid';
+export type { ImageGridProps } from './ImageGrid';
+export { ImagesPreviewModal } from './ImagesPreviewModal';
+export type { ImagesPreviewModalProps } from './ImagesPreviewModal';
+export { PreviewAttachementModal } from './PreviewAttachementModal';
+export type { PreviewAttachementModalProps } from './PreviewAttachementModal';
+export { DocumentView, openDocument } from './DocumentView';
+export type { DocumentViewProps } from './DocumentView';

@@ -1,6 +1,444 @@
-import { createPlaceholderScreen } from '../../app/services/components/PlaceholderScreen';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import { setStringAsync } from 'expo-clipboard';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
 
-// Holds the route until the real screen lands.
-export const ChatScreen = createPlaceholderScreen({ name: 'ChatScreen' });
+import {
+  callInProcess,
+  resetAllLoaders,
+  setCallInProcess,
+  setCount,
+  shouldShowNotificationModal,
+} from '../../app/core/core.actions';
+import { useShellServices } from '../../app/navigation/shellServices';
+import { openAppSettings } from '../../app/permissions';
+import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
+import type { RootState } from '../../app/store/rootReducer';
+import { showToast } from '../../app/toast/toast.actions';
+import { isArabic, strings } from '../../foundation/texts';
+import {
+  addChatMessage,
+  archiveChat,
+  clearSelectedChat,
+  deleteMessages,
+  deleteSingleMessage,
+  discardUnsentMessage,
+  getChatMessages,
+  getNewChatMessages,
+  markMessagesAsRead,
+  markPendingMessagesFailed,
+  resendMessage,
+  selectSpecificChat,
+  setMoveToChatScreen,
+  setRateConsultantParams,
+  setShowReviewModal,
+  unradOverallChatsCount,
+} from '../../messaging/chat.actions';
+import { CHAT_TYPE } from '../../messaging/chat.constants';
+import { selectChatMessagesOf } from '../../messaging/chat.slice';
+import * as socketClient from '../../messaging/socket-client';
+import type { ChatId, ChatRecord, FormattedMessage } from '../../messaging/types';
+import { formatMsg } from '../../messaging/utils';
+import { setClientDetailsSuccess } from '../../treatment/treatment.actions';
+import type { ClientDetails } from '../../treatment/treatment.types';
+import {
+  CHAT_TOAST_MS,
+  MESSAGE_PAGE_LIMIT,
+  buildPendingTextRecord,
+  chatControls,
+  clientDetailsOf,
+  deleteRequestOf,
+  headerTitle,
+  isChatClosed,
+  isChatOpen,
+  isSupportConsultantUser,
+  isSupportStyled,
+  messageIdentity,
+  olderPageCursor,
+  openingRequest,
+  ownIdOf,
+  profileNumberOf,
+  ratingParamsOf,
+  routeChatStep,
+  shouldMarkRead,
+  switchDecision,
+  textToSend,
+  typingLine,
+  type ScreenUser,
+} from '../chatScreen.rules';
+import { ChatScreenView } from '../components/chatScreen/ChatScreenView';
+
+/** The socket emits the screen makes; tests hand in a recorder. */
+export interface ChatSocket {
+  sendMessage(chatId: ChatId, message: string, identity: string): boolean;
+  emitOnTyping(chatId: ChatId): void;
+  startCustomerChat(chatId: ChatId): void;
+  closeCustomerChat(chatId: ChatId): void;
+}
+
+export interface ChatScreenProps {
+  socket?: ChatSocket;
+  copyText?: (text: string) => Promise<unknown>;
+  /** The clock of sends (identities) and windows. */
+  now?: () => number;
+}
+
+const defaultCopy = (text: string) => setStringAsync(text);
+const INVALID_IMAGE = 'Invalid image';
+
+interface ChatRouteParams {
+  chat_id?: string | number;
+}
+
+/** Focus of the screen in its navigator; without a navigator (tests) the screen counts as focused. */
+function useFocus(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return focused;
+}
+
+/** The conversation screen of the selected chat, connected to the store. */
+export function ChatScreen({
+  socket = socketClient,
+  copyText = defaultCopy,
+  now = Date.now,
+}: ChatScreenProps) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const services = useShellServices();
+  const navigation = useContext(NavigationContext);
+  const route = useContext(NavigationRouteContext);
+  const params = (route?.params ?? undefined) as ChatRouteParams | undefined;
+  const focused = useFocus();
+
+  const user = useAppSelector((s) => s.auth.user as ScreenUser);
+  const isLoggedIn = useAppSelector((s) => s.auth.isLoggedIn);
+  const selectedChat = useAppSelector((s) => s.chat.selectedChat);
+  const chatId = selectedChat?.id;
+  const messages = useAppSelector((s) => selectChatMessagesOf(s, chatId));
+  const isTypingChatId = useAppSelector((s) => s.chat.isTypingChatId);
+  const isTyping = useAppSelector((s) => s.chat.isTyping);
+  const isSupportTyping = useAppSelector((s) => s.chat.isSupportTyping);
+  const moveToChatScreen = useAppSelector((s) => s.chat.moveToChatScreen);
+  const online = useAppSelector((s) => s.core.wifiConnection === true);
+  const isCallInProcess = useAppSelector((s) => s.core.callInProcess === true);
+  const navigator = useAppSelector((s) => s.core.navigator);
+  const isAppInBackground = useAppSelector((s) => s.core.isAppInBackground === true);
+  const switchBusy = useAppSelector((s) => s.core.setCallInProcessLoader === true);
+  const bookingDetailsBusy = useAppSelector((s) => s.core.getCallInProcess === true);
+  const [permissionMessage, setPermissionMessage] = useState('');
+
+  const ownId = ownIdOf(user);
+  const supportConsultant = isSupportConsultantUser(user);
+  const arabic = isArabic();
+  const routeName = focused ? (services.navigation.getCurrentRoute()?.name ?? 'ChatScreen') : undefined;
+
+  // Callbacks read the latest chat through a ref, so the rows' handlers keep their identity.
+  const latest = useRef({ selectedChat, messages, online, isLoggedIn, ownId });
+  useEffect(() => {
+    latest.current = { selectedChat, messages, online, isLoggedIn, ownId };
+  });
+  const unarchived = useRef(new Set<ChatId>());
+  const firstRender = useRef(true);
+
+  const toast = useCallback(
+    (message: string, type: 'success' | 'warning' | 'danger', duration?: number) =>
+      dispatch(showToast({ message, type, ...(duration ? { duration } : {}) })),
+    [dispatch],
+  );
+
+  const requestFirstPage = useCallback(
+    (id: ChatId) => {
+      dispatch(callInProcess(true));
+      dispatch(getChatMessages({ timeStamp: now(), limit: MESSAGE_PAGE_LIMIT, chatId: id }));
+    },
+    [dispatch, now],
+  );
+
+  // Opening and closing.
+  useEffect(() => {
+    const chat = latest.current.selectedChat;
+    if (chat?.is_support === true) dispatch(shouldShowNotificationModal());
+    if (chat?.id) {
+      const step = openingRequest(latest.current.messages, Boolean(params && Object.keys(params).length > 0));
+      if (step === 'page') requestFirstPage(chat.id);
+      else if (step === 'new') dispatch(getNewChatMessages());
+    }
+    return () => {
+      dispatch(resetAllLoaders());
+      dispatch(setShowReviewModal(false));
+      dispatch(unradOverallChatsCount());
+      dispatch(clearSelectedChat(store.getState().chat.selectedChat?.id ?? null));
+    };
+    // Runs once: the screen's own life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Another chat on the same screen (a notification's route parameter).
+  const openedId = useRef(chatId);
+  useEffect(() => {
+    if (firstRender.current || chatId === openedId.current) return;
+    openedId.current = chatId;
+    if (!chatId) return;
+    if (latest.current.messages.length > 0) dispatch(getNewChatMessages());
+    else requestFirstPage(chatId);
+  }, [chatId, dispatch, requestFirstPage]);
+
+  // A closed chat says so once, at opening and whenever it turns closed.
+  const closed = isChatClosed(selectedChat);
+  const wasClosed = useRef(false);
+  useEffect(() => {
+    if (closed && !wasClosed.current)
+      toast(strings('message_alert.chat_has_been_closed'), 'warning', CHAT_TOAST_MS);
+    wasClosed.current = closed;
+  }, [closed, chatId, toast]);
+
+  useEffect(() => {
+    if (moveToChatScreen) dispatch(setMoveToChatScreen(false));
+  }, [moveToChatScreen, dispatch]);
+
+  // Read marks.
+  useEffect(() => {
+    if (shouldMarkRead(selectedChat, routeName, isAppInBackground)) dispatch(markMessagesAsRead(chatId));
+  }, [selectedChat, routeName, isAppInBackground, chatId, dispatch]);
+
+  // The route's chat_id switches to that chat when the inbox knows it.
+  const paramChatId = params?.chat_id;
+  useEffect(() => {
+    const step = routeChatStep(paramChatId, chatId, store.getState().chat.userChats);
+    if (step.kind === 'none') return;
+    if (step.kind === 'select') dispatch(selectSpecificChat({ chat: step.chat }));
+    if (navigation) navigation.setParams({ chat_id: undefined } as never);
+    else services.navigation.setParams({ chat_id: undefined });
+    // The open chat is read at the time of the change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [paramChatId]);
+
+  useEffect(() => {
+    firstRender.current = false;
+  }, []);
+
+  const onEndReached = useCallback(() => {
+    const id = latest.current.selectedChat?.id;
+    const state = store.getState().chat;
+    if (!id) return;
+    const cursor = olderPageCursor(
+      latest.current.messages,
+      state.futherMessagesAvailable,
+      state.chatMessagesPagination[id] ?? 0,
+    );
+    if (cursor === null) return;
+    dispatch(callInProcess(true));
+    dispatch(getChatMessages({ timeStamp: cursor, limit: MESSAGE_PAGE_LIMIT, chatId: id }));
+  }, [dispatch, store]);
+
+  /** Sends a text now, or through the un-archive request while the chat is archived. */
+  const deliver = useCallback(
+    (chat: ChatRecord, text: string, throughArchive: boolean) => {
+      const id = chat.id as ChatId;
+      const record = buildPendingTextRecord({ chatId: id, text, ownId: latest.current.ownId, nowMs: now() });
+      const formatted = formatMsg(record);
+      if (throughArchive) {
+        unarchived.current.add(id);
+        dispatch(
+          archiveChat({
+            chatId: id,
+            params: { is_archive: false },
+            message: formatted,
+            isSupportConsultant: supportConsultant,
+            isSupportChat: chat.is_support === true,
+          }),
+        );
+        return;
+      }
+      const sent = socket.sendMessage(id, text, record.identity as string);
+      // Without a live connection the text is kept, marked failed, for the consultant to resend.
+      dispatch(
+        addChatMessage({
+          chat_messages: [sent ? formatted : { ...formatted, failed: true }],
+          identity: record.identity as string,
+        }),
+      );
+    },
+    [dispatch, now, socket, supportConsultant],
+  );
+
+  const onSend = useCallback(
+    (messageText: string): boolean => {
+      const chat = latest.current.selectedChat;
+      const text = textToSend(messageText, latest.current.online);
+      if (!chat?.id || text === null) return false;
+      deliver(chat, text, chat.is_archive === true && !unarchived.current.has(chat.id));
+      return true;
+    },
+    [deliver],
+  );
+
+  const onResend = useCallback(
+    (message: FormattedMessage) => {
+      const chat = latest.current.selectedChat;
+      if (!chat?.id || !latest.current.online || message.failed !== true) return;
+      const stillArchived =
+        store.getState().chat.chatsHash[chat.id]?.chat_type === CHAT_TYPE.archiveChats &&
+        chat.is_archive === true;
+      if (stillArchived) {
+        // The un-archive failed before: it is asked again, with the text as a new send.
+        dispatch(discardUnsentMessage({ chatId: chat.id, messageId: message._id }));
+        deliver(chat, message.text ?? '', true);
+        return;
+      }
+      const identity = messageIdentity(now());
+      const sent = socket.sendMessage(chat.id, message.text ?? '', identity);
+      dispatch(resendMessage({ chatId: chat.id, messageId: message._id, identity }));
+      if (!sent) {
+        dispatch(
+          markPendingMessagesFailed({ identity, chatId: chat.id, kind: 'text', messageId: message._id }),
+        );
+      }
+    },
+    [deliver, dispatch, now, socket, store],
+  );
+
+  const onDiscard = useCallback(
+    (message: FormattedMessage) => {
+      const id = latest.current.selectedChat?.id;
+      if (id) dispatch(discardUnsentMessage({ chatId: id, messageId: message._id }));
+    },
+    [dispatch],
+  );
+
+  const onTyping = useCallback(() => {
+    const id = latest.current.selectedChat?.id;
+    if (id) socket.emitOnTyping(id);
+  }, [socket]);
+
+  const onCopyMessage = useCallback(
+    (message: FormattedMessage) => {
+      void copyText(message.text ?? '').catch(() => undefined);
+      toast(strings('message_alert.copied'), 'success');
+    },
+    [copyText, toast],
+  );
+
+  const onDeleteMessage = useCallback(
+    (message: FormattedMessage) => {
+      const id = latest.current.selectedChat?.id;
+      if (!id) return;
+      if (message.failed === true) {
+        dispatch(discardUnsentMessage({ chatId: id, messageId: message._id }));
+        return;
+      }
+      dispatch(deleteSingleMessage(deleteRequestOf(message, id, latest.current.isLoggedIn)));
+    },
+    [dispatch],
+  );
+
+  const onDeleteAll = useCallback(() => {
+    const id = latest.current.selectedChat?.id;
+    if (!id) return;
+    dispatch(callInProcess(true));
+    dispatch(deleteMessages(id));
+  }, [dispatch]);
+
+  const onDialogToggle = useCallback(() => {
+    dispatch(setCount(store.getState().core.count + 1));
+  }, [dispatch, store]);
+
+  const onSwitch = useCallback(
+    (value: boolean) => {
+      const chat = latest.current.selectedChat;
+      if (!chat?.id) return;
+      const decision = switchDecision(chat.booking, strings('cannot_switch'), now());
+      if (!decision.send) {
+        toast(decision.toast, 'warning', CHAT_TOAST_MS);
+        return;
+      }
+      dispatch(setCallInProcess(true));
+      if (value) socket.startCustomerChat(chat.id);
+      else socket.closeCustomerChat(chat.id);
+    },
+    [dispatch, now, socket, toast],
+  );
+
+  const openClientRecords = useCallback(
+    (routeToOpen: 'ClientFile' | 'DiagnosisList') => {
+      const chat = latest.current.selectedChat;
+      if (!chat) return;
+      dispatch(setClientDetailsSuccess(clientDetailsOf(chat) as unknown as ClientDetails));
+      services.navigation.navigate(routeToOpen);
+    },
+    [dispatch, services.navigation],
+  );
+
+  const controls = chatControls({ chat: selectedChat, user, navigator, nowMs: now() });
+  const title = headerTitle({ chat: selectedChat, user, navigator });
+  const typing = typingLine({ chatId, isTypingChatId, isTyping, isSupportTyping });
+
+  const onTitlePress = () => {
+    if (controls.titleOpensClientFile) openClientRecords('ClientFile');
+  };
+  const onCopyProfile = () => {
+    void copyText(profileNumberOf(selectedChat)).catch(() => undefined);
+    toast(strings('message_alert.copied'), 'success');
+  };
+  const onRateSession = () => {
+    if (!selectedChat) return;
+    dispatch(setRateConsultantParams(ratingParamsOf(selectedChat)));
+    dispatch(setShowReviewModal(true));
+  };
+  const onBookingDetails = () =>
+    services.navigation.navigate('ClientBookingDetails', { user: selectedChat?.participant });
+  const onPermissionModalButton = () => {
+    const message = permissionMessage;
+    setPermissionMessage('');
+    if (message !== INVALID_IMAGE) openAppSettings(services.permissions);
+  };
+
+  return (
+    <ChatScreenView
+      title={'key' in title ? strings(title.key) : title.name}
+      arabic={arabic}
+      supportStyled={isSupportStyled(selectedChat, user)}
+      isSupportChat={selectedChat?.is_support === true}
+      controls={controls}
+      typing={typing}
+      online={online}
+      chatOpen={isChatOpen(selectedChat)}
+      chatClosed={closed}
+      switchBusy={switchBusy}
+      bookingDetailsBusy={bookingDetailsBusy}
+      messages={messages}
+      ownId={ownId}
+      loading={isCallInProcess}
+      permissionMessage={permissionMessage}
+      onBack={() => services.navigation.goBack()}
+      onTitlePress={onTitlePress}
+      onCopyProfile={onCopyProfile}
+      onSwitch={onSwitch}
+      onBookingDetails={onBookingDetails}
+      onSend={onSend}
+      onTyping={onTyping}
+      onEndReached={onEndReached}
+      onCopyMessage={onCopyMessage}
+      onDeleteMessage={onDeleteMessage}
+      onDeleteAll={onDeleteAll}
+      onResend={onResend}
+      onDiscard={onDiscard}
+      onRateSession={onRateSession}
+      onDiagnosis={() => openClientRecords('DiagnosisList')}
+      onDialogToggle={onDialogToggle}
+      onPermissionModalButton={onPermissionModalButton}
+    />
+  );
+}
 
 export default ChatScreen;

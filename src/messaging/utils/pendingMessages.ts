@@ -1,5 +1,5 @@
 import type { PendingKind } from '../chat.actions';
-import type { FormattedMessage } from '../types';
+import type { FormattedMessage, MessageId } from '../types';
 
 /** A message with a file: an image, a document or a voice message. */
 export const isFileMessage = (message: FormattedMessage): boolean =>
@@ -83,18 +83,20 @@ function pendingRecordFor(
 }
 
 /**
- * Marks pending records of a send as failed: for a text the oldest one not yet failed, for an
- * upload all of its files. Gives the same list when no record matches.
+ * Marks pending records of a send as failed: for a text the oldest one not yet failed (or the one
+ * named by messageId), for an upload all of its files. Gives the same list when no record matches.
  */
 export function markPendingFailed(
   loaded: readonly FormattedMessage[],
   identity: string,
   kind: PendingKind,
+  messageId?: MessageId,
 ): readonly FormattedMessage[] {
   let target = -1;
   const targets = new Set<number>();
   loaded.forEach((message, index) => {
     if (!isPendingOf(message, identity, kind) || message.failed === true) return;
+    if (messageId !== undefined && !sameMessageId(message._id, messageId)) return;
     if (kind === 'files') targets.add(index);
     else target = index;
   });

@@ -1,0 +1,120 @@
+import { setStringAsync } from 'expo-clipboard';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+
+import { showToast, type ToastMessage } from '../../app/toast/toast.actions';
+import { strings } from '../../foundation/texts';
+import { colors, commonStyles, isIOS, scale } from '../../foundation/theme';
+import { checkTextArabic } from '../../foundation/utils';
+import type { FormattedMessage } from '../../messaging/types';
+import { opener } from '../../platform/opener';
+import { isFoldable, shownText, textParts } from '../messageViews.rules';
+
+export type TextMessage = Pick<
+  FormattedMessage,
+  '_id' | 'createdAt' | 'updatedAt' | 'text' | 'pending' | 'sent' | 'received'
+>;
+
+export interface TextComponentProps {
+  message: TextMessage;
+  /** The user's own message: white text and toggle. */
+  isMyMessage: boolean;
+  /** Leaves a long press to the host (the list selects the message instead of copying). */
+  disableLongPress?: boolean;
+  showToast: (toast: ToastMessage) => unknown;
+  /** Starts unfolded when true; read once, when the view is created. */
+  fullText?: boolean;
+  setFullText?: (unfolded: boolean) => void;
+}
+
+function TextComponentView({
+  message,
+  isMyMessage,
+  disableLongPress = false,
+  showToast: toast,
+  fullText,
+  setFullText,
+}: TextComponentProps) {
+  const [unfolded, setUnfolded] = useState(fullText === true);
+  const text = typeof message.text === 'string' ? message.text : '';
+  const foldable = isFoldable(text);
+  const shown = shownText(text, unfolded);
+  const parts = useMemo(() => textParts(shown), [shown]);
+
+  const toggle = useCallback(() => {
+    const next = !unfolded;
+    setUnfolded(next);
+    setFullText?.(next);
+  }, [unfolded, setFullText]);
+
+  const copy = useCallback(() => {
+    setStringAsync(shown).then(
+      () => toast({ message: strings('message_alert.copied'), type: 'success' }),
+      () => undefined,
+    );
+  }, [shown, toast]);
+
+  if (text === '') return null;
+
+  const color = isMyMessage ? colors.white : colors.black;
+  const arabicLines = isIOS && foldable && checkTextArabic(text) ? styles.arabicLines : null;
+  return (
+    <View>
+      <Text
+        onLongPress={disableLongPress ? undefined : copy}
+        style={[commonStyles.fontSmall(color, '400', 1.4), styles.text, arabicLines]}
+      >
+        {parts.map((part, index) =>
+          part.kind === 'link' ? (
+            <Text
+              key={index}
+              accessibilityRole="link"
+              onPress={() => void opener.openLink(part.url).catch(() => undefined)}
+              style={[styles.link, { color }]}
+            >
+              {part.text}
+            </Text>
+          ) : (
+            part.text
+          ),
+        )}
+      </Text>
+      {foldable ? (
+        <Text
+          accessibilityRole="button"
+          onPress={toggle}
+          style={[styles.toggle, { color: isMyMessage ? colors.white : colors.darkBlueish }]}
+        >
+          {strings(unfolded ? 'labels.show_less' : 'labels.show_more')}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+// A long list redraws its rows often: a text draws again only when what it shows can have changed.
+const sameText = (before: TextComponentProps, after: TextComponentProps): boolean =>
+  before.message._id === after.message._id &&
+  before.message.createdAt === after.message.createdAt &&
+  before.message.updatedAt === after.message.updatedAt &&
+  before.message.text === after.message.text &&
+  before.message.pending === after.message.pending &&
+  before.message.sent === after.message.sent &&
+  before.message.received === after.message.received &&
+  before.isMyMessage === after.isMyMessage &&
+  before.disableLongPress === after.disableLongPress &&
+  before.showToast === after.showToast &&
+  before.setFullText === after.setFullText;
+
+export const TextComponentContent = memo(TextComponentView, sameText);
+
+/** The message text with the copy toast bound to the store. */
+export const TextComponent = connect(null, { showToast })(TextComponentContent);
+
+const styles = StyleSheet.create({
+  text: { textAlign: 'left' },
+  arabicLines: { lineHeight: scale(20) },
+  link: { textDecorationLine: 'underline' },
+  toggle: { fontSize: 12, textDecorationLine: 'underline' },
+});

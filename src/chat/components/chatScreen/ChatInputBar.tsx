@@ -1,0 +1,109 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+
+import { strings } from '../../../foundation/texts';
+import { colors, commonStyles, scale, verticalScale } from '../../../foundation/theme';
+import { SendIcon } from '../../../icons/chat';
+
+export interface ChatInputBarProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  onSend: () => void;
+  online: boolean;
+  arabic: boolean;
+  /** The input lost or gained focus (closes the attach box). */
+  onFocusChange?: () => void;
+  /** The attach button and the voice recorder, drawn while the input is empty. */
+  attachButton?: ReactNode;
+  voiceInput?: ReactNode;
+  /** A voice message is being recorded: the recorder takes the whole bar. */
+  recording?: boolean;
+}
+
+const SEND_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+
+export function ChatInputBar({
+  value,
+  onChangeText,
+  onSend,
+  online,
+  arabic,
+  onFocusChange,
+  attachButton,
+  voiceInput,
+  recording = false,
+}: ChatInputBarProps) {
+  if (recording) return <View style={styles.bar}>{voiceInput}</View>;
+  const empty = value === '';
+  return (
+    <View testID="chat-input-bar" style={styles.bar}>
+      <View style={styles.inputBox}>
+        <TextInput
+          testID="chat-input"
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={strings('write_a_message')}
+          placeholderTextColor={colors.grey}
+          multiline
+          editable={online}
+          onFocus={onFocusChange}
+          onBlur={onFocusChange}
+          style={[
+            commonStyles.fontRegular(colors.text, '400'),
+            styles.input,
+            { textAlign: arabic ? 'right' : 'left' },
+            !online && styles.disabled,
+          ]}
+        />
+        <TouchableOpacity
+          testID="chat-send"
+          accessibilityRole="button"
+          accessibilityLabel={strings('buttons.send')}
+          hitSlop={SEND_HIT_SLOP}
+          onPress={onSend}
+          style={styles.send}
+        >
+          <SendIcon color={colors.primary} style={arabic ? styles.mirrored : undefined} />
+        </TouchableOpacity>
+      </View>
+      {empty && (attachButton || voiceInput) ? (
+        <View style={styles.extras}>
+          {attachButton}
+          {voiceInput}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: scale(12),
+    paddingVertical: verticalScale(10),
+    gap: scale(8),
+    backgroundColor: 'transparent',
+  },
+  inputBox: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 25,
+    borderWidth: 1,
+    borderColor: colors.lightGray2,
+    paddingStart: scale(14),
+    paddingEnd: scale(8),
+  },
+  input: {
+    flex: 1,
+    minHeight: verticalScale(30),
+    maxHeight: verticalScale(80),
+    paddingVertical: 8,
+  },
+  disabled: { opacity: 0.5 },
+  send: { padding: 6 },
+  extras: { flexDirection: 'row', alignItems: 'center', gap: scale(8) },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});
