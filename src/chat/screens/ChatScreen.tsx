@@ -9,12 +9,12 @@ import {
   setCallInProcess,
   setCount,
   shouldShowNotificationModal,
-} from '../../app/core/core.actions';
-import { useShellServices } from '../../app/navigation/shellServices';
-import { openAppSettings } from '../../app/permissions';
-import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
-import type { RootState } from '../../app/store/rootReducer';
-import { showToast } from '../../app/toast/toast.actions';
+} from '../../app/services/core/core.actions';
+import { useShellServices } from '../../app/services/navigation/shellServices';
+import { openAppSettings } from '../../app/services/permissions';
+import { useAppDispatch, useAppSelector } from '../../app/services/store/hooks';
+import type { RootState } from '../../app/shell/store/rootReducer';
+import { showToast } from '../../app/services/toast/toast.actions';
 import { isArabic, strings } from '../../foundation/texts';
 import {
   addChatMessage,
