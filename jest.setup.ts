@@ -18,3 +18,9 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// Phone packages whose JavaScript needs its native half at import time (see jest/nativePackages.tsx).
+jest.mock('react-native-onesignal', () => require('./jest/nativePackages').oneSignalMock());
+jest.mock('react-native-otp-verify', () => require('./jest/nativePackages').otpVerifyMock());
+jest.mock('react-native-blob-util', () => require('./jest/nativePackages').blobUtilMock());
+jest.mock('react-native-pdf', () => require('./jest/nativePackages').pdfMock());
