@@ -63,7 +63,8 @@ const childEnv = (): NodeJS.ProcessEnv => ({
 
 function makeScratchProject(edit?: (source: string) => string): string {
   const scratch = mkdtempSync(path.join(tmpdir(), 'native-check-'));
-  for (const name of PROJECT_FILES) cpSync(path.join(projectRoot, name), path.join(scratch, name), { recursive: true });
+  for (const name of PROJECT_FILES)
+    cpSync(path.join(projectRoot, name), path.join(scratch, name), { recursive: true });
   // Plugins and the template (expo/template.tgz) resolve from the installed packages.
   symlinkSync(path.join(projectRoot, 'node_modules'), path.join(scratch, 'node_modules'), 'dir');
   if (edit) {
@@ -92,7 +93,10 @@ const readPlist = (file: string): Plist => plist.parse(readFileSync(file, 'utf8'
 const readText = (file: string): string => (existsSync(file) ? readFileSync(file, 'utf8') : '');
 
 /** Everything the generated projects must carry, as a list of failures (empty when all is there). */
-export function verifyNativeProjects(scratch: string, appConfig: { name: string; ios?: { infoPlist?: Plist } }): string[] {
+export function verifyNativeProjects(
+  scratch: string,
+  appConfig: { name: string; ios?: { infoPlist?: Plist } },
+): string[] {
   const failures: string[] = [];
   const expect = (ok: boolean, failure: string) => void (ok || failures.push(failure));
   const id = CHECK_SETTINGS.EXPO_PUBLIC_PACKAGE_ID;
@@ -100,7 +104,9 @@ export function verifyNativeProjects(scratch: string, appConfig: { name: string;
   // Android
   const manifest = readText(path.join(scratch, 'android/app/src/main/AndroidManifest.xml'));
   expect(manifest !== '', 'no AndroidManifest.xml was generated');
-  const permissions = new Set([...manifest.matchAll(/<uses-permission\b[^>]*android:name="([^"]+)"/g)].map((m) => m[1]));
+  const permissions = new Set(
+    [...manifest.matchAll(/<uses-permission\b[^>]*android:name="([^"]+)"/g)].map((m) => m[1]),
+  );
   for (const permission of ANDROID_PERMISSIONS) {
     expect(permissions.has(permission), `AndroidManifest.xml lacks ${permission}`);
   }
@@ -127,7 +133,10 @@ export function verifyNativeProjects(scratch: string, appConfig: { name: string;
     }
   }
   const backgroundModes = Array.isArray(info.UIBackgroundModes) ? info.UIBackgroundModes : [];
-  expect(backgroundModes.includes('remote-notification'), 'Info.plist lacks the remote-notification background mode');
+  expect(
+    backgroundModes.includes('remote-notification'),
+    'Info.plist lacks the remote-notification background mode',
+  );
 
   const entitlementsFile = path.join(iosDir, `${path.basename(iosDir)}.entitlements`);
   const entitlements = existsSync(entitlementsFile) ? readPlist(entitlementsFile) : {};
@@ -141,8 +150,13 @@ export function verifyNativeProjects(scratch: string, appConfig: { name: string;
     `the entitlements lack the push app group group.${id}.onesignal`,
   );
 
-  const pbxproj = readText(path.join(scratch, 'ios', `${path.basename(iosDir)}.xcodeproj`, 'project.pbxproj'));
-  expect(pbxproj.includes(`PRODUCT_BUNDLE_IDENTIFIER = "${id}";`), `the Xcode project lacks the bundle id ${id}`);
+  const pbxproj = readText(
+    path.join(scratch, 'ios', `${path.basename(iosDir)}.xcodeproj`, 'project.pbxproj'),
+  );
+  expect(
+    pbxproj.includes(`PRODUCT_BUNDLE_IDENTIFIER = "${id}";`),
+    `the Xcode project lacks the bundle id ${id}`,
+  );
   expect(
     pbxproj.includes(`PRODUCT_BUNDLE_IDENTIFIER = "${id}.OneSignalNotificationServiceExtension";`),
     'the Xcode project lacks the push service extension target',
@@ -175,17 +189,23 @@ async function main(): Promise<void> {
   const { failures, scratch } = await checkNativeBuild({ keep });
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   if (failures.length > 0) {
-    process.stderr.write(`native build check failed (${seconds} s):\n${failures.map((f) => `  - ${f}`).join('\n')}\n`);
+    process.stderr.write(
+      `native build check failed (${seconds} s):\n${failures.map((f) => `  - ${f}`).join('\n')}\n`,
+    );
     process.exitCode = 1;
   } else {
-    process.stdout.write(`native build check passed: Android and iOS projects carry every entry (${seconds} s)\n`);
+    process.stdout.write(
+      `native build check passed: Android and iOS projects carry every entry (${seconds} s)\n`,
+    );
   }
   if (keep) process.stdout.write(`scratch project kept in ${scratch}\n`);
 }
 
 if (require.main === module) {
   main().catch((error: unknown) => {
-    process.stderr.write(`native build check could not run: ${error instanceof Error ? error.message : String(error)}\n`);
+    process.stderr.write(
+      `native build check could not run: ${error instanceof Error ? error.message : String(error)}\n`,
+    );
     process.exitCode = 1;
   });
 }
