@@ -24,3 +24,6 @@ jest.mock('react-native-onesignal', () => require('./jest/nativePackages').oneSi
 jest.mock('react-native-otp-verify', () => require('./jest/nativePackages').otpVerifyMock());
 jest.mock('react-native-blob-util', () => require('./jest/nativePackages').blobUtilMock());
 jest.mock('react-native-pdf', () => require('./jest/nativePackages').pdfMock());
+
+// Screen suites drive our own date picker; the phone's binding has its own suite.
+jest.mock('./src/platform/datePicker', () => require('./src/platform/datePicker/fake'));
