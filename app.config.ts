@@ -9,6 +9,19 @@ const env = (name: string, fallback: string): string => {
 };
 
 const apiHost = env('EXPO_PUBLIC_API_HOST', 'http://127.0.0.1:4010');
+const packageId = env('EXPO_PUBLIC_PACKAGE_ID', 'com.consultant.app');
+// The APNs environment of the push entitlement: "development" for development builds.
+const apnsMode = env('EXPO_PUBLIC_APNS_MODE', 'development') === 'production' ? 'production' : 'development';
+const appleTeamId = process.env.EXPO_PUBLIC_APPLE_TEAM_ID || undefined;
+
+// The texts iOS shows when it asks for a permission. The pickers' and recorder's plugins keep these
+// (they only fill in a text that is missing), and the native build check compares them.
+const permissionTexts = {
+  NSCameraUsageDescription:
+    'Allow $(PRODUCT_NAME) to use the camera for video calls and to take pictures for chats and records.',
+  NSMicrophoneUsageDescription: 'Allow $(PRODUCT_NAME) to record voice messages and to take calls.',
+  NSPhotoLibraryUsageDescription: 'Allow $(PRODUCT_NAME) to pick pictures from your photos for chats and records.',
+};
 
 const config: ExpoConfig = {
   name: 'Consultant',
@@ -17,9 +30,14 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
-  ios: { supportsTablet: false, bundleIdentifier: env('EXPO_PUBLIC_PACKAGE_ID', 'com.consultant.app') },
+  ios: { supportsTablet: false, bundleIdentifier: packageId, appleTeamId, infoPlist: permissionTexts },
   android: {
-    package: env('EXPO_PUBLIC_PACKAGE_ID', 'com.consultant.app'),
+    package: packageId,
+    permissions: [
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.CAMERA',
+      'android.permission.RECORD_AUDIO',
+    ],
     adaptiveIcon: {
       backgroundColor: '#E6F4FE',
       foregroundImage: './assets/android-icon-foreground.png',
@@ -33,10 +51,11 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-localization',
     'expo-notifications',
-    [
-      'expo-audio',
-      { microphonePermission: 'Allow $(PRODUCT_NAME) to record voice messages and to take calls.' },
-    ],
+    ['onesignal-expo-plugin', { mode: apnsMode }],
+    'expo-audio',
+    'expo-image-picker',
+    '@config-plugins/react-native-pdf',
+    '@react-native-community/datetimepicker',
     [
       'expo-splash-screen',
       { image: './assets/splash-icon.png', backgroundColor: '#ffffff', imageWidth: 200 },
@@ -49,7 +68,7 @@ const config: ExpoConfig = {
     oneSignalAppId: env('EXPO_PUBLIC_ONESIGNAL_APP_ID', ''),
     agoraAppId: env('EXPO_PUBLIC_AGORA_APP_ID', ''),
     appIdIOS: env('EXPO_PUBLIC_APP_ID_IOS', ''),
-    packageId: env('EXPO_PUBLIC_PACKAGE_ID', 'com.consultant.app'),
+    packageId,
     shareAppLink: env('EXPO_PUBLIC_SHARE_APP_LINK', ''),
   },
 };

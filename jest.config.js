@@ -1,5 +1,5 @@
-// Three projects: app code under the Expo preset, the local back-end in plain Node,
-// and the browser suites that drive the web export.
+// Four projects: app code under the Expo preset, the local back-end in plain Node, the project's
+// own scripts (the native build check runs real prebuilds), and the browser suites.
 const base = {
   transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
 };
@@ -20,7 +20,13 @@ module.exports = {
       ...base,
       displayName: 'backend',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/e2e/backend/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      testMatch: ['<rootDir>/e2e/backend/**/*.test.ts'],
+    },
+    {
+      ...base,
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
     },
     {
       ...base,

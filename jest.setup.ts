@@ -23,3 +23,12 @@ jest.mock(
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 require('react-native-gesture-handler/jestSetup');
+
+// Phone packages whose JavaScript needs its native half at import time (see jest/nativePackages.tsx).
+jest.mock('react-native-onesignal', () => require('./jest/nativePackages').oneSignalMock());
+jest.mock('react-native-otp-verify', () => require('./jest/nativePackages').otpVerifyMock());
+jest.mock('react-native-blob-util', () => require('./jest/nativePackages').blobUtilMock());
+jest.mock('react-native-pdf', () => require('./jest/nativePackages').pdfMock());
+
+// Screen suites drive our own date picker; the phone's binding has its own suite.
+jest.mock('./src/platform/datePicker', () => require('./src/platform/datePicker/fake'));

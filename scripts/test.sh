@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Every check the project has: types, lint, unit and screen suites (clock-dependent
-# ones under three time zones), the local back-end over real HTTP, and the browser suites.
+# ones under three time zones), the local back-end over real HTTP, the native build check,
+# and the browser suites.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -12,5 +13,8 @@ for zone in Asia/Riyadh America/New_York; do
   echo "== clock-dependent suites (TZ=$zone)"
   TZ=$zone npx jest --selectProjects app --ci --testPathPattern '\.tz\.test\.tsx?$' --passWithNoTests
 done
+echo "== native build check (prebuild for Android and iOS in a scratch folder)"
+npx tsx scripts/native-build-check.ts
+npx jest --selectProjects scripts --ci
 echo "== web export for the browser suites" && npm run --silent build:e2e
 echo "== browser suites" && npx jest --selectProjects e2e --ci --runInBand

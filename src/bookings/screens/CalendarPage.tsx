@@ -21,6 +21,7 @@ import { colors, commonStyles, verticalScale } from '../../foundation/theme';
 import { getChatByBookingId, getUserChats, selectSpecificChat } from '../../messaging/chat.actions';
 import type { ChatRecord } from '../../messaging/types';
 import { deepClone, joinRoomOutsideChatScreen } from '../../messaging/utils';
+import { clipboard } from '../../platform/clipboard';
 import {
   cancelSession,
   clearBookingDate,
@@ -55,9 +56,6 @@ import { calendarLocaleOf, calenderTheme } from '../components/calendarSettings'
 import { MonthCalendar, type CalendarDay } from '../components/MonthCalendar';
 
 export const CALENDAR_DATE_KEY = 'calenderDate';
-
-const defaultCopyText = (text: string): Promise<void> =>
-  import('expo-clipboard').then(({ setStringAsync }) => setStringAsync(text)).then(() => undefined);
 
 export interface CalendarPageViewProps {
   isInstant: boolean;
@@ -180,7 +178,7 @@ export interface CalendarPageProps {
 }
 
 /** The store-connected calendar tab. */
-export function CalendarPage({ copyText = defaultCopyText }: CalendarPageProps = {}) {
+export function CalendarPage({ copyText = clipboard.copyText }: CalendarPageProps = {}) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const { navigation, storage } = useShellServices();

@@ -1,8 +1,8 @@
-import { setStringAsync } from 'expo-clipboard';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
+import { clipboard } from '../../platform/clipboard';
 import { showToast, type ToastMessage } from '../../app/services/toast/toast.actions';
 import { strings } from '../../foundation/texts';
 import { colors, commonStyles, isIOS, scale } from '../../foundation/theme';
@@ -49,7 +49,7 @@ function TextComponentView({
   }, [unfolded, setFullText]);
 
   const copy = useCallback(() => {
-    setStringAsync(shown).then(
+    clipboard.copyText(shown).then(
       () => toast({ message: strings('message_alert.copied'), type: 'success' }),
       () => undefined,
     );

@@ -1,8 +1,8 @@
-import { setStringAsync } from 'expo-clipboard';
 import { useContext, useEffect, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 
+import { clipboard } from '../../platform/clipboard';
 import { strings } from '../../foundation/texts';
 import { colors, commonStyles, scale } from '../../foundation/theme';
 import { CopyIcon } from '../../icons/chat';
@@ -12,7 +12,7 @@ const COPY_SLOP = { top: 15, bottom: 15, left: 15, right: 15 };
 
 /** Copies a profile number and says so. */
 export function copyProfileNumber(value: string, showToast: (toast: ToastMessage) => unknown): void {
-  void setStringAsync(value).catch(() => undefined);
+  void clipboard.copyText(value).catch(() => undefined);
   showToast({ message: strings('message_alert.copied'), type: 'success' });
 }
 

@@ -1,8 +1,8 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import { setStringAsync } from 'expo-clipboard';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
+import { clipboard } from '../../platform/clipboard';
 import {
   callInProcess,
   resetAllLoaders,
@@ -83,7 +83,7 @@ export interface ChatScreenProps {
   now?: () => number;
 }
 
-const defaultCopy = (text: string) => setStringAsync(text);
+const defaultCopy = (text: string) => clipboard.copyText(text);
 const INVALID_IMAGE = 'Invalid image';
 
 interface ChatRouteParams {

@@ -1,5 +1,5 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 
 import { stringsOf } from '../texts';
 import { colors, commonStyles, scale, themeVariables, verticalScale } from '../theme';
@@ -19,7 +19,7 @@ export interface DatePickerModalProps {
 
 const daysIn = (year: number, month: number): number => new Date(year, month + 1, 0).getDate();
 
-const clamp = (date: Date, min: Date, max: Date): Date =>
+export const clampDate = (date: Date, min: Date, max: Date): Date =>
   date < min ? new Date(min) : date > max ? new Date(max) : date;
 
 interface Draft {
@@ -39,7 +39,7 @@ function dateOf(draft: Draft, base: Date, min: Date, max: Date): Date {
   const day = Math.min(draft.day, daysIn(draft.year, draft.month));
   const date = new Date(base);
   date.setFullYear(draft.year, draft.month, day);
-  return clamp(date, min, max);
+  return clampDate(date, min, max);
 }
 
 /** A modal date picker: a column each of years, months and days, limited to the given bounds. */
@@ -54,13 +54,13 @@ export function DatePickerModal({
   cancelText,
   textColor = colors.black,
 }: DatePickerModalProps) {
-  const [draft, setDraft] = useState<Draft>(() => draftOf(clamp(date, minimumDate, maximumDate)));
+  const [draft, setDraft] = useState<Draft>(() => draftOf(clampDate(date, minimumDate, maximumDate)));
   const [shownFor, setShownFor] = useState(false);
 
   // Each opening starts again on the given date.
   if (isVisible !== shownFor) {
     setShownFor(isVisible);
-    if (isVisible) setDraft(draftOf(clamp(date, minimumDate, maximumDate)));
+    if (isVisible) setDraft(draftOf(clampDate(date, minimumDate, maximumDate)));
   }
 
   const picked = dateOf(draft, date, minimumDate, maximumDate);
@@ -118,33 +118,60 @@ export function DatePickerModal({
   );
 
   return (
+    <DatePickerSheet
+      isVisible={isVisible}
+      onConfirm={() => onConfirm(picked)}
+      onCancel={onCancel}
+      confirmText={confirmText}
+      cancelText={cancelText}
+      textColor={textColor}
+    >
+      <View style={styles.columns}>
+        {column(
+          'year',
+          years,
+          picked.getFullYear(),
+          String,
+          () => true,
+          (year) => choose({ year }),
+        )}
+        {column(
+          'month',
+          Array.from({ length: 12 }, (_, i) => i),
+          picked.getMonth(),
+          (month) => stringsOf(`months.${month}`),
+          monthAllowed,
+          (month) => choose({ month }),
+        )}
+        {column('day', days, picked.getDate(), String, dayAllowed, (day) => choose({ day }))}
+      </View>
+    </DatePickerSheet>
+  );
+}
+
+/** The sheet a date picker sits in: a veil, the picker, and the cancel and confirm buttons. */
+export function DatePickerSheet({
+  isVisible,
+  onConfirm,
+  onCancel,
+  confirmText,
+  cancelText,
+  textColor = colors.black,
+  children,
+}: Pick<DatePickerModalProps, 'isVisible' | 'onCancel' | 'confirmText' | 'cancelText' | 'textColor'> & {
+  onConfirm: () => void;
+  children: ReactNode;
+}) {
+  return (
     <Modal transparent animationType="fade" visible={isVisible} onRequestClose={onCancel}>
       <View style={styles.veil}>
         <View testID="date-picker" style={styles.card}>
-          <View style={styles.columns}>
-            {column(
-              'year',
-              years,
-              picked.getFullYear(),
-              String,
-              () => true,
-              (year) => choose({ year }),
-            )}
-            {column(
-              'month',
-              Array.from({ length: 12 }, (_, i) => i),
-              picked.getMonth(),
-              (month) => stringsOf(`months.${month}`),
-              monthAllowed,
-              (month) => choose({ month }),
-            )}
-            {column('day', days, picked.getDate(), String, dayAllowed, (day) => choose({ day }))}
-          </View>
+          {children}
           <View style={styles.actions}>
             <Pressable accessibilityRole="button" style={styles.action} onPress={onCancel}>
               <Text style={commonStyles.fontRegular(textColor, '500')}>{cancelText}</Text>
             </Pressable>
-            <Pressable accessibilityRole="button" style={styles.action} onPress={() => onConfirm(picked)}>
+            <Pressable accessibilityRole="button" style={styles.action} onPress={onConfirm}>
               <Text style={commonStyles.fontRegular(colors.primary, '500')}>{confirmText}</Text>
             </Pressable>
           </View>

@@ -13,12 +13,11 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { DatePicker } from '../../platform/datePicker';
 import { layoutDirection } from '../../platform/layoutDirection';
 import { strings } from '../texts';
 import { colors, commonStyles, scale, themeVariables, verticalScale } from '../theme';
 import { getMaximumDateOfBirth, getMinimumDateOfBirth } from '../utils';
-
-import { DatePickerModal } from './DatePickerModal';
 
 export type InputFieldValue = string | Date | null | undefined;
 
@@ -129,7 +128,7 @@ export function InputField({
           <EvilIcons name="chevron-down" size={30} color={colors.grey} />
         </Pressable>
         {errorLine}
-        <DatePickerModal
+        <DatePicker
           isVisible={pickerOpen}
           date={shown}
           minimumDate={getMaximumDateOfBirth()}

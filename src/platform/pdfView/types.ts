@@ -5,8 +5,6 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export interface PdfViewTexts {
   unavailable: string;
   open: string;
-  share: string;
-  save: string;
 }
 
 export interface PdfViewProps {
@@ -14,12 +12,9 @@ export interface PdfViewProps {
   uri: string | null;
   texts: PdfViewTexts;
   style?: StyleProp<ViewStyle>;
-  /** Offered where the document cannot be drawn in place. */
-  onShare?: () => void;
-  onSave?: () => void;
 }
 
-/** Shows one PDF document held in memory. */
+/** Shows one PDF document held in memory; it keeps no copy on the device once it closes. */
 export interface PdfViewPort {
   PdfView: ComponentType<PdfViewProps>;
   /** Whether the pages are drawn in the app itself. */

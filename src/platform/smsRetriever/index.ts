@@ -1,12 +1,10 @@
-import { Platform } from 'react-native';
-
 import type { SmsRetriever } from './types';
 
 export type { SmsEvent, SmsListener, SmsRetriever } from './types';
 
-// No SMS retriever library is part of the app yet: on Android the retriever reports that it started but
-// never delivers, so the code is typed by hand; iOS has no retriever at all.
+// Only Android has an SMS retriever (index.android.ts); on iOS the keyboard offers the code from
+// the SMS itself, through the code field's one-time-code content type.
 export const smsRetriever: SmsRetriever = {
-  start: () => Promise.resolve(Platform.OS === 'android'),
+  start: () => Promise.resolve(false),
   addSmsListener: () => () => undefined,
 };

@@ -1,7 +1,5 @@
 import { setLocale } from '../../foundation/texts';
 import { appShareMessage, consultantTypeText, menuSections, profileShareMessage } from '../menu.rules';
-import { sharedText, shareMessageThroughSheet } from '../shareMessage';
-import { createFakeShareSheet } from '../../platform/sharing/fake';
 
 beforeEach(() => setLocale('en'));
 
@@ -86,15 +84,5 @@ describe('share texts', () => {
     [undefined, ''],
   ])('consultant type %s reads %j', (type, text) => {
     expect(consultantTypeText({ consultant_type: type })).toBe(text);
-  });
-
-  it('hands the sheet the message itself, line breaks and Arabic letters kept', async () => {
-    const sheet = createFakeShareSheet();
-    const message = 'سارة علي\n\nhttps://example.test/consultant/ab';
-    await shareMessageThroughSheet(sheet)(message);
-    expect(sheet.requests).toHaveLength(1);
-    expect(sheet.requests[0].mimeType).toBe('text/plain');
-    expect(sharedText(sheet.requests[0].url)).toBe(message);
-    expect(Buffer.from(sheet.requests[0].url.split(',')[1], 'base64').toString('utf8')).toBe(message);
   });
 });

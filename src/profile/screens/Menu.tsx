@@ -41,7 +41,7 @@ import {
 import { MenuArchiveIcon } from '../../icons/chat';
 import { ShareConsultantProfileIcon } from '../../icons/profile';
 import { requestSupportChat, setSupportChatCIP } from '../../messaging/chat.actions';
-import { shareSheet } from '../../platform/sharing';
+import { messageShare } from '../../platform/messageShare';
 import { AvailabilitySwitches } from '../components/AvailabilitySwitches';
 import {
   appShareMessage,
@@ -54,7 +54,7 @@ import {
   type MenuRow,
   type MenuRowId,
 } from '../menu.rules';
-import { shareMessageThroughSheet, type ShareMessage } from '../shareMessage';
+import type { ShareMessage } from '../shareMessage';
 
 export interface MenuStateProps {
   user: AuthUser | null;
@@ -366,13 +366,11 @@ const mapDispatchToProps = {
 
 export const ConnectedMenuScreen = connect(mapStateToProps, mapDispatchToProps)(MenuScreen);
 
-const shareThroughSheet = shareMessageThroughSheet(shareSheet);
-
 /** The menu tab as the tab navigator registers it. */
 export function Menu() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   return (
-    <ConnectedMenuScreen navigate={(route) => navigation.navigate(route)} shareMessage={shareThroughSheet} />
+    <ConnectedMenuScreen navigate={(route) => navigation.navigate(route)} shareMessage={messageShare.share} />
   );
 }
 

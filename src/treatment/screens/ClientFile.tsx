@@ -15,6 +15,7 @@ import { getUserDefaultImage } from '../../foundation/user-profile';
 import { ArrowRightIcon } from '../../icons/menu';
 import { CopyIcon } from '../../icons/chat';
 import { AgeBadgeIcon, GenderBadgeIcon, ProfileIdBadgeIcon } from '../../icons/records';
+import { clipboard } from '../../platform/clipboard';
 import { ageText, clientFileOptions, genderLabelKey, mergeParticipant } from '../clientFile.rules';
 import { useLatest } from '../components/useLatest';
 import { clearClientDetails, setClientDetailsSuccess } from '../treatment.actions';
@@ -186,15 +187,12 @@ const mapDispatchToProps: ClientFileDispatchProps = {
 
 export const ConnectedClientFileScreen = connect(mapStateToProps, mapDispatchToProps)(ClientFileScreen);
 
-const copyWithClipboard = (text: string): Promise<void> =>
-  import('expo-clipboard').then(({ setStringAsync }) => setStringAsync(text)).then(() => undefined);
-
 export function ClientFile() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   return (
     <ConnectedClientFileScreen
       navigate={(route) => navigation.navigate(route)}
-      copyText={copyWithClipboard}
+      copyText={clipboard.copyText}
     />
   );
 }

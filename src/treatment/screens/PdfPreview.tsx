@@ -8,14 +8,12 @@ import type { RootState } from '../../app/services/store/types';
 import { GeneralHeader } from '../../foundation/components/GeneralHeader';
 import { Loader } from '../../foundation/components/Loader';
 import { PageContainer } from '../../foundation/components/PageContainer';
-import { downloadPdf, sharePdf } from '../../foundation/FileSystemManager';
 import { TREATMENT_PDF_TYPES, type TreatmentPdfType } from '../../foundation/enums';
 import { strings } from '../../foundation/texts';
 import { commonStyles, isIOS } from '../../foundation/theme';
 import { PdfView as DevicePdfView, type PdfViewProps } from '../../platform/pdfView';
 import { useLatest } from '../components/useLatest';
 import { getPdfForView, resetPrescriptionPdf, updatePrescriptionsUnreadCount } from '../treatment.actions';
-import { sharedPdfName } from '../treatment.epics';
 import type { PdfRequest } from '../treatment.types';
 
 export interface PdfPreviewParams {
@@ -55,17 +53,6 @@ export function readPdfPreviewParams(params: unknown): PdfPreviewParams | undefi
   return { pdfId, type, headerTitle: typeof headerTitle === 'string' ? headerTitle : '' };
 }
 
-// The viewer itself offers these where it cannot draw pages; failures stay silent like a list's share.
-const shareDocument = (uri: string, { type, pdfId }: PdfPreviewParams) =>
-  void sharePdf({
-    data: { data: uri, pdf_number: sharedPdfName({ type, pdf_id: pdfId }) },
-    path: type,
-  }).catch(() => undefined);
-const saveDocument = (uri: string, { type, pdfId }: PdfPreviewParams) =>
-  void downloadPdf({ data: uri, pdf_number: sharedPdfName({ type, pdf_id: pdfId }) }, type).catch(
-    () => undefined,
-  );
-
 export function PdfPreviewScreen(props: PdfPreviewScreenProps) {
   const { isCallInProcess, pdfUri, PdfView = DevicePdfView } = props;
   const latest = useLatest(props);
@@ -86,8 +73,6 @@ export function PdfPreviewScreen(props: PdfPreviewScreenProps) {
   const texts = {
     unavailable: strings('labels.pdf_preview_not_available'),
     open: strings('buttons.open_pdf'),
-    share: strings('buttons.share'),
-    save: strings('buttons.save'),
   };
 
   return (
@@ -98,21 +83,16 @@ export function PdfPreviewScreen(props: PdfPreviewScreenProps) {
           <Loader />
         </View>
       ) : (
-        <PdfView
-          uri={pdfUri}
-          texts={texts}
-          style={styles.pdf}
-          onShare={pdfUri && opened ? () => shareDocument(pdfUri, opened) : undefined}
-          onSave={pdfUri && opened ? () => saveDocument(pdfUri, opened) : undefined}
-        />
+        <PdfView uri={pdfUri} texts={texts} style={styles.pdf} />
       )}
     </PageContainer>
   );
 }
 
-const styles = StyleSheet.create({
-  pdf: { width: '100%', height: isIOS ? '80%' : '70%' },
-});
+/** The PDF area: the full width, and 80 % of the page height on iOS, 70 % elsewhere. */
+export const pdfAreaStyle = (ios: boolean) => ({ width: '100%', height: ios ? '80%' : '70%' }) as const;
+
+const styles = StyleSheet.create({ pdf: pdfAreaStyle(isIOS) });
 
 const mapStateToProps = (state: RootState): PdfPreviewStateProps => ({
   isCallInProcess: state.core.callInProcess,

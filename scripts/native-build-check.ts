@@ -1,0 +1,211 @@
+// The native build check: runs Expo's prebuild for Android and iOS on a copy of the project in a
+// scratch folder (no pods, no Gradle, no install, no network) and fails unless the generated
+// AndroidManifest.xml, Info.plist and their neighbours carry the permissions, their texts, the
+// config plugins' entries and the app ids from the settings.
+//
+//   npx tsx scripts/native-build-check.ts            check the app config as it stands
+//   npx tsx scripts/native-build-check.ts --keep     leave the scratch folder for a look
+import { execFile } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
+import plist from '@expo/plist';
+
+const run = promisify(execFile);
+const projectRoot = path.resolve(__dirname, '..');
+
+/** Settings the check builds with: ids unlike the defaults, so a built-in id cannot pass. */
+export const CHECK_SETTINGS = {
+  EXPO_PUBLIC_PACKAGE_ID: 'sa.checked.consultant',
+  EXPO_PUBLIC_APNS_MODE: 'production',
+} as const;
+
+/** The usage texts iOS shows for each permission the app asks for. */
+export const IOS_PERMISSION_KEYS = [
+  'NSCameraUsageDescription',
+  'NSMicrophoneUsageDescription',
+  'NSPhotoLibraryUsageDescription',
+] as const;
+
+export const ANDROID_PERMISSIONS = [
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.CAMERA',
+  'android.permission.RECORD_AUDIO',
+  // Pictures on Android 12 and older; newer versions use the system photo picker without a permission.
+  'android.permission.READ_EXTERNAL_STORAGE',
+] as const;
+
+/** Files copied into the scratch project: what the app config and its plugins read. */
+const PROJECT_FILES = ['package.json', 'app.config.ts', 'tsconfig.json', 'assets'];
+
+export interface CheckOptions {
+  /** Changes the copied app config before prebuild (the check's own tests use it). */
+  editAppConfig?: (source: string) => string;
+  keep?: boolean;
+}
+
+export interface CheckResult {
+  failures: string[];
+  scratch: string;
+}
+
+const childEnv = (): NodeJS.ProcessEnv => ({
+  ...process.env,
+  ...CHECK_SETTINGS,
+  CI: '1',
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_NO_GIT_STATUS: '1',
+  EXPO_NO_DOTENV: '1',
+});
+
+function makeScratchProject(edit?: (source: string) => string): string {
+  const scratch = mkdtempSync(path.join(tmpdir(), 'native-check-'));
+  for (const name of PROJECT_FILES)
+    cpSync(path.join(projectRoot, name), path.join(scratch, name), { recursive: true });
+  // Plugins and the template (expo/template.tgz) resolve from the installed packages.
+  symlinkSync(path.join(projectRoot, 'node_modules'), path.join(scratch, 'node_modules'), 'dir');
+  if (edit) {
+    const file = path.join(scratch, 'app.config.ts');
+    const before = readFileSync(file, 'utf8');
+    const after = edit(before);
+    if (after === before) throw new Error('the app config edit changed nothing');
+    writeFileSync(file, after);
+  }
+  return scratch;
+}
+
+const expoCli = path.join(projectRoot, 'node_modules', 'expo', 'bin', 'cli');
+
+async function expo(scratch: string, args: string[]): Promise<string> {
+  const { stdout } = await run(process.execPath, [expoCli, ...args], {
+    cwd: scratch,
+    env: childEnv(),
+    maxBuffer: 32 * 1024 * 1024,
+  });
+  return stdout;
+}
+
+type Plist = Record<string, unknown>;
+const readPlist = (file: string): Plist => plist.parse(readFileSync(file, 'utf8')) as Plist;
+const readText = (file: string): string => (existsSync(file) ? readFileSync(file, 'utf8') : '');
+
+/** Everything the generated projects must carry, as a list of failures (empty when all is there). */
+export function verifyNativeProjects(
+  scratch: string,
+  appConfig: { name: string; ios?: { infoPlist?: Plist } },
+): string[] {
+  const failures: string[] = [];
+  const expect = (ok: boolean, failure: string) => void (ok || failures.push(failure));
+  const id = CHECK_SETTINGS.EXPO_PUBLIC_PACKAGE_ID;
+
+  // Android
+  const manifest = readText(path.join(scratch, 'android/app/src/main/AndroidManifest.xml'));
+  expect(manifest !== '', 'no AndroidManifest.xml was generated');
+  const permissions = new Set(
+    [...manifest.matchAll(/<uses-permission\b[^>]*android:name="([^"]+)"/g)].map((m) => m[1]),
+  );
+  for (const permission of ANDROID_PERMISSIONS) {
+    expect(permissions.has(permission), `AndroidManifest.xml lacks ${permission}`);
+  }
+  const gradle = readText(path.join(scratch, 'android/app/build.gradle'));
+  expect(gradle.includes(`applicationId '${id}'`), `android/app/build.gradle lacks applicationId ${id}`);
+  expect(gradle.includes(`namespace '${id}'`), `android/app/build.gradle lacks namespace ${id}`);
+  expect(
+    gradle.includes('@generated begin react-native-pdf-packaging-options'),
+    'android/app/build.gradle lacks the PDF view plugin entry',
+  );
+
+  // iOS
+  const iosDir = path.join(scratch, 'ios', appConfig.name.replace(/[^A-Za-z0-9]/g, ''));
+  const infoFile = path.join(iosDir, 'Info.plist');
+  expect(existsSync(infoFile), 'no Info.plist was generated');
+  const info = existsSync(infoFile) ? readPlist(infoFile) : {};
+  const declared = appConfig.ios?.infoPlist ?? {};
+  for (const key of IOS_PERMISSION_KEYS) {
+    const text = declared[key];
+    if (typeof text !== 'string' || text.trim() === '') {
+      failures.push(`the app config gives no ${key} text`);
+    } else {
+      expect(info[key] === text, `Info.plist ${key} is not the app config's text`);
+    }
+  }
+  const backgroundModes = Array.isArray(info.UIBackgroundModes) ? info.UIBackgroundModes : [];
+  expect(
+    backgroundModes.includes('remote-notification'),
+    'Info.plist lacks the remote-notification background mode',
+  );
+
+  const entitlementsFile = path.join(iosDir, `${path.basename(iosDir)}.entitlements`);
+  const entitlements = existsSync(entitlementsFile) ? readPlist(entitlementsFile) : {};
+  expect(
+    entitlements['aps-environment'] === CHECK_SETTINGS.EXPO_PUBLIC_APNS_MODE,
+    `the entitlements lack aps-environment ${CHECK_SETTINGS.EXPO_PUBLIC_APNS_MODE}`,
+  );
+  const groups = entitlements['com.apple.security.application-groups'];
+  expect(
+    Array.isArray(groups) && groups.includes(`group.${id}.onesignal`),
+    `the entitlements lack the push app group group.${id}.onesignal`,
+  );
+
+  const pbxproj = readText(
+    path.join(scratch, 'ios', `${path.basename(iosDir)}.xcodeproj`, 'project.pbxproj'),
+  );
+  expect(
+    pbxproj.includes(`PRODUCT_BUNDLE_IDENTIFIER = "${id}";`),
+    `the Xcode project lacks the bundle id ${id}`,
+  );
+  expect(
+    pbxproj.includes(`PRODUCT_BUNDLE_IDENTIFIER = "${id}.OneSignalNotificationServiceExtension";`),
+    'the Xcode project lacks the push service extension target',
+  );
+  expect(
+    readText(path.join(scratch, 'ios', 'Podfile')).includes("target 'OneSignalNotificationServiceExtension'"),
+    'the Podfile lacks the push service extension target',
+  );
+  return failures;
+}
+
+export async function checkNativeBuild(options: CheckOptions = {}): Promise<CheckResult> {
+  const scratch = makeScratchProject(options.editAppConfig);
+  try {
+    // The config as written, before plugins fill in their defaults: the texts it declares.
+    const appConfig = JSON.parse(await expo(scratch, ['config', '--json'])) as {
+      name: string;
+      ios?: { infoPlist?: Plist };
+    };
+    await expo(scratch, ['prebuild', '--no-install', '--clean', '--platform', 'all']);
+    return { failures: verifyNativeProjects(scratch, appConfig), scratch };
+  } finally {
+    if (!options.keep) rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+async function main(): Promise<void> {
+  const keep = process.argv.includes('--keep');
+  const started = Date.now();
+  const { failures, scratch } = await checkNativeBuild({ keep });
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  if (failures.length > 0) {
+    process.stderr.write(
+      `native build check failed (${seconds} s):\n${failures.map((f) => `  - ${f}`).join('\n')}\n`,
+    );
+    process.exitCode = 1;
+  } else {
+    process.stdout.write(
+      `native build check passed: Android and iOS projects carry every entry (${seconds} s)\n`,
+    );
+  }
+  if (keep) process.stdout.write(`scratch project kept in ${scratch}\n`);
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    process.stderr.write(
+      `native build check could not run: ${error instanceof Error ? error.message : String(error)}\n`,
+    );
+    process.exitCode = 1;
+  });
+}

@@ -1,0 +1,5 @@
+/** The system share sheet for a plain text message (the app's or a profile's share link). */
+export interface MessageShare {
+  /** Resolves when the sheet closes, shared or dismissed; a dismissal is no failure. */
+  share(message: string): Promise<void>;
+}
