@@ -18,3 +18,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// The video-room SDK and the background timer are native only; the mocks record what reaches them.
+jest.mock('@twilio/video-react-native-sdk', () => require('./jest/mocks/twilioVideo'));
+jest.mock('react-native-background-timer', () => require('./jest/mocks/backgroundTimer'));
