@@ -53,6 +53,8 @@ export function TwilioCallEngine({
 
   const attach = useCallback(
     (connection: RoomConnection | null) => {
+      // The view detaches before the engine's own close runs: whatever unmounts it leaves the room here.
+      if (!connection) disconnectRoom(room.current);
       room.current = connection;
       // The slice only mirrors a live view; a detaching view must not resurrect a cleared one.
       if (connection || store.getState().twilio.twilioRef) dispatch(A.setTwilioRef(connection));
@@ -140,10 +142,9 @@ export function TwilioCallEngine({
     dispatch(A.setIsLoudSpeaker(speaker));
   }, [isVideoMode, isParticipantVideoEnabled, isLocalVideoEnabled, dispatch, store]);
 
-  // Close: whatever unmounts the engine, nothing keeps the room, the camera or the microphone.
+  // Close: the room was left as its view detached; nothing of the call stays in the slices.
   useEffect(
     () => () => {
-      disconnectRoom(room.current);
       dispatch(resetAllLoaders());
       stopTimer();
       dispatch(A.setSessionTimerCount(undefined));
