@@ -8,6 +8,8 @@ export interface SocketContext {
   state: () => BackendState;
   sessions: Map<string, number>;
   emit: (event: string, payload: unknown, target?: SocketTarget) => number;
+  /** The stand-in video-room service, told of each room token handed out. */
+  rooms?: { issue(token: string, chatId: string): void };
 }
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
@@ -101,9 +103,11 @@ export function attachSocketProtocol(io: Server, ctx: SocketContext): void {
         notification_type: '120',
       };
       const unique_name = `call-${chat.id}-${Date.now()}`;
+      const token = `caller-token-${chat.id}`;
+      if (!payload.is_agora) ctx.rooms?.issue(token, chat.id);
       socket.emit('call_initiate_success', {
         notificationData: { data },
-        token: `caller-token-${chat.id}`,
+        token,
         unique_name,
         utc_date: new Date().toISOString(),
       });
