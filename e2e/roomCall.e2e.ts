@@ -176,6 +176,8 @@ describe.each(['en', 'ar'] as const)('a room call in the browser (%s)', (languag
     await page.waitForTimeout(3500);
     await page.getByTestId('booking-card-cancel').last().click();
     await page.getByText(t.cancelQuestion).first().waitFor({ timeout: 10_000 });
+    // The confirmation fades in; the picture is taken once it stands.
+    await page.waitForTimeout(1000);
     await shot(page, '05-cancel-accepted');
   });
 });
