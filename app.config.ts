@@ -57,6 +57,14 @@ const config: ExpoConfig = {
     '@config-plugins/react-native-pdf',
     '@react-native-community/datetimepicker',
     [
+      '@twilio/video-react-native-sdk',
+      {
+        cameraPermission: 'Allow $(PRODUCT_NAME) to use the camera in video sessions.',
+        microphonePermission: 'Allow $(PRODUCT_NAME) to record voice messages and to take calls.',
+      },
+    ],
+    'expo-build-properties',
+    [
       'expo-splash-screen',
       { image: './assets/splash-icon.png', backgroundColor: '#ffffff', imageWidth: 200 },
     ],
@@ -67,6 +75,8 @@ const config: ExpoConfig = {
     deepLinkInitialURL: env('EXPO_PUBLIC_DEEP_LINK_URL', 'http://127.0.0.1:4010/consultant/'),
     oneSignalAppId: env('EXPO_PUBLIC_ONESIGNAL_APP_ID', ''),
     agoraAppId: env('EXPO_PUBLIC_AGORA_APP_ID', ''),
+    // The video-room service's signalling region ("gll", "de1", ...); empty lets the service choose.
+    roomVideoRegion: env('EXPO_PUBLIC_ROOM_VIDEO_REGION', ''),
     appIdIOS: env('EXPO_PUBLIC_APP_ID_IOS', ''),
     packageId,
     shareAppLink: env('EXPO_PUBLIC_SHARE_APP_LINK', ''),

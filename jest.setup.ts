@@ -32,3 +32,6 @@ jest.mock('react-native-pdf', () => require('./jest/nativePackages').pdfMock());
 
 // Screen suites drive our own date picker; the phone's binding has its own suite.
 jest.mock('./src/platform/datePicker', () => require('./src/platform/datePicker/fake'));
+// The video-room SDK and the background timer are native only; the mocks record what reaches them.
+jest.mock('@twilio/video-react-native-sdk', () => require('./jest/mocks/twilioVideo'));
+jest.mock('react-native-background-timer', () => require('./jest/mocks/backgroundTimer'));

@@ -57,6 +57,9 @@ export async function startStack(): Promise<Stack> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // A fake camera answers getUserMedia without a prompt, so the room call's preview has a picture.
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
     ],
   });
   const pageErrors: string[] = [];

@@ -12,6 +12,7 @@ import { chatRoutes } from './routes/chat';
 import { consultantRoutes } from './routes/consultant';
 import { coreRoutes } from './routes/core';
 import { treatmentRoutes } from './routes/treatment';
+import { attachRoomService } from './roomCalls';
 import { attachSocketProtocol, userOfSocket } from './socket';
 import { seedState, type BackendState } from './state';
 
@@ -173,11 +174,13 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     return list.length;
   };
 
+  const roomService = attachRoomService(io, () => state);
   // An injection with method "SOCKET" and the event's name as path refuses that event once (or `times`).
   attachSocketProtocol(io, {
     state: () => state,
     sessions,
     emit,
+    rooms: roomService,
     refuses: (event) => takeInjection('SOCKET', event) !== null,
   });
 
@@ -225,6 +228,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         log = [];
         socketLog = [];
         sessions.clear();
+        roomService.reset();
         return send(res, 200, { ok: true });
       case 'POST /__control/inject':
         injections = [...injections, input as unknown as Injection];
@@ -255,8 +259,11 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         return send(res, 200, socketLog);
       case 'GET /__control/sockets':
         return send(res, 200, targets().map(socketInfo));
-      default:
+      default: {
+        const answer = roomService.control(path, method, input);
+        if (answer) return send(res, answer.status, answer.body);
         return send(res, 404, { error: `no control ${method} ${path}` });
+      }
     }
   }
 

@@ -10,6 +10,8 @@ export interface SocketContext {
   emit: (event: string, payload: unknown, target?: SocketTarget) => number;
   /** Whether the control surface asked to refuse the next event of this name. */
   refuses?: (event: string) => boolean;
+  /** The stand-in video-room service, told of each room token handed out. */
+  rooms?: { issue(token: string, chatId: string): void };
 }
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
@@ -104,9 +106,11 @@ export function attachSocketProtocol(io: Server, ctx: SocketContext): void {
         notification_type: '120',
       };
       const unique_name = `call-${chat.id}-${Date.now()}`;
+      const token = `caller-token-${chat.id}`;
+      if (!payload.is_agora) ctx.rooms?.issue(token, chat.id);
       socket.emit('call_initiate_success', {
         notificationData: { data },
-        token: `caller-token-${chat.id}`,
+        token,
         unique_name,
         utc_date: new Date().toISOString(),
       });

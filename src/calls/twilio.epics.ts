@@ -3,12 +3,13 @@ import { combineEpics } from 'redux-observable';
 import { EMPTY, catchError, defer, filter, from, mergeMap, of } from 'rxjs';
 import { Platform } from 'react-native';
 
-import { setErrorMessage } from '../app/services/core/core.actions';
+import { resetReducers, setErrorMessage } from '../app/services/core/core.actions';
 import type { AppEpic } from '../app/services/store/types';
 import { strings } from '../foundation/texts';
-import { createCallRoom, setCurrentCallDetails } from '../messaging/chat.actions';
+import { clearCallDetails, createCallRoom, setCurrentCallDetails } from '../messaging/chat.actions';
 import { emitOnCallInitiate, type CallInitiateRecord } from '../messaging/socket-client';
 import type { ChatRecord } from '../messaging/types';
+import { disconnectRoom } from './roomCall.teardown';
 import {
   clearTwilioCallDetails,
   initiateTwilioCall,
@@ -85,11 +86,27 @@ export const twilioCallModalEpic: AppEpic = (action$, state$) =>
     ),
   );
 
+/**
+ * A signed-out device keeps no consultation open: logout leaves the room and clears the call, which
+ * unmounts the engine and lets go of the camera and microphone.
+ */
+export const endRoomCallOnLogoutEpic: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(resetReducers.match),
+    mergeMap(() => {
+      const { initiateCall, twilioRef } = state$.value.twilio;
+      if (!initiateCall && !twilioRef) return EMPTY;
+      disconnectRoom(twilioRef);
+      return of(clearTwilioCallDetails(), clearCallDetails());
+    }),
+  );
+
 export function createTwilioEpics(options: TwilioEpicOptions = {}): AppEpic {
   return combineEpics(
     createInitiateTwilioCallEpic(options.emitCallInitiate),
     createJoinRoomWarningEpic(options.os),
     twilioCallModalEpic,
+    endRoomCallOnLogoutEpic,
   );
 }
 

@@ -1,4 +1,5 @@
 import type { ChatId, ChatParticipant, IncomingCallData } from '../messaging/types';
+import type { RoomConnection } from '../platform/roomVideo/types';
 
 /** One remote video track to draw, named the way the room view's remote view wants it. */
 export interface VideoTrackEntry {
@@ -15,10 +16,8 @@ export type TwilioInvitation = {
   notification: Record<string, unknown>;
 };
 
-/** The mounted room view as the rest of the app needs it: something that can be disconnected. */
-export interface RoomViewRef {
-  disconnect?: () => unknown;
-}
+/** The mounted room view's connection; any part may be missing while the view is not attached. */
+export type RoomViewRef = Partial<RoomConnection>;
 
 export interface SetInitiateCallPayload {
   initiateCall: boolean;

@@ -2,6 +2,9 @@ import type { Action } from '@reduxjs/toolkit';
 import { ignoreElements, tap } from 'rxjs';
 
 import { createFakeDependencies } from '../../app/shell/__tests__/fakeDependencies';
+import { resetReducers } from '../../app/services/core/core.actions';
+import { decideCardAction } from '../../bookings/components/calendar.rules';
+import { setCurrentCallDetails } from '../../messaging/chat.actions';
 import { createAppStore } from '../../app/shell/store/createAppStore';
 import { rootReducer, type RootState } from '../../app/shell/store/rootReducer';
 import type { AppEpic } from '../../app/services/store/types';
@@ -208,5 +211,39 @@ describe('room invitation of the other side', () => {
     await settle();
     expect(after(action)).toEqual([]);
     expect(store.getState().twilio.twilioNotification).toBeNull();
+  });
+});
+
+describe('logout during a room call', () => {
+  test.each([
+    ['a disconnect that succeeds', () => undefined],
+    [
+      'a disconnect that throws',
+      () => {
+        throw new Error('room gone');
+      },
+    ],
+    ['a disconnect that rejects', () => Promise.reject(new Error('room gone'))],
+  ])('with %s ends the call and frees the calendar card actions', async (_name, disconnect) => {
+    const leave = jest.fn(disconnect);
+    const { store } = start({
+      twilio: { initiateCall: true, twilioRef: { disconnect: leave }, chat_id: '12' },
+    });
+    store.dispatch(setCurrentCallDetails({ selectedChat: chat }));
+    store.dispatch(resetReducers());
+    await settle();
+    const { twilio, chat: chatSlice } = store.getState();
+    expect(leave).toHaveBeenCalledTimes(1);
+    expect(twilio).toEqual(expect.objectContaining({ initiateCall: false, twilioRef: null, chat_id: null }));
+    expect(chatSlice.currentCallDetails).toBeNull();
+    // A booking tomorrow, in the calendar's local date and time.
+    const booking = {
+      id: 40,
+      status: 1,
+      booking_date: '2099-01-01',
+      booking_time: { start_time: '10:00:00', end_time: '10:30:00' },
+    };
+    const callRunning = twilio.initiateCall || chatSlice.initiateCallAgora;
+    expect(decideCardAction('cancel', booking, { callRunning }).kind).toBe('confirm');
   });
 });

@@ -19,11 +19,14 @@ export function onGoingCallIconForCall(
   return offCallScreen(routeName) && Boolean(participantOf(call));
 }
 
-/** When the focused route changes: only a minimised call (its screen not shown full-size) shows the bar. */
+/**
+ * When the focused route changes: only a minimised call (its screen not shown full-size) shows the bar.
+ * A room call is known by its chat's participant alone, so leaving its screen must still show the way back.
+ */
 export function onGoingCallIconForRoute(
   call: CurrentCallDetails | null | undefined,
   routeName: string | undefined,
   showAgoraCallingModal: boolean,
 ): boolean {
-  return Boolean(call?.participantDetails) && offCallScreen(routeName) && !showAgoraCallingModal;
+  return Boolean(call && participantOf(call)) && offCallScreen(routeName) && !showAgoraCallingModal;
 }

@@ -24,7 +24,7 @@ describe('the ongoing-call bar', () => {
     ['a minimised channel call moving to the sessions tab', minimised, 'Sessions', false, true],
     ['moving on to the room-call screen', minimised, 'JoinRoom', false, false],
     ['the channel-call screen shown full-size', minimised, 'Sessions', true, false],
-    ['a room call known only by its chat', roomCall, 'Sessions', false, false],
+    ['a room call known only by its chat, left for the sessions tab', roomCall, 'Sessions', false, true],
     ['no call', null, 'Sessions', false, false],
   ])('when the route changes: %s', (_label, call, route, fullSize, shown) => {
     expect(onGoingCallIconForRoute(call, route, fullSize)).toBe(shown);

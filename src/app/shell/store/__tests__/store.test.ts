@@ -122,10 +122,15 @@ describe('the store', () => {
     expect(handled).toEqual([1, 2]);
   });
 
-  it('resets every slice but the room-call slice on RESET_REDUCERS', () => {
+  test.each([
+    ['keeps the room-call slice when no room call runs', false],
+    ['ends a running room call: the signed-out device keeps no consultation open', true],
+  ])('RESET_REDUCERS resets the other slices and %s', (_name, running) => {
+    const disconnect = jest.fn();
     const twilio = {
       ...twilioInitialState,
-      initiateCall: true,
+      initiateCall: running,
+      twilioRef: running ? { disconnect } : null,
       twilioNotification: { data: { chat_id: '1' }, notification: {} },
     };
     const store = createAppStore(createFakeDependencies(), {
@@ -135,7 +140,8 @@ describe('the store', () => {
     store.dispatch(setAgoraInitiateCall(true));
     store.dispatch(resetReducers());
     const state: RootState = store.getState();
-    expect(state.twilio).toEqual(twilio);
+    expect(state.twilio).toEqual(running ? twilioInitialState : twilio);
+    expect(disconnect).toHaveBeenCalledTimes(running ? 1 : 0);
     expect(state.auth.isLoggedIn).toBe(false);
     expect(state.core.navigator).toBe('auth');
     expect(state.chat.initiateCallAgora).toBe(false);
