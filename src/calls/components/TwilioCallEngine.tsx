@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
-import { resetAllLoaders } from '../../app/core/core.actions';
-import { useShellServices } from '../../app/navigation/shellServices';
-import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
-import type { RootState } from '../../app/store/rootReducer';
+import { resetAllLoaders } from '../../app/services/core/core.actions';
+import { useShellServices } from '../../app/services/navigation/shellServices';
+import { useAppDispatch, useAppSelector } from '../../app/services/store/hooks';
+import type { RootState } from '../../app/shell/store/rootReducer';
 import {
   clearCallDetails,
   setCurrentCallDetails,
