@@ -133,6 +133,7 @@ describe.each<Language>(['en', 'ar'])('forms in %s', (language) => {
     await page.getByTestId('step-three-speaking_language').click();
     await page.getByTestId('step-three-speaking_language-both').click();
     await typeInto(page, 'step-three-about_you', 'Eight years of practice with adults.');
+    await page.getByTestId('step-three-speaking_language-both').waitFor({ state: 'detached', ...WAIT });
     await shot(page, 'application-step-three', language);
     await page.getByTestId('step-three-next').click();
 
@@ -156,6 +157,7 @@ describe.each<Language>(['en', 'ar'])('forms in %s', (language) => {
     await page.getByTestId('step-four-userImage-upload').click();
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png });
     await page.getByTestId('step-four-userImage-file').waitFor(WAIT);
+    await page.getByTestId('step-four-sheet').waitFor({ state: 'detached', ...WAIT });
     await shot(page, 'application-step-four', language);
     await page.getByTestId('step-four-submit').click();
 
