@@ -13,7 +13,7 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/bench/**/*.test.ts'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|react-native-svg|react-native-size-matters|react-native-toast-message|react-redux|redux-observable|@reduxjs/toolkit|immer|socket.io-client|engine.io-client|date-fns))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|react-native-svg|react-native-size-matters|react-native-toast-message|react-redux|redux-observable|@reduxjs/toolkit|immer|socket.io-client|engine.io-client|date-fns|@native-html/.*|@jsamr/.*|stringify-entities|character-entities-.*|character-entities|ramda|react-native-signature-canvas|react-native-webview))',
       ],
     },
     {

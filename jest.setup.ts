@@ -35,3 +35,9 @@ jest.mock('./src/platform/datePicker', () => require('./src/platform/datePicker/
 // The video-room SDK and the background timer are native only; the mocks record what reaches them.
 jest.mock('@twilio/video-react-native-sdk', () => require('./jest/mocks/twilioVideo'));
 jest.mock('react-native-background-timer', () => require('./jest/mocks/backgroundTimer'));
+
+// The web view needs its native module; a plain view stands in for it in Node.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, default: View, WebView: View };
+});

@@ -32,7 +32,10 @@ export const joinAsConsultantEpic: AppEpic = (action$, state$, { api }) =>
             A.updateJoinAsConsultantFilesUploadStatus(false),
           ];
         },
-        [callInProcess(false), setCallInProcess(false)],
+        // A failed upload also takes the upload modal down; the picked files stay on step four.
+        payload.step === 4
+          ? [callInProcess(false), setCallInProcess(false), A.updateJoinAsConsultantFilesUploadStatus(false)]
+          : [callInProcess(false), setCallInProcess(false)],
       );
     }),
   );

@@ -28,7 +28,8 @@ export function visibleSlots(slots: readonly SessionSlotRecord[], type: BookingT
 }
 
 export const dayText = (date: Date): string => format(date, 'yyyy-MM-dd');
-const endOfDayAt2359 = (date: Date): Date => set(date, { hours: 23, minutes: 59, seconds: 0, milliseconds: 0 });
+const endOfDayAt2359 = (date: Date): Date =>
+  set(date, { hours: 23, minutes: 59, seconds: 0, milliseconds: 0 });
 
 /** Late in the evening the picker opens on tomorrow. */
 export function openingDay(now: number): { selected: string; sendDate: Date } {

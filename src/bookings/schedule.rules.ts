@@ -18,7 +18,9 @@ export const allDays = (value: boolean): DaySwitches =>
   Object.fromEntries(weekdays.map((day) => [day, value])) as DaySwitches;
 
 /** The template before it is fetched is an empty list; only a record of days counts as loaded. */
-export function templateOf(sessions: WeeklySessionSlots | never[] | null | undefined): WeeklySessionSlots | null {
+export function templateOf(
+  sessions: WeeklySessionSlots | never[] | null | undefined,
+): WeeklySessionSlots | null {
   return sessions && !Array.isArray(sessions) ? sessions : null;
 }
 

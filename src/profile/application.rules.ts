@@ -289,3 +289,158 @@ export function stepTwoDetails(values: StepTwoValues, now: Date = new Date()): S
     draft_step: 2 as const,
   });
 }
+
+// Step three: work and session data
+
+export interface StepThreeValues {
+  work_in_other_apps: boolean;
+  currently_employed: boolean;
+  city: string;
+  weekly_session_hours: string;
+  session_rate: string;
+  speaking_language: string;
+  about_you: string;
+}
+
+export interface StepThreeDetails {
+  work_in_other_apps: boolean;
+  currently_employed: boolean;
+  city: string;
+  weekly_session_hours: number;
+  session_rate: string;
+  speaking_language: string;
+  about_you: string;
+  draft_step: 3;
+}
+
+export const CITY_INPUT_LIMIT = 101;
+export const SESSION_HOURS_INPUT_LIMIT = 3;
+export const ABOUT_INPUT_LIMIT = 1000;
+
+const DIGITS_PATTERN = /^[0-9\u0660-\u0669]{1,3}$/;
+
+/** A number typed in either form of digits. */
+export function typedNumber(text: string): number {
+  return Number(convertArabicNumberToEnglish(text.trim()));
+}
+
+export const stepThreeRules: FormRules<StepThreeValues> = {
+  city: [
+    { test: present, message: 'errorText.city_required' },
+    { test: maxLength(100), message: 'errorText.invalid_city_name' },
+    { test: notBlank, message: 'errorText.invalid_city_name' },
+  ],
+  weekly_session_hours: [
+    { test: present, message: 'errorText.session_hours_required' },
+    { test: (text) => DIGITS_PATTERN.test(text), message: 'errorText.invalid_session_hours' },
+    { test: (text) => typedNumber(text) <= 100, message: 'errorText.session_hours_invalid' },
+    { test: notBlank, message: 'errorText.invalid_session_hours' },
+  ],
+  session_rate: [
+    { test: present, message: 'errorText.session_rate_required' },
+    { test: (text) => DIGITS_PATTERN.test(text), message: 'errorText.invalid_session_hours' },
+    {
+      test: (text) => typedNumber(text) >= 70 && typedNumber(text) <= 400,
+      message: 'errorText.session_rate_invalid',
+    },
+    { test: notBlank, message: 'errorText.invalid_session_hours' },
+  ],
+  speaking_language: [{ test: present, message: 'errorText.speaking_language_required' }],
+  about_you: [
+    { test: present, message: 'errorText.about_me' },
+    { test: (text) => text.length >= 2 && text.length <= 1000, message: 'errorText.about_me' },
+    { test: notBlank, message: 'errorText.invalid_about_me' },
+  ],
+};
+
+const flagOf = (value: unknown): boolean => value === true || value === 1 || value === 'true';
+const shownNumber = (value: unknown): string => {
+  const number = Number(value ?? 0);
+  return Number.isFinite(number) && number !== 0 ? String(number) : '';
+};
+
+export function stepThreeDefaults(user: AuthUser | null | undefined): StepThreeValues {
+  const consultant = consultantOf(user);
+  const details = detailsOf(user);
+  return {
+    work_in_other_apps: flagOf(details.work_in_other_apps),
+    currently_employed: flagOf(details.currently_employed),
+    city: textOf(consultant?.city),
+    weekly_session_hours: shownNumber(consultant?.weekly_session_hours),
+    session_rate: shownNumber(consultant?.session_rate),
+    speaking_language: textOf(consultant?.speaking_language),
+    about_you: textOf(consultant?.about_you),
+  };
+}
+
+/** What step three sends: the hours as a number, the rate as the Latin digits the check read. */
+export function stepThreeDetails(values: StepThreeValues): StepThreeDetails {
+  return whiteSpacesHandler({
+    ...values,
+    weekly_session_hours: typedNumber(values.weekly_session_hours),
+    session_rate: convertArabicNumberToEnglish(values.session_rate.trim()),
+    draft_step: 3 as const,
+  });
+}
+
+// Step four: the CV, the registration document and the picture
+
+/** The largest file step four takes, in bytes. */
+export const MAX_APPLICATION_FILE_BYTES = 10_000_000;
+
+/** A picked file as step four holds it. */
+export interface ApplicationFile {
+  uri: string;
+  fileCopyUri: string;
+  name: string;
+  type: string;
+  size?: number;
+  width?: number;
+  height?: number;
+}
+
+export interface StepFourValues {
+  resumeDocument: ApplicationFile | '';
+  registrationDocument: ApplicationFile | '';
+  userImage: ApplicationFile | '';
+}
+
+export const STEP_FOUR_PARTS = [
+  ['resume', 'resumeDocument'],
+  ['registration_document', 'registrationDocument'],
+  ['image', 'userImage'],
+] as const satisfies ReadonlyArray<readonly [string, keyof StepFourValues]>;
+
+const picked = (value: unknown) => typeof value === 'object' && value !== null;
+
+export const stepFourRules: FormRules<StepFourValues> = {
+  resumeDocument: [{ test: picked, message: 'errorText.resume_req' }],
+  registrationDocument: [{ test: picked, message: 'errorText.registration_doc_req' }],
+  userImage: [{ test: picked, message: 'errorText.image_is_required' }],
+};
+
+export function isFileTooLarge(file: { size?: number }): boolean {
+  return typeof file.size === 'number' && file.size > MAX_APPLICATION_FILE_BYTES;
+}
+
+/** A file part's body: on the phone FormData reads the file itself; a browser needs its bytes. */
+export type FilePartReader = (
+  file: ApplicationFile,
+) => Promise<Blob | { uri: string; name: string; type: string }>;
+
+/** The three parts in order, each the local copy under the file's name and type. */
+export async function applicationFilesForm(
+  values: StepFourValues,
+  readPart: FilePartReader,
+  makeForm: () => FormData = () => new FormData(),
+): Promise<FormData> {
+  const form = makeForm();
+  for (const [part, field] of STEP_FOUR_PARTS) {
+    const file = values[field];
+    if (!file) throw new Error(`${part} is missing`);
+    const body = await readPart(file);
+    if (body instanceof Blob) form.append(part, body, file.name);
+    else form.append(part, body as unknown as Blob);
+  }
+  return form;
+}

@@ -129,10 +129,8 @@ export const addPrescriptionEpic: AppEpic = (action$, _state$, { api, navigation
           navigateQuietly(navigation, 'PrescriptionList');
           return [callInProcess(false), toast('message_alert.prescription_created_successfully', 'success')];
         }),
-        catchError(() => {
-          navigateQuietly(navigation, 'PrescriptionList');
-          return of(callInProcess(false), toast('message_alert.prescription_failed', 'danger'));
-        }),
+        // A failed send stays on the form, so nothing typed is lost.
+        catchError(() => of(callInProcess(false), toast('message_alert.prescription_failed', 'danger'))),
       ),
     ),
   );
@@ -264,10 +262,7 @@ export const saveDiagnosisEpic: AppEpic = (action$, state$, { api, navigation })
           }
           return actions;
         }),
-        catchError(() => {
-          navigateQuietly(navigation, 'DiagnosisList');
-          return of(callInProcess(false));
-        }),
+        catchError(() => of(callInProcess(false))),
       );
     }),
   );
@@ -345,10 +340,7 @@ export const saveReportEpic: AppEpic = (action$, state$, { api, navigation }) =>
           }
           return actions;
         }),
-        catchError(() => {
-          navigateQuietly(navigation, 'ReportsList');
-          return of(callInProcess(false));
-        }),
+        catchError(() => of(callInProcess(false))),
       );
     }),
   );

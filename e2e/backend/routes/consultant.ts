@@ -1,6 +1,7 @@
 import { fail, ok, type Reply, type RequestContext, type Route } from '../http';
 import type { Booking, Json } from '../state';
-import { isReply, requireUser } from './session';
+import type { MultipartBody } from '../multipart';
+import { isReply, publicUser, requireUser } from './session';
 
 type Body = Record<string, unknown>;
 
@@ -103,3 +104,136 @@ export const consultantRoutes: Route[] = [
     },
   },
 ];
+
+// The application and the contract.
+
+const APPLICATION_STEPS: Record<number, { consultant: string[]; details: string[]; user: string[] }> = {
+  1: {
+    consultant: ['first_name', 'last_name'],
+    details: ['id_number', 'twitter_account', 'social_media_account'],
+    user: ['email', 'country_code', 'phone_number', 'gender', 'date_of_birth'],
+  },
+  2: {
+    consultant: ['last_qualification', 'experience', 'consultant_type'],
+    details: ['field_of_study', 'registration_number', 'registration_expiry_date'],
+    user: [],
+  },
+  3: {
+    consultant: ['city', 'weekly_session_hours', 'session_rate', 'speaking_language', 'about_you'],
+    details: ['work_in_other_apps', 'currently_employed'],
+    user: [],
+  },
+};
+
+type Stored = Record<string, unknown>;
+
+/** Saves one application step into the user's record, as the server keeps it. */
+function saveStep(ctx: RequestContext, creating: boolean): Reply | ReturnType<typeof ok> {
+  const user = requireUser(ctx);
+  if (isReply(user)) return user;
+  const body = (ctx.body ?? {}) as Body;
+  const step = creating ? 1 : Number(body.draft_step);
+  const fields = APPLICATION_STEPS[step];
+  if (!fields) return fail(400, 'draft_step must be 1, 2 or 3');
+  if (step === 3) {
+    const rate = body.session_rate;
+    if (typeof rate !== 'string' || !/^[0-9]{1,3}$/.test(rate))
+      return fail(400, 'session_rate must be digits');
+    if (typeof body.weekly_session_hours !== 'number')
+      return fail(400, 'weekly_session_hours must be a number');
+  }
+  const record = user as unknown as Stored;
+  const consultant = (record.consultant ?? {}) as Stored;
+  const details = (consultant.consultant_details ?? {}) as Stored;
+  for (const key of fields.user) if (key in body) record[key] = body[key];
+  for (const key of fields.consultant) if (key in body) consultant[key] = body[key];
+  for (const key of fields.details) if (key in body) details[key] = body[key];
+  if ('registered_profession_name' in body) details.registered_name = body.registered_profession_name;
+  consultant.consultant_details = details;
+  consultant.draft_step = step;
+  record.consultant = consultant;
+  return ok(publicUser(ctx, user));
+}
+
+const CONTRACT_HTML = (host: string) =>
+  '<!DOCTYPE html><html><head><title>Contract</title></head><body class="contract">' +
+  '<h3>Consultant agreement</h3><p>The consultant agrees to hold sessions with care and in confidence.</p>' +
+  '<p>Fees are paid monthly after the platform commission.</p>' +
+  // Neither may ever take effect: the app draws the contract as text.
+  '<script>window.contractScriptRan = true;</script>' +
+  `<img src="http://${host}/api/contract-asset.png" alt="">` +
+  '</body></html>';
+
+export const applicationRoutes: Route[] = [
+  {
+    method: 'POST',
+    path: '/api/v1.3/consultant/join-as-consultant',
+    handler: (ctx) => saveStep(ctx, true),
+  },
+  {
+    method: 'PUT',
+    path: '/api/v1.3/consultant/join-as-consultant',
+    handler: (ctx) => saveStep(ctx, false),
+  },
+  {
+    method: 'POST',
+    path: '/api/v1.3/consultant/upload',
+    handler: (ctx) => {
+      const user = requireUser(ctx);
+      if (isReply(user)) return user;
+      const body = ctx.body as MultipartBody | string | undefined;
+      if (!body || typeof body !== 'object' || !Array.isArray(body.files)) {
+        return fail(400, 'A multipart body is required');
+      }
+      const names = body.files.map((file) => file.field);
+      if (names.join(',') !== 'resume,registration_document,image') {
+        return fail(400, 'resume, registration_document and image are required, in that order');
+      }
+      if (body.files.some((file) => file.size === 0 || file.size > 10_000_000)) {
+        return fail(400, 'Each file must hold 1 byte to 10 MB');
+      }
+      const consultant = (user as unknown as Stored).consultant as Stored;
+      const details = (consultant.consultant_details ?? {}) as Stored;
+      details.documents = body.files.map(({ field, filename, contentType, size }) => ({
+        field,
+        filename,
+        contentType,
+        size,
+      }));
+      consultant.consultant_details = details;
+      consultant.draft_step = 4;
+      return ok(publicUser(ctx, user));
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/consultant/contract',
+    handler: (ctx) => {
+      const user = requireUser(ctx);
+      if (isReply(user)) return user;
+      return ok({ contract: CONTRACT_HTML(String(ctx.headers.host ?? '127.0.0.1')) });
+    },
+  },
+  {
+    method: 'PUT',
+    path: '/api/signed/contract',
+    handler: (ctx) => {
+      const user = requireUser(ctx);
+      if (isReply(user)) return user;
+      const signature = ((ctx.body ?? {}) as Body).e_signation;
+      if (
+        typeof signature !== 'string' ||
+        !/^data:image\/(png|jpeg);base64,[A-Za-z0-9+/=]+$/.test(signature)
+      ) {
+        return fail(400, 'e_signation must be an image data URL');
+      }
+      const consultant = (user as unknown as Stored).consultant as Stored;
+      if (consultant.status !== 1) return fail(409, 'No contract waits for a signature');
+      consultant.status = 5;
+      consultant.signature_length = signature.length;
+      return ok(consultant as Json, 'Contract signed');
+    },
+  },
+];
+
+consultantRoutes.push(...applicationRoutes);

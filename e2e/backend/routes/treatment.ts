@@ -16,6 +16,17 @@ const pageOf = <T>(rows: T[], ctx: RequestContext): T[] => {
 
 const rowsOf = (name: keyof typeof treatmentFixture): Row[] => treatmentFixture[name] as unknown as Row[];
 
+// Prescriptions written during a run, per back-end state, so a reset starts with none.
+const written = new WeakMap<object, Row[]>();
+const writtenIn = (state: object): Row[] => {
+  const rows = written.get(state) ?? [];
+  written.set(state, rows);
+  return rows;
+};
+const prescriptionsOf = (state: object): Row[] => [...writtenIn(state), ...rowsOf('prescriptions')];
+const isText = (value: unknown): value is string => typeof value === 'string';
+const MEDICINE_FIELDS = ['medicine', 'dosage', 'frequency', 'duration', 'instruction'] as const;
+
 export const treatmentRoutes: Route[] = [
   {
     method: 'GET',
@@ -23,7 +34,7 @@ export const treatmentRoutes: Route[] = [
     handler: (ctx) => {
       const user = requireUser(ctx);
       if (isReply(user)) return user;
-      const rows = rowsOf('prescriptions').filter((p) => String(p.booking_id) === ctx.query.booking_id);
+      const rows = prescriptionsOf(ctx.state).filter((p) => String(p.booking_id) === ctx.query.booking_id);
       return ok({ count: rows.length, prescriptions: pageOf(rows, ctx) });
     },
   },
@@ -36,7 +47,37 @@ export const treatmentRoutes: Route[] = [
       const body = (ctx.body ?? {}) as Row;
       const medicines = body.consultant_prescriptions;
       if (!Array.isArray(medicines) || medicines.length === 0) return fail(400, 'At least one medicine');
-      return ok({ id: 99, ...body }, 'Prescription created');
+      if (typeof body.user_id !== 'number' || typeof body.age !== 'number') {
+        return fail(400, 'user_id and age must be numbers');
+      }
+      if (!['full_name', 'number', 'gender', 'diagnosis'].every((field) => isText(body[field]))) {
+        return fail(400, 'full_name, number, gender and diagnosis are required');
+      }
+      const rows = medicines as Row[];
+      if (!rows.every((row) => row && MEDICINE_FIELDS.every((field) => isText(row[field])))) {
+        return fail(400, 'Each medicine needs its five texts');
+      }
+      // The prescription belongs to the client's latest booking with this consultant.
+      const consultantId = (user as { consultant?: { id?: number } }).consultant?.id;
+      const booking = ctx.state.bookings
+        .filter((b) => b.user_id === body.user_id && b.consultant_id === consultantId)
+        .at(-1);
+      if (!booking) return fail(404, 'No booking with this client');
+      const stored = writtenIn(ctx.state);
+      const all = prescriptionsOf(ctx.state);
+      const row: Row = {
+        ...body,
+        id: 1000 + stored.length,
+        prescription_number: all.filter((p) => p.booking_id === booking.id).length + 1,
+        consultant_id: user.id,
+        consultant: { first_name: user.consultant.first_name, last_name: user.consultant.last_name },
+        created_at: Math.floor(Date.now() / 1000),
+        read: true,
+        is_valid: true,
+        booking_id: booking.id,
+      };
+      stored.unshift(row);
+      return ok(row, 'Prescription created');
     },
   },
   {
@@ -45,7 +86,7 @@ export const treatmentRoutes: Route[] = [
     handler: (ctx) => {
       const user = requireUser(ctx);
       if (isReply(user)) return user;
-      if (!rowsOf('prescriptions').some((p) => String(p.id) === ctx.query.prescription_id)) {
+      if (!prescriptionsOf(ctx.state).some((p) => String(p.id) === ctx.query.prescription_id)) {
         return fail(404, 'Prescription not found');
       }
       return ok(`data:application/pdf;base64,${PDF_BASE64}`);
@@ -69,7 +110,7 @@ export const treatmentRoutes: Route[] = [
       const user = requireUser(ctx);
       if (isReply(user)) return user;
       const id = Number(ctx.params.prescription_id);
-      if (!rowsOf('prescriptions').some((p) => p.id === id)) return fail(404, 'Prescription not found');
+      if (!prescriptionsOf(ctx.state).some((p) => p.id === id)) return fail(404, 'Prescription not found');
       return ok({ id, is_valid: false }, 'Prescription invalidated');
     },
   },

@@ -46,7 +46,9 @@ describe('weekly schedule screen', () => {
     act(() => {
       page.store.dispatch(
         getConsulantBookedSessionsSuccess({
-          consultantSessions: [{ session_id: 129, is_enabled: false, session: { ...week.monday.morning[4] } }],
+          consultantSessions: [
+            { session_id: 129, is_enabled: false, session: { ...week.monday.morning[4] } },
+          ],
         }),
       );
       page.store.dispatch(callInProcess(false));

@@ -52,7 +52,12 @@ describe('reschedule screen', () => {
         bookingDate: undefined,
       },
     ]);
-    page.arrive([slot(60, '15:00:00'), slot(61, '15:15:00', false), slot(62, '15:30:00'), slot(63, '15:45:00')]);
+    page.arrive([
+      slot(60, '15:00:00'),
+      slot(61, '15:15:00', false),
+      slot(62, '15:30:00'),
+      slot(63, '15:45:00'),
+    ]);
     // The last three chips cannot start an hour.
     expect(screen.getAllByTestId('time-tag')).toHaveLength(1);
     expect(screen.getByTestId('book-submit').props.accessibilityState.disabled).toBe(true);

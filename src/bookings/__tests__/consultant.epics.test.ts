@@ -405,6 +405,19 @@ describe('profile, application, contract', () => {
     },
   );
 
+  test('a failed upload also takes the upload flag down', async () => {
+    const t = start({ consultant: { draftStep: 4, joinAsConsultantFilesUploadStatus: true } });
+    t.answer('POST /v1.3/consultant/upload', null);
+    t.dispatch(A.joinAsConsultant({ details: {}, step: 4 }));
+    await settle();
+    expect(t.emitted()).toEqual([
+      ['CALL_IN_PROCESS', false],
+      ['SET_CALL_IN_PROCESS', false],
+      ['JOIN_AS_CONSULTANT_FILES_UPLOAD_STATUS', false],
+    ]);
+    expect(t.store.getState().consultant.joinAsConsultantFilesUploadStatus).toBe(false);
+  });
+
   test('an application reply without a user does not wipe the signed-in user', async () => {
     const t = start({ consultant: { draftStep: 2 } });
     t.answer('PUT /v1.3/consultant/join-as-consultant', null);

@@ -37,7 +37,11 @@ describe('applying the schedule', () => {
       entry(week.monday.morning[4]),
       entry(week.wednesday.morning[8], false),
     ]);
-    expect(Object.entries(switches).filter(([, on]) => on).map(([day]) => day)).toEqual(['monday', 'wednesday']);
+    expect(
+      Object.entries(switches)
+        .filter(([, on]) => on)
+        .map(([day]) => day),
+    ).toEqual(['monday', 'wednesday']);
     expect(working?.monday.morning[4].is_enabled).toBe(true);
     expect(working?.wednesday.morning[8].is_enabled).toBe(false);
     expect(week.monday.morning[4].is_enabled).toBe(false);

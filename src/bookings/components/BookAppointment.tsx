@@ -38,15 +38,17 @@ export interface BookAppointmentProps {
 }
 
 /** Month calendar from today and the chosen day's slots, with one pickable start slot. */
-export function BookAppointment({ onButtonPressHandler, submitButtonText, sessionType }: BookAppointmentProps) {
+export function BookAppointment({
+  onButtonPressHandler,
+  submitButtonText,
+  sessionType,
+}: BookAppointmentProps) {
   const dispatch = useAppDispatch();
   const slots = useAppSelector((state) => state.consultant.consultantSessions);
   const loading = useAppSelector((state) => state.core.callInProcess);
   const busy = useAppSelector((state) => !!state.core.setCallInProcessLoader);
   const user = useAppSelector((state) => state.auth.user) as
-    | { id?: number; consultant?: { id?: number; instant_booking?: boolean } }
-    | null
-    | undefined;
+    { id?: number; consultant?: { id?: number; instant_booking?: boolean } } | null | undefined;
   const isInstant = !!user?.consultant?.instant_booking;
 
   const [opening] = useState(() => openingDay(Date.now()));
@@ -109,7 +111,11 @@ export function BookAppointment({ onButtonPressHandler, submitButtonText, sessio
   const onSubmit = () => {
     if (!picked) return;
     dispatch(setCallInProcess(true));
-    onButtonPressHandler({ sessionIds: sessionIdsFor(picked.id, type), date: sendDate, selectedSession: picked });
+    onButtonPressHandler({
+      sessionIds: sessionIdsFor(picked.id, type),
+      date: sendDate,
+      selectedSession: picked,
+    });
   };
 
   return (
@@ -128,7 +134,9 @@ export function BookAppointment({ onButtonPressHandler, submitButtonText, sessio
         <Text style={commonStyles.fontRegular(colors.text)}>
           {strings('book_an_appointment.select_time_slot').toUpperCase()}
         </Text>
-        <Text style={commonStyles.fontSmall(colors.disabledTimeTagText)}>{strings('labels.timezone_msg')}</Text>
+        <Text style={commonStyles.fontSmall(colors.disabledTimeTagText)}>
+          {strings('labels.timezone_msg')}
+        </Text>
         {loading ? (
           <View testID="slots-loader" style={styles.loader}>
             <Loader isInstant={isInstant} />

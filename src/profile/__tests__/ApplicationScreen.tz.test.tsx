@@ -73,7 +73,7 @@ describe('which view opens', () => {
     [
       'step two saved',
       { ...BASE_USER, consultant: { draft_step: 2 } },
-      'application-step-unavailable',
+      'application-step-three',
       'SET_DRAFT_STEP 3',
     ],
     ['no birthday yet', { id: 7 }, 'application-loader', null],

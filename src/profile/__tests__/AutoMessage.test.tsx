@@ -138,16 +138,15 @@ describe('saving', () => {
     expect(sent().filter(([t]) => t === 'UPDATE_AUTO_MESSAGES')).toHaveLength(1);
   });
 
-  test('a failed save keeps the typed texts; Update returns with the next change', async () => {
+  test('a failed save keeps the typed texts and enables Update again', async () => {
     const { sent, send, type, valueOf, updateDisabled } = await setup(STORED);
     type('auto-message-opening', 'Welcome');
     type('auto-message-closing', 'See you');
     fireEvent.press(screen.getByTestId('auto-message-update'));
+    expect(updateDisabled()).toBe(true);
     await send(callInProcess(false));
     expect(valueOf('auto-message-opening')).toBe('Welcome');
     expect(valueOf('auto-message-closing')).toBe('See you');
-    expect(updateDisabled()).toBe(true);
-    type('auto-message-closing', 'See you!');
     expect(updateDisabled()).toBe(false);
     fireEvent.press(screen.getByTestId('auto-message-update'));
     expect(sent().filter(([t]) => t === 'UPDATE_AUTO_MESSAGES')).toHaveLength(2);

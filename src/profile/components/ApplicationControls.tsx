@@ -81,10 +81,12 @@ export interface ApplicationNextButtonProps {
   testID: string;
   busy: boolean;
   onPress: () => void;
+  /** The button's text; "Next" unless given. */
+  label?: string;
 }
 
 /** The step's "Next" button; a spinner while a request is under way. */
-export function ApplicationNextButton({ testID, busy, onPress }: ApplicationNextButtonProps) {
+export function ApplicationNextButton({ testID, busy, onPress, label }: ApplicationNextButtonProps) {
   return (
     <Pressable
       testID={testID}
@@ -97,7 +99,7 @@ export function ApplicationNextButton({ testID, busy, onPress }: ApplicationNext
       {busy ? (
         <ActivityIndicator color={colors.white} />
       ) : (
-        <Text style={authFormStyles.submitButtonText(isArabic())}>{strings('labels.next')}</Text>
+        <Text style={authFormStyles.submitButtonText(isArabic())}>{label ?? strings('labels.next')}</Text>
       )}
     </Pressable>
   );

@@ -101,6 +101,12 @@ export function AutoMessageScreen(props: AutoMessageScreenProps) {
   };
 
   const busy = !!props.isCallInProcess;
+  // When a save ends, Update follows the store: a failed save leaves the texts unsaved, so it comes back.
+  const [seenBusy, setSeenBusy] = useState(busy);
+  if (seenBusy !== busy) {
+    setSeenBusy(busy);
+    if (!busy) setUpdateDisabled(isAutoMessageUnchanged(form, autoMessages));
+  }
   const disabled = updateDisabled || busy;
 
   return (

@@ -45,7 +45,10 @@ import {
 } from '../application.rules';
 import { ApplicationStepBar } from '../components/ApplicationControls';
 import { StepOne } from '../components/ApplicationStepOne';
+import { StepFour, type ApplicationActionSheet } from '../components/ApplicationStepFour';
+import { StepThree } from '../components/ApplicationStepThree';
 import { StepTwo } from '../components/ApplicationStepTwo';
+import type { ApplicationPickers } from '../components/applicationFiles';
 import { requestStatusText } from '../consultantStatus';
 
 /** The picker failure that only closes; any other sends the user to the settings to grant access. */
@@ -72,6 +75,8 @@ export interface JoinAsConsultantDispatchProps {
 
 export interface JoinAsConsultantOwnProps {
   openSettings?: () => void;
+  /** The document, gallery and crop pickers of step four; the phone's own unless given. */
+  pickers?: ApplicationPickers;
 }
 
 export type JoinAsConsultantScreenProps = JoinAsConsultantStateProps &
@@ -86,6 +91,7 @@ export function JoinAsConsultantScreen(props: JoinAsConsultantScreenProps) {
   const [showSuccessModal, setShowSuccessModal] = useState(false);
   // A picker failure of the documents step, or null for the success message.
   const [modalMessage, setModalMessage] = useState<string | null>(null);
+  const [actionSheet, setActionSheet] = useState<ApplicationActionSheet>({});
   const scrollRef = useRef<ScrollView>(null);
 
   // The server's draft step is the last one saved, so the form resumes after it; only on opening.
@@ -103,16 +109,17 @@ export function JoinAsConsultantScreen(props: JoinAsConsultantScreenProps) {
     scrollRef.current?.scrollTo({ y: 0, animated: true });
   }, [user]);
 
-  // A failed upload ends the busy flag without a new user record; the slice leaves the upload flag up.
+  // A failed request ends the busy flag without a new user record: after an upload the thanks must not
+  // show and the upload modal must go, while the picked files stay for another try.
   const busyBefore = useRef(busy);
   const userAtRequest = useRef(user);
   useEffect(() => {
     const wasBusy = busyBefore.current;
     busyBefore.current = busy;
     if (busy && !wasBusy) userAtRequest.current = user;
-    if (!busy && wasBusy && uploading && user === userAtRequest.current) {
+    if (!busy && wasBusy && user === userAtRequest.current) {
       setShowSuccessModal(false);
-      sendUploadStatus(false);
+      if (uploading) sendUploadStatus(false);
     }
   }, [busy, uploading, user, sendUploadStatus]);
 
@@ -175,13 +182,32 @@ export function JoinAsConsultantScreen(props: JoinAsConsultantScreenProps) {
         />
       );
     }
-    // The work and documents steps come with a later release of the form.
+    if (draftStep === 3) {
+      return (
+        <StepThree
+          key="step-3"
+          user={user}
+          isCallInProcess={busy}
+          joinAsConsultant={props.joinAsConsultant}
+          callInProcess={props.callInProcess}
+        />
+      );
+    }
     return (
-      <View testID="application-step-unavailable" style={styles.notice}>
-        <Text style={[commonStyles.fontRegular(colors.text), styles.centred]}>
-          {strings('message_alert.application_step_unavailable')}
-        </Text>
-      </View>
+      <StepFour
+        key="step-4"
+        user={user}
+        isCallInProcess={busy}
+        joinAsConsultant={props.joinAsConsultant}
+        callInProcess={props.callInProcess}
+        showToast={props.showToast}
+        updateJoinAsConsultantFilesUploadStatus={sendUploadStatus}
+        actionSheet={actionSheet}
+        setActionSheet={setActionSheet}
+        setModalMessage={setModalMessage}
+        setShowSuccessModal={setShowSuccessModal}
+        pickers={props.pickers}
+      />
     );
   };
 
@@ -246,7 +272,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   loader: { ...commonStyles.centeredContainer, paddingTop: verticalScale(40) },
   scrollContent: { paddingBottom: verticalScale(30) },
-  notice: { paddingHorizontal: scale(20), paddingVertical: verticalScale(40) },
   centred: { textAlign: 'center' },
   statusBox: {
     margin: scale(16),

@@ -197,13 +197,21 @@ describe('every request recovers per action', () => {
   });
 
   test.each([
-    ['new prescription', A.addPrescription({} as never), 'PrescriptionList'],
-    ['diagnosis', A.updateDiagnosis({ diagnosis_id: 1, params: {} as never }), 'DiagnosisList'],
-    ['report', A.updateReport({ report_id: 1, params: {} as never }), 'ReportsList'],
-  ])('a failed %s still returns to its list', async (_name, action, route) => {
+    ['new prescription', A.addPrescription({} as never)],
+    ['diagnosis', A.updateDiagnosis({ diagnosis_id: 1, params: {} as never })],
+    [
+      'new diagnosis',
+      A.addDiagnosis({ booking_id: 1, client_issue: 'a', diagnosis: 'b', treatment_plan: 'c' }),
+    ],
+    ['report', A.updateReport({ report_id: 1, params: {} as never })],
+    [
+      'new report',
+      A.addReports({ booking_id: 1, client_name: 'a', number: '1', message: 'm', diagnosis: 'd' }),
+    ],
+  ])('a failed %s stays on its form, so nothing typed is lost', async (_name, action) => {
     const { after, routes } = start();
     await after(action);
-    expect(routes()).toEqual([route]);
+    expect(routes()).toEqual([]);
   });
 });
 

@@ -9,7 +9,6 @@ import { oneSignalAppId } from '../../services/settings';
 import { createAppStore } from '../store/createAppStore';
 import { createFakeDependencies } from './fakeDependencies';
 
-
 function start(configure: (deps: ReturnType<typeof createFakeDependencies>) => void = () => undefined) {
   const dependencies = createFakeDependencies();
   configure(dependencies);

@@ -1,0 +1,281 @@
+import type { Action, UnknownAction } from '@reduxjs/toolkit';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { ignoreElements, tap } from 'rxjs';
+
+import { createFakeDependencies } from '../../app/shell/__tests__/fakeDependencies';
+import { callInProcess } from '../../app/services/core/core.actions';
+import { coreInitialState } from '../../app/shell/core/core.slice';
+import { createAppStore } from '../../app/shell/store/createAppStore';
+import type { AppEpic } from '../../app/services/store/types';
+import { fieldError } from '../../auth/components/useFormState';
+import { authInitialState } from '../../auth/auth.slice';
+import type { AuthUser } from '../../auth/types';
+import { updateJoinAsConsultantFilesUploadStatus } from '../../bookings/consultant.actions';
+import { consultantInitialState } from '../../bookings/consultant.slice';
+import { setLocale, strings } from '../../foundation/texts';
+import { createFakePickers } from '../../platform/pickers/fake';
+import {
+  applicationFilesForm,
+  stepThreeDefaults,
+  stepThreeRules,
+  type ApplicationFile,
+  type StepThreeValues,
+} from '../application.rules';
+import type { ApplicationPickers } from '../components/applicationFiles';
+import { JoinAsConsultant } from '../screens/JoinAsConsultant';
+
+const USER: AuthUser = { id: 7, email: 'sara@mail.com', date_of_birth: '1990-12-29', gender: 'female' };
+const VALID: StepThreeValues = {
+  work_in_other_apps: false,
+  currently_employed: false,
+  city: 'Riyadh',
+  weekly_session_hours: '10',
+  session_rate: '100',
+  speaking_language: 'both',
+  about_you: 'About me',
+};
+
+describe('step three bounds', () => {
+  test.each([
+    ['-1', 'errorText.invalid_session_hours'],
+    ['0', null],
+    ['100', null],
+    ['101', 'errorText.session_hours_invalid'],
+    ['٠', null],
+    ['١٠٠', null],
+    ['١٠١', 'errorText.session_hours_invalid'],
+    ['', 'errorText.session_hours_required'],
+  ])('weekly hours %j give %s', (hours, expected) => {
+    expect(
+      fieldError(stepThreeRules, 'weekly_session_hours', { ...VALID, weekly_session_hours: hours }),
+    ).toBe(expected);
+  });
+
+  test.each([
+    ['69', 'errorText.session_rate_invalid'],
+    ['70', null],
+    ['400', null],
+    ['401', 'errorText.session_rate_invalid'],
+    ['٦٩', 'errorText.session_rate_invalid'],
+    ['٧٠', null],
+    ['٤٠٠', null],
+    ['٤٠١', 'errorText.session_rate_invalid'],
+    ['1000', 'errorText.invalid_session_hours'],
+  ])('session rate %j gives %s', (rate, expected) => {
+    expect(fieldError(stepThreeRules, 'session_rate', { ...VALID, session_rate: rate })).toBe(expected);
+  });
+
+  test.each([
+    ['a', 'errorText.about_me'],
+    ['   ', 'errorText.invalid_about_me'],
+    ['ab', null],
+  ])('about %j gives %s', (about, expected) => {
+    expect(fieldError(stepThreeRules, 'about_you', { ...VALID, about_you: about })).toBe(expected);
+  });
+
+  it('opens the two questions on "No" when the server holds nothing', () => {
+    expect(stepThreeDefaults(USER)).toMatchObject({ work_in_other_apps: false, currently_employed: false });
+  });
+});
+
+describe('the multipart body', () => {
+  it('holds the three local copies in order, each under its name and type', async () => {
+    const file = (name: string, type: string): ApplicationFile => ({
+      uri: `content://${name}`,
+      fileCopyUri: `file:///copies/${name}`,
+      name,
+      type,
+    });
+    const appended: Array<[string, unknown]> = [];
+    const form = { append: (part: string, value: unknown) => void appended.push([part, value]) };
+    await applicationFilesForm(
+      {
+        resumeDocument: file('cv.pdf', 'application/pdf'),
+        registrationDocument: file('reg.docx', 'application/msword'),
+        userImage: file('me.jpg', 'image/jpeg'),
+      },
+      async (f) => ({ uri: f.fileCopyUri, name: f.name, type: f.type }),
+      () => form as unknown as FormData,
+    );
+    expect(appended).toEqual([
+      ['resume', { uri: 'file:///copies/cv.pdf', name: 'cv.pdf', type: 'application/pdf' }],
+      [
+        'registration_document',
+        { uri: 'file:///copies/reg.docx', name: 'reg.docx', type: 'application/msword' },
+      ],
+      ['image', { uri: 'file:///copies/me.jpg', name: 'me.jpg', type: 'image/jpeg' }],
+    ]);
+  });
+});
+
+async function setup(user: AuthUser, draftStep: number) {
+  const actions: UnknownAction[] = [];
+  const record: AppEpic = (action$) =>
+    action$.pipe(
+      tap((action: Action) => actions.push(action as UnknownAction)),
+      ignoreElements(),
+    );
+  const store = createAppStore(createFakeDependencies(), {
+    families: [record],
+    preloadedState: {
+      core: { ...coreInitialState, initialLoading: false },
+      auth: { ...authInitialState, user },
+      consultant: { ...consultantInitialState, draftStep },
+    },
+  });
+  const fake = createFakePickers('android');
+  const pickers: ApplicationPickers = {
+    pickers: fake,
+    cropper: {
+      pickCropped: async () => ({
+        outcome: 'picked',
+        picture: { path: '/crop/me.jpg', width: 375, height: 250 },
+      }),
+    },
+  };
+  render(
+    <Provider store={store}>
+      <JoinAsConsultant pickers={pickers} openSettings={() => undefined} />
+    </Provider>,
+  );
+  await act(async () => undefined);
+  const send = (action: Action) => act(() => void store.dispatch(action));
+  const press = async (id: string) => {
+    fireEvent.press(screen.getByTestId(id));
+    await act(async () => undefined);
+  };
+  const type = async (id: string, text: string) => {
+    fireEvent.changeText(screen.getByTestId(id).findByProps({ testID: 'input-text' }), text);
+    await act(async () => undefined);
+  };
+  const sent = () => actions.map((a) => a.type);
+  return { actions, sent, send, press, type, fake, store, clear: () => actions.splice(0) };
+}
+
+const doc = (name: string, size: number) => ({
+  uri: `content://${name}`,
+  name,
+  type: 'application/pdf',
+  size,
+  fileCopyUri: `file:///docs/${name}`,
+});
+
+beforeEach(() => {
+  setLocale('en');
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+});
+afterEach(() => jest.useRealTimers());
+
+describe('step three', () => {
+  it('sends the hours as a number and the rate as Latin digits, both typed in Arabic-Indic digits', async () => {
+    const { actions, press, type, clear } = await setup({ ...USER, consultant: { draft_step: 2 } }, 3);
+    await type('step-three-city', 'Riyadh ');
+    await type('step-three-weekly_session_hours', '١٠٠');
+    await type('step-three-session_rate', '٧٠');
+    await type('step-three-about_you', 'Ten years of practice');
+    await press('step-three-speaking_language');
+    await press('step-three-speaking_language-both');
+    await press('step-three-work_in_other_apps-yes');
+    clear();
+    await press('step-three-next');
+    expect(actions).toEqual([
+      callInProcess(true),
+      {
+        type: 'JOIN_AS_CONSULTANT',
+        payload: {
+          step: 3,
+          details: {
+            work_in_other_apps: true,
+            currently_employed: false,
+            city: 'Riyadh',
+            weekly_session_hours: 100,
+            session_rate: '70',
+            speaking_language: 'both',
+            about_you: 'Ten years of practice',
+            draft_step: 3,
+          },
+        },
+      },
+    ]);
+  });
+
+  it('shows each failing field and sends nothing', async () => {
+    const { sent, press, type, clear } = await setup({ ...USER, consultant: { draft_step: 2 } }, 3);
+    await type('step-three-session_rate', '401');
+    clear();
+    await press('step-three-next');
+    expect(screen.getByText(strings('errorText.session_rate_invalid'))).toBeTruthy();
+    expect(screen.getByText(strings('errorText.city_required'))).toBeTruthy();
+    expect(sent()).toEqual([]);
+  });
+});
+
+describe('step four', () => {
+  const fillAll = async (h: Awaited<ReturnType<typeof setup>>) => {
+    h.fake.documents = [doc('cv.pdf', 10_000_000)];
+    await h.press('step-four-resumeDocument-upload');
+    await h.press('step-four-documents');
+    h.fake.documents = [doc('reg.pdf', 1000)];
+    await h.press('step-four-registrationDocument-upload');
+    await h.press('step-four-documents');
+    await h.press('step-four-userImage-upload');
+  };
+
+  it('refuses a file of 10 MB and one byte with the toast and keeps the field empty', async () => {
+    const h = await setup({ ...USER, consultant: { draft_step: 3 } }, 4);
+    h.fake.documents = [doc('big.pdf', 10_000_001)];
+    await h.press('step-four-resumeDocument-upload');
+    await h.press('step-four-documents');
+    const toasts = h.actions
+      .filter((a) => a.type === 'SHOW_TOAST')
+      .map((a) => (a.payload as { message: string }).message);
+    expect(toasts).toEqual([strings('errorText.file_limit_error')]);
+    expect(screen.queryByTestId('step-four-resumeDocument-file')).toBeNull();
+    expect(screen.queryByTestId('step-four-sheet')).toBeNull();
+  });
+
+  it('sends the three files once all are picked; a failed upload keeps them and shows no thanks', async () => {
+    const h = await setup({ ...USER, consultant: { draft_step: 3 } }, 4);
+    await h.press('step-four-submit');
+    expect(screen.getByText(strings('errorText.resume_req'))).toBeTruthy();
+    expect(screen.getByText(strings('errorText.image_is_required'))).toBeTruthy();
+    await fillAll(h);
+    expect(screen.getByText('cv.pdf')).toBeTruthy();
+    h.clear();
+    await h.press('step-four-submit');
+    expect(h.sent()).toEqual([
+      'CALL_IN_PROCESS',
+      'JOIN_AS_CONSULTANT_FILES_UPLOAD_STATUS',
+      'JOIN_AS_CONSULTANT',
+    ]);
+    expect(h.actions[2].payload).toMatchObject({ step: 4 });
+    expect(screen.getByTestId('application-upload-modal')).toBeTruthy();
+
+    // The slice's failure: both busy flags and the upload flag fall, no new user record.
+    h.send(callInProcess(false));
+    h.send(updateJoinAsConsultantFilesUploadStatus(false));
+    expect(screen.queryByTestId('application-upload-modal')).toBeNull();
+    expect(screen.queryByText(strings('message_alert.on_consultant_submit'))).toBeNull();
+    expect(screen.getByText('cv.pdf')).toBeTruthy();
+    expect(screen.getByTestId('step-four-picture')).toBeTruthy();
+    h.clear();
+    await h.press('step-four-submit');
+    expect(h.sent()).toContain('JOIN_AS_CONSULTANT');
+  });
+
+  it('a gallery picture without a width opens the failure modal, whose button only closes', async () => {
+    const h = await setup({ ...USER, consultant: { draft_step: 3 } }, 4);
+    h.fake.library = {
+      outcome: 'picked',
+      pictures: [{ id: 'p1', uri: 'file:///p1.jpg', width: 0, height: 10 }],
+    };
+    await h.press('step-four-resumeDocument-upload');
+    await h.press('step-four-gallery');
+    expect(screen.getByText('Invalid image')).toBeTruthy();
+    fireEvent.press(screen.getByText(strings('buttons.okay')));
+    await act(async () => undefined);
+    expect(screen.queryByText('Invalid image')).toBeNull();
+    expect(screen.getByTestId('application-step-four')).toBeTruthy();
+  });
+});

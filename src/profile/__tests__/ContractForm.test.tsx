@@ -1,0 +1,145 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { Action, UnknownAction } from '@reduxjs/toolkit';
+import { ignoreElements, tap } from 'rxjs';
+
+import { createFakeDependencies } from '../../app/shell/__tests__/fakeDependencies';
+import { callInProcess } from '../../app/services/core/core.actions';
+import { coreInitialState } from '../../app/shell/core/core.slice';
+import { createAppStore } from '../../app/shell/store/createAppStore';
+import type { AppEpic } from '../../app/services/store/types';
+import { authInitialState } from '../../auth/auth.slice';
+import type { AuthUser } from '../../auth/types';
+import { submitConsultantContractSuccess } from '../../bookings/consultant.actions';
+import { consultantInitialState } from '../../bookings/consultant.slice';
+import { setLocale, strings } from '../../foundation/texts';
+import { createFakeSignaturePad, FAKE_SIGNATURE } from '../../platform/signaturePad/fake';
+import { prepareContractHtml } from '../contract.rules';
+import { ContractForm } from '../screens/ContractForm';
+
+const CONTRACT =
+  '<html><head></head><body class="c"><p>Terms of work</p>' +
+  '<script>globalThis.contractScriptRan = true;</script><img src="http://tracker.invalid/p.png"></body></html>';
+const pending: AuthUser = { id: 7, consultant: { id: 3, status: 1 } };
+
+async function setup(user: AuthUser, contract = CONTRACT) {
+  const actions: UnknownAction[] = [];
+  const record: AppEpic = (action$) =>
+    action$.pipe(
+      tap((action: Action) => actions.push(action as UnknownAction)),
+      ignoreElements(),
+    );
+  const store = createAppStore(createFakeDependencies(), {
+    families: [record],
+    preloadedState: {
+      core: { ...coreInitialState, initialLoading: false },
+      auth: { ...authInitialState, user },
+      consultant: { ...consultantInitialState, ContractContent: contract },
+    },
+  });
+  const pad = createFakeSignaturePad();
+  const view = render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <Provider store={store}>
+        <ContractForm signaturePad={pad} />
+      </Provider>
+    </SafeAreaProvider>,
+  );
+  await act(async () => undefined);
+  const press = (id: string) => fireEvent.press(screen.getByTestId(id));
+  const submitEnabled = () => !screen.getByTestId('contract-submit').props.accessibilityState.disabled;
+  const send = (action: Action) => act(() => void store.dispatch(action));
+  return { actions, pad, press, submitEnabled, send, view, store };
+}
+
+beforeEach(() => {
+  setLocale('en');
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+});
+afterEach(() => jest.useRealTimers());
+
+describe('prepareContractHtml', () => {
+  test.each([
+    [false, '<body class="x">a</body><body>', '<body style="text-align: right" class="x">a</body><body>'],
+    [true, '<p>x</p><body>', '<p>x</p><body style="text-align: left">'],
+    [false, '', ''],
+  ])('arabic %s', (arabic, html, expected) => {
+    expect(prepareContractHtml(html, arabic)).toBe(expected);
+  });
+});
+
+describe('ContractForm', () => {
+  it('shows the contract as text; its script never runs and its picture is not drawn', async () => {
+    await setup(pending);
+    expect(screen.getByText('Terms of work')).toBeTruthy();
+    expect(screen.queryByText(/contractScriptRan/)).toBeNull();
+    expect((globalThis as { contractScriptRan?: boolean }).contractScriptRan).toBeUndefined();
+    expect(screen.UNSAFE_queryAllByType(require('react-native').Image)).toHaveLength(0);
+    expect(screen.queryByTestId('header-back')).toBeNull();
+  });
+
+  it('asks for the contract only while the store holds none', async () => {
+    const first = await setup(pending, '');
+    expect(first.actions.map((a) => a.type)).toEqual(['CALL_IN_PROCESS', 'CONSULTANT_CONTRACT']);
+    expect(screen.queryByTestId('signature-pad')).toBeNull();
+    first.view.unmount();
+    const second = await setup(pending);
+    expect(second.actions).toEqual([]);
+  });
+
+  it('enables Submit only once agreed and signed; Reset and unticking take it away again', async () => {
+    const { pad, press, submitEnabled } = await setup(pending);
+    press('contract-agree');
+    expect(submitEnabled()).toBe(false);
+    pad.drawn = true;
+    press('signature-save');
+    expect(screen.getByTestId('signature-image').props.source).toEqual({ uri: FAKE_SIGNATURE });
+    expect(submitEnabled()).toBe(true);
+    press('contract-agree');
+    expect(submitEnabled()).toBe(false);
+    expect(screen.getByTestId('signature-image')).toBeTruthy();
+    press('contract-agree');
+    press('signature-reset');
+    expect(screen.queryByTestId('signature-image')).toBeNull();
+    expect(submitEnabled()).toBe(false);
+    expect(pad.calls).toEqual(['read', 'clear']);
+  });
+
+  it('sends the data URL as the pad handed it, then shows the status box when signed', async () => {
+    const { actions, pad, press, send } = await setup(pending);
+    press('contract-agree');
+    pad.drawn = true;
+    press('signature-save');
+    press('contract-submit');
+    expect(actions).toEqual([
+      callInProcess(true),
+      { type: 'SUBMIT_CONTRACT', payload: { e_signation: FAKE_SIGNATURE } },
+    ]);
+    send(submitConsultantContractSuccess({ id: 3, status: 5 }));
+    send(callInProcess(false));
+    expect(screen.getByTestId('contract-signed')).toBeTruthy();
+    expect(screen.getByText(strings('request_pending'))).toBeTruthy();
+  });
+
+  it('a failed signing keeps the agreement and the signature', async () => {
+    const { pad, press, send, submitEnabled } = await setup(pending);
+    press('contract-agree');
+    pad.drawn = true;
+    press('signature-save');
+    press('contract-submit');
+    send(callInProcess(false));
+    expect(submitEnabled()).toBe(true);
+  });
+
+  it('a consultant already signed sees the status box at once', async () => {
+    await setup({ id: 7, consultant: { id: 3, status: 5 } });
+    expect(screen.getByTestId('contract-signed')).toBeTruthy();
+    expect(screen.queryByTestId('contract-form')).toBeNull();
+  });
+});

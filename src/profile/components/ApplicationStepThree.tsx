@@ -1,0 +1,172 @@
+import { Controller, useForm } from 'react-hook-form';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { languages, workInApplication } from '../../app/services/constants';
+import type { AuthUser } from '../../auth/types';
+import type { JoinAsConsultantDetails } from '../../bookings/consultant.types';
+import { FormInputContainer, InputField } from '../../foundation/components';
+import { strings, stringsOf, type TextKey } from '../../foundation/texts';
+import { colors, commonStyles, scale, themeVariables, verticalScale } from '../../foundation/theme';
+import {
+  ABOUT_INPUT_LIMIT,
+  CITY_INPUT_LIMIT,
+  SESSION_HOURS_INPUT_LIMIT,
+  stepThreeDefaults,
+  stepThreeDetails,
+  stepThreeRules,
+  type StepThreeValues,
+} from '../application.rules';
+
+import { ApplicationNextButton, ApplicationSelect } from './ApplicationControls';
+import { validateBy } from './formRules';
+
+export interface StepThreeProps {
+  user: AuthUser | null;
+  isCallInProcess: boolean;
+  joinAsConsultant: (payload: JoinAsConsultantDetails) => void;
+  callInProcess: (busy: boolean) => void;
+}
+
+type TextField = 'city' | 'weekly_session_hours' | 'session_rate' | 'about_you';
+type FlagField = 'work_in_other_apps' | 'currently_employed';
+
+/** Work and session data. */
+export function StepThree({ user, isCallInProcess: busy, joinAsConsultant, callInProcess }: StepThreeProps) {
+  const { control, handleSubmit, setValue, getValues } = useForm<StepThreeValues>({
+    mode: 'onChange',
+    defaultValues: stepThreeDefaults(user),
+  });
+  const message = (error: { message?: string } | undefined) =>
+    error?.message ? strings(error.message as TextKey) : null;
+
+  const flagField = (name: FlagField, label: TextKey) => (
+    <View style={styles.half} testID={`step-three-${name}`}>
+      <Controller
+        control={control}
+        name={name}
+        render={({ field }) => (
+          <FormInputContainer
+            label={strings(label)}
+            view={
+              <View style={styles.tags}>
+                {workInApplication.map(({ label: tag, value }) => {
+                  const chosen = field.value === value;
+                  return (
+                    <Pressable
+                      key={tag}
+                      testID={`step-three-${name}-${tag}`}
+                      accessibilityRole="button"
+                      accessibilityState={{ selected: chosen, disabled: busy }}
+                      disabled={busy}
+                      onPress={() => field.onChange(value)}
+                      style={[styles.tag, chosen ? styles.tagChosen : styles.tagOther]}
+                    >
+                      <Text style={commonStyles.fontSmall(chosen ? colors.primary : colors.grey)}>
+                        {stringsOf(`buttons.${tag}`)}
+                      </Text>
+                    </Pressable>
+                  );
+                })}
+              </View>
+            }
+          />
+        )}
+      />
+    </View>
+  );
+
+  const textField = (
+    name: TextField,
+    label: TextKey,
+    placeholder: TextKey,
+    options: { maxLength?: number; numeric?: boolean; trim?: boolean; multiline?: boolean } = {},
+  ) => (
+    <View testID={`step-three-${name}`}>
+      <Controller
+        control={control}
+        name={name}
+        rules={{ validate: validateBy(stepThreeRules, name) }}
+        render={({ field, fieldState }) => (
+          <InputField
+            label={strings(label)}
+            placeholder={strings(placeholder)}
+            value={field.value}
+            setInputValue={(text) => field.onChange(String(text))}
+            readOnly={busy}
+            maxLength={options.maxLength}
+            keyboardType={options.numeric ? 'numeric' : 'default'}
+            onBlur={
+              options.trim
+                ? () => setValue(name, getValues(name).trim(), { shouldValidate: true })
+                : field.onBlur
+            }
+            invalid={Boolean(fieldState.error)}
+            errorMessage={message(fieldState.error)}
+            inputBackgroundColor={colors.lightBlue3}
+            inputFieldStyles={options.multiline ? styles.area : undefined}
+          />
+        )}
+      />
+    </View>
+  );
+
+  const onNext = () =>
+    void handleSubmit((values) => {
+      callInProcess(true);
+      joinAsConsultant({ details: stepThreeDetails(values), step: 3 });
+    })();
+
+  return (
+    <View testID="application-step-three" style={styles.form}>
+      <View style={styles.row}>
+        {flagField('work_in_other_apps', 'labels.work_in_other_application')}
+        {flagField('currently_employed', 'labels.currently_employed')}
+      </View>
+      {textField('city', 'labels.city', 'labels.city', { maxLength: CITY_INPUT_LIMIT, trim: true })}
+      {textField('weekly_session_hours', 'labels.session_hours', 'placeholder_text.session_hours', {
+        maxLength: SESSION_HOURS_INPUT_LIMIT,
+        numeric: true,
+      })}
+      {textField('session_rate', 'labels.session_rate', 'labels.rate_minute', { numeric: true })}
+      <Controller
+        control={control}
+        name="speaking_language"
+        rules={{ validate: validateBy(stepThreeRules, 'speaking_language') }}
+        render={({ field, fieldState }) => (
+          <ApplicationSelect
+            testID="step-three-speaking_language"
+            label={strings('labels.speaking_language')}
+            placeholder={strings('labels.speaking_language')}
+            value={field.value}
+            items={languages}
+            onSelect={field.onChange}
+            disabled={busy}
+            errorMessage={message(fieldState.error)}
+          />
+        )}
+      />
+      {textField('about_you', 'labels.about_yourself', 'placeholder_text.about_me', {
+        maxLength: ABOUT_INPUT_LIMIT,
+        trim: true,
+        multiline: true,
+      })}
+      <ApplicationNextButton testID="step-three-next" busy={busy} onPress={onNext} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { paddingHorizontal: scale(16), gap: verticalScale(8) },
+  row: { flexDirection: 'row', gap: scale(10) },
+  half: { flex: 1 },
+  area: { minHeight: verticalScale(100), textAlignVertical: 'top' },
+  tags: { flexDirection: 'row', gap: scale(8), paddingVertical: verticalScale(6) },
+  tag: {
+    paddingHorizontal: scale(12),
+    paddingVertical: verticalScale(6),
+    borderRadius: themeVariables.cardBorderRadius,
+    borderWidth: 1,
+  },
+  tagChosen: { backgroundColor: colors.white, borderColor: colors.primary },
+  tagOther: { borderColor: colors.grey },
+});
