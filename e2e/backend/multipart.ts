@@ -3,6 +3,7 @@ export interface MultipartFile {
   filename: string;
   contentType: string;
   size: number;
+  data: Buffer;
 }
 
 export interface MultipartBody {
@@ -35,6 +36,7 @@ export function parseMultipart(raw: Buffer, contentType: string): MultipartBody 
         filename,
         contentType: type.trim(),
         size: Buffer.byteLength(content, 'latin1'),
+        data: Buffer.from(content, 'latin1'),
       });
     }
   }

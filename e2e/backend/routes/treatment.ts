@@ -1,6 +1,5 @@
-import treatmentFixture from '../fixtures/treatment.json';
 import { fail, ok, type RequestContext, type Route } from '../http';
-import type { Json } from '../state';
+import type { Json, Row as StoredRow } from '../state';
 import { isReply, requireUser } from './session';
 
 type Row = Record<string, Json>;
@@ -14,7 +13,56 @@ const pageOf = <T>(rows: T[], ctx: RequestContext): T[] => {
   return rows.slice((page - 1) * limit, page * limit);
 };
 
-const rowsOf = (name: keyof typeof treatmentFixture): Row[] => treatmentFixture[name] as unknown as Row[];
+type Kind = 'prescriptions' | 'diagnoses' | 'reports';
+
+const rowsOf = (ctx: RequestContext, kind: Kind): StoredRow[] => ctx.state[kind];
+
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+const newestFirst = (a: StoredRow, b: StoredRow) =>
+  Number(b.created_at) - Number(a.created_at) || b.id - a.id;
+
+/** Stores a new record of one kind, with the signer's name, and hands it back. */
+function addRow(ctx: RequestContext, kind: Kind, fields: Row): StoredRow {
+  const user = ctx.state.consultants.find((c) => c.id === ctx.userId);
+  const booking = ctx.state.bookings.find((b) => b.id === fields.booking_id);
+  const rows = rowsOf(ctx, kind);
+  const row: StoredRow = {
+    ...fields,
+    id: rows.reduce((max, r) => Math.max(max, r.id), 0) + 1,
+    user_id: (fields.user_id ?? booking?.user_id ?? null) as Json,
+    consultant_id: user?.consultant.id ?? null,
+    consultant: {
+      first_name: user?.consultant.first_name ?? '',
+      last_name: user?.consultant.last_name ?? '',
+    },
+    created_at: nowSeconds(),
+  };
+  ctx.state[kind] = [...rows, row];
+  return row;
+}
+
+/** Changes the given fields of a stored record the signed-in consultant wrote. */
+function updateRow(
+  ctx: RequestContext,
+  kind: Kind,
+  id: number,
+  fields: Row,
+  allowed: string[],
+): StoredRow | null {
+  const user = ctx.state.consultants.find((c) => c.id === ctx.userId);
+  const row = rowsOf(ctx, kind).find((r) => r.id === id && r.consultant_id === user?.consultant.id);
+  if (!row) return null;
+  const changes = Object.fromEntries(Object.entries(fields).filter(([key]) => allowed.includes(key)));
+  const saved = { ...row, ...changes };
+  ctx.state[kind] = rowsOf(ctx, kind).map((r) => (r.id === id ? saved : r));
+  return saved;
+}
+
+const textFields = (body: Row, names: string[]): string | null =>
+  names.find((name) => typeof body[name] !== 'string' || (body[name] as string).trim() === '') ?? null;
+
+const DIAGNOSIS_FIELDS = ['client_issue', 'diagnosis', 'treatment_plan'];
+const REPORT_FIELDS = ['client_name', 'number', 'message', 'diagnosis'];
 
 export const treatmentRoutes: Route[] = [
   {
@@ -23,7 +71,9 @@ export const treatmentRoutes: Route[] = [
     handler: (ctx) => {
       const user = requireUser(ctx);
       if (isReply(user)) return user;
-      const rows = rowsOf('prescriptions').filter((p) => String(p.booking_id) === ctx.query.booking_id);
+      const rows = rowsOf(ctx, 'prescriptions')
+        .filter((p) => String(p.booking_id) === ctx.query.booking_id)
+        .sort(newestFirst);
       return ok({ count: rows.length, prescriptions: pageOf(rows, ctx) });
     },
   },
@@ -36,7 +86,11 @@ export const treatmentRoutes: Route[] = [
       const body = (ctx.body ?? {}) as Row;
       const medicines = body.consultant_prescriptions;
       if (!Array.isArray(medicines) || medicines.length === 0) return fail(400, 'At least one medicine');
-      return ok({ id: 99, ...body }, 'Prescription created');
+      const number = rowsOf(ctx, 'prescriptions').length + 1;
+      return ok(
+        addRow(ctx, 'prescriptions', { ...body, prescription_number: number, read: false, is_valid: true }),
+        'Prescription created',
+      );
     },
   },
   {
@@ -45,7 +99,7 @@ export const treatmentRoutes: Route[] = [
     handler: (ctx) => {
       const user = requireUser(ctx);
       if (isReply(user)) return user;
-      if (!rowsOf('prescriptions').some((p) => String(p.id) === ctx.query.prescription_id)) {
+      if (!rowsOf(ctx, 'prescriptions').some((p) => String(p.id) === ctx.query.prescription_id)) {
         return fail(404, 'Prescription not found');
       }
       return ok(`data:application/pdf;base64,${PDF_BASE64}`);
@@ -58,7 +112,7 @@ export const treatmentRoutes: Route[] = [
       const user = requireUser(ctx);
       if (isReply(user)) return user;
       return ok({
-        unread_prescriptions_count: rowsOf('prescriptions').filter((p) => p.read === false).length,
+        unread_prescriptions_count: rowsOf(ctx, 'prescriptions').filter((p) => p.read === false).length,
       });
     },
   },
@@ -69,7 +123,8 @@ export const treatmentRoutes: Route[] = [
       const user = requireUser(ctx);
       if (isReply(user)) return user;
       const id = Number(ctx.params.prescription_id);
-      if (!rowsOf('prescriptions').some((p) => p.id === id)) return fail(404, 'Prescription not found');
+      const saved = updateRow(ctx, 'prescriptions', id, { is_valid: false }, ['is_valid']);
+      if (!saved) return fail(404, 'Prescription not found');
       return ok({ id, is_valid: false }, 'Prescription invalidated');
     },
   },
@@ -81,7 +136,9 @@ export const treatmentRoutes: Route[] = [
       if (isReply(user)) return user;
       const body = (ctx.body ?? {}) as Row;
       if (typeof body.booking_id !== 'number') return fail(400, 'booking_id must be a number');
-      return ok({ id: 98, ...body }, 'Diagnosis saved');
+      const missing = textFields(body, DIAGNOSIS_FIELDS);
+      if (missing) return fail(400, `${missing} is required`);
+      return ok(addRow(ctx, 'diagnoses', body), 'Diagnosis saved');
     },
   },
   {
@@ -90,7 +147,9 @@ export const treatmentRoutes: Route[] = [
     handler: (ctx) => {
       const user = requireUser(ctx);
       if (isReply(user)) return user;
-      const rows = rowsOf('diagnoses').filter((d) => String(d.user_id) === ctx.params.user_id);
+      const rows = rowsOf(ctx, 'diagnoses')
+        .filter((d) => String(d.user_id) === ctx.params.user_id)
+        .sort(newestFirst);
       return ok({ count: rows.length, diagnosis: pageOf(rows, ctx) });
     },
   },
@@ -100,7 +159,11 @@ export const treatmentRoutes: Route[] = [
     handler: (ctx) => {
       const user = requireUser(ctx);
       if (isReply(user)) return user;
-      return ok({ id: Number(ctx.params.diagnosis_id), ...((ctx.body ?? {}) as Row) }, 'Diagnosis updated');
+      const body = (ctx.body ?? {}) as Row;
+      const missing = textFields(body, DIAGNOSIS_FIELDS);
+      if (missing) return fail(400, `${missing} is required`);
+      const saved = updateRow(ctx, 'diagnoses', Number(ctx.params.diagnosis_id), body, DIAGNOSIS_FIELDS);
+      return saved ? ok(saved, 'Diagnosis updated') : fail(404, 'Diagnosis not found');
     },
   },
   {
@@ -111,7 +174,10 @@ export const treatmentRoutes: Route[] = [
       if (isReply(user)) return user;
       const body = (ctx.body ?? {}) as Row;
       if (typeof body.booking_id !== 'number') return fail(400, 'booking_id must be a number');
-      return ok({ id: 97, ...body }, 'Report saved');
+      const missing = textFields(body, REPORT_FIELDS);
+      if (missing) return fail(400, `${missing} is required`);
+      // A new report waits for the review of the marketplace.
+      return ok(addRow(ctx, 'reports', { ...body, status: 0 }), 'Report saved');
     },
   },
   {
@@ -120,7 +186,9 @@ export const treatmentRoutes: Route[] = [
     handler: (ctx) => {
       const user = requireUser(ctx);
       if (isReply(user)) return user;
-      const rows = rowsOf('reports').filter((r) => String(r.user_id) === ctx.params.user_id);
+      const rows = rowsOf(ctx, 'reports')
+        .filter((r) => String(r.user_id) === ctx.params.user_id)
+        .sort(newestFirst);
       return ok({ count: rows.length, reports: pageOf(rows, ctx) });
     },
   },
@@ -130,7 +198,11 @@ export const treatmentRoutes: Route[] = [
     handler: (ctx) => {
       const user = requireUser(ctx);
       if (isReply(user)) return user;
-      return ok({ id: Number(ctx.params.report_id), ...((ctx.body ?? {}) as Row) }, 'Report updated');
+      const body = (ctx.body ?? {}) as Row;
+      const missing = textFields(body, REPORT_FIELDS);
+      if (missing) return fail(400, `${missing} is required`);
+      const saved = updateRow(ctx, 'reports', Number(ctx.params.report_id), body, REPORT_FIELDS);
+      return saved ? ok(saved, 'Report updated') : fail(404, 'Report not found');
     },
   },
   {
@@ -139,7 +211,7 @@ export const treatmentRoutes: Route[] = [
     handler: (ctx) => {
       const user = requireUser(ctx);
       if (isReply(user)) return user;
-      if (!rowsOf('reports').some((r) => String(r.id) === ctx.query.report_id)) {
+      if (!rowsOf(ctx, 'reports').some((r) => String(r.id) === ctx.query.report_id)) {
         return fail(404, 'Report not found');
       }
       return ok(`data:application/pdf;base64,${PDF_BASE64}`);
