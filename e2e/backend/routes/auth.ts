@@ -113,7 +113,7 @@ export const authRoutes: Route[] = [
           monthly_free_session: 0,
           ratings_count: 0,
           consultant_profiler: `C-${1000 + id}`,
-          consultant_type: 1,
+          consultant_type: '',
           draft_step: 0,
         },
       };
