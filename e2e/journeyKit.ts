@@ -10,7 +10,8 @@ import type { Stack } from './harness';
 export type Language = 'en' | 'ar';
 export const LANGUAGES: Language[] = ['en', 'ar'];
 
-const SHOTS = resolve(__dirname, '../../notes/shots/journeys');
+// Screenshots for a person to look at; JOURNEY_SHOTS puts them elsewhere.
+const SHOTS = process.env.JOURNEY_SHOTS ?? resolve(__dirname, '__screenshots__/journeys');
 const DICTIONARIES = { en, ar } as const;
 
 /** The app's own text of a key in one language, so a journey reads what the consultant reads. */
