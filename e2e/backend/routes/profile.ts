@@ -124,7 +124,10 @@ export const profileRoutes: Route[] = [
       if (!file) return fail(400, 'Expected the multipart part "image"');
       if (!file.contentType.startsWith('image/')) return fail(400, 'The picture must be an image');
       const path = `/files/profile/${user.id}-${Date.now()}`;
-      ctx.state.files = { ...ctx.state.files, [path]: { contentType: file.contentType, data: fileBytes.get(file) ?? Buffer.alloc(0) } };
+      ctx.state.files = {
+        ...ctx.state.files,
+        [path]: { contentType: file.contentType, data: fileBytes.get(file) ?? Buffer.alloc(0) },
+      };
       user.image = `http://${ctx.headers.host ?? '127.0.0.1'}${path}`;
       return ok({ image: user.image });
     }),
