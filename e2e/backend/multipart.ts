@@ -5,6 +5,9 @@ export interface MultipartFile {
   size: number;
 }
 
+/** The bytes of each parsed file, kept beside the record so the record stays a plain description. */
+export const fileBytes = new WeakMap<MultipartFile, Buffer>();
+
 export interface MultipartBody {
   fields: Record<string, string>;
   files: MultipartFile[];
@@ -30,12 +33,14 @@ export function parseMultipart(raw: Buffer, contentType: string): MultipartBody 
       fields[name] = Buffer.from(content, 'latin1').toString('utf8');
     } else {
       const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? 'application/octet-stream';
-      files.push({
+      const file: MultipartFile = {
         field: name,
         filename,
         contentType: type.trim(),
         size: Buffer.byteLength(content, 'latin1'),
-      });
+      };
+      fileBytes.set(file, Buffer.from(content, 'latin1'));
+      files.push(file);
     }
   }
   return { fields, files };

@@ -7,10 +7,14 @@ import { Server as SocketServer, type Socket } from 'socket.io';
 
 import { compileRoutes, matchRoute, type Envelope, type Reply, type Route, type SocketTarget } from './http';
 import { parseMultipart } from './multipart';
+import { applicationRoutes } from './routes/application';
 import { authRoutes } from './routes/auth';
 import { chatRoutes } from './routes/chat';
 import { consultantRoutes } from './routes/consultant';
 import { coreRoutes } from './routes/core';
+import { profileRoutes } from './routes/profile';
+import { scheduleRoutes } from './routes/schedule';
+import { supportRoutes } from './routes/support';
 import { treatmentRoutes } from './routes/treatment';
 import { attachRoomService } from './roomCalls';
 import { attachSocketProtocol, userOfSocket } from './socket';
@@ -79,6 +83,11 @@ const allRoutes: Route[] = [
   ...chatRoutes,
   ...consultantRoutes,
   ...treatmentRoutes,
+  // After the tables above, so a handler added there for the same path answers first.
+  ...scheduleRoutes,
+  ...profileRoutes,
+  ...applicationRoutes,
+  ...supportRoutes,
 ];
 
 const CORS_HEADERS = {
@@ -279,6 +288,12 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     const { parsed } = await readBody(req);
     if (path.startsWith('/__control/')) return control(path, method, parsed, res);
 
+    const file = method === 'GET' ? state.files[path] : undefined;
+    if (file) {
+      res.writeHead(200, { 'Content-Type': file.contentType, ...CORS_HEADERS });
+      res.end(file.data);
+      return;
+    }
     if (!path.startsWith('/api/')) {
       if (options.staticDir && method === 'GET' && serveStatic(options.staticDir, path, res)) return;
       return send(res, 404, { code: 404, message: 'Not found', data: null });

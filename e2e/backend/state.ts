@@ -1,10 +1,12 @@
 import bookingsFixture from './fixtures/bookings.json';
+import profileFixture from './fixtures/profile.json';
 import settingsFixture from './fixtures/settings.json';
+import treatmentFixture from './fixtures/treatment.json';
 import usersFixture from './fixtures/users.json';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
-export type Consultant = (typeof usersFixture.consultants)[number];
+export type Consultant = Omit<(typeof usersFixture.consultants)[number], 'image'> & { image: string | null };
 export type Client = (typeof usersFixture.clients)[number];
 
 export interface Booking {
@@ -93,7 +95,73 @@ export interface BackendState {
   messages: Message[];
   appVersion: Record<string, string>;
   settings: { key: string; value: string }[];
+  /** Template slot ids of the consultants' weekly schedules, by consultant id. */
+  schedules: Record<string, number[]>;
+  /** Slots closed on one UTC date. */
+  closedSlots: ClosedSlot[];
+  notes: Row[];
+  ratings: Row[];
+  invoices: Row[];
+  /** Auto messages by consultant id. */
+  autoMessages: Record<string, { opening_message: string; closing_message: string }>;
+  contract: string;
+  prescriptions: Row[];
+  diagnoses: Row[];
+  reports: Row[];
+  /** Uploaded files served under their path. */
+  files: Record<string, { contentType: string; data: Buffer }>;
 }
+
+export type Row = { id: number } & Record<string, Json>;
+
+export interface ClosedSlot {
+  consultant_id: number;
+  session_id: number;
+  /** UTC "yyyy-MM-dd". */
+  date: string;
+}
+
+/** Quarter-hour slots of a weekly template: consecutive ids, Sunday 00:00 UTC first. */
+export const SLOTS_PER_DAY = 96;
+export const WEEKDAYS = [
+  'sunday',
+  'monday',
+  'tuesday',
+  'wednesday',
+  'thursday',
+  'friday',
+  'saturday',
+] as const;
+
+export interface TemplateSlot {
+  id: number;
+  day: (typeof WEEKDAYS)[number];
+  start_time: string;
+  end_time: string;
+}
+
+const clock = (minutes: number): string => {
+  const m = ((minutes % 1440) + 1440) % 1440;
+  return `${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}:00`;
+};
+
+export const TEMPLATE: TemplateSlot[] = WEEKDAYS.flatMap((day, d) =>
+  Array.from({ length: SLOTS_PER_DAY }, (_, q) => ({
+    id: d * SLOTS_PER_DAY + q + 1,
+    day,
+    start_time: clock(q * 15),
+    end_time: clock(q * 15 + 15),
+  })),
+);
+
+/** The template slot that starts at a UTC instant on a quarter hour. */
+export function templateSlotAt(instant: number): TemplateSlot {
+  const at = new Date(instant);
+  const q = at.getUTCHours() * 4 + Math.floor(at.getUTCMinutes() / 15);
+  return TEMPLATE[at.getUTCDay() * SLOTS_PER_DAY + q];
+}
+
+const daysAgo = (now: number, days: number): number => Math.floor(now / 1000) - Math.round(days * 86_400);
 
 const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
@@ -143,5 +211,43 @@ export function seedState(now: number = Date.now()): BackendState {
     messages,
     appVersion: clone(settingsFixture.appVersion),
     settings: clone(settingsFixture.settings),
+    ...seedRecords(now),
+  };
+}
+
+type Dated = { daysAgo?: number; monthsAgo?: number } & Record<string, unknown>;
+
+/** Fixture rows with their times placed relative to `now`. */
+function dated(rows: Dated[], now: number): Row[] {
+  return clone(rows).map(({ daysAgo: days, ...rest }) => ({
+    ...(rest as Row),
+    created_at: daysAgo(now, days ?? 0),
+  }));
+}
+
+function seedRecords(now: number) {
+  const { firstHourUtc, lastHourUtc } = profileFixture.weeklySchedule;
+  const weekly = TEMPLATE.filter((slot) => {
+    const hour = Number(slot.start_time.slice(0, 2));
+    return hour >= firstHourUtc && hour < lastHourUtc;
+  }).map((slot) => slot.id);
+  const today = new Date(now);
+  const invoices = profileFixture.invoices.map(({ monthsAgo, ...rest }): Row => {
+    const month = new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth() - monthsAgo, 1));
+    return { ...(rest as Row), year: month.getUTCFullYear(), month: month.getUTCMonth() + 1 };
+  });
+  const consultantIds = usersFixture.consultants.map((c) => c.consultant.id);
+  return {
+    schedules: Object.fromEntries(consultantIds.map((id) => [String(id), [...weekly]])),
+    closedSlots: [],
+    notes: dated(profileFixture.notes, now),
+    ratings: dated(profileFixture.ratings, now),
+    invoices,
+    autoMessages: { [String(consultantIds[0])]: clone(profileFixture.autoMessages) },
+    contract: profileFixture.contract,
+    prescriptions: dated(treatmentFixture.prescriptions, now),
+    diagnoses: dated(treatmentFixture.diagnoses, now),
+    reports: dated(treatmentFixture.reports, now),
+    files: {},
   };
 }

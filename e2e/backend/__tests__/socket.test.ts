@@ -131,11 +131,11 @@ describe('chat REST', () => {
       headers: { Authorization: login.data.token },
     });
     const { data } = await res.json();
-    expect(data.count).toBe(2);
-    expect(data.chats.map((c: { id: string }) => c.id)).toEqual(['401', '402']);
-    expect(data.bookingList).toHaveLength(2);
+    expect(data.count).toBe(3);
+    expect(data.chats.map((c: { id: string }) => c.id)).toEqual(['401', '402', '404']);
+    expect(data.bookingList).toHaveLength(3);
     expect(data.bookingList[0].booking_session).toBeDefined();
-    expect(data.userList.map((u: { id: number }) => u.id).sort()).toEqual([201, 202]);
+    expect(data.userList.map((u: { id: number }) => u.id).sort()).toEqual([201, 202, 203]);
   });
 
   it('pages messages older than a stamp given in milliseconds', async () => {

@@ -97,6 +97,7 @@ export const authRoutes: Route[] = [
         gender: String(body.gender ?? ''),
         date_of_birth: String(body.date_of_birth ?? ''),
         image: null,
+        user_profiler: `U-${id}`,
         translation: String(body.user_language ?? 'en'),
         consultant: {
           id: 1000 + id,
@@ -106,10 +107,14 @@ export const authRoutes: Route[] = [
           type: '',
           is_support_consultant: false,
           is_online: false,
-          is_on_holiday: false,
           instant_booking: false,
-          free_session: false,
-          free_session_per_month: 0,
+          on_vacation: false,
+          allow_free_session: false,
+          monthly_free_session: 0,
+          ratings_count: 0,
+          consultant_profiler: `C-${1000 + id}`,
+          consultant_type: '',
+          draft_step: 0,
         },
       };
       ctx.state.consultants = [...ctx.state.consultants, user];

@@ -22,7 +22,7 @@ function ownChats(ctx: RequestContext): Chat[] {
   return ctx.state.chats.filter((c) => c.consultant_id === consultantId && !c.is_deleted);
 }
 
-function unreadFor(ctx: RequestContext, chat: Chat): number {
+export function unreadFor(ctx: RequestContext, chat: Chat): number {
   return ctx.state.messages.filter(
     (m) => m.chat_id === chat.id && !m.read && m.sender_id !== ctx.userId && !m.is_deleted,
   ).length;
@@ -37,8 +37,19 @@ const lastText = (ctx: RequestContext, chat: Chat): string | null =>
     .sort((a, b) => b.created_at - a.created_at)[0]?.message ?? null;
 
 /** The chat-list reply: chats with the users, consultants, unread counts and bookings they name. */
-function listReply(ctx: RequestContext, chats: Chat[], count: number): Json {
-  const users = ctx.state.clients.filter((u) => chats.some((c) => c.user_id === u.id));
+export function listReply(ctx: RequestContext, chats: Chat[], count: number): Json {
+  // A support chat's user may be a consultant: it comes with its consultant part.
+  const consultantUsers = ctx.state.consultants.map(({ password: _p, consultant, ...user }) => ({
+    ...user,
+    consultant: {
+      first_name: consultant.first_name,
+      last_name: consultant.last_name,
+      consultant_profiler: consultant.consultant_profiler,
+    },
+  }));
+  const users = [...ctx.state.clients, ...consultantUsers].filter((u) =>
+    chats.some((c) => c.user_id === u.id),
+  );
   const consultants = ctx.state.consultants
     .filter((u) => chats.some((c) => c.consultant_id === u.consultant.id))
     .map((u) => ({ ...u.consultant, user: { id: u.id, image: u.image } }));
@@ -52,13 +63,13 @@ function listReply(ctx: RequestContext, chats: Chat[], count: number): Json {
   } as unknown as Json;
 }
 
-function page<T>(items: T[], query: Record<string, string>): T[] {
+export function page<T>(items: T[], query: Record<string, string>): T[] {
   const p = Math.max(1, Number(query.page ?? 1));
   const limit = Math.max(1, Number(query.limit ?? 20));
   return items.slice((p - 1) * limit, p * limit);
 }
 
-function messagePage(ctx: RequestContext, chatId: string, newerOnly: boolean): Message[] {
+export function messagePage(ctx: RequestContext, chatId: string, newerOnly: boolean): Message[] {
   // The stamp may come in seconds or in milliseconds.
   const raw = Number(ctx.query.updated_at ?? 0) || 0;
   const stamp = raw > 1e12 ? Math.floor(raw / 1000) : raw;
@@ -70,7 +81,7 @@ function messagePage(ctx: RequestContext, chatId: string, newerOnly: boolean): M
   return (stamp > 0 ? all.filter((m) => m.created_at < stamp) : all).slice(0, limit);
 }
 
-function withUser<T>(ctx: RequestContext, run: () => T) {
+export function withUser<T>(ctx: RequestContext, run: () => T) {
   const user = requireUser(ctx);
   return isReply(user) ? user : run();
 }

@@ -1,6 +1,5 @@
-import treatmentFixture from '../fixtures/treatment.json';
 import { fail, ok, type RequestContext, type Route } from '../http';
-import type { Json } from '../state';
+import type { Json, Row as StoredRow } from '../state';
 import { isReply, requireUser } from './session';
 
 type Row = Record<string, Json>;
@@ -14,18 +13,59 @@ const pageOf = <T>(rows: T[], ctx: RequestContext): T[] => {
   return rows.slice((page - 1) * limit, page * limit);
 };
 
-const rowsOf = (name: keyof typeof treatmentFixture): Row[] => treatmentFixture[name] as unknown as Row[];
+type Kind = 'prescriptions' | 'diagnoses' | 'reports';
 
-// Prescriptions written during a run, per back-end state, so a reset starts with none.
-const written = new WeakMap<object, Row[]>();
-const writtenIn = (state: object): Row[] => {
-  const rows = written.get(state) ?? [];
-  written.set(state, rows);
-  return rows;
-};
-const prescriptionsOf = (state: object): Row[] => [...writtenIn(state), ...rowsOf('prescriptions')];
+const rowsOf = (ctx: RequestContext, kind: Kind): StoredRow[] => ctx.state[kind];
+
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+const newestFirst = (a: StoredRow, b: StoredRow) =>
+  Number(b.created_at) - Number(a.created_at) || b.id - a.id;
+
+/** Stores a new record of one kind, with the signer's name, and hands it back. */
+function addRow(ctx: RequestContext, kind: Kind, fields: Row): StoredRow {
+  const user = ctx.state.consultants.find((c) => c.id === ctx.userId);
+  const booking = ctx.state.bookings.find((b) => b.id === fields.booking_id);
+  const rows = rowsOf(ctx, kind);
+  const row: StoredRow = {
+    ...fields,
+    id: rows.reduce((max, r) => Math.max(max, r.id), 0) + 1,
+    user_id: (fields.user_id ?? booking?.user_id ?? null) as Json,
+    consultant_id: user?.consultant.id ?? null,
+    consultant: {
+      first_name: user?.consultant.first_name ?? '',
+      last_name: user?.consultant.last_name ?? '',
+    },
+    created_at: nowSeconds(),
+  };
+  ctx.state[kind] = [...rows, row];
+  return row;
+}
+
+/** Changes the given fields of a stored record the signed-in consultant wrote. */
+function updateRow(
+  ctx: RequestContext,
+  kind: Kind,
+  id: number,
+  fields: Row,
+  allowed: string[],
+): StoredRow | null {
+  const user = ctx.state.consultants.find((c) => c.id === ctx.userId);
+  const row = rowsOf(ctx, kind).find((r) => r.id === id && r.consultant_id === user?.consultant.id);
+  if (!row) return null;
+  const changes = Object.fromEntries(Object.entries(fields).filter(([key]) => allowed.includes(key)));
+  const saved = { ...row, ...changes };
+  ctx.state[kind] = rowsOf(ctx, kind).map((r) => (r.id === id ? saved : r));
+  return saved;
+}
+
+const textFields = (body: Row, names: string[]): string | null =>
+  names.find((name) => typeof body[name] !== 'string' || (body[name] as string).trim() === '') ?? null;
+
 const isText = (value: unknown): value is string => typeof value === 'string';
 const MEDICINE_FIELDS = ['medicine', 'dosage', 'frequency', 'duration', 'instruction'] as const;
+
+const DIAGNOSIS_FIELDS = ['client_issue', 'diagnosis', 'treatment_plan'];
+const REPORT_FIELDS = ['client_name', 'number', 'message', 'diagnosis'];
 
 export const treatmentRoutes: Route[] = [
   {
@@ -34,7 +74,9 @@ export const treatmentRoutes: Route[] = [
     handler: (ctx) => {
       const user = requireUser(ctx);
       if (isReply(user)) return user;
-      const rows = prescriptionsOf(ctx.state).filter((p) => String(p.booking_id) === ctx.query.booking_id);
+      const rows = rowsOf(ctx, 'prescriptions')
+        .filter((p) => String(p.booking_id) === ctx.query.booking_id)
+        .sort(newestFirst);
       return ok({ count: rows.length, prescriptions: pageOf(rows, ctx) });
     },
   },
@@ -53,8 +95,7 @@ export const treatmentRoutes: Route[] = [
       if (!['full_name', 'number', 'gender', 'diagnosis'].every((field) => isText(body[field]))) {
         return fail(400, 'full_name, number, gender and diagnosis are required');
       }
-      const rows = medicines as Row[];
-      if (!rows.every((row) => row && MEDICINE_FIELDS.every((field) => isText(row[field])))) {
+      if (!(medicines as Row[]).every((row) => row && MEDICINE_FIELDS.every((field) => isText(row[field])))) {
         return fail(400, 'Each medicine needs its five texts');
       }
       // The prescription belongs to the client's latest booking with this consultant.
@@ -63,21 +104,17 @@ export const treatmentRoutes: Route[] = [
         .filter((b) => b.user_id === body.user_id && b.consultant_id === consultantId)
         .at(-1);
       if (!booking) return fail(404, 'No booking with this client');
-      const stored = writtenIn(ctx.state);
-      const all = prescriptionsOf(ctx.state);
-      const row: Row = {
-        ...body,
-        id: 1000 + stored.length,
-        prescription_number: all.filter((p) => p.booking_id === booking.id).length + 1,
-        consultant_id: user.id,
-        consultant: { first_name: user.consultant.first_name, last_name: user.consultant.last_name },
-        created_at: Math.floor(Date.now() / 1000),
-        read: true,
-        is_valid: true,
-        booking_id: booking.id,
-      };
-      stored.unshift(row);
-      return ok(row, 'Prescription created');
+      const number = rowsOf(ctx, 'prescriptions').filter((p) => p.booking_id === booking.id).length + 1;
+      return ok(
+        addRow(ctx, 'prescriptions', {
+          ...body,
+          booking_id: booking.id,
+          prescription_number: number,
+          read: false,
+          is_valid: true,
+        }),
+        'Prescription created',
+      );
     },
   },
   {
@@ -86,7 +123,7 @@ export const treatmentRoutes: Route[] = [
     handler: (ctx) => {
       const user = requireUser(ctx);
       if (isReply(user)) return user;
-      if (!prescriptionsOf(ctx.state).some((p) => String(p.id) === ctx.query.prescription_id)) {
+      if (!rowsOf(ctx, 'prescriptions').some((p) => String(p.id) === ctx.query.prescription_id)) {
         return fail(404, 'Prescription not found');
       }
       return ok(`data:application/pdf;base64,${PDF_BASE64}`);
@@ -99,7 +136,7 @@ export const treatmentRoutes: Route[] = [
       const user = requireUser(ctx);
       if (isReply(user)) return user;
       return ok({
-        unread_prescriptions_count: rowsOf('prescriptions').filter((p) => p.read === false).length,
+        unread_prescriptions_count: rowsOf(ctx, 'prescriptions').filter((p) => p.read === false).length,
       });
     },
   },
@@ -110,7 +147,8 @@ export const treatmentRoutes: Route[] = [
       const user = requireUser(ctx);
       if (isReply(user)) return user;
       const id = Number(ctx.params.prescription_id);
-      if (!prescriptionsOf(ctx.state).some((p) => p.id === id)) return fail(404, 'Prescription not found');
+      const saved = updateRow(ctx, 'prescriptions', id, { is_valid: false }, ['is_valid']);
+      if (!saved) return fail(404, 'Prescription not found');
       return ok({ id, is_valid: false }, 'Prescription invalidated');
     },
   },
@@ -122,7 +160,9 @@ export const treatmentRoutes: Route[] = [
       if (isReply(user)) return user;
       const body = (ctx.body ?? {}) as Row;
       if (typeof body.booking_id !== 'number') return fail(400, 'booking_id must be a number');
-      return ok({ id: 98, ...body }, 'Diagnosis saved');
+      const missing = textFields(body, DIAGNOSIS_FIELDS);
+      if (missing) return fail(400, `${missing} is required`);
+      return ok(addRow(ctx, 'diagnoses', body), 'Diagnosis saved');
     },
   },
   {
@@ -131,7 +171,9 @@ export const treatmentRoutes: Route[] = [
     handler: (ctx) => {
       const user = requireUser(ctx);
       if (isReply(user)) return user;
-      const rows = rowsOf('diagnoses').filter((d) => String(d.user_id) === ctx.params.user_id);
+      const rows = rowsOf(ctx, 'diagnoses')
+        .filter((d) => String(d.user_id) === ctx.params.user_id)
+        .sort(newestFirst);
       return ok({ count: rows.length, diagnosis: pageOf(rows, ctx) });
     },
   },
@@ -141,7 +183,11 @@ export const treatmentRoutes: Route[] = [
     handler: (ctx) => {
       const user = requireUser(ctx);
       if (isReply(user)) return user;
-      return ok({ id: Number(ctx.params.diagnosis_id), ...((ctx.body ?? {}) as Row) }, 'Diagnosis updated');
+      const body = (ctx.body ?? {}) as Row;
+      const missing = textFields(body, DIAGNOSIS_FIELDS);
+      if (missing) return fail(400, `${missing} is required`);
+      const saved = updateRow(ctx, 'diagnoses', Number(ctx.params.diagnosis_id), body, DIAGNOSIS_FIELDS);
+      return saved ? ok(saved, 'Diagnosis updated') : fail(404, 'Diagnosis not found');
     },
   },
   {
@@ -152,7 +198,10 @@ export const treatmentRoutes: Route[] = [
       if (isReply(user)) return user;
       const body = (ctx.body ?? {}) as Row;
       if (typeof body.booking_id !== 'number') return fail(400, 'booking_id must be a number');
-      return ok({ id: 97, ...body }, 'Report saved');
+      const missing = textFields(body, REPORT_FIELDS);
+      if (missing) return fail(400, `${missing} is required`);
+      // A new report waits for the review of the marketplace.
+      return ok(addRow(ctx, 'reports', { ...body, status: 0 }), 'Report saved');
     },
   },
   {
@@ -161,7 +210,9 @@ export const treatmentRoutes: Route[] = [
     handler: (ctx) => {
       const user = requireUser(ctx);
       if (isReply(user)) return user;
-      const rows = rowsOf('reports').filter((r) => String(r.user_id) === ctx.params.user_id);
+      const rows = rowsOf(ctx, 'reports')
+        .filter((r) => String(r.user_id) === ctx.params.user_id)
+        .sort(newestFirst);
       return ok({ count: rows.length, reports: pageOf(rows, ctx) });
     },
   },
@@ -171,7 +222,11 @@ export const treatmentRoutes: Route[] = [
     handler: (ctx) => {
       const user = requireUser(ctx);
       if (isReply(user)) return user;
-      return ok({ id: Number(ctx.params.report_id), ...((ctx.body ?? {}) as Row) }, 'Report updated');
+      const body = (ctx.body ?? {}) as Row;
+      const missing = textFields(body, REPORT_FIELDS);
+      if (missing) return fail(400, `${missing} is required`);
+      const saved = updateRow(ctx, 'reports', Number(ctx.params.report_id), body, REPORT_FIELDS);
+      return saved ? ok(saved, 'Report updated') : fail(404, 'Report not found');
     },
   },
   {
@@ -180,7 +235,7 @@ export const treatmentRoutes: Route[] = [
     handler: (ctx) => {
       const user = requireUser(ctx);
       if (isReply(user)) return user;
-      if (!rowsOf('reports').some((r) => String(r.id) === ctx.query.report_id)) {
+      if (!rowsOf(ctx, 'reports').some((r) => String(r.id) === ctx.query.report_id)) {
         return fail(404, 'Report not found');
       }
       return ok(`data:application/pdf;base64,${PDF_BASE64}`);

@@ -1,0 +1,82 @@
+// The tables' modules reach for the app's settings, texts and phone facilities, none of which a path needs.
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
+jest.mock('../../../src/foundation/texts', () => ({ strings: (key: string) => key }));
+jest.mock('../../../src/foundation/FileSystemManager', () => ({ downloadChatFiles: jest.fn() }));
+jest.mock('../../../src/app/services/core/deviceInformation', () => ({ getDeviceInformation: jest.fn() }));
+import { CoreResources } from '../../../src/app/services/core/core.api';
+import { buildRequest } from '../../../src/app/services/http/client';
+import type { ResourceGroup, ResourceSpec } from '../../../src/app/services/http/types';
+import { AUTH_GUEST_RESOURCES, AUTH_RESOURCES } from '../../../src/auth/auth.api';
+import { CONSULTANT_RESOURCES, NOTES_RESOURCES } from '../../../src/bookings/consultant.api';
+import { ChatResources } from '../../../src/messaging/chat.api';
+import {
+  DIAGNOSIS_RESOURCES,
+  PRESCRIPTION_RESOURCES,
+  REPORTS_RESOURCES,
+} from '../../../src/treatment/treatment.api';
+import { startBackend, type Backend } from '../server';
+
+const TABLES: Record<string, ResourceGroup> = {
+  Core: CoreResources.Core,
+  Auth: AUTH_RESOURCES,
+  AuthGuest: AUTH_GUEST_RESOURCES,
+  Chat: ChatResources.Chat,
+  ChatVersioned: ChatResources.Versioned,
+  ChatGuest: ChatResources.Guest,
+  Consultant: CONSULTANT_RESOURCES,
+  Notes: NOTES_RESOURCES,
+  Prescription: PRESCRIPTION_RESOURCES,
+  Diagnosis: DIAGNOSIS_RESOURCES,
+  Reports: REPORTS_RESOURCES,
+};
+
+const resources = Object.entries(TABLES).flatMap(([group, table]) =>
+  Object.entries(table).map(([name, spec]) => [`${group}.${name}`, spec] as const),
+);
+
+/** Every {param} of the path gets a sample value; a call that sends a body gets an empty record. */
+function argsFor({ path, method, bodyAttr }: ResourceSpec): Record<string, unknown> {
+  const args: Record<string, unknown> = {};
+  for (const [, name] of path.matchAll(/\{(\w+)\}/g)) args[name] = '1';
+  // The app never passes the body attribute of a GET.
+  if (bodyAttr && method !== 'get') args[bodyAttr] = {};
+  return args;
+}
+
+let backend: Backend;
+
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(() => backend.close());
+
+async function control(method: string, path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(backend.url + path, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.json();
+}
+
+describe("every resource of the app's REST tables has a route", () => {
+  it('reads a table of some size from the app', () => {
+    expect(resources.length).toBeGreaterThan(80);
+  });
+
+  test.each(resources)('%s', async (_name, spec) => {
+    await control('POST', '/__control/reset');
+    const { token } = (await control('POST', '/__control/session', { userId: 101 })) as { token: string };
+    const request = buildRequest(`${backend.url}/api`, spec, argsFor(spec));
+    const res = await fetch(request.url, {
+      method: request.method.toUpperCase(),
+      headers: { Authorization: token, 'Content-Type': 'application/json', ...request.headers },
+      body: request.body === undefined ? undefined : JSON.stringify(request.body),
+    });
+    const envelope = (await res.json()) as { code: number; message: string };
+    expect(
+      `${request.method.toUpperCase()} ${new URL(request.url).pathname}: ${envelope.message}`,
+    ).not.toMatch(/: No route/);
+    expect(typeof envelope.code).toBe('number');
+  });
+});
