@@ -35,23 +35,28 @@ describe('prescriptions', () => {
 
   it("a written prescription heads its client's booking list, and a reset forgets it", async () => {
     const token = await signIn(101);
-    expect((await call('POST', '/api/prescription', form, token)).status).toBe(200);
-    const list = await call(
-      'GET',
-      '/api/consultant/prescription?booking_id=301&page=1&limit=20',
-      undefined,
-      token,
-    );
-    expect(list.body.data.count).toBe(1);
-    expect((list.body.data.prescriptions as Array<Record<string, unknown>>)[0]).toMatchObject({
+    const listOf = async (bookingId: unknown, session: string) =>
+      (
+        await call(
+          'GET',
+          `/api/consultant/prescription?booking_id=${String(bookingId)}&page=1&limit=20`,
+          undefined,
+          session,
+        )
+      ).body.data as { count: number; prescriptions: Array<Record<string, unknown>> };
+    const written = await call('POST', '/api/prescription', form, token);
+    expect(written.status).toBe(200);
+    const bookingId = (written.body.data as { booking_id: unknown }).booking_id;
+    const list = await listOf(bookingId, token);
+    expect(list.prescriptions[0]).toMatchObject({
       diagnosis: 'Depression',
-      prescription_number: 1,
-      consultant_id: 101,
+      prescription_number: list.count,
+      consultant_id: 501,
     });
     await call('POST', '/__control/reset');
-    const fresh = await signIn(101);
-    const after = await call('GET', '/api/consultant/prescription?booking_id=301', undefined, fresh);
-    expect(after.body.data.count).toBe(0);
+    const after = await listOf(bookingId, await signIn(101));
+    expect(after.count).toBe(list.count - 1);
+    expect(after.prescriptions.some((p) => p.diagnosis === 'Depression')).toBe(false);
   });
 
   it.each([

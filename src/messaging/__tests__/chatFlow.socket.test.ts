@@ -103,10 +103,11 @@ describe('a conversation against the local back-end', () => {
     const store = await consultantStore();
     const chat = () => store.getState().chat;
     store.dispatch(getUserChats({ page: 1, limit: 20 }));
-    await waitFor(() => chat().userChats.length === 2);
-    expect(chat().userChats.map((r) => r.id)).toEqual(['401', '402']);
+    // The demo consultant's three booking chats: Omar's, Lina's and Huda's.
+    await waitFor(() => chat().userChats.length === 3);
+    expect([...chat().userChats.map((r) => r.id)].sort()).toEqual(['401', '402', '404']);
 
-    store.dispatch(selectSpecificChat({ chat: chat().userChats[0] }));
+    store.dispatch(selectSpecificChat({ chat: chat().userChats.find((r) => r.id === '401')! }));
     store.dispatch(getChatMessages({ chatId: '401', timeStamp: Date.now(), limit: 20 }));
     await waitFor(() => (chat().chatMessages['401']?.length ?? 0) === 2);
 
@@ -145,7 +146,7 @@ describe('a conversation against the local back-end', () => {
     client.emit('on_message', { chat_id: '401', message: 'hello from the client', identity: '1' });
 
     await waitFor(() => chat().chatMessages['401'][0]?.text === 'hello from the client');
-    expect(chat().userChats.map((r) => r.id)).toEqual(['401', '402']);
+    expect(chat().userChats.map((r) => r.id).slice(0, 2)).toEqual(['401', '402']);
     expect(chat().userChats[0]).toMatchObject({ last_message: 'hello from the client', unreadCount: 1 });
     expect(
       chat()

@@ -149,12 +149,13 @@ describe('treatment reactions against the local back-end', () => {
 
   it('loads the first prescriptions page of a booking into the slice', async () => {
     const { store, until } = startStore();
-    store.dispatch(A.setClientDetailsSuccess({ id: 201, booking_id: 812 }));
-    store.dispatch(A.getPrescriptions({ page: 1, limit: 2, booking_id: 812 }));
+    store.dispatch(A.setClientDetailsSuccess({ id: 201, booking_id: 301 }));
+    store.dispatch(A.getPrescriptions({ page: 1, limit: 1, booking_id: 301 }));
     await until('GET_PRESCRIPTIONS_SUCCESS');
     const { prescriptions, prescriptionCount } = store.getState().treatment;
-    expect(prescriptionCount).toBe(3);
-    expect(prescriptions.map((p) => p.id)).toEqual([11, 12]);
+    // Booking 301 holds two; the newest comes first.
+    expect(prescriptionCount).toBe(2);
+    expect(prescriptions.map((p) => p.id)).toEqual([13]);
   });
 
   it('shares a prescription PDF under the server’s number and clears the share loader', async () => {

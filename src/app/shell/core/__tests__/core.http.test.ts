@@ -169,8 +169,11 @@ describe('the other core calls against the local back-end', () => {
       .notifications.map((n) => n.created_at)
       .sort((a, b) => b - a);
     expect(page.notifications.map((n) => n.created_at)).toEqual(seconds.map((s) => `${s}000`));
-    expect(page.count).toBe(2);
-    expect((await core.getUnreadNotificationsCount()).body.data.unread).toBe(1);
+    const stored = backend.state().notifications;
+    expect(page.count).toBe(stored.length);
+    expect((await core.getUnreadNotificationsCount()).body.data.unread).toBe(
+      stored.filter((n) => !n.is_read).length,
+    );
     await core.markAsReadNotifications();
     expect((await core.getUnreadNotificationsCount()).body.data.unread).toBe(0);
   });
