@@ -1,5 +1,5 @@
 import { setupStack } from './harness';
-import { expectPlaceholderReached, isoDay, LANGUAGES, startJourney, type Journey } from './journeyKit';
+import { isoDay, LANGUAGES, startJourney, type Journey } from './journeyKit';
 
 jest.setTimeout(120_000);
 
@@ -91,7 +91,7 @@ describe.each(LANGUAGES)('the calendar tab (%s)', (language) => {
     await calendar.getByTestId(`calendar-day-${nextDay}`).click();
     await card(journey, 303).getByTestId('booking-card-start-now').click();
     await confirm(journey, t('message_alert.start_now_confirmation'));
-    await expectPlaceholderReached(journey, 'ChatScreen');
+    await journey.screen('ChatScreen').waitFor({ timeout: 15_000 });
     expect(bookingOf(303).status).toBe(4);
   });
 });

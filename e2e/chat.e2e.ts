@@ -166,7 +166,14 @@ describe.each(['en', 'ar'] as const)('the chat screen (%s)', (language) => {
     await page.waitForTimeout(300);
     expect(await bubble(page, 'Second note').count()).toBe(1);
     const refused = (await requests()).filter((r) => r.method === 'DELETE' && r.path === '/api/chat-message');
-    expect(refused.map((r) => r.body)).toEqual([{ message_ids: [9003] }, { message_ids: [9004] }]);
+    const [first, second] = refused.map((r) => (r.body as { message_ids: number[] }).message_ids);
+    expect(refused).toHaveLength(2);
+    const secondNote = stack()
+      .backend.state()
+      .messages.find((m) => m.message === 'Second note');
+    expect(second).toEqual([secondNote?.id]);
+    expect(first).toHaveLength(1);
+    expect(first[0]).toBeLessThan(second[0]);
 
     // The back-end refuses the next text: it shows as not sent, and goes out again on resend.
     await stack().control('POST', '/__control/inject', { method: 'SOCKET', path: 'on_message' });

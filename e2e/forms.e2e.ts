@@ -210,7 +210,13 @@ describe.each<Language>(['en', 'ar'])('forms in %s', (language) => {
     await shot(page, 'prescription-form', language);
     await page.getByTestId('prescription-submit').click();
 
-    await page.getByTestId('prescription-card-1000').waitFor(WAIT);
+    const written = () =>
+      stack()
+        .backend.state()
+        .prescriptions.find((p) => p.diagnosis === 'Moderate depressive episode');
+    for (let wait = 0; !written() && wait < 300; wait += 1) await page.waitForTimeout(100);
+    expect(written()).toBeDefined();
+    await page.getByTestId(`prescription-card-${String(written()?.id)}`).waitFor(WAIT);
     await shot(page, 'prescription-list', language);
     const sent = await requests();
     const posted = sent.find((r) => r.method === 'POST' && r.path === '/api/prescription');

@@ -98,11 +98,15 @@ export const treatmentRoutes: Route[] = [
       if (!(medicines as Row[]).every((row) => row && MEDICINE_FIELDS.every((field) => isText(row[field])))) {
         return fail(400, 'Each medicine needs its five texts');
       }
-      // The prescription belongs to the client's latest booking with this consultant.
+      // The prescription belongs to the client's current booking with this consultant: the one that
+      // started last, else the next one to come.
       const consultantId = (user as { consultant?: { id?: number } }).consultant?.id;
-      const booking = ctx.state.bookings
+      const now = Date.now();
+      const startOf = (b: { start_time: unknown }) => new Date(String(b.start_time)).getTime();
+      const theirs = ctx.state.bookings
         .filter((b) => b.user_id === body.user_id && b.consultant_id === consultantId)
-        .at(-1);
+        .sort((a, b) => startOf(a) - startOf(b));
+      const booking = theirs.filter((b) => startOf(b) <= now).at(-1) ?? theirs[0];
       if (!booking) return fail(404, 'No booking with this client');
       const number = rowsOf(ctx, 'prescriptions').filter((p) => p.booking_id === booking.id).length + 1;
       return ok(
