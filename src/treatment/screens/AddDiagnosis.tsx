@@ -1,16 +1,12 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { useState } from 'react';
 import { connect } from 'react-redux';
 
 import { callInProcess } from '../../app/services/core/core.actions';
 import type { RootState } from '../../app/services/store/types';
 import { showToast, type ToastMessage } from '../../app/services/toast/toast.actions';
-import { GeneralHeader } from '../../foundation/components/GeneralHeader';
-import { PageContainer } from '../../foundation/components/PageContainer';
 import { strings, type TextKey } from '../../foundation/texts';
-import { scale, verticalScale } from '../../foundation/theme';
-import { FormButton } from '../components/FormButton';
+import { RecordFormPage, useRecordForm } from '../components/RecordForm';
 import { RecordTextArea } from '../components/RecordTextArea';
 import {
   DIAGNOSIS_TEXT_INPUT_MAX,
@@ -59,33 +55,17 @@ export function AddDiagnosisScreen(props: AddDiagnosisScreenProps) {
   const { isCallInProcess } = props;
   // Worked out once: the record under edit and the booking stay those the form opened with.
   const [record] = useState<DiagnosisRecord | undefined>(() => props.diagnosis);
-  const [values, setValues] = useState<DiagnosisFormValues>(() =>
-    diagnosisFormStart(props.clientDetails, props.diagnosis),
-  );
-  const [errors, setErrors] = useState<DiagnosisErrors>(NO_ERRORS);
-  const [disabled, setDisabled] = useState(false);
-  const sawReplyPending = useRef(false);
-
-  // A save that ends with this form still open (its reply did not lead away) gives the fields back,
-  // with what was typed, instead of leaving them locked.
-  useEffect(() => {
-    if (!disabled) return;
-    if (isCallInProcess) {
-      sawReplyPending.current = true;
-    } else if (sawReplyPending.current) {
-      sawReplyPending.current = false;
-      setDisabled(false);
-    }
-  }, [isCallInProcess, disabled]);
-
-  const change = (field: DiagnosisField) => (text: string) => {
-    setValues((old) => ({ ...old, [field]: text }));
-    setErrors((old) => ({ ...old, [field]: validateDiagnosisField(field, text) }));
-  };
+  const form = useRecordForm<DiagnosisField, DiagnosisFormValues>({
+    start: () => diagnosisFormStart(props.clientDetails, props.diagnosis),
+    noErrors: NO_ERRORS,
+    validateField: validateDiagnosisField,
+    isCallInProcess,
+  });
+  const { values, errors } = form;
 
   const onFormSubmit = () => {
     const found = validateDiagnosisForm(values);
-    setErrors(found);
+    form.setErrors(found);
     if (hasErrors(found)) return;
     const fields = {
       client_issue: values.client_issue,
@@ -99,48 +79,38 @@ export function AddDiagnosisScreen(props: AddDiagnosisScreenProps) {
       });
       return;
     }
-    setDisabled(true);
+    form.lock();
     props.callInProcess(true);
     if (record) props.updateDiagnosis({ diagnosis_id: record.id, params: fields });
     else props.addDiagnosis({ booking_id: values.booking_id, ...fields });
   };
 
   return (
-    <PageContainer>
-      <GeneralHeader
-        title={strings(record ? 'header_titles.edit_diagnosis' : 'header_titles.add_diagnosis')}
-      />
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-          {FIELDS.map(({ field, label, placeholder }) => (
-            <RecordTextArea
-              key={field}
-              testID={`${field}-input`}
-              label={label}
-              placeholder={placeholder}
-              value={values[field]}
-              error={errors[field]}
-              onChange={change(field)}
-              maxLength={DIAGNOSIS_TEXT_INPUT_MAX}
-              editable={!disabled}
-            />
-          ))}
-          <FormButton
-            testID="save-diagnosis"
-            label={strings(record ? 'buttons.update' : 'buttons.save')}
-            busy={!!isCallInProcess}
-            onPress={onFormSubmit}
-          />
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </PageContainer>
+    <RecordFormPage
+      title={strings(record ? 'header_titles.edit_diagnosis' : 'header_titles.add_diagnosis')}
+      submit={{
+        testID: 'save-diagnosis',
+        label: strings(record ? 'buttons.update' : 'buttons.save'),
+        busy: !!isCallInProcess,
+        onPress: onFormSubmit,
+      }}
+    >
+      {FIELDS.map(({ field, label, placeholder }) => (
+        <RecordTextArea
+          key={field}
+          testID={`${field}-input`}
+          label={label}
+          placeholder={placeholder}
+          value={values[field]}
+          error={errors[field]}
+          onChange={form.change(field)}
+          maxLength={DIAGNOSIS_TEXT_INPUT_MAX}
+          editable={!form.disabled}
+        />
+      ))}
+    </RecordFormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  flex: { flex: 1 },
-  content: { paddingHorizontal: scale(16), paddingBottom: verticalScale(30) },
-});
 
 const mapStateToProps = (state: RootState): AddDiagnosisStateProps => ({
   clientDetails: state.treatment.clientDetails,

@@ -1,17 +1,13 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { useState } from 'react';
 import { connect } from 'react-redux';
 
 import { callInProcess } from '../../app/services/core/core.actions';
 import type { RootState } from '../../app/services/store/types';
 import { showToast, type ToastMessage } from '../../app/services/toast/toast.actions';
 import type { AuthUser } from '../../auth/types';
-import { GeneralHeader } from '../../foundation/components/GeneralHeader';
-import { PageContainer } from '../../foundation/components/PageContainer';
 import { strings } from '../../foundation/texts';
-import { scale, verticalScale } from '../../foundation/theme';
-import { FormButton } from '../components/FormButton';
+import { RecordFormPage, useRecordForm } from '../components/RecordForm';
 import { RecordTextArea } from '../components/RecordTextArea';
 import { hasErrors } from '../diagnosis.rules';
 import {
@@ -57,34 +53,19 @@ export function AddReportsScreen(props: AddReportsScreenProps) {
   const { isCallInProcess, clientDetails } = props;
   // Worked out once; later changes of the client only change which fields are editable.
   const [record] = useState<ReportRecord | undefined>(() => props.report);
-  const [values, setValues] = useState<ReportFormValues>(() =>
-    reportFormStart(props.clientDetails, props.user.consultant?.consultant_type, props.report),
-  );
-  const [errors, setErrors] = useState<ReportErrors>(NO_ERRORS);
-  const [disabled, setDisabled] = useState(false);
-  const sawReplyPending = useRef(false);
   // The name and national id follow the client as it is now: a verified one has them read-only, without rules.
   const verified = isVerifiedClient(clientDetails);
-
-  // A save that ends with this form still open gives the fields back, with what was typed.
-  useEffect(() => {
-    if (!disabled) return;
-    if (isCallInProcess) {
-      sawReplyPending.current = true;
-    } else if (sawReplyPending.current) {
-      sawReplyPending.current = false;
-      setDisabled(false);
-    }
-  }, [isCallInProcess, disabled]);
-
-  const change = (field: ReportField) => (text: string) => {
-    setValues((old) => ({ ...old, [field]: text }));
-    setErrors((old) => ({ ...old, [field]: validateReportField(field, text, verified) }));
-  };
+  const form = useRecordForm<ReportField, ReportFormValues>({
+    start: () => reportFormStart(props.clientDetails, props.user.consultant?.consultant_type, props.report),
+    noErrors: NO_ERRORS,
+    validateField: (field, text) => validateReportField(field, text, verified),
+    isCallInProcess,
+  });
+  const { values, errors, disabled, change } = form;
 
   const onFormSubmit = () => {
     const found = validateReportForm(values, verified);
-    setErrors(found);
+    form.setErrors(found);
     if (hasErrors(found)) return;
     const fields = {
       client_name: values.client_name,
@@ -99,7 +80,7 @@ export function AddReportsScreen(props: AddReportsScreenProps) {
       });
       return;
     }
-    setDisabled(true);
+    form.lock();
     props.callInProcess(true);
     const params = reportPayload(fields);
     if (record) props.updateReport({ report_id: record.id, params });
@@ -107,71 +88,63 @@ export function AddReportsScreen(props: AddReportsScreenProps) {
   };
 
   return (
-    <PageContainer>
-      <GeneralHeader title={strings(record ? 'header_titles.edit_reports' : 'header_titles.add_reports')} />
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-          <RecordTextArea
-            testID="client_name-input"
-            label="labels.full_name"
-            placeholder="placeholder_text.client_full_name"
-            value={values.client_name}
-            error={verified ? null : errors.client_name}
-            onChange={change('client_name')}
-            maxLength={CLIENT_NAME_INPUT_MAX}
-            multiline={false}
-            editable={!disabled && !verified}
-            readOnlyLook={verified}
-          />
-          <RecordTextArea
-            testID="number-input"
-            label="labels.national_id"
-            placeholder="placeholder_text.national_id"
-            value={values.number}
-            error={verified ? null : errors.number}
-            onChange={change('number')}
-            maxLength={NATIONAL_ID_INPUT_MAX}
-            multiline={false}
-            keyboardType="numeric"
-            editable={!disabled && !verified}
-            readOnlyLook={verified}
-          />
-          <RecordTextArea
-            testID="message-input"
-            label="labels.about_patient"
-            placeholder="placeholder_text.about_patient"
-            value={values.message}
-            error={errors.message}
-            onChange={change('message')}
-            maxLength={REPORT_TEXT_INPUT_MAX}
-            editable={!disabled}
-          />
-          <RecordTextArea
-            testID="diagnosis-input"
-            label="labels.diagnosis"
-            placeholder="placeholder_text.diagnosis"
-            value={values.diagnosis}
-            error={errors.diagnosis}
-            onChange={change('diagnosis')}
-            maxLength={REPORT_TEXT_INPUT_MAX}
-            editable={!disabled}
-          />
-          <FormButton
-            testID="save-report"
-            label={strings(record ? 'buttons.update_report' : 'buttons.generate_report')}
-            busy={!!isCallInProcess}
-            onPress={onFormSubmit}
-          />
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </PageContainer>
+    <RecordFormPage
+      title={strings(record ? 'header_titles.edit_reports' : 'header_titles.add_reports')}
+      submit={{
+        testID: 'save-report',
+        label: strings(record ? 'buttons.update_report' : 'buttons.generate_report'),
+        busy: !!isCallInProcess,
+        onPress: onFormSubmit,
+      }}
+    >
+      <RecordTextArea
+        testID="client_name-input"
+        label="labels.full_name"
+        placeholder="placeholder_text.client_full_name"
+        value={values.client_name}
+        error={verified ? null : errors.client_name}
+        onChange={change('client_name')}
+        maxLength={CLIENT_NAME_INPUT_MAX}
+        multiline={false}
+        editable={!disabled && !verified}
+        readOnlyLook={verified}
+      />
+      <RecordTextArea
+        testID="number-input"
+        label="labels.national_id"
+        placeholder="placeholder_text.national_id"
+        value={values.number}
+        error={verified ? null : errors.number}
+        onChange={change('number')}
+        maxLength={NATIONAL_ID_INPUT_MAX}
+        multiline={false}
+        keyboardType="numeric"
+        editable={!disabled && !verified}
+        readOnlyLook={verified}
+      />
+      <RecordTextArea
+        testID="message-input"
+        label="labels.about_patient"
+        placeholder="placeholder_text.about_patient"
+        value={values.message}
+        error={errors.message}
+        onChange={change('message')}
+        maxLength={REPORT_TEXT_INPUT_MAX}
+        editable={!disabled}
+      />
+      <RecordTextArea
+        testID="diagnosis-input"
+        label="labels.diagnosis"
+        placeholder="placeholder_text.diagnosis"
+        value={values.diagnosis}
+        error={errors.diagnosis}
+        onChange={change('diagnosis')}
+        maxLength={REPORT_TEXT_INPUT_MAX}
+        editable={!disabled}
+      />
+    </RecordFormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  flex: { flex: 1 },
-  content: { paddingHorizontal: scale(16), paddingBottom: verticalScale(30) },
-});
 
 const mapStateToProps = (state: RootState): AddReportsStateProps => ({
   user: state.auth.user,
