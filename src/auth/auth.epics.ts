@@ -1,6 +1,20 @@
 import type { Action } from '@reduxjs/toolkit';
 import { combineEpics } from 'redux-observable';
-import { catchError, filter, from, mergeMap, of, type Observable } from 'rxjs';
+import {
+  EMPTY,
+  catchError,
+  concat,
+  filter,
+  from,
+  ignoreElements,
+  map,
+  mergeMap,
+  of,
+  race,
+  take,
+  timer,
+  type Observable,
+} from 'rxjs';
 
 import {
   appInitialized,
@@ -13,6 +27,7 @@ import {
   setCallInProcess,
   shouldShowNotificationModal,
   updateAppLanguage,
+  updateWifiConnectionStatus,
   type AppLanguage,
 } from '../app/services/core/core.actions';
 import { AuthenticationTokenHelper, isHttpError, type HttpReply } from '../app/services/http';
@@ -366,25 +381,51 @@ export const restoreUserDataEpic: AppEpic = (action$, _state$, dependencies) =>
     }),
   );
 
-export const logOutEpic: AppEpic = (action$, _state$, dependencies) =>
+/** How long a logout the server failed (5xx) waits, while the device stays connected, before its one retry. */
+export const LOGOUT_RETRY_AFTER_MS = 30_000;
+
+/** No reply at all, or the server failed: worth one more try; any other answer ends the token already. */
+const isRetryableLogoutFailure = (error: unknown): boolean =>
+  !isHttpError(error) || error.status === 0 || error.status >= 500;
+
+/**
+ * The device is signed out at once, whatever the server answers: the token, the stored session and the
+ * socket go before the request is sent, with the old token. A logout lost offline or to a server failure
+ * is sent once more when the network returns (or, still connected after a server failure, a little later),
+ * then forgotten.
+ */
+export const logOutEpic: AppEpic = (action$, state$, dependencies) =>
   action$.pipe(
     filter(logOut.match),
-    mergeMap(() =>
-      from(Promise.resolve().then(() => dependencies.api.auth.logout())).pipe(
-        mergeMap((): Action[] => {
-          cleanAuth(dependencies);
-          return [resetReducers(), setCallInProcess(false), checkDeviceInformation()];
-        }),
-        catchError((error: unknown) => {
-          // A token the server no longer knows ends the session all the same.
-          if (isHttpError(error) && error.status === 401) {
-            cleanAuth(dependencies);
-            return of(resetReducers(), setCallInProcess(false));
-          }
-          return of(setCallInProcess(false), getCallInProcess(false));
-        }),
-      ),
-    ),
+    mergeMap(() => {
+      const token = AuthenticationTokenHelper.authToken;
+      cleanAuth(dependencies);
+      const signedOut: Observable<Action> = of(resetReducers(), setCallInProcess(false));
+      if (!token) return signedOut;
+      const send = () => from(Promise.resolve().then(() => dependencies.api.auth.logout(token)));
+      const networkBack$ = action$.pipe(filter((a) => updateWifiConnectionStatus.match(a) && a.payload === true));
+      const retry = (error: unknown): Observable<Action> => {
+        if (!isRetryableLogoutFailure(error)) return EMPTY;
+        const offline = !isHttpError(error) || error.status === 0;
+        const when$ =
+          offline || state$.value.core.wifiConnection !== true
+            ? networkBack$
+            : race(networkBack$, timer(LOGOUT_RETRY_AFTER_MS));
+        return when$.pipe(
+          take(1),
+          mergeMap(() => send()),
+          ignoreElements(),
+          catchError(() => EMPTY),
+        );
+      };
+      return concat(
+        signedOut,
+        send().pipe(
+          map(() => checkDeviceInformation()),
+          catchError(retry),
+        ),
+      );
+    }),
   );
 
 export const deleteAccountEpic: AppEpic = (action$, _state$, dependencies) =>

@@ -8,11 +8,18 @@ const NO_CACHE = {
   Expires: '0',
 };
 
-/** Signed-in requests: the raw login token ("null" while none is held) and no caching. */
+/**
+ * Signed-in requests: the raw login token ("null" while none is held) and no caching. A call that names
+ * its own token keeps it: the logout is sent with the token it ends, after the holder was cleared.
+ */
 export const AccessTokenMiddleware = (): Stage => (request, next) =>
   next({
     ...request,
-    headers: { ...request.headers, Authorization: String(AuthenticationTokenHelper.authToken), ...NO_CACHE },
+    headers: {
+      ...request.headers,
+      Authorization: request.headers.Authorization ?? String(AuthenticationTokenHelper.authToken),
+      ...NO_CACHE,
+    },
   });
 
 /** Guest requests: the device token instead of a login token. */
