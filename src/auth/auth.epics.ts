@@ -4,12 +4,14 @@ import {
   EMPTY,
   catchError,
   concat,
+  distinctUntilChanged,
   filter,
   from,
   ignoreElements,
   map,
   mergeMap,
   of,
+  pairwise,
   race,
   take,
   timer,
@@ -27,7 +29,6 @@ import {
   setCallInProcess,
   shouldShowNotificationModal,
   updateAppLanguage,
-  updateWifiConnectionStatus,
   type AppLanguage,
 } from '../app/services/core/core.actions';
 import { AuthenticationTokenHelper, isHttpError, type HttpReply } from '../app/services/http';
@@ -381,7 +382,7 @@ export const restoreUserDataEpic: AppEpic = (action$, _state$, dependencies) =>
     }),
   );
 
-/** How long a logout the server failed (5xx) waits, while the device stays connected, before its one retry. */
+/** How long a failed logout waits for its one retry while the device still reports a connection. */
 export const LOGOUT_RETRY_AFTER_MS = 30_000;
 
 /** No reply at all, or the server failed: worth one more try; any other answer ends the token already. */
@@ -391,8 +392,8 @@ const isRetryableLogoutFailure = (error: unknown): boolean =>
 /**
  * The device is signed out at once, whatever the server answers: the token, the stored session and the
  * socket go before the request is sent, with the old token. A logout lost offline or to a server failure
- * is sent once more when the network returns (or, still connected after a server failure, a little later),
- * then forgotten.
+ * is sent once more when the network returns (or a little later, when the device never lost it), then
+ * forgotten.
  */
 export const logOutEpic: AppEpic = (action$, state$, dependencies) =>
   action$.pipe(
@@ -403,14 +404,20 @@ export const logOutEpic: AppEpic = (action$, state$, dependencies) =>
       const signedOut: Observable<Action> = of(resetReducers(), setCallInProcess(false));
       if (!token) return signedOut;
       const send = () => from(Promise.resolve().then(() => dependencies.api.auth.logout(token)));
-      const networkBack$ = action$.pipe(filter((a) => updateWifiConnectionStatus.match(a) && a.payload === true));
+      // A change of the connected value to true; a repeated report of true (a remounted listener) is none.
+      const networkBack$ = state$.pipe(
+        map((state) => state.core.wifiConnection === true),
+        distinctUntilChanged(),
+        pairwise(),
+        filter(([before, now]) => !before && now),
+      );
       const retry = (error: unknown): Observable<Action> => {
         if (!isRetryableLogoutFailure(error)) return EMPTY;
-        const offline = !isHttpError(error) || error.status === 0;
+        // Still connected: the server itself failed or could not be reached, so a later try may do.
         const when$ =
-          offline || state$.value.core.wifiConnection !== true
-            ? networkBack$
-            : race(networkBack$, timer(LOGOUT_RETRY_AFTER_MS));
+          state$.value.core.wifiConnection === true
+            ? race(networkBack$, timer(LOGOUT_RETRY_AFTER_MS))
+            : networkBack$;
         return when$.pipe(
           take(1),
           mergeMap(() => send()),

@@ -5,7 +5,7 @@ import { startBackend, type Backend, type LoggedRequest } from '../../../e2e/bac
 import { createFakeDependencies } from '../../app/shell/__tests__/fakeDependencies';
 import { coreInitialState } from '../../app/shell/core/core.slice';
 import { updateWifiConnectionStatus } from '../../app/services/core/core.actions';
-import { AuthenticationTokenHelper } from '../../app/services/http';
+import { AuthenticationTokenHelper, HttpError, type HttpReply } from '../../app/services/http';
 import { createAppStore } from '../../app/shell/store/createAppStore';
 import type { AppEpic, RootState } from '../../app/services/store/types';
 import { setLocale } from '../../foundation/texts';
@@ -13,7 +13,7 @@ import * as socketClient from '../../messaging/socket-client';
 import { nodeFetch, nodeTransport } from '../../testing/nodeFetch';
 import { createConsultantApi } from '../../bookings/consultant.api';
 import { createAuthApi } from '../auth.api';
-import { authEpics } from '../auth.epics';
+import { authEpics, LOGOUT_RETRY_AFTER_MS } from '../auth.epics';
 import {
   authInitialState,
   changePassword,
@@ -548,6 +548,38 @@ describe('logout', () => {
     }
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(requestsTo('/logout')).toHaveLength(2);
+  });
+
+  it.each([
+    ['answered 503', () => new HttpError(503, { code: 503, message: 'down', data: null })],
+    ['not answered', () => new HttpError(0, 'Network error')],
+  ])('%s while the device stays connected: one retry a little later', async (_name, failure) => {
+    jest.useFakeTimers();
+    try {
+      const fakes = createFakeDependencies();
+      const logout = jest
+        .fn<Promise<HttpReply>, [string]>()
+        .mockRejectedValueOnce(failure())
+        .mockResolvedValue({ status: 200, body: { code: 200, message: '', data: null } });
+      const store = createAppStore(
+        { ...fakes, api: { ...fakes.api, auth: { ...fakes.api.auth, logout } } },
+        {
+          families: [authEpics],
+          preloadedState: { ...signedInState(), core: { ...coreInitialState, wifiConnection: true } },
+        },
+      );
+      AuthenticationTokenHelper.authToken = 'old-token';
+      store.dispatch(logOut());
+      expect(store.getState().auth.isLoggedIn).toBe(false);
+      await jest.advanceTimersByTimeAsync(LOGOUT_RETRY_AFTER_MS - 1);
+      expect(logout).toHaveBeenCalledTimes(1);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(logout.mock.calls).toEqual([['old-token'], ['old-token']]);
+      await jest.advanceTimersByTimeAsync(LOGOUT_RETRY_AFTER_MS * 4);
+      expect(logout).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('with no token held it clears the device and sends nothing', async () => {
