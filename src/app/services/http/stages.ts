@@ -79,7 +79,10 @@ const isEnvelope = (body: unknown): body is { code: number; message: unknown } =
 function bounded(message: string): string {
   const characters = Array.from(message);
   if (characters.length <= SERVER_MESSAGE_MAX_LENGTH) return message;
-  return `${characters.slice(0, SERVER_MESSAGE_MAX_LENGTH - 1).join('').trimEnd()}…`;
+  return `${characters
+    .slice(0, SERVER_MESSAGE_MAX_LENGTH - 1)
+    .join('')
+    .trimEnd()}…`;
 }
 
 /** Shows a failed reply's message once: 502/503 at the first "5" become the unreachable text. */
