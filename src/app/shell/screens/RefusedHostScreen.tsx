@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../../foundation/theme';
-import { strings } from '../../../foundation/texts';
+import { strings, type Locale } from '../../../foundation/texts';
 import type { SplashScreen } from '../../../platform/splash/types';
 import type { HostSetting } from '../../services/hostPolicy';
 
@@ -12,6 +12,9 @@ export interface RefusedHostScreenProps {
   splash: SplashScreen;
 }
 
+const LOCALES: readonly Locale[] = ['en', 'ar'];
+const FONTS: Record<Locale, string> = { en: 'SFCompactDisplay-Regular', ar: 'SFArabic-Regular' };
+
 /** Stands in for the whole app when a release build would send tokens in the clear. */
 export function RefusedHostScreen({ settings, splash }: RefusedHostScreenProps) {
   useEffect(() => {
@@ -19,9 +22,19 @@ export function RefusedHostScreen({ settings, splash }: RefusedHostScreenProps) 
   }, [splash]);
   return (
     <View style={styles.page} testID="screen-RefusedHost">
-      <Text accessibilityRole="alert" style={styles.message}>
-        {strings('errorText.insecure_server')}
-      </Text>
+      {/* Shown before the stored language is read, so in both languages. */}
+      {LOCALES.map((locale) => (
+        <Text
+          key={locale}
+          accessibilityRole="alert"
+          style={[
+            styles.message,
+            { fontFamily: FONTS[locale], writingDirection: locale === 'ar' ? 'rtl' : 'ltr' },
+          ]}
+        >
+          {strings('errorText.insecure_server', { locale })}
+        </Text>
+      ))}
       {/* The setting names are what the person building the app must change, in any language. */}
       <Text style={styles.settings}>{settings.join(', ')}</Text>
     </View>
@@ -36,6 +49,6 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: colors.white,
   },
-  message: { color: colors.red, fontSize: 16, textAlign: 'center', writingDirection: 'auto' },
-  settings: { color: colors.black, fontSize: 14, marginTop: 12, textAlign: 'center' },
+  message: { color: colors.red, fontSize: 16, marginBottom: 12, textAlign: 'center' },
+  settings: { color: colors.black, fontFamily: FONTS.en, fontSize: 14, textAlign: 'center' },
 });
