@@ -72,7 +72,8 @@ const config: ExpoConfig = {
   extra: {
     apiHost,
     socketHost: env('EXPO_PUBLIC_SOCKET_HOST', apiHost),
-    deepLinkInitialURL: env('EXPO_PUBLIC_DEEP_LINK_URL', 'http://127.0.0.1:4010/consultant/'),
+    // The share link's prefix has its own setting; without it, it follows the API host.
+    deepLinkInitialURL: env('EXPO_PUBLIC_DEEP_LINK_URL', `${apiHost.replace(/\/+$/, '')}/consultant/`),
     oneSignalAppId: env('EXPO_PUBLIC_ONESIGNAL_APP_ID', ''),
     agoraAppId: env('EXPO_PUBLIC_AGORA_APP_ID', ''),
     // The video-room service's signalling region ("gll", "de1", ...); empty lets the service choose.

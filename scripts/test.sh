@@ -17,4 +17,6 @@ echo "== native build check (prebuild for Android and iOS in a scratch folder)"
 npx tsx scripts/native-build-check.ts
 npx jest --selectProjects scripts --ci
 echo "== web export for the browser suites" && npm run --silent build:e2e
+echo "== release export carries no test hook (the browser-suite export keeps them)"
+npx tsx scripts/release-hooks-check.ts --hooks-build dist-e2e
 echo "== browser suites" && npx jest --selectProjects e2e --ci --runInBand

@@ -30,6 +30,10 @@ export interface Injection {
   delayMs?: number;
   /** Close the connection without a reply. */
   drop?: boolean;
+  /** A body that is not an envelope (plain text, an HTML error page), sent as it stands. */
+  rawBody?: string;
+  /** The content type of `rawBody`; default text/plain. */
+  contentType?: string;
   /** How many requests it applies to; default 1. */
   times?: number;
 }
@@ -308,6 +312,11 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     if (injection?.delayMs) await later(injection.delayMs);
     if (injection?.drop) {
       req.socket.destroy();
+      return;
+    }
+    if (injection?.rawBody !== undefined) {
+      res.writeHead(injection.status ?? 500, { 'Content-Type': injection.contentType ?? 'text/plain' });
+      res.end(injection.rawBody);
       return;
     }
     if (injection && (injection.status !== undefined || injection.envelope)) {

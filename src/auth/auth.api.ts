@@ -35,7 +35,8 @@ export interface AuthApi {
   signup(body: Body): Reply;
   resetPassword(body: Body): Reply;
   changePassword(body: Body): Reply;
-  logout(): Reply;
+  /** Ends the given login token on the server (the holder may already be cleared). */
+  logout(token: string): Reply;
   deleteAccountService(): Reply;
 }
 
@@ -53,7 +54,7 @@ export function createAuthApi(options: ClientOptions = {}): AuthApi {
     signup: (registerParams) => signedIn.register({ registerParams }),
     resetPassword: (resetPasswordParams) => signedIn.resetPassword({ resetPasswordParams }),
     changePassword: (passwordParams) => signedIn.changePassword({ passwordParams }),
-    logout: () => signedIn.logout(),
+    logout: (token) => signedIn.logout({}, { Authorization: token }),
     deleteAccountService: () => signedIn.deleteAccount(),
   };
 }
@@ -71,6 +72,6 @@ export const authApi: AuthApi = {
   signup: (body) => clients().signup(body),
   resetPassword: (body) => clients().resetPassword(body),
   changePassword: (body) => clients().changePassword(body),
-  logout: () => clients().logout(),
+  logout: (token) => clients().logout(token),
   deleteAccountService: () => clients().deleteAccountService(),
 };

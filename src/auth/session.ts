@@ -1,5 +1,6 @@
 import { AuthenticationTokenHelper } from '../app/services/http';
 import type { Dependencies } from '../app/services/store/dependencies';
+import { userForStorage } from '../foundation/utils/storedUser';
 import { emitSocketDisconnect } from '../messaging/socket-client';
 
 import type { User } from './types';
@@ -23,7 +24,7 @@ export function storeAuthInAsyncStorage(
   { token, user }: { token: string; user: User },
 ): void {
   secureStorage.setItem(SESSION_KEYS.token, token).catch(ignore);
-  storage.setItem(SESSION_KEYS.user, JSON.stringify(user)).catch(ignore);
+  storage.setItem(SESSION_KEYS.user, JSON.stringify(userForStorage(user))).catch(ignore);
 }
 
 /** Ends the session on the device: stored keys, the login token (the device token stays) and the socket. */

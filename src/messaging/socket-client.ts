@@ -1,7 +1,8 @@
 import { io as socketIo, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
 
 import { AuthenticationTokenHelper } from '../app/services/http/AuthenticationTokenHelper';
-import { socketUrl } from '../app/services/settings';
+import { isHostAllowed } from '../app/services/hostPolicy';
+import { isReleaseBuild, socketUrl } from '../app/services/settings';
 import type { DeleteSingleMessagePayload } from './chat.actions';
 import { CallEndReason } from './chat.constants';
 import type { ChatId } from './types';
@@ -51,6 +52,8 @@ export function connectSocketWithServer(next: SocketCallbacks): void {
   closeHeld();
   held.callbacks = next;
   held.isSupportConsultant = Boolean(next.is_support_consultant);
+  // A release build never hands the login token to a socket in the clear.
+  if (!isHostAllowed(url, isReleaseBuild)) return;
   try {
     const token = next.is_guest_user ? '' : (AuthenticationTokenHelper.authToken ?? '');
     // A fresh manager each time: a cached one would keep the query of the connection it was made for.

@@ -4,7 +4,8 @@ import { ignoreElements, tap } from 'rxjs';
 import { startBackend, type Backend, type LoggedRequest } from '../../../e2e/backend/server';
 import { createFakeDependencies } from '../../app/shell/__tests__/fakeDependencies';
 import { coreInitialState } from '../../app/shell/core/core.slice';
-import { AuthenticationTokenHelper } from '../../app/services/http';
+import { updateWifiConnectionStatus } from '../../app/services/core/core.actions';
+import { AuthenticationTokenHelper, HttpError, type HttpReply } from '../../app/services/http';
 import { createAppStore } from '../../app/shell/store/createAppStore';
 import type { AppEpic, RootState } from '../../app/services/store/types';
 import { setLocale } from '../../foundation/texts';
@@ -12,7 +13,7 @@ import * as socketClient from '../../messaging/socket-client';
 import { nodeFetch, nodeTransport } from '../../testing/nodeFetch';
 import { createConsultantApi } from '../../bookings/consultant.api';
 import { createAuthApi } from '../auth.api';
-import { authEpics } from '../auth.epics';
+import { authEpics, LOGOUT_RETRY_AFTER_MS } from '../auth.epics';
 import {
   authInitialState,
   changePassword,
@@ -93,9 +94,12 @@ function setup(preloadedState: Preloaded = {}) {
   return { store, deps: dependencies, seen, run };
 }
 
+async function waitFor(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !done(); i += 1) await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
 const types = (actions: Action[]) => actions.map((a) => a.type);
 const has = (type: string) => (seen: string[]) => seen.includes(type);
-const count = (type: string, n: number) => (seen: string[]) => seen.filter((t) => t === type).length >= n;
 const requestsTo = (path: string): LoggedRequest[] =>
   backend.requests().filter((r) => r.path === `/api${path}`);
 const payloadOf = (actions: Action[], type: string) =>
@@ -477,36 +481,112 @@ describe('start-up', () => {
 });
 
 describe('logout', () => {
-  it.each<[string, number | null, string[]]>([
-    ['200', null, ['RESET_REDUCERS', 'SET_CALL_IN_PROCESS', 'CHECK_DEVICE_INFO']],
-    ['401', 401, ['RESET_REDUCERS', 'SET_CALL_IN_PROCESS']],
-    ['500', 500, ['SET_CALL_IN_PROCESS', 'GET_CALL_IN_PROCESS']],
-  ])('answered %s', async (_name, failure, expected) => {
+  /** The device signs out within the dispatch itself, so what follows is read from before it. */
+  async function logOutAndWait(seen: Action[], store: { dispatch(a: Action): unknown }, last: string) {
+    const before = seen.length;
+    store.dispatch(logOut());
+    const after = () => types(seen.slice(before)).filter((t) => t !== 'LOGOUT');
+    await waitFor(() => after().includes(last));
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    return after();
+  }
+  const signedOut = ['RESET_REDUCERS', 'SET_CALL_IN_PROCESS'];
+  // [case, what the first request meets, actions after the logout, logout requests once the network is back]
+  it.each<[string, { status?: number; drop?: boolean } | null, string[], number]>([
+    ['answered 200', null, [...signedOut, 'CHECK_DEVICE_INFO'], 1],
+    ['answered 401', { status: 401 }, signedOut, 1],
+    ['answered 500', { status: 500 }, signedOut, 2],
+    ['sent offline', { drop: true }, signedOut, 2],
+  ])('%s signs out on the device at once', async (_name, failure, expected, sent) => {
     const token = await sessionFor(101);
-    if (failure) await failNext('/logout', failure);
+    if (failure) await control('/__control/inject', { path: '/api/logout', ...failure });
     AuthenticationTokenHelper.authToken = token;
     const disconnect = jest.spyOn(socketClient, 'emitSocketDisconnect');
-    const { run, deps, store } = setup(signedInState());
+    const { run, deps, store, seen } = setup(signedInState());
     deps.secureStorage.values.set('token', token);
     deps.storage.values.set('user', '{"id":101}');
     deps.storage.values.set('deviceInfo', '{"id":4}');
 
-    const after = await run(logOut(), count(expected.at(-1)!, 1));
-    expect(types(after)).toEqual(expected);
-    expect(requestsTo('/logout')[0].body).toBeUndefined();
-
-    const cleared = failure !== 500;
-    expect(deps.secureStorage.values.has('token')).toBe(!cleared);
-    expect(deps.storage.values.has('user')).toBe(!cleared);
-    expect(deps.storage.values.has('deviceInfo')).toBe(!cleared);
-    expect(AuthenticationTokenHelper.authToken).toBe(cleared ? null : token);
+    const after = await logOutAndWait(seen, store, expected.at(-1)!);
+    expect(after).toEqual(expected);
+    // Cleared before the reply came, whatever it was.
+    expect(deps.secureStorage.values.has('token')).toBe(false);
+    expect(deps.storage.values.has('user')).toBe(false);
+    expect(deps.storage.values.has('deviceInfo')).toBe(false);
+    expect(AuthenticationTokenHelper.authToken).toBeNull();
     expect(AuthenticationTokenHelper.deviceToken).toBe('device-token');
-    expect(disconnect).toHaveBeenCalledTimes(cleared ? 1 : 0);
-    // The reset brings back the signed-out stack; a failed logout leaves the consultant signed in.
-    expect(store.getState().auth.isLoggedIn).toBe(!cleared);
-    expect(store.getState().core.deviceInfo).toEqual(
-      cleared ? null : { id: 4, device_token: 'device-token' },
-    );
+    expect(disconnect).toHaveBeenCalledTimes(1);
+    expect(store.getState().auth.isLoggedIn).toBe(false);
+    expect(store.getState().core.deviceInfo).toBeNull();
+    expect(requestsTo('/logout')).toHaveLength(1);
+
+    // The network comes back twice: a lost logout is sent again once, with the old token, then forgotten.
+    for (let i = 0; i < 2; i += 1) {
+      await run(updateWifiConnectionStatus(false), () => true);
+      await run(updateWifiConnectionStatus(true), () => true);
+    }
+    await waitFor(() => requestsTo('/logout').length >= sent);
+    const logouts = requestsTo('/logout');
+    expect(logouts).toHaveLength(sent);
+    expect(logouts.map((r) => r.headers.authorization)).toEqual(Array(sent).fill(token));
+    expect(logouts[0].body).toBeUndefined();
+    // The server ended the token once a logout reached it (the scripted 401 stands for one it had ended).
+    const me = await nodeFetch(`${backend.url}/api/me`, { headers: { Authorization: token } });
+    expect(me.status).toBe(failure?.status === 401 ? 200 : 401);
+    expect(AuthenticationTokenHelper.authToken).toBeNull();
+  });
+
+  it('a second failure is not retried again', async () => {
+    const token = await sessionFor(101);
+    await control('/__control/inject', { path: '/api/logout', drop: true, times: 2 });
+    AuthenticationTokenHelper.authToken = token;
+    const { run, seen, store } = setup(signedInState());
+    await logOutAndWait(seen, store, 'SET_CALL_IN_PROCESS');
+    for (let i = 0; i < 3; i += 1) {
+      await run(updateWifiConnectionStatus(false), () => true);
+      await run(updateWifiConnectionStatus(true), () => true);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(requestsTo('/logout')).toHaveLength(2);
+  });
+
+  it.each([
+    ['answered 503', () => new HttpError(503, { code: 503, message: 'down', data: null })],
+    ['not answered', () => new HttpError(0, 'Network error')],
+  ])('%s while the device stays connected: one retry a little later', async (_name, failure) => {
+    jest.useFakeTimers();
+    try {
+      const fakes = createFakeDependencies();
+      const logout = jest
+        .fn<Promise<HttpReply>, [string]>()
+        .mockRejectedValueOnce(failure())
+        .mockResolvedValue({ status: 200, body: { code: 200, message: '', data: null } });
+      const store = createAppStore(
+        { ...fakes, api: { ...fakes.api, auth: { ...fakes.api.auth, logout } } },
+        {
+          families: [authEpics],
+          preloadedState: { ...signedInState(), core: { ...coreInitialState, wifiConnection: true } },
+        },
+      );
+      AuthenticationTokenHelper.authToken = 'old-token';
+      store.dispatch(logOut());
+      expect(store.getState().auth.isLoggedIn).toBe(false);
+      await jest.advanceTimersByTimeAsync(LOGOUT_RETRY_AFTER_MS - 1);
+      expect(logout).toHaveBeenCalledTimes(1);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(logout.mock.calls).toEqual([['old-token'], ['old-token']]);
+      await jest.advanceTimersByTimeAsync(LOGOUT_RETRY_AFTER_MS * 4);
+      expect(logout).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('with no token held it clears the device and sends nothing', async () => {
+    const { seen, store } = setup(signedInState());
+    expect(await logOutAndWait(seen, store, 'SET_CALL_IN_PROCESS')).toEqual(signedOut);
+    expect(store.getState().auth.isLoggedIn).toBe(false);
+    expect(requestsTo('/logout')).toHaveLength(0);
   });
 });
 

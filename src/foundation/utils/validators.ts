@@ -48,8 +48,8 @@ const scanLabels = (text: string): LabelRun | null => {
 
 /**
  * Whether a text is an e-mail address: word labels joined by single "." or "-", an "@", and a domain of
- * the same shape whose last label, after a ".", has two or three word characters. One pass over the text,
- * so a long input without an "@" is answered at once.
+ * the same shape whose last label, after a ".", has at least two word characters (.sa, .com, .info,
+ * .health). One pass over the text, so a long input without an "@" is answered at once.
  */
 export function validateEmail(text: string): boolean {
   if (typeof text !== 'string') return false;
@@ -57,12 +57,7 @@ export function validateEmail(text: string): boolean {
   if (at < 0 || text.indexOf('@', at + 1) >= 0) return false;
   if (!scanLabels(text.slice(0, at))) return false;
   const domain = scanLabels(text.slice(at + 1));
-  return (
-    domain !== null &&
-    domain.lastSeparator === '.' &&
-    domain.lastLabelLength >= 2 &&
-    domain.lastLabelLength <= 3
-  );
+  return domain !== null && domain.lastSeparator === '.' && domain.lastLabelLength >= 2;
 }
 
 /** "+", the calling code and the number joined: 11 to 14 characters after the "+". */

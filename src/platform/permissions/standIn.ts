@@ -14,7 +14,7 @@ export interface StandInPermissions extends Permissions {
 }
 
 declare global {
-  // Browser suites set this before the app loads to choose the answers.
+  // Browser suites set this before the app loads to choose the answers; only their build reads it.
   var __permissionScript: PermissionScript | undefined;
 }
 
@@ -28,7 +28,9 @@ export function createStandInPermissions(
 ): StandInPermissions {
   let statuses: PermissionTable = { ...initial.statuses };
   let answers: PermissionTable = { ...initial.answers };
-  const scripted = (): PermissionScript => globalThis.__permissionScript ?? {};
+  // The bundler inlines the setting, so a release build drops the read of the global and its name.
+  const scripted = (): PermissionScript =>
+    (process.env.EXPO_PUBLIC_E2E_HOOKS === '1' ? globalThis.__permissionScript : undefined) ?? {};
   const statusOf = (kind: PermissionKind) => scripted().statuses?.[kind] ?? statuses[kind] ?? fallback;
 
   return {

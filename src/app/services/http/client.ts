@@ -3,7 +3,9 @@ import { fetchTransport } from './transport';
 import type { HttpReply, HttpRequest, ResourceGroup, ResourceSpec, Stage, Transport } from './types';
 
 export type CallArgs = Record<string, unknown>;
-export type Call = (args?: CallArgs) => Promise<HttpReply>;
+/** Headers that one call sends on top of its resource's own (the logout sends the token it ends). */
+export type CallHeaders = Record<string, string>;
+export type Call = (args?: CallArgs, headers?: CallHeaders) => Promise<HttpReply>;
 export type BoundGroup<G extends ResourceGroup> = { [K in keyof G]: Call };
 
 /** Host and path joined with exactly one "/". */
@@ -56,7 +58,10 @@ export function createClient<G extends ResourceGroup>(
   return Object.fromEntries(
     Object.entries(group).map(([name, spec]) => [
       name,
-      (args?: CallArgs) => run(buildRequest(host, spec, args)),
+      (args?: CallArgs, headers?: CallHeaders) => {
+        const request = buildRequest(host, spec, args);
+        return run(headers ? { ...request, headers: { ...request.headers, ...headers } } : request);
+      },
     ]),
   ) as BoundGroup<G>;
 }

@@ -1,5 +1,13 @@
 export { AuthenticationTokenHelper } from './AuthenticationTokenHelper';
-export { buildRequest, createClient, joinUrl, type BoundGroup, type Call, type CallArgs } from './client';
+export {
+  buildRequest,
+  createClient,
+  joinUrl,
+  type BoundGroup,
+  type Call,
+  type CallArgs,
+  type CallHeaders,
+} from './client';
 export {
   AccessDeviceTokenMiddleware,
   AccessTokenMiddleware,

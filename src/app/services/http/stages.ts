@@ -8,11 +8,18 @@ const NO_CACHE = {
   Expires: '0',
 };
 
-/** Signed-in requests: the raw login token ("null" while none is held) and no caching. */
+/**
+ * Signed-in requests: the raw login token ("null" while none is held) and no caching. A call that names
+ * its own token keeps it: the logout is sent with the token it ends, after the holder was cleared.
+ */
 export const AccessTokenMiddleware = (): Stage => (request, next) =>
   next({
     ...request,
-    headers: { ...request.headers, Authorization: String(AuthenticationTokenHelper.authToken), ...NO_CACHE },
+    headers: {
+      ...request.headers,
+      Authorization: request.headers.Authorization ?? String(AuthenticationTokenHelper.authToken),
+      ...NO_CACHE,
+    },
   });
 
 /** Guest requests: the device token instead of a login token. */
@@ -59,6 +66,25 @@ export function setServerErrorToast(sink: ToastSink): void {
   showServerError = sink;
 }
 
+/** The longest server message a toast shows; a longer one is cut there. */
+export const SERVER_MESSAGE_MAX_LENGTH = 200;
+
+const isEnvelope = (body: unknown): body is { code: number; message: unknown } =>
+  typeof body === 'object' &&
+  body !== null &&
+  !Array.isArray(body) &&
+  typeof (body as { code?: unknown }).code === 'number';
+
+/** Cut at a whole character (never half a surrogate pair), with an ellipsis. */
+function bounded(message: string): string {
+  const characters = Array.from(message);
+  if (characters.length <= SERVER_MESSAGE_MAX_LENGTH) return message;
+  return `${characters
+    .slice(0, SERVER_MESSAGE_MAX_LENGTH - 1)
+    .join('')
+    .trimEnd()}…`;
+}
+
 /** Shows a failed reply's message once: 502/503 at the first "5" become the unreachable text. */
 export function ServerErrorService(error: { message?: unknown }): void {
   let message = typeof error.message === 'string' ? error.message : '';
@@ -68,20 +94,28 @@ export function ServerErrorService(error: { message?: unknown }): void {
     if (status === '502' || status === '503') message = strings('message_alert.server_not_reachable');
   }
   if (message.length === 0 || message === NETWORK_ERROR) return;
-  showServerError(message);
+  showServerError(bounded(message));
 }
 
-/** Shows the failure and hands it straight on: a failed request is never sent twice. */
+/**
+ * Shows the failure and hands it straight on: a failed request is never sent twice. Only an envelope's
+ * message reaches the screen; any other body (an HTML error page, plain text, other JSON) shows the
+ * generic text, or the unreachable text for a gateway's 502 or 503, never the body itself.
+ */
 export const ServerErrorMiddleware = (): Stage => async (request, next) => {
   try {
     return await next(request);
   } catch (error) {
     if (error instanceof HttpError) {
-      const { body } = error;
-      if (typeof body === 'string') ServerErrorService({ message: body });
-      else if (body.code === undefined || body.code === null)
-        ServerErrorService({ message: JSON.stringify(body) });
-      else if (body.code !== 200) ServerErrorService(body);
+      const { body, status } = error;
+      if (isEnvelope(body) && typeof body.message === 'string') {
+        if (body.code !== 200) ServerErrorService(body);
+      } else if (body !== NETWORK_ERROR) {
+        const unreachable = status === 502 || status === 503;
+        showServerError(
+          strings(unreachable ? 'message_alert.server_not_reachable' : 'errorText.something_went_wrong'),
+        );
+      }
     }
     throw error;
   }

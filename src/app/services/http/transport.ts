@@ -1,3 +1,5 @@
+import { isHostAllowed } from '../hostPolicy';
+import { isReleaseBuild } from '../settings';
 import {
   HttpError,
   NETWORK_ERROR,
@@ -20,8 +22,13 @@ function parse(text: string): ResponseEnvelope | string {
 }
 
 /** A transport over a fetch function: a time-out, a 2xx rule for success, the envelope parsed from the body. */
-export function makeFetchTransport(fetchImpl: typeof fetch = (...args) => fetch(...args)): Transport {
+export function makeFetchTransport(
+  fetchImpl: typeof fetch = (...args) => fetch(...args),
+  { release = isReleaseBuild }: { release?: boolean } = {},
+): Transport {
   return async (request: HttpRequest): Promise<HttpReply> => {
+    // A release build never sends a token in the clear: such a request fails as if no reply came.
+    if (!isHostAllowed(request.url, release)) throw new HttpError(0, NETWORK_ERROR);
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), TIMEOUT_MS);
     let response: Response;

@@ -1,4 +1,5 @@
 import { getLocale, setLocale, stringsOf, type Locale } from '../../../foundation/texts';
+import { userForStorage } from '../../../foundation/utils/storedUser';
 import type { LayoutDirection } from '../../../platform/layoutDirection/types';
 import type { Restart } from '../../../platform/restart/types';
 import type { KeyValueStore } from '../../../platform/storage/types';
@@ -19,9 +20,23 @@ interface LiveState {
   routes?: ReadonlyArray<{ name: string; params?: unknown; state?: unknown }>;
 }
 
+type Scalar = string | number | boolean | null;
+const isScalar = (value: unknown): value is Scalar =>
+  value === null || ['string', 'number', 'boolean'].includes(typeof value);
+
+/** Route parameters that are names, ids and flags; undefined when any holds a record or a list. */
+function scalarParams(params: unknown): Record<string, Scalar> | undefined | false {
+  if (params === undefined || params === null) return undefined;
+  if (typeof params !== 'object' || Array.isArray(params)) return false;
+  const entries = Object.entries(params).filter(([, value]) => value !== undefined);
+  return entries.every(([, value]) => isScalar(value)) ? Object.fromEntries(entries) : false;
+}
+
 /**
  * The state to resume on after the restart. Tab routes are named by their labels, so they are renamed
- * into the new language; keys and route lists are left out for the navigators to rebuild.
+ * into the new language; keys and route lists are left out for the navigators to rebuild. Only names, ids
+ * and flags are kept: a route opened with a record (a client, a booking, a note) is left out, so no person's
+ * data stays in plain storage, and the focus moves to the route below it.
  */
 export function navigationStateForRestart(
   state: unknown,
@@ -34,16 +49,22 @@ export function navigationStateForRestart(
     const key = TAB_LABEL_KEYS.find((labelKey) => stringsOf(labelKey, { locale: from }) === name);
     return key ? stringsOf(key, { locale: to }) : name;
   };
-  const routes = live.routes.map((route) => {
+  const focused = typeof live.index === 'number' ? live.index : live.routes.length - 1;
+  let index = 0;
+  const routes: StoredNavigationState['routes'] = [];
+  live.routes.forEach((route, at) => {
+    const params = scalarParams(route.params);
+    if (params === false) return;
     const nested = navigationStateForRestart(route.state, from, to);
-    return {
+    if (at <= focused) index = routes.length;
+    routes.push({
       name: rename(route.name),
-      ...(route.params !== undefined ? { params: route.params } : {}),
+      ...(params !== undefined ? { params } : {}),
       ...(nested ? { state: nested } : {}),
-    };
+    });
   });
-  const index = typeof live.index === 'number' ? live.index : routes.length - 1;
-  return { index: Math.min(Math.max(index, 0), Math.max(routes.length - 1, 0)), routes };
+  if (routes.length === 0) return null;
+  return { index: Math.min(Math.max(index, 0), routes.length - 1), routes };
 }
 
 export interface LanguageSwitchServices {
@@ -108,7 +129,7 @@ export async function switchLanguage(
     [LANGUAGE_KEY, locale],
     [NAVIGATION_STATE_KEY, JSON.stringify(navigationState)],
   ];
-  if (signedIn) entries.push([USER_KEY, JSON.stringify(user)]);
+  if (signedIn) entries.push([USER_KEY, JSON.stringify(userForStorage(user))]);
   try {
     await multiSet(services.storage, entries);
   } catch {

@@ -38,8 +38,8 @@ describe('identification check', () => {
     ['empty e-mail', { isPhoneTabActive: false, phoneNumber: '501234567' }, 'errorText.invalid_email'],
     ['bad e-mail', { isPhoneTabActive: false, email: 'demo@' }, 'errorText.invalid_email'],
     [
-      'a four-letter ending',
-      { isPhoneTabActive: false, email: 'demo@consultant.test' },
+      'a one-letter ending',
+      { isPhoneTabActive: false, email: 'demo@consultant.t' },
       'errorText.invalid_email',
     ],
   ])('%s fails with %s', (_name, change, message) => {

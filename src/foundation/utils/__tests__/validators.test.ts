@@ -12,7 +12,7 @@ import {
 
 // The pattern that defines which addresses pass. It backtracks exponentially, so it is only run here,
 // on short texts, to check the linear scanner against it.
-const EMAIL_REFERENCE = /^\w+([.-]?\w+)*@\w+([.-]?\w+)*(\.\w{2,3})+$/;
+const EMAIL_REFERENCE = /^\w+([.-]?\w+)*@\w+([.-]?\w+)*(\.\w{2,})+$/;
 
 describe('validateEmail', () => {
   test.each([
@@ -24,7 +24,10 @@ describe('validateEmail', () => {
     ['name@123.sa', true],
     ['name@domain.com.sa', true],
     ['name@domain.info.sa', true],
-    ['name@domain.info', false],
+    ['name@domain.info', true],
+    ['name@clinic.health', true],
+    ['dr.sara@clinic.health.sa', true],
+    ['name@domain.sa', true],
     ['first+tag@domain.com', false],
     ['first..last@domain.com', false],
     ['name@domain..com', false],
@@ -69,7 +72,7 @@ describe('validateEmail', () => {
   test.each([
     ['a run of letters without "@"', `${'a'.repeat(50000)}!`],
     ['a long name and domain with a bad end', `${'ab.'.repeat(16000)}x@${'cd-'.repeat(16000)}x`],
-    ['many labels ending in a four-letter label', `a@${'a.'.repeat(25000)}info`],
+    ['many labels ending in a one-letter label', `a@${'a.'.repeat(25000)}i`],
   ])('answers %s at once', (_name, text) => {
     const started = Date.now();
     expect(validateEmail(text)).toBe(false);

@@ -152,6 +152,25 @@ describe('server-error toasts', () => {
     expect(backend.requests()).toHaveLength(1);
   });
 
+  const long = 'x'.repeat(20_000);
+  it.each`
+    name                       | status | reply                                                                             | toast
+    ${'an envelope of 20,000'} | ${500} | ${{ envelope: { code: 500, message: long, data: null } }}                         | ${`${'x'.repeat(199)}…`}
+    ${'JSON without a code'}   | ${500} | ${{ envelope: { message: 'internal detail', data: null } }}                       | ${'Something is not right'}
+    ${'a message not a text'}  | ${400} | ${{ envelope: { code: 400, message: { a: 1 }, data: null } }}                     | ${'Something is not right'}
+    ${'an HTML page'}          | ${500} | ${{ rawBody: '<html><body>Stack trace</body></html>', contentType: 'text/html' }} | ${'Something is not right'}
+    ${'plain text'}            | ${500} | ${{ rawBody: 'Internal error at db.query' }}                                      | ${'Something is not right'}
+    ${"a gateway's HTML 502"}  | ${502} | ${{ rawBody: '<h1>502 Bad Gateway</h1>', contentType: 'text/html' }}              | ${'Server not reachable, please try again'}
+  `('shows only a bounded envelope message: $name', async ({ status, reply, toast }) => {
+    await inject({ path: '/api/miscellaneous/setting/consultant', status, ...reply });
+    const error = (await signedIn()
+      .settings()
+      .catch((e: unknown) => e)) as HttpError;
+    expect(error.status).toBe(status);
+    expect(toasts).toEqual([toast]);
+    expect((toasts[0] ?? '').length).toBeLessThanOrEqual(200);
+  });
+
   it('shows nothing when no reply comes, and fails with "Network error"', async () => {
     await inject({ path: '/api/miscellaneous/setting/consultant', drop: true });
     const error = (await signedIn()

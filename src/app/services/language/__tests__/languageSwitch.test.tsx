@@ -171,6 +171,43 @@ describe('the language switch', () => {
       ],
     });
   });
+
+  it('keeps names, ids and flags but leaves out routes opened with a person record', () => {
+    const live = {
+      index: 3,
+      routes: [
+        { key: 'h', name: 'Home', params: { appComeFromBG: true } },
+        {
+          key: 'c',
+          name: 'ClientBookingDetails',
+          params: { user: { id: 7, full_name: 'Client', phone: '5' } },
+        },
+        { key: 'r', name: 'SessionReschedule', params: { booking: { id: 9 }, from: 'calendar' } },
+        { key: 's', name: 'settings', params: { chat_id: 'c1', dropped: undefined } },
+      ],
+    };
+    expect(navigationStateForRestart(live, 'en', 'ar')).toEqual({
+      index: 1,
+      routes: [
+        { name: 'Home', params: { appComeFromBG: true } },
+        { name: 'settings', params: { chat_id: 'c1' } },
+      ],
+    });
+    // The focused route opened with a record: the focus falls to the route below it.
+    expect(navigationStateForRestart({ ...live, index: 2 }, 'en', 'ar')?.index).toBe(0);
+  });
+
+  it('the stored user keeps its device registrations by id, without their tokens', async () => {
+    const s = services();
+    const user = {
+      ...SARA,
+      user_device: [{ id: 4, device_uuid: 'u-1', device_token: 'secret-device', fcm_id: 'secret-push' }],
+    };
+    await switchLanguage({ locale: 'ar', user, updateAppLanguageSuccess: () => undefined }, s.all);
+    const stored = s.storage.writes.find(([key]) => key === 'user')?.[1] ?? '';
+    expect(JSON.parse(stored)).toEqual({ ...SARA, user_device: [{ id: 4, device_uuid: 'u-1' }] });
+    expect(stored).not.toMatch(/secret/);
+  });
 });
 
 const Stack = createNativeStackNavigator();

@@ -281,11 +281,15 @@ describe('push permission and its flag', () => {
 });
 
 describe('the browser stand-in', () => {
+  const hooks = process.env.EXPO_PUBLIC_E2E_HOOKS;
   afterEach(() => {
     globalThis.__permissionScript = undefined;
+    if (hooks === undefined) delete process.env.EXPO_PUBLIC_E2E_HOOKS;
+    else process.env.EXPO_PUBLIC_E2E_HOOKS = hooks;
   });
 
   it('grants by default, and follows a script set by the test or by a browser suite', async () => {
+    process.env.EXPO_PUBLIC_E2E_HOOKS = '1';
     const permissions = createStandInPermissions('granted');
     await expect(getPermissionsForCalling(permissions)).resolves.toBe(true);
 
@@ -293,6 +297,13 @@ describe('the browser stand-in', () => {
     await expect(getPermissionsForAudio(permissions)).resolves.toBe(false);
 
     globalThis.__permissionScript = { statuses: { microphone: 'granted' } };
+    await expect(getPermissionsForAudio(permissions)).resolves.toBe(true);
+  });
+
+  it('ignores the page global outside a build for the browser suites', async () => {
+    delete process.env.EXPO_PUBLIC_E2E_HOOKS;
+    const permissions = createStandInPermissions('granted');
+    globalThis.__permissionScript = { statuses: { microphone: 'denied' }, answers: { microphone: 'denied' } };
     await expect(getPermissionsForAudio(permissions)).resolves.toBe(true);
   });
 });
