@@ -5,7 +5,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Card, CardStatus, CardTitle } from '../../foundation/components';
 import { Ionicons } from '../../foundation/components/iconFonts';
 import { getBookingStatusColor } from '../../foundation/enums';
-import { strings } from '../../foundation/texts';
+import { countedText, strings } from '../../foundation/texts';
 import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';
 import { BookingChatBubble, CancelBookingIcon, RescheduleIcon, StartNowIcon } from '../../icons/booking';
 import { CopyIcon } from '../../icons/chat';
@@ -108,7 +108,7 @@ export function BookingCard({ booking, now, onAction, onChat, onInstantCall, onC
             <Detail icon="calendar-outline" text={formatStart(booking.start_time, 'MMM, dd yyyy')} />
             <Detail
               icon="hourglass-outline"
-              text={`${String(booking.duration ?? '')} ${strings('labels.minutes')}`}
+              text={countedText(booking.duration, 'minutes')}
             />
           </View>
         </View>
