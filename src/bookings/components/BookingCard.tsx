@@ -198,14 +198,21 @@ function Detail({
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, paddingVertical: verticalScale(8), justifyContent: 'space-between' },
+  // The status band stands over the card's right edge in both directions: keep everything clear of it.
+  body: {
+    flex: 1,
+    paddingVertical: verticalScale(8),
+    paddingRight: scale(20),
+    justifyContent: 'space-between',
+  },
   top: { flexDirection: 'row', justifyContent: 'space-between' },
   client: { flex: 1 },
   profile: { flexDirection: 'row', alignItems: 'center', gap: scale(4), marginTop: verticalScale(4) },
-  details: { alignItems: 'flex-start', marginEnd: scale(20) },
+  // Times and dates keep their width ("09:30 AM" on one line); the name gives way instead.
+  details: { alignItems: 'flex-start', flexShrink: 0 },
   detail: { flexDirection: 'row', alignItems: 'center', marginBottom: verticalScale(2) },
   detailText: { marginStart: scale(4) },
-  footer: { flexDirection: 'row', alignItems: 'center', marginEnd: scale(20) },
+  footer: { flexDirection: 'row', alignItems: 'center' },
   button: { flex: 1, alignItems: 'center' },
   buttonLabel: { marginTop: verticalScale(2) },
   divider: { width: 0.5, height: '70%', backgroundColor: colors.grey },

@@ -176,13 +176,13 @@ export function ConsultantInboxCardView(props: ConsultantInboxCardViewProps) {
                 onCopy={() => copyProfileNumber(profileNumber, props.showToast)}
               />
             ) : null}
-            <View style={styles.row}>
+            <View style={[styles.row, styles.wrap]}>
               <Ionicons name="time-outline" size={12} color={colors.text} />
-              <Text style={[commonStyles.fontExtraSmall(colors.text), styles.when]}>
+              <Text style={[commonStyles.fontExtraSmall(colors.text), styles.when, styles.whole]}>
                 {formatStart(booking?.start_time, 'hh:mm aa')}
               </Text>
               <Ionicons name="calendar-outline" size={12} color={colors.text} />
-              <Text style={[commonStyles.fontExtraSmall(colors.text), styles.when]}>
+              <Text style={[commonStyles.fontExtraSmall(colors.text), styles.when, styles.whole]}>
                 {formatStart(booking?.start_time, 'dd/MM/yyyy')}
               </Text>
             </View>
@@ -340,7 +340,7 @@ export function ConsultantInboxCard({ chatItem, onCardPress, onArchive }: Consul
 
 const styles = StyleSheet.create({
   // The status band stands over the card's right edge in both directions: keep the ⋮ clear of it.
-  content: { flex: 1, paddingTop: verticalScale(18), paddingRight: scale(24) },
+  content: { flex: 1, paddingTop: verticalScale(18), paddingRight: scale(20) },
   ribbon: {
     position: 'absolute',
     top: 0,
@@ -354,6 +354,9 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginStart: scale(8) },
   row: { flexDirection: 'row', alignItems: 'center' },
   when: { marginStart: scale(3), marginEnd: scale(6) },
+  // A time or a date breaks onto the next line whole, never as "01:15 / PM".
+  wrap: { flexWrap: 'wrap' },
+  whole: { flexShrink: 0 },
   actions: { alignItems: 'stretch' },
   footer: { flexDirection: 'row', justifyContent: 'space-around', marginTop: verticalScale(8) },
   menuAnchor: { zIndex: 1 },
