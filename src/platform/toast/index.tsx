@@ -2,22 +2,20 @@ import Toast from 'react-native-toast-message';
 
 import type { ToastPort } from './types';
 
-export type { ToastPort } from './types';
+export type { ToastKind, ToastPort } from './types';
 
 // The platform's long toast duration.
 export const LONG_TOAST_MS = 3500;
-const TOAST_BOTTOM_OFFSET = 96;
+// Below the screen header (75 units high), so its back arrow answers while a toast shows.
+const TOAST_TOP_OFFSET = 84;
 
-// Every toast looks the same, whatever kind of news it carries.
 export const toast: ToastPort = {
-  show: (message) =>
+  show: (message, kind = 'info') =>
     Toast.show({
-      type: 'info',
+      type: kind,
       text1: message,
-      // Near the bottom, above the tab bar, as the phone's own toast: a toast never covers the header's
-      // back arrow while it shows.
-      position: 'bottom',
-      bottomOffset: TOAST_BOTTOM_OFFSET,
+      position: 'top',
+      topOffset: TOAST_TOP_OFFSET,
       visibilityTime: LONG_TOAST_MS,
     }),
 };
