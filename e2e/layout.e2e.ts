@@ -37,6 +37,8 @@ describe.each(LANGUAGES)('the layout of every screen (%s)', (language) => {
     await page.getByTestId('first-screen').waitFor({ timeout: 30_000 });
     await page.getByTestId('device-overlay').waitFor({ state: 'detached', timeout: 30_000 });
     await look('identification');
+    // The page names its language, so the browser picks Arabic fonts, hyphenation and reading aloud.
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe(language);
     await identify(page, '509999999');
     await page.getByTestId('resend-area').waitFor({ timeout: 20_000 });
     await look('verification');
