@@ -15,6 +15,8 @@ export interface MenuPlacement {
   top?: number;
   left?: number;
   right?: number;
+  /** From the trigger's end edge, so the menu opens beside it in either direction. */
+  end?: number;
 }
 
 /** Where the archive menu opens under a card's three-dot trigger; raw design units, scaled by the caller. */
@@ -25,9 +27,10 @@ export function archiveMenuOptionPosition(
   os: string,
 ): MenuPlacement | undefined {
   const ios = os === 'ios';
+  // Held by the trigger itself: just under the three dots, its end edge on theirs, opening inwards. The
+  // browser turns the layout through the document's direction, which a position's "end" does not follow.
   if (cardType === CARD_TYPE.consultant) {
-    if (isArabicLayout) return { top: 5, right: 32 };
-    return isArchived ? { top: 5, left: ios ? 87 : 72 } : { top: 5, left: ios ? 97 : 84 };
+    return isArabicLayout && os === 'web' ? { top: 20, left: 0 } : { top: 20, end: 0 };
   }
   if (cardType === CARD_TYPE.support) {
     if (isArchived) return { top: 18 };

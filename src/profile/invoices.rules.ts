@@ -3,7 +3,7 @@ import { format, isValid } from 'date-fns';
 import { bookingStatuses } from '../app/services/constants';
 import type { BookingRecord, InvoiceRecord } from '../bookings/consultant.types';
 import { InvoiceStatus, getBookingStatusColor } from '../foundation/enums';
-import { strings, stringsOf } from '../foundation/texts';
+import { countedText, strings, stringsOf } from '../foundation/texts';
 import { colors } from '../foundation/theme';
 
 /** The year the invoices screen opens on: the route's year when given (not 0), else the current one. */
@@ -145,6 +145,6 @@ export function bookingCardTexts(booking: BookingRecord, isInvoice: boolean): Bo
     ...common,
     title: `${nameOf(booking.consultant, 'first_name')} ${nameOf(booking.consultant, 'last_name')}`,
     leftLine: bookingDate(booking.start_time),
-    rightLine: `${received(booking.duration)} ${strings('book_an_appointment.min')}`,
+    rightLine: countedText(booking.duration, 'mins'),
   };
 }

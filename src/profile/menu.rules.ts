@@ -99,11 +99,14 @@ const PROFILER_PREFIX_LENGTH = 4;
 export function profileShareMessage(
   consultant: ConsultantRecord | null | undefined,
   deepLinkBase: string,
+  gender?: unknown,
 ): string | null {
   const profiler = consultant?.consultant_profiler;
   if (typeof profiler !== 'string') return null;
   const link = `${deepLinkBase}${profiler.slice(PROFILER_PREFIX_LENGTH)}`;
-  return `${consultantName(consultant)} ${stringsOf('message_alert.deep_link_content')}\n\n${link}`;
+  // Arabic verbs and pronouns follow the consultant's gender.
+  const key = gender === 'female' ? 'message_alert.deep_link_content_female' : 'message_alert.deep_link_content';
+  return `${consultantName(consultant)} ${stringsOf(key)}\n\n${link}`;
 }
 
 /** The share-app invitation: the dictionary text ends where the store link goes. */

@@ -1,3 +1,4 @@
+import { countedText } from '../foundation/texts';
 import { Consultancy_Type } from '../app/services/constants';
 import { consultantCardOptions, type ConsultantCardOption } from '../messaging/consultantCardOptions';
 import type { ClientDetails } from './treatment.types';
@@ -17,9 +18,8 @@ export function genderLabelKey(gender: unknown): 'labels.male' | 'labels.female'
 }
 
 /** "34 years"; empty when the record carries no usable age, so the badge never reads "undefined years". */
-export function ageText(age: unknown, yearsWord: string): string {
-  const years = typeof age === 'string' && age.trim() !== '' ? Number(age) : age;
-  return typeof years === 'number' && Number.isFinite(years) ? `${years} ${yearsWord}` : '';
+export function ageText(age: unknown): string {
+  return countedText(age, 'years');
 }
 
 const BOOKING_FIELDS = ['booking_id', 'is_diagnosis_created', 'is_report_created'] as const;

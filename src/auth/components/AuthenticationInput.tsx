@@ -99,7 +99,8 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.lightGray2,
   },
   field: { height: verticalScale(42), writingDirection: 'ltr' },
-  number: { flex: 1, marginStart: scale(8) },
+  // A browser input keeps its own width unless allowed to shrink.
+  number: { flex: 1, minWidth: 0, marginStart: scale(8) },
 });
 
 export default AuthenticationInput;

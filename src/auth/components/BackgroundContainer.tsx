@@ -18,7 +18,8 @@ export function BackgroundContainer({ children }: BackgroundContainerProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, width: '100%', height: '100%', backgroundColor: colors.white },
+  // The band is wider than the window: clip it, or the page grows and, right to left, slides aside.
+  page: { flex: 1, width: '100%', height: '100%', overflow: 'hidden', backgroundColor: colors.white },
   band: {
     position: 'absolute',
     top: 0,

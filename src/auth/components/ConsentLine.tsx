@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { authFormStyles } from '../../foundation/components';
-import { strings } from '../../foundation/texts';
+import { isArabic, strings } from '../../foundation/texts';
 import { colors, commonStyles, verticalScale } from '../../foundation/theme';
 
 export interface ConsentLineProps {
@@ -27,7 +27,9 @@ export function ConsentLine({
       <Text accessibilityRole="link" style={link} onPress={onOpenTerms}>
         {termsLabel}
       </Text>{' '}
-      {strings('authScreensText.and')}{' '}
+      {/* Arabic writes "و" joined to the word that follows it. */}
+      {strings('authScreensText.and')}
+      {isArabic() ? '' : ' '}
       <Text accessibilityRole="link" style={link} onPress={onOpenPrivacy}>
         {privacyLabel}
       </Text>{' '}

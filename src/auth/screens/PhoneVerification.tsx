@@ -13,7 +13,7 @@ import {
   Loader,
   PageContainer,
 } from '../../foundation/components';
-import { strings } from '../../foundation/texts';
+import { countedText, strings } from '../../foundation/texts';
 import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';
 import { consultantLogo } from '../../foundation/user-profile';
 import {
@@ -188,7 +188,7 @@ export function PhoneVerificationView({
             {area.kind === 'loader' && <Loader withBackground height={30} width={30} />}
             {area.kind === 'countdown' && (
               <Text testID="resend-countdown" style={commonStyles.fontRegular(colors.primary)}>
-                {`${strings(area.labelKey)} ${area.seconds} ${strings('message_alert.sec')}`}
+                {`${strings(area.labelKey)} ${countedText(area.seconds, 'seconds')}`}
               </Text>
             )}
             {area.kind === 'link' && (

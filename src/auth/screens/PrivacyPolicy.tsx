@@ -34,10 +34,11 @@ export function PrivacyPolicy() {
 const styles = StyleSheet.create({
   body: { paddingHorizontal: scale(20), paddingTop: verticalScale(15), paddingBottom: verticalScale(50) },
   section: { marginTop: verticalScale(12) },
-  left: { textAlign: 'left' },
+  // "auto": the start of the line in either direction; "left" stays left in a right-to-left browser.
+  left: { textAlign: 'auto' },
   point: { flexDirection: 'row', marginTop: verticalScale(6) },
   number: { marginTop: 2 },
-  pointText: { flex: 1, textAlign: 'left' },
+  pointText: { flex: 1, textAlign: 'auto' },
 });
 
 export default PrivacyPolicy;

@@ -40,7 +40,8 @@ export function TermsAndConditions() {
 const styles = StyleSheet.create({
   // Clear of the bottom edge and its system bar.
   body: { paddingHorizontal: scale(20), paddingTop: verticalScale(15), paddingBottom: verticalScale(50) },
-  text: { textAlign: 'left', marginTop: verticalScale(8) },
+  // "auto": the start of the line in either direction; "left" stays left in a right-to-left browser.
+  text: { textAlign: 'auto', marginTop: verticalScale(8) },
 });
 
 export default TermsAndConditions;

@@ -5,7 +5,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Card, CardStatus, CardTitle } from '../../foundation/components';
 import { Ionicons } from '../../foundation/components/iconFonts';
 import { getBookingStatusColor } from '../../foundation/enums';
-import { strings } from '../../foundation/texts';
+import { countedText, strings } from '../../foundation/texts';
 import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';
 import { BookingChatBubble, CancelBookingIcon, RescheduleIcon, StartNowIcon } from '../../icons/booking';
 import { CopyIcon } from '../../icons/chat';
@@ -108,7 +108,7 @@ export function BookingCard({ booking, now, onAction, onChat, onInstantCall, onC
             <Detail icon="calendar-outline" text={formatStart(booking.start_time, 'MMM, dd yyyy')} />
             <Detail
               icon="hourglass-outline"
-              text={`${String(booking.duration ?? '')} ${strings('labels.minutes')}`}
+              text={countedText(booking.duration, 'minutes')}
             />
           </View>
         </View>
@@ -198,14 +198,21 @@ function Detail({
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, paddingVertical: verticalScale(8), justifyContent: 'space-between' },
+  // The status band stands over the card's right edge in both directions: keep everything clear of it.
+  body: {
+    flex: 1,
+    paddingVertical: verticalScale(8),
+    paddingRight: scale(20),
+    justifyContent: 'space-between',
+  },
   top: { flexDirection: 'row', justifyContent: 'space-between' },
   client: { flex: 1 },
   profile: { flexDirection: 'row', alignItems: 'center', gap: scale(4), marginTop: verticalScale(4) },
-  details: { alignItems: 'flex-start', marginEnd: scale(20) },
+  // Times and dates keep their width ("09:30 AM" on one line); the name gives way instead.
+  details: { alignItems: 'flex-start', flexShrink: 0 },
   detail: { flexDirection: 'row', alignItems: 'center', marginBottom: verticalScale(2) },
   detailText: { marginStart: scale(4) },
-  footer: { flexDirection: 'row', alignItems: 'center', marginEnd: scale(20) },
+  footer: { flexDirection: 'row', alignItems: 'center' },
   button: { flex: 1, alignItems: 'center' },
   buttonLabel: { marginTop: verticalScale(2) },
   divider: { width: 0.5, height: '70%', backgroundColor: colors.grey },

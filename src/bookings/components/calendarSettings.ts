@@ -76,7 +76,8 @@ export function calenderTheme(isInstant: boolean): CalendarTheme {
     header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
     monthText: commonStyles.fontRegular(colors.black),
     weekRow: { backgroundColor: isInstant ? colors.lightPink : colors.lightSeaBlue },
-    dayHeader: { ...commonStyles.fontSmall(colors.text), width: scale(35), textAlign: 'center' },
+    // At least a day's column, and as wide as the name needs: a name never breaks inside the word.
+    dayHeader: { ...commonStyles.fontSmall(colors.text), minWidth: scale(35), textAlign: 'center' },
     dayCell: { width: scale(40), height: scale(40), alignItems: 'center', justifyContent: 'center' },
     dayText: { ...commonStyles.fontSmall(colors.text), textAlign: 'center' },
     selectedDayBackgroundColor: colors.primary,

@@ -24,12 +24,12 @@ const baseFilters: SessionFilters = { limit: 20, page: { chat: 2, archive: 3, su
 
 describe('archiveMenuOptionPosition', () => {
   test.each([
-    ['consultant', true, true, 'android', { top: 5, right: 32 }],
-    ['consultant', false, true, 'ios', { top: 5, right: 32 }],
-    ['consultant', true, false, 'ios', { top: 5, left: 87 }],
-    ['consultant', true, false, 'android', { top: 5, left: 72 }],
-    ['consultant', false, false, 'ios', { top: 5, left: 97 }],
-    ['consultant', false, false, 'android', { top: 5, left: 84 }],
+    ['consultant', true, true, 'android', { top: 20, end: 0 }],
+    ['consultant', false, true, 'ios', { top: 20, end: 0 }],
+    ['consultant', true, false, 'ios', { top: 20, end: 0 }],
+    ['consultant', false, false, 'android', { top: 20, end: 0 }],
+    ['consultant', false, true, 'web', { top: 20, left: 0 }],
+    ['consultant', false, false, 'web', { top: 20, end: 0 }],
     ['support', false, true, 'ios', { top: 18, right: 43 }],
     ['support', false, true, 'android', { top: 18, right: 42 }],
     ['support', false, false, 'ios', { top: 18, left: 118 }],

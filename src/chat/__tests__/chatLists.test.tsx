@@ -6,7 +6,11 @@ import { Provider } from 'react-redux';
 
 import { createFakeNavigation } from '../../app/shell/__tests__/fakeDependencies';
 import { callInProcess, setCallInProcess } from '../../app/services/core/core.actions';
-import { fakeShellServices, makeStore, type StateSeed } from '../../app/shell/navigation/__tests__/shellHarness';
+import {
+  fakeShellServices,
+  makeStore,
+  type StateSeed,
+} from '../../app/shell/navigation/__tests__/shellHarness';
 import { ShellServicesContext } from '../../app/services/navigation/shellServices';
 import { setLocale } from '../../foundation/texts';
 import { chatInitialState } from '../../messaging/chat.slice';
@@ -332,6 +336,24 @@ describe('ArchiveChats', () => {
     await settle();
     s.dispatch(callInProcess(false));
     expect(screen.getByText('No archive chat found')).toBeTruthy();
+  });
+
+  it.each([
+    ['a status filter that matches nothing says so', [2], 1],
+    ['no filter leaves the list as it is', undefined, 0],
+  ])('the sessions list: %s', async (_name, statuses, shown) => {
+    const s = renderList(<Inbox />, {
+      chat: {
+        sessionFilters: {
+          limit: 20,
+          page: { chat: 1, archive: 1, supportConsultantChat: 1 },
+          booking_statuses: statuses,
+        },
+      },
+    });
+    await settle();
+    s.dispatch(callInProcess(false));
+    expect(screen.queryAllByText('No Bookings Found')).toHaveLength(shown);
   });
 });
 

@@ -12,7 +12,7 @@ import { useAppDispatch, useAppSelector } from '../../app/services/store/hooks';
 import { useShellServices } from '../../app/services/navigation/shellServices';
 import { Card, CardImage, CardStatus, CardTitle } from '../../foundation/components';
 import { getBookingStatusColor } from '../../foundation/enums';
-import { getLocale, stringsOf, strings } from '../../foundation/texts';
+import { getLocale, perSessionText, stringsOf, strings } from '../../foundation/texts';
 import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';
 import { getUserDefaultImage } from '../../foundation/user-profile';
 import { ChatBubble, InboxArchiveIcon, InboxUnarchiveIcon } from '../../icons/chat';
@@ -158,7 +158,7 @@ export function ConsultantInboxCardView(props: ConsultantInboxCardViewProps) {
       <View testID="consultant-inbox-card" style={styles.content}>
         <View style={styles.ribbon}>
           <Text style={commonStyles.fontExtraSmall(colors.white)}>
-            {`${booking?.duration ?? ''} ${strings('book_an_appointment.category1')} ${strings('labels.consult_day')}`}
+            {perSessionText(booking?.duration)}
           </Text>
         </View>
         <View style={styles.top}>
@@ -176,13 +176,13 @@ export function ConsultantInboxCardView(props: ConsultantInboxCardViewProps) {
                 onCopy={() => copyProfileNumber(profileNumber, props.showToast)}
               />
             ) : null}
-            <View style={styles.row}>
+            <View style={[styles.row, styles.wrap]}>
               <Ionicons name="time-outline" size={12} color={colors.text} />
-              <Text style={[commonStyles.fontExtraSmall(colors.text), styles.when]}>
+              <Text style={[commonStyles.fontExtraSmall(colors.text), styles.when, styles.whole]}>
                 {formatStart(booking?.start_time, 'hh:mm aa')}
               </Text>
               <Ionicons name="calendar-outline" size={12} color={colors.text} />
-              <Text style={[commonStyles.fontExtraSmall(colors.text), styles.when]}>
+              <Text style={[commonStyles.fontExtraSmall(colors.text), styles.when, styles.whole]}>
                 {formatStart(booking?.start_time, 'dd/MM/yyyy')}
               </Text>
             </View>
@@ -210,14 +210,34 @@ export function ConsultantInboxCardView(props: ConsultantInboxCardViewProps) {
               </Text>
             </Pill>
           </View>
-          <TouchableOpacity
-            testID="card-menu"
-            accessibilityRole="button"
-            hitSlop={10}
-            onPress={() => setMenuOpen((open) => !open)}
-          >
-            <Ionicons name="ellipsis-vertical" size={16} color={colors.text} />
-          </TouchableOpacity>
+          <View style={styles.menuAnchor}>
+            <TouchableOpacity
+              testID="card-menu"
+              accessibilityRole="button"
+              hitSlop={10}
+              onPress={() => setMenuOpen((open) => !open)}
+            >
+              <Ionicons name="ellipsis-vertical" size={16} color={colors.text} />
+            </TouchableOpacity>
+            {menuOpen ? (
+              <View style={[styles.menu, placement && scalePlacement(placement)]}>
+                <TouchableOpacity
+                  testID="archive-option"
+                  accessibilityRole="button"
+                  style={styles.row}
+                  onPress={() => {
+                    setArchiveRequested(true);
+                    setMenuOpen(false);
+                  }}
+                >
+                  {chatItem.is_archive ? <InboxUnarchiveIcon /> : <InboxArchiveIcon />}
+                  <Text style={[commonStyles.fontSmall(colors.text), styles.when]}>
+                    {strings(chatItem.is_archive ? 'labels.unarchive' : 'labels.archive')}
+                  </Text>
+                </TouchableOpacity>
+              </View>
+            ) : null}
+          </View>
         </View>
         <View style={styles.footer}>
           {options.map((option) => (
@@ -235,24 +255,6 @@ export function ConsultantInboxCardView(props: ConsultantInboxCardViewProps) {
             </TouchableOpacity>
           ))}
         </View>
-        {menuOpen ? (
-          <View style={[styles.menu, placement && scalePlacement(placement)]}>
-            <TouchableOpacity
-              testID="archive-option"
-              accessibilityRole="button"
-              style={styles.row}
-              onPress={() => {
-                setArchiveRequested(true);
-                setMenuOpen(false);
-              }}
-            >
-              {chatItem.is_archive ? <InboxUnarchiveIcon /> : <InboxArchiveIcon />}
-              <Text style={[commonStyles.fontSmall(colors.text), styles.when]}>
-                {strings(chatItem.is_archive ? 'labels.unarchive' : 'labels.archive')}
-              </Text>
-            </TouchableOpacity>
-          </View>
-        ) : null}
       </View>
       {statusKey ? (
         <CardStatus statusText={stringsOf(statusKey)} statusColor={getBookingStatusColor(booking?.status)} />
@@ -261,11 +263,12 @@ export function ConsultantInboxCardView(props: ConsultantInboxCardViewProps) {
   );
 }
 
-function scalePlacement(p: { top?: number; left?: number; right?: number }) {
+function scalePlacement(p: { top?: number; left?: number; right?: number; end?: number }) {
   return {
     top: p.top === undefined ? undefined : verticalScale(p.top),
     left: p.left === undefined ? undefined : scale(p.left),
     right: p.right === undefined ? undefined : scale(p.right),
+    end: p.end === undefined ? undefined : scale(p.end),
   };
 }
 
@@ -336,7 +339,8 @@ export function ConsultantInboxCard({ chatItem, onCardPress, onArchive }: Consul
 }
 
 const styles = StyleSheet.create({
-  content: { flex: 1, paddingTop: verticalScale(18) },
+  // The status band stands over the card's right edge in both directions: keep the ⋮ clear of it.
+  content: { flex: 1, paddingTop: verticalScale(18), paddingRight: scale(20) },
   ribbon: {
     position: 'absolute',
     top: 0,
@@ -350,10 +354,16 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginStart: scale(8) },
   row: { flexDirection: 'row', alignItems: 'center' },
   when: { marginStart: scale(3), marginEnd: scale(6) },
+  // A time or a date breaks onto the next line whole, never as "01:15 / PM".
+  wrap: { flexWrap: 'wrap' },
+  whole: { flexShrink: 0 },
   actions: { alignItems: 'stretch' },
   footer: { flexDirection: 'row', justifyContent: 'space-around', marginTop: verticalScale(8) },
+  menuAnchor: { zIndex: 1 },
   menu: {
     position: 'absolute',
+    // Anchored to the narrow trigger: its own width, not the trigger's.
+    minWidth: scale(110),
     backgroundColor: colors.white,
     padding: scale(8),
     borderRadius: 8,

@@ -61,6 +61,7 @@ export function CustomChatCard({
     ? participant.nick_name
     : strings(supportCardTitleKey(navigator) as never);
   const isStartChat = chatItem.startChat === true;
+  const bandShown = isSupportConsultant && !isStartChat && Boolean(participant.user_type);
 
   return (
     <TouchableOpacity
@@ -82,7 +83,7 @@ export function CustomChatCard({
           size={isSupportConsultant ? 70 : 50}
         />
         {isSupportConsultant ? null : <View style={styles.separator} />}
-        <View style={styles.texts}>
+        <View style={[styles.texts, bandShown && styles.clearOfBand]}>
           <View style={styles.row}>
             <CardTitle title={title} />
             {settings.showArchiveButton ? (
@@ -133,7 +134,7 @@ export function CustomChatCard({
             ) : null}
           </View>
         </View>
-        {isSupportConsultant && !isStartChat && participant.user_type ? (
+        {bandShown ? (
           <CardStatus statusText={stringsOf(`labels.${participant.user_type}`)} statusColor={supportColor} />
         ) : null}
       </Card>
@@ -179,6 +180,8 @@ export function SupportChatCard({ chatItem, onCardPress, onArchive }: SupportCha
 
 const styles = StyleSheet.create({
   texts: { flex: 1, marginStart: scale(8), justifyContent: 'center' },
+  // The user-type band stands over the card's right edge in both directions: the archive pill stays clear.
+  clearOfBand: { paddingRight: scale(20) },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   gap: { marginStart: scale(4) },
   separator: {

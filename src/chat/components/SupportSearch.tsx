@@ -162,7 +162,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: scale(10),
     height: verticalScale(44),
   },
-  input: { flex: 1, marginHorizontal: scale(8), textAlign: 'auto' },
+  // A browser input keeps its own width unless allowed to shrink; it would run past the field.
+  input: { flex: 1, minWidth: 0, marginHorizontal: scale(8), textAlign: 'auto' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   results: { paddingBottom: verticalScale(20) },
 });

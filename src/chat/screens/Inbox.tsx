@@ -236,6 +236,8 @@ export function Inbox({
 
   const showLoader = moveToChatScreen || (busy === true && rows.length === 0) || filterLoading;
   const showSupport = shouldShowSupportCard(rows, flags);
+  // A status filter that matches nothing says so instead of leaving the list blank.
+  const filtered = (sessionFilters.booking_statuses?.length ?? 0) > 0;
   const tabless = isArchiveChat && !isSupportConsultant;
 
   return (
@@ -281,6 +283,9 @@ export function Inbox({
             ) : null}
             {isArchiveChat && rows.length === 0 ? (
               <ListNotFound text={strings('labels.no_archive_chat_found')} />
+            ) : null}
+            {!isArchiveChat && !supportChat && rows.length === 0 && filtered ? (
+              <ListNotFound text={strings('labels.no_bookings_found')} />
             ) : null}
             {rows.length > 0 ? (
               <FlatList

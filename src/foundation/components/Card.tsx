@@ -12,7 +12,7 @@ import {
 
 import { getBookingStatusColor, getSupportBookingStatusColor } from '../enums';
 import { isArabic } from '../texts';
-import { colors, commonStyles, isIOS, scale, themeVariables, verticalScale } from '../theme';
+import { colors, commonStyles, fontSize, isIOS, scale, themeVariables, verticalScale } from '../theme';
 import { checkTextArabic } from '../utils';
 
 export interface CardProps {
@@ -106,7 +106,13 @@ export function CardTitle({ title, color, fontStyle, titleStyles }: CardTitlePro
     <Text
       numberOfLines={1}
       ellipsizeMode="tail"
-      style={[commonStyles.fontMedium(color, '500'), styles.title, fontStyle, titleStyles]}
+      style={[
+        commonStyles.fontMedium(color, '500'),
+        styles.title,
+        isArabic() && styles.titleArabic,
+        fontStyle,
+        titleStyles,
+      ]}
     >
       {title}
     </Text>
@@ -152,7 +158,12 @@ export function LastMessageText({ lastMessage }: LastMessageTextProps) {
         testID="last-message"
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={[commonStyles.fontSmall(colors.darkGray2, '500'), styles.lastMessage, arabicFamily]}
+        style={[
+          commonStyles.fontSmall(colors.darkGray2, '500'),
+          styles.lastMessage,
+          isArabic() && styles.lastMessageArabic,
+          arabicFamily,
+        ]}
       >
         {lastMessage}
       </Text>
@@ -196,6 +207,8 @@ const styles = StyleSheet.create({
   },
   picture: { position: 'absolute', top: 0, left: 0 },
   title: { textAlign: 'left', width: scale(140) },
+  // A one-line box hides what it cannot hold: Arabic glyphs need a taller line than the Latin 1.2.
+  titleArabic: { lineHeight: fontSize.medium * 1.7 },
   band: {
     position: 'absolute',
     width: '100%',
@@ -209,6 +222,7 @@ const styles = StyleSheet.create({
   bandTextOther: { paddingTop: verticalScale(3), paddingBottom: verticalScale(5) },
   lastMessageRow: { flexDirection: 'row', justifyContent: 'flex-start', alignItems: 'center' },
   lastMessage: { maxWidth: 195, marginStart: scale(3) },
+  lastMessageArabic: { lineHeight: fontSize.small * 1.7 },
 });
 
 export default Card;

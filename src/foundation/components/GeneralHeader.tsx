@@ -90,7 +90,11 @@ export function GeneralHeader({
       <View testID="header-left-slot" style={styles.slot}>
         {leftSlot}
       </View>
-      <Text testID="header-title" numberOfLines={1} style={[titleFont, styles.title]}>
+      <Text
+        testID="header-title"
+        numberOfLines={1}
+        style={[titleFont, styles.title, { lineHeight: titleFont.fontSize * (arabic ? 1.7 : 1.4) }]}
+      >
         {title ?? ''}
       </Text>
       <View testID="header-right-slot" style={styles.slot}>

@@ -200,7 +200,8 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
   },
   inputRow: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, paddingStart: 5 },
+  // minWidth: a browser input keeps its own width unless allowed to shrink.
+  input: { flex: 1, minWidth: 0, paddingStart: 5 },
   underline: { borderBottomWidth: 1, borderBottomColor: colors.lightGray2 },
   box: {
     borderRadius: themeVariables.cardBorderRadius,

@@ -10,3 +10,5 @@ export {
   stringsOf,
 } from './strings';
 export type { Dictionary, Locale, LookupOptions, TextKey } from './strings';
+export { countForm, countedText, perSessionText } from './counted';
+export type { CountForm, CountedNoun } from './counted';

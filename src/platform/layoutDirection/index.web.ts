@@ -18,6 +18,8 @@ const startedRTL = read();
 
 if (typeof document !== 'undefined') {
   document.documentElement.dir = startedRTL ? 'rtl' : 'ltr';
+  // The start-up restarts whenever the direction and the language disagree, so one names the other.
+  document.documentElement.lang = startedRTL ? 'ar' : 'en';
 }
 
 export const layoutDirection: LayoutDirection = {

@@ -66,6 +66,19 @@ describe('profile share message', () => {
     expect(profileShareMessage(consultant(profiler), base)).toBe(`Sara Ali ${welcome}\n\n${base}${tail}`);
   });
 
+  test.each([
+    ['female', 'ترحّب بكم وتستقبل استشاراتكم عبر عيادتها الإلكترونية في تطبيق تارفيلو'],
+    ['male', 'يرحّب بكم ويستقبل استشاراتكم عبر عيادته الإلكترونية في تطبيق تارفيلو'],
+    [undefined, 'يرحّب بكم ويستقبل استشاراتكم عبر عيادته الإلكترونية في تطبيق تارفيلو'],
+  ])('in Arabic, a %s consultant welcomes in their own gender', (gender, text) => {
+    setLocale('ar');
+    try {
+      expect(profileShareMessage(consultant('pro-abc'), base, gender)).toBe(`Sara Ali ${text}\n\n${base}abc`);
+    } finally {
+      setLocale('en');
+    }
+  });
+
   it('offers nothing to share without a profiler', () => {
     expect(profileShareMessage(consultant(undefined), base)).toBeNull();
   });

@@ -16,7 +16,7 @@ import type { ConsultantRecord } from '../../auth/types';
 import { GeneralModal } from '../../foundation/components/GeneralModal';
 import { FontGlyph } from '../../foundation/components/iconFonts';
 import { Loader } from '../../foundation/components/Loader';
-import { strings, type TextKey } from '../../foundation/texts';
+import { countedText, strings, type TextKey } from '../../foundation/texts';
 import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';
 import { consultantLogo } from '../../foundation/user-profile';
 import {
@@ -251,7 +251,7 @@ export function AvailabilitySwitches(props: AvailabilitySwitchesProps) {
               onPress={() => setEditorOpen(true)}
             >
               <Text style={commonStyles.fontExtraSmall(colors.green)}>
-                {`${sessionsPerMonth} ${strings('labels.consult_day')}`}
+                {countedText(sessionsPerMonth, 'sessions')}
               </Text>
               <FontGlyph type="MaterialCommunityIcons" name="pencil" size={12} color={colors.green} />
             </TouchableOpacity>

@@ -124,7 +124,9 @@ export function MenuScreen(props: MenuScreenProps) {
   const arabic = getLocale() === 'ar';
   const callRunning = props.isAgoraInitiated || props.isTwilioInitiated;
   const sections = useMemo(() => menuSections(user), [user]);
-  const profileMessage = props.deepLinkStatus ? profileShareMessage(consultant, deepLinkInitialURL) : null;
+  const profileMessage = props.deepLinkStatus
+    ? profileShareMessage(consultant, deepLinkInitialURL, user?.gender)
+    : null;
 
   const info = (message: string) => props.showToast({ message, type: 'info' });
 

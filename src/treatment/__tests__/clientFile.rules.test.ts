@@ -39,7 +39,7 @@ describe('badge texts', () => {
     [null, ''],
     ['', ''],
     ['abc', ''],
-  ])('age %j reads %j', (age, text) => expect(ageText(age, 'years')).toBe(text));
+  ])('age %j reads %j', (age, text) => expect(ageText(age)).toBe(text));
 });
 
 describe('mergeParticipant', () => {

@@ -103,7 +103,7 @@ export function ClientFileScreen(props: ClientFileScreenProps) {
           </Badge>
           <Badge icon={<AgeBadgeIcon />} tint={colors.lightBlue2}>
             <Text style={commonStyles.fontSmall()}>
-              {ageText(clientDetails.age, strings('labels.years'))}
+              {ageText(clientDetails.age)}
             </Text>
           </Badge>
         </View>

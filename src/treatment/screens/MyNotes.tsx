@@ -237,7 +237,7 @@ const styles = StyleSheet.create({
   private: { textAlign: 'center', marginBottom: verticalScale(8) },
   columns: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: scale(6) },
   column: { flex: 1 },
-  modal: { width: scale(280) },
+  modal: { width: scale(280), padding: scale(16) },
   heading: { textAlign: 'center', marginBottom: verticalScale(12) },
 });
 

@@ -70,7 +70,14 @@ export function CalendarNavigator() {
     tabBarActiveTintColor: instantBooking ? colors.brightOrange : colors.primary,
     tabBarInactiveTintColor: colors.border,
     tabBarStyle: styles.tabBar,
-    tabBarLabelStyle: { fontFamily: fontFamilies.regular, fontSize: arabic ? 11 : 14, lineHeight: 16 },
+    // Room for the whole line: Arabic glyphs reach further above and below than Latin ones.
+    tabBarLabelStyle: {
+      fontFamily: fontFamilies.regular,
+      fontSize: arabic ? 11 : 14,
+      lineHeight: arabic ? 20 : 18,
+      // The tab squeezes its label before its icon otherwise.
+      flexShrink: 0,
+    },
   };
 
   return (
@@ -104,6 +111,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     backgroundColor: colors.white,
     borderTopWidth: 0,
+    height: 64,
+    paddingTop: 6,
+    paddingBottom: 6,
     borderTopLeftRadius: scale(20),
     borderTopRightRadius: scale(20),
   },

@@ -461,6 +461,7 @@ export const namedKeys = [
   'message_alert.chat_has_been_closed',
   'message_alert.copied',
   'message_alert.deep_link_content',
+  'message_alert.deep_link_content_female',
   'message_alert.diagnosis_saved',
   'message_alert.diagnosis_updated',
   'message_alert.email_or_phone_not_registered',

@@ -175,6 +175,15 @@ describe('toasts', () => {
     expect(deps.toast.shown).toEqual(['first', 'second']);
     expect(store.getState()).toBe(before);
   });
+
+  it('shows a failure apart from good news', () => {
+    const deps = createFakeDependencies();
+    const store = createAppStore(deps);
+    (['danger', 'warning', 'success', 'info'] as const).forEach((type) =>
+      store.dispatch(showToast({ message: type, type })),
+    );
+    expect(deps.toast.kinds).toEqual(['error', 'error', 'success', 'info']);
+  });
 });
 
 describe('the app icon badge', () => {

@@ -1,0 +1,130 @@
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import type { Language } from './journeyKit';
+
+// Screenshots of every screen the guard looked at, for a person; LAYOUT_SHOTS puts a second copy elsewhere.
+const SHOTS = [resolve(__dirname, '__screenshots__/layout'), process.env.LAYOUT_SHOTS].filter(
+  (dir): dir is string => Boolean(dir),
+);
+
+export interface LayoutFault {
+  kind: 'page scrolls sideways' | 'text outside the window' | 'text cut by its box';
+  text: string;
+  detail: string;
+}
+
+/**
+ * Reads what a consultant would see as broken: a page wider than the window, a text that lies partly
+ * outside the window, and a text whose content is taller or wider than its own box while the box hides
+ * what overflows (taller: its letters' ink reaches past the box). A one-line text that ends in an ellipsis
+ * or a clamped paragraph is shortened on purpose, so only its height counts; texts inside a strip that
+ * scrolls sideways may lie beyond the window.
+ */
+export async function layoutFaults(page: Page): Promise<LayoutFault[]> {
+  return page.evaluate(() => {
+    const faults: { kind: string; text: string; detail: string }[] = [];
+    const width = window.innerWidth;
+    const doc = document.documentElement;
+    const pageWidth = Math.max(doc.scrollWidth, document.body.scrollWidth);
+    if (pageWidth > width + 1) {
+      faults.push({ kind: 'page scrolls sideways', text: '', detail: `${pageWidth} px wide in ${width}` });
+    }
+    const shown = (element: Element): boolean => {
+      for (let node: Element | null = element; node; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (style.display === 'none' || style.visibility === 'hidden' || style.opacity === '0') return false;
+        if (node.getAttribute('aria-hidden') === 'true') return false;
+      }
+      return true;
+    };
+    const inSidewaysScroller = (element: Element): boolean => {
+      for (let node = element.parentElement; node; node = node.parentElement) {
+        const overflowX = getComputedStyle(node).overflowX;
+        if ((overflowX === 'auto' || overflowX === 'scroll') && node.scrollWidth > node.clientWidth + 1) {
+          return true;
+        }
+      }
+      return false;
+    };
+    const ownText = (element: Element): string =>
+      Array.from(element.childNodes)
+        .filter((child) => child.nodeType === Node.TEXT_NODE)
+        .map((child) => child.textContent ?? '')
+        .join('')
+        .trim();
+    // A box may be shorter than the font's whole height (Arabic fonts leave room for marks above and below)
+    // without cutting a letter: what counts is the ink of the text's own letters against the box's edges.
+    const pen = document.createElement('canvas').getContext('2d')!;
+    const px = (value: string) => parseFloat(value) || 0;
+    const inkBeyondBox = (element: HTMLElement, style: CSSStyleDeclaration, label: string): boolean => {
+      if (element.scrollHeight <= element.clientHeight + 1) return false;
+      pen.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const m = pen.measureText(label);
+      const fontHeight = m.fontBoundingBoxAscent + m.fontBoundingBoxDescent;
+      const lineHeight = style.lineHeight === 'normal' ? fontHeight : px(style.lineHeight);
+      const padTop = px(style.paddingTop);
+      const content = element.scrollHeight - padTop - px(style.paddingBottom);
+      const lines = Math.max(1, Math.round(content / lineHeight));
+      const clipTop = element.getBoundingClientRect().top + px(style.borderTopWidth);
+      const clipBottom = clipTop + element.clientHeight;
+      const baseline = clipTop + padTop + (lineHeight - fontHeight) / 2 + m.fontBoundingBoxAscent;
+      const inkTop = baseline - m.actualBoundingBoxAscent;
+      const inkBottom = baseline + (lines - 1) * lineHeight + m.actualBoundingBoxDescent;
+      return inkTop < clipTop - 0.5 || inkBottom > clipBottom + 0.5;
+    };
+    const texts = Array.from(document.querySelectorAll('body *')).filter(
+      (element) =>
+        ownText(element) !== '' ||
+        (element instanceof HTMLInputElement && (element.placeholder || element.value)),
+    );
+    for (const element of texts) {
+      if (!shown(element)) continue;
+      const rect = element.getBoundingClientRect();
+      if (rect.width === 0 || rect.height === 0) continue;
+      const label =
+        ownText(element) || (element as HTMLInputElement).value || (element as HTMLInputElement).placeholder;
+      // Inputs: the placeholder or value must lie inside the window like any text.
+      const text = label.slice(0, 40);
+      // A screen that slides in or out sits wholly beyond the window; a text cut by the window's edge does not.
+      const offscreen = rect.right <= 0 || rect.left >= width;
+      if (!offscreen && (rect.left < -1 || rect.right > width + 1) && !inSidewaysScroller(element)) {
+        faults.push({
+          kind: 'text outside the window',
+          text,
+          detail: `from ${Math.round(rect.left)} to ${Math.round(rect.right)}`,
+        });
+      }
+      if (element instanceof HTMLInputElement) continue;
+      const style = getComputedStyle(element);
+      const clamp = (style as unknown as { webkitLineClamp?: string }).webkitLineClamp;
+      const clamped = clamp !== undefined && clamp !== 'none' && clamp !== '';
+      const shortened = style.textOverflow === 'ellipsis' || clamped;
+      const wide = element.scrollWidth > element.clientWidth + 1;
+      const cutSideways = style.overflowX !== 'visible' && wide && !shortened;
+      const cutDown =
+        style.overflowY !== 'visible' && !clamped && inkBeyondBox(element as HTMLElement, style, label);
+      if (!offscreen && (cutSideways || cutDown)) {
+        faults.push({
+          kind: 'text cut by its box',
+          text,
+          detail: `content ${element.scrollWidth}×${element.scrollHeight} in ${element.clientWidth}×${element.clientHeight}`,
+        });
+      }
+    }
+    return faults;
+  }) as Promise<LayoutFault[]>;
+}
+
+/** Keeps a screenshot of the screen and returns what is broken on it. */
+export async function lookAt(page: Page, language: Language, screen: string): Promise<LayoutFault[]> {
+  // Let transitions and toasts settle before reading the boxes.
+  await page.waitForTimeout(400);
+  for (const dir of SHOTS) {
+    mkdirSync(dir, { recursive: true });
+    await page.screenshot({ path: `${dir}/${screen}-${language}.png` });
+  }
+  return layoutFaults(page);
+}

@@ -1,0 +1,61 @@
+import { countedText, perSessionText } from '..';
+
+// Each row: a count, then its Arabic text for minutes, years, seconds and sessions.
+const arabic: Array<[number, string, string, string, string]> = [
+  [0, '0 دقيقة', '0 سنة', '0 ثانية', '0 جلسة'],
+  [1, 'دقيقة واحدة', 'سنة واحدة', 'ثانية واحدة', 'جلسة واحدة'],
+  [2, 'دقيقتان', 'سنتان', 'ثانيتان', 'جلستان'],
+  [3, '3 دقائق', '3 سنوات', '3 ثوانٍ', '3 جلسات'],
+  [10, '10 دقائق', '10 سنوات', '10 ثوانٍ', '10 جلسات'],
+  [11, '11 دقيقة', '11 سنة', '11 ثانية', '11 جلسة'],
+  [99, '99 دقيقة', '99 سنة', '99 ثانية', '99 جلسة'],
+  [100, '100 دقيقة', '100 سنة', '100 ثانية', '100 جلسة'],
+  [101, '101 دقيقة', '101 سنة', '101 ثانية', '101 جلسة'],
+  [102, '102 دقيقة', '102 سنة', '102 ثانية', '102 جلسة'],
+  [103, '103 دقائق', '103 سنوات', '103 ثوانٍ', '103 جلسات'],
+];
+
+// English keeps the screens' own words whatever the count.
+const english: Array<[number, string, string, string, string]> = [0, 1, 2, 3, 11, 103].map((n) => [
+  n,
+  `${n} Minutes`,
+  `${n} years`,
+  `${n} sec`,
+  `${n} Session`,
+]);
+
+describe.each([
+  ['ar', arabic],
+  ['en', english],
+] as const)('counted texts in %s', (locale, table) => {
+  test.each(table)('%i: %s, %s, %s, %s', (count, minutes, years, seconds, sessions) => {
+    expect([
+      countedText(count, 'minutes', locale),
+      countedText(count, 'years', locale),
+      countedText(count, 'seconds', locale),
+      countedText(count, 'sessions', locale),
+    ]).toEqual([minutes, years, seconds, sessions]);
+  });
+});
+
+describe('counts as records carry them', () => {
+  test.each([
+    ['30', 'ar', '30 دقيقة'],
+    ['5', 'ar', '5 دقائق'],
+    [undefined, 'ar', ''],
+    [null, 'en', ''],
+    ['', 'en', ''],
+    ['abc', 'ar', ''],
+  ] as const)('%j in %s reads %j', (value, locale, text) => {
+    expect(countedText(value, 'minutes', locale)).toBe(text);
+  });
+
+  test.each([
+    [30, 'en', '30 min Session'],
+    [30, 'ar', '30 دقيقة / جلسة'],
+    [5, 'ar', '5 دقائق / جلسة'],
+    [undefined, 'ar', ''],
+  ] as const)("a session's length %j in %s reads %j", (minutes, locale, text) => {
+    expect(perSessionText(minutes, locale)).toBe(text);
+  });
+});
