@@ -1,5 +1,6 @@
 import { useFonts } from 'expo-font';
 
+import { CallingScreen } from '../../calls/screens/CallingScreen';
 import { appFonts } from '../../foundation/theme/appFonts';
 import { splash } from '../../platform/splash';
 import { AppRoot } from './AppRoot';
@@ -13,5 +14,5 @@ export default function App() {
   // to the system font rather than blocking the app).
   const [loaded, error] = useFonts(appFonts);
   if (!loaded && !error) return null;
-  return <AppRoot store={store} dependencies={appDependencies} splash={splash} />;
+  return <AppRoot store={store} dependencies={appDependencies} splash={splash} CallingScreen={CallingScreen} />;
 }
