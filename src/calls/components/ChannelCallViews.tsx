@@ -74,8 +74,8 @@ export function ProfileImage({
 }) {
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Image source={defaultImage} style={StyleSheet.absoluteFill} resizeMode="cover" />
-      {image ? <Image source={{ uri: image }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
+      <Image source={defaultImage} style={styles.picture} resizeMode="cover" />
+      {image ? <Image source={{ uri: image }} style={styles.picture} resizeMode="cover" /> : null}
     </View>
   );
 }
@@ -306,7 +306,7 @@ export function AudioCallScreen(props: AudioCallScreenProps) {
   }, [audio]);
   return (
     <View testID="audio-call-screen" style={styles.fill}>
-      <Backdrop id="joinRoomBg" top="#1897CA" bottom="#071A26" />
+      <Backdrop id="joinRoomBg" top="#0B3A52" bottom="#071A26" />
       <View style={styles.signalsCorner}>
         <NetworkSignals signalsCount={props.networkQuality} />
       </View>
@@ -476,6 +476,7 @@ const AVATAR = scale(80);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   black: { backgroundColor: colors.black },
   signals: { flexDirection: 'row', alignItems: 'flex-end' },
   bar: { width: 4, borderRadius: 2, marginHorizontal: 1 },
