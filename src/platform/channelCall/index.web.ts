@@ -63,9 +63,10 @@ async function createEngine(): Promise<ChannelEngine> {
   };
 
   return {
+    // The camera opens once the channel is joined, not while the call still rings.
     enableVideo: async () => {
       videoModule = true;
-      await setVideo(true);
+      if (socket) await setVideo(true);
     },
     disableVideo: async () => {
       videoModule = false;
@@ -90,6 +91,7 @@ async function createEngine(): Promise<ChannelEngine> {
         reconnection: false,
       });
       socket = channel;
+      if (videoModule) void setVideo(true).catch(() => undefined);
       channel.on('join_success', (d: { channel: string; uid: number }) =>
         fire('JoinChannelSuccess', d.channel, d.uid, 0),
       );
