@@ -478,7 +478,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   black: { backgroundColor: colors.black },
-  signals: { flexDirection: 'row', alignItems: 'flex-end' },
+  // Signal bars rise left to right in either language.
+  signals: { flexDirection: 'row', alignItems: 'flex-end', direction: 'ltr' },
   bar: { width: 4, borderRadius: 2, marginHorizontal: 1 },
   signalsCorner: { position: 'absolute', top: scale(50), right: scale(20) },
   centre: { alignItems: 'center', marginTop: scale(110), paddingHorizontal: scale(20) },
