@@ -35,6 +35,8 @@ jest.mock('./src/platform/datePicker', () => require('./src/platform/datePicker/
 // The video-room SDK and the background timer are native only; the mocks record what reaches them.
 jest.mock('@twilio/video-react-native-sdk', () => require('./jest/mocks/twilioVideo'));
 jest.mock('react-native-background-timer', () => require('./jest/mocks/backgroundTimer'));
+jest.mock('react-native-agora', () => require('./jest/mocks/agora'));
+jest.mock('react-native-incall-manager', () => require('./jest/mocks/inCallManager'));
 
 // The web view needs its native module; a plain view stands in for it in Node.
 jest.mock('react-native-webview', () => {

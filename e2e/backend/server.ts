@@ -17,6 +17,7 @@ import { scheduleRoutes } from './routes/schedule';
 import { supportRoutes } from './routes/support';
 import { treatmentRoutes } from './routes/treatment';
 import { attachRoomService } from './roomCalls';
+import { attachChannelService } from './channelCalls';
 import { attachSocketProtocol, userOfSocket } from './socket';
 import { seedState, type BackendState } from './state';
 
@@ -188,12 +189,14 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   };
 
   const roomService = attachRoomService(io, () => state);
+  const channelService = attachChannelService(io);
   // An injection with method "SOCKET" and the event's name as path refuses that event once (or `times`).
   attachSocketProtocol(io, {
     state: () => state,
     sessions,
     emit,
     rooms: roomService,
+    channels: channelService,
     refuses: (event) => takeInjection('SOCKET', event) !== null,
   });
 
@@ -242,6 +245,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         socketLog = [];
         sessions.clear();
         roomService.reset();
+        channelService.reset();
         return send(res, 200, { ok: true });
       case 'POST /__control/inject':
         injections = [...injections, input as unknown as Injection];
@@ -273,7 +277,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       case 'GET /__control/sockets':
         return send(res, 200, targets().map(socketInfo));
       default: {
-        const answer = roomService.control(path, method, input);
+        const answer =
+          roomService.control(path, method, input) ?? channelService.control(path, method, input);
         if (answer) return send(res, answer.status, answer.body);
         return send(res, 404, { error: `no control ${method} ${path}` });
       }

@@ -12,6 +12,7 @@ export interface SocketContext {
   refuses?: (event: string) => boolean;
   /** The stand-in video-room service, told of each room token handed out. */
   rooms?: { issue(token: string, chatId: string): void };
+  channels?: { ended(payload: Record<string, unknown>): void };
 }
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
@@ -127,6 +128,7 @@ export function attachSocketProtocol(io: Server, ctx: SocketContext): void {
     socket.on('on_call_end', (raw: unknown) => {
       const payload = asPayload(raw);
       const chat = chatOf(payload);
+      ctx.channels?.ended(payload);
       if (!chat) return void socket.emit('call_end_error', { message: 'Chat not found' });
       socket.emit('call_end_success', { chat_id: chat.id });
       toPeers(chat, 'call_end', { call_end_reason: payload.call_end_reason ?? 9, chat: { id: chat.id } });

@@ -9,6 +9,7 @@ import { strings } from '../foundation/texts';
 import { clearCallDetails, createCallRoom, setCurrentCallDetails } from '../messaging/chat.actions';
 import { emitOnCallInitiate, type CallInitiateRecord } from '../messaging/socket-client';
 import type { ChatRecord } from '../messaging/types';
+import { endChannelCallOnSignOutEpic } from './channelCall.epics';
 import { disconnectRoom } from './roomCall.teardown';
 import {
   clearTwilioCallDetails,
@@ -107,6 +108,7 @@ export function createTwilioEpics(options: TwilioEpicOptions = {}): AppEpic {
     createJoinRoomWarningEpic(options.os),
     twilioCallModalEpic,
     endRoomCallOnLogoutEpic,
+    endChannelCallOnSignOutEpic,
   );
 }
 

@@ -1,5 +1,6 @@
 import { useFonts } from 'expo-font';
 
+import { CallingScreen } from '../../calls/screens/CallingScreen';
 import { appFonts } from '../../foundation/theme/appFonts';
 import { splash } from '../../platform/splash';
 import { AppRoot } from './AppRoot';
@@ -17,5 +18,5 @@ export default function App() {
   if (!loaded && !error) return null;
   // Nothing starts, so no request or socket carries a token over a plain connection.
   if (refusedHosts.length > 0) return <RefusedHostScreen settings={refusedHosts} splash={splash} />;
-  return <AppRoot store={store} dependencies={appDependencies} splash={splash} />;
+  return <AppRoot store={store} dependencies={appDependencies} splash={splash} CallingScreen={CallingScreen} />;
 }

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { selectInitiateCallAgora } from '../../messaging/chat.slice';
 import { useAppSelector } from '../services/store/hooks';
 
-// The channel-call screen lands with the calls work; until then the host holds an empty screen.
+// Without a screen handed in (some tests), the host holds an empty one.
 const NoCallScreen: ComponentType = () => null;
 
 /**

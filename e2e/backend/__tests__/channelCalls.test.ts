@@ -1,0 +1,82 @@
+import { io as connect, type Socket } from 'socket.io-client';
+
+import { startBackend, type Backend } from '../server';
+
+let backend: Backend;
+const sockets: Socket[] = [];
+
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(() => backend.close());
+beforeEach(() => call('POST', '/__control/reset'));
+afterEach(() => sockets.splice(0).forEach((s) => s.disconnect()));
+
+async function call(method: string, path: string, body?: unknown): Promise<any> {
+  const res = await fetch(backend.url + path, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.json();
+}
+
+const next = <T = any>(socket: Socket, event: string) => new Promise<T>((done) => socket.once(event, done));
+
+function join(auth: Record<string, unknown>): Socket {
+  const socket = connect(`${backend.url}/channel-call`, { transports: ['websocket'], auth });
+  sockets.push(socket);
+  return socket;
+}
+
+describe('the stand-in channel service', () => {
+  it('joins a channel and plays the other side from the control surface', async () => {
+    const engine = join({ token: 'tok', channel: 'call-401', uid: 101 });
+    expect(await next(engine, 'join_success')).toEqual({ channel: 'call-401', uid: 101 });
+    const joined = next(engine, 'user_joined');
+    await call('POST', '/__control/channel/join', {});
+    expect(await joined).toEqual({ uid: 9001 });
+    const video = next(engine, 'remote_video');
+    await call('POST', '/__control/channel/video', { channel: 'call-401', enabled: true });
+    expect(await video).toEqual({ uid: 9001, state: 2, reason: 0 });
+    const quality = next(engine, 'network_quality');
+    await call('POST', '/__control/channel/network', { quality: 5 });
+    expect(await quality).toEqual({ uid: 9001, tx: 5, rx: 5 });
+    const left = next(engine, 'user_offline');
+    await call('POST', '/__control/channel/leave', {});
+    expect(await left).toEqual({ uid: 9001, reason: 0 });
+    engine.emit('local_media', { audio: false, video: true });
+    await new Promise((done) => setTimeout(done, 50));
+    expect((await call('GET', '/__control/channel')).channels).toEqual([
+      expect.objectContaining({
+        channel: 'call-401',
+        localIn: true,
+        localMedia: { audio: false, video: true },
+      }),
+    ]);
+  });
+
+  it('refuses a join without a token, and answers 404 for a control without a channel', async () => {
+    const engine = join({ channel: 'call-401', uid: 101 });
+    expect(await next(engine, 'join_error')).toEqual({ code: 110 });
+    expect(await call('POST', '/__control/channel/join', {})).toEqual({ error: 'no such channel' });
+  });
+
+  it("records the channel calls' ends that reach the socket protocol", async () => {
+    const login = await call('POST', '/api/login', { email: 'demo@consultant.sa', password: 'Demo1234' });
+    const app = connect(backend.url, {
+      transports: ['websocket'],
+      query: { isGuest: 'false', device_id: 'd-1', token: login.data.token },
+    });
+    sockets.push(app);
+    await next(app, 'connect');
+    const ended = next(app, 'call_end_success');
+    app.emit('on_call_end', { chat_id: '401', call_end_reason: 9, is_agora: true, unique_name: 'call-401' });
+    app.emit('on_call_end', { chat_id: '401', call_end_reason: 9, is_agora: false, unique_name: 'room' });
+    await ended;
+    await new Promise((done) => setTimeout(done, 50));
+    expect((await call('GET', '/__control/channel')).ends).toEqual([
+      { chat_id: '401', call_end_reason: 9, is_agora: true, unique_name: 'call-401' },
+    ]);
+  });
+});
