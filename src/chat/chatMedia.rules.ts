@@ -193,6 +193,14 @@ export const uploadIdentity = messageIdentity;
 
 // Call windows
 
+/** The booking with its date; a record without one takes the date of its start instant. */
+const dated = (booking: BookingRecord): BookingRecord =>
+  booking.booking_date || !booking.start_time
+    ? booking
+    : { ...booking, booking_date: new Date(booking.start_time).toISOString().slice(0, 10) };
+const startOf = (booking: BookingRecord | null | undefined) => (booking ? sessionStartOf(dated(booking)) : NaN);
+const endOf = (booking: BookingRecord | null | undefined) => (booking ? sessionEndOf(dated(booking)) : NaN);
+
 export interface WindowInput {
   booking: BookingRecord | null | undefined;
   bufferMinutes: number;
@@ -202,12 +210,12 @@ export interface WindowInput {
 /** Whether the given service may start a call now. */
 export function callWindowOpen({ booking, bufferMinutes, nowMs }: WindowInput, isAgora: boolean): boolean {
   if (!booking?.start_time) return false;
-  const start = sessionStartOf(booking);
+  const start = startOf(booking);
   if (Number.isNaN(start)) return false;
   return shouldEnableCall(
     {
       startTime: start,
-      endTime: sessionEndOf(booking),
+      endTime: endOf(booking),
       is_agora: isAgora,
       secondaryCallBufferInMinutes: bufferMinutes,
       isInstantBooking: booking.is_instant_booking === true,
@@ -231,11 +239,11 @@ export interface CallButtonsLook {
  */
 export function callButtonsLook(input: WindowInput): CallButtonsLook {
   const { booking, bufferMinutes, nowMs } = input;
-  const start = sessionStartOf(booking);
+  const start = startOf(booking);
   if (!booking?.start_time || Number.isNaN(start)) {
     return { isCallEnabled: false, isAlternateCallOver: true, recheckInMs: null };
   }
-  const end = sessionEndOf(booking);
+  const end = endOf(booking);
   const bufferEnd = end + bufferMinutes * 60000;
   const opens = booking.is_instant_booking === true ? start - INSTANT_EARLY_MS : start;
   const isCallEnabled = callWindowOpen(input, false);
@@ -266,9 +274,8 @@ export function showsAvailabilityBar(input: {
   nowMs: number;
 }): boolean {
   const { booking, isSupportChat, chatStatus, cancelled, nowMs } = input;
-  if (isSupportChat || cancelled || !booking?.start_time || !booking.booking_date || chatStatus === 0)
-    return false;
-  const start = sessionStartOf(booking);
+  if (isSupportChat || cancelled || !booking?.start_time || chatStatus === 0) return false;
+  const start = startOf(booking);
   return !Number.isNaN(start) && nowMs < start;
 }
 

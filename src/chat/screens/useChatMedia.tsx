@@ -487,7 +487,7 @@ export function useChatMedia(input: ChatMediaInput): ChatMedia {
           </Pressable>
         ) : null}
         <TouchableOpacity
-          testID="join-room"
+          testID="chat-join-room"
           accessibilityRole="button"
           accessibilityState={{ disabled: !(look.isCallEnabled && !cancelled) }}
           activeOpacity={look.isCallEnabled && !cancelled ? 0.2 : 1}
@@ -520,7 +520,7 @@ export function useChatMedia(input: ChatMediaInput): ChatMedia {
             </Text>
             <Text style={[commonStyles.fontSmall(colors.text, '400'), styles.centred]}>
               {`🕒 ${customTimeFormatterFromString(booking.booking_time?.start_time ?? '', isArabic())}    📅 ${
-                booking.booking_date ? format(new Date(booking.booking_date), 'MMM, dd yyyy') : ''
+                format(new Date(booking.booking_date ?? booking.start_time ?? ''), 'MMM, dd yyyy')
               }`}
             </Text>
           </>
