@@ -148,6 +148,7 @@ describe.each(['en', 'ar'] as const)('chat media in the browser (%s)', (language
     ]);
     await imageChooser.setFiles({ name: '../../evil/photo.png', mimeType: 'image/png', buffer: png(40, 30) });
     await page.getByTestId('attachment-slider').waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(500);
     await shot(page, '02-preview');
     await page
       .getByTestId('attachment-slider')
@@ -205,6 +206,7 @@ describe.each(['en', 'ar'] as const)('chat media in the browser (%s)', (language
     await page.getByTestId('alternate-call').click();
     await page.getByTestId('alternate-audio-call').waitFor();
     await page.getByText(t.alternate).first().waitFor();
+    await page.waitForTimeout(500);
     await shot(page, '07-alternate-dialog');
     // The press hands the call to the channel-call host: the dialog closes and the call is raised.
     await page.getByTestId('alternate-audio-call').click();

@@ -10,7 +10,7 @@ export const fileBytes = new WeakMap<MultipartFile, Buffer>();
 
 export interface MultipartBody {
   fields: Record<string, string>;
-  /** Every value of each field, in order (repeated fields such as "message[]"). */
+  /** Every value of each list field ("message[]"), in order; only when the body has one. */
   lists?: Record<string, string[]>;
   files: MultipartFile[];
 }
@@ -34,7 +34,7 @@ export function parseMultipart(raw: Buffer, contentType: string): MultipartBody 
     const filename = /filename="([^"]*)"/i.exec(head)?.[1];
     if (filename === undefined) {
       fields[name] = Buffer.from(content, 'latin1').toString('utf8');
-      lists[name] = [...(lists[name] ?? []), fields[name]];
+      if (name.endsWith('[]')) lists[name] = [...(lists[name] ?? []), fields[name]];
     } else {
       const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? 'application/octet-stream';
       const file: MultipartFile = {
@@ -47,5 +47,5 @@ export function parseMultipart(raw: Buffer, contentType: string): MultipartBody 
       files.push(file);
     }
   }
-  return { fields, lists, files };
+  return Object.keys(lists).length > 0 ? { fields, lists, files } : { fields, files };
 }

@@ -1,3 +1,4 @@
+import { Ionicons } from '@expo/vector-icons';
 import { format } from 'date-fns';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
@@ -141,8 +142,7 @@ export function useChatMedia(input: ChatMediaInput): ChatMedia {
 
   // The sender fields of an upload.
   const guestOf = useCallback(
-    (chatId: ChatId): GuestUpload | null =>
-      store.getState().auth.user?.id ? null : { chatId, deviceId },
+    (chatId: ChatId): GuestUpload | null => (store.getState().auth.user?.id ? null : { chatId, deviceId }),
     [deviceId, store],
   );
 
@@ -198,9 +198,17 @@ export function useChatMedia(input: ChatMediaInput): ChatMedia {
         const documents = await pickers
           .pickDocuments({ types: DOCUMENT_TYPES, multiple: true })
           .catch(() => []);
-        return documents.map((d) => ({ fileCopyUri: d.fileCopyUri, name: d.name, type: d.type, size: d.size }));
+        return documents.map((d) => ({
+          fileCopyUri: d.fileCopyUri,
+          name: d.name,
+          type: d.type,
+          size: d.size,
+        }));
       }
-      const pick = await pickers.pickPictures({ selectionLimit: GALLERY_LIMIT, title: strings('labels.gallery') });
+      const pick = await pickers.pickPictures({
+        selectionLimit: GALLERY_LIMIT,
+        title: strings('labels.gallery'),
+      });
       if (pick.outcome === 'cancelled') return [];
       if (pick.outcome === 'permission') {
         openPermissionModal(strings('message_alert.ios_photos_permission'));
@@ -265,7 +273,14 @@ export function useChatMedia(input: ChatMediaInput): ChatMedia {
       const ownId = store.getState().auth.user?.id ? ownIdOf(store.getState().auth.user as ScreenUser) : null;
       const records = files.map((file, index) =>
         formatMsg(
-          buildPendingFileRecord({ chatId: chat.id as ChatId, file, identity, ownId, nowMs: now() + index, isImage }),
+          buildPendingFileRecord({
+            chatId: chat.id as ChatId,
+            file,
+            identity,
+            ownId,
+            nowMs: now() + index,
+            isImage,
+          }),
         ),
       );
       clearAttachments();
@@ -303,7 +318,15 @@ export function useChatMedia(input: ChatMediaInput): ChatMedia {
           })
         : buildFilesForm({
             form: makeForm(),
-            files: [{ fileCopyUri: path, name: attachment.name, type, size: Number(attachment.size) || undefined, message: message.text }],
+            files: [
+              {
+                fileCopyUri: path,
+                name: attachment.name,
+                type,
+                size: Number(attachment.size) || undefined,
+                message: message.text,
+              },
+            ],
             isImage: message.type !== 40,
             identity,
             guest,
@@ -338,8 +361,16 @@ export function useChatMedia(input: ChatMediaInput): ChatMedia {
         type: voice.mimeType,
       };
       const ownId = store.getState().auth.user?.id ? ownIdOf(store.getState().auth.user as ScreenUser) : null;
-      const record = formatMsg(buildPendingVoiceRecord({ chatId: chat.id as ChatId, file, identity, ownId, nowMs: now() }));
-      void buildVoiceForm({ form: makeForm(), file, identity, guest: guestOf(chat.id as ChatId), read: readFilePart })
+      const record = formatMsg(
+        buildPendingVoiceRecord({ chatId: chat.id as ChatId, file, identity, ownId, nowMs: now() }),
+      );
+      void buildVoiceForm({
+        form: makeForm(),
+        file,
+        identity,
+        guest: guestOf(chat.id as ChatId),
+        read: readFilePart,
+      })
         .then((form) => deliver(chat, form, [record], identity, 20))
         .catch(() => toast(strings('errorText.something_went_wrong'), 'danger'));
     },
@@ -410,10 +441,15 @@ export function useChatMedia(input: ChatMediaInput): ChatMedia {
         locked.current = false;
       }, CALL_PRESS_LOCK_MS);
       const details = state.chat.currentCallDetails;
-      const callRunning = details !== null && (state.twilio.initiateCall === true || state.chat.initiateCallAgora === true);
+      const callRunning =
+        details !== null && (state.twilio.initiateCall === true || state.chat.initiateCallAgora === true);
       const detailsChat = details?.selectedChat as { id?: unknown } | null | undefined;
       const decision = callPressDecision({
-        window: { booking: chat.booking, bufferMinutes: Number(state.chat.secondaryCallBuffer) || 0, nowMs: now() },
+        window: {
+          booking: chat.booking,
+          bufferMinutes: Number(state.chat.secondaryCallBuffer) || 0,
+          nowMs: now(),
+        },
         isAgora: is_agora,
         cancelled: false,
         callRuns: callRunning,
@@ -462,7 +498,10 @@ export function useChatMedia(input: ChatMediaInput): ChatMedia {
   );
 
   const showAlternate =
-    !isSupportChat && userType === ACCOUNT_ROLES.CONSULTANT && !participantIsConsultant && Boolean(selectedChat);
+    !isSupportChat &&
+    userType === ACCOUNT_ROLES.CONSULTANT &&
+    !participantIsConsultant &&
+    Boolean(selectedChat);
   const alternateGrey = cancelled || look.isAlternateCallOver;
 
   const callButtons =
@@ -492,7 +531,10 @@ export function useChatMedia(input: ChatMediaInput): ChatMedia {
           accessibilityState={{ disabled: !(look.isCallEnabled && !cancelled) }}
           activeOpacity={look.isCallEnabled && !cancelled ? 0.2 : 1}
           onPress={() => void startCall({ isVideoCall: false, is_agora: false })}
-          style={[styles.pill, { backgroundColor: look.isCallEnabled && !cancelled ? colors.primary : colors.grey }]}
+          style={[
+            styles.pill,
+            { backgroundColor: look.isCallEnabled && !cancelled ? colors.primary : colors.grey },
+          ]}
         >
           <Text style={commonStyles.fontSmall(colors.white, '500')}>{strings('buttons.join_session')}</Text>
         </TouchableOpacity>
@@ -518,11 +560,16 @@ export function useChatMedia(input: ChatMediaInput): ChatMedia {
             <Text style={[commonStyles.fontSmall(colors.text, '500'), styles.centred]}>
               {strings('call_will_be_available_on')}
             </Text>
-            <Text style={[commonStyles.fontSmall(colors.text, '400'), styles.centred]}>
-              {`🕒 ${customTimeFormatterFromString(booking.booking_time?.start_time ?? '', isArabic())}    📅 ${
-                format(new Date(booking.booking_date ?? booking.start_time ?? ''), 'MMM, dd yyyy')
-              }`}
-            </Text>
+            <View style={styles.when}>
+              <Ionicons name="time-outline" size={14} color={colors.text} />
+              <Text style={commonStyles.fontSmall(colors.text, '400')}>
+                {` ${customTimeFormatterFromString(booking.booking_time?.start_time ?? '', isArabic())}    `}
+              </Text>
+              <Ionicons name="calendar-outline" size={14} color={colors.text} />
+              <Text style={commonStyles.fontSmall(colors.text, '400')}>
+                {` ${format(new Date(booking.booking_date ?? booking.start_time ?? ''), 'MMM, dd yyyy')}`}
+              </Text>
+            </View>
           </>
         )}
       </View>
@@ -673,6 +720,7 @@ const styles = StyleSheet.create({
   pill: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 20 },
   availability: { backgroundColor: 'rgba(24,151,202,0.12)', paddingVertical: 6, paddingHorizontal: 10 },
   centred: { textAlign: 'center' },
+  when: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   dialogButton: {
     width: 56,
     height: 56,
@@ -695,4 +743,3 @@ const styles = StyleSheet.create({
   },
   boxRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });
-
