@@ -15,7 +15,12 @@ export function safeBaseName(name: string): string {
  * Stores the files of an upload and builds one message per file in the server's shape: each image
  * takes its own "message[]" caption, the type comes from "message_type".
  */
-export function storeUpload(ctx: RequestContext, chat: Chat, form: MultipartBody, senderId: number): Message[] {
+export function storeUpload(
+  ctx: RequestContext,
+  chat: Chat,
+  form: MultipartBody,
+  senderId: number,
+): Message[] {
   const at = nowSeconds();
   let nextId = ctx.state.messages.reduce((max, m) => Math.max(max, m.id), 9000);
   const identity = form.fields.identity ?? '';

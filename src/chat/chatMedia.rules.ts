@@ -83,7 +83,12 @@ export async function buildFilesForm(input: {
   for (const file of files) {
     await appendFile(
       form,
-      { uri: file.fileCopyUri, name: fileNameOf(file), type: file.type ?? '', size: file.size ?? file.fileSize },
+      {
+        uri: file.fileCopyUri,
+        name: fileNameOf(file),
+        type: file.type ?? '',
+        size: file.size ?? file.fileSize,
+      },
       read,
     );
     if (isImage) form.append('message[]', file.message ?? '');
@@ -198,7 +203,8 @@ const dated = (booking: BookingRecord): BookingRecord =>
   booking.booking_date || !booking.start_time
     ? booking
     : { ...booking, booking_date: new Date(booking.start_time).toISOString().slice(0, 10) };
-const startOf = (booking: BookingRecord | null | undefined) => (booking ? sessionStartOf(dated(booking)) : NaN);
+const startOf = (booking: BookingRecord | null | undefined) =>
+  booking ? sessionStartOf(dated(booking)) : NaN;
 const endOf = (booking: BookingRecord | null | undefined) => (booking ? sessionEndOf(dated(booking)) : NaN);
 
 export interface WindowInput {
@@ -280,11 +286,7 @@ export function showsAvailabilityBar(input: {
 }
 
 export type CallPress =
-  | { kind: 'ignore' }
-  | { kind: 'outside' }
-  | { kind: 'start' }
-  | { kind: 'backToRoom' }
-  | { kind: 'another' };
+  { kind: 'ignore' } | { kind: 'outside' } | { kind: 'start' } | { kind: 'backToRoom' } | { kind: 'another' };
 
 /** What a call press does: the window first, then whether a call already runs. */
 export function callPressDecision(input: {

@@ -11,7 +11,8 @@ function recorderMimeType(): string {
   return ['audio/webm', 'audio/ogg', 'audio/mp4'].find((t) => Recorder.isTypeSupported(t)) ?? 'audio/webm';
 }
 
-const extensionOf = (mime: string) => (mime === 'audio/mp4' ? '.m4a' : mime === 'audio/ogg' ? '.ogg' : '.webm');
+const extensionOf = (mime: string) =>
+  mime === 'audio/mp4' ? '.m4a' : mime === 'audio/ogg' ? '.ogg' : '.webm';
 
 function createRecorder(): VoiceRecorder {
   let media: MediaRecorder | null = null;

@@ -22,7 +22,11 @@ export function MessageContent({ message, isMyMessage, onSelect, onClearSelectio
   if (kind === 'images') {
     return (
       <>
-        <ImageGrid chatMessage={message} setSelectedMessage={onSelect} clearSelectedMessage={onClearSelection} />
+        <ImageGrid
+          chatMessage={message}
+          setSelectedMessage={onSelect}
+          clearSelectedMessage={onClearSelection}
+        />
         {caption}
       </>
     );

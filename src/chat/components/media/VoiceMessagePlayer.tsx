@@ -21,7 +21,12 @@ export interface VoiceMessagePlayerProps {
 
 const localPath = (path: string) => (path.includes('file://') ? path.slice(7) : path);
 
-function VoiceMessagePlayerView({ chatMessage, primaryColor, textStyle, isMyMessage }: VoiceMessagePlayerProps) {
+function VoiceMessagePlayerView({
+  chatMessage,
+  primaryColor,
+  textStyle,
+  isMyMessage,
+}: VoiceMessagePlayerProps) {
   const voice = useVoice();
   const playback = useVoicePlayback();
   const attachmentId = chatMessage.chat_attachment?.id;
