@@ -163,6 +163,7 @@ describe.each(['en', 'ar'] as const)('chat media in the browser (%s)', (language
     expect(imageUpload.body.files?.[0].size).toBeGreaterThan(50);
     expect(imageUpload.body.lists?.['message[]']).toEqual(['']);
     expect(imageUpload.body.fields?.message_type).toBe('30');
+    await page.waitForTimeout(500);
     await shot(page, '03-image-sent');
 
     // A PDF, confirmed, becomes a document bubble.
@@ -180,6 +181,7 @@ describe.each(['en', 'ar'] as const)('chat media in the browser (%s)', (language
     );
     expect(documentUpload.body.fields?.message_type).toBe('40');
     expect(documentUpload.body.lists?.['message[]']).toBeUndefined();
+    await page.waitForTimeout(500);
     await shot(page, '04-document-sent');
 
     // A voice message from the fake microphone.
