@@ -10,6 +10,8 @@ export const fileBytes = new WeakMap<MultipartFile, Buffer>();
 
 export interface MultipartBody {
   fields: Record<string, string>;
+  /** Every value of each list field ("message[]"), in order; only when the body has one. */
+  lists?: Record<string, string[]>;
   files: MultipartFile[];
 }
 
@@ -19,6 +21,7 @@ export function parseMultipart(raw: Buffer, contentType: string): MultipartBody 
   const boundary = match?.[1] ?? match?.[2];
   if (!boundary) return null;
   const fields: Record<string, string> = {};
+  const lists: Record<string, string[]> = {};
   const files: MultipartFile[] = [];
   const text = raw.toString('latin1');
   for (const part of text.split(`--${boundary}`)) {
@@ -31,6 +34,7 @@ export function parseMultipart(raw: Buffer, contentType: string): MultipartBody 
     const filename = /filename="([^"]*)"/i.exec(head)?.[1];
     if (filename === undefined) {
       fields[name] = Buffer.from(content, 'latin1').toString('utf8');
+      if (name.endsWith('[]')) lists[name] = [...(lists[name] ?? []), fields[name]];
     } else {
       const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? 'application/octet-stream';
       const file: MultipartFile = {
@@ -43,5 +47,5 @@ export function parseMultipart(raw: Buffer, contentType: string): MultipartBody 
       files.push(file);
     }
   }
-  return { fields, files };
+  return Object.keys(lists).length > 0 ? { fields, lists, files } : { fields, files };
 }

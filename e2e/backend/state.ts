@@ -63,6 +63,9 @@ export interface Message {
   attachment: Attachment[];
   info: Record<string, Json> | null;
   identity?: string;
+  /** The file of an uploaded message, as the app reads it. */
+  chat_attachment_id?: number;
+  chat_attachment?: Attachment;
 }
 
 export interface DeviceRecord {

@@ -122,6 +122,34 @@ describe('socket protocol', () => {
     });
     expect(await read).toEqual({ chat_id: '401' });
   });
+
+  it('stores each uploaded file under a safe name with its caption and serves it back', async () => {
+    const { consultant, token } = await consultantAndClient();
+    const attachments = next(consultant, 'attachments');
+    const form = new FormData();
+    form.append('file[]', new Blob(['first'], { type: 'image/png' }), '../../x/one.png');
+    form.append('message[]', 'a');
+    form.append('file[]', new Blob(['second'], { type: 'image/png' }), 'two.png');
+    form.append('message[]', '');
+    form.append('identity', '1700000002');
+    form.append('message_type', '30');
+    const upload = await fetch(`${backend.url}/api/chat/upload/401`, {
+      method: 'POST',
+      headers: { Authorization: token },
+      body: form,
+    });
+    expect(upload.status).toBe(200);
+    const event = (await attachments) as {
+      chat_messages: Array<{ message: string; type: number; chat_attachment: { name: string; path: string } }>;
+    };
+    expect(event.chat_messages.map((m) => [m.message, m.type, m.chat_attachment.name])).toEqual([
+      ['a', 30, 'one.png'],
+      ['', 30, 'two.png'],
+    ]);
+    const stored = await fetch(event.chat_messages[0].chat_attachment.path);
+    expect(stored.headers.get('content-type')).toBe('image/png');
+    expect(await stored.text()).toBe('first');
+  });
 });
 
 describe('chat REST', () => {

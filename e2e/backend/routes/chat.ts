@@ -1,11 +1,11 @@
 import { fail, ok, type RequestContext, type Route } from '../http';
 import type { MultipartBody } from '../multipart';
 import type { Booking, Chat, Json, Message } from '../state';
+import { storeUpload } from '../uploads';
 import { isReply, requireUser } from './session';
 
 type Body = Record<string, Json | undefined>;
 
-const nowSeconds = () => Math.floor(Date.now() / 1000);
 
 /** The consultant id of the signed-in user. */
 function consultantIdOf(ctx: RequestContext): number | null {
@@ -273,38 +273,8 @@ export const chatRoutes: Route[] = [
         if (!form || typeof form === 'string') return fail(400, 'Expected a multipart body');
         const chat = ctx.state.chats.find((c) => c.id === ctx.params.chatId);
         if (!chat) return fail(400, 'Chat not found');
-        const at = nowSeconds();
-        let nextId = ctx.state.messages.reduce((max, m) => Math.max(max, m.id), 9000);
         const identity = form.fields.identity ?? '';
-        const messages: Message[] = form.files.map((file, i) => {
-          const id = ++nextId;
-          return {
-            id,
-            chat_id: chat.id,
-            sender_id: ctx.userId ?? 0,
-            message: i === 0 ? (form.fields.message ?? '') : '',
-            type: Number(form.fields.type ?? 40),
-            created_at: at,
-            updated_at: at,
-            read: false,
-            is_deleted: false,
-            info: null,
-            identity,
-            attachment: [
-              {
-                id,
-                chat_id: chat.id,
-                name: file.filename,
-                path: `/files/${id}/${encodeURIComponent(file.filename)}`,
-                mimetype: file.contentType,
-                size: file.size,
-                created_by: ctx.userId ?? 0,
-                message_id: id,
-              },
-            ],
-          };
-        });
-        ctx.state.messages = [...ctx.state.messages, ...messages];
+        const messages = storeUpload(ctx, chat, form, ctx.userId ?? 0);
         for (const side of chatSides(ctx, chat)) {
           ctx.emit('attachments', { chat_messages: messages, identity } as unknown, { userId: side });
         }

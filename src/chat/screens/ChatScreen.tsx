@@ -67,6 +67,7 @@ import {
   type ScreenUser,
 } from '../chatScreen.rules';
 import { ChatScreenView } from '../components/chatScreen/ChatScreenView';
+import { INVALID_IMAGE, useChatMedia, type ChatMediaDeps } from './useChatMedia';
 
 /** The socket emits the screen makes; tests hand in a recorder. */
 export interface ChatSocket {
@@ -81,10 +82,11 @@ export interface ChatScreenProps {
   copyText?: (text: string) => Promise<unknown>;
   /** The clock of sends (identities) and windows. */
   now?: () => number;
+  /** Pickers, recorder and player, file reading and the call emit; the device's by default. */
+  media?: ChatMediaDeps;
 }
 
 const defaultCopy = (text: string) => clipboard.copyText(text);
-const INVALID_IMAGE = 'Invalid image';
 
 interface ChatRouteParams {
   chat_id?: string | number;
@@ -111,6 +113,7 @@ export function ChatScreen({
   socket = socketClient,
   copyText = defaultCopy,
   now = Date.now,
+  media: mediaDeps,
 }: ChatScreenProps) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
@@ -149,6 +152,14 @@ export function ChatScreen({
   });
   const unarchived = useRef(new Set<ChatId>());
   const firstRender = useRef(true);
+  const media = useChatMedia({
+    ...mediaDeps,
+    now,
+    focused,
+    online,
+    openPermissionModal: setPermissionMessage,
+    unarchived,
+  });
 
   const toast = useCallback(
     (message: string, type: 'success' | 'warning' | 'danger', duration?: number) =>
@@ -283,10 +294,15 @@ export function ChatScreen({
     [deliver],
   );
 
+  const { resendFile } = media;
   const onResend = useCallback(
     (message: FormattedMessage) => {
       const chat = latest.current.selectedChat;
       if (!chat?.id || !latest.current.online || message.failed !== true) return;
+      if (message.chat_attachment?.path) {
+        resendFile(message);
+        return;
+      }
       const stillArchived =
         store.getState().chat.chatsHash[chat.id]?.chat_type === CHAT_TYPE.archiveChats &&
         chat.is_archive === true;
@@ -305,7 +321,7 @@ export function ChatScreen({
         );
       }
     },
-    [deliver, dispatch, now, socket, store],
+    [deliver, dispatch, now, socket, store, resendFile],
   );
 
   const onDiscard = useCallback(
@@ -400,10 +416,11 @@ export function ChatScreen({
   const onPermissionModalButton = () => {
     const message = permissionMessage;
     setPermissionMessage('');
+    media.onPermissionModalClosed();
     if (message !== INVALID_IMAGE) openAppSettings(services.permissions);
   };
 
-  return (
+  return media.wrap(
     <ChatScreenView
       title={'key' in title ? strings(title.key) : title.name}
       arabic={arabic}
@@ -437,7 +454,14 @@ export function ChatScreen({
       onDiagnosis={() => openClientRecords('DiagnosisList')}
       onDialogToggle={onDialogToggle}
       onPermissionModalButton={onPermissionModalButton}
-    />
+      callButtons={media.callButtons}
+      callBars={media.callBars}
+      attachButton={media.attachButton}
+      voiceInput={media.voiceInput}
+      attachBox={media.attachBox}
+      recording={media.recording}
+      onInputFocusChange={media.closeAttachBox}
+    />,
   );
 }
 

@@ -33,42 +33,44 @@ export function ChatInputBar({
   voiceInput,
   recording = false,
 }: ChatInputBarProps) {
-  if (recording) return <View style={styles.bar}>{voiceInput}</View>;
   const empty = value === '';
+  // The recorder keeps its place in the tree while it takes the bar, so a recording survives the switch.
   return (
-    <View testID="chat-input-bar" style={styles.bar}>
-      <View style={styles.inputBox}>
-        <TextInput
-          testID="chat-input"
-          value={value}
-          onChangeText={onChangeText}
-          placeholder={strings('write_a_message')}
-          placeholderTextColor={colors.grey}
-          multiline
-          editable={online}
-          onFocus={onFocusChange}
-          onBlur={onFocusChange}
-          style={[
-            commonStyles.fontRegular(colors.text, '400'),
-            styles.input,
-            { textAlign: arabic ? 'right' : 'left' },
-            !online && styles.disabled,
-          ]}
-        />
-        <TouchableOpacity
-          testID="chat-send"
-          accessibilityRole="button"
-          accessibilityLabel={strings('buttons.send')}
-          hitSlop={SEND_HIT_SLOP}
-          onPress={onSend}
-          style={styles.send}
-        >
-          <SendIcon color={colors.primary} style={arabic ? styles.mirrored : undefined} />
-        </TouchableOpacity>
-      </View>
-      {empty && (attachButton || voiceInput) ? (
-        <View style={styles.extras}>
-          {attachButton}
+    <View testID={recording ? 'chat-recording-bar' : 'chat-input-bar'} style={styles.bar}>
+      {recording ? null : (
+        <View style={styles.inputBox}>
+          <TextInput
+            testID="chat-input"
+            value={value}
+            onChangeText={onChangeText}
+            placeholder={strings('write_a_message')}
+            placeholderTextColor={colors.grey}
+            multiline
+            editable={online}
+            onFocus={onFocusChange}
+            onBlur={onFocusChange}
+            style={[
+              commonStyles.fontRegular(colors.text, '400'),
+              styles.input,
+              { textAlign: arabic ? 'right' : 'left' },
+              !online && styles.disabled,
+            ]}
+          />
+          <TouchableOpacity
+            testID="chat-send"
+            accessibilityRole="button"
+            accessibilityLabel={strings('buttons.send')}
+            hitSlop={SEND_HIT_SLOP}
+            onPress={onSend}
+            style={styles.send}
+          >
+            <SendIcon color={colors.primary} style={arabic ? styles.mirrored : undefined} />
+          </TouchableOpacity>
+        </View>
+      )}
+      {(empty || recording) && (attachButton || voiceInput) ? (
+        <View style={[styles.extras, recording && styles.recordingExtras]}>
+          {recording ? null : attachButton}
           {voiceInput}
         </View>
       ) : null}
@@ -105,5 +107,6 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.5 },
   send: { padding: 6 },
   extras: { flexDirection: 'row', alignItems: 'center', gap: scale(8) },
+  recordingExtras: { flex: 1 },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

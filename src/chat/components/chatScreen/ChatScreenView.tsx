@@ -56,6 +56,9 @@ export interface ChatScreenViewProps {
   attachButton?: ReactNode;
   voiceInput?: ReactNode;
   attachBox?: ReactNode;
+  /** A voice message is being recorded: the recorder takes the input bar. */
+  recording?: boolean;
+  onInputFocusChange?: () => void;
 }
 
 function FooterButton({
@@ -169,6 +172,7 @@ export function ChatScreenView(props: ChatScreenViewProps) {
   };
 
   const send = () => {
+    props.onInputFocusChange?.();
     if (onSend(messageText)) setMessageText('');
   };
   const changeText = (text: string) => {
@@ -266,6 +270,8 @@ export function ChatScreenView(props: ChatScreenViewProps) {
               arabic={props.arabic}
               attachButton={props.attachButton}
               voiceInput={props.voiceInput}
+              recording={props.recording}
+              onFocusChange={props.onInputFocusChange}
             />
           ) : null}
         </View>

@@ -3,6 +3,8 @@ import { bubbleContentOf } from '../../chatScreen.rules';
 import { DocumentView } from '../DocumentView';
 import { ImageGrid } from '../ImageGrid';
 import { TextComponent } from '../TextComponent';
+import { VoiceMessagePlayer } from '../media/VoiceMessagePlayer';
+import { colors, commonStyles } from '../../../foundation/theme';
 
 export interface MessageContentProps {
   message: FormattedMessage;
@@ -11,10 +13,7 @@ export interface MessageContentProps {
   onClearSelection: () => void;
 }
 
-/**
- * What a bubble holds: an image grid, a document, or the text. Voice messages get their player here
- * when it lands; until then their caption, if any, stands in.
- */
+/** What a bubble holds: an image grid, a document, a voice player, or the text. */
 export function MessageContent({ message, isMyMessage, onSelect, onClearSelection }: MessageContentProps) {
   const kind = bubbleContentOf(message);
   const text = <TextComponent message={message} isMyMessage={isMyMessage} disableLongPress />;
@@ -23,7 +22,11 @@ export function MessageContent({ message, isMyMessage, onSelect, onClearSelectio
   if (kind === 'images') {
     return (
       <>
-        <ImageGrid chatMessage={message} setSelectedMessage={onSelect} clearSelectedMessage={onClearSelection} />
+        <ImageGrid
+          chatMessage={message}
+          setSelectedMessage={onSelect}
+          clearSelectedMessage={onClearSelection}
+        />
         {caption}
       </>
     );
@@ -36,6 +39,16 @@ export function MessageContent({ message, isMyMessage, onSelect, onClearSelectio
       </>
     );
   }
-  if (kind === 'voice') return caption;
+  if (kind === 'voice') {
+    const color = isMyMessage ? colors.white : colors.text;
+    return (
+      <VoiceMessagePlayer
+        chatMessage={message}
+        primaryColor={color}
+        textStyle={commonStyles.fontExtraSmall(color, '400')}
+        isMyMessage={isMyMessage}
+      />
+    );
+  }
   return text;
 }

@@ -1,0 +1,67 @@
+import type { RequestContext } from './http';
+import { fileBytes, type MultipartBody } from './multipart';
+import type { Chat, Message } from './state';
+
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+/** The last segment of a name sent by a client, with nothing that could climb out of a folder. */
+export function safeBaseName(name: string): string {
+  const base = name.split(/[\\/]/).pop() ?? '';
+  const cleaned = base.replace(/[^\w.\- ]+/g, '_').replace(/^\.+/, '');
+  return cleaned === '' ? 'file' : cleaned;
+}
+
+/**
+ * Stores the files of an upload and builds one message per file in the server's shape: each image
+ * takes its own "message[]" caption, the type comes from "message_type".
+ */
+export function storeUpload(
+  ctx: RequestContext,
+  chat: Chat,
+  form: MultipartBody,
+  senderId: number,
+): Message[] {
+  const at = nowSeconds();
+  let nextId = ctx.state.messages.reduce((max, m) => Math.max(max, m.id), 9000);
+  const identity = form.fields.identity ?? '';
+  const type = Number(form.fields.message_type ?? form.fields.type ?? 40);
+  const captions = form.lists?.['message[]'] ?? [];
+  const host = ctx.headers.host ? `http://${ctx.headers.host}` : '';
+  const messages = form.files.map((file, i): Message => {
+    const id = ++nextId;
+    const name = safeBaseName(file.filename);
+    const path = `/files/${id}/${encodeURIComponent(name)}`;
+    ctx.state.files = {
+      ...ctx.state.files,
+      [path]: { contentType: file.contentType, data: fileBytes.get(file) ?? Buffer.alloc(0) },
+    };
+    const attachment = {
+      id,
+      chat_id: chat.id,
+      name,
+      path: `${host}${path}`,
+      mimetype: file.contentType,
+      size: file.size,
+      created_by: senderId,
+      message_id: id,
+    };
+    return {
+      id,
+      chat_id: chat.id,
+      sender_id: senderId,
+      message: captions[i] ?? '',
+      type,
+      created_at: at,
+      updated_at: at,
+      read: false,
+      is_deleted: false,
+      info: null,
+      identity,
+      attachment: [attachment],
+      chat_attachment_id: id,
+      chat_attachment: attachment,
+    };
+  });
+  ctx.state.messages = [...ctx.state.messages, ...messages];
+  return messages;
+}

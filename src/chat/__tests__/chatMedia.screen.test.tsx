@@ -1,0 +1,190 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { fakeShellServices } from '../../app/shell/navigation/__tests__/shellHarness';
+import { ShellServicesContext } from '../../app/services/navigation/shellServices';
+import { updateWifiConnectionStatus } from '../../app/services/core/core.actions';
+import { initiateTwilioCall, setInitiateCall } from '../../calls/twilio.actions';
+import { addChatMessage, setAgoraInitiateCall, setCurrentCallDetails } from '../../messaging/chat.actions';
+import type { ChatRecord } from '../../messaging/types';
+import { chatStore } from '../../messaging/__tests__/chatHarness';
+import { bookingChat, message } from '../../messaging/__tests__/fixtures';
+import { fakeReadFilePart } from '../../platform/fileParts/fake';
+import { createFakePermissions } from '../../platform/permissions/fake';
+import { createFakePickers } from '../../platform/pickers/fake';
+import { createFakeVoice } from '../../platform/voice/fake';
+import type { FormTarget } from '../chatMedia.rules';
+import { ChatScreen } from '../screens/ChatScreen';
+
+jest.mock('@react-native-community/slider', () => {
+  const { View } = jest.requireActual('react-native');
+  return { __esModule: true, default: (props: object) => <View {...props} /> };
+});
+
+// 2023-11-14T22:13:20Z: inside the 22:00-22:30 session.
+const NOW = 1700000000123;
+
+const chat = (): ChatRecord => ({
+  ...bookingChat('c1', 1),
+  participant: { id: 201, nick_name: 'Omar', user_profiler: 'P201' },
+  booking: {
+    id: 1,
+    status: 1,
+    duration: 30,
+    booking_date: '2023-11-14',
+    start_time: '2023-11-14T22:00:00.000Z',
+    end_time: '2023-11-14T22:30:00.000Z',
+  },
+  status: 1,
+});
+
+class RecordingForm implements FormTarget {
+  parts: Array<[string, unknown]> = [];
+  append(name: string, value: unknown) {
+    this.parts.push([name, value]);
+  }
+}
+
+function renderScreen() {
+  const selectedChat = chat();
+  const t = chatStore({
+    route: 'ChatScreen',
+    chat: {
+      selectedChat,
+      userChats: [selectedChat],
+      chatsHash: { c1: { chat_type: 'userChats', user_type: 'user' } },
+      chatMessages: { c1: [message(1, 'c1', { text: 'Hello doctor', user: { _id: 201 } })] },
+    },
+  });
+  t.dispatch(updateWifiConnectionStatus(true));
+  const { services } = fakeShellServices();
+  const permissions = createFakePermissions({ statuses: { camera: 'granted', microphone: 'granted' } });
+  const pickers = createFakePickers('web');
+  const forms: RecordingForm[] = [];
+  const emits: unknown[] = [];
+  render(
+    <Provider store={t.store}>
+      <ShellServicesContext.Provider value={{ ...services, permissions, navigation: t.navigation }}>
+        <ChatScreen
+          now={() => NOW}
+          socket={{
+            sendMessage: () => true,
+            emitOnTyping: () => undefined,
+            startCustomerChat: () => undefined,
+            closeCustomerChat: () => undefined,
+          }}
+          media={{
+            pickers,
+            voice: createFakeVoice(),
+            readFilePart: fakeReadFilePart,
+            emitOnCallInitiate: (record) => void emits.push(record),
+            makeForm: () => {
+              const form = new RecordingForm();
+              forms.push(form);
+              return form;
+            },
+          }}
+        />
+      </ShellServicesContext.Provider>
+    </Provider>,
+  );
+  const of = (type: string) => t.actions.filter((a) => a.type === type).map((a) => a.payload);
+  return { ...t, permissions, pickers, forms, emits, of };
+}
+
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await act(async () => undefined);
+};
+
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+afterEach(() => jest.useRealTimers());
+
+describe('attachments on the chat screen', () => {
+  it('sends two confirmed documents as one upload, a pending bubble each under one identity', async () => {
+    const t = renderScreen();
+    t.pickers.documents = [
+      {
+        uri: 'file:///a.pdf',
+        fileCopyUri: 'file:///docs/a.pdf',
+        name: '../a.pdf',
+        type: 'application/pdf',
+        size: 10,
+      },
+      {
+        uri: 'file:///b.pdf',
+        fileCopyUri: 'file:///docs/b.pdf',
+        name: 'b.pdf',
+        type: 'application/pdf',
+        size: 20,
+      },
+    ];
+    fireEvent.press(screen.getByTestId('attach-button'));
+    fireEvent.press(screen.getByTestId('attach-documents'));
+    await settle();
+    expect(t.of('SET_IS_APP_IN_BACKGROUND')).toEqual([true, false]);
+    fireEvent.press(screen.getByText('Yes'));
+    act(() => jest.advanceTimersByTime(1000));
+    await settle();
+
+    const added = (
+      t.of(addChatMessage.type) as Array<{
+        messageList: { identity: string; chat_messages: Array<{ pending: boolean }> };
+      }>
+    ).map((p) => p.messageList);
+    expect(added).toHaveLength(2);
+    expect(new Set(added.map((a) => a.identity))).toEqual(new Set(['1700000000']));
+    expect(added.every((a) => a.chat_messages[0].pending)).toBe(true);
+    expect(t.of('UPLOAD_CHAT_FILES')).toHaveLength(1);
+    expect(
+      t.forms[0].parts.map(([name, value]) => (name === 'file[]' ? (value as { name: string }).name : name)),
+    ).toEqual(['a.pdf', 'b.pdf', 'identity', 'message_type', 'user_language']);
+  });
+
+  it('"Invalid image" shows the message and its button does not open the settings', async () => {
+    const t = renderScreen();
+    t.pickers.library = { outcome: 'picked', pictures: [{ uri: 'blob:x', width: 0, height: 10 }] };
+    fireEvent.press(screen.getByTestId('attach-button'));
+    fireEvent.press(screen.getByTestId('attach-gallery'));
+    await settle();
+    screen.getByText('Invalid image');
+    fireEvent.press(screen.getByText(/okay/i));
+    expect(t.permissions.settingsOpened).toBe(0);
+  });
+});
+
+describe('call buttons on the chat screen', () => {
+  it('take one press per 2000 ms', async () => {
+    const t = renderScreen();
+    fireEvent.press(screen.getByTestId('chat-join-room'));
+    fireEvent.press(screen.getByTestId('chat-join-room'));
+    await settle();
+    expect(t.of(initiateTwilioCall.type)).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(2000));
+    fireEvent.press(screen.getByTestId('chat-join-room'));
+    await settle();
+    expect(t.of(initiateTwilioCall.type)).toHaveLength(2);
+  });
+
+  it("Join Room during this chat's room call goes back to it; during a channel call it is refused", async () => {
+    const t = renderScreen();
+    act(() => {
+      t.dispatch(setCurrentCallDetails({ selectedChat: t.chat().selectedChat, isCallStarted: true }));
+      t.dispatch(setInitiateCall({ initiateCall: true, isVideoCall: false }));
+    });
+    fireEvent.press(screen.getByTestId('chat-join-room'));
+    await settle();
+    expect(t.navigation.calls).toContainEqual(['navigate', ['JoinRoom']]);
+    act(() => jest.advanceTimersByTime(2000));
+
+    act(() => {
+      t.dispatch(setInitiateCall({ initiateCall: false, isVideoCall: false }));
+      t.dispatch(setAgoraInitiateCall(true));
+    });
+    fireEvent.press(screen.getByTestId('chat-join-room'));
+    await settle();
+    expect(t.of('SHOW_TOAST')).toContainEqual(
+      expect.objectContaining({ message: 'You cannot initiate a call while a call is in progress' }),
+    );
+    expect(t.of(initiateTwilioCall.type)).toHaveLength(0);
+  });
+});
