@@ -145,10 +145,12 @@ export const setConsultantSessionsEpic: AppEpic = (action$, _state$, { api, navi
     ),
   );
 
+// Only the latest day request's reply lands: one for a day that is no longer selected would otherwise fill
+// the picker or the close-session list, whose slots would then be sent with the selected day's date.
 export const getConsultantSessionsEpic: AppEpic = (action$, _state$, { api }) =>
   action$.pipe(
     filter(A.getConsultantSessions.match),
-    mergeMap(({ payload }) =>
+    switchMap(({ payload }) =>
       request(
         () => api.consultant.getConsultantSessions(payload),
         ({ halfHourSessions }) => [

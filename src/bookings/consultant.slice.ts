@@ -166,6 +166,10 @@ export const consultantReducer = createReducer<ConsultantState>(consultantInitia
       instantBookingPercentage: payload,
     }))
     // Slots and weekly schedule
+    // A new day's request: the slots held belong to another day until its reply lands.
+    .addCase(A.getConsultantSessions, (state) =>
+      state.consultantSessions === null ? state : { ...state, consultantSessions: null },
+    )
     .addCase(A.getConsultantSessionsSuccess, (state, { payload }) => ({
       ...state,
       consultantSessions: payload.halfHourSessions ?? null,

@@ -150,6 +150,24 @@ describe('calendar loads', () => {
 });
 
 describe('slots and schedule', () => {
+  test('two day replies landing out of order: only the latest day fills the slots', async () => {
+    const t = start();
+    let answerDayA = (_value: unknown) => undefined as void;
+    const dayA = new Promise((resolve) => (answerDayA = resolve));
+    t.answer('GET /v2.0/session/consultant', dayA, [
+      { id: 20, date: '2024-05-10', start_time: '09:00:00', end_time: '09:15:00' },
+    ]);
+    t.dispatch(A.getConsultantSessions({ consultant_id: 501, start_date: 'day-a' }, true));
+    t.store.dispatch(A.getConsultantSessions({ consultant_id: 501, start_date: 'day-b' }, true));
+    await settle();
+    expect(t.store.getState().consultant.consultantSessions?.map((slot) => slot.id)).toEqual([20]);
+    answerDayA([{ id: 10, date: '2024-05-09', start_time: '09:00:00', end_time: '09:15:00' }]);
+    await settle();
+    expect(t.requests.map((request) => request.query.start_date)).toEqual(['day-a', 'day-b']);
+    expect(t.store.getState().consultant.consultantSessions?.map((slot) => slot.id)).toEqual([20]);
+    expect(t.seen.filter(A.getConsultantSessionsSuccess.match)).toHaveLength(1);
+  });
+
   test('a day of slots arrives sorted; a failed one leaves none', async () => {
     const t = start({ consultant: { consultantSessions: [] } });
     t.answer(
