@@ -1,6 +1,7 @@
 import {
   archiveChat,
   getChatByChatId,
+  getChatsByProfileId,
   getUserChats,
   requestSupportChat,
   updateBookingStatus,
@@ -288,5 +289,23 @@ describe('booking status', () => {
       booking_id: 12,
       isTriggeredByNotification: true,
     });
+  });
+});
+
+describe('support search', () => {
+  it('two search replies landing out of order: only the latest query shows', async () => {
+    const t = chatStore();
+    const answers = new Map<string, (rows: unknown[]) => void>();
+    t.deps.api.chat.getChatsByProfileIdService = ({ profile_number }) =>
+      new Promise((resolve) => answers.set(profile_number, resolve as (rows: unknown[]) => void));
+    t.dispatch(getChatsByProfileId({ profile_number: '1234', is_client: true, user_id: 101 }));
+    t.dispatch(getChatsByProfileId({ profile_number: '12345', is_client: true, user_id: 101 }));
+    answers.get('12345')?.([supportChat({ id: 'latest' })]);
+    await settle();
+    answers.get('1234')?.([supportChat({ id: 'earlier' })]);
+    await settle();
+    expect(t.chat().chatsByProfileId.map((row) => row.id)).toEqual(['latest']);
+    expect(t.chat().getChatsByProfileIdCallInProcess).toBe(false);
+    expect(t.types().filter((type) => type === 'GET_CHATS_BY_PROFILE_ID_SUCCESS')).toHaveLength(1);
   });
 });
