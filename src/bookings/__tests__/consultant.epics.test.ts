@@ -510,6 +510,29 @@ describe('ratings and notes', () => {
     expect(t.store.getState().consultant.consultantRatings).toHaveLength(total);
   });
 
+  test.each([
+    [
+      'ratings',
+      'GET /ratings/consultant/7',
+      { ratings: {}, count: 2 },
+      () => A.getConsultantRating({ consultantId: 7, page: 2, limit: 5 }),
+      (s: ConsultantState) => s.consultantRatings,
+    ],
+    [
+      'client bookings',
+      'GET /support/booking',
+      { bookings: {}, count: 2 },
+      () => A.getSpecificUserBookingsForSupport({ page: 1, limit: 10, user_id: 5 }),
+      (s: ConsultantState) => s.specificUserBookings,
+    ],
+  ])('a %s reply whose list is not a list lands as an empty one', async (_name, route, data, ask, read) => {
+    const t = start();
+    t.answer(route, data);
+    t.dispatch(ask());
+    await settle();
+    expect(read(t.store.getState().consultant)).toEqual([]);
+  });
+
   test('a new note that fails keeps the form open with a danger toast', async () => {
     const t = start();
     t.answer('POST /consultant/notes', new Error('x'));
