@@ -56,6 +56,8 @@ export interface InboxProps {
   isArchiveChat?: boolean;
   supportChat?: boolean;
   isChatForSupportConsultant?: boolean;
+  /** Whether the opening load goes on to a chat still selected; false where the list is only shown again. */
+  opensSelectedChat?: boolean;
 }
 
 interface ListRouteParams {
@@ -81,6 +83,7 @@ export function Inbox({
   isArchiveChat = false,
   supportChat = false,
   isChatForSupportConsultant,
+  opensSelectedChat = true,
 }: InboxProps) {
   const dispatch = useAppDispatch();
   const user = useAppSelector((s) => s.auth.user as User | null);
@@ -120,7 +123,7 @@ export function Inbox({
       dispatch(callInProcess(true));
       dispatch(getUserChats(openingRequest(sessionFilters, flags)));
     }
-    if (selectedChat) navigate('ChatScreen');
+    if (selectedChat && opensSelectedChat) navigate('ChatScreen');
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isLoggedIn, isArchiveChat]);
 
