@@ -166,6 +166,8 @@ describe.each(LANGUAGES)('the menu tab (%s)', (language) => {
     );
     expect(stored?.[1].data.subarray(0, 4).toString('latin1')).toBe('\x89PNG');
     await page.getByTestId('profile-picture-loader').waitFor({ state: 'detached', timeout: 15_000 });
+    await page.getByTestId('profile-image-sheet').waitFor({ state: 'detached', timeout: 15_000 });
+    await page.getByTestId('profile-image-sheet-backdrop').waitFor({ state: 'detached', timeout: 15_000 });
     await journey.step('picture-uploaded');
     await page.getByTestId('profile-delete-account').click();
     await page.getByText(t('message_alert.are_you_sure_to_delete_account')).waitFor({ timeout: 10_000 });
