@@ -143,7 +143,7 @@ describe.each(LANGUAGES)('the menu tab (%s)', (language) => {
     await journey.step('auto-messages');
   });
 
-  it('deletes the profile picture and asks before deleting the account', async () => {
+  it('uploads a new picture as a real file and asks before deleting the account', async () => {
     const journey = await startJourney(stack(), { name: 'profile', language });
     const { page, t, screen } = journey;
     await screen('CalendarPage').waitFor({ timeout: 30_000 });
@@ -151,6 +151,24 @@ describe.each(LANGUAGES)('the menu tab (%s)', (language) => {
     await screen('Menu').getByText(t('menu.edit_profile')).click();
     await page.getByTestId('profile-picture').waitFor({ timeout: 15_000 });
     await journey.step('profile');
+    // A new picture reaches the back-end as a real file part (which refuses anything else).
+    const png = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+      'base64',
+    );
+    await page.getByTestId('profile-picture-edit').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('profile-image-upload').click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png });
+    await until(() => String(sara().image ?? '').includes('/files/profile/'), true);
+    const stored = Object.entries(stack().backend.state().files).find(([path]) =>
+      path.startsWith('/files/profile/101-'),
+    );
+    expect(stored?.[1].data.subarray(0, 4).toString('latin1')).toBe('\x89PNG');
+    await page.getByTestId('profile-picture-loader').waitFor({ state: 'detached', timeout: 15_000 });
+    await page.getByTestId('profile-image-sheet').waitFor({ state: 'detached', timeout: 15_000 });
+    await page.getByTestId('profile-image-sheet-backdrop').waitFor({ state: 'detached', timeout: 15_000 });
+    await journey.step('picture-uploaded');
     await page.getByTestId('profile-delete-account').click();
     await page.getByText(t('message_alert.are_you_sure_to_delete_account')).waitFor({ timeout: 10_000 });
     await journey.step('delete-asked');

@@ -44,6 +44,7 @@ export function benchDependencies(): Dependencies {
     clock: createFakeClock(),
     localNotifications: createFakeLocalNotifications(),
     restart: createFakeRestart(),
+    storedFiles: { removeAll: async () => undefined },
     api: {
       core: createFakeCoreApi(),
       auth: createAuthApi({ transport: offline }),

@@ -49,3 +49,11 @@ export function parseMultipart(raw: Buffer, contentType: string): MultipartBody 
   }
   return Object.keys(lists).length > 0 ? { fields, lists, files } : { fields, files };
 }
+
+/**
+ * The first of the named parts that came as text instead of a file, or null. A browser's FormData sends a
+ * phone-style {uri, type, name} record as the text "[object Object]"; such an upload must fail here too.
+ */
+export function textPartInsteadOfFile(form: MultipartBody, fileParts: readonly string[]): string | null {
+  return fileParts.find((name) => Object.prototype.hasOwnProperty.call(form.fields, name)) ?? null;
+}

@@ -14,7 +14,8 @@ export const SESSION_KEYS = {
   navigator: 'navigator',
 } as const;
 
-export type SessionStores = Pick<Dependencies, 'storage' | 'secureStorage'>;
+export type SessionStores = Pick<Dependencies, 'storage' | 'secureStorage'> &
+  Partial<Pick<Dependencies, 'storedFiles'>>;
 
 const ignore = () => undefined;
 
@@ -27,8 +28,12 @@ export function storeAuthInAsyncStorage(
   storage.setItem(SESSION_KEYS.user, JSON.stringify(userForStorage(user))).catch(ignore);
 }
 
-/** Ends the session on the device: stored keys, the login token (the device token stays) and the socket. */
-export function cleanAuth({ storage, secureStorage }: SessionStores): void {
+/**
+ * Ends the session on the device: stored keys, the login token (the device token stays), the socket, and
+ * the stored attachments and PDF files, which belong to this consultant's clients.
+ */
+export function cleanAuth({ storage, secureStorage, storedFiles }: SessionStores): void {
+  storedFiles?.removeAll().catch(ignore);
   secureStorage.deleteItem(SESSION_KEYS.token).catch(ignore);
   storage.removeItem(SESSION_KEYS.user).catch(ignore);
   storage.removeItem(SESSION_KEYS.deviceInfo).catch(ignore);

@@ -6,6 +6,7 @@ import type { AppEpic } from '../app/services/store/types';
 import { showToast } from '../app/services/toast/toast.actions';
 import { updateUserSuccess } from '../auth/auth.actions';
 import { setShowReviewModal } from '../messaging/chat.actions';
+import { listOf } from '../foundation/utils/lists';
 import { ADD_NOTE_STATUS } from './consultant.types';
 import * as A from './consultant.actions';
 import { consultantOf, dataOf, request, toast } from './consultant.request';
@@ -63,7 +64,7 @@ export const getConsultantRatingsEpic: AppEpic = (action$, _state$, { api }) =>
       request(
         () => api.consultant.getConsultantRatings(payload),
         (reply) => {
-          const ratings = dataOf(reply)?.ratings ?? [];
+          const ratings = listOf(dataOf(reply)?.ratings);
           const count = Number(dataOf(reply)?.count ?? 0);
           // A reply holding every rating replaces what is loaded instead of adding a page.
           return [
@@ -118,7 +119,7 @@ export const getConsultantInvoicesEpic: AppEpic = (action$, _state$, { api }) =>
     mergeMap(({ payload }) =>
       request(
         () => api.consultant.getConsultantInvoices(payload),
-        (reply) => [A.getConsultantInvoicesSuccess(dataOf(reply) ?? []), callInProcess(false)],
+        (reply) => [A.getConsultantInvoicesSuccess(listOf(dataOf(reply))), callInProcess(false)],
         [callInProcess(false)],
       ),
     ),
@@ -260,7 +261,7 @@ export const getNotesEpic: AppEpic = (action$, _state$, { api }) =>
         (reply) => [
           callInProcess(false),
           A.getNotesSuccess({
-            notes: dataOf(reply)?.consultantNote ?? [],
+            notes: listOf(dataOf(reply)?.consultantNote),
             count: Number(dataOf(reply)?.count ?? 0),
             page: payload.page,
           }),

@@ -40,6 +40,7 @@ export const ConsultantActionType = {
   CLEAR_DATE_FROM_NOTIFICATION: 'CLEAR_DATE_FROM_NOTIFICATION',
   GET_SPECIFIC_USER_BOOKINGS: 'GET_SPECIFIC_USER_BOOKINGS',
   GET_SPECIFIC_USER_BOOKINGS_SUCCESS: 'GET_SPECIFIC_USER_BOOKINGS_SUCCESS',
+  GET_SPECIFIC_USER_BOOKINGS_FAILURE: 'GET_SPECIFIC_USER_BOOKINGS_FAILURE',
   GET_INSTANT_BOOKING_PERCENTAGE: 'GET_INSTANT_BOOKING_PERCENTAGE',
   GET_INSTANT_BOOKING_PERCENTAGE_SUCCESS: 'GET_INSTANT_BOOKING_PERCENTAGE_SUCCESS',
   GET_CONSULTANT_SESSIONS: 'GET_CONSULTANT_SESSIONS',
@@ -150,7 +151,13 @@ export const getSpecificUserBookingsForSupportSuccess = createAction<{
   bookings: BookingRecord[];
   count: number;
   page: number;
+  /** The page was shorter than asked for: there is no further page, whatever the total says. */
+  lastPage?: boolean;
 }>(T.GET_SPECIFIC_USER_BOOKINGS_SUCCESS);
+/** A page that failed, so that the list may ask for one again. */
+export const getSpecificUserBookingsForSupportFailure = createAction<{ page: number }>(
+  T.GET_SPECIFIC_USER_BOOKINGS_FAILURE,
+);
 export const getInstantBookingPercentage = createAction(T.GET_INSTANT_BOOKING_PERCENTAGE);
 export const getInstantBookingPercentageSuccess = createAction<number>(
   T.GET_INSTANT_BOOKING_PERCENTAGE_SUCCESS,

@@ -4,6 +4,7 @@ import { debounceTime, filter, mergeMap, switchMap } from 'rxjs';
 import { callInProcess, setCallInProcess } from '../app/services/core/core.actions';
 import type { AppEpic } from '../app/services/store/types';
 import { convertGMTToUTCTime, getDateStartAndEndRange } from '../foundation/utils/dates';
+import { listOf } from '../foundation/utils/lists';
 import { getChatByBookingId } from '../messaging/chat.actions';
 import {
   weekdays,
@@ -63,7 +64,7 @@ export const getConsultantBookingsEpic: AppEpic = (action$, _state$, { api }) =>
       return request(
         () => api.consultant.getConsultantBookings(getDateStartAndEndRange(date)),
         (reply) => {
-          const bookings = (dataOf(reply) ?? []).map(completeBooking);
+          const bookings = listOf(dataOf(reply)).map(completeBooking);
           return [callInProcess(false), A.getConsultantBookingsSuccess({ bookings, date })];
         },
         [callInProcess(false)],
@@ -84,7 +85,7 @@ export const getMonthlyConsultantBookingsEpic: AppEpic = (action$, _state$, { ap
           }),
         (reply) => [
           callInProcess(false),
-          A.getMonthlyConsultantBookingsSuccess((dataOf(reply) ?? []).map(localizeHeatmapRow)),
+          A.getMonthlyConsultantBookingsSuccess(listOf(dataOf(reply)).map(localizeHeatmapRow)),
         ],
         [callInProcess(false)],
       ),
@@ -100,7 +101,7 @@ export const getSessionsEpic: AppEpic = (action$, _state$, { api, clock }) =>
       request(
         () => api.consultant.getSessions(),
         (reply) => {
-          const week = createAndManageSessionSlots(dataOf(reply) ?? [], clock.now());
+          const week = createAndManageSessionSlots(listOf(dataOf(reply)), clock.now());
           for (const day of weekdays) for (const part of Object.values(week[day])) part.sort(byStartTime);
           // The booked-sessions request that follows clears the page loader.
           return [A.getSessionsSuccess({ sessions: week })];
@@ -117,7 +118,7 @@ export const getConsultantBookedSessionsEpic: AppEpic = (action$, _state$, { api
       request(
         () => api.consultant.getConsultantBookedSessions(),
         (reply) => {
-          const consultantSessions = (dataOf(reply) ?? []).map((entry) => ({
+          const consultantSessions = listOf(dataOf(reply)).map((entry) => ({
             ...entry,
             session: entry.session
               ? changeSessionTimingAccordingToGMT({ ...entry.session }, clock.now())
@@ -145,10 +146,12 @@ export const setConsultantSessionsEpic: AppEpic = (action$, _state$, { api, navi
     ),
   );
 
+// Only the latest day request's reply lands: one for a day that is no longer selected would otherwise fill
+// the picker or the close-session list, whose slots would then be sent with the selected day's date.
 export const getConsultantSessionsEpic: AppEpic = (action$, _state$, { api }) =>
   action$.pipe(
     filter(A.getConsultantSessions.match),
-    mergeMap(({ payload }) =>
+    switchMap(({ payload }) =>
       request(
         () => api.consultant.getConsultantSessions(payload),
         ({ halfHourSessions }) => [
@@ -220,15 +223,19 @@ export const getSpecificUserBookingsEpic: AppEpic = (action$, _state$, { api }) 
     mergeMap(({ payload }) =>
       request(
         () => api.consultant.getSpecificUserBookingsService(payload),
-        (reply) => [
-          setCallInProcess(false),
-          A.getSpecificUserBookingsForSupportSuccess({
-            bookings: dataOf(reply)?.bookings ?? [],
-            count: Number(dataOf(reply)?.count ?? 0),
-            page: payload.page,
-          }),
-        ],
-        [setCallInProcess(false)],
+        (reply) => {
+          const bookings = listOf(dataOf(reply)?.bookings);
+          return [
+            setCallInProcess(false),
+            A.getSpecificUserBookingsForSupportSuccess({
+              bookings,
+              count: Number(dataOf(reply)?.count ?? 0),
+              page: payload.page,
+              lastPage: bookings.length < payload.limit,
+            }),
+          ];
+        },
+        [setCallInProcess(false), A.getSpecificUserBookingsForSupportFailure({ page: payload.page })],
       ),
     ),
   );

@@ -3,6 +3,7 @@ import { format, isValid } from 'date-fns';
 
 import { resetReducers } from '../app/services/core/core.actions';
 import { BookingStatusEnum } from '../foundation/enums';
+import { listOf } from '../foundation/utils/lists';
 import { updateBookingStatus } from '../messaging/chat.actions';
 import * as A from './consultant.actions';
 import type {
@@ -49,6 +50,10 @@ export interface ConsultantState {
   draftStep: number;
   specificUserBookings: BookingRecord[];
   specificUserBookingsCount: number;
+  /** A page of the client's bookings is on its way; the list asks for no other meanwhile. */
+  specificUserBookingsLoading: boolean;
+  /** The last page came back short: the list asks for no more. */
+  specificUserBookingsEnded: boolean;
 }
 
 export const consultantInitialState: ConsultantState = {
@@ -77,6 +82,8 @@ export const consultantInitialState: ConsultantState = {
   draftStep: 1,
   specificUserBookings: [],
   specificUserBookingsCount: 0,
+  specificUserBookingsLoading: false,
+  specificUserBookingsEnded: false,
 };
 
 const sameId = (a: unknown, b: unknown): boolean =>
@@ -147,18 +154,35 @@ export const consultantReducer = createReducer<ConsultantState>(consultantInitia
     })
     .addCase(A.resetBookingFlag, (state, { payload }) => ({ ...state, isBookingDone: payload }))
     .addCase(A.reloadPage, (state, { payload }) => ({ ...state, isReloadPage: payload }))
-    .addCase(A.getBookingsDateFromNotifications, (state, { payload, meta }) => ({
-      ...state,
-      newDate: payload,
-      updateCalendar: meta.at,
-    }))
+    // Also a plain {type, payload} record, without the stamp its creator adds: the stamp must change
+    // at every arrival all the same, so the calendar moves to the day again.
+    .addCase(A.getBookingsDateFromNotifications, (state, action) => {
+      const at = (action as { meta?: { at?: unknown } }).meta?.at;
+      const payload: unknown = action.payload;
+      return {
+        ...state,
+        newDate: typeof payload === 'string' ? payload : null,
+        updateCalendar: typeof at === 'number' ? at : Number(state.updateCalendar || 0) + 1,
+      };
+    })
     .addCase(A.clearBookingDate, (state) => ({ ...state, newDate: '' }))
+    .addCase(A.getSpecificUserBookingsForSupport, (state, { payload }) => ({
+      ...state,
+      specificUserBookingsLoading: true,
+      specificUserBookingsEnded: payload.page > 1 ? state.specificUserBookingsEnded : false,
+    }))
+    .addCase(A.getSpecificUserBookingsForSupportFailure, (state) => ({
+      ...state,
+      specificUserBookingsLoading: false,
+    }))
     .addCase(A.getSpecificUserBookingsForSupportSuccess, (state, { payload }) => ({
       ...state,
+      specificUserBookingsLoading: false,
+      specificUserBookingsEnded: !!payload.lastPage,
       specificUserBookings:
         payload.page > 1
-          ? [...state.specificUserBookings, ...(payload.bookings ?? [])]
-          : (payload.bookings ?? []),
+          ? [...state.specificUserBookings, ...listOf(payload.bookings)]
+          : listOf(payload.bookings),
       specificUserBookingsCount: payload.count,
     }))
     .addCase(A.getInstantBookingPercentageSuccess, (state, { payload }) => ({
@@ -166,13 +190,21 @@ export const consultantReducer = createReducer<ConsultantState>(consultantInitia
       instantBookingPercentage: payload,
     }))
     // Slots and weekly schedule
+    // A new day's request: the slots held belong to another day until its reply lands.
+    .addCase(A.getConsultantSessions, (state) =>
+      state.consultantSessions === null ? state : { ...state, consultantSessions: null },
+    )
     .addCase(A.getConsultantSessionsSuccess, (state, { payload }) => ({
       ...state,
       consultantSessions: payload.halfHourSessions ?? null,
     }))
     .addCase(A.closeConsultantSessionSuccessfully, (state, { payload }) => {
       if (!state.consultantSessions) return state;
-      const closed = new Set((payload ?? []).flatMap((bucket) => bucket.session_ids ?? []).map(Number));
+      const closed = new Set(
+        listOf(payload)
+          .flatMap((bucket) => listOf(bucket?.session_ids))
+          .map(Number),
+      );
       return {
         ...state,
         consultantSessions: state.consultantSessions.map((slot) =>
@@ -183,7 +215,7 @@ export const consultantReducer = createReducer<ConsultantState>(consultantInitia
     .addCase(A.getSessionsSuccess, (state, { payload }) => ({ ...state, sessions: payload.sessions ?? [] }))
     .addCase(A.getConsulantBookedSessionsSuccess, (state, { payload }) => ({
       ...state,
-      consultantBookedSessions: payload.consultantSessions ?? [],
+      consultantBookedSessions: listOf(payload.consultantSessions),
     }))
     // Availability and profile
     .addCase(A.updateVacationStatus, (state) => ({ ...state, isVacationCallInProcess: true }))
@@ -213,7 +245,7 @@ export const consultantReducer = createReducer<ConsultantState>(consultantInitia
     // Invoices
     .addCase(A.getConsultantInvoicesSuccess, (state, { payload }) => ({
       ...state,
-      consultantInvoices: payload ?? [],
+      consultantInvoices: listOf(payload),
     }))
     .addCase(A.getSelectedMonthlyInvoicesSuccess, (state, { payload }) => ({
       ...state,
@@ -237,7 +269,7 @@ export const consultantReducer = createReducer<ConsultantState>(consultantInitia
     )
     .addCase(A.getConsultantRatingSuccess, (state, { payload }) => ({
       ...state,
-      consultantRatings: [...state.consultantRatings, ...(payload.ratings ?? [])],
+      consultantRatings: [...state.consultantRatings, ...listOf(payload.ratings)],
       consultantRatingsCount: payload.count,
     }))
     .addCase(A.clearConsultantRatings, (state) => ({
@@ -248,7 +280,7 @@ export const consultantReducer = createReducer<ConsultantState>(consultantInitia
     // Notes
     .addCase(A.getNotesSuccess, (state, { payload }) => ({
       ...state,
-      notes: (payload.page ?? 1) > 1 ? [...state.notes, ...(payload.notes ?? [])] : (payload.notes ?? []),
+      notes: (payload.page ?? 1) > 1 ? [...state.notes, ...listOf(payload.notes)] : listOf(payload.notes),
       notesCount: payload.count,
     }))
     .addCase(A.updateNotes, (state, { payload }) => ({ ...state, notes: [payload, ...state.notes] }))

@@ -21,6 +21,19 @@ export function sessionIdsFor(startId: number | string, type: BookingType): numb
   return Array.from({ length }, (_, step) => first + step);
 }
 
+/**
+ * Whether a session of the given type can start at this slot: every quarter-hour it takes must be in the
+ * day's list and open, or the booking would be moved onto a slot that someone else holds.
+ */
+export function canStartAt(
+  slot: SessionSlotRecord,
+  slots: readonly SessionSlotRecord[],
+  type: BookingType,
+): boolean {
+  const byId = new Map(slots.map((each) => [Number(each.id), each]));
+  return sessionIdsFor(slot.id, type).every((id) => !!byId.get(id)?.is_available);
+}
+
 /** The last chips of the day cannot start a session that long, so they are not offered. */
 export function visibleSlots(slots: readonly SessionSlotRecord[], type: BookingType): SessionSlotRecord[] {
   const hidden = type === 2 ? 1 : type === 3 ? 3 : 0;
@@ -31,10 +44,17 @@ export const dayText = (date: Date): string => format(date, 'yyyy-MM-dd');
 const endOfDayAt2359 = (date: Date): Date =>
   set(date, { hours: 23, minutes: 59, seconds: 0, milliseconds: 0 });
 
-/** Late in the evening the picker opens on tomorrow. */
-export function openingDay(now: number): { selected: string; sendDate: Date } {
+/**
+ * Late in the evening the picker opens on tomorrow, and then asks for tomorrow's slots only: a request
+ * from now on would also list today's last slots among tomorrow's, and one picked would be sent as tomorrow.
+ */
+export function openingDay(now: number): {
+  selected: string;
+  sendDate: Date;
+  range: { start_date: string; end_date: string };
+} {
   const { date } = findDate(now);
-  return { selected: dayText(date), sendDate: endOfDayAt2359(date) };
+  return { selected: dayText(date), sendDate: endOfDayAt2359(date), range: dayRequestRange(date, now) };
 }
 
 /** A day's slot request starts four minutes ahead when that is still on the day, else at its 00:00. */
@@ -42,6 +62,18 @@ export function dayRequestRange(day: Date, now: number): { start_date: string; e
   const lead = addMinutes(new Date(now));
   const start = isSameDay(lead, day) ? lead : set(day, { hours: 0, minutes: 0, seconds: 0, milliseconds: 0 });
   return { start_date: start.toISOString(), end_date: endOfDayAt2359(day).toISOString() };
+}
+
+/**
+ * Where a month arrow takes the pointer, never before today: a step back into a month before today's is
+ * refused (null), and one that lands on an earlier day of today's month stops at today.
+ */
+export function monthArrowTarget(pointer: Date, direction: 1 | -1, now: number): Date | null {
+  const today = new Date(now);
+  const monthIndex = (date: Date) => date.getFullYear() * 12 + date.getMonth();
+  if (direction === -1 && monthIndex(pointer) - 1 < monthIndex(today)) return null;
+  const moved = moveMonthPointer(pointer, direction);
+  return dayText(moved) < dayText(today) ? today : moved;
 }
 
 /** One calendar month on, keeping the day number; a day the month lacks runs over into the next. */

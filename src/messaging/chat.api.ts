@@ -7,6 +7,7 @@ import {
   type Transport,
 } from '../app/services/http';
 import { downloadChatFiles as downloadToDevice } from '../foundation/FileSystemManager';
+import { listOf } from '../foundation/utils/lists';
 import type { DeleteSingleMessagePayload, JoinCallRoomParams } from './chat.actions';
 import type {
   BookingRecord,
@@ -119,7 +120,7 @@ const fullName = (person: { first_name?: unknown; last_name?: unknown } | undefi
 
 function byId<T extends { id?: unknown }>(list: readonly T[] | null | undefined): Map<string, T> {
   const map = new Map<string, T>();
-  for (const item of list ?? [])
+  for (const item of listOf(list))
     if (item && item.id !== undefined && item.id !== null) map.set(String(item.id), item);
   return map;
 }
@@ -130,10 +131,10 @@ export function addChatParticipants(
   userId: number | string | null | undefined,
   { requestByProfileId = false, isClient = false, now = Date.now }: AddChatParticipantsOptions = {},
 ): ChatRecord[] {
-  const chats = (reply?.chats ?? []).filter(
+  const chats = listOf(reply?.chats).filter(
     (chat): chat is ChatRecord => typeof chat === 'object' && chat !== null,
   );
-  const userList = reply?.userList ?? [];
+  const userList = listOf(reply?.userList);
   const allSupport = chats.every((chat) => chat.is_support);
 
   if (chats.length === 0) {
@@ -162,7 +163,7 @@ export function addChatParticipants(
   const users = byId(allSupport ? userList : userList.map((user) => ({ ...user, image: null })));
   const consultants = byId(reply?.consultantList);
   const unread = new Map<string, number>();
-  for (const entry of reply?.unreadCount ?? []) {
+  for (const entry of listOf(reply?.unreadCount)) {
     if (entry && entry._id !== undefined && entry._id !== null)
       unread.set(String(entry._id), Number(entry.unread_count) || 0);
   }

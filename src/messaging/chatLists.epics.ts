@@ -10,6 +10,7 @@ import {
   merge,
   mergeMap,
   of,
+  switchMap,
   tap,
   timer,
 } from 'rxjs';
@@ -241,10 +242,11 @@ export const requestSupportChatEpic: AppEpic = (action$, state$, { api, navigati
     }),
   );
 
+// Only the latest query's reply lands: an earlier one that answers late would show another person's chats.
 export const getChatsByProfileIdEpic: AppEpic = (action$, _state$, { api }) =>
   action$.pipe(
     filter(A.getChatsByProfileId.match),
-    mergeMap(({ payload }) =>
+    switchMap(({ payload }) =>
       defer(() => api.chat.getChatsByProfileIdService(payload)).pipe(
         mergeMap((rows) => {
           const entries: ChatsHash = {};

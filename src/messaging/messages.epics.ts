@@ -5,6 +5,7 @@ import { callInProcess, pushLocalNotification, setCount } from '../app/services/
 import type { AppEpic } from '../app/services/store/types';
 import { BookingStatusEnum, MessageType } from '../foundation/enums';
 import { getLocale } from '../foundation/texts';
+import { listOf } from '../foundation/utils/lists';
 import * as A from './chat.actions';
 import {
   isSignedIn,
@@ -86,7 +87,7 @@ export const addChatMessageEpic: AppEpic = (action$, state$, { api, navigation, 
     filter(A.addChatMessage.match),
     mergeMap(({ payload }) => {
       const { messageList, isSentMessageSuccess } = payload;
-      const incoming = messageList?.chat_messages ?? [];
+      const incoming = listOf(messageList?.chat_messages);
       if (incoming.length === 0) return EMPTY;
       const state = state$.value;
       const chat = state.chat;
@@ -170,7 +171,7 @@ export const pendingEchoTimeoutEpic: AppEpic = (action$) =>
     action$.pipe(
       filter(A.addChatMessage.match),
       filter(({ payload }) => !payload.isSentMessageSuccess),
-      mergeMap(({ payload }) => from(payload.messageList?.chat_messages ?? [])),
+      mergeMap(({ payload }) => from(listOf(payload.messageList?.chat_messages))),
       filter((m) => m.pending === true && m.failed !== true && !isFileMessage(m) && Boolean(m.identity)),
       map((m) => ({ chatId: String(m.chat_id), messageId: m._id, identity: m.identity! })),
     ),

@@ -425,8 +425,19 @@ export function isFileTooLarge(file: { size?: number }): boolean {
 
 /** A file part's body: on the phone FormData reads the file itself; a browser needs its bytes. */
 export type FilePartReader = (
-  file: ApplicationFile,
+  file: Pick<ApplicationFile, 'fileCopyUri' | 'name' | 'type'>,
 ) => Promise<Blob | { uri: string; name: string; type: string }>;
+
+/** Adds one file part: a browser's bytes as a real file part under the file's name, a phone's record as is. */
+export function appendFilePart(
+  form: FormData,
+  part: string,
+  body: Blob | { uri: string; name: string; type: string },
+  fileName: string,
+): void {
+  if (body instanceof Blob) form.append(part, body, fileName);
+  else form.append(part, body as unknown as Blob);
+}
 
 /** The three parts in order, each the local copy under the file's name and type. */
 export async function applicationFilesForm(
@@ -438,9 +449,7 @@ export async function applicationFilesForm(
   for (const [part, field] of STEP_FOUR_PARTS) {
     const file = values[field];
     if (!file) throw new Error(`${part} is missing`);
-    const body = await readPart(file);
-    if (body instanceof Blob) form.append(part, body, file.name);
-    else form.append(part, body as unknown as Blob);
+    appendFilePart(form, part, await readPart(file), file.name);
   }
   return form;
 }

@@ -1,5 +1,6 @@
 import type { User } from '../auth/types';
 import type { CroppedPictureUpload } from '../foundation/FileSystemManager';
+import { appendFilePart, type FilePartReader } from './application.rules';
 
 /** The crop frame of a new profile picture, in pixels. */
 export const PROFILE_CROP_FRAME = { width: 375, height: 250 } as const;
@@ -64,10 +65,17 @@ export function profileImagePart(upload: CroppedPictureUpload): FilePart {
   };
 }
 
-/** The multipart form with the one file part "image". */
-export function profileImageForm(part: FilePart, makeForm: () => FormData = () => new FormData()): FormData {
+/**
+ * The multipart form with the one file part "image": in a browser the picture's bytes, since a browser's
+ * FormData would send the phone's {uri, type, name} record as the text "[object Object]".
+ */
+export async function profileImageForm(
+  part: FilePart,
+  readPart: FilePartReader,
+  makeForm: () => FormData = () => new FormData(),
+): Promise<FormData> {
   const form = makeForm();
-  // The phone's FormData takes a file as {uri, type, name}.
-  form.append('image', part as unknown as Blob);
+  const body = await readPart({ fileCopyUri: part.uri, name: part.name, type: part.type });
+  appendFilePart(form, 'image', body, part.name);
   return form;
 }

@@ -6,6 +6,7 @@ import {
   catchError,
   defer,
   filter,
+  finalize,
   from,
   map,
   mergeMap,
@@ -16,7 +17,12 @@ import {
   timer,
 } from 'rxjs';
 
-import { callInProcess, getCallInProcess, setCallInProcess } from '../app/services/core/core.actions';
+import {
+  callInProcess,
+  getCallInProcess,
+  resetReducers,
+  setCallInProcess,
+} from '../app/services/core/core.actions';
 import { reloadPage } from '../bookings/consultant.actions';
 import type { AppEpic, Dependencies } from '../app/services/store/types';
 import { showToast, type ToastType } from '../app/services/toast/toast.actions';
@@ -91,6 +97,37 @@ const isForAnotherBooking = (details: ClientDetails, bookingId: unknown): boolea
 const isForAnotherClient = (details: ClientDetails, userId: unknown): boolean =>
   details.id !== undefined && details.id !== null && !sameId(details.id, userId);
 
+type ActionMatch = (action: Action) => boolean;
+
+/**
+ * Runs one page request and hands its reply on only while its list stays open: a page that lands after
+ * the list closed (or the session ended) would fill the next list opened, perhaps another client's.
+ * The loader is still cleared when such a page lands.
+ */
+function whileListOpen<R>(
+  action$: Observable<Action>,
+  isClose: ActionMatch,
+  work: () => Promise<R>,
+  onReply: (reply: R) => Action[],
+): Observable<Action> {
+  return defer(() => {
+    let closed = false;
+    const watch = action$
+      .pipe(
+        filter((action) => isClose(action) || resetReducers.match(action)),
+        take(1),
+      )
+      .subscribe(() => {
+        closed = true;
+      });
+    return attempt(work).pipe(
+      mergeMap((reply): Action[] => (closed ? [callInProcess(false)] : onReply(reply))),
+      catchError(() => of(callInProcess(false))),
+      finalize(() => watch.unsubscribe()),
+    );
+  });
+}
+
 const withBookingFlag = (chat: ChatRecord, key: TreatmentFlagKey): ChatRecord =>
   chat.booking
     ? { ...chat, booking: { ...chat.booking, booking_info: { ...chat.booking.booking_info, [key]: true } } }
@@ -100,8 +137,11 @@ export const getPrescriptionsEpic: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(A.getPrescriptions.match),
     mergeMap(({ payload }) =>
-      attempt(() => api.treatment.getPrescriptionService(payload)).pipe(
-        mergeMap(({ body }): Action[] => {
+      whileListOpen(
+        action$,
+        A.resetPrescriptions.match,
+        () => api.treatment.getPrescriptionService(payload),
+        ({ body }): Action[] => {
           if (isForAnotherBooking(state$.value.treatment.clientDetails, payload.booking_id)) {
             return [callInProcess(false)];
           }
@@ -114,8 +154,7 @@ export const getPrescriptionsEpic: AppEpic = (action$, state$, { api }) =>
               page: payload.page,
             }),
           ];
-        }),
-        catchError(() => of(callInProcess(false))),
+        },
       ),
     ),
   );
@@ -271,8 +310,11 @@ export const getDiagnosisEpic: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(A.getDiagnosis.match),
     mergeMap(({ payload }) =>
-      attempt(() => api.treatment.getDiagnosesService(payload)).pipe(
-        mergeMap(({ body }): Action[] => {
+      whileListOpen(
+        action$,
+        A.clearDiagnosis.match,
+        () => api.treatment.getDiagnosesService(payload),
+        ({ body }): Action[] => {
           const { treatment } = state$.value;
           if (isForAnotherClient(treatment.clientDetails, payload.user_id)) return [callInProcess(false)];
           const page = asList<(typeof treatment.diagnoses)[number]>(body.data?.diagnosis);
@@ -284,8 +326,7 @@ export const getDiagnosisEpic: AppEpic = (action$, state$, { api }) =>
               diagnoses: payload.page === 1 ? page : [...treatment.diagnoses, ...page],
             }),
           ];
-        }),
-        catchError(() => of(callInProcess(false))),
+        },
       ),
     ),
   );
@@ -294,8 +335,11 @@ export const getReportsEpic: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(A.getReports.match),
     mergeMap(({ payload }) =>
-      attempt(() => api.treatment.getReportsService(payload)).pipe(
-        mergeMap(({ body }): Action[] => {
+      whileListOpen(
+        action$,
+        A.clearReports.match,
+        () => api.treatment.getReportsService(payload),
+        ({ body }): Action[] => {
           const { treatment } = state$.value;
           if (isForAnotherClient(treatment.clientDetails, payload.user_id)) return [callInProcess(false)];
           const page = asList<(typeof treatment.reports)[number]>(body.data?.reports);
@@ -307,8 +351,7 @@ export const getReportsEpic: AppEpic = (action$, state$, { api }) =>
               reports: payload.page === 1 ? page : [...treatment.reports, ...page],
             }),
           ];
-        }),
-        catchError(() => of(callInProcess(false))),
+        },
       ),
     ),
   );

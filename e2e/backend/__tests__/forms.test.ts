@@ -112,3 +112,38 @@ describe('application and contract', () => {
     ).toBe(409);
   });
 });
+
+describe('uploads take files only as file parts', () => {
+  // What a browser's FormData sends for a phone-style {uri, type, name} record.
+  const asText = (form: FormData, name: string) => form.append(name, '[object Object]');
+  const asFile = (form: FormData, name: string, fileName = `${name}.jpg`) =>
+    form.append(name, new Blob(['bytes'], { type: 'image/jpeg' }), fileName);
+  const upload = async (path: string, build: (form: FormData) => void) => {
+    const token = await signIn(101);
+    const form = new FormData();
+    build(form);
+    const res = await fetch(backend.url + path, {
+      method: 'POST',
+      headers: { Authorization: token },
+      body: form,
+    });
+    return res.status;
+  };
+
+  test.each([
+    ['the chat upload', '/api/chat/upload/401', ['files']],
+    ['the profile picture', '/api/consultant/image', ['image']],
+    ['step four', '/api/v1.3/consultant/upload', ['resume', 'registration_document', 'image']],
+  ])('%s refuses a part that is not a file and takes a real one', async (_name, path, parts) => {
+    const refused = await upload(path, (form) => {
+      form.append('identity', '1700000001');
+      parts.forEach((part, i) => (i === parts.length - 1 ? asText(form, part) : asFile(form, part)));
+    });
+    expect(refused).toBe(400);
+    const taken = await upload(path, (form) => {
+      form.append('identity', '1700000002');
+      parts.forEach((part) => asFile(form, part));
+    });
+    expect(taken).toBe(200);
+  });
+});

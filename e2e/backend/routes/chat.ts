@@ -1,5 +1,5 @@
 import { fail, ok, type RequestContext, type Route } from '../http';
-import type { MultipartBody } from '../multipart';
+import { textPartInsteadOfFile, type MultipartBody } from '../multipart';
 import type { Booking, Chat, Json, Message } from '../state';
 import { storeUpload } from '../uploads';
 import { isReply, requireUser } from './session';
@@ -271,6 +271,9 @@ export const chatRoutes: Route[] = [
       withUser(ctx, () => {
         const form = ctx.body as MultipartBody | string | undefined;
         if (!form || typeof form === 'string') return fail(400, 'Expected a multipart body');
+        if (textPartInsteadOfFile(form, ['files']) || form.files.length === 0) {
+          return fail(400, 'Each attachment must come as a file part');
+        }
         const chat = ctx.state.chats.find((c) => c.id === ctx.params.chatId);
         if (!chat) return fail(400, 'Chat not found');
         const identity = form.fields.identity ?? '';

@@ -1,6 +1,6 @@
 import { fail, ok, type Reply, type RequestContext, type Route } from '../http';
 import type { Booking, Json } from '../state';
-import type { MultipartBody } from '../multipart';
+import { textPartInsteadOfFile, type MultipartBody } from '../multipart';
 import { isReply, publicUser, requireUser } from './session';
 
 type Body = Record<string, unknown>;
@@ -185,6 +185,8 @@ export const applicationRoutes: Route[] = [
       if (!body || typeof body !== 'object' || !Array.isArray(body.files)) {
         return fail(400, 'A multipart body is required');
       }
+      const asText = textPartInsteadOfFile(body, ['resume', 'registration_document', 'image']);
+      if (asText) return fail(400, `The part "${asText}" must be a file`);
       const names = body.files.map((file) => file.field);
       if (names.join(',') !== 'resume,registration_document,image') {
         return fail(400, 'resume, registration_document and image are required, in that order');

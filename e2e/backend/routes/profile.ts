@@ -1,5 +1,5 @@
 import { fail, ok, type Reply, type RequestContext, type Route } from '../http';
-import { fileBytes, type MultipartBody } from '../multipart';
+import { fileBytes, textPartInsteadOfFile, type MultipartBody } from '../multipart';
 import type { Consultant, Json, Row } from '../state';
 import { isReply, publicUser, requireUser } from './session';
 
@@ -117,6 +117,9 @@ export const profileRoutes: Route[] = [
     path: '/api/consultant/image',
     handler: asConsultant((ctx, user) => {
       const form = ctx.body as MultipartBody | undefined;
+      if (form && typeof form === 'object' && 'fields' in form && textPartInsteadOfFile(form, ['image'])) {
+        return fail(400, 'The part "image" must be a file');
+      }
       const file =
         form && typeof form === 'object' && 'files' in form
           ? form.files.find((f) => f.field === 'image')

@@ -1,5 +1,5 @@
 import { fail, ok, type RequestContext, type Route } from '../http';
-import type { MultipartBody } from '../multipart';
+import { textPartInsteadOfFile, type MultipartBody } from '../multipart';
 import type { Chat, Json, Message } from '../state';
 import { listReply, messagePage, withUser } from './chat';
 import { isReply, requireUser } from './session';
@@ -70,6 +70,9 @@ export const supportRoutes: Route[] = [
       const form = ctx.body as MultipartBody | string | undefined;
       if (!form || typeof form !== 'object' || !('files' in form))
         return fail(400, 'Expected a multipart body');
+      if (textPartInsteadOfFile(form, ['files']) || form.files.length === 0) {
+        return fail(400, 'Each attachment must come as a file part');
+      }
       const chat = guestChat(ctx, form.fields.chat_id, form.fields.device_id);
       if (!chat) return fail(400, 'Chat not found');
       const at = nowSeconds();

@@ -516,6 +516,8 @@ describe('logout', () => {
     expect(AuthenticationTokenHelper.authToken).toBeNull();
     expect(AuthenticationTokenHelper.deviceToken).toBe('device-token');
     expect(disconnect).toHaveBeenCalledTimes(1);
+    // The stored attachments and PDF files of this consultant's clients go with the session.
+    expect(deps.storedFiles.removeAll).toHaveBeenCalledTimes(1);
     expect(store.getState().auth.isLoggedIn).toBe(false);
     expect(store.getState().core.deviceInfo).toBeNull();
     expect(requestsTo('/logout')).toHaveLength(1);
@@ -601,6 +603,7 @@ describe('account deletion', () => {
     expect(payloadOf(after, 'SHOW_TOAST')).toEqual({ message: 'Account deleted', type: 'success' });
     expect(deps.navigation.calls).toEqual([['resetStack', [{ index: 0, routes: [{ name: 'Home' }] }]]]);
     expect(deps.secureStorage.values.has('token')).toBe(false);
+    expect(deps.storedFiles.removeAll).toHaveBeenCalledTimes(1);
     expect(store.getState().auth.isLoggedIn).toBe(false);
     expect(backend.state().consultants.some((c) => c.id === 101)).toBe(false);
   });
@@ -612,6 +615,7 @@ describe('account deletion', () => {
     const after = await run(deleteAccount(), has('GET_CALL_IN_PROCESS'));
     expect(after).toEqual([{ type: 'GET_CALL_IN_PROCESS', payload: false }]);
     expect(deps.secureStorage.values.get('token')).toBe('t');
+    expect(deps.storedFiles.removeAll).not.toHaveBeenCalled();
     expect(store.getState().auth.isLoggedIn).toBe(true);
   });
 });

@@ -6,6 +6,8 @@ import { callInProcess } from '../../app/services/core/core.actions';
 import { fakeShellServices, makeStore } from '../../app/shell/navigation/__tests__/shellHarness';
 import { ShellServicesContext } from '../../app/services/navigation/shellServices';
 import { setLocale } from '../../foundation/texts';
+import { selectSpecificChat } from '../../messaging/chat.actions';
+import type { ChatRecord } from '../../messaging/types';
 import { getConsultantBookingsSuccess, reloadPage } from '../consultant.actions';
 import type { BookingRecord } from '../consultant.types';
 import { CalendarPage } from '../screens/CalendarPage';
@@ -31,7 +33,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-function renderTab() {
+function renderTab(copied: string[] = []) {
   const harness = makeStore({
     auth: { isLoggedIn: true, user: { id: 101, consultant: { id: 9, instant_booking: false } } },
     chat: { isChatApiCalled: true },
@@ -41,7 +43,7 @@ function renderTab() {
   render(
     <Provider store={harness.store}>
       <ShellServicesContext.Provider value={{ ...services, navigation }}>
-        <CalendarPage copyText={async () => undefined} />
+        <CalendarPage copyText={async (text) => void copied.push(text)} />
       </ShellServicesContext.Provider>
     </Provider>,
   );
@@ -110,5 +112,37 @@ describe('calendar tab', () => {
     });
     expect(screen.getByTestId('calendar-title')).toHaveTextContent('June 2025');
     expect(tab.storage.values.get('calenderDate')).toBe('"2025-06-01"');
+  });
+
+  it("Start Now opens only the started booking's chat, never one selected before or after a failure", async () => {
+    const tab = renderTab();
+    const earlier = { id: 'c-other', booking_id: 77, booking: { id: 77 }, participant: { id: 900 } } as ChatRecord;
+    act(() => void tab.store.dispatch(selectSpecificChat({ chat: earlier })));
+    tab.arrive([booking(1, 9, 'Noura')]);
+    fireEvent.press(within(screen.getByTestId('booking-card-1')).getByTestId('booking-card-start-now'));
+    fireEvent.press(screen.getByText('Yes'));
+    expect(tab.of('START_NOW_SESSION')).toEqual([{ booking_id: 1 }]);
+    // The request failed: no chat of booking 1 is ever selected, so nothing opens.
+    act(() => void tab.store.dispatch(callInProcess(false)));
+    act(() => void tab.store.dispatch(selectSpecificChat({ chat: { ...earlier } })));
+    expect(tab.navigation.calls.filter(([, [route]]) => route === 'ChatScreen')).toEqual([]);
+
+    act(
+      () => void tab.store.dispatch(selectSpecificChat({ chat: { id: 'c1', booking_id: 1, booking: { id: 1 } } as ChatRecord })),
+    );
+    expect(tab.navigation.calls.filter(([, [route]]) => route === 'ChatScreen')).toHaveLength(1);
+  });
+
+  it("the profile line copies the client's profile number; without one nothing is copied or said", async () => {
+    const copied: string[] = [];
+    const tab = renderTab(copied);
+    const anonymous = { ...booking(2, 10, 'Salem'), user: { id: 502, nick_name: 'Salem' } };
+    tab.arrive([booking(1, 9, 'Noura'), anonymous]);
+    await act(async () => {
+      fireEvent.press(within(screen.getByTestId('booking-card-1')).getByTestId('booking-card-profile'));
+      fireEvent.press(within(screen.getByTestId('booking-card-2')).getByTestId('booking-card-profile'));
+    });
+    expect(copied).toEqual(['P-1']);
+    expect(tab.of('SHOW_TOAST')).toEqual([expect.objectContaining({ message: 'Copied', type: 'success' })]);
   });
 });

@@ -2,7 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setCallInProcess } from '../../app/services/core/core.actions';
 import { setLocale, strings } from '../../foundation/texts';
-import { getSpecificUserBookingsForSupportSuccess } from '../consultant.actions';
+import {
+  getSpecificUserBookingsForSupportFailure,
+  getSpecificUserBookingsForSupportSuccess,
+} from '../consultant.actions';
 import type { BookingRecord } from '../consultant.types';
 import { ClientBookingDetails } from '../screens/ClientBookingDetails';
 import { renderOnStore } from './slotScreenHarness';
@@ -62,14 +65,38 @@ describe('client bookings screen', () => {
     expect(screen.getByText('Consultant 1')).toBeTruthy();
   });
 
-  it('asks for the page after a failed one, and again on every report while the total is not met', () => {
+  it('keeps one next page on its way at a time, and asks for the page after a failed one', () => {
     const page = open();
     page.arrive(range(1, 10), 40, 1);
     page.endReached();
-    // Page 2 failed: the list is unchanged.
+    // Page 2 is on its way: further reports ask for nothing.
     page.endReached();
     page.endReached();
-    expect(page.pages().map((p) => (p as { page: number }).page)).toEqual([1, 2, 3, 4]);
+    expect(page.pages().map((p) => (p as { page: number }).page)).toEqual([1, 2]);
+    act(() => {
+      page.store.dispatch(getSpecificUserBookingsForSupportFailure({ page: 2 }));
+    });
+    page.endReached();
+    expect(page.pages().map((p) => (p as { page: number }).page)).toEqual([1, 2, 3]);
+  });
+
+  it('stops after a short page, even when the total is never met', () => {
+    const page = open();
+    page.arrive(range(1, 10), 40, 1);
+    page.endReached();
+    act(() => {
+      page.store.dispatch(
+        getSpecificUserBookingsForSupportSuccess({
+          bookings: range(11, 14),
+          count: 40,
+          page: 2,
+          lastPage: true,
+        }),
+      );
+    });
+    page.endReached();
+    page.endReached();
+    expect(page.pages().map((p) => (p as { page: number }).page)).toEqual([1, 2]);
   });
 
   it('shows a zero total and the empty text, with a one-word nick name whole', () => {

@@ -59,6 +59,20 @@ function open() {
 }
 
 describe('close-session screen', () => {
+  it('drops a late reply for a day no longer chosen and cannot save until the chosen day is in', () => {
+    const page = open();
+    page.arrive([slot(1, '11:00:00', 'open')]);
+    fireEvent.press(screen.getByText('11:00 AM'));
+    expect(page.saveDisabled()).toBe(false);
+    fireEvent.press(screen.getByTestId('calendar-day-2025-03-07'));
+    // The 6th's list no longer stands for the chosen day: nothing to save until the 7th's slots arrive.
+    expect(page.store.getState().consultant.consultantSessions).toBeNull();
+    expect(page.saveDisabled()).toBe(true);
+    page.arrive([slot(21, '09:00:00', 'closed')]);
+    expect(page.chips()).toEqual([['09:00:00', false, true]]);
+    expect(page.saveDisabled()).toBe(false);
+  });
+
   it('loads today from now, another day from its 00:00, and nothing for the selected day again', () => {
     const page = open();
     expect(page.types().slice(0, 2)).toEqual(['CALL_IN_PROCESS', 'GET_CONSULTANT_SESSIONS']);
@@ -125,14 +139,25 @@ describe('close-session screen', () => {
     expect(page.saveDisabled()).toBe(false);
   });
 
-  it('moves back a month from the current one, and shows the empty text for empty and failed replies', () => {
+  it('never moves back before today, and shows the empty text for empty and failed replies', () => {
     const page = open();
     page.arrive([]);
     expect(screen.getByText(strings('book_an_appointment.no_sessions_exist'))).toBeTruthy();
 
+    // From today's month the left arrow goes nowhere and loads nothing.
     fireEvent.press(screen.getByTestId('calendar-arrow-left'));
-    expect(page.requests()[1]).toEqual(range(new Date(2025, 1, 6), [2025, 1, 6]));
-    expect(screen.getByTestId('calendar-day-2025-02-06').props.accessibilityState.selected).toBe(true);
+    expect(page.requests()).toHaveLength(1);
+    expect(screen.getByTestId('calendar-day-2025-03-06').props.accessibilityState.selected).toBe(true);
+
+    fireEvent.press(screen.getByTestId('calendar-arrow-right'));
+    expect(page.requests()[1]).toEqual(range(new Date(2025, 3, 6), [2025, 3, 6]));
+    page.arrive([]);
+    fireEvent.press(screen.getByTestId('calendar-day-2025-04-02'));
+    page.arrive([]);
+    // Back a month from 2 April would be 2 March, a past day: it stops at today, loaded from now.
+    fireEvent.press(screen.getByTestId('calendar-arrow-left'));
+    expect(page.requests()[3]).toEqual(range(NOW, [2025, 2, 6]));
+    expect(screen.getByTestId('calendar-day-2025-03-06').props.accessibilityState.selected).toBe(true);
     expect(screen.getByTestId('slots-loader')).toBeTruthy();
     page.arrive(null);
     expect(screen.getByText(strings('book_an_appointment.no_sessions_exist'))).toBeTruthy();

@@ -62,11 +62,81 @@ describe('reschedule screen', () => {
     expect(screen.getAllByTestId('time-tag')).toHaveLength(1);
     expect(screen.getByTestId('book-submit').props.accessibilityState.disabled).toBe(true);
 
+    // 15:15 is taken, so an hour cannot start at 15:00: the chip is refused and nothing is sent.
+    fireEvent.press(screen.getByText('03:00 PM'));
+    fireEvent.press(screen.getByTestId('book-submit'));
+    expect(page.of('RE_SCHEDULE_SESSION')).toEqual([]);
+
+    page.arrive([slot(60, '15:00:00'), slot(61, '15:15:00'), slot(62, '15:30:00'), slot(63, '15:45:00')]);
     fireEvent.press(screen.getByText('03:00 PM'));
     fireEvent.press(screen.getByTestId('book-submit'));
     expect(page.of('RE_SCHEDULE_SESSION')).toEqual([
       { booking_id: '77', session_ids: [60, 61, 62, 63], booking_date: '2025-03-06', start_time: '15:00:00' },
     ]);
+  });
+
+  it.each([
+    ['30 minutes', 2, [slot(60, '15:00:00'), slot(61, '15:15:00', false), slot(62, '15:30:00')], 0],
+    [
+      '60 minutes',
+      4,
+      [
+        slot(60, '15:00:00'),
+        slot(61, '15:15:00'),
+        slot(62, '15:30:00', false),
+        slot(63, '15:45:00'),
+        slot(64, '16:00:00'),
+      ],
+      0,
+    ],
+    ['30 minutes, no gap', 2, [slot(60, '15:00:00'), slot(61, '15:15:00'), slot(62, '15:30:00')], 1],
+  ])('a %s booking starts only where every quarter-hour it takes is open', (_name, entries, slots, sent) => {
+    const page = open(entries);
+    page.arrive(slots);
+    fireEvent.press(screen.getByText('03:00 PM'));
+    fireEvent.press(screen.getByTestId('book-submit'));
+    expect(page.of('RE_SCHEDULE_SESSION')).toHaveLength(sent);
+  });
+
+  it.each([
+    ['23:10', new Date(2025, 2, 6, 23, 10), new Date(2025, 2, 6, 23, 14), new Date(2025, 2, 6, 23, 59)],
+    ['23:11', new Date(2025, 2, 6, 23, 11), new Date(2025, 2, 7, 0, 0), new Date(2025, 2, 7, 23, 59)],
+    ['23:20', new Date(2025, 2, 6, 23, 20), new Date(2025, 2, 7, 0, 0), new Date(2025, 2, 7, 23, 59)],
+  ])('opening at %s asks for the selected day only', (_at, now, start, end) => {
+    jest.setSystemTime(now);
+    const page = open(1);
+    expect(page.of('GET_CONSULTANT_SESSIONS')).toEqual([
+      {
+        sessionParams: {
+          consultant_id: 9,
+          start_date: start.toISOString(),
+          end_date: end.toISOString(),
+          user_id: 101,
+        },
+        isReschedule: true,
+        bookingDate: undefined,
+      },
+    ]);
+  });
+
+  it('the left arrow never selects a day before today', () => {
+    const page = open(1);
+    page.arrive([]);
+    const toast = { message: strings('message_alert.cannot_reschedule_to_previous_date'), type: 'danger' };
+    fireEvent.press(screen.getByTestId('calendar-arrow-left'));
+    expect(page.of('SHOW_TOAST')).toEqual([toast]);
+    // With a later day of this month selected, a month back would be 10 February: refused too.
+    fireEvent.press(screen.getByTestId('calendar-day-2025-03-10'));
+    fireEvent.press(screen.getByTestId('calendar-arrow-left'));
+    expect(page.of('SHOW_TOAST')).toEqual([toast, toast]);
+    expect(page.of('GET_CONSULTANT_SESSIONS')).toHaveLength(2);
+    expect(screen.getByTestId('calendar-day-2025-03-10').props.accessibilityState.selected).toBe(true);
+
+    fireEvent.press(screen.getByTestId('calendar-arrow-right'));
+    fireEvent.press(screen.getByTestId('calendar-arrow-left'));
+    const requests = page.of('GET_CONSULTANT_SESSIONS') as Array<{ sessionParams: { start_date: string } }>;
+    expect(requests).toHaveLength(4);
+    expect(requests[3].sessionParams.start_date).toBe(new Date(2025, 2, 6, 14, 4).toISOString());
   });
 
   it('ignores an unavailable chip, clears the pick on a second press, and empties the slots on closing', () => {

@@ -150,6 +150,24 @@ describe('calendar loads', () => {
 });
 
 describe('slots and schedule', () => {
+  test('two day replies landing out of order: only the latest day fills the slots', async () => {
+    const t = start();
+    let answerDayA = (_value: unknown) => undefined as void;
+    const dayA = new Promise((resolve) => (answerDayA = resolve));
+    t.answer('GET /v2.0/session/consultant', dayA, [
+      { id: 20, date: '2024-05-10', start_time: '09:00:00', end_time: '09:15:00' },
+    ]);
+    t.dispatch(A.getConsultantSessions({ consultant_id: 501, start_date: 'day-a' }, true));
+    t.store.dispatch(A.getConsultantSessions({ consultant_id: 501, start_date: 'day-b' }, true));
+    await settle();
+    expect(t.store.getState().consultant.consultantSessions?.map((slot) => slot.id)).toEqual([20]);
+    answerDayA([{ id: 10, date: '2024-05-09', start_time: '09:00:00', end_time: '09:15:00' }]);
+    await settle();
+    expect(t.requests.map((request) => request.query.start_date)).toEqual(['day-a', 'day-b']);
+    expect(t.store.getState().consultant.consultantSessions?.map((slot) => slot.id)).toEqual([20]);
+    expect(t.seen.filter(A.getConsultantSessionsSuccess.match)).toHaveLength(1);
+  });
+
   test('a day of slots arrives sorted; a failed one leaves none', async () => {
     const t = start({ consultant: { consultantSessions: [] } });
     t.answer(
@@ -490,6 +508,29 @@ describe('ratings and notes', () => {
       'CALL_IN_PROCESS',
     ]);
     expect(t.store.getState().consultant.consultantRatings).toHaveLength(total);
+  });
+
+  test.each([
+    [
+      'ratings',
+      'GET /ratings/consultant/7',
+      { ratings: {}, count: 2 },
+      () => A.getConsultantRating({ consultantId: 7, page: 2, limit: 5 }),
+      (s: ConsultantState) => s.consultantRatings,
+    ],
+    [
+      'client bookings',
+      'GET /support/booking',
+      { bookings: {}, count: 2 },
+      () => A.getSpecificUserBookingsForSupport({ page: 1, limit: 10, user_id: 5 }),
+      (s: ConsultantState) => s.specificUserBookings,
+    ],
+  ])('a %s reply whose list is not a list lands as an empty one', async (_name, route, data, ask, read) => {
+    const t = start();
+    t.answer(route, data);
+    t.dispatch(ask());
+    await settle();
+    expect(read(t.store.getState().consultant)).toEqual([]);
   });
 
   test('a new note that fails keeps the form open with a danger toast', async () => {

@@ -1,4 +1,4 @@
-import type { Action } from '@reduxjs/toolkit';
+import type { Action, UnknownAction } from '@reduxjs/toolkit';
 
 import { resetReducers } from '../../app/services/core/core.actions';
 import { updateBookingStatus } from '../../messaging/chat.actions';
@@ -225,6 +225,64 @@ describe('consultantReducer', () => {
       2_000,
     ]);
     expect(consultantReducer(second, A.clearBookingDate()).newDate).toBe('');
+  });
+
+  test.each<[string, UnknownAction, (next: ConsultantState) => unknown, unknown]>([
+    [
+      'ratings {}',
+      { type: 'GET_CONSULTANTS_RATING_SUCCESS', payload: { ratings: {}, count: 3 } },
+      (n) => n.consultantRatings,
+      base.consultantRatings,
+    ],
+    [
+      'client bookings page 2 {}',
+      { type: 'GET_SPECIFIC_USER_BOOKINGS_SUCCESS', payload: { bookings: {}, count: 3, page: 2 } },
+      (n) => n.specificUserBookings,
+      base.specificUserBookings,
+    ],
+    [
+      'client bookings page 1 "x"',
+      { type: 'GET_SPECIFIC_USER_BOOKINGS_SUCCESS', payload: { bookings: 'x', count: 3, page: 1 } },
+      (n) => n.specificUserBookings,
+      [],
+    ],
+    [
+      'notes page 2 {}',
+      { type: 'GET_NOTES_SUCCESS', payload: { notes: {}, count: 3, page: 2 } },
+      (n) => n.notes,
+      base.notes,
+    ],
+    [
+      'invoices {}',
+      { type: 'GET_CONSULTANT_INVOICES_SUCCESS', payload: {} },
+      (n) => n.consultantInvoices,
+      [],
+    ],
+    [
+      'closed buckets {}',
+      { type: 'ClOSE_CONSULTANT_SESSION_SUCESSFULLY', payload: {} },
+      (n) => n.consultantSessions,
+      base.consultantSessions,
+    ],
+  ])(
+    'a list field that is not a list (%s) counts as empty, never throws',
+    (_name, action, read, expected) => {
+      expect(read(consultantReducer(base, action))).toEqual(expected);
+    },
+  );
+
+  test('a notification day sent as a plain record still moves the calendar', () => {
+    const once = consultantReducer(base, {
+      type: 'GET_BOOKING_DATE_FROM_NOTIFICATION',
+      payload: '2024-05-10',
+    } as Action);
+    const twice = consultantReducer(once, {
+      type: 'GET_BOOKING_DATE_FROM_NOTIFICATION',
+      payload: '2024-05-10',
+    } as Action);
+    expect(once.newDate).toBe('2024-05-10');
+    expect(twice.updateCalendar).not.toBe(once.updateCalendar);
+    expect(typeof twice.updateCalendar).toBe('number');
   });
 
   test('closing slots while none are loaded keeps none', () => {

@@ -10,16 +10,16 @@ import { colors, commonStyles, scale, verticalScale } from '../../foundation/the
 import { getConsultantSessions, getConsultantSessionsSuccess } from '../consultant.actions';
 import type { SessionParams, SessionSlotRecord } from '../consultant.types';
 import {
+  canStartAt,
   dayRequestRange,
   dayText,
   localDay,
-  moveMonthPointer,
+  monthArrowTarget,
   openingDay,
   sessionIdsFor,
   visibleSlots,
   type BookingType,
 } from '../reschedule.rules';
-import { addMinutes } from '../sessionSlots';
 import { calendarLocaleOf, calenderTheme } from './calendarSettings';
 import { MonthCalendar, type CalendarDay } from './MonthCalendar';
 import { SubmitButton } from './SubmitButton';
@@ -68,8 +68,7 @@ export function BookAppointment({
   useEffect(() => {
     request({
       consultant_id: user?.consultant?.id,
-      start_date: addMinutes(new Date()).toISOString(),
-      end_date: opening.sendDate.toISOString(),
+      ...opening.range,
       user_id: user?.id ?? 0,
     });
     return () => {
@@ -92,20 +91,25 @@ export function BookAppointment({
     selectDay(day.dateString);
   };
   const onArrow = (direction: 1 | -1, stepCalendar: () => void) => {
-    if (direction === -1 && selected === today) {
+    const target =
+      selected === today && direction === -1
+        ? null
+        : monthArrowTarget(pointer.current, direction, Date.now());
+    if (!target) {
       dispatch(
         showToast({ message: strings('message_alert.cannot_reschedule_to_previous_date'), type: 'danger' }),
       );
       return;
     }
     stepCalendar();
-    pointer.current = moveMonthPointer(pointer.current, direction);
-    selectDay(dayText(pointer.current));
+    pointer.current = target;
+    selectDay(dayText(target));
   };
 
   const type = sessionType();
+  const startable = (slot: SessionSlotRecord) => canStartAt(slot, slots ?? [], type);
   const onChipPress = (slot: SessionSlotRecord) => {
-    if (!slot.is_available) return;
+    if (!startable(slot)) return;
     setPicked((current) => (current && current.id === slot.id ? null : slot));
   };
   const onSubmit = () => {
@@ -151,8 +155,8 @@ export function BookAppointment({
               <TimeTag
                 key={String(slot.id)}
                 timeStart={slot.start_time}
-                available={!!slot.is_available}
-                unavailable={!slot.is_available}
+                available={startable(slot)}
+                unavailable={!startable(slot)}
                 isBooked={!!slot.is_booked}
                 isDisabled={!!slot.is_booked}
                 isSelected={picked?.id === slot.id}

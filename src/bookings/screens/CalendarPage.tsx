@@ -210,7 +210,8 @@ export function CalendarPage({ copyText = clipboard.copyText }: CalendarPageProp
   // Effects and handlers read these at the moment they run, not as of their render.
   const selectedRef = useRef(today);
   const shownMonthRef = useRef(new Date());
-  const openChatRef = useRef(false);
+  // Which selected chat the tab waits for to open the chat screen; none while nothing waits.
+  const openChatRef = useRef<((chat: ChatRecord) => boolean) | null>(null);
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const requestMonthlyConsultantBookings = (date: string) =>
@@ -296,15 +297,14 @@ export function CalendarPage({ copyText = clipboard.copyText }: CalendarPageProp
   }, [monthlyBookings, count, selectedDate]);
 
   const goToChatWhenSelected = (chat: ChatRecord | null) => {
-    if (openChatRef.current && chat && Object.keys(chat).length > 0) {
-      openChatRef.current = false;
-      navigation.navigate('ChatScreen');
-    }
+    const wanted = openChatRef.current;
+    if (!wanted || !chat || Object.keys(chat).length === 0 || !wanted(chat)) return;
+    openChatRef.current = null;
+    navigation.navigate('ChatScreen');
   };
 
-  const setOpenChatFlag = () => {
-    openChatRef.current = true;
-    goToChatWhenSelected(store.getState().chat.selectedChat);
+  const setOpenChatFlag = (wanted: (chat: ChatRecord) => boolean) => {
+    openChatRef.current = wanted;
   };
 
   useEffect(() => {
@@ -342,17 +342,23 @@ export function CalendarPage({ copyText = clipboard.copyText }: CalendarPageProp
     if (name === 'reschedule') navigation.navigate('SessionReschedule', { booking });
     else if (name === 'cancel') dispatch(cancelSession(booking.id));
     else {
+      // Only the started booking's chat, once its fetch selects it, opens: a chat selected before, or a
+      // Start Now that failed (which fetches no chat), opens nothing.
+      setOpenChatFlag((chat) => {
+        const bookingId = chat.booking_id ?? chat.booking?.id;
+        return bookingId !== undefined && bookingId !== null && String(bookingId) === String(booking.id);
+      });
       dispatch(startNowSession({ booking_id: Number(booking.id) }));
-      setOpenChatFlag();
     }
     setPending(null);
   };
 
   const navigateToChat = (booking: BookingRecord) => {
     const chat = getBookerChat(booking, chats, user);
+    setOpenChatFlag(() => true);
     if (chat) dispatch(selectSpecificChat({ chat }));
     else dispatch(getChatByBookingId({ booking_id: booking.id }));
-    setOpenChatFlag();
+    goToChatWhenSelected(store.getState().chat.selectedChat);
   };
 
   const startRoomCall = (chat: ChatRecord) => dispatch(initiateTwilioCall(chat));
@@ -383,6 +389,8 @@ export function CalendarPage({ copyText = clipboard.copyText }: CalendarPageProp
   };
 
   const onCopyButtonPress = (text: string) => {
+    // A booking without a profile number has nothing to copy, so nothing is said to be copied.
+    if (text.trim() === '') return;
     copyText(text)
       .then(() => dispatch(showToast({ message: strings('message_alert.copied'), type: 'success' })))
       .catch(() => undefined);

@@ -28,6 +28,8 @@ export function ClientBookingDetails({ route }: ClientBookingDetailsProps) {
   const bookings = useAppSelector((state) => state.consultant.specificUserBookings);
   const total = useAppSelector((state) => state.consultant.specificUserBookingsCount);
   const loading = useAppSelector((state) => !!state.core.setCallInProcessLoader);
+  const pageOnItsWay = useAppSelector((state) => state.consultant.specificUserBookingsLoading);
+  const ended = useAppSelector((state) => state.consultant.specificUserBookingsEnded);
   const [page, setPage] = useState(1);
 
   useEffect(() => {
@@ -40,7 +42,8 @@ export function ClientBookingDetails({ route }: ClientBookingDetailsProps) {
   }, []);
 
   const onEndReached = () => {
-    if (!wantsNextPage(bookings.length, total)) return;
+    // One page at a time, and none after a short page: a total the list never meets asks no more.
+    if (pageOnItsWay || ended || !wantsNextPage(bookings.length, total)) return;
     // The counter moves on when a page is asked for, so a failed page is not asked for again.
     setPage(page + 1);
     dispatch(

@@ -20,7 +20,7 @@ import { calendarLocaleOf, calenderTheme } from '../components/calendarSettings'
 import { MonthCalendar, type CalendarDay } from '../components/MonthCalendar';
 import { SubmitButton } from '../components/SubmitButton';
 import { TimeTag } from '../components/TimeTag';
-import { dayText, localDay, moveMonthPointer } from '../reschedule.rules';
+import { dayText, localDay, monthArrowTarget } from '../reschedule.rules';
 
 type Toggles = Readonly<Record<string, Pick<SessionSlotRecord, 'is_closed' | 'is_available'>>>;
 
@@ -83,8 +83,11 @@ export function CloseSession() {
   };
 
   const onArrow = (direction: 1 | -1, stepCalendar: () => void) => {
+    // Closing a slot of a past day means nothing: the arrows stop at today.
+    const target = monthArrowTarget(monthDate.current, direction, Date.now());
+    if (!target) return;
     stepCalendar();
-    selectDay(dayText(moveMonthPointer(monthDate.current, direction)));
+    selectDay(dayText(target));
   };
 
   const onChipPress = (slot: SessionSlotRecord) => {
@@ -98,6 +101,8 @@ export function CloseSession() {
   };
 
   const onConfirm = () => {
+    // Until the chosen day's slots are in, a save would send another day's list, or none, for this day.
+    if (!received || loading) return;
     const body = buildCloseBody(selected, slots ?? []);
     dispatch(callInProcess(true));
     setSaving(true);
@@ -154,7 +159,7 @@ export function CloseSession() {
           <SubmitButton
             testID="close-save"
             title={strings('buttons.save')}
-            disabled={saveDisabled}
+            disabled={saveDisabled || !received || (!!loading && !saving)}
             busy={saving}
             onPress={() => setConfirming(true)}
           />

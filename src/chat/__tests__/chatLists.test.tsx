@@ -12,12 +12,12 @@ import {
   type StateSeed,
 } from '../../app/shell/navigation/__tests__/shellHarness';
 import { ShellServicesContext } from '../../app/services/navigation/shellServices';
-import { setLocale } from '../../foundation/texts';
+import { setLocale, strings } from '../../foundation/texts';
 import { chatInitialState } from '../../messaging/chat.slice';
 import type { ChatRecord } from '../../messaging/types';
 import { ConsultantInboxCardView } from '../components/ConsultantInboxCard';
 import { ArchiveChats } from '../screens/ArchiveChats';
-import { Inbox } from '../screens/Inbox';
+import { Inbox, REDIRECT_WAIT_MS } from '../screens/Inbox';
 
 const MIN = 60000;
 
@@ -260,6 +260,46 @@ describe('Inbox: the chat that the route names', () => {
     expect(s.of('GET_CHAT_BY_CHAT_ID')).toHaveLength(1);
     page([bookingChat(9), bookingChat(1)]);
     expect(s.of('SELECT_SPECIFIC_CHAT')).toEqual([{ chat: bookingChat(9) }]);
+  });
+
+  it('gives up on a named chat that never arrives, says so, and a later notification asks again', async () => {
+    const s = renderList(routed({ chat_id: 'c9' }), {
+      chat: { userChats: [bookingChat(1)], totalUserChats: 1 },
+    });
+    await settle();
+    expect(s.of('GET_CHAT_BY_CHAT_ID')).toEqual([{ chatId: 'c9' }]);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(REDIRECT_WAIT_MS);
+    });
+    expect(s.of('SHOW_TOAST')).toEqual([
+      { message: strings('message_alert.chat_not_available'), type: 'danger' },
+    ]);
+    expect(s.navigation.calls).toContainEqual(['setParams', [{ chat_id: undefined }]]);
+
+    // The same chat named again by a new notification.
+    s.view.rerender(
+      <Provider store={s.store}>
+        <ShellServicesContext.Provider value={{ ...fakeShellServices().services, navigation: s.navigation }}>
+          {routed({ chat_id: 'c9' })}
+        </ShellServicesContext.Provider>
+      </Provider>,
+    );
+    await settle();
+    expect(s.of('GET_CHAT_BY_CHAT_ID')).toEqual([{ chatId: 'c9' }, { chatId: 'c9' }]);
+  });
+
+  it('the redirecting loader for a booking chat that is not found ends after a bounded wait', async () => {
+    const s = renderList(routed({ userId: 999, isUserChat: false }), {
+      chat: { moveToChatScreen: true, userChats: [bookingChat(1)], totalUserChats: 1 },
+    });
+    await settle();
+    expect(screen.getByText('redirecting to chat')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(REDIRECT_WAIT_MS);
+    });
+    expect(s.of('SET_MOVE_TO_CHAT_SCREEN')).toEqual([false]);
+    expect(screen.queryByText('redirecting to chat')).toBeNull();
+    expect(s.of('SHOW_TOAST')).toHaveLength(1);
   });
 
   it('while moving to a booking chat only the redirecting loader shows, and the chat opens when found', async () => {

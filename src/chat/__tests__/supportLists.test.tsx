@@ -311,3 +311,23 @@ describe('SupportChats', () => {
     expect(screen.getByTestId('support-search-input').props.value).toBe('');
   });
 });
+
+describe('clearing a search', () => {
+  it('that found nothing opens no chat, even with a chat still selected', async () => {
+    const stale = clientRow(3);
+    const s = renderScreen(<UserSupportChats />, {
+      chat: { userChats: [clientRow(1)], totalUserChats: 1, selectedChat: stale },
+    });
+    await settle();
+    const opened = () => s.navigation.calls.filter(([, [route]]) => route === 'ChatScreen').length;
+    const before = opened();
+    s.type('9999');
+    s.wait(500);
+    s.dispatch(getChatsByProfileIdSuccess([]));
+    expect(screen.getByText('No Results Found')).toBeTruthy();
+    s.type('');
+    await settle();
+    expect(opened()).toBe(before);
+    expect(screen.getByText('Client 1')).toBeTruthy();
+  });
+});

@@ -58,6 +58,10 @@ export function SupportTabChats({ variant }: { variant: SupportTabVariant }) {
   };
 
   const body = searchBody({ text, searching, resultCount: results.length, inOverlay: false });
+  // The list mounts anew whenever the field empties: once a search was typed, its showing again is no
+  // opening, and must not go on to a chat still selected (clearing a search never opens a chat).
+  const [searched, setSearched] = useState(false);
+  if (text !== '' && !searched) setSearched(true);
 
   return (
     <PageContainer>
@@ -76,7 +80,11 @@ export function SupportTabChats({ variant }: { variant: SupportTabVariant }) {
           onClear={search.clearText}
         />
         {body === 'list' ? (
-          <Inbox supportChat isChatForSupportConsultant={variant.isChatForSupportConsultant} />
+          <Inbox
+            supportChat
+            isChatForSupportConsultant={variant.isChatForSupportConsultant}
+            opensSelectedChat={!searched}
+          />
         ) : (
           <SupportSearchResults
             body={body}

@@ -23,6 +23,7 @@ import {
   getUserChats,
   requestSupportChat,
   selectSpecificChat,
+  setMoveToChatScreen,
   setShowWhatsappRedirectionModal,
   setSupportChatCIP,
   updateSessionFilters,
@@ -48,11 +49,15 @@ import { SessionFilter } from './SessionFilter';
 
 export const PULL_SPINNER_MS = 2000;
 export const ARCHIVE_REFUSAL_DELAY_MS = 1500;
+/** How long the list waits for a chat that a notification names before it gives up and says so. */
+export const REDIRECT_WAIT_MS = 10_000;
 
 export interface InboxProps {
   isArchiveChat?: boolean;
   supportChat?: boolean;
   isChatForSupportConsultant?: boolean;
+  /** Whether the opening load goes on to a chat still selected; false where the list is only shown again. */
+  opensSelectedChat?: boolean;
 }
 
 interface ListRouteParams {
@@ -78,6 +83,7 @@ export function Inbox({
   isArchiveChat = false,
   supportChat = false,
   isChatForSupportConsultant,
+  opensSelectedChat = true,
 }: InboxProps) {
   const dispatch = useAppDispatch();
   const user = useAppSelector((s) => s.auth.user as User | null);
@@ -117,7 +123,7 @@ export function Inbox({
       dispatch(callInProcess(true));
       dispatch(getUserChats(openingRequest(sessionFilters, flags)));
     }
-    if (selectedChat) navigate('ChatScreen');
+    if (selectedChat && opensSelectedChat) navigate('ChatScreen');
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isLoggedIn, isArchiveChat]);
 
@@ -212,6 +218,37 @@ export function Inbox({
     }
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [rows, moveToChatScreen, params]);
+
+  // A chat that a notification names and that never arrives must not keep the list waiting (or showing
+  // "redirecting") for good: after a bounded wait it says so and lets a later notification ask again.
+  const chatIdParam = params?.chat_id;
+  const waitingForChatId =
+    chatIdParam !== undefined &&
+    chatIdParam !== null &&
+    chatIdParam !== '' &&
+    !rows.some((r) => String(r.id) === String(chatIdParam))
+      ? String(chatIdParam)
+      : null;
+  const userField = params?.isUserChat === true ? 'consultant_id' : 'user_id';
+  const waitingForUser =
+    moveToChatScreen &&
+    (params?.isUserChat !== undefined || params?.userId !== undefined) &&
+    !rows.some((r) => r[userField] !== undefined && String(r[userField]) === String(params?.userId))
+      ? `user:${String(params?.userId)}`
+      : null;
+  const waitingFor = waitingForChatId ?? waitingForUser;
+  useEffect(() => {
+    if (waitingFor === null) return undefined;
+    const id = setTimeout(() => {
+      askedChatId.current = undefined;
+      if (waitingForChatId !== null) clearChatId();
+      if (moveToChatScreen) dispatch(setMoveToChatScreen(false));
+      dispatch(showToast({ message: strings('message_alert.chat_not_available'), type: 'danger' }));
+    }, REDIRECT_WAIT_MS);
+    return () => clearTimeout(id);
+    // The wait starts anew only when what is waited for changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [waitingFor]);
 
   const renderRow = ({ item, index }: { item: ChatRecord; index: number }) => {
     const kind = rowCardKind(item, isSupportConsultant, sessionFilters);

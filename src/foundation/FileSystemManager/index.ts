@@ -6,9 +6,12 @@ export {
   downloadChatFiles,
   downloadPdf,
   fileDirectoryName,
+  deviceStoredFiles,
+  removeStoredFiles,
   sharePdf,
   whenDownloadsSettled,
 } from './storage';
+export type { StoredFiles } from './storage';
 export type { AttachmentSubfolder, MessageWithAttachment, PdfRecord, StoredAttachment } from './storage';
 export {
   DOCUMENT_TYPES,

@@ -4,7 +4,7 @@ export const PRODUCT_FOLDER = 'Tarvello';
 /** Suffix of an attachment while it downloads. */
 export const TEMP_SUFFIX = '_temp';
 
-const MAX_NAME_LENGTH = 120;
+export const MAX_NAME_LENGTH = 120;
 const MAX_EXTENSION_LENGTH = 16;
 
 // C0 and C1 controls, and the marks that reorder how a name is shown (so "gpj.exe" cannot pose as "exe.jpg").
@@ -20,7 +20,7 @@ export function isRemotePath(path: unknown): path is string {
  * A name that is safe as one entry of a folder: the last part of what was given, without separators,
  * dot-dot, control or direction marks, bounded in length. Gives `fallback` when nothing usable is left.
  */
-export function safeFileName(name: unknown, fallback: string): string {
+export function safeFileName(name: unknown, fallback: string, maxLength = MAX_NAME_LENGTH): string {
   const text = typeof name === 'string' || typeof name === 'number' ? String(name) : '';
   const lastPart =
     text
@@ -33,17 +33,22 @@ export function safeFileName(name: unknown, fallback: string): string {
     .replace(/^[\s.]+/, '')
     .replace(/[\s.]+$/, '');
   if (cleaned === '') return fallback;
-  if (cleaned.length <= MAX_NAME_LENGTH) return cleaned;
+  if (cleaned.length <= maxLength) return cleaned;
   const dot = cleaned.lastIndexOf('.');
   const extension = dot > 0 && cleaned.length - dot <= MAX_EXTENSION_LENGTH ? cleaned.slice(dot) : '';
-  return cleaned.slice(0, MAX_NAME_LENGTH - extension.length) + extension;
+  return cleaned.slice(0, maxLength - extension.length) + extension;
 }
 
-/** A short stable tag of a text, so that different attachments without a usable name keep apart. */
-export function tagOf(text: string): string {
-  let hash = 5381;
+const hash32 = (text: string, seed: number): number => {
+  let hash = seed;
   for (let i = 0; i < text.length; i += 1) hash = ((hash * 33) ^ text.charCodeAt(i)) >>> 0;
-  return hash.toString(36);
+  return hash;
+};
+
+/** A short stable tag of a text; `wide` gives two independent hashes, for keys that must not collide. */
+export function tagOf(text: string, wide = false): string {
+  const first = hash32(text, 5381).toString(36);
+  return wide ? `${first}${hash32(text, 0x2f1b7c3d).toString(36)}` : first;
 }
 
 export const joinPath = (folder: string, name: string): string => `${folder.replace(/\/+$/, '')}/${name}`;

@@ -1,6 +1,10 @@
 import { TREATMENT_PDF_TYPES, type TreatmentPdfType } from '../enums';
 
-import { TEMP_SUFFIX, isRemotePath, joinPath, productFolder, safeFileName, tagOf } from './paths';
+import {
+  MAX_NAME_LENGTH,
+  PRODUCT_FOLDER,
+  TEMP_SUFFIX,
+  isRemotePath, joinPath, productFolder, safeFileName, tagOf } from './paths';
 import { deviceStoragePorts, type StoragePorts } from './ports';
 
 /** What this unit reads and writes of a chat attachment. */
@@ -35,13 +39,35 @@ export function fileDirectoryName(mimetype: string | null | undefined): Attachme
   return (typeof mimetype === 'string' && SUBFOLDER_OF[mimetype]) || 'audios';
 }
 
-/** The name an attachment is stored under: its own name made safe, or a tag of its address. */
-export function attachmentFileName(attachment: StoredAttachment): string {
-  return safeFileName(attachment.name, `attachment_${tagOf(String(attachment.path ?? attachment.id ?? ''))}`);
+const SAFE_ID = /^[A-Za-z0-9_-]{1,40}$/;
+
+/**
+ * What tells one attachment from another: its id, or else its remote address. None for an attachment
+ * that has neither, which is then never stored (its name alone could belong to another client's file).
+ */
+function attachmentKey(attachment: StoredAttachment): string | null {
+  const id = attachment.id;
+  if ((typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '')) {
+    const text = String(id).trim();
+    return SAFE_ID.test(text) ? text : tagOf(`id:${text}`, true);
+  }
+  return isRemotePath(attachment.path) ? tagOf(`url:${attachment.path}`, true) : null;
+}
+
+/**
+ * The name an attachment is stored under: its key, then its own name made safe, so two attachments of the
+ * same name from different messages or clients never share one file. None when it has no key.
+ */
+export function attachmentFileName(attachment: StoredAttachment): string | null {
+  const key = attachmentKey(attachment);
+  if (key === null) return null;
+  return `${key}_${safeFileName(attachment.name, 'attachment', MAX_NAME_LENGTH - key.length - 1)}`;
 }
 
 // One download per stored file at a time, so two loads of one message never write the same file at once.
 const inFlight = new Map<string, Promise<void>>();
+// Moves on each time the stored files are removed: a download that started before lands nowhere.
+let generation = 0;
 
 /** Resolves once every attachment download started so far has ended (and its file was moved in place). */
 export async function whenDownloadsSettled(): Promise<void> {
@@ -73,9 +99,14 @@ export async function checkAndCreateDir(
 
 function startDownload(ports: StoragePorts, url: string, finalPath: string): void {
   const tempPath = finalPath + TEMP_SUFFIX;
+  const startedIn = generation;
   const run = ports.files
     .download(url, tempPath)
     .then(async ({ status }) => {
+      if (startedIn !== generation) {
+        await ports.files.remove(tempPath);
+        return;
+      }
       // Anything but a plain 200 leaves the temporary file for the next attempt to overwrite.
       if (Number(status) === 200) await ports.files.move(tempPath, finalPath);
     })
@@ -99,7 +130,9 @@ export async function checkAndDownloadFile(
   try {
     const android = ports.files.os === 'android';
     if (android && !(await ports.checkWritePermission())) return remote;
-    const finalPath = joinPath(folder, attachmentFileName(attachment));
+    const fileName = attachmentFileName(attachment);
+    if (fileName === null) return remote;
+    const finalPath = joinPath(folder, fileName);
     if (inFlight.has(finalPath)) return remote;
     if (await ports.files.exists(finalPath)) return android ? `file://${finalPath}` : finalPath;
     if (!isRemotePath(remote) || inFlight.has(finalPath)) return remote;
@@ -142,6 +175,26 @@ export async function downloadChatFiles<M extends MessageWithAttachment>(
   }
   return result;
 }
+
+/**
+ * Removes every file of the product folder (attachments and saved PDF files), as a session ends, so the
+ * next consultant on this device sees none of them. Downloads still running land nowhere. Never rejects.
+ */
+export async function removeStoredFiles(ports: StoragePorts = deviceStoragePorts): Promise<void> {
+  generation += 1;
+  try {
+    await ports.files.remove(joinPath(ports.files.rootDirectory(), PRODUCT_FOLDER));
+  } catch {
+    // Nothing more can be done here; the next session's files are keyed apart all the same.
+  }
+}
+
+/** The product folder's files as a whole, as the reactions that end a session see them. */
+export interface StoredFiles {
+  removeAll(): Promise<void>;
+}
+
+export const deviceStoredFiles: StoredFiles = { removeAll: () => removeStoredFiles() };
 
 /** A PDF that arrives as a data URI; further fields that callers add are carried along. */
 export interface PdfRecord {

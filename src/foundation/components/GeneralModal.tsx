@@ -2,6 +2,7 @@ import { AntDesign } from './iconFonts';
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { ToastHost } from '../../platform/toast';
 import { colors, commonStyles, isIOS, scale, themeVariables } from '../theme';
 
 export interface GeneralModalProps {
@@ -46,6 +47,8 @@ export function GeneralModal({
           </View>
         </ScrollView>
       </KeyboardAvoidingView>
+      {/* A toast raised while the dialog is open (a failed save) shows above it, not behind it. */}
+      <ToastHost />
     </Modal>
   );
 }

@@ -1,3 +1,4 @@
 export * from './dates';
 export * from './validators';
 export * from './text';
+export * from './lists';

@@ -156,6 +156,13 @@ describe('headers and resources', () => {
 });
 
 describe('addChatParticipants', () => {
+  test.each([
+    ['chats', { chats: {}, userList: [{ id: 1 }] }],
+    ['userList', { chats: [{ id: 'c1', user_id: 1 }], userList: {}, consultantList: 'x', unreadCount: {} }],
+  ])('a %s field that is not a list counts as empty', (_name, odd) => {
+    expect(() => addChatParticipants(odd as unknown as ChatListReply, 101)).not.toThrow();
+  });
+
   const consultant = { id: 21, first_name: 'Sara', last_name: 'Ali', user: { id: 101, image: 'sara.png' } };
   const client = { id: 201, nick_name: 'Omar', image: 'omar.png', gender: 'male' };
   const consultantUser = {

@@ -1,6 +1,8 @@
 import {
   archiveChat,
   getChatByChatId,
+  getChatsByProfileId,
+  getSupportChatUnreadCount,
   getUserChats,
   requestSupportChat,
   updateBookingStatus,
@@ -288,5 +290,69 @@ describe('booking status', () => {
       booking_id: 12,
       isTriggeredByNotification: true,
     });
+  });
+});
+
+describe('support search', () => {
+  it('two search replies landing out of order: only the latest query shows', async () => {
+    const t = chatStore();
+    const answers = new Map<string, (rows: unknown[]) => void>();
+    t.deps.api.chat.getChatsByProfileIdService = ({ profile_number }) =>
+      new Promise((resolve) => answers.set(profile_number, resolve as (rows: unknown[]) => void));
+    t.dispatch(getChatsByProfileId({ profile_number: '1234', is_client: true, user_id: 101 }));
+    t.dispatch(getChatsByProfileId({ profile_number: '12345', is_client: true, user_id: 101 }));
+    answers.get('12345')?.([supportChat({ id: 'latest' })]);
+    await settle();
+    answers.get('1234')?.([supportChat({ id: 'earlier' })]);
+    await settle();
+    expect(t.chat().chatsByProfileId.map((row) => row.id)).toEqual(['latest']);
+    expect(t.chat().getChatsByProfileIdCallInProcess).toBe(false);
+    expect(t.types().filter((type) => type === 'GET_CHATS_BY_PROFILE_ID_SUCCESS')).toHaveLength(1);
+  });
+});
+
+describe('checks no earlier test made', () => {
+  it('a page-1 reload while the list holds chats keeps every chat the reply brings, shown ones too', async () => {
+    const t = chatStore({
+      chat: {
+        userChats: [bookingChat('c1', 1), bookingChat('c2', 2)],
+        chatsHash: userHash('c1', 'c2'),
+        totalUserChats: 2,
+      },
+      script: listScript(listReply([wireChat('c1', 1), wireChat('c2', 2), wireChat('c3', 3)])),
+    });
+    t.dispatch(getUserChats({ page: 1, limit: 20 }));
+    await settle();
+    expect(t.chat().userChats.map((r) => r.id)).toEqual(['c1', 'c2', 'c3']);
+    expect(t.chat().totalUserChats).toBe(3);
+  });
+
+  it("the look-up by id asks for page 1 of the consultant's chats with limit 20", async () => {
+    const t = chatStore({ script: listScript(listReply([wireChat('c7', 7)])) });
+    t.dispatch(getChatByChatId({ chatId: 'c7' }));
+    await settle();
+    expect(t.requests.map(({ method, path }) => `${method} ${path}`)).toEqual(['GET /chat']);
+    expect(t.requests[0].query).toMatchObject({ limit: '20', page: '1' });
+    expect(t.chat().userChats.map((r) => r.id)).toEqual(['c7']);
+  });
+
+  it('a failed support unread-count request ends quietly and the next one still runs', async () => {
+    let fail = true;
+    const t = chatStore({
+      script: ({ path }) =>
+        path.includes('unread')
+          ? fail
+            ? { status: 500 }
+            : { data: { client_count: 2, consultant_count: 1 } }
+          : undefined,
+    });
+    t.dispatch(getSupportChatUnreadCount());
+    await settle();
+    expect(t.types().filter((type) => type === 'GET_SUPPORT_CHAT_UNREAD_COUNT_SUCCESS')).toEqual([]);
+    fail = false;
+    t.dispatch(getSupportChatUnreadCount());
+    await settle();
+    expect(t.chat().supportChatUnreadCount).toEqual({ client_count: 2, consultant_count: 1 });
+    expect(t.requests.filter(({ path }) => path.includes('unread'))).toHaveLength(2);
   });
 });

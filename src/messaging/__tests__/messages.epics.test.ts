@@ -39,6 +39,13 @@ const base: Partial<ChatState> = {
 };
 
 describe('adding a message to a chat', () => {
+  it('a message list that is not a list adds nothing and stops no reaction', () => {
+    const t = chatStore({ chat: base });
+    t.dispatch(addChatMessage({ chat_messages: {} } as never, false));
+    t.dispatch(addChatMessage({ chat_messages: [incoming(1, 'c9')] }, true));
+    expect(t.types()).toContain('GET_CHAT_BY_CHAT_ID');
+  });
+
   it('a chat the hash does not know is fetched by id, and the message is not stored', () => {
     const t = chatStore({ chat: base });
     t.dispatch(addChatMessage({ chat_messages: [incoming(1, 'c9')] }, true));

@@ -35,6 +35,18 @@ describe('merging an echo into the loaded list', () => {
     expect(ids(afterSecond)).toEqual(['12', '11', '1']);
   });
 
+  it('two echoes of one second arriving in reverse order each settle their own record', () => {
+    const loaded = [pendingText('p2', '100', 'second'), pendingText('p1', '100', 'first'), stored(1)];
+    const echo = (id: number, text: string) => [stored(id, { identity: '100', text })];
+    const options = { identity: '100', stored: true, addAll: true };
+    const afterSecond = mergeIncomingMessages(loaded, echo(12, 'second'), options);
+    expect(ids(afterSecond)).toEqual(['12', 'p1', '1']);
+    expect(afterSecond.find((m) => m._id === 'p1')?.text).toBe('first');
+    const afterFirst = mergeIncomingMessages(afterSecond, echo(11, 'first'), options);
+    expect(ids(afterFirst).sort()).toEqual(['1', '11', '12']);
+    expect(afterFirst.some((m) => m.pending)).toBe(false);
+  });
+
   it('never removes a stored message that carries the same identity', () => {
     const loaded = [stored(11, { identity: '100' }), pendingText('p2', '100', 'again')];
     const next = mergeIncomingMessages(loaded, [stored(12, { identity: '100', text: 'again' })], {
@@ -91,6 +103,15 @@ describe('marking a failed send', () => {
     const next = markPendingFailed(loaded, '100', kind);
     expect(next.filter((m) => m.failed).map((m) => String(m._id))).toEqual(failed);
     expect(next[4]).toBe(loaded[4]);
+  });
+
+  it('two refused texts of one second each mark their own record', () => {
+    const loaded = [pendingText('p2', '100', 'b'), pendingText('p1', '100', 'a'), stored(1)];
+    const once = markPendingFailed(loaded, '100', 'text');
+    const twice = markPendingFailed(once, '100', 'text');
+    expect(once.filter((m) => m.failed)).toHaveLength(1);
+    expect(twice.filter((m) => m.failed).map((m) => String(m._id)).sort()).toEqual(['p1', 'p2']);
+    expect(twice[2]).toBe(loaded[2]);
   });
 
   it('gives the same list when no pending record has the identity', () => {

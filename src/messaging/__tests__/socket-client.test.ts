@@ -358,6 +358,33 @@ describe('event routing', () => {
     });
   });
 
+  it('"chat_archive_status" just before a reconnect still archives once', async () => {
+    const c = await connect('signedIn');
+    await c.emitAndSettle([
+      'chat_archive_status',
+      { id: '401', is_archive_consultant: true, is_support: false },
+    ]);
+    // The connection's "connect" comes again, as after a reconnection, within the 200 ms wait: every
+    // listener is registered anew, and the archive already under way must neither go nor come twice.
+    const socket = getSocket();
+    for (const listener of socket?.listeners('connect') ?? []) listener();
+    expect(c.ofType('ARCHIVE_CHAT')).toEqual([]);
+    await waitFor(() => c.ofType('ARCHIVE_CHAT').length === 1);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(c.ofType('ARCHIVE_CHAT')).toHaveLength(1);
+  });
+
+  it('"chat_archive_status" just before a logout archives nothing afterwards', async () => {
+    const c = await connect('signedIn');
+    await c.emitAndSettle([
+      'chat_archive_status',
+      { id: '401', is_archive_consultant: true, is_support: false },
+    ]);
+    emitSocketDisconnect();
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(c.ofType('ARCHIVE_CHAT')).toEqual([]);
+  });
+
   it('"send_token" stores the device record without marking it refreshed', async () => {
     const c = await connect('guest');
     await c.emitAndSettle(['send_token', { id: 77, device_token: 'dt' }]);

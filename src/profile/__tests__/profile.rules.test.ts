@@ -86,10 +86,23 @@ describe('profileImagePart', () => {
   });
 });
 
-test('profileImageForm puts the one part under "image"', () => {
-  const appended: Array<[string, unknown]> = [];
-  const fake = { append: (name: string, value: unknown) => void appended.push([name, value]) };
+describe('profileImageForm puts the one part under "image"', () => {
   const part = { uri: 'file:///r.jpg', type: 'image/jpeg', name: 'r.jpg' };
-  profileImageForm(part, () => fake as unknown as FormData);
-  expect(appended).toEqual([['image', part]]);
+  const formOf = async (read: Parameters<typeof profileImageForm>[1]) => {
+    const appended: unknown[][] = [];
+    const fake = { append: (...args: unknown[]) => void appended.push(args) };
+    await profileImageForm(part, read, () => fake as unknown as FormData);
+    return appended;
+  };
+
+  test('on the phone as the {uri, type, name} record its FormData reads', async () => {
+    expect(
+      await formOf(async (file) => ({ uri: file.fileCopyUri, name: file.name, type: file.type })),
+    ).toEqual([['image', part]]);
+  });
+
+  test('in a browser as a real file part with its bytes and name', async () => {
+    const bytes = new Blob(['JPEG'], { type: 'image/jpeg' });
+    expect(await formOf(async () => bytes)).toEqual([['image', bytes, 'r.jpg']]);
+  });
 });

@@ -34,6 +34,7 @@ import { BinIcon } from '../../icons/chat';
 import EditIcon from '../../icons/EditIcon';
 import { FailureIcon } from '../../icons/status';
 import type { Pickers } from '../../platform/pickers/types';
+import { readFilePart } from '../components/applicationFiles';
 import { deviceProfileImagePicker, type ProfileImagePicker } from '../components/profileImagePicker';
 import { ProfileImageSheet } from '../components/ProfileImageSheet';
 import {
@@ -104,7 +105,8 @@ export function GeneralInformationScreen(props: GeneralInformationScreenProps) {
       const part = profileImagePart(resized);
       props.setCallInProcess(true);
       setSheetOpen(false);
-      props.uploadProfileImage({ body: profileImageForm(part), localPath: part.uri });
+      const body = await profileImageForm(part, readFilePart);
+      props.uploadProfileImage({ body, localPath: part.uri });
     } catch {
       setSheetOpen(false);
       props.showToast({ message: strings('errorText.something_went_wrong'), type: 'danger' });

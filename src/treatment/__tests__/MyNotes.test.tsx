@@ -160,9 +160,8 @@ describe('MyNotes add form', () => {
     });
     expect(screen.getByTestId('input-text').props.value).toBe('Sleep');
     expect(screen.getByTestId('note-message-input').props.value).toBe('Sleeps badly');
-    expect(actions.find((action) => action.type === 'SHOW_TOAST')?.payload).toEqual(
-      expect.objectContaining({ message: 'No internet', type: 'info' }),
-    );
+    // The server's failure was told by the request itself; the form says nothing of a lost connection.
+    expect(actions.filter((action) => action.type === 'SHOW_TOAST')).toEqual([]);
 
     act(() => void store.dispatch(addNotesStatus('submitted')));
     expect(screen.queryByTestId('note-message-input')).toBeNull();

@@ -158,6 +158,93 @@ describe('list pages', () => {
   });
 });
 
+describe('a page that lands after its list closed', () => {
+  const held = () => {
+    let release = () => undefined as void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    return { gate, release: () => release() };
+  };
+
+  test.each([
+    [
+      'prescriptions, no client open',
+      {},
+      'getPrescriptionService',
+      A.getPrescriptions({ page: 1, limit: 20, booking_id: 812 }),
+      A.resetPrescriptions(),
+      'prescriptions',
+      { prescriptions: [{ id: 11 }], count: 1 },
+    ],
+    [
+      'prescriptions, its client open',
+      { id: 201, booking_id: 812 },
+      'getPrescriptionService',
+      A.getPrescriptions({ page: 1, limit: 20, booking_id: 812 }),
+      A.resetPrescriptions(),
+      'prescriptions',
+      { prescriptions: [{ id: 11 }], count: 1 },
+    ],
+    [
+      'diagnoses, no client open',
+      {},
+      'getDiagnosesService',
+      A.getDiagnosis({ page: 1, limit: 20, user_id: 201 }),
+      A.clearDiagnosis(),
+      'diagnoses',
+      { diagnosis: [{ id: 21 }], count: 1 },
+    ],
+    [
+      'diagnoses, its client open',
+      { id: 201 },
+      'getDiagnosesService',
+      A.getDiagnosis({ page: 1, limit: 20, user_id: 201 }),
+      A.clearDiagnosis(),
+      'diagnoses',
+      { diagnosis: [{ id: 21 }], count: 1 },
+    ],
+    [
+      'reports, no client open',
+      {},
+      'getReportsService',
+      A.getReports({ page: 1, limit: 20, user_id: 201 }),
+      A.clearReports(),
+      'reports',
+      { reports: [{ id: 31 }], count: 1 },
+    ],
+    [
+      'reports after logout',
+      { id: 201 },
+      'getReportsService',
+      A.getReports({ page: 1, limit: 20, user_id: 201 }),
+      { type: 'RESET_REDUCERS' },
+      'reports',
+      { reports: [{ id: 31 }], count: 1 },
+    ],
+  ] as const)(
+    '%s: is dropped, only the loader is cleared',
+    async (_name, clientDetails, service, ask, close, field, data) => {
+      const { fake, after, store, seen } = start({ treatment: { clientDetails } });
+      const { gate, release } = held();
+      fake.respond(service, () => gate.then(() => reply(data)));
+      await after(ask as UnknownAction);
+      await after(close as UnknownAction);
+      const from = seen.length;
+      release();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(seen.slice(from)).toEqual([loaderOff]);
+      expect(store.getState().treatment[field]).toEqual([]);
+    },
+  );
+
+  it('a list opened again still takes its own page', async () => {
+    const { fake, after, store } = start();
+    fake.respond('getReportsService', () => reply({ count: 1, reports: [{ id: 31 }] }));
+    await after(A.clearReports());
+    await after(A.getReports({ page: 1, limit: 20, user_id: 201 }));
+    expect(store.getState().treatment.reports).toEqual([{ id: 31 }]);
+  });
+});
+
 describe('every request recovers per action', () => {
   test.each([
     ['prescriptions page', A.getPrescriptions({ page: 1, limit: 20, booking_id: 1 }), [loaderOff]],

@@ -123,9 +123,9 @@ export function MyNotesScreen(props: MyNotesScreenProps) {
       setForm(EMPTY_FORM);
       current.addNotesStatus('');
     } else if (status === ADD_NOTE_STATUS.FAILED) {
-      // The typed title and message stay, so the user can send them again.
+      // The typed title and message stay, so the user can send them again. The failure itself has been
+      // told already (the server's message and the reaction's toast): a "No internet" here would be wrong.
       setModalOpen(true);
-      current.showToast({ message: strings('consultants_notes.no_internet'), type: 'info' });
     }
   }, [addNoteStatus, latest]);
 

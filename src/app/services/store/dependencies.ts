@@ -6,6 +6,7 @@ import type { Restart } from '../../../platform/restart/types';
 import type { SecureStore } from '../../../platform/secureStorage/types';
 import type { KeyValueStore } from '../../../platform/storage/types';
 import type { ToastPort } from '../../../platform/toast/types';
+import type { StoredFiles } from '../../../foundation/FileSystemManager';
 import type { CoreApi } from '../core/core.api';
 import type { AuthApi } from '../../../auth/auth.api';
 import type { ConsultantApi } from '../../../bookings/consultant.api';
@@ -33,5 +34,7 @@ export interface Dependencies {
   clock: Clock;
   localNotifications: LocalNotifications;
   restart: Restart;
+  /** Chat attachments and PDF files kept on the device; emptied when a session ends. */
+  storedFiles: StoredFiles;
   api: Api;
 }

@@ -49,6 +49,7 @@ export function createFakeDependencies() {
     clock: createFakeClock(),
     localNotifications: createFakeLocalNotifications(),
     restart: createFakeRestart(),
+    storedFiles: { removeAll: jest.fn(async () => undefined) },
     api: {
       core: createFakeCoreApi(),
       auth: createAuthApi({ transport: offlineTransport }),

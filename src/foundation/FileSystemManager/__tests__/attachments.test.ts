@@ -9,7 +9,9 @@ import type { FileStore } from '../../../platform/files/types';
 import { createFakeShareSheet } from '../../../platform/sharing/fake';
 import { nodeFetch } from '../../../testing/nodeFetch';
 import {
+  attachmentFileName,
   downloadChatFiles,
+  removeStoredFiles,
   fileDirectoryName,
   isRemotePath,
   safeFileName,
@@ -82,6 +84,10 @@ const exists = (path: string) =>
     () => false,
   );
 
+/** Where an attachment of this name and address is kept. */
+const storedAt = (subfolder: string, name: string, url: string): string =>
+  join(root(), 'Tarvello', subfolder, attachmentFileName({ name, path: url }) ?? '');
+
 async function filesUnder(dir: string): Promise<string[]> {
   const entries = await readdir(dir, { withFileTypes: true, recursive: true });
   return entries.filter((e) => e.isFile()).map((e) => join(e.parentPath, e.name));
@@ -92,7 +98,7 @@ describe('attachment pipeline', () => {
     routes.set('/photo.png', { status: 200, body: 'PNG' });
     const ports = portsFor('android');
     const url = `${base}/photo.png`;
-    const final = join(root(), 'Tarvello', 'images', 'photo.png');
+    const final = storedAt('images', 'photo.png', url);
     const download = jest.spyOn(ports.files, 'download');
 
     const [first] = await downloadChatFiles([message('photo.png', url)], ports);
@@ -112,7 +118,7 @@ describe('attachment pipeline', () => {
     routes.set('/gone.png', { status: 404, body: 'missing' });
     const ports = portsFor('android');
     const url = `${base}/gone.png`;
-    const final = join(root(), 'Tarvello', 'images', 'gone.png');
+    const final = storedAt('images', 'gone.png', url);
 
     for (const attempt of [1, 2]) {
       const [loaded] = await downloadChatFiles([message('gone.png', url)], ports);
@@ -131,7 +137,7 @@ describe('attachment pipeline', () => {
     await downloadChatFiles([message('voice.aac', url, 'audio/aac')], ports);
     await whenDownloadsSettled();
     const [loaded] = await downloadChatFiles([message('voice.aac', url, 'audio/aac')], ports);
-    expect(loaded.chat_attachment?.path).toBe(join(root(), 'Tarvello', 'audios', 'voice.aac'));
+    expect(loaded.chat_attachment?.path).toBe(storedAt('audios', 'voice.aac', url));
     expect(ports.asked).not.toHaveBeenCalled();
   });
 
@@ -150,7 +156,7 @@ describe('attachment pipeline', () => {
     release();
     await whenDownloadsSettled();
     expect(hits.get('/big.pdf')).toBe(1);
-    expect(await readFile(join(root(), 'Tarvello', 'documents', 'big.pdf'), 'utf8')).toBe('PDF');
+    expect(await readFile(storedAt('documents', 'big.pdf', url), 'utf8')).toBe('PDF');
   });
 
   it.each([
@@ -175,6 +181,58 @@ describe('attachment pipeline', () => {
     // eslint-disable-next-line no-control-regex -- the names must not keep control characters
     expect(inside).not.toMatch(/^\.\.|[\u0000-\u001f\u202a-\u202e]/);
     expect(inside.length).toBeLessThanOrEqual(120);
+  });
+
+  it('keeps two same-named attachments of two addresses apart, each under its own name', async () => {
+    routes.set('/client-a/scan.jpg', { status: 200, body: 'A' });
+    routes.set('/client-b/scan.jpg', { status: 200, body: 'B' });
+    const ports = portsFor('android');
+    const [urlA, urlB] = [`${base}/client-a/scan.jpg`, `${base}/client-b/scan.jpg`];
+    await downloadChatFiles([message('scan.jpg', urlA, 'image/jpeg')], ports);
+    await whenDownloadsSettled();
+    const [a, b] = await downloadChatFiles(
+      [message('scan.jpg', urlA, 'image/jpeg'), message('scan.jpg', urlB, 'image/jpeg', { id: 8 })],
+      ports,
+    );
+    await whenDownloadsSettled();
+    // The second client's attachment is not shown from the first client's file.
+    expect(b.chat_attachment?.path).toBe(urlB);
+    const [, again] = await downloadChatFiles(
+      [message('scan.jpg', urlA, 'image/jpeg'), message('scan.jpg', urlB, 'image/jpeg', { id: 8 })],
+      ports,
+    );
+    expect(a.chat_attachment?.path).not.toBe(again.chat_attachment?.path);
+    expect(await readFile(String(a.chat_attachment?.path).replace('file://', ''), 'utf8')).toBe('A');
+    expect(await readFile(String(again.chat_attachment?.path).replace('file://', ''), 'utf8')).toBe('B');
+    const names = (await filesUnder(workDir)).map((file) => file.split(sep).pop());
+    expect(names).toHaveLength(2);
+    expect(names.every((name) => name?.endsWith('_scan.jpg'))).toBe(true);
+  });
+
+  it('keys on the attachment id when there is one, and stores nothing without an id or address', async () => {
+    expect(attachmentFileName({ id: 41, name: 'scan.jpg', path: 'http://x/a' })).toBe('41_scan.jpg');
+    expect(attachmentFileName({ id: 42, name: 'scan.jpg', path: 'http://x/a' })).toBe('42_scan.jpg');
+    expect(attachmentFileName({ name: 'scan.jpg', path: 'file:///local/scan.jpg' })).toBeNull();
+    const ports = portsFor('android');
+    const local = message('scan.jpg', 'file:///local/scan.jpg', 'image/jpeg');
+    const [loaded] = await downloadChatFiles([local], ports);
+    expect(loaded.chat_attachment?.path).toBe('file:///local/scan.jpg');
+  });
+
+  it('removes every stored file, and a download still running lands nowhere', async () => {
+    routes.set('/kept.png', { status: 200, body: 'K' });
+    let release = () => undefined as void;
+    routes.set('/late.png', { status: 200, body: 'L', gate: new Promise<void>((r) => (release = r)) });
+    const ports = portsFor('android');
+    await downloadChatFiles([message('kept.png', `${base}/kept.png`)], ports);
+    await whenDownloadsSettled();
+    await downloadChatFiles([message('late.png', `${base}/late.png`)], ports);
+    expect((await filesUnder(root())).length).toBeGreaterThan(0);
+
+    await removeStoredFiles(ports);
+    release();
+    await whenDownloadsSettled();
+    expect(await exists(join(root(), 'Tarvello'))).toBe(false);
   });
 
   it('keeps remote paths and downloads nothing when Android refuses the permission', async () => {

@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { colors } from '../../theme';
 import ConfirmationModal from '../ConfirmationModal';
+import { ToastHost } from '../../../platform/toast';
 import GeneralModal from '../GeneralModal';
 import MessageModal, { type MessageModalProps } from '../MessageModal';
 
@@ -154,6 +155,15 @@ describe('GeneralModal', () => {
     fireEvent.press(screen.getByTestId('general-modal-close'));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(screen.getByText('form')).toBeTruthy();
+  });
+
+  it('carries its own toast host, so a toast raised while it is open shows above it', () => {
+    render(
+      <GeneralModal showModal>
+        <Text>form</Text>
+      </GeneralModal>,
+    );
+    expect(screen.UNSAFE_getAllByType(ToastHost)).toHaveLength(1);
   });
 
   it('has no close icon when told so', () => {
