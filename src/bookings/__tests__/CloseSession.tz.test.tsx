@@ -66,12 +66,12 @@ describe('close-session screen', () => {
     page.arrive([slot(1, '11:00:00', 'open')]);
 
     fireEvent.press(screen.getByText('11:00 AM'));
-    fireEvent.press(screen.getByTestId('calendar-day-2025-03-06'));
-    fireEvent.press(screen.getByTestId('calendar-day-2025-03-05'));
+    fireEvent.press(screen.getByTestId('calendar.day_2025-03-06'));
+    fireEvent.press(screen.getByTestId('calendar.day_2025-03-05'));
     expect(page.requests()).toHaveLength(1);
     expect(page.chips()).toEqual([['11:00:00', false, true]]);
 
-    fireEvent.press(screen.getByTestId('calendar-day-2025-03-07'));
+    fireEvent.press(screen.getByTestId('calendar.day_2025-03-07'));
     expect(page.requests()[1]).toEqual(range(new Date(2025, 2, 7), [2025, 2, 7]));
   });
 
@@ -130,9 +130,9 @@ describe('close-session screen', () => {
     page.arrive([]);
     expect(screen.getByText(strings('book_an_appointment.no_sessions_exist'))).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('calendar-arrow-left'));
+    fireEvent.press(screen.getByTestId('calendar.header.leftArrow', { includeHiddenElements: true }));
     expect(page.requests()[1]).toEqual(range(new Date(2025, 1, 6), [2025, 1, 6]));
-    expect(screen.getByTestId('calendar-day-2025-02-06').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('calendar.day_2025-02-06').props.accessibilityLabel).toMatch(/selected/);
     expect(screen.getByTestId('slots-loader')).toBeTruthy();
     page.arrive(null);
     expect(screen.getByText(strings('book_an_appointment.no_sessions_exist'))).toBeTruthy();

@@ -20,7 +20,7 @@ import {
   type BookingType,
 } from '../reschedule.rules';
 import { addMinutes } from '../sessionSlots';
-import { calendarLocaleOf, calenderTheme } from './calendarSettings';
+import { calenderTheme } from './calendarSettings';
 import { MonthCalendar, type CalendarDay } from './MonthCalendar';
 import { SubmitButton } from './SubmitButton';
 import { TimeTag } from './TimeTag';
@@ -124,7 +124,8 @@ export function BookAppointment({
         current={today}
         markedDates={{ [selected]: { dots: [], selected: true, selectedColor: colors.primary } }}
         theme={calenderTheme(isInstant)}
-        locale={calendarLocaleOf(isArabic() ? 'ar' : 'en')}
+        language={isArabic() ? 'ar' : 'en'}
+        minDate={today}
         arrowsTurned={isArabic()}
         onDayPress={onDayPress}
         onPressArrowLeft={(step) => onArrow(-1, step)}
