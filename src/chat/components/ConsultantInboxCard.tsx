@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { format } from 'date-fns';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { User } from '../../auth/types';
 import { setClientDetailsSuccess } from '../../treatment/treatment.actions';
@@ -10,9 +10,9 @@ import { initiateTwilioCall } from '../../calls/twilio.actions';
 import { showToast, type ToastMessage } from '../../app/services/toast/toast.actions';
 import { useAppDispatch, useAppSelector } from '../../app/services/store/hooks';
 import { useShellServices } from '../../app/services/navigation/shellServices';
-import { Card, CardImage, CardStatus, CardTitle } from '../../foundation/components';
+import { Card, CardImage, CardStatus, CardTitle, PopupMenu } from '../../foundation/components';
 import { getBookingStatusColor } from '../../foundation/enums';
-import { getLocale, stringsOf, strings } from '../../foundation/texts';
+import { stringsOf, strings } from '../../foundation/texts';
 import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';
 import { getUserDefaultImage } from '../../foundation/user-profile';
 import { ChatBubble, InboxArchiveIcon, InboxUnarchiveIcon } from '../../icons/chat';
@@ -20,8 +20,6 @@ import { consultantCardOptions, type ConsultantCardOption } from '../../messagin
 import type { ChatRecord, CurrentCallDetails } from '../../messaging/types';
 import { joinRoomOutsideChatScreen } from '../../messaging/utils';
 import {
-  CARD_TYPE,
-  archiveMenuOptionPosition,
   bookingStatusKey,
   joinHighlightPlan,
   type JoinHighlightPlan,
@@ -139,13 +137,6 @@ export function ConsultantInboxCardView(props: ConsultantInboxCardViewProps) {
     props.navigate(option.value);
   };
 
-  const arabic = getLocale() === 'ar';
-  const placement = archiveMenuOptionPosition(
-    CARD_TYPE.consultant,
-    chatItem.is_archive === true,
-    arabic,
-    Platform.OS,
-  );
   const statusKey = bookingStatusKey(booking?.status);
   const profileNumber =
     participant.user_profiler === undefined || participant.user_profiler === null
@@ -210,14 +201,27 @@ export function ConsultantInboxCardView(props: ConsultantInboxCardViewProps) {
               </Text>
             </Pill>
           </View>
-          <TouchableOpacity
-            testID="card-menu"
-            accessibilityRole="button"
-            hitSlop={10}
-            onPress={() => setMenuOpen((open) => !open)}
-          >
-            <Ionicons name="ellipsis-vertical" size={16} color={colors.text} />
-          </TouchableOpacity>
+          <PopupMenu
+            triggerTestID="card-menu"
+            trigger={<Ionicons name="ellipsis-vertical" size={16} color={colors.text} />}
+            onOpen={() => setMenuOpen(true)}
+            onClose={() => setMenuOpen(false)}
+            items={[
+              {
+                key: 'archive',
+                testID: 'archive-option',
+                onSelect: () => setArchiveRequested(true),
+                children: (
+                  <>
+                    {chatItem.is_archive ? <InboxUnarchiveIcon /> : <InboxArchiveIcon />}
+                    <Text style={[commonStyles.fontSmall(colors.text), styles.when]}>
+                      {strings(chatItem.is_archive ? 'labels.unarchive' : 'labels.archive')}
+                    </Text>
+                  </>
+                ),
+              },
+            ]}
+          />
         </View>
         <View style={styles.footer}>
           {options.map((option) => (
@@ -235,38 +239,12 @@ export function ConsultantInboxCardView(props: ConsultantInboxCardViewProps) {
             </TouchableOpacity>
           ))}
         </View>
-        {menuOpen ? (
-          <View style={[styles.menu, placement && scalePlacement(placement)]}>
-            <TouchableOpacity
-              testID="archive-option"
-              accessibilityRole="button"
-              style={styles.row}
-              onPress={() => {
-                setArchiveRequested(true);
-                setMenuOpen(false);
-              }}
-            >
-              {chatItem.is_archive ? <InboxUnarchiveIcon /> : <InboxArchiveIcon />}
-              <Text style={[commonStyles.fontSmall(colors.text), styles.when]}>
-                {strings(chatItem.is_archive ? 'labels.unarchive' : 'labels.archive')}
-              </Text>
-            </TouchableOpacity>
-          </View>
-        ) : null}
       </View>
       {statusKey ? (
         <CardStatus statusText={stringsOf(statusKey)} statusColor={getBookingStatusColor(booking?.status)} />
       ) : null}
     </Card>
   );
-}
-
-function scalePlacement(p: { top?: number; left?: number; right?: number }) {
-  return {
-    top: p.top === undefined ? undefined : verticalScale(p.top),
-    left: p.left === undefined ? undefined : scale(p.left),
-    right: p.right === undefined ? undefined : scale(p.right),
-  };
 }
 
 type WatchedProps = Pick<
@@ -352,11 +330,4 @@ const styles = StyleSheet.create({
   when: { marginStart: scale(3), marginEnd: scale(6) },
   actions: { alignItems: 'stretch' },
   footer: { flexDirection: 'row', justifyContent: 'space-around', marginTop: verticalScale(8) },
-  menu: {
-    position: 'absolute',
-    backgroundColor: colors.white,
-    padding: scale(8),
-    borderRadius: 8,
-    ...commonStyles.cardShadow,
-  },
 });
