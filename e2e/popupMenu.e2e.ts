@@ -1,0 +1,42 @@
+import { setupStack } from './harness';
+import { LANGUAGES, startJourney } from './journeyKit';
+
+jest.setTimeout(120_000);
+
+const stack = setupStack();
+
+describe.each(LANGUAGES)("the inbox card's popup menu (%s)", (language) => {
+  it('opens beside its trigger, inside the window, and its option asks to archive', async () => {
+    const journey = await startJourney(stack(), { name: 'popup-menu', language });
+    const { page, t, screen } = journey;
+    await screen('CalendarPage').waitFor({ timeout: 30_000 });
+    await page.getByTestId('tab-bottom_navigator.sessions').click();
+    const card = page.getByTestId('consultant-inbox-card').filter({ hasText: 'Omar' });
+    await card.waitFor({ timeout: 15_000 });
+
+    const trigger = card.getByTestId('card-menu');
+    await trigger.click();
+    const option = page.getByTestId('archive-option');
+    await option.getByText(t('labels.archive')).waitFor({ timeout: 10_000 });
+    const [at, box, card_] = await Promise.all([trigger.boundingBox(), option.boundingBox(), card.boundingBox()]);
+    const width = page.viewportSize()!.width;
+    expect(at && box && card_).toBeTruthy();
+    // Beside the trigger: the box spans or touches the trigger's column and starts at its row.
+    expect(box!.x).toBeGreaterThanOrEqual(0);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(width);
+    expect(box!.x - 12).toBeLessThanOrEqual(at!.x + at!.width);
+    expect(box!.x + box!.width + 12).toBeGreaterThanOrEqual(at!.x);
+    expect(Math.abs(box!.y - at!.y)).toBeLessThan(40);
+    // The trigger sits at the card's end, so the menu stays on that side of the card.
+    const cardMiddle = card_!.x + card_!.width / 2;
+    const boxMiddle = box!.x + box!.width / 2;
+    expect(language === 'ar' ? boxMiddle < cardMiddle : boxMiddle > cardMiddle).toBe(true);
+    await journey.step('menu-open');
+
+    await option.click();
+    await page.getByText(t('message_alert.archive_chat_alert')).waitFor({ timeout: 10_000 });
+    await journey.step('archive-asked');
+    await page.getByText(t('buttons.no'), { exact: true }).click();
+    await page.getByText(t('message_alert.archive_chat_alert')).waitFor({ state: 'hidden' });
+  });
+});
