@@ -1,4 +1,13 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
+import {
+  useForm,
+  useFormState as useFormLibraryState,
+  useWatch,
+  type DefaultValues,
+  type FieldValues,
+  type Path,
+  type PathValue,
+} from 'react-hook-form';
 
 import type { TextKey } from '../../foundation/texts';
 
@@ -29,41 +38,56 @@ export function formErrors<T extends object>(rules: FormRules<T>, values: T): Fo
   return errors;
 }
 
-function withError<T>(errors: FormErrors<T>, name: keyof T, message: TextKey | null): FormErrors<T> {
-  if ((errors[name] ?? null) === message) return errors;
-  const next = { ...errors };
-  if (message) next[name] = message;
-  else delete next[name];
-  return next;
-}
-
 /**
- * Named fields with defaults and rules: a field is validated when it changes, all fields on submit, and
- * the submit handler runs only when every rule passes.
+ * Named fields with defaults and rules, held by the form library: a field is checked by its rules when it
+ * changes, every field on submit, and the submit handler runs only when every rule passes. The checks run
+ * at once, so a change and a submit in one event turn each see the values written before them.
  */
-export function useFormState<T extends object>(defaults: T | (() => T), rules: FormRules<T>) {
-  const [values, setValues] = useState<T>(defaults);
-  const [errors, setErrors] = useState<FormErrors<T>>({});
-  // Changes and a submit may come in one event turn; each must see the values written before it.
-  const latest = useRef(values);
+export function useFormState<T extends FieldValues>(defaults: T | (() => T), rules: FormRules<T>) {
+  const [initial] = useState(defaults);
+  const {
+    control,
+    getValues,
+    setValue: write,
+    setError,
+    clearErrors,
+  } = useForm<T>({
+    defaultValues: initial as DefaultValues<T>,
+  });
+  const values = useWatch({ control }) as T;
+  const { errors: fieldErrors } = useFormLibraryState({ control });
+  const errors: FormErrors<T> = {};
+  for (const name of Object.keys(fieldErrors) as Array<keyof T & string>) {
+    const message = fieldErrors[name]?.message;
+    if (typeof message === 'string') errors[name] = message as TextKey;
+  }
+
+  const show = useCallback(
+    (name: keyof T & string, message: TextKey | null) => {
+      const path = name as unknown as Path<T>;
+      if (message) setError(path, { type: 'rule', message });
+      else clearErrors(path);
+    },
+    [setError, clearErrors],
+  );
 
   const setValue = useCallback(
-    <K extends keyof T>(name: K, value: T[K]) => {
-      const next = { ...latest.current, [name]: value };
-      latest.current = next;
-      setValues(next);
-      setErrors((current) => withError(current, name, fieldError(rules, name, next)));
+    <K extends keyof T & string>(name: K, value: T[K]) => {
+      write(name as unknown as Path<T>, value as PathValue<T, Path<T>>, { shouldDirty: true });
+      show(name, fieldError(rules, name, getValues()));
     },
-    [rules],
+    [write, show, rules, getValues],
   );
 
   const submit = useCallback(
     (onValid: (values: T) => void) => {
-      const found = formErrors(rules, latest.current);
-      setErrors(found);
-      if (Object.keys(found).length === 0) onValid(latest.current);
+      const current = getValues();
+      const found = formErrors(rules, current);
+      clearErrors();
+      for (const name of Object.keys(found) as Array<keyof T & string>) show(name, found[name] ?? null);
+      if (Object.keys(found).length === 0) onValid(current);
     },
-    [rules],
+    [rules, getValues, clearErrors, show],
   );
 
   return { values, errors, setValue, submit };
