@@ -8,6 +8,7 @@ import type { RootState } from '../../app/services/store/types';
 import { showToast, type ToastMessage } from '../../app/services/toast/toast.actions';
 import { GeneralHeader } from '../../foundation/components/GeneralHeader';
 import { PageContainer } from '../../foundation/components/PageContainer';
+import { useCheckedForm, type FieldCheck } from '../../foundation/components/useCheckedForm';
 import { strings, type TextKey } from '../../foundation/texts';
 import { scale, verticalScale } from '../../foundation/theme';
 import { FormButton } from '../components/FormButton';
@@ -15,11 +16,8 @@ import { RecordTextArea } from '../components/RecordTextArea';
 import {
   DIAGNOSIS_TEXT_INPUT_MAX,
   diagnosisFormStart,
-  hasErrors,
   isDiagnosisUnchanged,
   validateDiagnosisField,
-  validateDiagnosisForm,
-  type DiagnosisErrors,
   type DiagnosisField,
   type DiagnosisFormValues,
 } from '../diagnosis.rules';
@@ -47,22 +45,25 @@ export type AddDiagnosisScreenProps = AddDiagnosisStateProps &
   AddDiagnosisDispatchProps &
   AddDiagnosisOwnProps;
 
-const NO_ERRORS: DiagnosisErrors = { client_issue: null, diagnosis: null, treatment_plan: null };
-
 const FIELDS: ReadonlyArray<{ field: DiagnosisField; label: TextKey; placeholder: TextKey }> = [
   { field: 'client_issue', label: 'labels.client_issue', placeholder: 'placeholder_text.client_issue' },
   { field: 'diagnosis', label: 'labels.diagnosis', placeholder: 'placeholder_text.diagnosis' },
   { field: 'treatment_plan', label: 'labels.treatment_plan', placeholder: 'placeholder_text.treatment_plan' },
 ];
 
+const CHECKED_FIELDS = FIELDS.map(({ field }) => field);
+const checkDiagnosis: FieldCheck<DiagnosisFormValues> = (name, values) =>
+  name === 'booking_id' ? null : validateDiagnosisField(name, values[name]);
+
 export function AddDiagnosisScreen(props: AddDiagnosisScreenProps) {
   const { isCallInProcess } = props;
   // Worked out once: the record under edit and the booking stay those the form opened with.
   const [record] = useState<DiagnosisRecord | undefined>(() => props.diagnosis);
-  const [values, setValues] = useState<DiagnosisFormValues>(() =>
-    diagnosisFormStart(props.clientDetails, props.diagnosis),
+  const { values, errors, setValue, submit } = useCheckedForm<DiagnosisFormValues>(
+    () => diagnosisFormStart(props.clientDetails, props.diagnosis),
+    checkDiagnosis,
+    CHECKED_FIELDS,
   );
-  const [errors, setErrors] = useState<DiagnosisErrors>(NO_ERRORS);
   const [disabled, setDisabled] = useState(false);
   const sawReplyPending = useRef(false);
 
@@ -78,15 +79,11 @@ export function AddDiagnosisScreen(props: AddDiagnosisScreenProps) {
     }
   }, [isCallInProcess, disabled]);
 
-  const change = (field: DiagnosisField) => (text: string) => {
-    setValues((old) => ({ ...old, [field]: text }));
-    setErrors((old) => ({ ...old, [field]: validateDiagnosisField(field, text) }));
-  };
+  const change = (field: DiagnosisField) => (text: string) => setValue(field, text);
 
-  const onFormSubmit = () => {
-    const found = validateDiagnosisForm(values);
-    setErrors(found);
-    if (hasErrors(found)) return;
+  const onFormSubmit = () => submit(save);
+
+  const save = (values: DiagnosisFormValues) => {
     const fields = {
       client_issue: values.client_issue,
       diagnosis: values.diagnosis,
@@ -119,7 +116,7 @@ export function AddDiagnosisScreen(props: AddDiagnosisScreenProps) {
               label={label}
               placeholder={placeholder}
               value={values[field]}
-              error={errors[field]}
+              error={errors[field] ?? null}
               onChange={change(field)}
               maxLength={DIAGNOSIS_TEXT_INPUT_MAX}
               editable={!disabled}
