@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 import { connect } from 'react-redux';
 
@@ -9,11 +9,11 @@ import { showToast, type ToastMessage } from '../../app/services/toast/toast.act
 import type { AuthUser } from '../../auth/types';
 import { GeneralHeader } from '../../foundation/components/GeneralHeader';
 import { PageContainer } from '../../foundation/components/PageContainer';
+import { useCheckedForm, type FieldCheck } from '../../foundation/components/useCheckedForm';
 import { strings } from '../../foundation/texts';
 import { scale, verticalScale } from '../../foundation/theme';
 import { FormButton } from '../components/FormButton';
 import { RecordTextArea } from '../components/RecordTextArea';
-import { hasErrors } from '../diagnosis.rules';
 import {
   CLIENT_NAME_INPUT_MAX,
   NATIONAL_ID_INPUT_MAX,
@@ -23,8 +23,6 @@ import {
   reportFormStart,
   reportPayload,
   validateReportField,
-  validateReportForm,
-  type ReportErrors,
   type ReportField,
   type ReportFormValues,
 } from '../reports.rules';
@@ -51,20 +49,25 @@ export interface AddReportsOwnProps {
 
 export type AddReportsScreenProps = AddReportsStateProps & AddReportsDispatchProps & AddReportsOwnProps;
 
-const NO_ERRORS: ReportErrors = { client_name: null, number: null, message: null, diagnosis: null };
+const CHECKED_FIELDS: ReportField[] = ['client_name', 'number', 'message', 'diagnosis'];
 
 export function AddReportsScreen(props: AddReportsScreenProps) {
   const { isCallInProcess, clientDetails } = props;
   // Worked out once; later changes of the client only change which fields are editable.
   const [record] = useState<ReportRecord | undefined>(() => props.report);
-  const [values, setValues] = useState<ReportFormValues>(() =>
-    reportFormStart(props.clientDetails, props.user.consultant?.consultant_type, props.report),
-  );
-  const [errors, setErrors] = useState<ReportErrors>(NO_ERRORS);
-  const [disabled, setDisabled] = useState(false);
-  const sawReplyPending = useRef(false);
   // The name and national id follow the client as it is now: a verified one has them read-only, without rules.
   const verified = isVerifiedClient(clientDetails);
+  const checkReport = useCallback<FieldCheck<ReportFormValues>>(
+    (name, values) => (name === 'booking_id' ? null : validateReportField(name, values[name], verified)),
+    [verified],
+  );
+  const { values, errors, setValue, submit } = useCheckedForm<ReportFormValues>(
+    () => reportFormStart(props.clientDetails, props.user.consultant?.consultant_type, props.report),
+    checkReport,
+    CHECKED_FIELDS,
+  );
+  const [disabled, setDisabled] = useState(false);
+  const sawReplyPending = useRef(false);
 
   // A save that ends with this form still open gives the fields back, with what was typed.
   useEffect(() => {
@@ -77,15 +80,11 @@ export function AddReportsScreen(props: AddReportsScreenProps) {
     }
   }, [isCallInProcess, disabled]);
 
-  const change = (field: ReportField) => (text: string) => {
-    setValues((old) => ({ ...old, [field]: text }));
-    setErrors((old) => ({ ...old, [field]: validateReportField(field, text, verified) }));
-  };
+  const change = (field: ReportField) => (text: string) => setValue(field, text);
 
-  const onFormSubmit = () => {
-    const found = validateReportForm(values, verified);
-    setErrors(found);
-    if (hasErrors(found)) return;
+  const onFormSubmit = () => submit(save);
+
+  const save = (values: ReportFormValues) => {
     const fields = {
       client_name: values.client_name,
       number: values.number,
@@ -116,7 +115,7 @@ export function AddReportsScreen(props: AddReportsScreenProps) {
             label="labels.full_name"
             placeholder="placeholder_text.client_full_name"
             value={values.client_name}
-            error={verified ? null : errors.client_name}
+            error={verified ? null : (errors.client_name ?? null)}
             onChange={change('client_name')}
             maxLength={CLIENT_NAME_INPUT_MAX}
             multiline={false}
@@ -128,7 +127,7 @@ export function AddReportsScreen(props: AddReportsScreenProps) {
             label="labels.national_id"
             placeholder="placeholder_text.national_id"
             value={values.number}
-            error={verified ? null : errors.number}
+            error={verified ? null : (errors.number ?? null)}
             onChange={change('number')}
             maxLength={NATIONAL_ID_INPUT_MAX}
             multiline={false}
@@ -141,7 +140,7 @@ export function AddReportsScreen(props: AddReportsScreenProps) {
             label="labels.about_patient"
             placeholder="placeholder_text.about_patient"
             value={values.message}
-            error={errors.message}
+            error={errors.message ?? null}
             onChange={change('message')}
             maxLength={REPORT_TEXT_INPUT_MAX}
             editable={!disabled}
@@ -151,7 +150,7 @@ export function AddReportsScreen(props: AddReportsScreenProps) {
             label="labels.diagnosis"
             placeholder="placeholder_text.diagnosis"
             value={values.diagnosis}
-            error={errors.diagnosis}
+            error={errors.diagnosis ?? null}
             onChange={change('diagnosis')}
             maxLength={REPORT_TEXT_INPUT_MAX}
             editable={!disabled}
