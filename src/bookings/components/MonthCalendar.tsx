@@ -1,4 +1,6 @@
-import { Calendar, type DateData } from 'react-native-calendars';
+// The month view alone: the library's entry would bring its agenda, timeline and lists too.
+import Calendar from 'react-native-calendars/src/calendar';
+import type { DateData } from 'react-native-calendars/src/types';
 
 import { AntDesign } from '../../foundation/components/iconFonts';
 import { commonStyles } from '../../foundation/theme';

@@ -1,6 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native';
-import { LocaleConfig } from 'react-native-calendars';
 import type { Theme } from 'react-native-calendars/src/types';
+import LocaleConfig from 'xdate';
 
 import { colors, commonStyles, scale } from '../../foundation/theme';
 
