@@ -31,30 +31,35 @@ describe.each(LANGUAGES)('the calendar tab (%s)', (language) => {
     await journey.step('today');
 
     // Next month holds Omar's later booking; back again to this month.
-    const title = await calendar.getByTestId('calendar-title').innerText();
-    await calendar.getByTestId('calendar-arrow-right').click();
+    const title = await calendar.getByTestId('calendar.header.title').innerText();
+    await calendar.getByTestId('calendar.header.rightArrow').click();
     await page.waitForFunction(
-      (before) => document.querySelector('[data-testid="calendar-title"]')?.textContent !== before,
+      (before) => document.querySelector('[data-testid="calendar.header.title"]')?.textContent !== before,
       title,
     );
     const later = isoDay(bookingOf(307).start_time);
-    await calendar.getByTestId(`calendar-dot-${later}`).waitFor({ timeout: 15_000 });
-    await calendar.getByTestId(`calendar-day-${later}`).click();
+    // The heat map's dots are the day's coloured marks, drawn inline by the calendar.
+    await calendar
+      .getByTestId(`calendar.day_${later}`)
+      .locator('[style*="background-color"]')
+      .first()
+      .waitFor({ timeout: 15_000 });
+    await calendar.getByTestId(`calendar.day_${later}`).click();
     await card(journey, 307).getByText('Omar').waitFor({ timeout: 15_000 });
     await journey.step('next-month');
-    await calendar.getByTestId('calendar-arrow-left').click();
-    await calendar.getByTestId('calendar-title').getByText(title).waitFor({ timeout: 10_000 });
+    await calendar.getByTestId('calendar.header.leftArrow').click();
+    await calendar.getByTestId('calendar.header.title').getByText(title).waitFor({ timeout: 10_000 });
 
     // Huda's session moves to the next day at the first free hour.
     const before = bookingOf(303);
-    await calendar.getByTestId(`calendar-day-${isoDay(before.start_time)}`).click();
+    await calendar.getByTestId(`calendar.day_${isoDay(before.start_time)}`).click();
     await card(journey, 303).getByText('Huda').waitFor({ timeout: 15_000 });
     await card(journey, 303).getByTestId('booking-card-reschedule').click();
     await confirm(journey, t('message_alert.reschedule_confirmation'));
     const picker = screen('SessionReschedule');
     await picker.waitFor({ timeout: 15_000 });
     const nextDay = isoDay(Date.parse(before.start_time) + 86_400_000);
-    await picker.getByTestId(`calendar-day-${nextDay}`).click();
+    await picker.getByTestId(`calendar.day_${nextDay}`).click();
     const chips = picker.getByTestId('time-tag');
     await chips.first().waitFor({ timeout: 15_000 });
     const chip = chips.nth(4);
@@ -68,7 +73,7 @@ describe.each(LANGUAGES)('the calendar tab (%s)', (language) => {
     await journey.step('reschedule-confirmed');
     await page.getByText(t('buttons.okay'), { exact: true }).click();
     await calendar.waitFor({ timeout: 15_000 });
-    await calendar.getByTestId(`calendar-day-${nextDay}`).click();
+    await calendar.getByTestId(`calendar.day_${nextDay}`).click();
     await card(journey, 303).getByText('Huda').waitFor({ timeout: 15_000 });
     // The chip and the card write the hour the same way in English; in Arabic only its digits are compared.
     const digits = (text: string) => text.replace(/[^0-9:]/g, '');
@@ -80,7 +85,7 @@ describe.each(LANGUAGES)('the calendar tab (%s)', (language) => {
     await journey.step('rescheduled');
 
     // Omar's session today is cancelled after its confirmation.
-    await calendar.getByTestId(`calendar-day-${isoDay(bookingOf(301).start_time)}`).click();
+    await calendar.getByTestId(`calendar.day_${isoDay(bookingOf(301).start_time)}`).click();
     await card(journey, 301).getByTestId('booking-card-cancel').click();
     await confirm(journey, t('message_alert.cancel_confirmation'));
     await card(journey, 301).getByText(t('labels.cancelled')).waitFor({ timeout: 15_000 });
@@ -88,7 +93,7 @@ describe.each(LANGUAGES)('the calendar tab (%s)', (language) => {
     await journey.step('cancelled');
 
     // Starting Huda's session now opens its chat, a screen still being built: the journey ends there.
-    await calendar.getByTestId(`calendar-day-${nextDay}`).click();
+    await calendar.getByTestId(`calendar.day_${nextDay}`).click();
     await card(journey, 303).getByTestId('booking-card-start-now').click();
     await confirm(journey, t('message_alert.start_now_confirmation'));
     await journey.screen('ChatScreen').waitFor({ timeout: 15_000 });

@@ -74,7 +74,7 @@ describe.each(LANGUAGES)('the menu tab (%s)', (language) => {
     const tomorrow = new Date(Date.now() + 86_400_000);
     const pad = (n: number) => String(n).padStart(2, '0');
     const day = `${tomorrow.getFullYear()}-${pad(tomorrow.getMonth() + 1)}-${pad(tomorrow.getDate())}`;
-    await close.getByTestId(`calendar-day-${day}`).click();
+    await close.getByTestId(`calendar.day_${day}`).click();
     await close.getByTestId('time-tag').first().waitFor({ timeout: 15_000 });
     await close.getByTestId('time-tag').first().click();
     await journey.step('close-picked');

@@ -23,7 +23,7 @@ describe.each(LANGUAGES)('notifications and the support lists (%s)', (language) 
     // Each row by its text, and what the consultant sees after the tap.
     // Each row by its text, what the consultant sees after the tap, and the way back to the list: the tabs
     // leave it behind, a pushed screen sits above it.
-    const inTab = () => calendar.getByTestId('month-calendar').waitFor({ timeout: 15_000 });
+    const inTab = () => calendar.getByTestId('calendar').waitFor({ timeout: 15_000 });
     const rows: Array<[string, () => Promise<unknown>, 'bell' | 'back']> = [
       ['A client booked a session with you', inTab, 'bell'],
       ['Huda cancelled a session', inTab, 'bell'],

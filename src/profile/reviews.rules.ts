@@ -25,9 +25,8 @@ export function reviewText(review: string | null | undefined): { text: string } 
   return text ? { text } : { key: 'consultant_profile.no_reviews' };
 }
 
-/** How much of each of the five stars is filled, 0 to 1, for a rating given as a number or a numeric text. */
-export function starFills(rating: number | string | null | undefined): number[] {
+/** A rating given as a number or a numeric text, held between no star and all five. */
+export function ratingValue(rating: number | string | null | undefined): number {
   const value = Number(rating);
-  const safe = Number.isFinite(value) ? value : 0;
-  return Array.from({ length: STAR_COUNT }, (_, i) => Math.min(1, Math.max(0, safe - i)));
+  return Number.isFinite(value) ? Math.min(STAR_COUNT, Math.max(0, value)) : 0;
 }

@@ -6,7 +6,7 @@ import type { SplashScreen } from '../../platform/splash/types';
 import { ToastHost } from '../../platform/toast';
 import { GeneralizeModules } from './GeneralizeModules';
 import { NavigatorContainer } from './navigation/NavigatorContainer';
-import { PopupMenuProvider } from './providers/PopupMenuProvider';
+import { PopupMenuHost } from '../../foundation/components';
 import { ThemeProvider } from './providers/ThemeProvider';
 import { runStartup } from './startup';
 import type { AppStore } from './store/createAppStore';
@@ -31,12 +31,12 @@ export function AppRoot({ store, dependencies, splash, CallingScreen }: AppRootP
   return (
     <SafeAreaProvider>
       <ThemeProvider>
-        <PopupMenuProvider>
+        <PopupMenuHost>
           <Provider store={store}>
             <GeneralizeModules CallingScreen={CallingScreen} />
             <NavigatorContainer services={dependencies} />
           </Provider>
-        </PopupMenuProvider>
+        </PopupMenuHost>
         <ToastHost />
       </ThemeProvider>
     </SafeAreaProvider>

@@ -1,4 +1,7 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
+import type { FieldValues } from 'react-hook-form';
+
+import { useCheckedForm } from '../../foundation/components/useCheckedForm';
 
 import type { TextKey } from '../../foundation/texts';
 
@@ -29,42 +32,12 @@ export function formErrors<T extends object>(rules: FormRules<T>, values: T): Fo
   return errors;
 }
 
-function withError<T>(errors: FormErrors<T>, name: keyof T, message: TextKey | null): FormErrors<T> {
-  if ((errors[name] ?? null) === message) return errors;
-  const next = { ...errors };
-  if (message) next[name] = message;
-  else delete next[name];
-  return next;
-}
-
 /**
- * Named fields with defaults and rules: a field is validated when it changes, all fields on submit, and
- * the submit handler runs only when every rule passes.
+ * Named fields with defaults and rules, held by the form library: a field is checked by its rules when it
+ * changes, every field on submit, and the submit handler runs only when every rule passes.
  */
-export function useFormState<T extends object>(defaults: T | (() => T), rules: FormRules<T>) {
-  const [values, setValues] = useState<T>(defaults);
-  const [errors, setErrors] = useState<FormErrors<T>>({});
-  // Changes and a submit may come in one event turn; each must see the values written before it.
-  const latest = useRef(values);
-
-  const setValue = useCallback(
-    <K extends keyof T>(name: K, value: T[K]) => {
-      const next = { ...latest.current, [name]: value };
-      latest.current = next;
-      setValues(next);
-      setErrors((current) => withError(current, name, fieldError(rules, name, next)));
-    },
-    [rules],
-  );
-
-  const submit = useCallback(
-    (onValid: (values: T) => void) => {
-      const found = formErrors(rules, latest.current);
-      setErrors(found);
-      if (Object.keys(found).length === 0) onValid(latest.current);
-    },
-    [rules],
-  );
-
-  return { values, errors, setValue, submit };
+export function useFormState<T extends FieldValues>(defaults: T | (() => T), rules: FormRules<T>) {
+  const check = useCallback((name: keyof T & string, values: T) => fieldError(rules, name, values), [rules]);
+  const [names] = useState(() => Object.keys(rules) as Array<keyof T & string>);
+  return useCheckedForm(defaults, check, names);
 }

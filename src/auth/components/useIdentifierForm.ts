@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
 
 import type { ToastMessage } from '../../app/services/toast/toast.actions';
 import { strings } from '../../foundation/texts';
@@ -16,6 +17,14 @@ export interface IdentifierFormOptions {
   onValid: (data: Identifier) => unknown;
 }
 
+interface IdentifierFields {
+  phoneNumber: string;
+  email: string;
+  callingCode: string;
+}
+
+const START: IdentifierFields = { phoneNumber: '', email: '', callingCode: DEFAULT_CALLING_CODE };
+
 /** The state of the mobile-or-e-mail input and its submit: checked on press, a danger toast when invalid. */
 export function useIdentifierForm({
   isPhoneTabActive,
@@ -25,14 +34,14 @@ export function useIdentifierForm({
   toast,
   onValid,
 }: IdentifierFormOptions): { inputProps: AuthenticationInputProps['inputProps']; submit: () => void } {
-  const [phoneNumber, setPhoneNumber] = useState('');
-  const [email, setEmail] = useState('');
-  const [callingCode, setCallingCode] = useState(DEFAULT_CALLING_CODE);
+  const { control, getValues, setValue } = useForm<IdentifierFields>({ defaultValues: START });
+  const { phoneNumber, email, callingCode } = useWatch({ control }) as IdentifierFields;
   const [isCountryPickerVisible, setCountryPickerVisible] = useState(false);
 
   const submit = () => {
     if (isBusy) return;
-    const result = checkIdentifier({ isPhoneTabActive, callingCode, phoneNumber, email, dropLeadingZero });
+    // Read from the form itself, so a change and a press in one event turn are both seen.
+    const result = checkIdentifier({ isPhoneTabActive, dropLeadingZero, ...getValues() });
     if (!result.ok) {
       toast({ message: strings(result.message), type: 'danger' });
       return;
@@ -46,13 +55,13 @@ export function useIdentifierForm({
     inputProps: {
       callingCode,
       phoneNumber,
-      setPhoneNumber,
+      setPhoneNumber: (text: string) => setValue('phoneNumber', text),
       email,
-      setEmail,
+      setEmail: (text: string) => setValue('email', text),
       isCountryPickerVisible,
       setCountryPickerVisible,
       selectCountry: (country) => {
-        setCallingCode(country.callingCode[0] ?? DEFAULT_CALLING_CODE);
+        setValue('callingCode', country.callingCode[0] ?? DEFAULT_CALLING_CODE);
         setCountryPickerVisible(false);
       },
     },

@@ -105,12 +105,14 @@ describe('calendar tab', () => {
     expect(tab.of('RELOAD_PAGE')).toEqual([true, false]);
     expect(tab.of('GET_CONSULTANT_BOOKINGS')).toHaveLength(loadsBefore + 1);
 
-    fireEvent.press(screen.getByTestId('calendar-arrow-right'));
+    fireEvent.press(screen.getByTestId('calendar.header.rightArrow', { includeHiddenElements: true }));
     expect(tab.of('GET_CONSULTANT_BOOKINGS').at(-1)).toEqual({ getConsultantParams: { date: '2025-06-01' } });
     expect(tab.of('GET_MONTHLY_CONSULTANT_BOOKINGS').at(-1)).toEqual({
       getMonthlyParams: { start_date: '2025-06-01T00:00:00', end_date: '2025-06-30T23:59:59' },
     });
-    expect(screen.getByTestId('calendar-title')).toHaveTextContent('June 2025');
+    expect(screen.getByTestId('calendar.header.title', { includeHiddenElements: true })).toHaveTextContent(
+      'June 2025',
+    );
     expect(tab.storage.values.get('calenderDate')).toBe('"2025-06-01"');
   });
 

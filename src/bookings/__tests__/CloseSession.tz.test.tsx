@@ -64,7 +64,7 @@ describe('close-session screen', () => {
     page.arrive([slot(1, '11:00:00', 'open')]);
     fireEvent.press(screen.getByText('11:00 AM'));
     expect(page.saveDisabled()).toBe(false);
-    fireEvent.press(screen.getByTestId('calendar-day-2025-03-07'));
+    fireEvent.press(screen.getByTestId('calendar.day_2025-03-07'));
     // The 6th's list no longer stands for the chosen day: nothing to save until the 7th's slots arrive.
     expect(page.store.getState().consultant.consultantSessions).toBeNull();
     expect(page.saveDisabled()).toBe(true);
@@ -80,12 +80,12 @@ describe('close-session screen', () => {
     page.arrive([slot(1, '11:00:00', 'open')]);
 
     fireEvent.press(screen.getByText('11:00 AM'));
-    fireEvent.press(screen.getByTestId('calendar-day-2025-03-06'));
-    fireEvent.press(screen.getByTestId('calendar-day-2025-03-05'));
+    fireEvent.press(screen.getByTestId('calendar.day_2025-03-06'));
+    fireEvent.press(screen.getByTestId('calendar.day_2025-03-05'));
     expect(page.requests()).toHaveLength(1);
     expect(page.chips()).toEqual([['11:00:00', false, true]]);
 
-    fireEvent.press(screen.getByTestId('calendar-day-2025-03-07'));
+    fireEvent.press(screen.getByTestId('calendar.day_2025-03-07'));
     expect(page.requests()[1]).toEqual(range(new Date(2025, 2, 7), [2025, 2, 7]));
   });
 
@@ -145,19 +145,19 @@ describe('close-session screen', () => {
     expect(screen.getByText(strings('book_an_appointment.no_sessions_exist'))).toBeTruthy();
 
     // From today's month the left arrow goes nowhere and loads nothing.
-    fireEvent.press(screen.getByTestId('calendar-arrow-left'));
+    fireEvent.press(screen.getByTestId('calendar.header.leftArrow', { includeHiddenElements: true }));
     expect(page.requests()).toHaveLength(1);
-    expect(screen.getByTestId('calendar-day-2025-03-06').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('calendar.day_2025-03-06').props.accessibilityLabel).toMatch(/selected/);
 
-    fireEvent.press(screen.getByTestId('calendar-arrow-right'));
+    fireEvent.press(screen.getByTestId('calendar.header.rightArrow', { includeHiddenElements: true }));
     expect(page.requests()[1]).toEqual(range(new Date(2025, 3, 6), [2025, 3, 6]));
     page.arrive([]);
-    fireEvent.press(screen.getByTestId('calendar-day-2025-04-02'));
+    fireEvent.press(screen.getByTestId('calendar.day_2025-04-02'));
     page.arrive([]);
     // Back a month from 2 April would be 2 March, a past day: it stops at today, loaded from now.
-    fireEvent.press(screen.getByTestId('calendar-arrow-left'));
+    fireEvent.press(screen.getByTestId('calendar.header.leftArrow', { includeHiddenElements: true }));
     expect(page.requests()[3]).toEqual(range(NOW, [2025, 2, 6]));
-    expect(screen.getByTestId('calendar-day-2025-03-06').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('calendar.day_2025-03-06').props.accessibilityLabel).toMatch(/selected/);
     expect(screen.getByTestId('slots-loader')).toBeTruthy();
     page.arrive(null);
     expect(screen.getByText(strings('book_an_appointment.no_sessions_exist'))).toBeTruthy();

@@ -1,24 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
-import { CalendarLocale, EnglishCalendarLocale, calenderTheme } from '../components/calendarSettings';
-import { MonthCalendar, buildMonthGrid } from '../components/MonthCalendar';
+import { calenderTheme } from '../components/calendarSettings';
+import { MonthCalendar } from '../components/MonthCalendar';
 
-describe('month grid', () => {
-  test.each([
-    // March 2025 starts on a Saturday, February 2026 on a Sunday, June 2025 on a Sunday with 30 days.
-    [new Date(2025, 2, 20), 6, 6, '2025-03-31'],
-    [new Date(2026, 1, 1), 0, 4, '2026-02-28'],
-    [new Date(2024, 1, 1), 4, 5, '2024-02-29'],
-  ])('%s: %d leading blanks, %d weeks, last day %s', (month, blanks, weeks, last) => {
-    const grid = buildMonthGrid(month);
-    expect(grid).toHaveLength(weeks);
-    expect(grid.every((week) => week.length === 7)).toBe(true);
-    expect(grid[0].findIndex((cell) => cell !== null)).toBe(blanks);
-    const days = grid.flat().filter((cell) => cell !== null);
-    expect(days[0]?.endsWith('-01')).toBe(true);
-    expect(days[days.length - 1]).toBe(last);
-  });
-});
+// The widget hides its header from screen readers, which speak its own month announcement.
+const hidden = { includeHiddenElements: true };
+
+const dotColors = (date: string): string[] =>
+  within(screen.getByTestId(`calendar.day_${date}`))
+    .UNSAFE_queryAllByType('View' as never)
+    .map((node) => StyleSheet.flatten(node.props.style)?.backgroundColor as string | undefined)
+    .filter((color): color is string => typeof color === 'string' && color.length > 0);
 
 describe('month calendar', () => {
   const marks = {
@@ -44,38 +37,41 @@ describe('month calendar', () => {
         current="2025-05-12"
         markedDates={marks}
         theme={calenderTheme(false)}
-        locale={EnglishCalendarLocale}
+        language="en"
         onDayPress={onDayPress}
         onPressArrowRight={(addMonth) => held.push(addMonth)}
       />,
     );
-    expect(screen.getAllByTestId('calendar-dot-2025-05-10')).toHaveLength(2);
-    expect(screen.getByTestId('calendar-day-2025-05-12').props.accessibilityState).toEqual({
-      selected: true,
-    });
-    fireEvent.press(screen.getByTestId('calendar-day-2025-05-10'));
+    expect(dotColors('2025-05-10').filter((color) => color === '#1897CA')).toHaveLength(2);
+    expect(screen.getByTestId('calendar.day_2025-05-12').props.accessibilityLabel).toMatch(/selected/);
+    fireEvent.press(screen.getByTestId('calendar.day_2025-05-10'));
     expect(onDayPress).toHaveBeenCalledWith({ dateString: '2025-05-10', day: 10, month: 5, year: 2025 });
 
-    fireEvent.press(screen.getByTestId('calendar-arrow-right'));
-    expect(screen.getByTestId('calendar-title')).toHaveTextContent('May 2025');
-    fireEvent.press(screen.getByTestId('calendar-arrow-right'));
+    fireEvent.press(screen.getByTestId('calendar.header.rightArrow', hidden));
+    expect(screen.getByTestId('calendar.header.title', hidden)).toHaveTextContent('May 2025');
     act(() => held.forEach((change) => change()));
-    expect(screen.getByTestId('calendar-title')).toHaveTextContent('July 2025');
+    expect(screen.getByTestId('calendar.header.title', hidden)).toHaveTextContent('June 2025');
   });
 
-  it('shows the Arabic names with the arrows turned', () => {
+  it('shows the Arabic names and keeps the days before the least date from being pressed', () => {
+    const onDayPress = jest.fn();
     render(
       <MonthCalendar
         current="2025-05-12"
         markedDates={{}}
         theme={calenderTheme(true)}
-        locale={CalendarLocale}
+        language="ar"
+        minDate="2025-05-12"
         arrowsTurned
+        onDayPress={onDayPress}
       />,
     );
-    expect(screen.getByTestId('calendar-title')).toHaveTextContent('مايو 2025');
-    expect(screen.getByText('أحد')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('calendar-arrow-left'));
-    expect(screen.getByTestId('calendar-title')).toHaveTextContent('ابريل 2025');
+    expect(screen.getByTestId('calendar.header.title', hidden)).toHaveTextContent('مايو 2025');
+    expect(screen.getByText('أحد', hidden)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('calendar.day_2025-05-11'));
+    fireEvent.press(screen.getByTestId('calendar.day_2025-05-12'));
+    expect(onDayPress.mock.calls.map(([day]) => day.dateString)).toEqual(['2025-05-12']);
+    fireEvent.press(screen.getByTestId('calendar.header.leftArrow', hidden));
+    expect(screen.getByTestId('calendar.header.title', hidden)).toHaveTextContent('ابريل 2025');
   });
 });

@@ -123,17 +123,17 @@ describe('reschedule screen', () => {
     const page = open(1);
     page.arrive([]);
     const toast = { message: strings('message_alert.cannot_reschedule_to_previous_date'), type: 'danger' };
-    fireEvent.press(screen.getByTestId('calendar-arrow-left'));
+    fireEvent.press(screen.getByTestId('calendar.header.leftArrow', { includeHiddenElements: true }));
     expect(page.of('SHOW_TOAST')).toEqual([toast]);
     // With a later day of this month selected, a month back would be 10 February: refused too.
-    fireEvent.press(screen.getByTestId('calendar-day-2025-03-10'));
-    fireEvent.press(screen.getByTestId('calendar-arrow-left'));
+    fireEvent.press(screen.getByTestId('calendar.day_2025-03-10'));
+    fireEvent.press(screen.getByTestId('calendar.header.leftArrow', { includeHiddenElements: true }));
     expect(page.of('SHOW_TOAST')).toEqual([toast, toast]);
     expect(page.of('GET_CONSULTANT_SESSIONS')).toHaveLength(2);
-    expect(screen.getByTestId('calendar-day-2025-03-10').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('calendar.day_2025-03-10').props.accessibilityLabel).toMatch(/selected/);
 
-    fireEvent.press(screen.getByTestId('calendar-arrow-right'));
-    fireEvent.press(screen.getByTestId('calendar-arrow-left'));
+    fireEvent.press(screen.getByTestId('calendar.header.rightArrow', { includeHiddenElements: true }));
+    fireEvent.press(screen.getByTestId('calendar.header.leftArrow', { includeHiddenElements: true }));
     const requests = page.of('GET_CONSULTANT_SESSIONS') as Array<{ sessionParams: { start_date: string } }>;
     expect(requests).toHaveLength(4);
     expect(requests[3].sessionParams.start_date).toBe(new Date(2025, 2, 6, 14, 4).toISOString());

@@ -20,7 +20,7 @@ import {
   visibleSlots,
   type BookingType,
 } from '../reschedule.rules';
-import { calendarLocaleOf, calenderTheme } from './calendarSettings';
+import { calenderTheme } from './calendarSettings';
 import { MonthCalendar, type CalendarDay } from './MonthCalendar';
 import { SubmitButton } from './SubmitButton';
 import { TimeTag } from './TimeTag';
@@ -128,7 +128,8 @@ export function BookAppointment({
         current={today}
         markedDates={{ [selected]: { dots: [], selected: true, selectedColor: colors.primary } }}
         theme={calenderTheme(isInstant)}
-        locale={calendarLocaleOf(isArabic() ? 'ar' : 'en')}
+        language={isArabic() ? 'ar' : 'en'}
+        minDate={today}
         arrowsTurned={isArabic()}
         onDayPress={onDayPress}
         onPressArrowLeft={(step) => onArrow(-1, step)}

@@ -1,4 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native';
+import type { Theme } from 'react-native-calendars/src/types';
+import LocaleConfig from 'xdate';
 
 import { colors, commonStyles, scale } from '../../foundation/theme';
 
@@ -35,52 +37,50 @@ export const CalendarLocale: CalendarLocaleRecord = Object.freeze({
   today: 'اليوم',
 });
 
-export const EnglishCalendarLocale: CalendarLocaleRecord = Object.freeze({
-  monthNames: [
-    'January',
-    'February',
-    'March',
-    'April',
-    'May',
-    'June',
-    'July',
-    'August',
-    'September',
-    'October',
-    'November',
-    'December',
-  ],
-  monthNamesShort: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
-  dayNames: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
-  dayNamesShort: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
-  today: 'Today',
-});
+export type CalendarLanguage = 'en' | 'ar';
 
-export const calendarLocaleOf = (language: string): CalendarLocaleRecord =>
-  language === 'ar' ? CalendarLocale : EnglishCalendarLocale;
+// The widget's own English table stands for "en"; ours for "ar".
+LocaleConfig.locales.en = LocaleConfig.locales[''];
+LocaleConfig.locales.ar = {
+  monthNames: [...CalendarLocale.monthNames],
+  monthNamesShort: [...CalendarLocale.monthNamesShort],
+  dayNames: [...CalendarLocale.dayNames],
+  dayNamesShort: [...CalendarLocale.dayNamesShort],
+  today: CalendarLocale.today,
+};
 
-export interface CalendarTheme {
-  header: ViewStyle;
-  monthText: TextStyle;
-  weekRow: ViewStyle;
-  dayHeader: TextStyle;
-  dayCell: ViewStyle;
-  dayText: TextStyle;
-  selectedDayBackgroundColor: string;
-  selectedDayTextColor: string;
+/** Makes the widget draw its names in the app's language. */
+export function setCalendarLanguage(language: CalendarLanguage): void {
+  LocaleConfig.defaultLocale = language;
 }
+
+/** The widget's theme with the style-sheet overrides it reads by name. */
+export type CalendarTheme = Theme & {
+  'stylesheet.calendar.header'?: Record<string, ViewStyle | TextStyle>;
+  'stylesheet.day.basic'?: Record<string, ViewStyle | TextStyle>;
+};
 
 /** The month view's look; the week-day row follows instant mode. */
 export function calenderTheme(isInstant: boolean): CalendarTheme {
   return {
-    header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-    monthText: commonStyles.fontRegular(colors.black),
-    weekRow: { backgroundColor: isInstant ? colors.lightPink : colors.lightSeaBlue },
-    // At least a day's column, and as wide as the name needs: a name never breaks inside the word.
-    dayHeader: { ...commonStyles.fontSmall(colors.text), minWidth: scale(35), textAlign: 'center' },
-    dayCell: { width: scale(40), height: scale(40), alignItems: 'center', justifyContent: 'center' },
-    dayText: { ...commonStyles.fontSmall(colors.text), textAlign: 'center' },
     selectedDayBackgroundColor: colors.primary,
     selectedDayTextColor: colors.white,
+    todayTextColor: colors.primary,
+    'stylesheet.calendar.header': {
+      header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+      monthText: commonStyles.fontRegular(colors.black),
+      week: {
+        flexDirection: 'row',
+        justifyContent: 'space-around',
+        paddingVertical: 6,
+        backgroundColor: isInstant ? colors.lightPink : colors.lightSeaBlue,
+      },
+      // At least a day's column, and as wide as the name needs: a name never breaks inside the word.
+      dayHeader: { ...commonStyles.fontSmall(colors.text), minWidth: scale(35), textAlign: 'center' },
+    },
+    'stylesheet.day.basic': {
+      base: { width: scale(40), height: scale(40), alignItems: 'center', justifyContent: 'center' },
+      text: { ...commonStyles.fontSmall(colors.text), textAlign: 'center' },
+    },
   };
 }

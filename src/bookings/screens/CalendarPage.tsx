@@ -52,7 +52,7 @@ import {
   type DayMarks,
   type MonthDirection,
 } from '../components/calendar.rules';
-import { calendarLocaleOf, calenderTheme } from '../components/calendarSettings';
+import { calenderTheme } from '../components/calendarSettings';
 import { MonthCalendar, type CalendarDay } from '../components/MonthCalendar';
 
 export const CALENDAR_DATE_KEY = 'calenderDate';
@@ -122,7 +122,7 @@ export function CalendarPageView(props: CalendarPageViewProps) {
               current={props.today}
               markedDates={props.markedDates}
               theme={calenderTheme(isInstant)}
-              locale={calendarLocaleOf(props.isArabic ? 'ar' : 'en')}
+              language={props.isArabic ? 'ar' : 'en'}
               arrowsTurned={props.isArabic}
               onDayPress={props.onDayPress}
               onPressArrowLeft={props.onArrowLeft}

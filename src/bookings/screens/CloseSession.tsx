@@ -16,7 +16,7 @@ import { colors, commonStyles, scale, verticalScale } from '../../foundation/the
 import { buildCloseBody, closeDayRange, toggleSlot } from '../close.rules';
 import { closeConsultantSessions, getConsultantSessions, resetBookingFlag } from '../consultant.actions';
 import type { SessionSlotRecord } from '../consultant.types';
-import { calendarLocaleOf, calenderTheme } from '../components/calendarSettings';
+import { calenderTheme } from '../components/calendarSettings';
 import { MonthCalendar, type CalendarDay } from '../components/MonthCalendar';
 import { SubmitButton } from '../components/SubmitButton';
 import { TimeTag } from '../components/TimeTag';
@@ -122,7 +122,8 @@ export function CloseSession() {
             current={today}
             markedDates={{ [selected]: { dots: [], selected: true, selectedColor: colors.primary } }}
             theme={calenderTheme(false)}
-            locale={calendarLocaleOf(arabic ? 'ar' : 'en')}
+            language={arabic ? 'ar' : 'en'}
+            minDate={today}
             arrowsTurned={arabic}
             onDayPress={onDayPress}
             onPressArrowLeft={(step) => onArrow(-1, step)}

@@ -4,7 +4,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { navigate } from '../../app/services/navigation/navigationService';
 import { useAppDispatch, useAppSelector } from '../../app/services/store/hooks';
-import { AppStatusBar, ConnectedGeneralHeader, MessageModal, PageContainer } from '../../foundation/components';
+import {
+  AppStatusBar,
+  ConnectedGeneralHeader,
+  MessageModal,
+  PageContainer,
+} from '../../foundation/components';
 import { strings } from '../../foundation/texts';
 import { colors } from '../../foundation/theme';
 import { SuccessIcon } from '../../icons/status';

@@ -12,6 +12,7 @@ import {
   type StateSeed,
 } from '../../app/shell/navigation/__tests__/shellHarness';
 import { ShellServicesContext } from '../../app/services/navigation/shellServices';
+import { PopupMenuHost } from '../../foundation/components';
 import { setLocale, strings } from '../../foundation/texts';
 import { chatInitialState } from '../../messaging/chat.slice';
 import type { ChatRecord } from '../../messaging/types';
@@ -57,6 +58,7 @@ function renderList(ui: React.ReactElement, seed: StateSeed = {}) {
     <Provider store={harness.store}>
       <ShellServicesContext.Provider value={{ ...services, navigation }}>{ui}</ShellServicesContext.Provider>
     </Provider>,
+    { wrapper: PopupMenuHost },
   );
   const of = (type: string) => harness.actions.filter((a) => a.type === type).map((a) => a.payload);
   const dispatch = (action: UnknownAction) => act(() => void harness.store.dispatch(action));
@@ -430,7 +432,7 @@ describe('ConsultantInboxCardView', () => {
       now: () => Date.now(),
     };
     jest.setSystemTime(now);
-    const view = render(<ConsultantInboxCardView chatItem={chat} {...props} />);
+    const view = render(<ConsultantInboxCardView chatItem={chat} {...props} />, { wrapper: PopupMenuHost });
     return { sent, view, props };
   }
 

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { format } from 'date-fns';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { User } from '../../auth/types';
 import { setClientDetailsSuccess } from '../../treatment/treatment.actions';
@@ -10,9 +10,9 @@ import { initiateTwilioCall } from '../../calls/twilio.actions';
 import { showToast, type ToastMessage } from '../../app/services/toast/toast.actions';
 import { useAppDispatch, useAppSelector } from '../../app/services/store/hooks';
 import { useShellServices } from '../../app/services/navigation/shellServices';
-import { Card, CardImage, CardStatus, CardTitle } from '../../foundation/components';
+import { Card, CardImage, CardStatus, CardTitle, PopupMenu } from '../../foundation/components';
 import { getBookingStatusColor } from '../../foundation/enums';
-import { getLocale, perSessionText, stringsOf, strings } from '../../foundation/texts';
+import { perSessionText, stringsOf, strings } from '../../foundation/texts';
 import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';
 import { getUserDefaultImage } from '../../foundation/user-profile';
 import { ChatBubble, InboxArchiveIcon, InboxUnarchiveIcon } from '../../icons/chat';
@@ -20,8 +20,6 @@ import { consultantCardOptions, type ConsultantCardOption } from '../../messagin
 import type { ChatRecord, CurrentCallDetails } from '../../messaging/types';
 import { joinRoomOutsideChatScreen } from '../../messaging/utils';
 import {
-  CARD_TYPE,
-  archiveMenuOptionPosition,
   bookingStatusKey,
   joinHighlightPlan,
   type JoinHighlightPlan,
@@ -139,13 +137,6 @@ export function ConsultantInboxCardView(props: ConsultantInboxCardViewProps) {
     props.navigate(option.value);
   };
 
-  const arabic = getLocale() === 'ar';
-  const placement = archiveMenuOptionPosition(
-    CARD_TYPE.consultant,
-    chatItem.is_archive === true,
-    arabic,
-    Platform.OS,
-  );
   const statusKey = bookingStatusKey(booking?.status);
   const profileNumber =
     participant.user_profiler === undefined || participant.user_profiler === null
@@ -210,34 +201,27 @@ export function ConsultantInboxCardView(props: ConsultantInboxCardViewProps) {
               </Text>
             </Pill>
           </View>
-          <View style={styles.menuAnchor}>
-            <TouchableOpacity
-              testID="card-menu"
-              accessibilityRole="button"
-              hitSlop={10}
-              onPress={() => setMenuOpen((open) => !open)}
-            >
-              <Ionicons name="ellipsis-vertical" size={16} color={colors.text} />
-            </TouchableOpacity>
-            {menuOpen ? (
-              <View style={[styles.menu, placement && scalePlacement(placement)]}>
-                <TouchableOpacity
-                  testID="archive-option"
-                  accessibilityRole="button"
-                  style={styles.row}
-                  onPress={() => {
-                    setArchiveRequested(true);
-                    setMenuOpen(false);
-                  }}
-                >
-                  {chatItem.is_archive ? <InboxUnarchiveIcon /> : <InboxArchiveIcon />}
-                  <Text style={[commonStyles.fontSmall(colors.text), styles.when]}>
-                    {strings(chatItem.is_archive ? 'labels.unarchive' : 'labels.archive')}
-                  </Text>
-                </TouchableOpacity>
-              </View>
-            ) : null}
-          </View>
+          <PopupMenu
+            triggerTestID="card-menu"
+            trigger={<Ionicons name="ellipsis-vertical" size={16} color={colors.text} />}
+            onOpen={() => setMenuOpen(true)}
+            onClose={() => setMenuOpen(false)}
+            items={[
+              {
+                key: 'archive',
+                testID: 'archive-option',
+                onSelect: () => setArchiveRequested(true),
+                children: (
+                  <>
+                    {chatItem.is_archive ? <InboxUnarchiveIcon /> : <InboxArchiveIcon />}
+                    <Text style={[commonStyles.fontSmall(colors.text), styles.when]}>
+                      {strings(chatItem.is_archive ? 'labels.unarchive' : 'labels.archive')}
+                    </Text>
+                  </>
+                ),
+              },
+            ]}
+          />
         </View>
         <View style={styles.footer}>
           {options.map((option) => (
@@ -261,15 +245,6 @@ export function ConsultantInboxCardView(props: ConsultantInboxCardViewProps) {
       ) : null}
     </Card>
   );
-}
-
-function scalePlacement(p: { top?: number; left?: number; right?: number; end?: number }) {
-  return {
-    top: p.top === undefined ? undefined : verticalScale(p.top),
-    left: p.left === undefined ? undefined : scale(p.left),
-    right: p.right === undefined ? undefined : scale(p.right),
-    end: p.end === undefined ? undefined : scale(p.end),
-  };
 }
 
 type WatchedProps = Pick<
@@ -359,14 +334,4 @@ const styles = StyleSheet.create({
   whole: { flexShrink: 0 },
   actions: { alignItems: 'stretch' },
   footer: { flexDirection: 'row', justifyContent: 'space-around', marginTop: verticalScale(8) },
-  menuAnchor: { zIndex: 1 },
-  menu: {
-    position: 'absolute',
-    // Anchored to the narrow trigger: its own width, not the trigger's.
-    minWidth: scale(110),
-    backgroundColor: colors.white,
-    padding: scale(8),
-    borderRadius: 8,
-    ...commonStyles.cardShadow,
-  },
 });

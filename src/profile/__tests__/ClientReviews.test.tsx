@@ -106,8 +106,7 @@ test('reply ratings show in store order with masked names, dates, stars and text
   const first = within(screen.getByTestId('review-1'));
   expect(first.getByText('S******')).toBeTruthy();
   expect(first.getByText('Very kind')).toBeTruthy();
-  const fills = first.getAllByTestId(/^rating-star-/).map((star) => star.props.accessibilityValue.now);
-  expect(fills).toEqual([1, 1, 1, 1, 0]);
+  expect(first.getByTestId('custom-rating').props.accessibilityLabel).toBe('4/5');
   const second = within(screen.getByTestId('review-2'));
   expect(second.getByText('O******')).toBeTruthy();
   expect(second.getByText('No Reviews')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { maskedReviewerName, reviewDate, reviewText, starFills } from '../reviews.rules';
+import { maskedReviewerName, reviewDate, reviewText, ratingValue } from '../reviews.rules';
 
 describe('maskedReviewerName', () => {
   test.each([
@@ -32,7 +32,7 @@ describe('reviewDate', () => {
   });
 });
 
-describe('reviewText and starFills', () => {
+describe('reviewText and ratingValue', () => {
   test.each([
     ['  Great help \n', { text: 'Great help' }],
     ['', { key: 'consultant_profile.no_reviews' }],
@@ -43,12 +43,14 @@ describe('reviewText and starFills', () => {
   });
 
   test.each([
-    [4, [1, 1, 1, 1, 0]],
-    ['4', [1, 1, 1, 1, 0]],
-    [3.5, [1, 1, 1, 0.5, 0]],
-    [7, [1, 1, 1, 1, 1]],
-    ['none', [0, 0, 0, 0, 0]],
-  ])('rating %j fills %j', (rating, fills) => {
-    expect(starFills(rating)).toEqual(fills);
+    [4, 4],
+    ['4', 4],
+    [3.5, 3.5],
+    [7, 5],
+    [-2, 0],
+    ['none', 0],
+    [null, 0],
+  ])('rating %j shows %j stars', (rating, stars) => {
+    expect(ratingValue(rating)).toBe(stars);
   });
 });

@@ -1,8 +1,8 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { StarRatingDisplay } from 'react-native-star-rating-widget';
 
-import { MaterialCommunityIcons } from '../../foundation/components/iconFonts';
 import { colors } from '../../foundation/theme';
-import { DEFAULT_STAR_SIZE, starFills } from '../reviews.rules';
+import { DEFAULT_STAR_SIZE, STAR_COUNT, ratingValue } from '../reviews.rules';
 
 export interface CustomRatingProps {
   startingValue: number | string;
@@ -10,30 +10,22 @@ export interface CustomRatingProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** A read-only row of five stars, each filled up to the rating. */
+/** A read-only row of five stars, filled up to the rating in quarter steps. */
 export function CustomRating({ startingValue, imageSize = DEFAULT_STAR_SIZE, style }: CustomRatingProps) {
+  const value = ratingValue(startingValue);
   return (
-    <View style={[styles.row, style]} pointerEvents="none" testID="custom-rating">
-      {starFills(startingValue).map((fill, index) => (
-        <View
-          key={index}
-          testID={`rating-star-${index}`}
-          accessibilityValue={{ now: fill, min: 0, max: 1 }}
-          style={{ width: imageSize, height: imageSize }}
-        >
-          <MaterialCommunityIcons name="star" size={imageSize} color={colors.borderColor} />
-          {fill > 0 ? (
-            <View style={[styles.fill, { width: imageSize * fill, height: imageSize }]}>
-              <MaterialCommunityIcons name="star" size={imageSize} color={colors.starColor} />
-            </View>
-          ) : null}
-        </View>
-      ))}
+    <View style={style} pointerEvents="none">
+      <StarRatingDisplay
+        testID="custom-rating"
+        rating={value}
+        maxStars={STAR_COUNT}
+        step="quarter"
+        starSize={imageSize}
+        color={colors.starColor}
+        emptyColor={colors.borderColor}
+        starStyle={{ marginHorizontal: 0 }}
+        accessibilityLabel={`${value}/${STAR_COUNT}`}
+      />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row' },
-  fill: { position: 'absolute', top: 0, left: 0, overflow: 'hidden' },
-});

@@ -3,32 +3,15 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-na
 
 import { GeneralHeader } from '../../foundation/components/GeneralHeader';
 import { PageContainer } from '../../foundation/components/PageContainer';
-import type { TextKey } from '../../foundation/texts';
 import { scale, verticalScale } from '../../foundation/theme';
 import { FormButton } from './FormButton';
 
-export type FieldErrors<F extends string> = Record<F, TextKey | null>;
-
-export interface RecordFormOptions<F extends string, V extends Record<F, string>> {
-  start: () => V;
-  noErrors: FieldErrors<F>;
-  validateField: (field: F, text: string) => TextKey | null;
-  isCallInProcess: boolean | null;
-}
-
 /**
- * The state of a clinical-record form: its values, the errors shown under the fields, and the lock
- * while a save is on its way. A save that ends with the form still open (its reply did not lead away)
- * gives the fields back with what was typed, instead of leaving them locked.
+ * The lock of a clinical-record form while its save is on its way. A save that ends with the form still
+ * open (its reply did not lead away) gives the fields back with what was typed, instead of leaving them
+ * locked.
  */
-export function useRecordForm<F extends string, V extends Record<F, string>>({
-  start,
-  noErrors,
-  validateField,
-  isCallInProcess,
-}: RecordFormOptions<F, V>) {
-  const [values, setValues] = useState<V>(start);
-  const [errors, setErrors] = useState<FieldErrors<F>>(noErrors);
+export function useSaveLock(isCallInProcess: boolean | null) {
   const [disabled, setDisabled] = useState(false);
   const sawReplyPending = useRef(false);
 
@@ -42,12 +25,7 @@ export function useRecordForm<F extends string, V extends Record<F, string>>({
     }
   }, [isCallInProcess, disabled]);
 
-  const change = (field: F) => (text: string) => {
-    setValues((old) => ({ ...old, [field]: text }));
-    setErrors((old) => ({ ...old, [field]: validateField(field, text) }));
-  };
-
-  return { values, errors, setErrors, disabled, lock: () => setDisabled(true), change };
+  return { disabled, lock: () => setDisabled(true) };
 }
 
 export interface RecordFormPageProps {

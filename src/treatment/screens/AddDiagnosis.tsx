@@ -5,17 +5,15 @@ import { connect } from 'react-redux';
 import { callInProcess } from '../../app/services/core/core.actions';
 import type { RootState } from '../../app/services/store/types';
 import { showToast, type ToastMessage } from '../../app/services/toast/toast.actions';
+import { useCheckedForm, type FieldCheck } from '../../foundation/components/useCheckedForm';
 import { strings, type TextKey } from '../../foundation/texts';
-import { RecordFormPage, useRecordForm } from '../components/RecordForm';
+import { RecordFormPage, useSaveLock } from '../components/RecordForm';
 import { RecordTextArea } from '../components/RecordTextArea';
 import {
   DIAGNOSIS_TEXT_INPUT_MAX,
   diagnosisFormStart,
-  hasErrors,
   isDiagnosisUnchanged,
   validateDiagnosisField,
-  validateDiagnosisForm,
-  type DiagnosisErrors,
   type DiagnosisField,
   type DiagnosisFormValues,
 } from '../diagnosis.rules';
@@ -43,30 +41,32 @@ export type AddDiagnosisScreenProps = AddDiagnosisStateProps &
   AddDiagnosisDispatchProps &
   AddDiagnosisOwnProps;
 
-const NO_ERRORS: DiagnosisErrors = { client_issue: null, diagnosis: null, treatment_plan: null };
-
 const FIELDS: ReadonlyArray<{ field: DiagnosisField; label: TextKey; placeholder: TextKey }> = [
   { field: 'client_issue', label: 'labels.client_issue', placeholder: 'placeholder_text.client_issue' },
   { field: 'diagnosis', label: 'labels.diagnosis', placeholder: 'placeholder_text.diagnosis' },
   { field: 'treatment_plan', label: 'labels.treatment_plan', placeholder: 'placeholder_text.treatment_plan' },
 ];
 
+const CHECKED_FIELDS = FIELDS.map(({ field }) => field);
+const checkDiagnosis: FieldCheck<DiagnosisFormValues> = (name, values) =>
+  name === 'booking_id' ? null : validateDiagnosisField(name, values[name]);
+
 export function AddDiagnosisScreen(props: AddDiagnosisScreenProps) {
   const { isCallInProcess } = props;
   // Worked out once: the record under edit and the booking stay those the form opened with.
   const [record] = useState<DiagnosisRecord | undefined>(() => props.diagnosis);
-  const form = useRecordForm<DiagnosisField, DiagnosisFormValues>({
-    start: () => diagnosisFormStart(props.clientDetails, props.diagnosis),
-    noErrors: NO_ERRORS,
-    validateField: validateDiagnosisField,
-    isCallInProcess,
-  });
-  const { values, errors } = form;
+  const { values, errors, setValue, submit } = useCheckedForm<DiagnosisFormValues>(
+    () => diagnosisFormStart(props.clientDetails, props.diagnosis),
+    checkDiagnosis,
+    CHECKED_FIELDS,
+  );
+  const { disabled, lock } = useSaveLock(isCallInProcess);
 
-  const onFormSubmit = () => {
-    const found = validateDiagnosisForm(values);
-    form.setErrors(found);
-    if (hasErrors(found)) return;
+  const change = (field: DiagnosisField) => (text: string) => setValue(field, text);
+
+  const onFormSubmit = () => submit(save);
+
+  const save = (values: DiagnosisFormValues) => {
     const fields = {
       client_issue: values.client_issue,
       diagnosis: values.diagnosis,
@@ -79,7 +79,7 @@ export function AddDiagnosisScreen(props: AddDiagnosisScreenProps) {
       });
       return;
     }
-    form.lock();
+    lock();
     props.callInProcess(true);
     if (record) props.updateDiagnosis({ diagnosis_id: record.id, params: fields });
     else props.addDiagnosis({ booking_id: values.booking_id, ...fields });
@@ -102,10 +102,10 @@ export function AddDiagnosisScreen(props: AddDiagnosisScreenProps) {
           label={label}
           placeholder={placeholder}
           value={values[field]}
-          error={errors[field]}
-          onChange={form.change(field)}
+          error={errors[field] ?? null}
+          onChange={change(field)}
           maxLength={DIAGNOSIS_TEXT_INPUT_MAX}
-          editable={!form.disabled}
+          editable={!disabled}
         />
       ))}
     </RecordFormPage>

@@ -1,15 +1,15 @@
 import { useRoute } from '@react-navigation/native';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { connect } from 'react-redux';
 
 import { callInProcess } from '../../app/services/core/core.actions';
 import type { RootState } from '../../app/services/store/types';
 import { showToast, type ToastMessage } from '../../app/services/toast/toast.actions';
 import type { AuthUser } from '../../auth/types';
+import { useCheckedForm, type FieldCheck } from '../../foundation/components/useCheckedForm';
 import { strings } from '../../foundation/texts';
-import { RecordFormPage, useRecordForm } from '../components/RecordForm';
+import { RecordFormPage, useSaveLock } from '../components/RecordForm';
 import { RecordTextArea } from '../components/RecordTextArea';
-import { hasErrors } from '../diagnosis.rules';
 import {
   CLIENT_NAME_INPUT_MAX,
   NATIONAL_ID_INPUT_MAX,
@@ -19,8 +19,6 @@ import {
   reportFormStart,
   reportPayload,
   validateReportField,
-  validateReportForm,
-  type ReportErrors,
   type ReportField,
   type ReportFormValues,
 } from '../reports.rules';
@@ -47,7 +45,7 @@ export interface AddReportsOwnProps {
 
 export type AddReportsScreenProps = AddReportsStateProps & AddReportsDispatchProps & AddReportsOwnProps;
 
-const NO_ERRORS: ReportErrors = { client_name: null, number: null, message: null, diagnosis: null };
+const CHECKED_FIELDS: ReportField[] = ['client_name', 'number', 'message', 'diagnosis'];
 
 export function AddReportsScreen(props: AddReportsScreenProps) {
   const { isCallInProcess, clientDetails } = props;
@@ -55,18 +53,22 @@ export function AddReportsScreen(props: AddReportsScreenProps) {
   const [record] = useState<ReportRecord | undefined>(() => props.report);
   // The name and national id follow the client as it is now: a verified one has them read-only, without rules.
   const verified = isVerifiedClient(clientDetails);
-  const form = useRecordForm<ReportField, ReportFormValues>({
-    start: () => reportFormStart(props.clientDetails, props.user.consultant?.consultant_type, props.report),
-    noErrors: NO_ERRORS,
-    validateField: (field, text) => validateReportField(field, text, verified),
-    isCallInProcess,
-  });
-  const { values, errors, disabled, change } = form;
+  const checkReport = useCallback<FieldCheck<ReportFormValues>>(
+    (name, values) => (name === 'booking_id' ? null : validateReportField(name, values[name], verified)),
+    [verified],
+  );
+  const { values, errors, setValue, submit } = useCheckedForm<ReportFormValues>(
+    () => reportFormStart(props.clientDetails, props.user.consultant?.consultant_type, props.report),
+    checkReport,
+    CHECKED_FIELDS,
+  );
+  const { disabled, lock } = useSaveLock(isCallInProcess);
 
-  const onFormSubmit = () => {
-    const found = validateReportForm(values, verified);
-    form.setErrors(found);
-    if (hasErrors(found)) return;
+  const change = (field: ReportField) => (text: string) => setValue(field, text);
+
+  const onFormSubmit = () => submit(save);
+
+  const save = (values: ReportFormValues) => {
     const fields = {
       client_name: values.client_name,
       number: values.number,
@@ -80,7 +82,7 @@ export function AddReportsScreen(props: AddReportsScreenProps) {
       });
       return;
     }
-    form.lock();
+    lock();
     props.callInProcess(true);
     const params = reportPayload(fields);
     if (record) props.updateReport({ report_id: record.id, params });
@@ -102,7 +104,7 @@ export function AddReportsScreen(props: AddReportsScreenProps) {
         label="labels.full_name"
         placeholder="placeholder_text.client_full_name"
         value={values.client_name}
-        error={verified ? null : errors.client_name}
+        error={verified ? null : (errors.client_name ?? null)}
         onChange={change('client_name')}
         maxLength={CLIENT_NAME_INPUT_MAX}
         multiline={false}
@@ -114,7 +116,7 @@ export function AddReportsScreen(props: AddReportsScreenProps) {
         label="labels.national_id"
         placeholder="placeholder_text.national_id"
         value={values.number}
-        error={verified ? null : errors.number}
+        error={verified ? null : (errors.number ?? null)}
         onChange={change('number')}
         maxLength={NATIONAL_ID_INPUT_MAX}
         multiline={false}
@@ -127,7 +129,7 @@ export function AddReportsScreen(props: AddReportsScreenProps) {
         label="labels.about_patient"
         placeholder="placeholder_text.about_patient"
         value={values.message}
-        error={errors.message}
+        error={errors.message ?? null}
         onChange={change('message')}
         maxLength={REPORT_TEXT_INPUT_MAX}
         editable={!disabled}
@@ -137,7 +139,7 @@ export function AddReportsScreen(props: AddReportsScreenProps) {
         label="labels.diagnosis"
         placeholder="placeholder_text.diagnosis"
         value={values.diagnosis}
-        error={errors.diagnosis}
+        error={errors.diagnosis ?? null}
         onChange={change('diagnosis')}
         maxLength={REPORT_TEXT_INPUT_MAX}
         editable={!disabled}

@@ -1,6 +1,8 @@
 import { useState } from 'react';
+import StarRating from 'react-native-star-rating-widget';
 import {
   ActivityIndicator,
+  I18nManager,
   KeyboardAvoidingView,
   Modal,
   Pressable,
@@ -12,7 +14,7 @@ import {
 } from 'react-native';
 
 import { rateConsultant } from '../../../bookings/consultant.epics';
-import { AntDesign, MaterialCommunityIcons } from '../../../foundation/components/iconFonts';
+import { AntDesign } from '../../../foundation/components/iconFonts';
 import { strings } from '../../../foundation/texts';
 import { colors, commonStyles, isIOS, scale, themeVariables, verticalScale } from '../../../foundation/theme';
 import type { RateConsultantParams } from '../../../messaging/types';
@@ -20,7 +22,7 @@ import { callInProcess } from '../../services/core/core.actions';
 import { useAppDispatch, useAppSelector } from '../../services/store/hooks';
 
 export const REVIEW_MAX_LENGTH = 500;
-export const STARS = [1, 2, 3, 4, 5] as const;
+export const STAR_COUNT = 5;
 const START_RATING = 5;
 
 export interface ReviewModalProps {
@@ -80,23 +82,19 @@ export function ReviewModal({ showModal, rateConsultantParams, onCloseModal, mes
           <Text style={[commonStyles.fontRegular(colors.survaGrey), styles.centred, styles.hint]}>
             {strings('labels.rate_it_on_store')}
           </Text>
-          <View style={styles.stars}>
-            {STARS.map((star) => (
-              <Pressable
-                key={star}
-                testID={`review-star-${star}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected: star <= rating }}
-                hitSlop={4}
-                onPress={() => setRating(star)}
-              >
-                <MaterialCommunityIcons
-                  name={star <= rating ? 'star' : 'star-outline'}
-                  size={scale(30)}
-                  color={colors.starColor}
-                />
-              </Pressable>
-            ))}
+          {/* The widget reads touches by the writing direction it believes in; its row is laid out the same way. */}
+          <View style={[styles.stars, { direction: I18nManager.isRTL ? 'rtl' : 'ltr' }]}>
+            <StarRating
+              testID="review-stars"
+              rating={rating}
+              onChange={(value) => setRating(Math.min(STAR_COUNT, Math.max(1, Math.round(value))))}
+              maxStars={STAR_COUNT}
+              step="full"
+              starSize={scale(30)}
+              color={colors.starColor}
+              emptyColor={colors.starColor}
+              accessibilityLabel={`${rating}/${STAR_COUNT}`}
+            />
           </View>
           <TextInput
             testID="review-text"

@@ -23,16 +23,25 @@ async function renderModal(params = { consultant_id: '502', booking_id: '302', c
   );
   // The icon fonts finish loading after the first draw.
   await act(async () => undefined);
-  const selectedStars = () =>
-    [1, 2, 3, 4, 5].filter((n) => screen.getByTestId(`review-star-${n}`).props.accessibilityState?.selected);
+  const selectedStars = () => screen.getByTestId('review-stars').props.accessibilityValue.now;
   const sent = () => harness.actions.filter((a) => a.type === 'RATE_CONSULTANT').map((a) => a.payload);
   return { ...harness, closes, selectedStars, sent, field: () => screen.getByTestId('review-text') };
+}
+
+// A tap in the middle of the nth of five 30-wide stars, as the widget's touch handler reads it.
+function tapStar(n: number) {
+  const stars = screen.getByTestId('review-stars');
+  fireEvent(stars, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 150, height: 30 } } });
+  fireEvent(stars, 'responderStart', {
+    touchHistory: { numberActiveTouches: 1 },
+    nativeEvent: { locationX: (n - 0.5) * 30 },
+  });
 }
 
 describe('ReviewModal', () => {
   it('opens on five stars and an empty review with the title and hint', async () => {
     const { selectedStars, field } = await renderModal();
-    expect(selectedStars()).toEqual([1, 2, 3, 4, 5]);
+    expect(selectedStars()).toBe(5);
     expect(field().props.value).toBe('');
     expect(screen.getByText('Your Opinion Matters To Us!')).toBeTruthy();
     expect(screen.getByText('Tap a star to rate it on the store')).toBeTruthy();
@@ -44,7 +53,7 @@ describe('ReviewModal', () => {
     ['a blank review as ""', '   \n ', ''],
   ])('sends the chosen stars, numeric ids and %s, after setting the loader', async (_name, typed, review) => {
     const { types, sent } = await renderModal();
-    fireEvent.press(screen.getByTestId('review-star-3'));
+    tapStar(3);
     fireEvent.changeText(screen.getByTestId('review-text'), typed);
     fireEvent.press(screen.getByTestId('review-submit'));
     expect(sent()).toEqual([{ params: { consultant_id: 502, booking_id: 302, rating: 3, review } }]);
@@ -59,10 +68,10 @@ describe('ReviewModal', () => {
     ['a close', 'review-close', 1],
   ])('%s sets the stars and the text back', async (_name, button, closes) => {
     const harness = await renderModal();
-    fireEvent.press(screen.getByTestId('review-star-2'));
+    tapStar(2);
     fireEvent.changeText(harness.field(), 'Fine');
     fireEvent.press(screen.getByTestId(button));
-    expect(harness.selectedStars()).toEqual([1, 2, 3, 4, 5]);
+    expect(harness.selectedStars()).toBe(5);
     expect(harness.field().props.value).toBe('');
     expect(harness.closes).toHaveLength(closes);
   });
