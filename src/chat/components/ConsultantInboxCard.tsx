@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '../../foundation/components/iconFonts';
 import { format } from 'date-fns';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
@@ -10,7 +10,7 @@ import { initiateTwilioCall } from '../../calls/twilio.actions';
 import { showToast, type ToastMessage } from '../../app/services/toast/toast.actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../app/services/store/hooks';
 import { useShellServices } from '../../app/services/navigation/shellServices';
-import { Card, CardImage, CardStatus, CardTitle } from '../../foundation/components';
+import { Card, CardImage, CardStatus, CardTitle } from '../../foundation/components/Card';
 import { getBookingStatusColor } from '../../foundation/enums';
 import { getLocale, stringsOf, strings } from '../../foundation/texts';
 import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';

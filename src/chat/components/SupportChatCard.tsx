@@ -11,7 +11,7 @@ import {
   CardTitle,
   LastMessageText,
   UnreadCountCircle,
-} from '../../foundation/components';
+} from '../../foundation/components/Card';
 import { getSupportBookingStatusColor } from '../../foundation/enums';
 import { stringsOf, strings } from '../../foundation/texts';
 import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';
