@@ -53,17 +53,12 @@ test(`inbox of ${CHATS} chats: one incoming message against drawing the rows aga
     chat: { userChats: rows, totalUserChats: CHATS },
   });
   const { services } = fakeShellServices();
-  render(
-    createElement(
-      Provider,
-      { store: harness.store },
-      createElement(
-        ShellServicesContext.Provider,
-        { value: { ...services, navigation: createFakeNavigation() } },
-        createElement(Inbox),
-      ),
-    ),
+  const screen = createElement(
+    ShellServicesContext.Provider,
+    { value: { ...services, navigation: createFakeNavigation() } },
+    createElement(Inbox),
   );
+  render(createElement(Provider, { store: harness.store, children: screen }));
   await act(async () => undefined);
   const list = () => harness.store.getState().chat.userChats;
   const timed = (action: Parameters<typeof harness.store.dispatch>[0]) => {
