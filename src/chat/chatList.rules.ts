@@ -325,3 +325,20 @@ export function rowByKey(rows: readonly ChatRecord[], key: string): ChatRecord |
   }
   return index.get(key);
 }
+
+/**
+ * Whether the sessions list's opening load would only ask again for the plain first page that is already
+ * in the store (the calendar loads it on the way in); socket events keep that list current.
+ */
+export function openingLoadIsRepeat(
+  request: GetUserChatsPayload,
+  flags: Pick<ListFlags, 'isArchiveChat' | 'isChatForSupportConsultant' | 'isSupportConsultant'>,
+  listLoaded: boolean,
+  shownRows: number,
+): boolean {
+  if (flags.isArchiveChat || flags.isChatForSupportConsultant || flags.isSupportConsultant) return false;
+  if (!listLoaded || shownRows === 0 || request.page !== 1) return false;
+  return Object.entries(request).every(
+    ([key, value]) => key === 'limit' || key === 'page' || value === undefined,
+  );
+}

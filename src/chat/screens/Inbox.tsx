@@ -34,6 +34,7 @@ import {
   canChangeArchiveState,
   canLoadMore,
   nextPageStep,
+  openingLoadIsRepeat,
   openingRequest,
   refreshStep,
   rowByKey,
@@ -124,8 +125,11 @@ export function Inbox({
   // Opening load, again when the sign-in or the list kind changes.
   useEffect(() => {
     if (isLoggedIn) {
-      dispatch(callInProcess(true));
-      dispatch(getUserChats(openingRequest(sessionFilters, flags)));
+      const request = openingRequest(sessionFilters, flags);
+      if (!openingLoadIsRepeat(request, flags, store.getState().chat.isChatApiCalled, rows.length)) {
+        dispatch(callInProcess(true));
+        dispatch(getUserChats(request));
+      }
     }
     if (store.getState().chat.selectedChat) navigate('ChatScreen');
     // eslint-disable-next-line react-hooks/exhaustive-deps
