@@ -68,7 +68,12 @@ async function oneRun(browser: Browser, page: Page, url: string, rate: number): 
   if (rate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   try {
     await tab.goto(`${url}/`, { waitUntil: 'load' });
-    await tab.waitForFunction('window.__firstText != null', null, { polling: 50, timeout: 60_000 });
+    // Under CPU throttling the paint entry can land after the text is seen.
+    await tab.waitForFunction(
+      "window.__firstText != null && performance.getEntriesByName('first-contentful-paint').length > 0",
+      null,
+      { polling: 50, timeout: 60_000 },
+    );
     const seen = (await tab.evaluate(`(() => ({
       firstTextMs: window.__firstText,
       fcpMs: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
