@@ -11,6 +11,10 @@ module.exports = {
       preset: 'jest-expo',
       testEnvironment: '<rootDir>/jest/app-env.js',
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      moduleNameMapper: {
+        '^@expo/vector-icons/(AntDesign|Entypo|EvilIcons|Feather|FontAwesome|Ionicons|MaterialCommunityIcons|MaterialIcons)$':
+          '<rootDir>/jest/vectorIcons/$1.js',
+      },
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/bench/**/*.test.ts'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|react-native-svg|react-native-size-matters|react-native-toast-message|react-redux|redux-observable|@reduxjs/toolkit|immer|socket.io-client|engine.io-client|date-fns|@native-html/.*|@jsamr/.*|stringify-entities|character-entities-.*|character-entities|ramda|react-native-signature-canvas|react-native-webview))',

@@ -3,24 +3,24 @@
 // in the same way: first screen painted, DOM nodes, heap and long tasks at load, then a burst.
 //   tsx bench/web/harness.ts [--peers=/path/to/peers-copy] [--runs=5] [--ns=2000,10000]
 //     [--throttle-n=2000] [--rate=4] [--burst=500] [--reads=2000] [--typing=2000] [--burst-ms=1000]
-//     [--no-build] [--out=/tmp/bench-results.json]
+//     [--no-build] [--out=/tmp/bench-results.json] [--dist=/tmp/bench-dist] [--ports=4051-4058]
 // Environment: CHROMIUM_PATH (default /usr/bin/chromium), BENCH_PEERS (instead of --peers).
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
-import http from 'node:http';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { chromium, type Browser } from 'playwright-core';
 
 import { makeConversation } from './conversation';
+import { fmt, median, portRange, ratio, serve } from './serve';
 
 const arg = (key: string, fallback: string): string =>
   process.argv.find((a) => a.startsWith(`--${key}=`))?.slice(key.length + 3) ?? fallback;
 const list = (key: string, fallback: string) => arg(key, fallback).split(',').filter(Boolean);
 
 const ROOT = path.resolve(__dirname, '../..');
-const OURS_DIST = '/tmp/bench-dist';
+const OURS_DIST = arg('dist', '/tmp/bench-dist');
 const PEERS_DIR = arg('peers', process.env.BENCH_PEERS ?? '');
 const RUNS = Number(arg('runs', '5'));
 const NS = list('ns', '2000,10000').map(Number);
@@ -152,36 +152,6 @@ type Numbers = Record<string, number>;
 type Sample = { load: Numbers; burst: Numbers; errors: string[] };
 type Run = Sample | { failed: string };
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-};
-
-/** A static server of one export on the first free port of 4051-4059; unknown paths get index.html. */
-async function serve(root: string, ports: number[]): Promise<{ server: http.Server; url: string }> {
-  const index = path.join(root, 'index.html');
-  if (!fs.existsSync(index)) throw new Error(`no ${index}`);
-  const server = http.createServer((req, res) => {
-    let file = path.normalize(path.join(root, decodeURIComponent((req.url ?? '/').split('?')[0])));
-    if (!file.startsWith(root) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) file = index;
-    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-    fs.createReadStream(file).pipe(res);
-  });
-  for (const port of ports) {
-    const ok = await new Promise<boolean>((resolve) => {
-      server.once('error', () => resolve(false));
-      server.listen(port, '127.0.0.1', () => resolve(true));
-    });
-    if (ok) return { server, url: `http://127.0.0.1:${port}` };
-  }
-  throw new Error(`no free port in ${ports[0]}-${ports[ports.length - 1]}`);
-}
-
 function build() {
   const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1' };
   out(`building our list page into ${OURS_DIST}`);
@@ -250,16 +220,6 @@ async function oneRun(browser: Browser, url: string, page: string, n: number, ra
     await ctx.close();
   }
 }
-
-const median = (xs: number[]) => {
-  const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
-  if (!s.length) return NaN;
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-const fmt = (x: number, d = 0) => (Number.isFinite(x) ? x.toFixed(d) : '-');
-const ratio = (v: number, b: number) =>
-  !Number.isFinite(v) || !Number.isFinite(b) ? '-' : b ? `${fmt(v / b, 2)}x` : v ? 'inf' : '=';
 
 type Column = { h: string; k: string; d: number };
 const LOAD_COLS: Column[] = [
@@ -397,7 +357,7 @@ async function main() {
   if (BUILD) build();
   const pages = ['ours', ...(PEERS_DIR ? PEER_PAGES : [])];
   if (PEERS_DIR) await checkSameConversation();
-  const ports = [4051, 4052, 4053, 4054, 4055, 4056, 4057, 4058];
+  const ports = portRange(arg('ports', '4051-4058'));
   const ourServer = await serve(OURS_DIST, ports);
   const peerServer = PEERS_DIR ? await serve(path.resolve(PEERS_DIR, 'dist'), ports) : null;
   const urls: Record<string, string> = { ours: ourServer.url };

@@ -1,4 +1,4 @@
-import { isSameDay } from 'date-fns';
+import { isSameDay } from 'date-fns/isSameDay';
 
 import type { CloseSessionBucket, CloseSessionsParams, SessionSlotRecord } from './consultant.types';
 import { localDay } from './reschedule.rules';

@@ -1,5 +1,6 @@
 import { createAction } from '@reduxjs/toolkit';
-import { format, isValid } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
 
 import type { AuthUser, ConsultantRecord } from '../auth/types';
 import type { RatingMessagePayload } from '../messaging/chat.actions';

@@ -1,4 +1,5 @@
-import { format, isValid } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
 import { debounceTime, filter, mergeMap, switchMap } from 'rxjs';
 
 import { callInProcess, setCallInProcess } from '../app/services/core/core.actions';

@@ -1,5 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
-import { format, isValid } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
 
 import { resetReducers } from '../app/services/core/core.actions';
 import { BookingStatusEnum } from '../foundation/enums';

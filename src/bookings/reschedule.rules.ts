@@ -1,4 +1,6 @@
-import { format, isSameDay, set } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isSameDay } from 'date-fns/isSameDay';
+import { set } from 'date-fns/set';
 
 import { findDate } from '../foundation/utils/dates';
 import type { SessionSlotRecord } from './consultant.types';

@@ -1,4 +1,6 @@
-import { differenceInCalendarDays, format, isValid } from 'date-fns';
+import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
 
 import { convertUTCToCurrentGMTTime } from '../foundation/utils/dates';
 import {

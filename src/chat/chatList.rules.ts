@@ -291,3 +291,57 @@ export function filterTap(filters: SessionFilters, active: number | undefined, v
 export function archiveClosingFilters(atOpening: SessionFilters): SessionFilters {
   return withoutKeys(atOpening, ['is_archive']);
 }
+
+/** A list row's key: its id alone, so a row that moves keeps its mounted card. */
+export const rowKey = (row: Pick<ChatRecord, 'id'>): string => String(row.id);
+
+const keyLists = new WeakMap<readonly ChatRecord[], readonly string[]>();
+
+/** The keys of the shown rows, first occurrence only; worked out once per list array. */
+export function rowKeys(rows: readonly ChatRecord[]): readonly string[] {
+  const known = keyLists.get(rows);
+  if (known) return known;
+  const seen = new Set<string>();
+  const keys: string[] = [];
+  for (const row of rows) {
+    const key = rowKey(row);
+    if (seen.has(key)) continue;
+    seen.add(key);
+    keys.push(key);
+  }
+  keyLists.set(rows, keys);
+  return keys;
+}
+
+const rowIndexes = new WeakMap<readonly ChatRecord[], Map<string, ChatRecord>>();
+
+/** One row of a list by its key; the index is built once per list array, so each card's look-up is constant. */
+export function rowByKey(rows: readonly ChatRecord[], key: string): ChatRecord | undefined {
+  let index = rowIndexes.get(rows);
+  if (!index) {
+    index = new Map();
+    for (const row of rows) {
+      const k = rowKey(row);
+      if (!index.has(k)) index.set(k, row);
+    }
+    rowIndexes.set(rows, index);
+  }
+  return index.get(key);
+}
+
+/**
+ * Whether the sessions list's opening load would only ask again for the plain first page that is already
+ * in the store (the calendar loads it on the way in); socket events keep that list current.
+ */
+export function openingLoadIsRepeat(
+  request: GetUserChatsPayload,
+  flags: Pick<ListFlags, 'isArchiveChat' | 'isChatForSupportConsultant' | 'isSupportConsultant'>,
+  listLoaded: boolean,
+  shownRows: number,
+): boolean {
+  if (flags.isArchiveChat || flags.isChatForSupportConsultant || flags.isSupportConsultant) return false;
+  if (!listLoaded || shownRows === 0 || request.page !== 1) return false;
+  return Object.entries(request).every(
+    ([key, value]) => key === 'limit' || key === 'page' || value === undefined,
+  );
+}

@@ -1,4 +1,6 @@
-import { addDays, format, parse } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
+import { parse } from 'date-fns/parse';
 
 import { BookingStatusEnum, MessageType, USER_CHAT_TYPE_FOR_SUPPORT } from '../foundation/enums';
 import {

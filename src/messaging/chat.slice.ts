@@ -396,20 +396,28 @@ on(A.deleteSingleMessage, (state, { chat_id, deleteMessageId }) => {
 
 // Typing
 
-on(A.userTypingStatusSuccess, (state, { isTyping, chat_id, sender_id }) => ({
-  ...state,
-  isTyping,
-  isTypingChatId: chat_id ?? null,
-  typingSenderId: sender_id ?? null,
-  isSupportTyping: isTyping ? state.isSupportTyping : false,
-}));
+function keepIfSame(state: ChatState, changes: Partial<ChatState>): ChatState {
+  const keys = Object.keys(changes) as (keyof ChatState)[];
+  return keys.every((key) => state[key] === changes[key]) ? state : { ...state, ...changes };
+}
 
-on(A.setSupportTypingStatusSuccess, (state, { isSupportTyping, chat_id }) => ({
-  ...state,
-  isSupportTyping,
-  isTypingChatId: chat_id ?? null,
-  isTyping: isSupportTyping ? state.isTyping : false,
-}));
+// A typing event that repeats the current state keeps the state as it is, so nothing redraws.
+on(A.userTypingStatusSuccess, (state, { isTyping, chat_id, sender_id }) =>
+  keepIfSame(state, {
+    isTyping,
+    isTypingChatId: chat_id ?? null,
+    typingSenderId: sender_id ?? null,
+    isSupportTyping: isTyping ? state.isSupportTyping : false,
+  }),
+);
+
+on(A.setSupportTypingStatusSuccess, (state, { isSupportTyping, chat_id }) =>
+  keepIfSame(state, {
+    isSupportTyping,
+    isTypingChatId: chat_id ?? null,
+    isTyping: isSupportTyping ? state.isTyping : false,
+  }),
+);
 
 // Calls and the rating modal
 

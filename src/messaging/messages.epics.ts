@@ -257,22 +257,29 @@ export const markAsReadLocalEpic: AppEpic = (action$, state$, { navigation }) =>
       const loaded = chatId !== undefined ? state.chat.chatMessages[chatId] : undefined;
       if (!chatId || !loaded?.length || navigation.getCurrentRoute()?.name !== CHAT_SCREEN) return EMPTY;
 
-      const read = loaded.map((message) =>
-        message.sent === true ? { ...message, sent: false, received: true } : message,
-      );
+      // A read mark that changes no record changes nothing: the lists keep their identity.
+      const anySent = loaded.some((message) => message.sent === true);
+      const read = anySent
+        ? loaded.map((message) =>
+            message.sent === true ? { ...message, sent: false, received: true } : message,
+          )
+        : loaded;
       const result: A.MarkAsReadLocalSuccessPayload = {
-        chatMessages: { ...state.chat.chatMessages, [chatId]: read },
+        chatMessages: anySent ? { ...state.chat.chatMessages, [chatId]: read } : state.chat.chatMessages,
       };
+      let rowChanged = false;
       const listKey: ChatListKey | undefined = state.chat.chatsHash[chatId]?.chat_type;
       if (listKey) {
         const rows = state.chat[listKey];
         const index = rowIndexOf(rows, chatId);
-        if (index !== -1) {
+        if (index !== -1 && rows[index].unreadCount !== 0) {
           const next = [...rows];
-          if (rows[index].unreadCount !== 0) next[index] = { ...rows[index], unreadCount: 0 };
+          next[index] = { ...rows[index], unreadCount: 0 };
           result[listKey] = next;
+          rowChanged = true;
         }
       }
+      if (!anySent && !rowChanged) return EMPTY;
       return of(A.markAsReadLocalSuccess(result), setCount(state.core.count + 1));
     }),
   );
@@ -416,13 +423,27 @@ export const setTypingStatusEpic: AppEpic = (action$, state$) =>
       const { isTyping, chat_id, sender_id } = payload;
       if (!sameChatId(state.chat.selectedChat?.id, chat_id)) return EMPTY;
       const ownTyping = sameChatId(sender_id, userIdOf(state)) && isSupportConsultantOf(state);
+      // A repeat of the shown state only restarts the clearing timer.
       if (ownTyping) {
-        return of(
-          A.setSupportTypingStatusSuccess({ isSupportTyping: isTyping, chat_id }),
-          A.emptySupportTypingStatus(),
-        );
+        const same =
+          state.chat.isSupportTyping === isTyping &&
+          state.chat.isTypingChatId === (chat_id ?? null) &&
+          (isTyping || !state.chat.isTyping);
+        return same
+          ? of(A.emptySupportTypingStatus())
+          : of(
+              A.setSupportTypingStatusSuccess({ isSupportTyping: isTyping, chat_id }),
+              A.emptySupportTypingStatus(),
+            );
       }
-      return of(A.userTypingStatusSuccess({ isTyping, chat_id, sender_id }), A.emptyUserTypingStatus());
+      const same =
+        state.chat.isTyping === isTyping &&
+        state.chat.isTypingChatId === (chat_id ?? null) &&
+        state.chat.typingSenderId === (sender_id ?? null) &&
+        (isTyping || !state.chat.isSupportTyping);
+      return same
+        ? of(A.emptyUserTypingStatus())
+        : of(A.userTypingStatusSuccess({ isTyping, chat_id, sender_id }), A.emptyUserTypingStatus());
     }),
   );
 

@@ -1,4 +1,5 @@
-import { format, isValid } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
 
 import { bookingStatuses } from '../app/services/constants';
 import type { BookingRecord, InvoiceRecord } from '../bookings/consultant.types';

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import type { TextKey } from '../foundation/texts';
 import type { ClientDetails, DiagnosisFields, DiagnosisRecord, RecordAuthor } from './treatment.types';

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import type { TextKey } from '../foundation/texts';
 import type { NoteRecord } from '../bookings/consultant.types';

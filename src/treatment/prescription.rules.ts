@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { Consultancy_Type } from '../app/services/constants';
 import { CONSULTANT_REQUEST_STATUS } from '../auth/types';

@@ -1,4 +1,9 @@
-import { addMonths, format, getDaysInMonth, isValid, parse, startOfMonth } from 'date-fns';
+import { addMonths } from 'date-fns/addMonths';
+import { format } from 'date-fns/format';
+import { getDaysInMonth } from 'date-fns/getDaysInMonth';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
+import { startOfMonth } from 'date-fns/startOfMonth';
 
 import type { AuthUser } from '../../auth/types';
 import { BookingStatusEnum } from '../../foundation/enums';

@@ -18,6 +18,9 @@ import {
   supportCardTitleKey,
   supportProfileNumber,
   visibleCardOptions,
+  openingLoadIsRepeat,
+  rowByKey,
+  rowKeys,
 } from '../chatList.rules';
 
 const baseFilters: SessionFilters = { limit: 20, page: { chat: 2, archive: 3, supportConsultantChat: 4 } };
@@ -286,5 +289,29 @@ describe('session filter', () => {
     const atOpening = { ...baseFilters, is_archive: true };
     expect(archiveClosingFilters(atOpening)).toEqual(baseFilters);
     expect(atOpening.is_archive).toBe(true);
+  });
+});
+
+describe('opening load and row keys', () => {
+  const plain = { isArchiveChat: false, isSupportConsultant: false };
+  test.each([
+    ['the plain first page already loaded', { limit: 20, page: 1 }, plain, true, 3, true],
+    ['nothing loaded yet', { limit: 20, page: 1 }, plain, false, 0, false],
+    ['loaded but empty', { limit: 20, page: 1 }, plain, true, 0, false],
+    ['a status tag', { limit: 20, page: 1, booking_statuses: [3] }, plain, true, 3, false],
+    ['a later page', { limit: 20, page: 2 }, plain, true, 3, false],
+    ['the archive', { limit: 20, page: 1, is_archive: true }, { ...plain, isArchiveChat: true }, true, 3, false],
+    ['a support consultant', { limit: 20, page: 1 }, { ...plain, isSupportConsultant: true }, true, 3, false],
+  ])('%s: repeat %s', (_name, request, flags, loaded, shown, repeat) => {
+    expect(openingLoadIsRepeat(request, flags, loaded, shown)).toBe(repeat);
+  });
+
+  test('keys are the ids, a repeated id once; the same list gives the same arrays and look-ups', () => {
+    const rows = [{ id: 'a' }, { id: 2 }, { id: 'a' }] as ChatRecord[];
+    expect(rowKeys(rows)).toEqual(['a', '2']);
+    expect(rowKeys(rows)).toBe(rowKeys(rows));
+    expect(rowByKey(rows, '2')).toBe(rows[1]);
+    expect(rowByKey(rows, 'a')).toBe(rows[0]);
+    expect(rowByKey(rows, 'x')).toBeUndefined();
   });
 });

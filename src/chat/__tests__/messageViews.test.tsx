@@ -199,11 +199,11 @@ describe('ImageGrid', () => {
     }
   });
 
-  test('tapping the third tile of six opens the viewer on 3/6; a swipe moves to 4/6', () => {
+  test('tapping the third tile of six opens the viewer on 3/6; a swipe moves to 4/6', async () => {
     const grid = showGrid(message({ image: true, chat_attachments: images(6) }));
     fireEvent.press(screen.getByLabelText('Image 3'));
     expect(grid.clearSelectedMessage).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('gallery-image').props.source).toEqual({
+    expect((await screen.findByTestId('gallery-image')).props.source).toEqual({
       uri: 'https://cdn.example.com/3.jpg',
     });
     expect(screen.getByText('3/6')).toBeTruthy();
@@ -211,24 +211,24 @@ describe('ImageGrid', () => {
     expect(screen.getByText('4/6')).toBeTruthy();
   });
 
-  test('a single image opens the viewer without an indicator; back closes it', () => {
+  test('a single image opens the viewer without an indicator; back closes it', async () => {
     showGrid(message({ image: true, chat_attachment: { path: 'https://cdn.example.com/a.jpg' } }));
     fireEvent.press(screen.getByLabelText('Image'));
-    expect(screen.getByTestId('gallery-image')).toBeTruthy();
+    expect(await screen.findByTestId('gallery-image')).toBeTruthy();
     expect(screen.queryByText(/\d+\/\d+/)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(screen.queryByTestId('gallery-image')).toBeNull();
   });
 
-  test('a swipe down closes the viewer, and the next opening starts afresh', () => {
+  test('a swipe down closes the viewer, and the next opening starts afresh', async () => {
     showGrid(message({ image: true, chat_attachments: images(5) }));
     fireEvent.press(screen.getByLabelText('Image 2'));
-    fireEvent.press(screen.getByText('swipe next'));
+    fireEvent.press(await screen.findByText('swipe next'));
     expect(screen.getByText('3/5')).toBeTruthy();
     fireEvent.press(screen.getByText('swipe down'));
     expect(screen.queryByText('3/5')).toBeNull();
     fireEvent.press(screen.getByLabelText('Image 1'));
-    expect(screen.getByText('1/5')).toBeTruthy();
+    expect(await screen.findByText('1/5')).toBeTruthy();
   });
 
   test('a long press on a tile selects the whole message', () => {

@@ -1,5 +1,5 @@
-import { Ionicons } from '@expo/vector-icons';
-import { format } from 'date-fns';
+import { Ionicons } from '../../foundation/components/iconFonts';
+import { format } from 'date-fns/format';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -8,9 +8,10 @@ import { setClientDetailsSuccess } from '../../treatment/treatment.actions';
 import type { ClientDetails } from '../../treatment/treatment.types';
 import { initiateTwilioCall } from '../../calls/twilio.actions';
 import { showToast, type ToastMessage } from '../../app/services/toast/toast.actions';
-import { useAppDispatch, useAppSelector } from '../../app/services/store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../app/services/store/hooks';
 import { useShellServices } from '../../app/services/navigation/shellServices';
-import { Card, CardImage, CardStatus, CardTitle, PopupMenu } from '../../foundation/components';
+import { Card, CardImage, CardStatus, CardTitle } from '../../foundation/components/Card';
+import { PopupMenu } from '../../foundation/components/PopupMenu';
 import { getBookingStatusColor } from '../../foundation/enums';
 import { perSessionText, stringsOf, strings } from '../../foundation/texts';
 import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';
@@ -32,13 +33,21 @@ export interface ChatCardHandlers {
   onArchive?: (chat: ChatRecord) => void;
 }
 
+export interface CallStateAtTap {
+  currentCallDetails: CurrentCallDetails | null;
+  initiateCallAgora: boolean;
+  initiateCall: boolean;
+}
+
 export interface ConsultantInboxCardViewProps extends ChatCardHandlers {
   chatItem: ChatRecord;
   user: User | null;
   secondaryCallBuffer: number;
-  currentCallDetails: CurrentCallDetails | null;
-  initiateCallAgora: boolean;
-  initiateCall: boolean;
+  currentCallDetails?: CurrentCallDetails | null;
+  initiateCallAgora?: boolean;
+  initiateCall?: boolean;
+  /** The call state at the moment of a tap; the connected card reads it from the store instead of watching it. */
+  readCallState?: () => CallStateAtTap;
   showToast: (toast: ToastMessage) => unknown;
   setClientDetailsSuccess: (client: ClientDetails) => unknown;
   initiateTwilioCall: (chat: ChatRecord) => unknown;
@@ -115,17 +124,19 @@ export function ConsultantInboxCardView(props: ConsultantInboxCardViewProps) {
     return () => clearTimeout(handOver);
   }, [archiveRequested, menuOpen, onArchive, chatItem]);
 
-  const joinSession = () =>
+  const joinSession = () => {
+    const call = props.readCallState?.();
     void joinRoomOutsideChatScreen({
       chat: chatItem,
       secondaryCallBuffer: props.secondaryCallBuffer,
-      currentCallDetails: props.currentCallDetails,
-      isTwilioAlreadyInitiated: props.initiateCall,
-      isAgoraAlreadyInitiated: props.initiateCallAgora,
+      currentCallDetails: call ? call.currentCallDetails : (props.currentCallDetails ?? null),
+      isTwilioAlreadyInitiated: call ? call.initiateCall : props.initiateCall === true,
+      isAgoraAlreadyInitiated: call ? call.initiateCallAgora : props.initiateCallAgora === true,
       showToast: props.showToast,
       initiateTwilioCall: props.initiateTwilioCall,
       navigate: props.navigate,
     });
+  };
 
   const openRecords = (option: ConsultantCardOption) => {
     props.setClientDetailsSuccess({
@@ -280,23 +291,29 @@ export interface ConsultantInboxCardProps extends ChatCardHandlers {
   chatItem: ChatRecord;
 }
 
-/** The store-connected inbox card. */
+/** The store-connected inbox card; call-state changes redraw no card, a tap reads them. */
 export function ConsultantInboxCard({ chatItem, onCardPress, onArchive }: ConsultantInboxCardProps) {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const user = useAppSelector((s) => s.auth.user as User | null);
   const secondaryCallBuffer = useAppSelector((s) => s.chat.secondaryCallBuffer);
-  const currentCallDetails = useAppSelector((s) => s.chat.currentCallDetails);
-  const initiateCallAgora = useAppSelector((s) => s.chat.initiateCallAgora);
-  const initiateCall = useAppSelector((s) => s.twilio.initiateCall);
   const { navigation } = useShellServices();
   const bound = useMemo(
     () => ({
+      readCallState: (): CallStateAtTap => {
+        const state = store.getState();
+        return {
+          currentCallDetails: state.chat.currentCallDetails,
+          initiateCallAgora: state.chat.initiateCallAgora,
+          initiateCall: state.twilio.initiateCall,
+        };
+      },
       showToast: (toast: ToastMessage) => dispatch(showToast(toast)),
       setClientDetailsSuccess: (client: ClientDetails) => dispatch(setClientDetailsSuccess(client)),
       initiateTwilioCall: (chat: ChatRecord) => dispatch(initiateTwilioCall(chat)),
       navigate: (route: string) => navigation.navigate(route),
     }),
-    [dispatch, navigation],
+    [dispatch, navigation, store],
   );
   return (
     <MemoInboxCard
@@ -305,9 +322,6 @@ export function ConsultantInboxCard({ chatItem, onCardPress, onArchive }: Consul
       onArchive={onArchive}
       user={user}
       secondaryCallBuffer={secondaryCallBuffer}
-      currentCallDetails={currentCallDetails}
-      initiateCallAgora={initiateCallAgora}
-      initiateCall={initiateCall}
       {...bound}
     />
   );

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { lazy, memo, Suspense, useCallback, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
@@ -7,7 +7,11 @@ import { strings } from '../../foundation/texts';
 import { colors, commonStyles, scale } from '../../foundation/theme';
 import type { FormattedMessage } from '../../messaging/types';
 import { GRID_TILES, hiddenImagesLabel, imageListOf, isImageGrid } from '../messageViews.rules';
-import { ImagesPreviewModal } from './ImagesPreviewModal';
+
+// The viewer (zoom, gestures, animation) loads on the first tap, not with the chat screen.
+const ImagesPreviewModal = lazy(() =>
+  import('./ImagesPreviewModal').then((module) => ({ default: module.ImagesPreviewModal })),
+);
 
 export interface ImageGridProps {
   chatMessage: FormattedMessage;
@@ -82,14 +86,16 @@ function ImageGridView({
     <>
       {content}
       {viewerOpen ? (
-        <ImagesPreviewModal
-          modalVisible
-          setModalVisible={setViewerOpen}
-          imageUrls={images}
-          imageCaptions={chatMessage}
-          selectedImageIndex={openingIndex}
-          showToast={toast}
-        />
+        <Suspense fallback={null}>
+          <ImagesPreviewModal
+            modalVisible
+            setModalVisible={setViewerOpen}
+            imageUrls={images}
+            imageCaptions={chatMessage}
+            selectedImageIndex={openingIndex}
+            showToast={toast}
+          />
+        </Suspense>
       ) : null}
     </>
   );

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '../../foundation/components/iconFonts';
 import { useCallback, useRef, useState } from 'react';
 import {
   FlatList,

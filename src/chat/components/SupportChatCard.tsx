@@ -11,7 +11,7 @@ import {
   CardTitle,
   LastMessageText,
   UnreadCountCircle,
-} from '../../foundation/components';
+} from '../../foundation/components/Card';
 import { getSupportBookingStatusColor } from '../../foundation/enums';
 import { stringsOf, strings } from '../../foundation/texts';
 import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';
@@ -145,8 +145,8 @@ export function CustomChatCard({
 const MemoCustomChatCard = memo(
   CustomChatCard,
   (a, b) =>
-    a.chatItem.id === b.chatItem.id &&
-    a.chatItem.unreadCount === b.chatItem.unreadCount &&
+    // Rows are replaced, never changed in place: a new record is a new last message or count.
+    a.chatItem === b.chatItem &&
     a.isSupportConsultant === b.isSupportConsultant &&
     a.navigator === b.navigator &&
     a.onCardPress === b.onCardPress &&

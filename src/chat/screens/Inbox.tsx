@@ -1,20 +1,19 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { shallowEqual } from 'react-redux';
 import { FlatList, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { callInProcess, setCallInProcess } from '../../app/services/core/core.actions';
 import { useShellServices } from '../../app/services/navigation/shellServices';
-import { useAppDispatch, useAppSelector } from '../../app/services/store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../app/services/store/hooks';
 import { showToast } from '../../app/services/toast/toast.actions';
 import type { User } from '../../auth/types';
-import {
-  AppStatusBar,
-  ConfirmationModal,
-  GeneralHeader,
-  ListNotFound,
-  Loader,
-  PageContainer,
-} from '../../foundation/components';
+import { AppStatusBar } from '../../foundation/components/AppStatusBar';
+import { ConfirmationModal } from '../../foundation/components/ConfirmationModal';
+import { GeneralHeader } from '../../foundation/components/GeneralHeader';
+import { ListNotFound } from '../../foundation/components/ListNotFound';
+import { Loader } from '../../foundation/components/Loader';
+import { PageContainer } from '../../foundation/components/PageContainer';
 import { strings } from '../../foundation/texts';
 import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';
 import {
@@ -29,16 +28,19 @@ import {
   updateSessionFilters,
 } from '../../messaging/chat.actions';
 import { demoSupportChat } from '../../messaging/chat.constants';
-import type { ChatRecord } from '../../messaging/types';
+import type { ChatRecord, SessionFilters } from '../../messaging/types';
 import { deepClone } from '../../messaging/utils';
 import {
   CARD_TYPE,
   canChangeArchiveState,
   canLoadMore,
   nextPageStep,
+  openingLoadIsRepeat,
   openingRequest,
   refreshStep,
+  rowByKey,
   rowCardKind,
+  rowKeys,
   shouldShowSupportCard,
   shownList,
   type ListFlags,
@@ -91,11 +93,20 @@ export function Inbox({
   const busy = useAppSelector((s) => s.core.callInProcess);
   const archiveBusy = useAppSelector((s) => s.core.setCallInProcessLoader);
   const wifiConnection = useAppSelector((s) => s.core.wifiConnection);
-  const chat = useAppSelector((s) => s.chat);
-  const { sessionFilters, selectedChat, moveToChatScreen, requestSupportChatCallInProcess } = chat;
+  // Narrow reads: typing and call-state changes in the chat slice redraw nothing here.
+  const sessionFilters = useAppSelector((s) => s.chat.sessionFilters);
+  const moveToChatScreen = useAppSelector((s) => s.chat.moveToChatScreen);
+  const requestSupportChatCallInProcess = useAppSelector((s) => s.chat.requestSupportChatCallInProcess);
+  const store = useAppStore();
   const isSupportConsultant = user?.consultant?.is_support_consultant === true;
-  const flags: ListFlags = { isArchiveChat, isChatForSupportConsultant, isSupportConsultant };
-  const { rows, total } = shownList(chat, flags);
+  const flags: ListFlags = useMemo(
+    () => ({ isArchiveChat, isChatForSupportConsultant, isSupportConsultant }),
+    [isArchiveChat, isChatForSupportConsultant, isSupportConsultant],
+  );
+  const rows = useAppSelector((s) => shownList(s.chat, flags).rows);
+  const total = useAppSelector((s) => shownList(s.chat, flags).total);
+  // The same key array while the order holds, so a changed row alone redraws no list.
+  const keys = useAppSelector((s) => rowKeys(shownList(s.chat, flags).rows), shallowEqual);
   const { params, clearChatId, navigate } = useListRoute();
 
   const [pendingRow, setPendingRow] = useState<ChatRecord | null>(null);
@@ -120,10 +131,13 @@ export function Inbox({
   // Opening load, again when the sign-in or the list kind changes.
   useEffect(() => {
     if (isLoggedIn) {
-      dispatch(callInProcess(true));
-      dispatch(getUserChats(openingRequest(sessionFilters, flags)));
+      const request = openingRequest(sessionFilters, flags);
+      if (!openingLoadIsRepeat(request, flags, store.getState().chat.isChatApiCalled, rows.length)) {
+        dispatch(callInProcess(true));
+        dispatch(getUserChats(request));
+      }
     }
-    if (selectedChat && opensSelectedChat) navigate('ChatScreen');
+    if (store.getState().chat.selectedChat && opensSelectedChat) navigate('ChatScreen');
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isLoggedIn, isArchiveChat]);
 
@@ -250,26 +264,19 @@ export function Inbox({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [waitingFor]);
 
-  const renderRow = ({ item, index }: { item: ChatRecord; index: number }) => {
-    const kind = rowCardKind(item, isSupportConsultant, sessionFilters);
-    if (!kind) return null;
-    const copy = deepClone(item);
-    return kind === CARD_TYPE.consultant ? (
-      <ConsultantInboxCard
-        key={`${item.id}-${index}`}
-        chatItem={copy}
+  const renderRow = useCallback(
+    ({ item }: { item: string }) => (
+      <InboxRow
+        rowKey={item}
+        flags={flags}
+        isSupportConsultant={isSupportConsultant}
+        sessionFilters={sessionFilters}
         onCardPress={navigateToMessage}
         onArchive={onArchive}
       />
-    ) : (
-      <SupportChatCard
-        key={`${item.id}-${index}`}
-        chatItem={copy}
-        onCardPress={navigateToMessage}
-        onArchive={onArchive}
-      />
-    );
-  };
+    ),
+    [flags, isSupportConsultant, sessionFilters, navigateToMessage, onArchive],
+  );
 
   const showLoader = moveToChatScreen || (busy === true && rows.length === 0) || filterLoading;
   const showSupport = shouldShowSupportCard(rows, flags);
@@ -327,8 +334,8 @@ export function Inbox({
             {rows.length > 0 ? (
               <FlatList
                 testID="chat-list"
-                data={rows}
-                keyExtractor={(item, index) => `${item.id}-${index}`}
+                data={keys}
+                keyExtractor={keyOfKey}
                 renderItem={renderRow}
                 initialNumToRender={sessionFilters.limit}
                 onEndReached={getMoreChats}
@@ -386,6 +393,37 @@ const styles = StyleSheet.create({
     marginTop: verticalScale(10),
   },
   footer: { alignItems: 'center', paddingVertical: scale(8) },
+});
+
+const keyOfKey = (key: string) => key;
+
+interface InboxRowProps {
+  rowKey: string;
+  flags: ListFlags;
+  isSupportConsultant: boolean;
+  sessionFilters: SessionFilters;
+  onCardPress: (row: ChatRecord) => void;
+  onArchive: (row: ChatRecord) => void;
+}
+
+/** One list row: reads its own chat, so a change to another row leaves it alone. */
+const InboxRow = memo(function InboxRow({
+  rowKey,
+  flags,
+  isSupportConsultant,
+  sessionFilters,
+  onCardPress,
+  onArchive,
+}: InboxRowProps) {
+  const row = useAppSelector((s) => rowByKey(shownList(s.chat, flags).rows, rowKey));
+  if (!row) return null;
+  const kind = rowCardKind(row, isSupportConsultant, sessionFilters);
+  if (!kind) return null;
+  return kind === CARD_TYPE.consultant ? (
+    <ConsultantInboxCard chatItem={row} onCardPress={onCardPress} onArchive={onArchive} />
+  ) : (
+    <SupportChatCard chatItem={row} onCardPress={onCardPress} onArchive={onArchive} />
+  );
 });
 
 export default Inbox;

@@ -1,5 +1,7 @@
 import { EvilIcons, Ionicons } from './iconFonts';
-import { format, isValid, parseISO } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 import { useEffect, useState } from 'react';
 import {
   Pressable,

@@ -1,4 +1,8 @@
-import { addDays, format, isValid, parseISO, set } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
+import { set } from 'date-fns/set';
 
 // Two time models live here and must not be mixed:
 // - instants: milliseconds since 1970 as the device clock gives them (`Date.now()`);

@@ -287,6 +287,19 @@ describe('read marks on the device', () => {
       applies ? ['MARK_AS_READ_LOCAL_SUCCESS', 'SET_COUNT'] : [],
     );
   });
+
+  it('a mark that changes no record sends nothing and keeps every list', () => {
+    const read = own(2, 'c1', { sent: false, received: true });
+    const t = chatStore({
+      chat: { ...base, userChats: [{ ...C1, unreadCount: 0 }], chatMessages: { c1: [read] } },
+      route: 'ChatScreen',
+    });
+    const before = t.chat();
+    t.dispatch(markAsReadChatLocal({ chat_id: 'c1' }));
+    expect(t.after('MARK_AS_READ_CHAT_LOCAL')).toEqual([]);
+    expect(t.chat().chatMessages).toBe(before.chatMessages);
+    expect(t.chat().userChats).toBe(before.userChats);
+  });
 });
 
 describe('deleting one message', () => {
@@ -411,6 +424,17 @@ describe('typing', () => {
     expect(t.chat().isTyping).toBe(true);
     jest.advanceTimersByTime(1);
     expect(t.chat()).toMatchObject({ isTyping: false, isTypingChatId: null });
+  });
+
+  it('a repeated typing event keeps the chat state and only restarts the clearing timer', () => {
+    const t = chatStore({ chat: { selectedChat: C1 } });
+    t.dispatch(emitTyping({ isTyping: true, chat_id: 'c1', sender_id: 201 }));
+    const on = t.chat();
+    t.dispatch(emitTyping({ isTyping: true, chat_id: 'c1', sender_id: 201 }));
+    expect(t.chat()).toBe(on);
+    expect(t.types().slice(-1)).toEqual(['EMPTY_USER_TYPING_STATUS']);
+    jest.advanceTimersByTime(3000);
+    expect(t.chat().isTyping).toBe(false);
   });
 
   it("the support account's own typing raises the support flag; another chat's typing changes nothing", () => {

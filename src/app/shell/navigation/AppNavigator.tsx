@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -33,10 +33,15 @@ import type { PushRecord } from '../../services/push/types';
 import { useAppDispatch, useAppSelector } from '../../services/store/hooks';
 import type { RootState } from '../store/rootReducer';
 import { AuthNavigator } from './AuthNavigator';
-import { ConsultantNavigator } from './ConsultantNavigator';
 import { getInitiatRoute } from '../../../auth/getInitiatRoute';
 import { AUTH_INITIAL_ROUTE } from '../../services/navigation/routes';
 import { useShellServices } from '../../services/navigation/shellServices';
+
+// The signed-in screens and their subsystems load after sign-in (or on a signed-in start), so the
+// signed-out screens come up without them.
+const ConsultantNavigator = lazy(() =>
+  import('./ConsultantNavigator').then((module) => ({ default: module.ConsultantNavigator })),
+);
 
 export type { ModalNotification } from '../components/globalModal.rules';
 
@@ -224,7 +229,9 @@ export function AppNavigator({
         onCancelButtonPress={closeAndClearError}
       />
       {isLoggedIn ? (
-        <ConsultantNavigator initialRouteName={getInitiatRoute(user)} />
+        <Suspense fallback={<FullScreenLoader testID="app-loader" />}>
+          <ConsultantNavigator initialRouteName={getInitiatRoute(user)} />
+        </Suspense>
       ) : (
         <AuthNavigator initialRouteName={AUTH_INITIAL_ROUTE} />
       )}

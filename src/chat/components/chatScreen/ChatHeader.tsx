@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
 
-import { GeneralHeader, Loader } from '../../../foundation/components';
+import { GeneralHeader } from '../../../foundation/components/GeneralHeader';
+import { Loader } from '../../../foundation/components/Loader';
 import { Ionicons } from '../../../foundation/components/iconFonts';
 import { strings } from '../../../foundation/texts';
 import { colors, commonStyles, isIOS, scale } from '../../../foundation/theme';

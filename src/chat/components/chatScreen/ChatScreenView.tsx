@@ -1,7 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 
-import { AppStatusBar, ConfirmationModal, MessageModal, PageContainer } from '../../../foundation/components';
+import { AppStatusBar } from '../../../foundation/components/AppStatusBar';
+import { ConfirmationModal } from '../../../foundation/components/ConfirmationModal';
+import { MessageModal } from '../../../foundation/components/MessageModal';
+import { PageContainer } from '../../../foundation/components/PageContainer';
 import { strings } from '../../../foundation/texts';
 import { colors, commonStyles, verticalScale } from '../../../foundation/theme';
 import { DiagnosisCardIcon } from '../../../icons/records';

@@ -8,7 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { Loader } from '../../../foundation/components';
+import { Loader } from '../../../foundation/components/Loader';
 import type { FormattedMessage, MessageId } from '../../../messaging/types';
 import { isOwnMessage } from '../../chatScreen.rules';
 import { MessageRow, type MessageRowHandlers } from './MessageRow';
