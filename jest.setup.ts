@@ -1,3 +1,6 @@
+// A cold transform cache (a fresh clone) makes the first whole-app render of a suite take seconds.
+jest.setTimeout(30_000);
+
 // Mocks every app suite needs: native modules that have no JS fallback under Jest.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
