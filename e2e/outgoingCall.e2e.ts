@@ -138,8 +138,8 @@ describe.each(LANGUAGES)('an outgoing channel call in the browser (%s)', (langua
     await page.getByTestId('call-end').click();
     await page.getByTestId('calling-screen').waitFor({ state: 'detached', timeout: 10_000 });
     const { ends, channels: after } = await until(channels, (c) => c.ends.length > 0, 'the end');
-    expect(ends).toEqual([expect.objectContaining({ chat_id: '401', is_agora: true, unique_name })]);
-    expect(ends[0]).not.toHaveProperty('duration');
+    // No duration in the end: the back-end counts it.
+    expect(ends).toEqual([{ chat_id: '401', call_end_reason: 9, is_agora: true, unique_name }]);
     expect(after.some((ch) => ch.localIn)).toBe(false);
     expect(await page.getByTestId('ongoing-channel-call-strip').count()).toBe(0);
     await page.getByTestId('screen-ChatScreen').waitFor();
@@ -149,6 +149,12 @@ describe.each(LANGUAGES)('an outgoing channel call in the browser (%s)', (langua
   it('rings out unanswered and ends itself after 30 seconds', async () => {
     const page = await open(language, (p) => p.clock.install());
     await callOmar(page, language);
+    const { channels: joined } = await until(
+      channels,
+      (c) => c.channels.some((ch) => ch.localIn),
+      'the join of the ringing caller',
+    );
+    const unique_name = joined.find((ch) => ch.localIn)?.channel;
     await shot(page, '06-unanswered-ringing');
 
     // Not yet at 29 s.
@@ -160,7 +166,7 @@ describe.each(LANGUAGES)('an outgoing channel call in the browser (%s)', (langua
     await page.clock.runFor(1_500);
     await page.getByTestId('calling-screen').waitFor({ state: 'detached', timeout: 10_000 });
     const { ends, channels: after } = await until(channels, (c) => c.ends.length > 0, 'the end');
-    expect(ends).toEqual([expect.objectContaining({ chat_id: '401', is_agora: true })]);
+    expect(ends).toEqual([{ chat_id: '401', call_end_reason: 9, is_agora: true, unique_name }]);
     expect(after.some((ch) => ch.localIn)).toBe(false);
     await page.getByTestId('screen-ChatScreen').waitFor();
     await shot(page, '07-unanswered-ended');
