@@ -40,6 +40,8 @@ export interface OpenOptions {
   /** sessionStorage entries written likewise (the web build's secure store, e.g. the login token). */
   session?: Record<string, string>;
   path?: string;
+  /** Runs on the new page before the app loads (e.g. to install a controllable clock). */
+  beforeLoad?: (page: Page) => Promise<void>;
 }
 
 export async function startStack(): Promise<Stack> {
@@ -74,7 +76,7 @@ export async function startStack(): Promise<Stack> {
     return res.json();
   };
 
-  const open = async ({ storage = {}, session = {}, path = '/' }: OpenOptions = {}) => {
+  const open = async ({ storage = {}, session = {}, path = '/', beforeLoad }: OpenOptions = {}) => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     contexts.push(context);
     await context.addInitScript(
@@ -92,6 +94,7 @@ export async function startStack(): Promise<Stack> {
     );
     const page = await context.newPage();
     page.on('pageerror', (error) => pageErrors.push(String(error?.stack ?? error)));
+    await beforeLoad?.(page);
     await page.goto(backend.url + path);
     return page;
   };
