@@ -31,6 +31,8 @@ export interface Stack {
   pageErrors: string[];
   open: (options?: OpenOptions) => Promise<Page>;
   control: (method: string, path: string, body?: unknown) => Promise<unknown>;
+  /** Closes every page opened so far, so none goes on talking to the back-end. */
+  closePages: () => Promise<void>;
   close: () => Promise<void>;
 }
 
@@ -105,6 +107,9 @@ export async function startStack(): Promise<Stack> {
     pageErrors,
     open,
     control,
+    closePages: async () => {
+      await Promise.all(contexts.splice(0).map((c) => c.close()));
+    },
     close: async () => {
       await Promise.all(contexts.map((c) => c.close()));
       await browser.close();
@@ -123,6 +128,8 @@ export function setupStack(): () => Stack {
     await stack?.close();
   });
   beforeEach(async () => {
+    // A page of the previous test would go on polling with a session the reset ends.
+    await stack!.closePages();
     await stack!.control('POST', '/__control/reset');
     stack!.pageErrors.length = 0;
   });

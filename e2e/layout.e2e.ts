@@ -121,7 +121,8 @@ describe.each(LANGUAGES)('the layout of every screen (%s)', (language) => {
     );
     expect(hit).toBe(true);
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    const option = card.getByTestId('archive-option');
+    // The menu opens in the popup layer above the screen, not inside the card.
+    const option = page.getByTestId('archive-option');
     await option.waitFor({ timeout: 5_000 });
     await look('sessions-archive-menu');
     const menu = (await option.boundingBox())!;

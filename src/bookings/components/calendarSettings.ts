@@ -76,7 +76,13 @@ export function calenderTheme(isInstant: boolean): CalendarTheme {
         backgroundColor: isInstant ? colors.lightPink : colors.lightSeaBlue,
       },
       // At least a day's column, and as wide as the name needs: a name never breaks inside the word.
-      dayHeader: { ...commonStyles.fontSmall(colors.text), minWidth: scale(35), textAlign: 'center' },
+      dayHeader: {
+        ...commonStyles.fontSmall(colors.text),
+        minWidth: scale(35),
+        textAlign: 'center',
+        // Arabic letters reach below the line the library gives a Latin name.
+        lineHeight: scale(24),
+      },
     },
     'stylesheet.day.basic': {
       base: { width: scale(40), height: scale(40), alignItems: 'center', justifyContent: 'center' },
