@@ -62,7 +62,11 @@ describe.each(LANGUAGES)('the layout of every screen (%s)', (language) => {
     const { page, screen } = journey;
     const { look, expectClean } = inspector(page, language);
     await screen('CalendarPage').waitFor({ timeout: 30_000 });
-    await page.getByTestId('booking-card-chat').first().waitFor({ timeout: 15_000 }).catch(() => {});
+    await page
+      .getByTestId('booking-card-chat')
+      .first()
+      .waitFor({ timeout: 15_000 })
+      .catch(() => {});
     await look('calendar');
     await page.getByTestId('tab-bottom_navigator.sessions').click();
     await page.getByTestId('consultant-inbox-card').first().waitFor({ timeout: 15_000 });
@@ -115,8 +119,7 @@ describe.each(LANGUAGES)('the layout of every screen (%s)', (language) => {
     const box = (await trigger.boundingBox())!;
     // What a finger on the ⋮ touches is the ⋮ itself, not a strip drawn over it.
     const hit = await page.evaluate(
-      (point) =>
-        Boolean(document.elementFromPoint(point.x, point.y)?.closest('[data-testid="card-menu"]')),
+      (point) => Boolean(document.elementFromPoint(point.x, point.y)?.closest('[data-testid="card-menu"]')),
       { x: box.x + box.width / 2, y: box.y + box.height / 2 },
     );
     expect(hit).toBe(true);
