@@ -5,7 +5,6 @@ import * as A from './chat.actions';
 import {
   CHAT_TYPE,
   CHATTING_AS,
-  type ChattingAs,
   IS_TRUE,
   ONE_MINUTE_IN_SECONDS,
   TOTAL_KEY_OF_LIST,
@@ -18,159 +17,30 @@ import type {
   ChatsHash,
   CurrentCallDetails,
   FormattedMessage,
-  IncomingCallData,
-  RateConsultantParams,
-  SessionFilters,
-  SupportChatUnreadCount,
 } from './types';
 import { homeListOf, insertBelowLeadingSupportChat } from './utils/chatHash';
-import { formatMsg } from './utils/formatMsg';
-import { markPendingFailed } from './utils/pendingMessages';
 import { checkSessionTotalTime } from './utils/sessionTime';
 
 export * from './chat.actions';
 
-export interface ChatState {
-  agoraToken: string | null;
-  channelName: string;
-  userChats: ChatRecord[];
-  selectedChat: ChatRecord | null;
-  isTyping: boolean;
-  isTypingChatId: ChatId | null;
-  typingSenderId: number | string | null;
-  chattingAs: ChattingAs | '';
-  callParticipantData: IncomingCallData;
-  rateConsultantParams: RateConsultantParams;
-  isVideoCall: boolean;
-  futherMessagesAvailable: boolean;
-  isCallEnd: boolean;
-  isCallStart: boolean;
-  moveToChatScreen: boolean;
-  callBookingDetails: IncomingCallData | null;
-  /** Seconds. */
-  overallSessionTime: number;
-  unreadOverallMessageCount: number;
-  showReviewModal: boolean;
-  refreshChatMsg: boolean;
-  /** Server clock minus device clock, whole seconds. */
-  utcCurrentDifferenceInSeconds: number;
-  currentCallDetails: CurrentCallDetails | null;
-  /** The live channel-call engine, held so a minimised call can be resumed. */
-  agoraRef: unknown;
-  initiateCallAgora: boolean;
-  showAgoraCallingModal: boolean;
-  /** Minutes. */
-  secondaryCallBuffer: number;
-  requestSupportChatCallInProcess: boolean;
-  chatsByProfileId: ChatRecord[];
-  getChatsByProfileIdCallInProcess: boolean;
-  totalUserChats: number;
-  archiveChats: ChatRecord[];
-  totalArchiveChats: number;
-  consultantSupportChats: ChatRecord[];
-  totalConsultantSupportChats: number;
-  showWhatsappRedirectionModal: boolean;
-  isSupportTyping: boolean;
-  /** Newest first. */
-  chatMessages: Record<ChatId, FormattedMessage[]>;
-  isChatApiCalled: boolean;
-  getChatMessagesCIP: boolean;
-  /** The stamp (ms) of each chat's last page request. */
-  chatMessagesPagination: Record<ChatId, number>;
-  sessionFilters: SessionFilters;
-  chatsHash: ChatsHash;
-  supportChatUnreadCount: SupportChatUnreadCount;
-}
+import {
+  type ChatState,
+  chatInitialState,
+  handlers,
+  on,
+  onType,
+  replaceAt,
+  sameId,
+  set,
+  toStatus,
+} from './chat.state';
+// The message cases live beside this file; importing them registers them in the same table.
+import './chat.messages.cases';
 
-export const chatInitialState: ChatState = {
-  agoraToken: null,
-  channelName: '',
-  userChats: [],
-  selectedChat: null,
-  isTyping: false,
-  isTypingChatId: null,
-  typingSenderId: null,
-  chattingAs: '',
-  callParticipantData: {},
-  rateConsultantParams: {},
-  isVideoCall: false,
-  futherMessagesAvailable: true,
-  isCallEnd: false,
-  isCallStart: false,
-  moveToChatScreen: false,
-  callBookingDetails: null,
-  overallSessionTime: 60 * ONE_MINUTE_IN_SECONDS,
-  unreadOverallMessageCount: 0,
-  showReviewModal: false,
-  refreshChatMsg: false,
-  utcCurrentDifferenceInSeconds: 0,
-  currentCallDetails: null,
-  agoraRef: null,
-  initiateCallAgora: false,
-  showAgoraCallingModal: false,
-  secondaryCallBuffer: 0,
-  requestSupportChatCallInProcess: false,
-  chatsByProfileId: [],
-  getChatsByProfileIdCallInProcess: false,
-  totalUserChats: 0,
-  archiveChats: [],
-  totalArchiveChats: 0,
-  consultantSupportChats: [],
-  totalConsultantSupportChats: 0,
-  showWhatsappRedirectionModal: false,
-  isSupportTyping: false,
-  chatMessages: {},
-  isChatApiCalled: false,
-  getChatMessagesCIP: false,
-  chatMessagesPagination: {},
-  sessionFilters: { limit: 20, page: { chat: 1, archive: 1, supportConsultantChat: 1 } },
-  chatsHash: {},
-  supportChatUnreadCount: { client_count: 0, consultant_count: 0 },
-};
+export { type ChatState, chatInitialState } from './chat.state';
 
 /** The notification type of a cancelled booking; its booking update closes the chat. */
 const CANCEL_BOOKING_NOTIFICATION_TYPE = 22;
-
-// The reducer is a table of pure cases, each returning a fresh slice that copies only what it
-// changes; untouched rows and messages keep their identity. The slice holds a live engine
-// (agoraRef), so it is not run through immer, which would freeze it.
-
-type Handler = (state: ChatState, action: UnknownAction) => ChatState;
-const handlers = new Map<string, Handler>();
-
-function on<P>(
-  creator: { type: string } & ((...args: never[]) => { payload: P }),
-  handle: (state: ChatState, payload: P) => ChatState,
-): void {
-  handlers.set(creator.type, (state, action) => handle(state, (action as unknown as { payload: P }).payload));
-}
-
-function onType<P>(type: string, handle: (state: ChatState, payload: P) => ChatState): void {
-  handlers.set(type, (state, action) => handle(state, (action as unknown as { payload: P }).payload));
-}
-
-const set =
-  <K extends keyof ChatState>(key: K) =>
-  (state: ChatState, value: ChatState[K]): ChatState => ({ ...state, [key]: value });
-
-/** The list with the row at index replaced; the other rows keep their identity. */
-function replaceAt<T>(list: readonly T[], index: number, row: T): T[] {
-  const next = [...list];
-  next[index] = row;
-  return next;
-}
-
-const sameId = (a: ChatId | undefined, b: ChatId | undefined): boolean => a !== undefined && a === b;
-
-const withUnreadZero = (chat: ChatRecord): ChatRecord =>
-  chat.unreadCount === 0 ? chat : { ...chat, unreadCount: 0 };
-
-/** Numeric texts become numbers, so booking statuses compare with the status tables. */
-function toStatus(value: number | string): number | string {
-  if (typeof value === 'number') return value;
-  const n = Number(value);
-  return value.trim() !== '' && Number.isFinite(n) ? n : value;
-}
 
 // Chat lists, selection and look-ups
 
@@ -252,172 +122,6 @@ on(A.updateBookingStatus, (state, { booking_id, status, notification_type }) => 
 on(A.updateBookingRatingStatus, set('selectedChat'));
 onType<ChatRecord[]>(A.UPDATE_BOOKING_TREATMENT_FLAGS_SUCCESS, set('userChats'));
 on(A.setMoveToChatScreen, set('moveToChatScreen'));
-
-// Messages and read marks
-
-on(A.getChatMessages, (state, { chatId, timeStamp }) => ({
-  ...state,
-  getChatMessagesCIP: true,
-  chatMessagesPagination: { ...state.chatMessagesPagination, [chatId]: timeStamp },
-}));
-
-on(A.getChatMessagesSuccess, (state, { chat_messages, chatId }) => {
-  const loaded = state.chatMessages[chatId] ?? [];
-  const stamp = state.chatMessagesPagination[chatId];
-  const oldestUpdatedAt = loaded.length > 0 ? loaded[loaded.length - 1].updatedAt : undefined;
-  // An older page was asked for with the oldest loaded stamp; any later stamp asks for the newest page.
-  const isOlderPage = oldestUpdatedAt !== undefined && stamp !== undefined && stamp <= oldestUpdatedAt;
-  return {
-    ...state,
-    chatMessages: {
-      ...state.chatMessages,
-      [chatId]: isOlderPage ? [...loaded, ...chat_messages] : chat_messages,
-    },
-    getChatMessagesCIP: false,
-    futherMessagesAvailable: chat_messages.length > 0,
-  };
-});
-
-on(A.getChatMessagesFailure, (state) =>
-  state.getChatMessagesCIP ? { ...state, getChatMessagesCIP: false } : state,
-);
-
-on(A.getNewChatMessages, (state) => ({ ...state, refreshChatMsg: false }));
-
-on(A.getNewChatMessagesSuccess, (state, messages) => {
-  const chatId = state.selectedChat?.id;
-  if (!state.selectedChat || chatId === undefined) return state;
-  if (messages.length === 0) return { ...state, refreshChatMsg: true };
-  return {
-    ...state,
-    chatMessages: { ...state.chatMessages, [chatId]: [...messages, ...(state.chatMessages[chatId] ?? [])] },
-    refreshChatMsg: true,
-  };
-});
-
-on(A.addChatMessageSuccess, (state, { chatType, chatList, selectedChat, chatsMessages, fromOtherSide }) => ({
-  ...state,
-  [chatType]: chatList,
-  selectedChat,
-  chatMessages: chatsMessages,
-  // Only the other side's messages count, and only while no chat is open to read them in.
-  unreadOverallMessageCount:
-    state.selectedChat === null && fromOtherSide === true
-      ? state.unreadOverallMessageCount + 1
-      : state.unreadOverallMessageCount,
-}));
-
-on(A.pushRatingMessage, (state, ratingMessage) => {
-  const chatId = ratingMessage?.chat_id;
-  const loaded = chatId !== undefined ? state.chatMessages[chatId] : undefined;
-  if (!loaded) return state;
-
-  const bump = (chat: ChatRecord): ChatRecord => ({ ...chat, unreadCount: (chat.unreadCount ?? 0) + 1 });
-  const index = state.userChats.findIndex((row) => sameId(row.id, chatId));
-  return {
-    ...state,
-    chatMessages: { ...state.chatMessages, [chatId]: [formatMsg(ratingMessage), ...loaded] },
-    userChats:
-      index === -1 ? state.userChats : replaceAt(state.userChats, index, bump(state.userChats[index])),
-    selectedChat:
-      state.selectedChat && sameId(state.selectedChat.id, chatId)
-        ? bump(state.selectedChat)
-        : state.selectedChat,
-  };
-});
-
-onType<A.RatingMessagePayload>(A.UPDATE_RATING_MSG, (state, { rating_chat_id, rating_message }) => {
-  const loaded = state.chatMessages[rating_chat_id];
-  if (!loaded || !rating_message) return state;
-
-  // A rating of a message already shown updates it in place; any other is a new first message.
-  const targetId = rating_message.message_id;
-  const index =
-    targetId === undefined || targetId === null
-      ? -1
-      : loaded.findIndex((message) => String(message._id) === String(targetId));
-  const list =
-    index === -1
-      ? [rating_message, ...loaded]
-      : replaceAt(loaded, index, {
-          ...loaded[index],
-          text: rating_message.text,
-          updatedAt: rating_message.updatedAt,
-          info: rating_message.info,
-        });
-  return { ...state, chatMessages: { ...state.chatMessages, [rating_chat_id]: list } };
-});
-
-on(A.markMessagesAsRead, (state, chatId) => {
-  const next: ChatState = { ...state };
-  let changed = false;
-
-  const entry = chatId ? state.chatsHash[chatId] : undefined;
-  if (entry) {
-    const list = state[entry.chat_type];
-    const index = list.findIndex((row) => sameId(row.id, chatId ?? undefined));
-    if (index !== -1 && list[index].unreadCount !== 0) {
-      next[entry.chat_type] = replaceAt(list, index, withUnreadZero(list[index]));
-      changed = true;
-    }
-  }
-  if (state.selectedChat && state.selectedChat.unreadCount !== 0) {
-    next.selectedChat = withUnreadZero(state.selectedChat);
-    changed = true;
-  }
-  return changed ? next : state;
-});
-
-on(A.markAsReadLocalSuccess, (state, payload) => {
-  const next: ChatState = { ...state, chatMessages: payload.chatMessages ?? state.chatMessages };
-  for (const key of Object.values(CHAT_TYPE)) {
-    const list = payload[key];
-    if (list) next[key] = list;
-  }
-  return next;
-});
-
-on(A.clearChat, (state, chatId) => {
-  if (!state.chatMessages[chatId]) return state;
-  return {
-    ...state,
-    chatMessages: { ...state.chatMessages, [chatId]: [] },
-    chatMessagesPagination: { ...state.chatMessagesPagination, [chatId]: 0 },
-  };
-});
-
-on(A.deleteSingleMessage, (state, { chat_id, deleteMessageId }) => {
-  const loaded = state.chatMessages[chat_id];
-  if (!loaded) return state;
-  const kept = loaded.filter((message) => message._id !== deleteMessageId);
-  if (kept.length === loaded.length) return state;
-  return { ...state, chatMessages: { ...state.chatMessages, [chat_id]: kept } };
-});
-
-// Typing
-
-function keepIfSame(state: ChatState, changes: Partial<ChatState>): ChatState {
-  const keys = Object.keys(changes) as (keyof ChatState)[];
-  return keys.every((key) => state[key] === changes[key]) ? state : { ...state, ...changes };
-}
-
-// A typing event that repeats the current state keeps the state as it is, so nothing redraws.
-on(A.userTypingStatusSuccess, (state, { isTyping, chat_id, sender_id }) =>
-  keepIfSame(state, {
-    isTyping,
-    isTypingChatId: chat_id ?? null,
-    typingSenderId: sender_id ?? null,
-    isSupportTyping: isTyping ? state.isSupportTyping : false,
-  }),
-);
-
-on(A.setSupportTypingStatusSuccess, (state, { isSupportTyping, chat_id }) =>
-  keepIfSame(state, {
-    isSupportTyping,
-    isTypingChatId: chat_id ?? null,
-    isTyping: isSupportTyping ? state.isTyping : false,
-  }),
-);
 
 // Calls and the rating modal
 
@@ -568,111 +272,6 @@ on(A.updateArchiveChatList, (state, chatId) => ({
 }));
 
 on(A.resetArchiveChats, (state) => ({ ...state, archiveChats: [], totalArchiveChats: 0 }));
-
-// Local repairs
-
-on(A.markPendingMessagesFailed, (state, { identity, chatId, kind, messageId }) => {
-  const openId = state.selectedChat?.id;
-  const candidates = chatId
-    ? [chatId]
-    : [
-        ...(openId !== undefined ? [openId] : []),
-        ...Object.keys(state.chatMessages).filter((id) => id !== openId),
-      ];
-  for (const id of candidates) {
-    const loaded = state.chatMessages[id];
-    if (!loaded) continue;
-    const marked = markPendingFailed(loaded, identity, kind, messageId);
-    if (marked !== loaded) {
-      return { ...state, chatMessages: { ...state.chatMessages, [id]: marked as FormattedMessage[] } };
-    }
-  }
-  return state;
-});
-
-/** The index of a record by id, ids compared as texts. */
-const indexOfMessage = (list: readonly FormattedMessage[], id: FormattedMessage['_id']): number =>
-  list.findIndex((message) => String(message._id) === String(id));
-
-on(A.resendMessage, (state, { chatId, messageId, identity }) => {
-  const loaded = state.chatMessages[chatId];
-  const index = loaded ? indexOfMessage(loaded, messageId) : -1;
-  if (!loaded || index === -1 || loaded[index].failed !== true) return state;
-  const { failed: _failed, ...record } = loaded[index];
-  const waiting: FormattedMessage = { ...record, pending: true, sent: false, received: false, identity };
-  return { ...state, chatMessages: { ...state.chatMessages, [chatId]: replaceAt(loaded, index, waiting) } };
-});
-
-on(A.discardUnsentMessage, (state, { chatId, messageId }) => {
-  const loaded = state.chatMessages[chatId];
-  const index = loaded ? indexOfMessage(loaded, messageId) : -1;
-  if (!loaded || index === -1 || loaded[index].failed !== true) return state;
-  return {
-    ...state,
-    chatMessages: { ...state.chatMessages, [chatId]: loaded.filter((_, i) => i !== index) },
-  };
-});
-
-on(A.keepUnsentMessages, (state, { chatId, messages }) => {
-  const loaded = state.chatMessages[chatId] ?? [];
-  const listed = new Set(loaded.map((message) => String(message._id)));
-  const kept = messages
-    .filter((message) => !listed.has(String(message._id)))
-    .map((message) => ({ ...message, pending: true, failed: true }));
-  if (kept.length === 0) return state;
-  return { ...state, chatMessages: { ...state.chatMessages, [chatId]: [...kept, ...loaded] } };
-});
-
-on(A.restoreChatMessage, (state, { chatId, message, index }) => {
-  const loaded = state.chatMessages[chatId];
-  if (!loaded || loaded.some((m) => m._id === message._id)) return state;
-  const at = Math.max(0, Math.min(index, loaded.length));
-  return {
-    ...state,
-    chatMessages: { ...state.chatMessages, [chatId]: [...loaded.slice(0, at), message, ...loaded.slice(at)] },
-  };
-});
-
-on(A.restoreChatRow, (state, { chatId, from, to, index, row }) => {
-  const source = state[from];
-  const moved = source.findIndex((chat) => chat.id === chatId);
-  if (moved === -1 || state[to].some((chat) => chat.id === chatId)) return state;
-  const target = state[to];
-  const at = Math.max(0, Math.min(index, target.length));
-  const fromTotal = TOTAL_KEY_OF_LIST[from];
-  const toTotal = TOTAL_KEY_OF_LIST[to];
-  return {
-    ...state,
-    [from]: source.filter((_, i) => i !== moved),
-    [to]: [...target.slice(0, at), row, ...target.slice(at)],
-    [fromTotal]: state[fromTotal] - 1,
-    [toTotal]: state[toTotal] + 1,
-  };
-});
-
-on(A.updateMessageAttachments, (state, { chatId, messages }) => {
-  const loaded = state.chatMessages[chatId];
-  if (!loaded) return state;
-  const attachments = new Map(
-    messages
-      .filter((message) => message.chat_attachment)
-      .map((message) => [String(message._id), message.chat_attachment!]),
-  );
-  let changed = false;
-  const next = loaded.map((message) => {
-    const attachment = attachments.get(String(message._id));
-    if (!attachment || message.pending === true) return message;
-    changed = true;
-    return { ...message, chat_attachment: attachment };
-  });
-  return changed ? { ...state, chatMessages: { ...state.chatMessages, [chatId]: next } } : state;
-});
-
-on(A.requestSupportChatGaveUp, (state) => ({
-  ...state,
-  requestSupportChatCallInProcess: false,
-  showWhatsappRedirectionModal: true,
-}));
 
 on(resetReducers, () => chatInitialState);
 
