@@ -3,12 +3,13 @@ import { resolve } from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { shotsDir } from './suiteKit';
 import { setupStack } from './harness';
 
 jest.setTimeout(120_000);
 
 const stack = setupStack();
-const SHOTS = resolve(__dirname, '../../notes/shots/chat');
+const SHOTS = shotsDir('chat');
 
 // The app writes nothing to the console, so any error there is a fault, but for the browser's own
 // lines about a failure that the test asked the back-end for.

@@ -3,12 +3,13 @@ import { deflateSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
+import { shotsDir } from './suiteKit';
 import { setupStack, type OpenOptions } from './harness';
 
 jest.setTimeout(180_000);
 
 const stack = setupStack();
-const SHOTS = '/work/notes/shots/media';
+const SHOTS = shotsDir('chatMedia');
 
 const consoleErrors: string[] = [];
 const pages: Page[] = [];

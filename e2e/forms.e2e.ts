@@ -1,11 +1,12 @@
 import type { Page } from 'playwright-core';
 
+import { shotsDir } from './suiteKit';
 import { setupStack, type OpenOptions } from './harness';
 
 jest.setTimeout(120_000);
 
 const stack = setupStack();
-const SHOTS = '/work/notes/shots/forms';
+const SHOTS = shotsDir('forms');
 const WAIT = { timeout: 30_000 };
 
 // The app writes nothing to the console, so any error there is a fault.

@@ -3,46 +3,17 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
 import { setupStack, type OpenOptions } from './harness';
+import { consoleCheckedPages, shotsDir, signedIn } from './suiteKit';
 import { LANGUAGES, textOf, type Language } from './journeyKit';
 
 jest.setTimeout(180_000);
 
 const stack = setupStack();
-const SHOTS = process.env.OUTGOING_SHOTS_DIR ?? '/work/notes/shots/outgoing';
+const SHOTS = shotsDir('outgoingCall');
 
-// The app writes nothing to the console, so any error there is a fault.
-const consoleErrors: string[] = [];
-const pages: Page[] = [];
-afterEach(async () => {
-  await Promise.all(pages.splice(0).map((page) => page.context().close()));
-  expect(consoleErrors).toEqual([]);
-  expect(stack().pageErrors).toEqual([]);
-  consoleErrors.length = 0;
-});
-
-const SARA = {
-  id: 101,
-  nick_name: 'Dr. Sara',
-  email: 'demo@consultant.sa',
-  translation: 'en',
-  consultant: { id: 501, status: 2, is_support_consultant: false },
-};
-
-async function open(language: Language, beforeLoad?: OpenOptions['beforeLoad']): Promise<Page> {
-  const { token } = (await stack().control('POST', '/__control/session', { userId: SARA.id })) as {
-    token: string;
-  };
-  const page = await stack().open({
-    storage: { user: JSON.stringify(SARA), language },
-    session: { token },
-    beforeLoad,
-  });
-  page.on('console', (message) => {
-    if (message.type() === 'error') consoleErrors.push(message.text());
-  });
-  pages.push(page);
-  return page;
-}
+const openPage = consoleCheckedPages(stack);
+const open = async (language: Language, beforeLoad?: OpenOptions['beforeLoad']): Promise<Page> =>
+  openPage({ ...(await signedIn(stack, language)), beforeLoad });
 
 interface ChannelSummary {
   channels: { channel: string; localIn: boolean; localMedia: { audio: boolean; video: boolean } }[];

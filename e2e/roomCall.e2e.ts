@@ -1,44 +1,15 @@
 import type { Page } from 'playwright-core';
 
-import { setupStack, type OpenOptions } from './harness';
+import { setupStack } from './harness';
+import { consoleCheckedPages, shotsDir, signedIn as signedInAs } from './suiteKit';
 
 jest.setTimeout(180_000);
 
 const stack = setupStack();
-const SHOTS = process.env.ROOM_SHOTS_DIR ?? '/work/notes/shots/room';
+const SHOTS = shotsDir('roomCall');
 
-// The app writes nothing to the console, so any error there is a fault.
-const consoleErrors: string[] = [];
-const pages: Page[] = [];
-afterEach(async () => {
-  await Promise.all(pages.splice(0).map((page) => page.context().close()));
-  expect(consoleErrors).toEqual([]);
-  consoleErrors.length = 0;
-});
-
-async function open(options: OpenOptions): Promise<Page> {
-  const page = await stack().open(options);
-  page.on('console', (message) => {
-    if (message.type() === 'error') consoleErrors.push(message.text());
-  });
-  pages.push(page);
-  return page;
-}
-
-const SARA = {
-  id: 101,
-  nick_name: 'Dr. Sara',
-  email: 'demo@consultant.sa',
-  translation: 'en',
-  consultant: { id: 501, status: 2, is_support_consultant: false },
-};
-
-async function signedIn(language: 'en' | 'ar'): Promise<OpenOptions> {
-  const { token } = (await stack().control('POST', '/__control/session', { userId: SARA.id })) as {
-    token: string;
-  };
-  return { storage: { user: JSON.stringify(SARA), language }, session: { token } };
-}
+const open = consoleCheckedPages(stack);
+const signedIn = (language: 'en' | 'ar') => signedInAs(stack, language);
 
 interface RoomSummary {
   chat_id: string;

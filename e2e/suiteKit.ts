@@ -1,0 +1,47 @@
+import { resolve } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import type { OpenOptions, Stack } from './harness';
+
+/** Where a suite keeps screenshots for a person to look at: git-ignored, or under SHOTS_DIR when set. */
+export const shotsDir = (suite: string): string =>
+  resolve(process.env.SHOTS_DIR ?? resolve(__dirname, '__screenshots__'), suite);
+
+export const SARA = {
+  id: 101,
+  nick_name: 'Dr. Sara',
+  email: 'demo@consultant.sa',
+  translation: 'en',
+  consultant: { id: 501, status: 2, is_support_consultant: false },
+};
+
+/** The fixture consultant signed in on the back-end, as the device would have stored it. */
+export async function signedIn(stack: () => Stack, language: 'en' | 'ar'): Promise<OpenOptions> {
+  const { token } = (await stack().control('POST', '/__control/session', { userId: SARA.id })) as {
+    token: string;
+  };
+  return { storage: { user: JSON.stringify(SARA), language }, session: { token } };
+}
+
+/**
+ * Pages that fail the test on any console error (the app writes nothing there) and close when it ends.
+ * Register in a suite: `const open = consoleCheckedPages(stack);`.
+ */
+export function consoleCheckedPages(stack: () => Stack): (options: OpenOptions) => Promise<Page> {
+  const consoleErrors: string[] = [];
+  const pages: Page[] = [];
+  afterEach(async () => {
+    await Promise.all(pages.splice(0).map((page) => page.context().close()));
+    expect(consoleErrors).toEqual([]);
+    consoleErrors.length = 0;
+  });
+  return async (options) => {
+    const page = await stack().open(options);
+    page.on('console', (message) => {
+      if (message.type() === 'error') consoleErrors.push(message.text());
+    });
+    pages.push(page);
+    return page;
+  };
+}
