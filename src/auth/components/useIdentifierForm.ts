@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { useForm, useWatch } from 'react-hook-form';
 
 import type { ToastMessage } from '../../app/services/toast/toast.actions';
-import { strings } from '../../foundation/texts';
 import { checkIdentifier, DEFAULT_CALLING_CODE } from '../screens/identification.rules';
 import type { Identifier } from '../types';
 import type { AuthenticationInputProps } from './AuthenticationInput';
+import { usePressForm } from './usePressForm';
 
 export interface IdentifierFormOptions {
   isPhoneTabActive: boolean;
@@ -34,21 +33,16 @@ export function useIdentifierForm({
   toast,
   onValid,
 }: IdentifierFormOptions): { inputProps: AuthenticationInputProps['inputProps']; submit: () => void } {
-  const { control, getValues, setValue } = useForm<IdentifierFields>({ defaultValues: START });
-  const { phoneNumber, email, callingCode } = useWatch({ control }) as IdentifierFields;
+  const { values, setValue, submit } = usePressForm<IdentifierFields, Identifier>({
+    defaults: START,
+    check: (fields) => checkIdentifier({ isPhoneTabActive, dropLeadingZero, ...fields }),
+    isBusy,
+    setBusy,
+    toast,
+    onValid,
+  });
+  const { phoneNumber, email, callingCode } = values;
   const [isCountryPickerVisible, setCountryPickerVisible] = useState(false);
-
-  const submit = () => {
-    if (isBusy) return;
-    // Read from the form itself, so a change and a press in one event turn are both seen.
-    const result = checkIdentifier({ isPhoneTabActive, dropLeadingZero, ...getValues() });
-    if (!result.ok) {
-      toast({ message: strings(result.message), type: 'danger' });
-      return;
-    }
-    setBusy(true);
-    onValid(result.data);
-  };
 
   return {
     submit,

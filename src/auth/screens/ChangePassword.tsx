@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
@@ -8,11 +7,21 @@ import { showToast, type ToastMessage } from '../../app/services/toast/toast.act
 import { GeneralHeader, InputField, PageContainer } from '../../foundation/components';
 import { strings } from '../../foundation/texts';
 import { colors, scale, verticalScale } from '../../foundation/theme';
-import { checkWhiteSpaceAtStart } from '../../foundation/utils/validators';
 import { changePassword } from '../auth.actions';
 import { AuthButton } from '../components/AuthButton';
+import { messageCheck, usePressForm } from '../components/usePressForm';
 
 import { changePasswordError, confirmationFieldError, newPasswordFieldError } from './password.rules';
+
+interface ChangeFields {
+  oldPassword: string;
+  password: string;
+  confirmation: string;
+}
+
+const checkChange = messageCheck<ChangeFields>(({ oldPassword, password, confirmation }) =>
+  changePasswordError(oldPassword, password, confirmation),
+);
 
 export interface ChangePasswordProps {
   isCallInProcess: boolean | null;
@@ -28,9 +37,20 @@ export function ChangePasswordForm({
   callInProcess: setBusy,
   showToast: toast,
 }: ChangePasswordProps) {
-  const [oldPassword, setOldPassword] = useState('');
-  const [password, setPassword] = useState('');
-  const [confirmation, setConfirmation] = useState('');
+  const {
+    values,
+    setTyped,
+    submit: onSubmit,
+  } = usePressForm({
+    defaults: { oldPassword: '', password: '', confirmation: '' },
+    check: checkChange,
+    isBusy: isCallInProcess,
+    setBusy,
+    toast,
+    onValid: ({ oldPassword, password }: ChangeFields) =>
+      sendChange({ password: oldPassword, new_password: password }),
+  });
+  const { password, confirmation } = values;
   const passwordError = newPasswordFieldError(password);
   const confirmationError = confirmationFieldError(
     password,
@@ -38,31 +58,15 @@ export function ChangePasswordForm({
     'errorText.confirm_password_not_match',
   );
 
-  const onSubmit = () => {
-    if (isCallInProcess) return;
-    const failed = changePasswordError(oldPassword, password, confirmation);
-    if (failed) {
-      toast({ message: strings(failed), type: 'danger' });
-      return;
-    }
-    setBusy(true);
-    sendChange({ password: oldPassword, new_password: password });
-  };
-
-  const field = (
-    label: string,
-    value: string,
-    setter: (text: string) => void,
-    error: string | null = null,
-  ) => (
+  const field = (label: string, name: keyof ChangeFields, error: string | null = null) => (
     <View style={styles.field}>
       <InputField
         label={`${label} *`}
         secureField
         autoCapitalize="none"
         inputBackgroundColor={colors.lightGray3}
-        value={value}
-        setInputValue={(text) => checkWhiteSpaceAtStart(String(text), value, setter)}
+        value={values[name]}
+        setInputValue={(text) => setTyped(name, text)}
         invalid={error !== null}
         errorMessage={error}
       />
@@ -73,17 +77,11 @@ export function ChangePasswordForm({
     <PageContainer>
       <GeneralHeader title={strings('header_titles.create_new_password')} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        {field(strings('labels.old_password'), oldPassword, setOldPassword)}
-        {field(
-          strings('labels.new_password'),
-          password,
-          setPassword,
-          passwordError && strings(passwordError),
-        )}
+        {field(strings('labels.old_password'), 'oldPassword')}
+        {field(strings('labels.new_password'), 'password', passwordError && strings(passwordError))}
         {field(
           strings('labels.confirm_password'),
-          confirmation,
-          setConfirmation,
+          'confirmation',
           confirmationError && strings(confirmationError),
         )}
         <AuthButton

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
@@ -16,16 +15,22 @@ import {
 import { strings } from '../../foundation/texts';
 import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';
 import { consultantLogo } from '../../foundation/user-profile';
-import { checkWhiteSpaceAtStart } from '../../foundation/utils/validators';
 import { login, type LoginPayload } from '../auth.actions';
 import { AuthButton } from '../components/AuthButton';
 import { AuthScrollView } from '../components/AuthScrollView';
 import { BackgroundContainer } from '../components/BackgroundContainer';
 import { ConsentLine } from '../components/ConsentLine';
+import { messageCheck, usePressForm } from '../components/usePressForm';
 import type { AuthUser } from '../types';
 
-import { loginPayload } from './login.rules';
+import { loginPasswordError, loginPayload } from './login.rules';
 import type { AuthScreenProps } from './authScreenProps';
+
+interface LoginFields {
+  password: string;
+}
+
+const checkLogin = messageCheck<LoginFields>(({ password }) => loginPasswordError(password), 'info');
 
 export interface LoginProps extends AuthScreenProps {
   user: AuthUser;
@@ -41,17 +46,18 @@ export function LoginView({
   showToast: toast,
   navigateTo = navigate,
 }: LoginProps) {
-  const [password, setPassword] = useState('');
-
-  const onLogin = () => {
-    if (isCallInProcess) return;
-    if (password === '') {
-      toast({ message: strings('errorText.password_required'), type: 'info' });
-      return;
-    }
-    setBusy(true);
-    sendLogin(loginPayload(user, password));
-  };
+  const {
+    values,
+    setTyped,
+    submit: onLogin,
+  } = usePressForm({
+    defaults: { password: '' },
+    check: checkLogin,
+    isBusy: isCallInProcess,
+    setBusy,
+    toast,
+    onValid: ({ password }: LoginFields) => sendLogin(loginPayload(user, password)),
+  });
 
   return (
     <PageContainer>
@@ -72,11 +78,11 @@ export function LoginView({
               showLabel={false}
               variant="underlined"
               placeholder={strings('placeholder_text.password')}
-              value={password}
+              value={values.password}
               secureField
               autoCapitalize="none"
               inputFieldStyles={styles.centred}
-              setInputValue={(text) => checkWhiteSpaceAtStart(String(text), password, setPassword)}
+              setInputValue={(text) => setTyped('password', text)}
             />
             <Text
               accessibilityRole="link"

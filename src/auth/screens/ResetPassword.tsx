@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
@@ -8,10 +7,10 @@ import { showToast, type ToastMessage } from '../../app/services/toast/toast.act
 import { GeneralHeader, InputField, PageContainer } from '../../foundation/components';
 import { strings } from '../../foundation/texts';
 import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';
-import { checkWhiteSpaceAtStart } from '../../foundation/utils/validators';
 import { resetPassword, type ResetPasswordPayload } from '../auth.actions';
 import { AuthButton } from '../components/AuthButton';
 import { AuthScrollView } from '../components/AuthScrollView';
+import { messageCheck, usePressForm } from '../components/usePressForm';
 import type { AuthUser } from '../types';
 
 import {
@@ -20,6 +19,15 @@ import {
   resetPasswordError,
   resetPasswordPayload,
 } from './password.rules';
+
+interface ResetFields {
+  password: string;
+  confirmation: string;
+}
+
+const checkReset = messageCheck<ResetFields>(({ password, confirmation }) =>
+  resetPasswordError(password, confirmation),
+);
 
 export interface ResetPasswordProps {
   route?: { params?: { verificationCode?: string } };
@@ -41,21 +49,24 @@ export function ResetPasswordView({
   callInProcess: setBusy,
   showToast: toast,
 }: ResetPasswordProps) {
-  const [password, setPassword] = useState('');
-  const [confirmation, setConfirmation] = useState('');
+  const {
+    values,
+    setTyped,
+    submit: onContinue,
+  } = usePressForm({
+    defaults: { password: '', confirmation: '' },
+    check: checkReset,
+    isBusy: isCallInProcess,
+    setBusy,
+    toast,
+    onValid: ({ password }: ResetFields) =>
+      sendReset(
+        resetPasswordPayload(user, isPhoneTabActive, password, route?.params?.verificationCode ?? ''),
+      ),
+  });
+  const { password, confirmation } = values;
   const passwordError = newPasswordFieldError(password);
   const confirmationError = confirmationFieldError(password, confirmation, 'errorText.password_not_match');
-
-  const onContinue = () => {
-    if (isCallInProcess) return;
-    const failed = resetPasswordError(password, confirmation);
-    if (failed) {
-      toast({ message: strings(failed), type: 'danger' });
-      return;
-    }
-    setBusy(true);
-    sendReset(resetPasswordPayload(user, isPhoneTabActive, password, route?.params?.verificationCode ?? ''));
-  };
 
   return (
     <PageContainer>
@@ -73,7 +84,7 @@ export function ResetPasswordView({
               autoCapitalize="none"
               inputBackgroundColor={colors.lightGray3}
               value={password}
-              setInputValue={(text) => checkWhiteSpaceAtStart(String(text), password, setPassword)}
+              setInputValue={(text) => setTyped('password', text)}
               invalid={passwordError !== null}
               errorMessage={passwordError && strings(passwordError)}
             />
@@ -86,7 +97,7 @@ export function ResetPasswordView({
               autoCapitalize="none"
               inputBackgroundColor={colors.lightGray3}
               value={confirmation}
-              setInputValue={(text) => checkWhiteSpaceAtStart(String(text), confirmation, setConfirmation)}
+              setInputValue={(text) => setTyped('confirmation', text)}
               invalid={confirmationError !== null}
               errorMessage={confirmationError && strings(confirmationError)}
             />

@@ -6,3 +6,8 @@ export function loginPayload(user: IdentificationRecord, password: string): Logi
   const { nick_name: _nickName, ...identifier } = user;
   return { ...identifier, password };
 }
+
+/** The password step refuses only an empty password; the server judges the rest. */
+export function loginPasswordError(password: string): 'errorText.password_required' | null {
+  return password === '' ? 'errorText.password_required' : null;
+}

@@ -1,0 +1,87 @@
+import { useCallback, useState } from 'react';
+import {
+  useForm,
+  useWatch,
+  type DefaultValues,
+  type FieldValues,
+  type Path,
+  type PathValue,
+} from 'react-hook-form';
+
+import type { ToastMessage, ToastType } from '../../app/services/toast/toast.actions';
+import { strings, type TextKey } from '../../foundation/texts';
+import { checkWhiteSpaceAtStart } from '../../foundation/utils/validators';
+
+/** What a whole-form check gives: the data to send, or the first failure's message and its toast kind. */
+export type PressCheck<D> = { ok: true; data: D } | { ok: false; message: TextKey; type?: ToastType };
+
+export interface PressFormOptions<T, D> {
+  defaults: T;
+  check: (values: T) => PressCheck<D>;
+  isBusy: boolean | null;
+  setBusy: (busy: boolean) => unknown;
+  toast: (message: ToastMessage) => unknown;
+  /** Called with the checked data, after the busy flag is set. */
+  onValid: (data: D) => unknown;
+}
+
+/**
+ * A sign-in form held by the form library and checked as a whole when its button is pressed: the first
+ * failure is a toast (danger unless the check says otherwise), a pass sets the busy flag and sends.
+ * Nothing is sent while a request is already out.
+ */
+export function usePressForm<T extends FieldValues, D>({
+  defaults,
+  check,
+  isBusy,
+  setBusy,
+  toast,
+  onValid,
+}: PressFormOptions<T, D>) {
+  const [initial] = useState(defaults);
+  const {
+    control,
+    getValues,
+    setValue: write,
+  } = useForm<T>({
+    defaultValues: initial as DefaultValues<T>,
+  });
+  const values = useWatch({ control }) as T;
+
+  const setValue = useCallback(
+    <K extends keyof T & string>(name: K, value: T[K]) =>
+      write(name as unknown as Path<T>, value as PathValue<T, Path<T>>, { shouldDirty: true }),
+    [write],
+  );
+
+  /** A password-like text field: a first blank typed into an empty field is dropped. */
+  const setTyped = useCallback(
+    (name: keyof T & string, text: string | Date) =>
+      checkWhiteSpaceAtStart(String(text), getValues()[name] as string | undefined, (next) =>
+        setValue(name, next as T[keyof T & string]),
+      ),
+    [getValues, setValue],
+  );
+
+  const submit = () => {
+    if (isBusy) return;
+    // Read from the form itself, so a change and a press in one event turn are both seen.
+    const result = check(getValues());
+    if (!result.ok) {
+      toast({ message: strings(result.message), type: result.type ?? 'danger' });
+      return;
+    }
+    setBusy(true);
+    onValid(result.data);
+  };
+
+  return { values, setValue, setTyped, submit };
+}
+
+/** A check that gives a message or null, as a whole-form check that passes the values on. */
+export function messageCheck<T>(failure: (values: T) => TextKey | null, type?: ToastType) {
+  return (values: T): PressCheck<T> => {
+    const message = failure(values);
+    return message ? { ok: false, message, ...(type ? { type } : {}) } : { ok: true, data: values };
+  };
+}
