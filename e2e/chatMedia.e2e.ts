@@ -160,8 +160,14 @@ describe.each(['en', 'ar'] as const)('chat media in the browser (%s)', (language
       .click();
     await page.locator('img[src*="/files/"]').first().waitFor({ timeout: 15_000 });
     const [imageUpload] = await uploads();
-    expect(imageUpload.body.files).toEqual([expect.objectContaining({ contentType: 'image/png' })]);
+    // The picked PNG goes as the resized JPEG copy, under its safe base name.
+    expect(imageUpload.body.files).toEqual([
+      expect.objectContaining({ contentType: 'image/jpeg', filename: 'photo.jpg' }),
+    ]);
     expect(imageUpload.body.files?.[0].size).toBeGreaterThan(50);
+    const served = await page.locator('img[src*="/files/"]').first().getAttribute('src');
+    const stored = stack().backend.state().files[new URL(served!).pathname];
+    expect([...(stored?.data.subarray(0, 2) ?? [])]).toEqual([0xff, 0xd8]);
     expect(imageUpload.body.lists?.['message[]']).toEqual(['']);
     expect(imageUpload.body.fields?.message_type).toBe('30');
     await page.waitForTimeout(500);

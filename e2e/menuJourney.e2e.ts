@@ -151,7 +151,7 @@ describe.each(LANGUAGES)('the menu tab (%s)', (language) => {
     await screen('Menu').getByText(t('menu.edit_profile')).click();
     await page.getByTestId('profile-picture').waitFor({ timeout: 15_000 });
     await journey.step('profile');
-    // A new picture reaches the back-end as a real file part (which refuses anything else).
+    // A new picture reaches the back-end as a real file part (which refuses anything else), resized to JPEG.
     const png = Buffer.from(
       'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
       'base64',
@@ -164,7 +164,7 @@ describe.each(LANGUAGES)('the menu tab (%s)', (language) => {
     const stored = Object.entries(stack().backend.state().files).find(([path]) =>
       path.startsWith('/files/profile/101-'),
     );
-    expect(stored?.[1].data.subarray(0, 4).toString('latin1')).toBe('\x89PNG');
+    expect([...(stored?.[1].data.subarray(0, 2) ?? [])]).toEqual([0xff, 0xd8]);
     await page.getByTestId('profile-picture-loader').waitFor({ state: 'detached', timeout: 15_000 });
     await page.getByTestId('profile-image-sheet').waitFor({ state: 'detached', timeout: 15_000 });
     await page.getByTestId('profile-image-sheet-backdrop').waitFor({ state: 'detached', timeout: 15_000 });

@@ -9,11 +9,6 @@ export const RECHECK_CHUNK_MS = 1_800_000;
 export const INSTANT_EARLY_MS = 300_000;
 export const CANCEL_RESET_MS = 100;
 export const PLAYER_POLL_MS = 300;
-export const DOCUMENT_TYPES = [
-  'application/pdf',
-  'application/msword',
-  'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-] as const;
 export const AUDIO_MIME_TYPE = 'audio/aac';
 
 export const AttachementType = { IMAGE: 1, DOCUMENT: 2 } as const;

@@ -140,6 +140,19 @@ describe('attachments on the chat screen', () => {
     ).toEqual(['a.pdf', 'b.pdf', 'identity', 'message_type', 'user_language']);
   });
 
+  it('a gallery picture is resized keeping its ratio, its longer side at 1280, quality 40', async () => {
+    const t = renderScreen();
+    t.pickers.library = {
+      outcome: 'picked',
+      pictures: [{ uri: 'blob:tall', width: 3000, height: 4000, fileName: 'tall.png', type: 'image/png' }],
+    };
+    fireEvent.press(screen.getByTestId('attach-button'));
+    fireEvent.press(screen.getByTestId('attach-gallery'));
+    await settle();
+    // A square box would have squashed a 3:4 photo.
+    expect(t.pickers.resizeCalls).toEqual([{ uri: 'blob:tall', width: 960, height: 1280, quality: 40 }]);
+  });
+
   it('"Invalid image" shows the message and its button does not open the settings', async () => {
     const t = renderScreen();
     t.pickers.library = { outcome: 'picked', pictures: [{ uri: 'blob:x', width: 0, height: 10 }] };

@@ -15,6 +15,7 @@ import { openAppSettings } from '../../app/services/permissions';
 import { useAppDispatch, useAppSelector } from '../../app/services/store/hooks';
 import type { RootState } from '../../app/shell/store/rootReducer';
 import { showToast } from '../../app/services/toast/toast.actions';
+import { INVALID_IMAGE_MESSAGE } from '../../foundation/FileSystemManager';
 import { isArabic, strings } from '../../foundation/texts';
 import {
   addChatMessage,
@@ -67,7 +68,7 @@ import {
   type ScreenUser,
 } from '../chatScreen.rules';
 import { ChatScreenView } from '../components/chatScreen/ChatScreenView';
-import { INVALID_IMAGE, useChatMedia, type ChatMediaDeps } from './useChatMedia';
+import { useChatMedia, type ChatMediaDeps } from './useChatMedia';
 
 /** The socket emits the screen makes; tests hand in a recorder. */
 export interface ChatSocket {
@@ -417,7 +418,7 @@ export function ChatScreen({
     const message = permissionMessage;
     setPermissionMessage('');
     media.onPermissionModalClosed();
-    if (message !== INVALID_IMAGE) openAppSettings(services.permissions);
+    if (message !== INVALID_IMAGE_MESSAGE) openAppSettings(services.permissions);
   };
 
   return media.wrap(

@@ -18,6 +18,7 @@ import { useAppDispatch, useAppSelector } from '../../app/services/store/hooks';
 import type { RootState } from '../../app/shell/store/rootReducer';
 import { showToast } from '../../app/services/toast/toast.actions';
 import { ConfirmationModal, LoadingScreen } from '../../foundation/components';
+import { ImagePicker, documentPicker, isPickerFailure } from '../../foundation/FileSystemManager';
 import { BookingStatusEnum } from '../../foundation/enums';
 import { isArabic, strings } from '../../foundation/texts';
 import { colors, commonStyles, scale } from '../../foundation/theme';
@@ -43,7 +44,6 @@ import { voice as deviceVoice, type Voice } from '../../platform/voice';
 import {
   AttachementType,
   CALL_PRESS_LOCK_MS,
-  DOCUMENT_TYPES,
   GALLERY_LIMIT,
   buildFilesForm,
   buildPendingFileRecord,
@@ -65,7 +65,6 @@ import { PreviewAttachementModal } from '../components/PreviewAttachementModal';
 import { VoiceMessageInput, type RecordedVoice } from '../components/media/VoiceMessageInput';
 import { VoiceContext, VoicePlaybackContext, type VoicePlayback } from '../components/media/voiceContext';
 
-export const INVALID_IMAGE = 'Invalid image';
 const MINUTE_MS = 60_000;
 
 export interface ChatMediaDeps {
@@ -195,9 +194,7 @@ export function useChatMedia(input: ChatMediaInput): ChatMedia {
     let live = true;
     const run = async (): Promise<PickedFile[] | null> => {
       if (choice === AttachementType.DOCUMENT) {
-        const documents = await pickers
-          .pickDocuments({ types: DOCUMENT_TYPES, multiple: true })
-          .catch(() => []);
+        const documents = await documentPicker(true, pickers);
         return documents.map((d) => ({
           fileCopyUri: d.fileCopyUri,
           name: d.name,
@@ -205,36 +202,20 @@ export function useChatMedia(input: ChatMediaInput): ChatMedia {
           size: d.size,
         }));
       }
-      const pick = await pickers.pickPictures({
-        selectionLimit: GALLERY_LIMIT,
-        title: strings('labels.gallery'),
-      });
-      if (pick.outcome === 'cancelled') return [];
-      if (pick.outcome === 'permission') {
-        openPermissionModal(strings('message_alert.ios_photos_permission'));
+      try {
+        const pictures = await ImagePicker(GALLERY_LIMIT, pickers);
+        return pictures.map((p) => ({
+          fileCopyUri: p.fileCopyUri,
+          name: p.name ?? undefined,
+          fileName: p.fileName,
+          type: p.type,
+          size: p.size ?? p.fileSize,
+        }));
+      } catch (failure) {
+        // A refused library or a picture without a size is told; anything else gives no pictures.
+        if (isPickerFailure(failure)) openPermissionModal(failure.err.message);
         return null;
       }
-      if (pick.outcome === 'failed') return [];
-      if (pick.pictures.some((p) => !p.width || !p.height)) {
-        openPermissionModal(INVALID_IMAGE);
-        return null;
-      }
-      return Promise.all(
-        pick.pictures.map(async (p): Promise<PickedFile> => {
-          const picked: PickedFile = {
-            fileCopyUri: p.uri,
-            fileName: p.fileName,
-            type: p.type ?? 'image/jpeg',
-            fileSize: p.fileSize,
-          };
-          try {
-            const resized = await pickers.resizeToJpeg(p.uri, { width: 1080, height: 1080 }, 80);
-            return { fileCopyUri: resized.uri, name: resized.name, type: 'image/jpeg', size: resized.size };
-          } catch {
-            return picked;
-          }
-        }),
-      );
     };
     // The overlay covers the screen while the picker is open.
     // eslint-disable-next-line react-hooks/set-state-in-effect

@@ -16,6 +16,7 @@ export type { AttachmentSubfolder, MessageWithAttachment, PdfRecord, StoredAttac
 export {
   DOCUMENT_TYPES,
   INVALID_IMAGE_MESSAGE,
+  isPickerFailure,
   ImagePicker,
   documentPicker,
   resizeImagesCropPicker,

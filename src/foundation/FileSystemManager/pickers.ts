@@ -1,4 +1,4 @@
-import type { LibraryPicture, Pickers } from '../../platform/pickers/types';
+import type { CroppedLibraryPicture, LibraryPicture, Pickers } from '../../platform/pickers/types';
 import { strings } from '../texts';
 import { getImageDimensions, resizeCropImage, resizeImage } from '../user-profile';
 
@@ -15,12 +15,7 @@ export interface UploadRecord {
 export type PickedPictureUpload = LibraryPicture & UploadRecord;
 
 /** A picture as the crop picker gives it: `path` has no scheme. */
-export interface CroppedPicture {
-  path: string;
-  width: number;
-  height: number;
-  mime?: string;
-}
+export type CroppedPicture = CroppedLibraryPicture;
 
 export type CroppedPictureUpload = CroppedPicture & UploadRecord;
 
@@ -35,6 +30,9 @@ export interface PickerFailure {
 }
 
 export const INVALID_IMAGE_MESSAGE = 'Invalid image';
+
+export const isPickerFailure = (error: unknown): error is PickerFailure =>
+  typeof error === 'object' && error !== null && typeof (error as PickerFailure).err?.message === 'string';
 
 export const DOCUMENT_TYPES = [
   'application/pdf',
@@ -57,6 +55,10 @@ export function toUploadUri(uri: string, os: Pickers['os']): string {
   return plain;
 }
 
+// A browser gives no asset id: the copy keeps the picked file's base name with the extension of what it now is.
+const jpegNameOf = (picture: LibraryPicture, resized: unknown): string | null | undefined =>
+  resized && picture.fileName ? picture.fileName.replace(/(\.[^./\\]*)?$/, '.jpg') : picture.id;
+
 const failure = (message: string): PickerFailure => ({ err: { message } });
 
 async function resizePicked(pictures: LibraryPicture[], pickers: Pickers): Promise<PickedPictureUpload[]> {
@@ -66,9 +68,9 @@ async function resizePicked(pictures: LibraryPicture[], pickers: Pickers): Promi
   }
   const uploads: PickedPictureUpload[] = [];
   for (const picture of pictures) {
-    const name = ios && picture.id ? picture.id.split('/')[0] : picture.id;
     const { height, width } = getImageDimensions(picture.height, picture.width);
     const resized = await resizeImage(picture.uri, height, width, pickers);
+    const name = ios && picture.id ? picture.id.split('/')[0] : (picture.id ?? jpegNameOf(picture, resized));
     uploads.push(
       resized
         ? {

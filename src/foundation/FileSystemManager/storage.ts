@@ -4,7 +4,12 @@ import {
   MAX_NAME_LENGTH,
   PRODUCT_FOLDER,
   TEMP_SUFFIX,
-  isRemotePath, joinPath, productFolder, safeFileName, tagOf } from './paths';
+  isRemotePath,
+  joinPath,
+  productFolder,
+  safeFileName,
+  tagOf,
+} from './paths';
 import { deviceStoragePorts, type StoragePorts } from './ports';
 
 /** What this unit reads and writes of a chat attachment. */

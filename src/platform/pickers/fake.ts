@@ -1,4 +1,4 @@
-import type { LibraryPick, PickedDocument, Pickers, ResizedPicture } from './types';
+import type { CropOptions, CropPick, LibraryPick, PickedDocument, Pickers, ResizedPicture } from './types';
 
 export interface ResizeCall {
   uri: string;
@@ -10,6 +10,9 @@ export interface ResizeCall {
 export interface FakePickers extends Pickers {
   /** The library's next answer. */
   library: LibraryPick;
+  /** The crop picker's next answer. */
+  cropped: CropPick;
+  cropRequests: CropOptions[];
   /** The document picker's next answer; an Error makes it reject. */
   documents: PickedDocument[] | Error;
   /** The resizer's answer for a URI; an Error (or a throw) makes it reject. */
@@ -23,6 +26,8 @@ export function createFakePickers(os: Pickers['os'] = 'android'): FakePickers {
   const fake: FakePickers = {
     os,
     library: { outcome: 'cancelled' },
+    cropped: { outcome: 'cancelled' },
+    cropRequests: [],
     documents: [],
     resize: ({ uri, width, height }) => ({
       uri: `${uri}.resized.jpg`,
@@ -37,6 +42,10 @@ export function createFakePickers(os: Pickers['os'] = 'android'): FakePickers {
     pickPictures: async (options) => {
       fake.pictureRequests.push(options);
       return fake.library;
+    },
+    pickCropped: async (options) => {
+      fake.cropRequests.push(options);
+      return fake.cropped;
     },
     pickDocuments: async (options) => {
       fake.documentRequests.push(options);

@@ -1,7 +1,7 @@
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 
-import type { LibraryPick, Pickers } from './types';
+import type { CropOptions, CropPick, LibraryPick, Pickers } from './types';
 
 const nameOf = (uri: string): string => uri.split('/').pop() ?? uri;
 
@@ -34,6 +34,37 @@ export async function pickLibraryPictures(
         fileName: asset.fileName,
         fileSize: asset.fileSize,
       })),
+    };
+  } catch {
+    return { outcome: 'failed' };
+  }
+}
+
+// The resizer puts the scheme back in front of the path.
+const pathOf = (uri: string): string => uri.replace(/^file:\/\//, '');
+
+export async function pickCroppedPicture(
+  os: Pickers['os'],
+  { width, height }: CropOptions,
+): Promise<CropPick> {
+  try {
+    if (os === 'ios') {
+      const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
+      if (!permission.granted) return { outcome: 'permission' };
+    }
+    const result = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsEditing: true,
+      aspect: [width, height],
+      allowsMultipleSelection: false,
+      quality: 1,
+    });
+    if (result.canceled) return { outcome: 'cancelled' };
+    const asset = result.assets?.[0];
+    if (!asset || !asset.width || !asset.height) return { outcome: 'failed' };
+    return {
+      outcome: 'picked',
+      picture: { path: pathOf(asset.uri), width: asset.width, height: asset.height, mime: asset.mimeType },
     };
   } catch {
     return { outcome: 'failed' };

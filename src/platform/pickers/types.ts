@@ -35,12 +35,38 @@ export interface ResizedPicture {
   height: number;
 }
 
-/** The phone's photo library, document picker and image resizer. */
+/** A picture as the crop picker gives it: `path` has no scheme. */
+export interface CroppedLibraryPicture {
+  path: string;
+  width: number;
+  height: number;
+  mime?: string;
+}
+
+export interface CropOptions {
+  width: number;
+  height: number;
+  /** Colour of the cropper's active controls, where the platform lets it be set. */
+  activeColor: string;
+}
+
+export type CropPick =
+  | { outcome: 'picked'; picture: CroppedLibraryPicture }
+  | { outcome: 'cancelled' }
+  | { outcome: 'permission' }
+  | { outcome: 'failed' };
+
+/** The phone's photo library, crop picker, document picker and image resizer. */
 export interface Pickers {
   readonly os: 'android' | 'ios' | 'web' | 'other';
   pickPictures(options: { selectionLimit: number; title: string }): Promise<LibraryPick>;
+  /** One picture from the photo library, cropped to a fixed frame where the platform crops. */
+  pickCropped(options: CropOptions): Promise<CropPick>;
   /** Resolves with an empty list when the user cancels; rejects when the picker fails. */
   pickDocuments(options: { types: readonly string[]; multiple: boolean }): Promise<PickedDocument[]>;
-  /** A JPEG copy that fits within the box, at a quality from 0 to 100; rejects when it cannot be made. */
+  /**
+   * A JPEG copy drawn at the box's width and height (callers pass sides that keep the picture's ratio), at a
+   * quality from 0 to 100; rejects when it cannot be made.
+   */
   resizeToJpeg(uri: string, box: { width: number; height: number }, quality: number): Promise<ResizedPicture>;
 }

@@ -15,7 +15,7 @@ import { setLocale, strings, type TextKey } from '../../foundation/texts';
 import { getUserDefaultImage } from '../../foundation/user-profile';
 import { chatInitialState } from '../../messaging/chat.slice';
 import { createFakePickers } from '../../platform/pickers/fake';
-import type { CropPick, ProfileImagePicker } from '../components/profileImagePicker';
+import type { CropPick, Pickers } from '../../platform/pickers/types';
 import { ConnectedGeneralInformation } from '../screens/GeneralInformation';
 
 const USER: User = {
@@ -52,7 +52,7 @@ async function setup({ user = USER, agora = false, room = false, pick }: Options
     },
   });
   const cropRequests: unknown[] = [];
-  const imagePicker: ProfileImagePicker = {
+  const imagePicker: Pick<Pickers, 'pickCropped'> = {
     pickCropped: async (options) => {
       cropRequests.push(options);
       return pick ?? { outcome: 'cancelled' };

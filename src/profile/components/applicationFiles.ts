@@ -4,15 +4,13 @@ import {
   ImagePicker,
   documentPicker,
   resizeImagesCropPicker,
-  type PickerFailure,
+  isPickerFailure,
 } from '../../foundation/FileSystemManager';
 import { strings } from '../../foundation/texts';
 import { colors } from '../../foundation/theme';
 import { devicePickers } from '../../foundation/FileSystemManager/ports';
 import type { Pickers } from '../../platform/pickers/types';
 import type { ApplicationFile, FilePartReader } from '../application.rules';
-
-import { deviceProfileImagePicker, type ProfileImagePicker } from './profileImagePicker';
 
 /** The picture frame the crop picker holds fixed. */
 export const APPLICATION_PICTURE_FRAME = { width: 375, height: 250 } as const;
@@ -23,16 +21,13 @@ export type AttachmentPick =
 /** The pickers step four uses: the phone's own unless a test hands in fakes. */
 export interface ApplicationPickers {
   pickers: Pickers;
-  cropper: ProfileImagePicker;
+  cropper: Pick<Pickers, 'pickCropped'>;
 }
 
 export const deviceApplicationPickers: ApplicationPickers = {
   pickers: devicePickers,
-  cropper: deviceProfileImagePicker,
+  cropper: devicePickers,
 };
-
-const isPickerFailure = (error: unknown): error is PickerFailure =>
-  typeof error === 'object' && error !== null && typeof (error as PickerFailure).err?.message === 'string';
 
 /** One document or one gallery picture, as the record step four sends. */
 export async function uploadAttachment(

@@ -27,6 +27,7 @@ import { Loader } from '../../foundation/components/Loader';
 import { MessageModal } from '../../foundation/components/MessageModal';
 import { PageContainer } from '../../foundation/components/PageContainer';
 import { resizeImagesCropPicker } from '../../foundation/FileSystemManager';
+import { devicePickers } from '../../foundation/FileSystemManager/ports';
 import { strings } from '../../foundation/texts';
 import { colors, commonStyles, scale, themeVariables, verticalScale } from '../../foundation/theme';
 import { getUserDefaultImage } from '../../foundation/user-profile';
@@ -35,7 +36,6 @@ import EditIcon from '../../icons/EditIcon';
 import { FailureIcon } from '../../icons/status';
 import type { Pickers } from '../../platform/pickers/types';
 import { readFilePart } from '../components/applicationFiles';
-import { deviceProfileImagePicker, type ProfileImagePicker } from '../components/profileImagePicker';
 import { ProfileImageSheet } from '../components/ProfileImageSheet';
 import {
   PROFILE_CROP_FRAME,
@@ -66,7 +66,7 @@ export interface GeneralInformationDispatchProps {
 export interface GeneralInformationOwnProps {
   navigate: (route: string) => void;
   /** The cropping picker; the device's unless a test hands in its own. */
-  imagePicker?: ProfileImagePicker;
+  imagePicker?: Pick<Pickers, 'pickCropped'>;
   /** The resizer's pickers; the device's unless given. */
   pickers?: Pickers;
   openSettings?: () => void;
@@ -81,7 +81,7 @@ const PICTURE_SIZE = scale(100);
 
 /** The signed-in consultant's own details, with the picture and account actions. */
 export function GeneralInformationScreen(props: GeneralInformationScreenProps) {
-  const { user, imagePicker = deviceProfileImagePicker, openSettings = openAppSettings } = props;
+  const { user, imagePicker = devicePickers, openSettings = openAppSettings } = props;
   const [sheetOpen, setSheetOpen] = useState(false);
   const [confirmationOpen, setConfirmationOpen] = useState(false);
   const [failureMessage, setFailureMessage] = useState('');

@@ -86,6 +86,22 @@ describe('ImagePicker outcomes', () => {
     const [resized] = await ImagePicker(1, pickers);
     expect(resized).toMatchObject({ name: 'asset-1', fileCopyUri: '/cache/x.jpg' });
   });
+
+  it.each([
+    ['photo.png', true, 'photo.jpg'],
+    ['scan.final.HEIC', true, 'scan.final.jpg'],
+    ['noextension', true, 'noextension.jpg'],
+    ['photo.png', false, null],
+  ])(
+    'a browser picture %p (resized: %p) without an asset id is named %p',
+    async (fileName, resizes, name) => {
+      const pickers = createFakePickers('web');
+      pickers.library = { outcome: 'picked', pictures: [picture({ id: null, fileName })] };
+      if (!resizes) pickers.resize = () => new Error('no canvas');
+      const [upload] = await ImagePicker(1, pickers);
+      expect(upload.name ?? null).toBe(name);
+    },
+  );
 });
 
 describe('upload URIs', () => {
