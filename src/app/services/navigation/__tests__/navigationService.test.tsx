@@ -1,6 +1,7 @@
 import {
   NavigationContainer,
   StackRouter,
+  TabRouter,
   createNavigatorFactory,
   useNavigationBuilder,
   type DefaultNavigatorOptions,
@@ -8,11 +9,14 @@ import {
   type ParamListBase,
   type StackNavigationState,
   type StackRouterOptions,
+  type TabNavigationState,
+  type TabRouterOptions,
 } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { navigationService as nav, rootNavigationRef } from '../navigationService';
+import { setLocale, strings } from '../../../../foundation/texts';
+import { navigationService as nav, rootNavigationRef, rootTarget } from '../navigationService';
 
 // A bare stack over the library's own stack router, so the test needs no native screens module.
 type BareStackProps = DefaultNavigatorOptions<
@@ -37,7 +41,30 @@ function BareStack({ children, initialRouteName }: BareStackProps) {
   );
 }
 
+type BareTabsProps = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  TabNavigationState<ParamListBase>,
+  object,
+  EventMapBase,
+  unknown
+> &
+  TabRouterOptions;
+
+function BareTabs({ children, initialRouteName }: BareTabsProps) {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder(TabRouter, {
+    children,
+    initialRouteName,
+  });
+  return (
+    <NavigationContent>
+      <View>{descriptors[state.routes[state.index].key].render()}</View>
+    </NavigationContent>
+  );
+}
+
 const Stack = createNavigatorFactory(BareStack)();
+const Tabs = createNavigatorFactory(BareTabs)();
 const Screen = () => <Text>screen</Text>;
 
 function mountStack() {
@@ -53,6 +80,52 @@ function mountStack() {
 }
 
 const run = (fn: () => void) => act(fn);
+
+const calendar = () => strings('bottom_navigator.calendar');
+const sessions = () => strings('bottom_navigator.sessions');
+const menu = () => strings('bottom_navigator.menu');
+
+/** The consultant stack's shape: the tabs inside "Home", stack screens above it. */
+function mountStackWithTabs() {
+  const HomeTabs = () => (
+    <Tabs.Navigator initialRouteName={calendar()}>
+      {[calendar(), sessions(), menu()].map((name) => (
+        <Tabs.Screen key={name} name={name} component={Screen} />
+      ))}
+    </Tabs.Navigator>
+  );
+  return render(
+    <NavigationContainer ref={rootNavigationRef}>
+      <Stack.Navigator initialRouteName="Home">
+        <Stack.Screen name="Home" component={HomeTabs} />
+        {['SessionReschedule', 'Notifications'].map((name) => (
+          <Stack.Screen key={name} name={name} component={Screen} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+describe('where a route name leads from the root', () => {
+  afterEach(() => setLocale('en'));
+
+  it.each(['en', 'ar'] as const)('a tab label of the active language (%s) leads into "Home"', (locale) => {
+    setLocale(locale);
+    expect(rootTarget(calendar())).toEqual({ name: 'Home', params: { screen: calendar() } });
+    expect(rootTarget(strings('bottom_navigator.consultants'), { chat_id: '5' })).toEqual({
+      name: 'Home',
+      params: { screen: strings('bottom_navigator.consultants'), params: { chat_id: '5' } },
+    });
+  });
+
+  it.each([
+    ['a stack route', 'ChatScreen'],
+    ['"Home" itself', 'Home'],
+    ['a label of the other language', 'التقويم'],
+  ])('%s stays as it is', (_case, name) => {
+    expect(rootTarget(name, { chat_id: '5' })).toEqual({ name, params: { chat_id: '5' } });
+  });
+});
 
 describe('navigation service without a mounted container', () => {
   it('does nothing and raises nothing', () => {
@@ -120,6 +193,29 @@ describe('navigation service over a mounted stack', () => {
     expect(nav.getRoutesInStack()).toEqual(['Home', 'JoinRoom']);
     run(() => nav.resetStack({ index: 0, routes: [{ name: 'EnterPhoneDetails' }] }));
     expect(nav.getRoutesInStack()).toEqual(['Home', 'JoinRoom']);
+    view.unmount();
+  });
+
+  it('reaches a tab from a stack screen above the tabs, with its params, dropping the screens above', () => {
+    const view = mountStackWithTabs();
+    run(() => nav.navigate('SessionReschedule'));
+    run(() => nav.navigate(calendar()));
+    expect(nav.getRoutesInStack()).toEqual(['Home']);
+    expect(nav.getCurrentRoute()?.name).toBe(calendar());
+
+    run(() => nav.navigate('Notifications'));
+    run(() => nav.navigate(sessions(), { chat_id: '7' }));
+    expect(nav.getRoutesInStack()).toEqual(['Home']);
+    expect(nav.getCurrentRoute()).toEqual({ name: sessions(), params: { chat_id: '7' } });
+
+    // From one tab to another, and again to the same tab once the first move's params are stale.
+    run(() => nav.navigate(menu()));
+    expect(nav.getCurrentRoute()?.name).toBe(menu());
+    run(() => nav.navigate(calendar()));
+    run(() => nav.navigate(menu()));
+    run(() => nav.navigate(calendar()));
+    expect(nav.getCurrentRoute()?.name).toBe(calendar());
+    expect(errorSpy).not.toHaveBeenCalled();
     view.unmount();
   });
 
