@@ -6,11 +6,11 @@ import {
   useNavigationBuilder,
   type DefaultNavigatorOptions,
   type EventMapBase,
+  type DefaultRouterOptions,
+  type NavigationAction,
+  type NavigationState,
   type ParamListBase,
-  type StackNavigationState,
-  type StackRouterOptions,
-  type TabNavigationState,
-  type TabRouterOptions,
+  type RouterFactory,
 } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
@@ -18,53 +18,30 @@ import { Text, View } from 'react-native';
 import { setLocale, strings } from '../../../../foundation/texts';
 import { navigationService as nav, rootNavigationRef, rootTarget } from '../navigationService';
 
-// A bare stack over the library's own stack router, so the test needs no native screens module.
-type BareStackProps = DefaultNavigatorOptions<
+// Bare navigators over the library's own stack and tab routers, so the test needs no native screens module.
+type BareProps<State extends NavigationState> = DefaultNavigatorOptions<
   ParamListBase,
   string | undefined,
-  StackNavigationState<ParamListBase>,
+  State,
   object,
   EventMapBase,
   unknown
-> &
-  StackRouterOptions;
+>;
 
-function BareStack({ children, initialRouteName }: BareStackProps) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, {
-    children,
-    initialRouteName,
-  });
-  return (
-    <NavigationContent>
-      <View>{descriptors[state.routes[state.index].key].render()}</View>
-    </NavigationContent>
-  );
-}
+const bareNavigator = <State extends NavigationState, Options extends DefaultRouterOptions>(
+  router: RouterFactory<State, NavigationAction, Options>,
+) =>
+  function Bare(props: BareProps<State> & Options) {
+    const { state, descriptors, NavigationContent } = useNavigationBuilder(router, props);
+    return (
+      <NavigationContent>
+        <View>{descriptors[state.routes[state.index].key].render()}</View>
+      </NavigationContent>
+    );
+  };
 
-type BareTabsProps = DefaultNavigatorOptions<
-  ParamListBase,
-  string | undefined,
-  TabNavigationState<ParamListBase>,
-  object,
-  EventMapBase,
-  unknown
-> &
-  TabRouterOptions;
-
-function BareTabs({ children, initialRouteName }: BareTabsProps) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder(TabRouter, {
-    children,
-    initialRouteName,
-  });
-  return (
-    <NavigationContent>
-      <View>{descriptors[state.routes[state.index].key].render()}</View>
-    </NavigationContent>
-  );
-}
-
-const Stack = createNavigatorFactory(BareStack)();
-const Tabs = createNavigatorFactory(BareTabs)();
+const Stack = createNavigatorFactory(bareNavigator(StackRouter))();
+const Tabs = createNavigatorFactory(bareNavigator(TabRouter))();
 const Screen = () => <Text>screen</Text>;
 
 function mountStack() {
