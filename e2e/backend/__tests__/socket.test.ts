@@ -180,6 +180,22 @@ describe('chat REST', () => {
 });
 
 describe('support chat', () => {
+  it.each([
+    ['/api/v1.2/chat/401', 401],
+    ['/api/v1.2/chat/un-read/401', 401],
+    ['/api/chat/401', 401],
+    ['/api/chat/un-read/401', 401],
+    ['/api/v1.2/support/chat/401', 200],
+    ['/api/v1.2/support/chat/un-read/401', 200],
+    ['/api/support/chat/401', 200],
+  ])('the message page %s without a session answers %i; with one, the page', async (path, bare) => {
+    expect((await fetch(backend.url + path)).status).toBe(bare);
+    const login = await post('/api/login', { email: 'demo@consultant.sa', password: 'Demo1234' });
+    const page = await (await fetch(backend.url + path, { headers: { Authorization: login.data.token } })).json();
+    // The newer-only pages keep what changed after the stamp (none given: all of them).
+    expect(page.data.map((m: { id: number }) => m.id).sort()).toEqual([9001, 9002]);
+  });
+
   it('makes one support chat per guest device and hands it back on the next ask', async () => {
     const first = await post('/api/support', { device_id: 7, user_language: 'en' });
     expect(first.data).toMatchObject({

@@ -1,6 +1,6 @@
 import { fail, ok, type RequestContext, type Route } from '../http';
 import { textPartInsteadOfFile, type MultipartBody } from '../multipart';
-import type { Booking, Chat, Json, Message } from '../state';
+import type { Booking, Chat, Consultant, Json, Message } from '../state';
 import { storeUpload } from '../uploads';
 import { isReply, requireUser } from './session';
 
@@ -36,6 +36,9 @@ const lastText = (ctx: RequestContext, chat: Chat): string | null =>
     .filter((m) => m.chat_id === chat.id && !m.is_deleted)
     .sort((a, b) => b.created_at - a.created_at)[0]?.message ?? null;
 
+/** A consultant as chat replies name one: its consultant record with the user's id and picture. */
+const consultantCard = (u: Consultant) => ({ ...u.consultant, user: { id: u.id, image: u.image } });
+
 /** The chat-list reply: chats with the users, consultants, unread counts and bookings they name. */
 export function listReply(ctx: RequestContext, chats: Chat[], count: number): Json {
   // A support chat's user may be a consultant: it comes with its consultant part.
@@ -52,7 +55,7 @@ export function listReply(ctx: RequestContext, chats: Chat[], count: number): Js
   );
   const consultants = ctx.state.consultants
     .filter((u) => chats.some((c) => c.consultant_id === u.consultant.id))
-    .map((u) => ({ ...u.consultant, user: { id: u.id, image: u.image } }));
+    .map(consultantCard);
   return {
     chats: chats.map((c) => ({ ...c, last_message: lastText(ctx, c) })),
     userList: users,
@@ -85,6 +88,32 @@ export function withUser<T>(ctx: RequestContext, run: () => T) {
   const user = requireUser(ctx);
   return isReply(user) ? user : run();
 }
+
+/**
+ * A page of a chat's messages (`newerOnly`: those changed since the stamp). A guest's support chat has
+ * pages of its own, asked without a session.
+ */
+export const messagePageRoute = (path: string, { newerOnly = false, guest = false } = {}): Route => ({
+  method: 'GET',
+  path,
+  handler: (ctx) => {
+    const reply = () => ok(messagePage(ctx, ctx.params.chatId, newerOnly) as unknown as Json);
+    return guest ? reply() : withUser(ctx, reply);
+  },
+});
+
+/** The signed-in support consultant's open support chats of one kind (1: guests and clients, 2: consultants). */
+const supportListRoute = (path: string, chatType: 1 | 2): Route => ({
+  method: 'GET',
+  path,
+  handler: (ctx) =>
+    withUser(ctx, () => {
+      const chats = ownChats(ctx).filter(
+        (c) => c.is_support && c.chat_type === chatType && !c.is_archive_consultant,
+      );
+      return ok(listReply(ctx, page(chats, ctx.query), chats.length));
+    }),
+});
 
 export const chatRoutes: Route[] = [
   {
@@ -124,7 +153,7 @@ export const chatRoutes: Route[] = [
       }
       return ok({
         chat,
-        consultant: { ...support.consultant, user: { id: support.id, image: support.image } },
+        consultant: consultantCard(support),
         unreadCount: [{ _id: chat.id, unread_count: unreadFor(ctx, chat) }],
       } as unknown as Json);
     },
@@ -141,48 +170,12 @@ export const chatRoutes: Route[] = [
         return ok(listReply(ctx, page(chats, ctx.query), chats.length));
       }),
   },
-  {
-    method: 'GET',
-    path: '/api/support/client-chat',
-    handler: (ctx) =>
-      withUser(ctx, () => {
-        const chats = ownChats(ctx).filter(
-          (c) => c.is_support && c.chat_type === 1 && !c.is_archive_consultant,
-        );
-        return ok(listReply(ctx, page(chats, ctx.query), chats.length));
-      }),
-  },
-  {
-    method: 'GET',
-    path: '/api/support/consultant-chat',
-    handler: (ctx) =>
-      withUser(ctx, () => {
-        const chats = ownChats(ctx).filter(
-          (c) => c.is_support && c.chat_type === 2 && !c.is_archive_consultant,
-        );
-        return ok(listReply(ctx, page(chats, ctx.query), chats.length));
-      }),
-  },
-  {
-    method: 'GET',
-    path: '/api/v1.2/chat/{chatId}',
-    handler: (ctx) => withUser(ctx, () => ok(messagePage(ctx, ctx.params.chatId, false) as unknown as Json)),
-  },
-  {
-    method: 'GET',
-    path: '/api/v1.2/chat/un-read/{chatId}',
-    handler: (ctx) => withUser(ctx, () => ok(messagePage(ctx, ctx.params.chatId, true) as unknown as Json)),
-  },
-  {
-    method: 'GET',
-    path: '/api/v1.2/support/chat/{chatId}',
-    handler: (ctx) => ok(messagePage(ctx, ctx.params.chatId, false) as unknown as Json),
-  },
-  {
-    method: 'GET',
-    path: '/api/v1.2/support/chat/un-read/{chatId}',
-    handler: (ctx) => ok(messagePage(ctx, ctx.params.chatId, true) as unknown as Json),
-  },
+  supportListRoute('/api/support/client-chat', 1),
+  supportListRoute('/api/support/consultant-chat', 2),
+  messagePageRoute('/api/v1.2/chat/{chatId}'),
+  messagePageRoute('/api/v1.2/chat/un-read/{chatId}', { newerOnly: true }),
+  messagePageRoute('/api/v1.2/support/chat/{chatId}', { guest: true }),
+  messagePageRoute('/api/v1.2/support/chat/un-read/{chatId}', { newerOnly: true, guest: true }),
   {
     method: 'PUT',
     path: '/api/chat/{chat_id}/mark-as-read',

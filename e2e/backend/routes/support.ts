@@ -1,7 +1,7 @@
 import { fail, ok, type RequestContext, type Route } from '../http';
 import { textPartInsteadOfFile, type MultipartBody } from '../multipart';
 import type { Chat, Json, Message } from '../state';
-import { listReply, messagePage, withUser } from './chat';
+import { listReply, messagePageRoute, withUser } from './chat';
 import { isReply, requireUser } from './session';
 
 type Body = Record<string, unknown>;
@@ -19,22 +19,10 @@ const guestChat = (ctx: RequestContext, chatId: unknown, deviceId: unknown): Cha
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
 export const supportRoutes: Route[] = [
-  {
-    // The older message pages, still in the app's table.
-    method: 'GET',
-    path: '/api/chat/{chatId}',
-    handler: (ctx) => withUser(ctx, () => ok(messagePage(ctx, ctx.params.chatId, false) as unknown as Json)),
-  },
-  {
-    method: 'GET',
-    path: '/api/chat/un-read/{chatId}',
-    handler: (ctx) => withUser(ctx, () => ok(messagePage(ctx, ctx.params.chatId, true) as unknown as Json)),
-  },
-  {
-    method: 'GET',
-    path: '/api/support/chat/{chatId}',
-    handler: (ctx) => ok(messagePage(ctx, ctx.params.chatId, false) as unknown as Json),
-  },
+  // The older message pages, still in the app's table.
+  messagePageRoute('/api/chat/{chatId}'),
+  messagePageRoute('/api/chat/un-read/{chatId}', { newerOnly: true }),
+  messagePageRoute('/api/support/chat/{chatId}', { guest: true }),
   {
     method: 'POST',
     path: '/api/call/create-room',

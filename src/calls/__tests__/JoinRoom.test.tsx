@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { setLocale } from '../../foundation/texts';
+import { colors } from '../../foundation/theme';
 import { JoinRoom } from '../screens/JoinRoom';
 import * as A from '../twilio.actions';
 import type { RoomViewRef } from '../twilio.types';
@@ -20,7 +22,54 @@ function openJoinRoom(seed: CallSeed = {}) {
   });
 }
 
+/** The call buttons in order: testID, spoken label and disc colour. */
+const callButtons = () =>
+  screen
+    .getAllByRole('button')
+    .filter((b) => String(b.props.testID).startsWith('room-'))
+    .map((b) => [b.props.testID, b.props.accessibilityLabel, StyleSheet.flatten(b.props.style).backgroundColor]);
+
 describe('JoinRoom', () => {
+  const { black, red, white } = colors;
+  test.each([
+    [
+      'camera off, speaker off, microphone on',
+      { isLocalVideoEnabled: false, isLoudSpeaker: false, isAudioEnabled: true },
+      [
+        ['room-end', 'Leave Room', red],
+        ['room-speaker-off', 'speaker', black],
+        ['room-video-off', 'video', black],
+        ['room-mic-on', 'microphone', white],
+        ['room-chat', 'chat', black],
+      ],
+    ],
+    [
+      'camera off, speaker on, microphone off',
+      { isLocalVideoEnabled: false, isLoudSpeaker: true, isAudioEnabled: false },
+      [
+        ['room-end', 'Leave Room', red],
+        ['room-speaker-on', 'speaker', white],
+        ['room-video-off', 'video', black],
+        ['room-mic-off', 'microphone', black],
+        ['room-chat', 'chat', black],
+      ],
+    ],
+    [
+      'camera on: the speaker button flips the camera',
+      { isLocalVideoEnabled: true, isLoudSpeaker: true, isAudioEnabled: true },
+      [
+        ['room-end', 'Leave Room', red],
+        ['room-flip', 'flip', black],
+        ['room-video-on', 'video', white],
+        ['room-mic-on', 'microphone', white],
+        ['room-chat', 'chat', black],
+      ],
+    ],
+  ])('the call buttons with %s', (_case, twilio, row) => {
+    openJoinRoom({ twilio: { joinRoomToken: 't', ...twilio } });
+    expect(callButtons()).toEqual(row);
+  });
+
   it('moves from trying to connect, to waiting, to the avatar, and back to waiting when the other side leaves', () => {
     const h = openJoinRoom();
     expect(screen.getByText('Trying to connect...')).toBeTruthy();

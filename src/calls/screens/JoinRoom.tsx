@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type ComponentType, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ComponentType } from 'react';
 import { useStore } from 'react-redux';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -21,6 +21,7 @@ import {
   SpeakerEnable,
   VideoDisable,
   VideoEnable,
+  type CallIconProps,
 } from '../../icons/call';
 import { clearCallDetails, getChatByBookingId, setChatByChatId } from '../../messaging/chat.actions';
 import type { ChatParticipant, ChatRecord } from '../../messaging/types';
@@ -63,24 +64,70 @@ export interface JoinRoomViewProps {
 
 const initialOf = (name: string | undefined) => (name ?? '').trim().charAt(0).toUpperCase();
 
-function RoundButton(props: {
+type ButtonTone = 'red' | 'light' | 'dark';
+
+interface RoomButton {
   testID: string;
   label: string;
-  light: boolean;
-  red?: boolean;
+  tone: ButtonTone;
+  Icon: ComponentType<CallIconProps>;
   onPress: () => void;
-  children: ReactNode;
-}) {
-  const background = props.red ? colors.red : props.light ? colors.white : colors.black;
+}
+
+const BUTTON_BACKGROUND: Record<ButtonTone, string> = {
+  red: colors.red,
+  light: colors.white,
+  dark: colors.black,
+};
+
+/** A switch button: light while on, its testID says which. */
+const toggle = (
+  on: boolean,
+  name: string,
+  label: string,
+  [OnIcon, OffIcon]: [ComponentType<CallIconProps>, ComponentType<CallIconProps>],
+  onPress: () => void,
+): RoomButton => ({
+  testID: `${name}-${on ? 'on' : 'off'}`,
+  label,
+  tone: on ? 'light' : 'dark',
+  Icon: on ? OnIcon : OffIcon,
+  onPress,
+});
+
+/** The row of call buttons, in order; with the camera on, the speaker's place flips the camera. */
+const roomButtons = (props: JoinRoomViewProps): RoomButton[] => [
+  {
+    testID: 'room-end',
+    label: strings('buttons.leave_room'),
+    tone: 'red',
+    Icon: Phone,
+    onPress: props.onEnd,
+  },
+  props.isLocalVideoEnabled
+    ? { testID: 'room-flip', label: 'flip', tone: 'dark', Icon: CameraFlip, onPress: props.onFlipOrSpeaker }
+    : toggle(
+        props.isLoudSpeaker,
+        'room-speaker',
+        'speaker',
+        [SpeakerEnable, SpeakerDisable],
+        props.onFlipOrSpeaker,
+      ),
+  toggle(props.isLocalVideoEnabled, 'room-video', 'video', [VideoEnable, VideoDisable], props.onVideo),
+  toggle(props.isAudioEnabled, 'room-mic', 'microphone', [Mick, MickMute], props.onMic),
+  { testID: 'room-chat', label: 'chat', tone: 'dark', Icon: ChatIcon, onPress: props.onChat },
+];
+
+function RoundButton({ testID, label, tone, Icon, onPress }: RoomButton) {
   return (
     <Pressable
-      testID={props.testID}
+      testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={props.label}
-      onPress={props.onPress}
-      style={[styles.button, { backgroundColor: background }]}
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.button, { backgroundColor: BUTTON_BACKGROUND[tone] }]}
     >
-      {props.children}
+      <Icon color={tone === 'light' ? colors.black : colors.white} />
     </Pressable>
   );
 }
@@ -211,56 +258,9 @@ export function JoinRoomView(props: JoinRoomViewProps) {
       >
         {remoteShows ? <Text style={styles.bandName}>{otherName}</Text> : null}
         <View style={styles.buttons}>
-          <RoundButton
-            testID="room-end"
-            label={strings('buttons.leave_room')}
-            light={false}
-            red
-            onPress={props.onEnd}
-          >
-            <Phone color={colors.white} />
-          </RoundButton>
-          {props.isLocalVideoEnabled ? (
-            <RoundButton testID="room-flip" label="flip" light={false} onPress={props.onFlipOrSpeaker}>
-              <CameraFlip color={colors.white} />
-            </RoundButton>
-          ) : (
-            <RoundButton
-              testID={props.isLoudSpeaker ? 'room-speaker-on' : 'room-speaker-off'}
-              label="speaker"
-              light={props.isLoudSpeaker}
-              onPress={props.onFlipOrSpeaker}
-            >
-              {props.isLoudSpeaker ? (
-                <SpeakerEnable color={colors.black} />
-              ) : (
-                <SpeakerDisable color={colors.white} />
-              )}
-            </RoundButton>
-          )}
-          <RoundButton
-            testID={props.isLocalVideoEnabled ? 'room-video-on' : 'room-video-off'}
-            label="video"
-            light={props.isLocalVideoEnabled}
-            onPress={props.onVideo}
-          >
-            {props.isLocalVideoEnabled ? (
-              <VideoEnable color={colors.black} />
-            ) : (
-              <VideoDisable color={colors.white} />
-            )}
-          </RoundButton>
-          <RoundButton
-            testID={props.isAudioEnabled ? 'room-mic-on' : 'room-mic-off'}
-            label="microphone"
-            light={props.isAudioEnabled}
-            onPress={props.onMic}
-          >
-            {props.isAudioEnabled ? <Mick color={colors.black} /> : <MickMute color={colors.white} />}
-          </RoundButton>
-          <RoundButton testID="room-chat" label="chat" light={false} onPress={props.onChat}>
-            <ChatIcon color={colors.white} />
-          </RoundButton>
+          {roomButtons(props).map((button) => (
+            <RoundButton key={button.label} {...button} />
+          ))}
         </View>
       </View>
     </View>

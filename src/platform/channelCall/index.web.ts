@@ -1,8 +1,9 @@
-import { createElement, useSyncExternalStore } from 'react';
+import { createElement } from 'react';
 import { View } from 'react-native';
 import Constants from 'expo-constants';
 import { io, type Socket } from 'socket.io-client';
 
+import { createBrowserCamera } from '../browserCamera';
 import type {
   ChannelCallPort,
   ChannelEngine,
@@ -22,29 +23,12 @@ const apiHost = (
   (Constants.expoConfig?.extra as { apiHost?: string } | undefined)?.apiHost ?? 'http://127.0.0.1:4010'
 ).replace(/\/+$/, '');
 
-const camera = {
-  stream: null as MediaStream | null,
-  listeners: new Set<() => void>(),
-  set(stream: MediaStream | null) {
-    camera.stream = stream;
-    camera.listeners.forEach((listener) => listener());
-  },
-};
+const camera = createBrowserCamera();
 
+// The call screen keeps its camera button as it was when the camera cannot open.
 async function startCamera(): Promise<void> {
-  if (camera.stream) return;
-  camera.set(await navigator.mediaDevices.getUserMedia({ video: true, audio: false }));
+  if (!(await camera.start())) throw new Error('The camera could not open');
 }
-
-function stopCamera(): void {
-  camera.stream?.getTracks().forEach((track) => track.stop());
-  camera.set(null);
-}
-
-const subscribeCamera = (listener: () => void) => {
-  camera.listeners.add(listener);
-  return () => void camera.listeners.delete(listener);
-};
 
 async function createEngine(): Promise<ChannelEngine> {
   let listeners: Partial<Record<ChannelEventName, ((...a: unknown[]) => void)[]>> = {};
@@ -57,7 +41,7 @@ async function createEngine(): Promise<ChannelEngine> {
 
   const setVideo = async (on: boolean) => {
     if (on) await startCamera();
-    else stopCamera();
+    else camera.stop();
     media = { ...media, video: on };
     report();
   };
@@ -124,32 +108,17 @@ async function createEngine(): Promise<ChannelEngine> {
     destroy: async () => {
       socket?.disconnect();
       socket = null;
-      stopCamera();
+      camera.stop();
       listeners = {};
     },
   };
-}
-
-function CameraVideo() {
-  const stream = useSyncExternalStore(subscribeCamera, () => camera.stream);
-  if (!stream) return null;
-  return createElement('video', {
-    autoPlay: true,
-    muted: true,
-    playsInline: true,
-    'data-testid': 'local-camera',
-    ref: (element: HTMLVideoElement | null) => {
-      if (element && element.srcObject !== stream) element.srcObject = stream;
-    },
-    style: { width: '100%', height: '100%', objectFit: 'cover', transform: 'scaleX(-1)' },
-  });
 }
 
 const LocalVideo = ({ style }: LocalVideoProps) =>
   createElement(
     View,
     { style: [{ overflow: 'hidden' }, style], testID: 'local-video' },
-    createElement(CameraVideo),
+    createElement(camera.Video),
   );
 
 // The other side is played by the back-end, which sends no pictures: its video is a plain surface.

@@ -1,14 +1,8 @@
-import {
-  createElement,
-  useEffect,
-  useImperativeHandle,
-  useLayoutEffect,
-  useRef,
-  useSyncExternalStore,
-} from 'react';
+import { createElement, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { io, type Socket } from 'socket.io-client';
 
+import { createBrowserCamera } from '../browserCamera';
 import { standInRoomServiceUrl } from './config';
 import type {
   LocalPreviewProps,
@@ -32,34 +26,7 @@ interface TrackNotice extends RoomTrackEvent {
   change: TrackChange;
 }
 
-const camera = {
-  stream: null as MediaStream | null,
-  listeners: new Set<() => void>(),
-  set(stream: MediaStream | null) {
-    camera.stream = stream;
-    camera.listeners.forEach((listener) => listener());
-  },
-};
-
-async function startCamera(): Promise<boolean> {
-  if (camera.stream) return true;
-  try {
-    camera.set(await navigator.mediaDevices.getUserMedia({ video: true, audio: false }));
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-function stopCamera(): void {
-  camera.stream?.getTracks().forEach((track) => track.stop());
-  camera.set(null);
-}
-
-const subscribeCamera = (listener: () => void) => {
-  camera.listeners.add(listener);
-  return () => void camera.listeners.delete(listener);
-};
+const camera = createBrowserCamera();
 
 function deliver(events: RoomEvents, notice: TrackNotice): void {
   const event: RoomTrackEvent = { participant: notice.participant, track: notice.track };
@@ -88,7 +55,7 @@ function RoomView({ ref, ...handlers }: RoomViewProps) {
   const leave = () => {
     socket.current?.disconnect();
     socket.current = null;
-    stopCamera();
+    camera.stop();
   };
 
   const report = () => socket.current?.emit('local_media', { ...media.current });
@@ -115,14 +82,14 @@ function RoomView({ ref, ...handlers }: RoomViewProps) {
           latest.current.onParticipantDisconnected?.(p),
         );
         room.on('track', (notice: TrackNotice) => deliver(latest.current, notice));
-        if (enableVideo) void startCamera();
+        if (enableVideo) void camera.start();
       },
       disconnect: leave,
       // A browser has no earpiece to switch from.
       setLoudSpeaker: () => undefined,
       flipCamera: () => undefined,
       setLocalVideoEnabled: async (on) => {
-        const state = on ? await startCamera() : (stopCamera(), false);
+        const state = on ? await camera.start() : (camera.stop(), false);
         media.current = { ...media.current, video: state };
         report();
         return state;
@@ -139,26 +106,11 @@ function RoomView({ ref, ...handlers }: RoomViewProps) {
   return null;
 }
 
-function CameraVideo() {
-  const stream = useSyncExternalStore(subscribeCamera, () => camera.stream);
-  if (!stream) return null;
-  return createElement('video', {
-    autoPlay: true,
-    muted: true,
-    playsInline: true,
-    'data-testid': 'local-camera',
-    ref: (element: HTMLVideoElement | null) => {
-      if (element && element.srcObject !== stream) element.srcObject = stream;
-    },
-    style: { width: '100%', height: '100%', objectFit: 'cover', transform: 'scaleX(-1)' },
-  });
-}
-
 const LocalPreview = ({ enabled, style }: LocalPreviewProps) =>
   createElement(
     View,
     { style, testID: enabled ? 'local-preview-on' : 'local-preview-off' },
-    enabled ? createElement(CameraVideo) : null,
+    enabled ? createElement(camera.Video) : null,
   );
 
 // The other side is played by the back-end, which sends no pictures: its video is a plain surface.

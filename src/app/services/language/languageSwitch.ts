@@ -32,6 +32,15 @@ function scalarParams(params: unknown): Record<string, Scalar> | undefined | fal
   return entries.every(([, value]) => isScalar(value)) ? Object.fromEntries(entries) : false;
 }
 
+// What a parent route's params tell its navigator (where to go inside); its nested state says where it is.
+const NESTED_NAVIGATION_KEYS = new Set(['screen', 'params', 'initial', 'path', 'state', 'merge', 'pop']);
+
+const withoutNestedTarget = (params: unknown): unknown => {
+  if (!params || typeof params !== 'object' || Array.isArray(params)) return params;
+  const kept = Object.entries(params).filter(([key]) => !NESTED_NAVIGATION_KEYS.has(key));
+  return kept.length > 0 ? Object.fromEntries(kept) : undefined;
+};
+
 /**
  * The state to resume on after the restart. Tab routes are named by their labels, so they are renamed
  * into the new language; keys and route lists are left out for the navigators to rebuild. Only names, ids
@@ -53,7 +62,8 @@ export function navigationStateForRestart(
   let index = 0;
   const routes: StoredNavigationState['routes'] = [];
   live.routes.forEach((route, at) => {
-    const params = scalarParams(route.params);
+    // A nested target left from an earlier move would send the restored navigator away from its own state.
+    const params = scalarParams(route.state ? withoutNestedTarget(route.params) : route.params);
     if (params === false) return;
     const nested = navigationStateForRestart(route.state, from, to);
     if (at <= focused) index = routes.length;

@@ -7,6 +7,10 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { strings } from '../../../foundation/texts';
+import { TAB_LABEL_KEYS } from '../language/tabLabels';
+import type { ConsultantRoute } from './routes';
+
 export type RouteParams = Record<string, unknown> | undefined;
 
 export interface RouteRecord {
@@ -37,10 +41,24 @@ export const rootNavigationRef = createNavigationContainerRef<ParamListBase>();
 
 const ready = (): boolean => rootNavigationRef.isReady();
 
+/** The stack route that holds the tabs. */
+export const TABS_ROUTE: ConsultantRoute = 'Home';
+
+/**
+ * The route a name leads to from the root. A tab is named by its label in the active language and sits
+ * inside the tabs route, which the root reaches only through that route's nested `screen`.
+ */
+export function rootTarget(name: string, params?: RouteParams): RouteRecord {
+  const isTab = TAB_LABEL_KEYS.some((key) => strings(key) === name);
+  if (!isTab) return { name, params };
+  return { name: TABS_ROUTE, params: params === undefined ? { screen: name } : { screen: name, params } };
+}
+
 export function navigate(name: string, params?: RouteParams): void {
   if (!ready()) return;
+  const target = rootTarget(name, params);
   // `pop` returns to a route already in the stack (dropping the screens above it) instead of stacking a copy.
-  rootNavigationRef.dispatch(CommonActions.navigate(name, params, { pop: true }));
+  rootNavigationRef.dispatch(CommonActions.navigate(target.name, target.params, { pop: true }));
 }
 
 export function goBack(): void {

@@ -269,8 +269,6 @@ export function NavigatorContainer({ services: overrides }: NavigatorContainerPr
           initialState={initialState}
           onReady={onReady}
           onStateChange={onStateChange}
-          // Screens and services name a tab by its label from anywhere in the stack, as older versions allowed.
-          navigationInChildEnabled
         >
           <AppNavigator
             showModal={showModal}

@@ -140,6 +140,8 @@ describe('the language switch', () => {
         {
           key: 'Home-1',
           name: 'Home',
+          // Left by the last move to a tab; the nested state below is where the tabs are now.
+          params: { screen: 'Calendar', params: { from: 'reschedule' } },
           state: {
             index: 1,
             type: 'tab',

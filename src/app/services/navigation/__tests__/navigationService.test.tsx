@@ -1,43 +1,47 @@
 import {
   NavigationContainer,
   StackRouter,
+  TabRouter,
   createNavigatorFactory,
   useNavigationBuilder,
   type DefaultNavigatorOptions,
   type EventMapBase,
+  type DefaultRouterOptions,
+  type NavigationAction,
+  type NavigationState,
   type ParamListBase,
-  type StackNavigationState,
-  type StackRouterOptions,
+  type RouterFactory,
 } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { navigationService as nav, rootNavigationRef } from '../navigationService';
+import { setLocale, strings } from '../../../../foundation/texts';
+import { navigationService as nav, rootNavigationRef, rootTarget } from '../navigationService';
 
-// A bare stack over the library's own stack router, so the test needs no native screens module.
-type BareStackProps = DefaultNavigatorOptions<
+// Bare navigators over the library's own stack and tab routers, so the test needs no native screens module.
+type BareProps<State extends NavigationState> = DefaultNavigatorOptions<
   ParamListBase,
   string | undefined,
-  StackNavigationState<ParamListBase>,
+  State,
   object,
   EventMapBase,
   unknown
-> &
-  StackRouterOptions;
+>;
 
-function BareStack({ children, initialRouteName }: BareStackProps) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, {
-    children,
-    initialRouteName,
-  });
-  return (
-    <NavigationContent>
-      <View>{descriptors[state.routes[state.index].key].render()}</View>
-    </NavigationContent>
-  );
-}
+const bareNavigator = <State extends NavigationState, Options extends DefaultRouterOptions>(
+  router: RouterFactory<State, NavigationAction, Options>,
+) =>
+  function Bare(props: BareProps<State> & Options) {
+    const { state, descriptors, NavigationContent } = useNavigationBuilder(router, props);
+    return (
+      <NavigationContent>
+        <View>{descriptors[state.routes[state.index].key].render()}</View>
+      </NavigationContent>
+    );
+  };
 
-const Stack = createNavigatorFactory(BareStack)();
+const Stack = createNavigatorFactory(bareNavigator(StackRouter))();
+const Tabs = createNavigatorFactory(bareNavigator(TabRouter))();
 const Screen = () => <Text>screen</Text>;
 
 function mountStack() {
@@ -53,6 +57,52 @@ function mountStack() {
 }
 
 const run = (fn: () => void) => act(fn);
+
+const calendar = () => strings('bottom_navigator.calendar');
+const sessions = () => strings('bottom_navigator.sessions');
+const menu = () => strings('bottom_navigator.menu');
+
+/** The consultant stack's shape: the tabs inside "Home", stack screens above it. */
+function mountStackWithTabs() {
+  const HomeTabs = () => (
+    <Tabs.Navigator initialRouteName={calendar()}>
+      {[calendar(), sessions(), menu()].map((name) => (
+        <Tabs.Screen key={name} name={name} component={Screen} />
+      ))}
+    </Tabs.Navigator>
+  );
+  return render(
+    <NavigationContainer ref={rootNavigationRef}>
+      <Stack.Navigator initialRouteName="Home">
+        <Stack.Screen name="Home" component={HomeTabs} />
+        {['SessionReschedule', 'Notifications'].map((name) => (
+          <Stack.Screen key={name} name={name} component={Screen} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+describe('where a route name leads from the root', () => {
+  afterEach(() => setLocale('en'));
+
+  it.each(['en', 'ar'] as const)('a tab label of the active language (%s) leads into "Home"', (locale) => {
+    setLocale(locale);
+    expect(rootTarget(calendar())).toEqual({ name: 'Home', params: { screen: calendar() } });
+    expect(rootTarget(strings('bottom_navigator.consultants'), { chat_id: '5' })).toEqual({
+      name: 'Home',
+      params: { screen: strings('bottom_navigator.consultants'), params: { chat_id: '5' } },
+    });
+  });
+
+  it.each([
+    ['a stack route', 'ChatScreen'],
+    ['"Home" itself', 'Home'],
+    ['a label of the other language', 'التقويم'],
+  ])('%s stays as it is', (_case, name) => {
+    expect(rootTarget(name, { chat_id: '5' })).toEqual({ name, params: { chat_id: '5' } });
+  });
+});
 
 describe('navigation service without a mounted container', () => {
   it('does nothing and raises nothing', () => {
@@ -120,6 +170,29 @@ describe('navigation service over a mounted stack', () => {
     expect(nav.getRoutesInStack()).toEqual(['Home', 'JoinRoom']);
     run(() => nav.resetStack({ index: 0, routes: [{ name: 'EnterPhoneDetails' }] }));
     expect(nav.getRoutesInStack()).toEqual(['Home', 'JoinRoom']);
+    view.unmount();
+  });
+
+  it('reaches a tab from a stack screen above the tabs, with its params, dropping the screens above', () => {
+    const view = mountStackWithTabs();
+    run(() => nav.navigate('SessionReschedule'));
+    run(() => nav.navigate(calendar()));
+    expect(nav.getRoutesInStack()).toEqual(['Home']);
+    expect(nav.getCurrentRoute()?.name).toBe(calendar());
+
+    run(() => nav.navigate('Notifications'));
+    run(() => nav.navigate(sessions(), { chat_id: '7' }));
+    expect(nav.getRoutesInStack()).toEqual(['Home']);
+    expect(nav.getCurrentRoute()).toEqual({ name: sessions(), params: { chat_id: '7' } });
+
+    // From one tab to another, and again to the same tab once the first move's params are stale.
+    run(() => nav.navigate(menu()));
+    expect(nav.getCurrentRoute()?.name).toBe(menu());
+    run(() => nav.navigate(calendar()));
+    run(() => nav.navigate(menu()));
+    run(() => nav.navigate(calendar()));
+    expect(nav.getCurrentRoute()?.name).toBe(calendar());
+    expect(errorSpy).not.toHaveBeenCalled();
     view.unmount();
   });
 
