@@ -39,7 +39,11 @@ describe.each(LANGUAGES)('the menu tab (%s)', (language) => {
 
     // Free sessions ask first how many a month.
     await menu.getByTestId('free-session-switch').click();
+    await page.getByTestId('sessions-per-month-input').fill('400');
+    await page.getByText(t('errorText.max_free_sessions')).waitFor({ timeout: 10_000 });
+    await journey.step('free-sessions-too-many');
     await page.getByTestId('sessions-per-month-input').fill('4');
+    await page.getByText(t('errorText.max_free_sessions')).waitFor({ state: 'detached', timeout: 10_000 });
     await journey.step('free-sessions-asked');
     await page.getByText(new RegExp(`^${t('buttons.done')}$`, 'i')).click();
     await until(() => sara().consultant.monthly_free_session, 4);
@@ -134,7 +138,13 @@ describe.each(LANGUAGES)('the menu tab (%s)', (language) => {
           ?.value === text,
       'Welcome, I am glad you are here.',
     );
+    await opening.fill('Hi');
+    await page.getByText(t('errorText.opening_message_length')).waitFor({ timeout: 10_000 });
+    await journey.step('auto-message-too-short');
     await opening.fill('Hello, welcome to the session.');
+    await page
+      .getByText(t('errorText.opening_message_length'))
+      .waitFor({ state: 'detached', timeout: 10_000 });
     await page.getByTestId('auto-message-update').click();
     await page.getByText(t('successText.messages_updated')).waitFor({ timeout: 15_000 });
     expect(stack().backend.state().autoMessages['501'].opening_message).toBe(

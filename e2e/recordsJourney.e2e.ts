@@ -34,7 +34,22 @@ describe.each(LANGUAGES)("a client's records (%s)", (language) => {
     await page.getByTestId('submit-note').click();
     await notes.getByText('Third session').waitFor({ timeout: 15_000 });
     expect(state().notes.filter((n) => n.user_id === 201)).toHaveLength(3);
+    // The add dialog has faded out before the list is looked at and a card is tapped.
+    await page.getByTestId('submit-note').waitFor({ state: 'detached', timeout: 15_000 });
     await journey.step('notes');
+    // A note opens on its own screen; Save stays off until an edit, which is saved and listed.
+    await notes.getByText('Third session').click();
+    const description = page.getByTestId('note-message-input').last();
+    await description.waitFor({ timeout: 15_000 });
+    expect(await page.getByTestId('save-note').isDisabled()).toBe(true);
+    await description.fill('Sleeps seven hours now.');
+    await journey.step('note-edit');
+    await page.getByTestId('save-note').click();
+    await until(
+      () => state().notes.find((n) => n.title === 'Third session')?.message,
+      'Sleeps seven hours now.',
+    );
+    await notes.getByText('Third session').waitFor({ timeout: 15_000 });
     await back(journey);
 
     // Diagnoses: one stored; a new one is saved and listed.

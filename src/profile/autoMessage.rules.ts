@@ -1,4 +1,5 @@
 import type { AutoMessages } from '../bookings/consultant.types';
+import type { TextKey } from '../foundation/texts';
 
 export type AutoMessageField = 'openingMessage' | 'closingMessage';
 
@@ -12,7 +13,7 @@ export const AUTO_MESSAGE_MAX_LENGTH = 50;
 /** The text areas take more than the rule allows, so that the length message can show. */
 export const AUTO_MESSAGE_INPUT_LIMIT = 500;
 
-const MESSAGES: Record<AutoMessageField, { required: string; length: string }> = {
+const MESSAGES: Record<AutoMessageField, { required: TextKey; length: TextKey }> = {
   openingMessage: {
     required: 'errorText.opening_message_required',
     length: 'errorText.opening_message_length',
@@ -24,20 +25,13 @@ const MESSAGES: Record<AutoMessageField, { required: string; length: string }> =
 };
 
 /** The text key of the first failing rule, or null; texts are checked as typed, untrimmed. */
-export function validateAutoMessage(field: AutoMessageField, text: string): string | null {
+export function validateAutoMessage(field: AutoMessageField, text: string): TextKey | null {
   if (text === '') return MESSAGES[field].required;
   // String length counts UTF-16 code units.
   if (text.length < AUTO_MESSAGE_MIN_LENGTH || text.length > AUTO_MESSAGE_MAX_LENGTH) {
     return MESSAGES[field].length;
   }
   return null;
-}
-
-export function validateAutoMessageForm(form: AutoMessageForm): Record<AutoMessageField, string | null> {
-  return {
-    openingMessage: validateAutoMessage('openingMessage', form.openingMessage),
-    closingMessage: validateAutoMessage('closingMessage', form.closingMessage),
-  };
 }
 
 export const hasStoredAutoMessages = (stored: AutoMessages | null | undefined): boolean =>

@@ -23,6 +23,21 @@ export function validateNoteMessage(message: string): TextKey | null {
   return null;
 }
 
+/** The two fields of a note's form, as typed. */
+export interface NoteFormValues {
+  title: string;
+  message: string;
+}
+
+export const EMPTY_NOTE_FORM: NoteFormValues = { title: '', message: '' };
+
+/** The message of one field of a note's form, or null when it passes. */
+export function noteFieldError(field: keyof NoteFormValues, values: NoteFormValues): TextKey | null {
+  return field === 'title' ? validateNoteTitle(values.title) : validateNoteMessage(values.message);
+}
+
+export const NOTE_FORM_FIELDS: ReadonlyArray<keyof NoteFormValues> = ['title', 'message'];
+
 const PREVIEW_WHOLE_MAX = 82;
 const PREVIEW_CUT = 85;
 

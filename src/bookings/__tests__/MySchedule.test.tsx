@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { callInProcess } from '../../app/services/core/core.actions';
+import { callInProcess, setCallInProcess } from '../../app/services/core/core.actions';
 import { setLocale } from '../../foundation/texts';
 import { getConsulantBookedSessionsSuccess, getSessionsSuccess } from '../consultant.actions';
 import type { SessionSlotRecord } from '../consultant.types';
@@ -66,6 +66,35 @@ describe('weekly schedule screen', () => {
       { consultant_sessions: [37, 38, 39, 40].map((session_id) => ({ is_enabled: true, session_id })) },
     ]);
     expect(page.types()).toContain('SET_CALL_IN_PROCESS');
+  });
+
+  it('keeps the days switched after a failed save, and takes the stored schedule when it changes', () => {
+    const page = open();
+    act(() => {
+      page.store.dispatch(callInProcess(false));
+    });
+    fireEvent(screen.getByTestId('schedule-switch-tuesday'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('schedule-confirm'));
+    act(() => {
+      page.store.dispatch(setCallInProcess(false));
+    });
+    expect(screen.getByTestId('schedule-switch-tuesday').props.value).toBe(true);
+
+    const week = emptyWeeklySessionSlots();
+    week.monday.morning = morning(125, 'monday');
+    act(() => {
+      page.store.dispatch(getSessionsSuccess({ sessions: week }));
+    });
+    act(() => {
+      page.store.dispatch(
+        getConsulantBookedSessionsSuccess({
+          consultantSessions: [{ session_id: 129, is_enabled: true, session: { ...week.monday.morning[4] } }],
+        }),
+      );
+      page.store.dispatch(callInProcess(false));
+    });
+    expect(screen.getByTestId('schedule-switch-tuesday').props.value).toBe(false);
+    expect(screen.getByTestId('schedule-switch-monday').props.value).toBe(true);
   });
 
   it('refuses to save a switched-on day when the template never arrived', () => {

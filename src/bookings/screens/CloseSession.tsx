@@ -11,6 +11,7 @@ import {
   Loader,
   PageContainer,
 } from '../../foundation/components';
+import { useCheckedForm, type FieldCheck } from '../../foundation/components/useCheckedForm';
 import { isArabic, strings } from '../../foundation/texts';
 import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';
 import { buildCloseBody, closeDayRange, toggleSlot } from '../close.rules';
@@ -23,6 +24,15 @@ import { TimeTag } from '../components/TimeTag';
 import { dayText, localDay, monthArrowTarget } from '../reschedule.rules';
 
 type Toggles = Readonly<Record<string, Pick<SessionSlotRecord, 'is_closed' | 'is_available'>>>;
+
+interface CloseForm {
+  toggles: Toggles;
+}
+
+const NO_EDITS: CloseForm = { toggles: {} };
+// Slots are tapped, never typed: nothing to check before the send.
+const noCheck: FieldCheck<CloseForm> = () => null;
+const NO_CHECKED_FIELDS: ReadonlyArray<keyof CloseForm> = [];
 
 /** Closes or opens again single slots of one day. */
 export function CloseSession() {
@@ -39,7 +49,12 @@ export function CloseSession() {
   const [selected, setSelected] = useState(today);
   const monthDate = useRef(new Date());
   // The slice's records stay untouched; the screen's edits lie over them until another day is chosen.
-  const [toggles, setToggles] = useState<Toggles>({});
+  const { values, setValue, reset, getValues } = useCheckedForm<CloseForm>(
+    NO_EDITS,
+    noCheck,
+    NO_CHECKED_FIELDS,
+  );
+  const { toggles } = values;
   const [saving, setSaving] = useState(false);
   const [saveDisabled, setSaveDisabled] = useState(true);
   const [confirming, setConfirming] = useState(false);
@@ -73,7 +88,7 @@ export function CloseSession() {
   const selectDay = (day: string) => {
     monthDate.current = localDay(day);
     if (day === selected) return;
-    setToggles({});
+    reset(NO_EDITS);
     setSelected(day);
   };
 
@@ -93,10 +108,10 @@ export function CloseSession() {
   const onChipPress = (slot: SessionSlotRecord) => {
     if (slot.is_booked) return;
     const flipped = toggleSlot(slot);
-    setToggles((current) => ({
-      ...current,
+    setValue('toggles', {
+      ...getValues().toggles,
       [String(slot.id)]: { is_closed: flipped.is_closed, is_available: flipped.is_available },
-    }));
+    });
     setSaveDisabled(false);
   };
 

@@ -1,14 +1,22 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
 
 import { callInProcess, resetAllLoaders, setCallInProcess } from '../../app/services/core/core.actions';
 import { useAppDispatch, useAppSelector } from '../../app/services/store/hooks';
 import { showToast } from '../../app/services/toast/toast.actions';
 import { AppStatusBar, ConnectedGeneralHeader, Loader, PageContainer } from '../../foundation/components';
+import { useCheckedForm, type FieldCheck } from '../../foundation/components/useCheckedForm';
 import { isArabic, strings, stringsOf } from '../../foundation/texts';
 import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';
 import { getConsulantBookedSessions, getSessions, setConsultantSessions } from '../consultant.actions';
-import { dayParts, weekdays, type DayPart, type SessionSlotRecord, type Weekday } from '../consultant.types';
+import {
+  dayParts,
+  weekdays,
+  type DayPart,
+  type SessionSlotRecord,
+  type Weekday,
+  type WeeklySessionSlots,
+} from '../consultant.types';
 import { SubmitButton } from '../components/SubmitButton';
 import { TimeTag } from '../components/TimeTag';
 import {
@@ -21,6 +29,15 @@ import {
   type DaySwitches,
 } from '../schedule.rules';
 
+interface ScheduleForm {
+  switches: DaySwitches;
+  working: WeeklySessionSlots | null;
+}
+
+// The days and hours are picked, never typed: nothing to check before the send.
+const noCheck: FieldCheck<ScheduleForm> = () => null;
+const NO_CHECKED_FIELDS: ReadonlyArray<keyof ScheduleForm> = [];
+
 /** The weekly schedule: which hours of each weekday the consultant works, in local time. */
 export function MySchedule() {
   const dispatch = useAppDispatch();
@@ -30,9 +47,13 @@ export function MySchedule() {
   const saving = useAppSelector((state) => state.core.setCallInProcessLoader);
   const template = templateOf(sessions);
 
-  const [switches, setSwitches] = useState<DaySwitches>(() => applySchedule(template, booked).switches);
+  const { values, setValue, reset, getValues } = useCheckedForm<ScheduleForm>(
+    () => applySchedule(template, booked),
+    noCheck,
+    NO_CHECKED_FIELDS,
+  );
+  const { switches, working } = values;
   const [panels, setPanels] = useState<DaySwitches>(() => allDays(false));
-  const [working, setWorking] = useState(() => applySchedule(template, booked).working);
 
   useEffect(() => {
     dispatch(callInProcess(true));
@@ -41,13 +62,12 @@ export function MySchedule() {
   }, [dispatch, sessions]);
 
   // The schedule is applied again whenever the template or the schedule in the store changes.
-  const [appliedFrom, setAppliedFrom] = useState({ sessions, booked });
-  if (appliedFrom.sessions !== sessions || appliedFrom.booked !== booked) {
-    const applied = applySchedule(template, booked);
-    setAppliedFrom({ sessions, booked });
-    setSwitches(applied.switches);
-    setWorking(applied.working);
-  }
+  const appliedFrom = useRef({ sessions, booked });
+  useEffect(() => {
+    if (appliedFrom.current.sessions === sessions && appliedFrom.current.booked === booked) return;
+    appliedFrom.current = { sessions, booked };
+    reset(applySchedule(templateOf(sessions), booked));
+  }, [sessions, booked, reset]);
 
   useEffect(
     () => () => {
@@ -59,17 +79,19 @@ export function MySchedule() {
   const grid = buildHourGrid(working);
 
   const onSwitch = (day: Weekday, value: boolean) => {
-    setSwitches((current) => ({ ...current, [day]: value }));
+    setValue('switches', { ...getValues().switches, [day]: value });
     setPanels((current) => ({ ...current, [day]: value }));
   };
   const onRowPress = (day: Weekday) => {
     if (switches[day]) setPanels((current) => ({ ...current, [day]: !current[day] }));
   };
   const onHourPress = (day: Weekday, part: DayPart, slot: SessionSlotRecord) => {
-    setWorking((current) => (current ? toggleHour(current, day, part, slot.id) : current));
+    const current = getValues().working;
+    if (current) setValue('working', toggleHour(current, day, part, slot.id));
   };
   const onConfirm = () => {
-    const entries = buildScheduleBody(working, switches);
+    const { working: hours, switches: days } = getValues();
+    const entries = buildScheduleBody(hours, days);
     if (!entries) {
       dispatch(showToast({ message: strings('errorText.something_went_wrong'), type: 'danger' }));
       return;

@@ -33,6 +33,7 @@ export function useCheckedForm<T extends FieldValues>(
     setValue: write,
     setError,
     clearErrors,
+    reset: resetForm,
   } = useForm<T>({
     defaultValues: initial as DefaultValues<T>,
   });
@@ -77,5 +78,8 @@ export function useCheckedForm<T extends FieldValues>(
     [checked, check, getValues, show],
   );
 
-  return { values, errors, setValue, submit };
+  /** Puts new values in every field and clears the messages, as if the form had opened with them. */
+  const reset = useCallback((next: T) => resetForm(next as DefaultValues<T>), [resetForm]);
+
+  return { values, errors, setValue, submit, reset, getValues };
 }

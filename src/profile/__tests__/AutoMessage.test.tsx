@@ -104,6 +104,17 @@ describe('editing', () => {
     expect(shown ? shown.props.children : null).toBe(error);
   });
 
+  test('a record stored while open replaces the texts and their errors', async () => {
+    const { send, type, valueOf, updateDisabled } = await setup(STORED);
+    type('auto-message-opening', '');
+    expect(screen.getByTestId('auto-message-opening-error')).toBeTruthy();
+    await send(getAutoMessagesSuccess({ opening_message: 'Welcome', closing_message: 'Bye for now' }));
+    expect(valueOf('auto-message-opening')).toBe('Welcome');
+    expect(valueOf('auto-message-closing')).toBe('Bye for now');
+    expect(screen.queryByTestId('auto-message-opening-error')).toBeNull();
+    expect(updateDisabled()).toBe(true);
+  });
+
   test('Update is enabled by a change and disabled again when the stored text is typed back', async () => {
     const { type, updateDisabled } = await setup(STORED);
     type('auto-message-closing', 'Goodbye');

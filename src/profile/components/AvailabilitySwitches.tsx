@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Dimensions,
   Image,
@@ -16,6 +16,7 @@ import type { ConsultantRecord } from '../../auth/types';
 import { GeneralModal } from '../../foundation/components/GeneralModal';
 import { FontGlyph } from '../../foundation/components/iconFonts';
 import { Loader } from '../../foundation/components/Loader';
+import { useCheckedForm, type FieldCheck } from '../../foundation/components/useCheckedForm';
 import { countedText, strings, type TextKey } from '../../foundation/texts';
 import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';
 import { consultantLogo } from '../../foundation/user-profile';
@@ -55,6 +56,13 @@ export interface AvailabilitySwitchesProps {
 export const FREE_SESSION_PER_MONTH_DELAY = 500;
 
 const LOADER_SIZE = 30;
+
+interface SessionsForm {
+  sessions: string;
+}
+
+const SESSIONS_FIELDS: ReadonlyArray<keyof SessionsForm> = ['sessions'];
+const checkSessions: FieldCheck<SessionsForm> = (_name, values) => sessionsError(values.sessions);
 
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
@@ -120,17 +128,21 @@ export function AvailabilitySwitches(props: AvailabilitySwitchesProps) {
   const [informationOpen, setInformationOpen] = useState(false);
   const [editorOpen, setEditorOpen] = useState(false);
   const [freeInformationOpen, setFreeInformationOpen] = useState(false);
-  const [sessionsPerMonth, setSessionsPerMonth] = useState(view.monthlyFreeSession);
-  const [fieldError, setFieldError] = useState<TextKey | null>(null);
+  const { values, errors, setValue, submit, reset, getValues } = useCheckedForm<SessionsForm>(
+    () => ({ sessions: view.monthlyFreeSession }),
+    checkSessions,
+    SESSIONS_FIELDS,
+  );
+  const sessionsPerMonth = values.sessions;
 
   const recordSessions = view.monthlyFreeSession;
   // The field follows the record's number whenever that number changes.
-  const [seenRecordSessions, setSeenRecordSessions] = useState(recordSessions);
-  if (seenRecordSessions !== recordSessions) {
-    setSeenRecordSessions(recordSessions);
-    setSessionsPerMonth(recordSessions);
-    setFieldError(null);
-  }
+  const filledFrom = useRef(recordSessions);
+  useEffect(() => {
+    if (filledFrom.current === recordSessions) return;
+    filledFrom.current = recordSessions;
+    reset({ sessions: recordSessions });
+  }, [recordSessions, reset]);
 
   const mirrored = Platform.OS === 'android' && arabic;
 
@@ -166,29 +178,23 @@ export function AvailabilitySwitches(props: AvailabilitySwitchesProps) {
     else if (decision === 'openEditor') setEditorOpen(true);
   };
 
-  const typeSessions = (typed: string) => {
-    const next = typedSessions(typed, sessionsPerMonth);
-    setSessionsPerMonth(next);
-    setFieldError(sessionsError(next));
-  };
+  const typeSessions = (typed: string) => setValue('sessions', typedSessions(typed, getValues().sessions));
 
-  const done = () => {
-    const error = sessionsError(sessionsPerMonth);
-    setFieldError(error);
-    if (error) return;
-    if (!view.allowFreeSession) props.toggleFreeSessionStatus(true);
-    const value = sessionsPerMonth === '' ? '0' : sessionsPerMonth;
-    setSessionsPerMonth(value);
-    setEditorOpen(false);
-    const send = props.updateFreeSessionPerMonth;
-    // Not tied to the tab: the number goes out even if the tab is left meanwhile.
-    setTimeout(() => send(value), FREE_SESSION_PER_MONTH_DELAY);
-  };
+  const done = () =>
+    submit(({ sessions }) => {
+      if (!view.allowFreeSession) props.toggleFreeSessionStatus(true);
+      const value = sessions === '' ? '0' : sessions;
+      // The number shown on the pill until the record's own arrives; it was checked as typed.
+      reset({ sessions: value });
+      setEditorOpen(false);
+      const send = props.updateFreeSessionPerMonth;
+      // Not tied to the tab: the number goes out even if the tab is left meanwhile.
+      setTimeout(() => send(value), FREE_SESSION_PER_MONTH_DELAY);
+    });
 
   const cancel = () => {
     setEditorOpen(false);
-    setSessionsPerMonth(recordSessions);
-    setFieldError(null);
+    reset({ sessions: recordSessions });
   };
 
   return (
@@ -300,8 +306,8 @@ export function AvailabilitySwitches(props: AvailabilitySwitchesProps) {
             keyboardType="numeric"
             style={[commonStyles.fontMedium(colors.primary), styles.input]}
           />
-          {fieldError && (
-            <Text style={commonStyles.fontExtraSmall(colors.lightRed)}>{strings(fieldError)}</Text>
+          {errors.sessions && (
+            <Text style={commonStyles.fontExtraSmall(colors.lightRed)}>{strings(errors.sessions)}</Text>
           )}
           <View style={styles.buttons}>
             <TouchableOpacity

@@ -19,6 +19,7 @@ import { authFormStyles } from '../../foundation/components/authFormStyles';
 import { GeneralHeader } from '../../foundation/components/GeneralHeader';
 import { Loader } from '../../foundation/components/Loader';
 import { PageContainer } from '../../foundation/components/PageContainer';
+import { useCheckedForm, type FieldCheck } from '../../foundation/components/useCheckedForm';
 import { getLocale, strings, stringsOf } from '../../foundation/texts';
 import { colors, commonStyles, scale, themeVariables, verticalScale } from '../../foundation/theme';
 import {
@@ -27,7 +28,6 @@ import {
   hasStoredAutoMessages,
   isAutoMessageUnchanged,
   validateAutoMessage,
-  validateAutoMessageForm,
   type AutoMessageField,
   type AutoMessageForm,
 } from '../autoMessage.rules';
@@ -47,10 +47,10 @@ export interface AutoMessageDispatchProps {
 
 export type AutoMessageScreenProps = AutoMessageStateProps & AutoMessageDispatchProps;
 
-type FieldErrors = Record<AutoMessageField, string | null>;
-
 const EMPTY_FORM: AutoMessageForm = { openingMessage: '', closingMessage: '' };
-const NO_ERRORS: FieldErrors = { openingMessage: null, closingMessage: null };
+const FIELDS: ReadonlyArray<AutoMessageField> = ['openingMessage', 'closingMessage'];
+const checkAutoMessage: FieldCheck<AutoMessageForm> = (field, form) =>
+  validateAutoMessage(field, form[field]);
 
 const CARDS: ReadonlyArray<{ field: AutoMessageField; label: string; testID: string }> = [
   { field: 'openingMessage', label: 'auto_message.opening_message', testID: 'auto-message-opening' },
@@ -60,20 +60,23 @@ const CARDS: ReadonlyArray<{ field: AutoMessageField; label: string; testID: str
 /** The opening and closing texts that the consultant's chats send on their own. */
 export function AutoMessageScreen(props: AutoMessageScreenProps) {
   const { autoMessages } = props;
-  const [form, setForm] = useState<AutoMessageForm>(() =>
-    hasStoredAutoMessages(autoMessages) ? formFromStored(autoMessages) : EMPTY_FORM,
+  const { values, errors, setValue, submit, reset } = useCheckedForm<AutoMessageForm>(
+    () => (hasStoredAutoMessages(autoMessages) ? formFromStored(autoMessages) : EMPTY_FORM),
+    checkAutoMessage,
+    FIELDS,
   );
-  const [shownStored, setShownStored] = useState(autoMessages);
-  const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);
-  const [updateDisabled, setUpdateDisabled] = useState(true);
+  // Off at opening and right after a send; a change, or the end of a request, arms it again.
+  const [armed, setArmed] = useState(false);
   // One fetch per opening: a failed or keyless reply must not start a loop of requests.
   const asked = useRef(false);
 
   // A new stored record refills the form, unvalidated.
-  if (shownStored !== autoMessages) {
-    setShownStored(autoMessages);
-    if (hasStoredAutoMessages(autoMessages)) setForm(formFromStored(autoMessages));
-  }
+  const filledFrom = useRef(autoMessages);
+  useEffect(() => {
+    if (filledFrom.current === autoMessages) return;
+    filledFrom.current = autoMessages;
+    if (hasStoredAutoMessages(autoMessages)) reset(formFromStored(autoMessages));
+  }, [autoMessages, reset]);
 
   const fetchOnce = useEffectEvent(() => {
     if (hasStoredAutoMessages(autoMessages) || asked.current) return;
@@ -85,28 +88,28 @@ export function AutoMessageScreen(props: AutoMessageScreenProps) {
   useEffect(() => fetchOnce(), [autoMessages]);
 
   const change = (field: AutoMessageField, text: string) => {
-    const next = { ...form, [field]: text };
-    setForm(next);
-    setErrors((current) => ({ ...current, [field]: validateAutoMessage(field, text) }));
-    setUpdateDisabled(isAutoMessageUnchanged(next, autoMessages));
+    setValue(field, text);
+    setArmed(true);
   };
 
-  const save = () => {
-    const found = validateAutoMessageForm(form);
-    setErrors(found);
-    if (found.openingMessage || found.closingMessage) return;
-    props.callInProcess(true);
-    props.updateAutoMessages({ opening_message: form.openingMessage, closing_message: form.closingMessage });
-    setUpdateDisabled(true);
-  };
+  const save = () =>
+    submit((form) => {
+      props.callInProcess(true);
+      props.updateAutoMessages({
+        opening_message: form.openingMessage,
+        closing_message: form.closingMessage,
+      });
+      setArmed(false);
+    });
 
   const busy = !!props.isCallInProcess;
   // When a save ends, Update follows the store: a failed save leaves the texts unsaved, so it comes back.
   const [seenBusy, setSeenBusy] = useState(busy);
   if (seenBusy !== busy) {
     setSeenBusy(busy);
-    if (!busy) setUpdateDisabled(isAutoMessageUnchanged(form, autoMessages));
+    if (!busy) setArmed(true);
   }
+  const updateDisabled = !armed || isAutoMessageUnchanged(values, autoMessages);
   const disabled = updateDisabled || busy;
 
   return (
@@ -136,7 +139,7 @@ export function AutoMessageScreen(props: AutoMessageScreenProps) {
                   maxLength={AUTO_MESSAGE_INPUT_LIMIT}
                   placeholder={strings('auto_message.type_your_message')}
                   placeholderTextColor={colors.survaGrey}
-                  value={form[field]}
+                  value={values[field]}
                   onChangeText={(text) => change(field, text)}
                 />
                 {errors[field] ? (
@@ -144,7 +147,7 @@ export function AutoMessageScreen(props: AutoMessageScreenProps) {
                     testID={`${testID}-error`}
                     style={[styles.error, commonStyles.fontSmall(colors.lightRed)]}
                   >
-                    {stringsOf(errors[field])}
+                    {strings(errors[field])}
                   </Text>
                 ) : null}
               </View>

@@ -72,6 +72,29 @@ describe('NotesDescription', () => {
     expect(saveDisabled()).toBe(false);
   });
 
+  it('starts afresh on another note handed to the open screen', async () => {
+    const harness = recordingStore();
+    const view = render(harness.wrap(<ConnectedNotesDescriptionScreen item={item} />));
+    await act(async () => undefined);
+    fireEvent.changeText(title(), '');
+    fireEvent.press(screen.getByTestId('save-note'));
+    expect(screen.getByText('Title is required')).toBeTruthy();
+
+    const next: NoteRecord = { id: 13, title: 'Diet', message: 'Eats late', created_at: 1704110400 };
+    view.rerender(harness.wrap(<ConnectedNotesDescriptionScreen item={next} />));
+    await act(async () => undefined);
+    expect(title().props.value).toBe('Diet');
+    expect(message().props.value).toBe('Eats late');
+    expect(screen.queryByText('Title is required')).toBeNull();
+    expect(saveDisabled()).toBe(true);
+    fireEvent.changeText(message(), 'Eats early');
+    fireEvent.press(screen.getByTestId('save-note'));
+    expect(harness.actions).toContainEqual({
+      type: 'UPDATE_NOTE',
+      payload: { noteId: 13, title: 'Diet', message: 'Eats early' },
+    });
+  });
+
   test.each([
     ['No', []],
     [

@@ -31,7 +31,8 @@ import { GeneralModal } from '../../foundation/components/GeneralModal';
 import { ListNotFound } from '../../foundation/components/ListNotFound';
 import { Loader } from '../../foundation/components/Loader';
 import { PageContainer } from '../../foundation/components/PageContainer';
-import { strings, type TextKey } from '../../foundation/texts';
+import { useCheckedForm } from '../../foundation/components/useCheckedForm';
+import { strings } from '../../foundation/texts';
 import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';
 import { FormButton } from '../components/FormButton';
 import { NoteCard } from '../components/NoteCard';
@@ -43,9 +44,11 @@ import {
   NOTES_PAGE_LIMIT,
   canLoadMoreNotes,
   isNearNotesEnd,
+  EMPTY_NOTE_FORM,
+  NOTE_FORM_FIELDS,
   noteColumns,
-  validateNoteMessage,
-  validateNoteTitle,
+  noteFieldError,
+  type NoteFormValues,
 } from '../notes.rules';
 import { clearClientDetails } from '../treatment.actions';
 import type { ClientDetails } from '../treatment.types';
@@ -80,22 +83,19 @@ export interface MyNotesOwnProps {
 
 export type MyNotesScreenProps = MyNotesStateProps & MyNotesDispatchProps & MyNotesOwnProps;
 
-interface AddForm {
-  title: string;
-  message: string;
-  titleError: TextKey | null;
-  messageError: TextKey | null;
-}
-
-const EMPTY_FORM: AddForm = { title: '', message: '', titleError: null, messageError: null };
-
 export function MyNotesScreen(props: MyNotesScreenProps) {
   const { isCallInProcess, setCallInProcessLoader, isReloadPage, notes, addNoteStatus, navigate } = props;
   const latest = useLatest(props);
   // The ref answers scroll steps at once; the state redraws the loaders.
   const { page, shown: pageCounter, setPage } = usePageCounter();
   const [modalOpen, setModalOpen] = useState(false);
-  const [form, setForm] = useState<AddForm>(EMPTY_FORM);
+  const {
+    values,
+    errors,
+    setValue,
+    submit: check,
+    reset,
+  } = useCheckedForm<NoteFormValues>(EMPTY_NOTE_FORM, noteFieldError, NOTE_FORM_FIELDS);
   const insets = useSafeAreaInsets();
 
   const ids = () => ({
@@ -120,33 +120,26 @@ export function MyNotesScreen(props: MyNotesScreenProps) {
     if (status === ADD_NOTE_STATUS.SUBMITTED) {
       // eslint-disable-next-line react-hooks/set-state-in-effect
       setModalOpen(false);
-      setForm(EMPTY_FORM);
+      reset(EMPTY_NOTE_FORM);
       current.addNotesStatus('');
     } else if (status === ADD_NOTE_STATUS.FAILED) {
       // The typed title and message stay, so the user can send them again. The failure itself has been
       // told already (the server's message and the reaction's toast): a "No internet" here would be wrong.
       setModalOpen(true);
     }
-  }, [addNoteStatus, latest]);
+  }, [addNoteStatus, latest, reset]);
 
   useClearOnLeave(latest, (current) => current.resetNotes());
 
-  const changeTitle = (title: string) =>
-    setForm((old) => ({ ...old, title, titleError: validateNoteTitle(title) }));
-  const changeMessage = (message: string) =>
-    setForm((old) => ({ ...old, message, messageError: validateNoteMessage(message) }));
-
-  const submit = () => {
-    const titleError = validateNoteTitle(form.title);
-    const messageError = validateNoteMessage(form.message);
-    setForm((old) => ({ ...old, titleError, messageError }));
-    if (titleError || messageError || setCallInProcessLoader) return;
-    props.setCallInProcess(true);
-    props.addNotes({ user_id: ids().user_id, title: form.title, message: form.message });
-  };
+  const submit = () =>
+    check((typed) => {
+      if (setCallInProcessLoader) return;
+      props.setCallInProcess(true);
+      props.addNotes({ user_id: ids().user_id, title: typed.title, message: typed.message });
+    });
 
   const closeModal = () => {
-    setForm(EMPTY_FORM);
+    reset(EMPTY_NOTE_FORM);
     setModalOpen(false);
     if (addNoteStatus !== '') props.addNotesStatus('');
   };
@@ -213,12 +206,12 @@ export function MyNotesScreen(props: MyNotesScreenProps) {
             {strings('consultants_notes.new_note')}
           </Text>
           <NoteFormFields
-            title={form.title}
-            message={form.message}
-            titleError={form.titleError}
-            messageError={form.messageError}
-            onTitleChange={changeTitle}
-            onMessageChange={changeMessage}
+            title={values.title}
+            message={values.message}
+            titleError={errors.title ?? null}
+            messageError={errors.message ?? null}
+            onTitleChange={(text) => setValue('title', text)}
+            onMessageChange={(text) => setValue('message', text)}
           />
           <FormButton
             testID="submit-note"

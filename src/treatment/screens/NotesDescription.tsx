@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
@@ -12,11 +12,12 @@ import { ConfirmationModal } from '../../foundation/components/ConfirmationModal
 import { GeneralHeader } from '../../foundation/components/GeneralHeader';
 import { Loader } from '../../foundation/components/Loader';
 import { PageContainer } from '../../foundation/components/PageContainer';
-import { isArabic, strings, type TextKey } from '../../foundation/texts';
+import { useCheckedForm } from '../../foundation/components/useCheckedForm';
+import { isArabic, strings } from '../../foundation/texts';
 import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';
 import { BinIcon } from '../../icons/chat';
 import { FormButton } from '../components/FormButton';
-import { isNoteUnchanged, validateNoteMessage, validateNoteTitle } from '../notes.rules';
+import { NOTE_FORM_FIELDS, isNoteUnchanged, noteFieldError, type NoteFormValues } from '../notes.rules';
 
 export interface NotesDescriptionStateProps {
   isCallInProcess: boolean | null;
@@ -38,63 +39,45 @@ export type NotesDescriptionScreenProps = NotesDescriptionStateProps &
   NotesDescriptionDispatchProps &
   NotesDescriptionOwnProps;
 
-interface EditForm {
-  item: NoteRecord | undefined;
-  title: string;
-  message: string;
-  titleError: TextKey | null;
-  messageError: TextKey | null;
-  saveDisabled: boolean;
-}
-
-const formFor = (item: NoteRecord | undefined): EditForm => ({
-  item,
+const fieldsOf = (item: NoteRecord | undefined): NoteFormValues => ({
   title: String(item?.title ?? ''),
   message: String(item?.message ?? ''),
-  titleError: null,
-  messageError: null,
-  saveDisabled: true,
 });
 
 export function NotesDescriptionScreen(props: NotesDescriptionScreenProps) {
   const { item, isCallInProcess, setCallInProcessLoader } = props;
-  const [form, setForm] = useState<EditForm>(() => formFor(item));
+  const { values, errors, setValue, submit, reset } = useCheckedForm<NoteFormValues>(
+    () => fieldsOf(item),
+    noteFieldError,
+    NOTE_FORM_FIELDS,
+  );
   const [confirmOpen, setConfirmOpen] = useState(false);
   const insets = useSafeAreaInsets();
   const arabic = isArabic();
 
   // A new note handed to the open screen starts a fresh form.
-  if (form.item !== item) setForm(formFor(item));
-  const original = { title: String(item?.title ?? ''), message: String(item?.message ?? '') };
+  const [formItem, setFormItem] = useState(item);
+  if (formItem !== item) setFormItem(item);
+  const opened = useRef(item);
+  useEffect(() => {
+    if (opened.current === formItem) return;
+    opened.current = formItem;
+    reset(fieldsOf(formItem));
+  }, [formItem, reset]);
+  const original = fieldsOf(formItem);
+  const saveDisabled = isNoteUnchanged(original, values.title, values.message);
 
-  const changeTitle = (title: string) =>
-    setForm((old) => ({
-      ...old,
-      title,
-      titleError: validateNoteTitle(title),
-      saveDisabled: isNoteUnchanged(original, title, old.message),
-    }));
-  const changeMessage = (message: string) =>
-    setForm((old) => ({
-      ...old,
-      message,
-      messageError: validateNoteMessage(message),
-      saveDisabled: isNoteUnchanged(original, old.title, message),
-    }));
-
-  const save = () => {
-    const titleError = validateNoteTitle(form.title);
-    const messageError = validateNoteMessage(form.message);
-    setForm((old) => ({ ...old, titleError, messageError }));
-    if (titleError || messageError || item?.id === undefined) return;
-    props.callInProcess(true);
-    props.updateNote({ noteId: item.id, title: form.title, message: form.message });
-  };
+  const save = () =>
+    submit((typed) => {
+      if (formItem?.id === undefined) return;
+      props.callInProcess(true);
+      props.updateNote({ noteId: formItem.id, title: typed.title, message: typed.message });
+    });
 
   const confirmDelete = () => {
-    if (item?.id !== undefined) {
+    if (formItem?.id !== undefined) {
       props.setCallInProcess(true);
-      props.deleteNote(item.id);
+      props.deleteNote(formItem.id);
     }
     setConfirmOpen(false);
   };
@@ -119,33 +102,33 @@ export function NotesDescriptionScreen(props: NotesDescriptionScreenProps) {
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <TextInput
           testID="note-title-input"
-          value={form.title}
-          onChangeText={changeTitle}
+          value={values.title}
+          onChangeText={(text) => setValue('title', text)}
           placeholder={strings('consultants_notes.title_here')}
           placeholderTextColor={colors.survaGrey}
           style={[commonStyles.fontRegular(colors.text, '500'), align, styles.input]}
         />
-        {form.titleError ? (
-          <Text style={commonStyles.fontSmall(colors.red)}>{strings(form.titleError)}</Text>
+        {errors.title ? (
+          <Text style={commonStyles.fontSmall(colors.red)}>{strings(errors.title)}</Text>
         ) : null}
         <TextInput
           testID="note-message-input"
           multiline
-          value={form.message}
-          onChangeText={changeMessage}
+          value={values.message}
+          onChangeText={(text) => setValue('message', text)}
           placeholder={strings('consultants_notes.type_your_message')}
           placeholderTextColor={colors.survaGrey}
           style={[commonStyles.fontSmall(), align, styles.input, styles.message]}
         />
-        {form.messageError ? (
-          <Text style={commonStyles.fontSmall(colors.red)}>{strings(form.messageError)}</Text>
+        {errors.message ? (
+          <Text style={commonStyles.fontSmall(colors.red)}>{strings(errors.message)}</Text>
         ) : null}
       </ScrollView>
       <View style={styles.footer}>
         <FormButton
           testID="save-note"
           label={strings('buttons.save')}
-          disabled={form.saveDisabled}
+          disabled={saveDisabled}
           busy={!!isCallInProcess}
           onPress={save}
         />
