@@ -1,14 +1,8 @@
-import { useCallback, useState } from 'react';
-import {
-  useForm,
-  useWatch,
-  type DefaultValues,
-  type FieldValues,
-  type Path,
-  type PathValue,
-} from 'react-hook-form';
+import { useCallback } from 'react';
+import type { FieldValues } from 'react-hook-form';
 
 import type { ToastMessage, ToastType } from '../../app/services/toast/toast.actions';
+import { useLibraryFields } from '../../foundation/components/useCheckedForm';
 import { strings, type TextKey } from '../../foundation/texts';
 import { checkWhiteSpaceAtStart } from '../../foundation/utils/validators';
 
@@ -38,21 +32,11 @@ export function usePressForm<T extends FieldValues, D>({
   toast,
   onValid,
 }: PressFormOptions<T, D>) {
-  const [initial] = useState(defaults);
   const {
-    control,
-    getValues,
-    setValue: write,
-  } = useForm<T>({
-    defaultValues: initial as DefaultValues<T>,
-  });
-  const values = useWatch({ control }) as T;
-
-  const setValue = useCallback(
-    <K extends keyof T & string>(name: K, value: T[K]) =>
-      write(name as unknown as Path<T>, value as PathValue<T, Path<T>>, { shouldDirty: true }),
-    [write],
-  );
+    form: { getValues },
+    values,
+    write: setValue,
+  } = useLibraryFields(defaults);
 
   /** A password-like text field: a first blank typed into an empty field is dropped. */
   const setTyped = useCallback(

@@ -16,6 +16,20 @@ export type FieldCheck<T> = (name: keyof T & string, values: T) => TextKey | nul
 
 export type CheckedErrors<T> = Partial<Record<keyof T, TextKey>>;
 
+/** Named fields held by the form library: their values as last drawn, and a writer that marks a field changed. */
+export function useLibraryFields<T extends FieldValues>(defaults: T | (() => T)) {
+  const [initial] = useState(defaults);
+  const form = useForm<T>({ defaultValues: initial as DefaultValues<T> });
+  const values = useWatch({ control: form.control }) as T;
+  const { setValue } = form;
+  const write = useCallback(
+    <K extends keyof T & string>(name: K, value: T[K]) =>
+      setValue(name as unknown as Path<T>, value as PathValue<T, Path<T>>, { shouldDirty: true }),
+    [setValue],
+  );
+  return { form, values, write };
+}
+
 /**
  * Named fields held by the form library and checked by our own rules: a field when it changes, the named
  * fields on submit, and the submit handler runs only when every check passes. The checks run at once, so
@@ -26,18 +40,11 @@ export function useCheckedForm<T extends FieldValues>(
   check: FieldCheck<T>,
   checked: ReadonlyArray<keyof T & string>,
 ) {
-  const [initial] = useState(defaults);
   const {
-    control,
-    getValues,
-    setValue: write,
-    setError,
-    clearErrors,
-    reset: resetForm,
-  } = useForm<T>({
-    defaultValues: initial as DefaultValues<T>,
-  });
-  const values = useWatch({ control }) as T;
+    form: { control, getValues, setError, clearErrors, reset: resetForm },
+    values,
+    write,
+  } = useLibraryFields(defaults);
   const { errors: fieldErrors } = useFormState({ control });
   const errors: CheckedErrors<T> = {};
   for (const name of Object.keys(fieldErrors) as Array<keyof T & string>) {
@@ -56,7 +63,7 @@ export function useCheckedForm<T extends FieldValues>(
 
   const setValue = useCallback(
     <K extends keyof T & string>(name: K, value: T[K]) => {
-      write(name as unknown as Path<T>, value as PathValue<T, Path<T>>, { shouldDirty: true });
+      write(name, value);
       show(name, check(name, getValues()));
     },
     [write, show, check, getValues],
