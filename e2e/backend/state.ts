@@ -20,6 +20,8 @@ export interface Booking {
   is_instant_booking: boolean;
   quarter_booking_session: { id: number }[];
   booking_session: { id: number; start_time: string; end_time: string };
+  /** Set once the booking's client rated the session. */
+  booking_info?: { is_rated?: boolean };
 }
 
 export interface Chat {
@@ -96,6 +98,8 @@ export interface BackendState {
   bookings: Booking[];
   chats: Chat[];
   messages: Message[];
+  /** Session ratings sent by consultants who were the client of a booking. */
+  sessionRatings: { consultant_id: number; booking_id: number; rating: number; review: string }[];
   appVersion: Record<string, string>;
   settings: { key: string; value: string }[];
   /** Template slot ids of the consultants' weekly schedules, by consultant id. */
@@ -212,6 +216,7 @@ export function seedState(now: number = Date.now()): BackendState {
     bookings,
     chats: clone(bookingsFixture.chats),
     messages,
+    sessionRatings: [],
     appVersion: clone(settingsFixture.appVersion),
     settings: clone(settingsFixture.settings),
     ...seedRecords(now),

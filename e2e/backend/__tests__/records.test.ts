@@ -166,3 +166,25 @@ describe('slots of a day', () => {
     });
   });
 });
+
+describe('a session rating', () => {
+  const rating = { consultant_id: 504, booking_id: 308, rating: 4, review: 'Kind and clear' };
+
+  it("is taken once from the booking's client, and marks the booking rated in the chat list", async () => {
+    expect(await call('POST', '/api/ratings', rating)).toMatchObject({
+      message: 'Thank you for your rating',
+    });
+    expect(backend.state().sessionRatings).toEqual([rating]);
+    const list = await call('GET', '/api/chat?page=1&limit=20');
+    expect(list.data.bookingList.find((b: any) => b.id === 308).booking_info).toEqual({ is_rated: true });
+    expect(await call('POST', '/api/ratings', rating)).toMatchObject({ message: 'Session already rated' });
+  });
+
+  test.each([
+    ['a booking the user was not the client of', { ...rating, booking_id: 301, consultant_id: 501 }],
+    ['another consultant than the booking’s', { ...rating, consultant_id: 502 }],
+  ])('is refused for %s', async (_name, body) => {
+    expect(await call('POST', '/api/ratings', body)).toMatchObject({ message: 'Not your session' });
+    expect(backend.state().sessionRatings).toEqual([]);
+  });
+});

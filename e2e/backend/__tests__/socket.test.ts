@@ -140,7 +140,11 @@ describe('socket protocol', () => {
     });
     expect(upload.status).toBe(200);
     const event = (await attachments) as {
-      chat_messages: Array<{ message: string; type: number; chat_attachment: { name: string; path: string } }>;
+      chat_messages: Array<{
+        message: string;
+        type: number;
+        chat_attachment: { name: string; path: string };
+      }>;
     };
     expect(event.chat_messages.map((m) => [m.message, m.type, m.chat_attachment.name])).toEqual([
       ['a', 30, 'one.png'],
@@ -153,17 +157,18 @@ describe('socket protocol', () => {
 });
 
 describe('chat REST', () => {
-  it("lists the consultant's chats with users, bookings and unread counts", async () => {
+  it("lists the consultant's chats, and the one of a session she booked, with users, bookings and unread counts", async () => {
     const login = await post('/api/login', { email: 'demo@consultant.sa', password: 'Demo1234' });
     const res = await fetch(`${backend.url}/api/chat?page=1&limit=20`, {
       headers: { Authorization: login.data.token },
     });
     const { data } = await res.json();
-    expect(data.count).toBe(3);
-    expect(data.chats.map((c: { id: string }) => c.id)).toEqual(['401', '402', '404']);
-    expect(data.bookingList).toHaveLength(3);
+    expect(data.count).toBe(4);
+    expect(data.chats.map((c: { id: string }) => c.id)).toEqual(['401', '402', '404', '407']);
+    expect(data.bookingList).toHaveLength(4);
     expect(data.bookingList[0].booking_session).toBeDefined();
-    expect(data.userList.map((u: { id: number }) => u.id).sort()).toEqual([201, 202, 203]);
+    expect(data.userList.map((u: { id: number }) => u.id).sort()).toEqual([101, 201, 202, 203]);
+    expect(data.consultantList.map((c: { id: number }) => c.id).sort()).toEqual([501, 504]);
   });
 
   it('pages messages older than a stamp given in milliseconds', async () => {
@@ -191,7 +196,9 @@ describe('support chat', () => {
   ])('the message page %s without a session answers %i; with one, the page', async (path, bare) => {
     expect((await fetch(backend.url + path)).status).toBe(bare);
     const login = await post('/api/login', { email: 'demo@consultant.sa', password: 'Demo1234' });
-    const page = await (await fetch(backend.url + path, { headers: { Authorization: login.data.token } })).json();
+    const page = await (
+      await fetch(backend.url + path, { headers: { Authorization: login.data.token } })
+    ).json();
     // The newer-only pages keep what changed after the stamp (none given: all of them).
     expect(page.data.map((m: { id: number }) => m.id).sort()).toEqual([9001, 9002]);
   });

@@ -22,6 +22,17 @@ function ownChats(ctx: RequestContext): Chat[] {
   return ctx.state.chats.filter((c) => c.consultant_id === consultantId && !c.is_deleted);
 }
 
+/** The inbox: chats as the consultant, and non-support chats of sessions the user booked with another consultant. */
+function inboxChats(ctx: RequestContext, archived: boolean): Chat[] {
+  const asConsultant = ownChats(ctx).filter(
+    (c) => c.is_archive_consultant === archived && (archived || !c.is_support),
+  );
+  const asClient = ctx.state.chats.filter(
+    (c) => c.user_id === ctx.userId && !c.is_support && !c.is_deleted && c.is_archive_user === archived,
+  );
+  return [...asConsultant, ...asClient.filter((c) => !asConsultant.includes(c))];
+}
+
 export function unreadFor(ctx: RequestContext, chat: Chat): number {
   return ctx.state.messages.filter(
     (m) => m.chat_id === chat.id && !m.read && m.sender_id !== ctx.userId && !m.is_deleted,
@@ -163,10 +174,7 @@ export const chatRoutes: Route[] = [
     path: '/api/chat',
     handler: (ctx) =>
       withUser(ctx, () => {
-        const archived = ctx.query.is_archive === 'true';
-        const chats = ownChats(ctx).filter(
-          (c) => c.is_archive_consultant === archived && (archived || !c.is_support),
-        );
+        const chats = inboxChats(ctx, ctx.query.is_archive === 'true');
         return ok(listReply(ctx, page(chats, ctx.query), chats.length));
       }),
   },

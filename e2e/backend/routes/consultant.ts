@@ -97,9 +97,15 @@ export const consultantRoutes: Route[] = [
       }
       if (!isWholeNumber(rating) || rating < 1 || rating > 5) return fail(400, 'rating must be 1 to 5');
       if (typeof review !== 'string' || review.length > 500) return fail(400, 'review must be text');
-      if (!ctx.state.bookings.some((booking) => booking.id === booking_id)) {
-        return fail(404, 'Booking not found');
+      const booking = ctx.state.bookings.find((b) => b.id === booking_id);
+      if (!booking) return fail(404, 'Booking not found');
+      // Only the booking's own client rates it, once, and only its consultant.
+      if (booking.user_id !== user.id || booking.consultant_id !== consultant_id) {
+        return fail(403, 'Not your session');
       }
+      if (booking.booking_info?.is_rated) return fail(400, 'Session already rated');
+      booking.booking_info = { ...booking.booking_info, is_rated: true };
+      ctx.state.sessionRatings = [...ctx.state.sessionRatings, { consultant_id, booking_id, rating, review }];
       return ok({ consultant_id, booking_id, rating, review }, 'Thank you for your rating');
     },
   },

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect } from 'react';
 import StarRating from 'react-native-star-rating-widget';
 import {
   ActivityIndicator,
@@ -15,6 +15,7 @@ import {
 
 import { rateConsultant } from '../../../bookings/consultant.epics';
 import { AntDesign } from '../../../foundation/components/iconFonts';
+import { useLibraryFields } from '../../../foundation/components/useCheckedForm';
 import { strings } from '../../../foundation/texts';
 import { colors, commonStyles, isIOS, scale, themeVariables, verticalScale } from '../../../foundation/theme';
 import type { RateConsultantParams } from '../../../messaging/types';
@@ -35,17 +36,29 @@ export interface ReviewModalProps {
 
 const noop = () => undefined;
 
+interface ReviewFields {
+  rating: number;
+  feedback: string;
+}
+
+const START: ReviewFields = { rating: START_RATING, feedback: '' };
+
 /** The star rating and written review of a session the consultant took with another consultant. */
 export function ReviewModal({ showModal, rateConsultantParams, onCloseModal, message }: ReviewModalProps) {
   const dispatch = useAppDispatch();
   const busy = useAppSelector((state) => state.core.callInProcess) === true;
-  const [rating, setRating] = useState<number>(START_RATING);
-  const [feedback, setFeedback] = useState('');
+  const {
+    form: { reset },
+    values: { rating, feedback },
+    write,
+  } = useLibraryFields(START);
+  const setRating = (value: number) => write('rating', value);
+  const setFeedback = (text: string) => write('feedback', text);
 
-  const reset = () => {
-    setRating(START_RATING);
-    setFeedback('');
-  };
+  // What was chosen and typed stays until the modal closes, so a refused rating can be sent again.
+  useEffect(() => {
+    if (!showModal) reset(START);
+  }, [showModal, reset]);
 
   const submit = () => {
     if (rating === 0) return;
@@ -58,12 +71,11 @@ export function ReviewModal({ showModal, rateConsultantParams, onCloseModal, mes
         review: feedback.trim(),
       }),
     );
-    reset();
   };
 
   const close = () => {
     onCloseModal();
-    reset();
+    reset(START);
   };
 
   return (

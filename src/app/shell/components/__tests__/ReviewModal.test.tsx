@@ -11,21 +11,29 @@ beforeEach(() => setLocale('en'));
 async function renderModal(params = { consultant_id: '502', booking_id: '302', chat_id: 'c2' }) {
   const harness = makeStore();
   const closes: number[] = [];
-  render(
+  const modal = (showModal: boolean) => (
     <Provider store={harness.store}>
       <ReviewModal
-        showModal
+        showModal={showModal}
         rateConsultantParams={params}
         message="Your Opinion Matters To Us!"
         onCloseModal={() => void closes.push(1)}
       />
-    </Provider>,
+    </Provider>
   );
+  const { rerender } = render(modal(true));
   // The icon fonts finish loading after the first draw.
   await act(async () => undefined);
   const selectedStars = () => screen.getByTestId('review-stars').props.accessibilityValue.now;
   const sent = () => harness.actions.filter((a) => a.type === 'RATE_CONSULTANT').map((a) => a.payload);
-  return { ...harness, closes, selectedStars, sent, field: () => screen.getByTestId('review-text') };
+  return {
+    ...harness,
+    closes,
+    selectedStars,
+    sent,
+    field: () => screen.getByTestId('review-text'),
+    rerender: (showModal: boolean) => rerender(modal(showModal)),
+  };
 }
 
 // A tap in the middle of the nth of five 30-wide stars, as the widget's touch handler reads it.
@@ -63,17 +71,29 @@ describe('ReviewModal', () => {
     ]);
   });
 
-  test.each([
-    ['a submit', 'review-submit', 0],
-    ['a close', 'review-close', 1],
-  ])('%s sets the stars and the text back', async (_name, button, closes) => {
+  it('a close sets the stars and the text back', async () => {
     const harness = await renderModal();
     tapStar(2);
     fireEvent.changeText(harness.field(), 'Fine');
-    fireEvent.press(screen.getByTestId(button));
+    fireEvent.press(screen.getByTestId('review-close'));
     expect(harness.selectedStars()).toBe(5);
     expect(harness.field().props.value).toBe('');
-    expect(harness.closes).toHaveLength(closes);
+    expect(harness.closes).toHaveLength(1);
+  });
+
+  it('a submit keeps the stars and the text until the stored rating closes the modal', async () => {
+    const harness = await renderModal();
+    tapStar(2);
+    fireEvent.changeText(harness.field(), 'Fine');
+    fireEvent.press(screen.getByTestId('review-submit'));
+    // A refused rating leaves the modal open with what was chosen, to send again.
+    expect(harness.selectedStars()).toBe(2);
+    expect(harness.field().props.value).toBe('Fine');
+    harness.rerender(false);
+    harness.rerender(true);
+    await act(async () => undefined);
+    expect(harness.selectedStars()).toBe(5);
+    expect(harness.field().props.value).toBe('');
   });
 
   it('cuts the review at 500 characters while typing', async () => {
