@@ -32,7 +32,7 @@ describe.each(LANGUAGES)('notifications and the support lists (%s)', (language) 
       [
         'Huda sent you a message',
         () =>
-          page.getByTestId('consultant-inbox-card').filter({ hasText: 'Huda' }).waitFor({ timeout: 15_000 }),
+          page.getByTestId('consultant-inbox-card').filter({ hasText: 'P-203' }).waitFor({ timeout: 15_000 }),
         'bell',
       ],
       [
