@@ -63,7 +63,8 @@ function setUp() {
   return { store, actions, settled, types: () => actions.map((a) => a.type) };
 }
 
-const RATING = { consultant_id: 502, booking_id: 302, rating: 4, review: 'Helpful' };
+// The demo consultant was the client of booking 308, with Dr. Huda.
+const RATING = { consultant_id: 504, booking_id: 308, rating: 4, review: 'Helpful' };
 
 describe('sending a session rating', () => {
   it('posts the record, clears the loader, hides the modal and shows the reply as a success toast', async () => {

@@ -53,12 +53,15 @@ describe('getChats', () => {
     expect(userChats.length).toBeGreaterThan(0);
     for (const row of userChats) {
       expect(row.booking?.booking_session).toBeTruthy();
-      expect(row.participant).toMatchObject({
-        image: null,
-        user_type: expect.stringMatching(/client|consultant/),
-      });
+      // A session the consultant booked herself shows the other consultant; the rest show their client.
+      expect(row.participant).toMatchObject(
+        row.user_id === 101
+          ? { nick_name: 'Huda Nasser', isConsultant: true }
+          : { image: null, user_type: expect.stringMatching(/client|consultant/) },
+      );
       expect(typeof row.unreadCount).toBe('number');
     }
+    expect(userChats.filter((row) => row.participant?.isConsultant)).toHaveLength(1);
   });
 });
 

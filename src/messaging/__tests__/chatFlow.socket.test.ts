@@ -103,9 +103,9 @@ describe('a conversation against the local back-end', () => {
     const store = await consultantStore();
     const chat = () => store.getState().chat;
     store.dispatch(getUserChats({ page: 1, limit: 20 }));
-    // The demo consultant's three booking chats: Omar's, Lina's and Huda's.
-    await waitFor(() => chat().userChats.length === 3);
-    expect([...chat().userChats.map((r) => r.id)].sort()).toEqual(['401', '402', '404']);
+    // The demo consultant's three booking chats (Omar's, Lina's and Huda's), and her own session with Dr. Huda.
+    await waitFor(() => chat().userChats.length === 4);
+    expect([...chat().userChats.map((r) => r.id)].sort()).toEqual(['401', '402', '404', '407']);
 
     store.dispatch(selectSpecificChat({ chat: chat().userChats.find((r) => r.id === '401')! }));
     store.dispatch(getChatMessages({ chatId: '401', timeStamp: Date.now(), limit: 20 }));
@@ -146,7 +146,11 @@ describe('a conversation against the local back-end', () => {
     client.emit('on_message', { chat_id: '401', message: 'hello from the client', identity: '1' });
 
     await waitFor(() => chat().chatMessages['401'][0]?.text === 'hello from the client');
-    expect(chat().userChats.map((r) => r.id).slice(0, 2)).toEqual(['401', '402']);
+    expect(
+      chat()
+        .userChats.map((r) => r.id)
+        .slice(0, 2),
+    ).toEqual(['401', '402']);
     expect(chat().userChats[0]).toMatchObject({ last_message: 'hello from the client', unreadCount: 1 });
     expect(
       chat()
