@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { SplashScreen } from '../../platform/splash/types';
+import { DirectionScope } from '../../platform/layoutDirection/DirectionScope';
 import { ToastHost } from '../../platform/toast';
 import { GeneralizeModules } from './GeneralizeModules';
 import { NavigatorContainer } from './navigation/NavigatorContainer';
@@ -30,15 +31,17 @@ export function AppRoot({ store, dependencies, splash, CallingScreen }: AppRootP
 
   return (
     <SafeAreaProvider>
-      <ThemeProvider>
-        <PopupMenuHost>
-          <Provider store={store}>
-            <GeneralizeModules CallingScreen={CallingScreen} />
-            <NavigatorContainer services={dependencies} />
-          </Provider>
-        </PopupMenuHost>
-        <ToastHost />
-      </ThemeProvider>
+      <DirectionScope>
+        <ThemeProvider>
+          <PopupMenuHost>
+            <Provider store={store}>
+              <GeneralizeModules CallingScreen={CallingScreen} />
+              <NavigatorContainer services={dependencies} />
+            </Provider>
+          </PopupMenuHost>
+          <ToastHost />
+        </ThemeProvider>
+      </DirectionScope>
     </SafeAreaProvider>
   );
 }

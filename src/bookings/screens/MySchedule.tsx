@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { ToggleSwitch } from '../../foundation/components/ToggleSwitch';
 
 import { callInProcess, resetAllLoaders, setCallInProcess } from '../../app/services/core/core.actions';
 import { useAppDispatch, useAppSelector } from '../../app/services/store/hooks';
@@ -121,7 +123,7 @@ export function MySchedule() {
                     onPress={() => onRowPress(day)}
                   >
                     <Text style={commonStyles.fontRegular(colors.text)}>{stringsOf(`weekdays.${day}`)}</Text>
-                    <Switch
+                    <ToggleSwitch
                       testID={`schedule-switch-${day}`}
                       value={switches[day]}
                       onValueChange={(value) => onSwitch(day, value)}

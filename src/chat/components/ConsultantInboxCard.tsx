@@ -340,7 +340,7 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 8,
   },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
-  texts: { flex: 1, marginStart: scale(8) },
+  texts: { flex: 1, marginStart: scale(8), marginEnd: scale(6) },
   row: { flexDirection: 'row', alignItems: 'center' },
   when: { marginStart: scale(3), marginEnd: scale(6) },
   // A time or a date breaks onto the next line whole, never as "01:15 / PM".

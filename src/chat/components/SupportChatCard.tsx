@@ -179,7 +179,7 @@ export function SupportChatCard({ chatItem, onCardPress, onArchive }: SupportCha
 }
 
 const styles = StyleSheet.create({
-  texts: { flex: 1, marginStart: scale(8), justifyContent: 'center' },
+  texts: { flex: 1, marginStart: scale(8), marginEnd: scale(6), justifyContent: 'center' },
   // The user-type band stands over the card's right edge in both directions: the archive pill stays clear.
   clearOfBand: { paddingRight: scale(20) },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -5,12 +5,13 @@ import {
   Platform,
   ScrollView,
   StyleSheet,
-  Switch,
   Text,
   TextInput,
   TouchableOpacity,
   View,
 } from 'react-native';
+
+import { ToggleSwitch } from '../../foundation/components/ToggleSwitch';
 
 import type { ConsultantRecord } from '../../auth/types';
 import { GeneralModal } from '../../foundation/components/GeneralModal';
@@ -98,7 +99,7 @@ function SwitchRow({
           <Loader height={LOADER_SIZE} width={LOADER_SIZE} isInstant={busyVariantInstant} />
         </View>
       ) : (
-        <Switch
+        <ToggleSwitch
           testID={`${testID}-switch`}
           value={value}
           // The switch follows the record; a press only asks for the change.

@@ -14,6 +14,7 @@ import { PageContainer } from '../../foundation/components/PageContainer';
 import { strings, stringsOf } from '../../foundation/texts';
 import { colors, commonStyles, scale, themeVariables, verticalScale } from '../../foundation/theme';
 import { getUserDefaultImage } from '../../foundation/user-profile';
+import { layoutDirection } from '../../platform/layoutDirection';
 import { CustomRating } from '../components/CustomRating';
 import { maskedReviewerName, reviewDate, reviewText } from '../reviews.rules';
 
@@ -41,7 +42,7 @@ function ReviewCard({ rating }: { rating: RatingRecord }) {
       <Image source={getUserDefaultImage(rating.user?.gender ?? 'male')} style={styles.reviewerPicture} />
       <View style={styles.cardBody}>
         <View style={commonStyles.flexRow}>
-          <Text style={[styles.grow, commonStyles.fontRegular(colors.primary, '500')]}>
+          <Text style={[styles.grow, styles.name, commonStyles.fontRegular(colors.primary, '500')]}>
             {maskedReviewerName(rating.user?.nick_name)}
           </Text>
           <Text style={commonStyles.fontSmall(colors.grey)}>{reviewDate(rating.created_at)}</Text>
@@ -141,6 +142,8 @@ const styles = StyleSheet.create({
   },
   reviewerPicture: { width: scale(40), height: scale(40), borderRadius: themeVariables.cardBorderRadius },
   cardBody: { flex: 1, marginStart: scale(10) },
+  // A Latin name would lean against the date in Arabic: it keeps to the reading start, clear of the date.
+  name: { marginEnd: scale(8), textAlign: layoutDirection.isRTL() ? 'right' : 'left' },
   stars: { marginVertical: verticalScale(4) },
 });
 

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { ToggleSwitch } from '../../../foundation/components/ToggleSwitch';
 
 import { GeneralHeader } from '../../../foundation/components/GeneralHeader';
 import { Loader } from '../../../foundation/components/Loader';
@@ -128,7 +130,7 @@ export function ChatHeader(props: ChatHeaderProps) {
             </View>
           ) : (
             <View style={styles.switchBox}>
-              <Switch
+              <ToggleSwitch
                 testID="chat-switch"
                 value={props.switchOn}
                 onValueChange={props.onSwitch}
