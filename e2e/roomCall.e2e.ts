@@ -114,6 +114,10 @@ describe.each(['en', 'ar'] as const)('a room call in the browser (%s)', (languag
     await until(room, (r) => r?.localMedia.video === true, 'the camera state to reach the room');
     await page.waitForTimeout(500);
     await shot(page, '03-in-call');
+    // The counter sits at the reading start: the left in English, the right in Arabic.
+    const counter = (await page.getByTestId('room-counter').boundingBox())!;
+    const middle = page.viewportSize()!.width / 2;
+    expect(language === 'ar' ? counter.x > middle : counter.x + counter.width < middle).toBe(true);
 
     // Minimise: back to the sessions list, where the floating bar leads back to the call.
     await page.getByTestId('header-back').click();

@@ -200,7 +200,7 @@ export function JoinRoomView(props: JoinRoomViewProps) {
         }
       />
 
-      <View style={styles.counter}>
+      <View testID="room-counter" style={styles.counter}>
         <SessionCounter
           sessionTimerCount={props.sessionTimerCount}
           overallSessionTime={props.overallSessionTime}
