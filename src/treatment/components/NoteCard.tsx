@@ -22,7 +22,7 @@ export function NoteCard({ note, onPress }: NoteCardProps) {
       <Text numberOfLines={1} style={[commonStyles.fontRegular(colors.text, '500'), styles.title]}>
         {note.title}
       </Text>
-      <View style={{ height: verticalScale(notePreviewHeight(message)) }}>
+      <View style={[styles.preview, { height: verticalScale(notePreviewHeight(message)) }]}>
         <Text numberOfLines={7} style={commonStyles.fontSmall(colors.greyishBrown)}>
           {notePreview(message)}
         </Text>
@@ -41,6 +41,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     ...commonStyles.cardShadow,
   },
-  title: { marginVertical: verticalScale(4) },
+  // The card has a height cap: what does not fit is cut from the preview's end, never from the title.
+  title: { marginVertical: verticalScale(4), flexShrink: 0 },
+  preview: { flexShrink: 1, overflow: 'hidden' },
   pressed: { opacity: 0.7 },
 });
