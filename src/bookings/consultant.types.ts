@@ -1,4 +1,5 @@
 import type { BookingRecord } from '../messaging/types';
+import type { Weekday } from '../app/services/constants';
 
 export type { BookingRecord } from '../messaging/types';
 
@@ -20,16 +21,9 @@ export interface SessionSlotRecord {
   [field: string]: unknown;
 }
 
-export const weekdays = [
-  'sunday',
-  'monday',
-  'tuesday',
-  'wednesday',
-  'thursday',
-  'friday',
-  'saturday',
-] as const;
-export type Weekday = (typeof weekdays)[number];
+// One list of day keys for the whole app.
+export { weekdays } from '../app/services/constants';
+export type { Weekday };
 
 export const dayParts = ['early_morning', 'morning', 'afternoon', 'evening'] as const;
 export type DayPart = (typeof dayParts)[number];

@@ -20,6 +20,7 @@ import {
 } from '../application.rules';
 
 import { ApplicationNextButton } from './ApplicationControls';
+import { ChoiceTags } from './ChoiceTags';
 
 export interface StepOneProps {
   user: AuthUser | null;
@@ -140,26 +141,17 @@ export function StepOne({
             invalid={Boolean(errors.gender)}
             errorMessage={message('gender')}
             view={
-              <View style={styles.tags}>
-                {genderType.map(({ value }) => {
-                  const chosen = values.gender === value;
-                  return (
-                    <Pressable
-                      key={value}
-                      testID={`step-one-gender-${value}`}
-                      accessibilityRole="button"
-                      accessibilityState={{ selected: chosen, disabled: busy }}
-                      disabled={busy}
-                      onPress={() => setValue('gender', value)}
-                      style={[styles.tag, chosen ? styles.tagChosen : styles.tagOther]}
-                    >
-                      <Text style={commonStyles.fontSmall(chosen ? colors.primary : colors.grey)}>
-                        {stringsOf(`labels.${value}`)}
-                      </Text>
-                    </Pressable>
-                  );
-                })}
-              </View>
+              <ChoiceTags
+                tags={genderType.map(({ value }) => ({
+                  key: value,
+                  label: stringsOf(`labels.${value}`),
+                  value,
+                }))}
+                selected={values.gender}
+                onSelect={(value) => setValue('gender', value)}
+                busy={Boolean(busy)}
+                testIDPrefix="step-one-gender"
+              />
             }
           />
         </View>
@@ -224,13 +216,4 @@ const styles = StyleSheet.create({
     borderRadius: themeVariables.cardBorderRadius,
     backgroundColor: colors.lightBlue3,
   },
-  tags: { flexDirection: 'row', gap: scale(8), paddingVertical: verticalScale(6) },
-  tag: {
-    paddingHorizontal: scale(12),
-    paddingVertical: verticalScale(6),
-    borderRadius: themeVariables.cardBorderRadius,
-    borderWidth: 1,
-  },
-  tagChosen: { backgroundColor: colors.white, borderColor: colors.primary },
-  tagOther: { borderColor: colors.grey },
 });

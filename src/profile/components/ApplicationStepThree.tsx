@@ -1,12 +1,12 @@
 import { Controller, useForm } from 'react-hook-form';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { languages, workInApplication } from '../../app/services/constants';
 import type { AuthUser } from '../../auth/types';
 import type { JoinAsConsultantDetails } from '../../bookings/consultant.types';
 import { FormInputContainer, InputField } from '../../foundation/components';
 import { strings, stringsOf, type TextKey } from '../../foundation/texts';
-import { colors, commonStyles, scale, themeVariables, verticalScale } from '../../foundation/theme';
+import { colors, scale, verticalScale } from '../../foundation/theme';
 import {
   ABOUT_INPUT_LIMIT,
   CITY_INPUT_LIMIT,
@@ -18,6 +18,7 @@ import {
 } from '../application.rules';
 
 import { ApplicationNextButton, ApplicationSelect } from './ApplicationControls';
+import { ChoiceTags } from './ChoiceTags';
 import { validateBy } from './formRules';
 
 export interface StepThreeProps {
@@ -48,26 +49,17 @@ export function StepThree({ user, isCallInProcess: busy, joinAsConsultant, callI
           <FormInputContainer
             label={strings(label)}
             view={
-              <View style={styles.tags}>
-                {workInApplication.map(({ label: tag, value }) => {
-                  const chosen = field.value === value;
-                  return (
-                    <Pressable
-                      key={tag}
-                      testID={`step-three-${name}-${tag}`}
-                      accessibilityRole="button"
-                      accessibilityState={{ selected: chosen, disabled: busy }}
-                      disabled={busy}
-                      onPress={() => field.onChange(value)}
-                      style={[styles.tag, chosen ? styles.tagChosen : styles.tagOther]}
-                    >
-                      <Text style={commonStyles.fontSmall(chosen ? colors.primary : colors.grey)}>
-                        {stringsOf(`buttons.${tag}`)}
-                      </Text>
-                    </Pressable>
-                  );
-                })}
-              </View>
+              <ChoiceTags
+                tags={workInApplication.map(({ label: tag, value }) => ({
+                  key: tag,
+                  label: stringsOf(`buttons.${tag}`),
+                  value,
+                }))}
+                selected={field.value}
+                onSelect={field.onChange}
+                busy={Boolean(busy)}
+                testIDPrefix={`step-three-${name}`}
+              />
             }
           />
         )}
@@ -160,13 +152,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: scale(10) },
   half: { flex: 1 },
   area: { minHeight: verticalScale(100), textAlignVertical: 'top' },
-  tags: { flexDirection: 'row', gap: scale(8), paddingVertical: verticalScale(6) },
-  tag: {
-    paddingHorizontal: scale(12),
-    paddingVertical: verticalScale(6),
-    borderRadius: themeVariables.cardBorderRadius,
-    borderWidth: 1,
-  },
-  tagChosen: { backgroundColor: colors.white, borderColor: colors.primary },
-  tagOther: { borderColor: colors.grey },
 });
