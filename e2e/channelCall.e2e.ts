@@ -1,7 +1,14 @@
 import type { Page } from 'playwright-core';
 
 import { setupStack } from './harness';
-import { consoleCheckedPages, SARA, shotsDir, signedIn as signedInAs } from './suiteKit';
+import {
+  SARA,
+  consoleCheckedPages,
+  expectCounterRunning,
+  pollUntil,
+  shotsDir,
+  signedIn as signedInAs,
+} from './suiteKit';
 
 jest.setTimeout(180_000);
 
@@ -16,25 +23,7 @@ interface ChannelSummary {
   ends: Record<string, unknown>[];
 }
 
-async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, what: string, ms = 20_000) {
-  const end = Date.now() + ms;
-  let value = await read();
-  while (!ok(value)) {
-    if (Date.now() > end) throw new Error(`waited too long for ${what}: ${JSON.stringify(value)}`);
-    await new Promise((done) => setTimeout(done, 150));
-    value = await read();
-  }
-  return value;
-}
-
 const channels = async () => (await stack().control('GET', '/__control/channel')) as ChannelSummary;
-
-const counterText = (page: Page) =>
-  page
-    .getByTestId('session-timer')
-    .first()
-    .innerText()
-    .then((text) => text.split('\n')[0].trim());
 
 const TEXTS = {
   en: { incoming: 'Incoming', connecting: 'Connecting...', remaining: 'Remaining' },
@@ -54,7 +43,7 @@ describe.each(['en', 'ar'] as const)('a channel call in the browser (%s)', (lang
     await page.getByTestId('screen-CalendarPage').waitFor({ timeout: 30_000 });
 
     // The client calls: the back-end hands the consultant a channel call, once the app's socket is up.
-    await until(
+    await pollUntil(
       () => stack().control('GET', '/__control/sockets') as Promise<{ userId: number | null }[]>,
       (list) => list.some((s) => s.userId === SARA.id),
       'the signed-in socket',
@@ -89,25 +78,13 @@ describe.each(['en', 'ar'] as const)('a channel call in the browser (%s)', (lang
 
     // Accept: the token comes from the join-room request and the stand-in joins the channel.
     await page.getByTestId('accept-call').click();
-    await until(
+    await pollUntil(
       channels,
       (c) => c.channels.some((ch) => ch.channel === unique_name && ch.localIn),
       'the join',
     );
     await page.getByTestId('audio-call-screen').waitFor({ timeout: 15_000 });
-    const first = await until(
-      () => counterText(page),
-      (text) => text !== '--:--',
-      'the first count',
-    );
-    expect(first).toMatch(/^2[45]:\d\d$/);
-    await until(
-      () => counterText(page),
-      (text) => text !== first,
-      'the counter to tick',
-      5_000,
-    );
-    expect(await page.getByText(t.remaining).count()).toBeGreaterThan(0);
+    await expectCounterRunning(page, t.remaining);
     await stack().control('POST', '/__control/channel/join', {});
     await shot(page, '02-audio-call');
 
@@ -115,8 +92,8 @@ describe.each(['en', 'ar'] as const)('a channel call in the browser (%s)', (lang
     const look = () => page.getByTestId('call-mute').evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(await look()).toBe('rgb(255, 255, 255)');
     await page.getByTestId('call-mute').click();
-    await until(look, (v) => v === 'rgb(0, 0, 0)', 'the mute look');
-    await until(channels, (c) => c.channels[0]?.localMedia.audio === false, 'the muted microphone');
+    await pollUntil(look, (v) => v === 'rgb(0, 0, 0)', 'the mute look');
+    await pollUntil(channels, (c) => c.channels[0]?.localMedia.audio === false, 'the muted microphone');
 
     // Camera on: the video view with the browser's own camera; the client's video joins it.
     await page.getByTestId('call-video').click();
@@ -141,7 +118,7 @@ describe.each(['en', 'ar'] as const)('a channel call in the browser (%s)', (lang
     // End: the call closes and the back-end hears the end of the channel call.
     await page.getByTestId('call-end').click();
     await page.getByTestId('calling-screen').waitFor({ state: 'detached', timeout: 10_000 });
-    const { ends } = await until(channels, (c) => c.ends.length > 0, 'the end to reach the back-end');
+    const { ends } = await pollUntil(channels, (c) => c.ends.length > 0, 'the end to reach the back-end');
     expect(ends).toEqual([{ chat_id: '401', call_end_reason: 9, is_agora: true, unique_name }]);
     expect(await page.getByTestId('ongoing-channel-call').count()).toBe(0);
     await shot(page, '05-ended');

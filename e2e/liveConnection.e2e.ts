@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { SocketLogEntry } from './backend/server';
 import { setupStack, type OpenOptions } from './harness';
+import { pollUntil } from './suiteKit';
 
 jest.setTimeout(120_000);
 
@@ -26,17 +27,6 @@ async function open(options?: OpenOptions): Promise<Page> {
 const socketLog = async () => (await stack().control('GET', '/__control/socket-log')) as SocketLogEntry[];
 const requests = async () =>
   (await stack().control('GET', '/__control/requests')) as Array<{ method: string; path: string }>;
-
-async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, what: string, ms = 15_000) {
-  const end = Date.now() + ms;
-  let value = await read();
-  while (!ok(value)) {
-    if (Date.now() > end) throw new Error(`waited too long for ${what}: ${JSON.stringify(value)}`);
-    await new Promise((done) => setTimeout(done, 100));
-    value = await read();
-  }
-  return value;
-}
 
 interface ProbeView {
   unread: Record<string, number | undefined>;
@@ -125,19 +115,19 @@ const emit = (event: string, payload: unknown, userId = DEMO_USER_ID) =>
 describe('the live connection', () => {
   it('opens as a guest, is replaced by one token connection at sign-in, and is a guest again after logout', async () => {
     const page = await open();
-    const guest = await until(socketLog, (log) => open$(log).length === 1, 'the guest connection');
+    const guest = await pollUntil(socketLog, (log) => open$(log).length === 1, 'the guest connection');
     expect(guest).toHaveLength(1);
     expect(guest[0]).toMatchObject({ isGuest: 'true', userId: null });
     const devices = stack().backend.state().devices;
     expect(devices.map((d) => String(d.id))).toContain(guest[0].device_id);
-    await until(
+    await pollUntil(
       () => probe(page),
       (p) => p.socketConnected,
       'the connected flag',
     );
 
     await signIn(page);
-    const signedIn = await until(
+    const signedIn = await pollUntil(
       socketLog,
       (log) => open$(log).length === 1 && open$(log)[0].userId === DEMO_USER_ID,
       'the token connection',
@@ -158,7 +148,7 @@ describe('the live connection', () => {
       '/api/chat/unread/count',
       '/api/notifications/count',
     ];
-    await until(
+    await pollUntil(
       requests,
       (log) => countPaths.every((p) => log.some((r) => r.path === p)),
       'the unread counts',
@@ -175,7 +165,7 @@ describe('the live connection', () => {
     await page.getByTestId('tab-bottom_navigator.menu').click();
     await page.getByText('Log Out', { exact: true }).click();
     await page.getByTestId('first-screen').waitFor({ timeout: 30_000 });
-    const after = await until(
+    const after = await pollUntil(
       socketLog,
       (log) => open$(log).length === 1 && open$(log)[0].isGuest === 'true' && log.length > signedIn.length,
       'the guest connection after logout',
@@ -191,7 +181,7 @@ describe('the live connection', () => {
     const page = await open();
     await signIn(page);
     await openSessions(page);
-    await until(
+    await pollUntil(
       socketLog,
       (log) => open$(log).some((e) => e.userId === DEMO_USER_ID),
       'the token connection',
@@ -200,7 +190,7 @@ describe('the live connection', () => {
     expect(before.order[0]).not.toBe(LINA_CHAT);
 
     await emit('message', clientMessage(9501, LINA_CHAT, LINA));
-    await until(
+    await pollUntil(
       () => probe(page),
       (p) => p.order[0] === LINA_CHAT,
       'the row at the top',
@@ -214,14 +204,14 @@ describe('the live connection', () => {
 
     await emit('typing', { chat_id: LINA_CHAT, sender_id: LINA });
     // Typing and read marks change the store only for the chat open on the chat screen; here they arrive.
-    await until(
+    await pollUntil(
       () => probe(page),
       (p) => p.actionTypes.includes('EMIT_TYPING'),
       'the typing event',
     );
 
     await emit('mark_as_read', { chat_id: OMAR_CHAT });
-    await until(
+    await pollUntil(
       () => probe(page),
       (p) => p.actionTypes.includes('MARK_AS_READ_CHAT_LOCAL'),
       'the read mark',
@@ -244,7 +234,7 @@ describe('the live connection', () => {
     const page = await open();
     await signIn(page);
     await openSessions(page);
-    await until(
+    await pollUntil(
       socketLog,
       (log) => open$(log).some((e) => e.userId === DEMO_USER_ID),
       'the token connection',
@@ -256,13 +246,13 @@ describe('the live connection', () => {
     for (let drop = 1; drop <= 3; drop += 1) {
       await stack().control('POST', '/__control/drop-transport', { to: { userId: DEMO_USER_ID } });
       // Each reconnection is a new server-side connection of the same query.
-      await until(
+      await pollUntil(
         socketLog,
         (log) => mine(log) === connectionsBefore + drop && open$(log).length === 1,
         `reconnection ${drop}`,
       );
     }
-    await until(
+    await pollUntil(
       () => probe(page),
       (p) => p.socketConnected,
       'the connected flag',
@@ -270,7 +260,7 @@ describe('the live connection', () => {
     const typesBefore = (await probe(page)).actionTypes.length;
 
     expect((await emit('message', clientMessage(9601, LINA_CHAT, LINA))).delivered).toBe(1);
-    await until(
+    await pollUntil(
       () => probe(page),
       (p) => p.order[0] === LINA_CHAT,
       'the row at the top',
@@ -298,7 +288,7 @@ describe('the live connection', () => {
     const page = await open({ storage: { user: JSON.stringify(user), language: 'ar' }, session: { token } });
     await page.getByTestId('screen-CalendarPage').waitFor({ timeout: 30_000 });
     await openSessions(page);
-    await until(
+    await pollUntil(
       socketLog,
       (log) => open$(log).some((e) => e.userId === DEMO_USER_ID),
       'the token connection',
@@ -306,14 +296,14 @@ describe('the live connection', () => {
     expect(open$(await socketLog())).toHaveLength(1);
 
     await emit('message', clientMessage(9701, LINA_CHAT, LINA));
-    await until(
+    await pollUntil(
       () => probe(page),
       (p) => p.order[0] === LINA_CHAT,
       'the row at the top',
     );
     await page.getByTestId('consultant-inbox-card').first().getByTestId('unread-mark').waitFor();
     await emit('booking_update', { booking_id: 301, status: 3, upcoming_booking_id: null });
-    await until(
+    await pollUntil(
       () => probe(page),
       (p) => p.bookingStatus[OMAR_CHAT] === 3,
       'the new status',

@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
 import { setupStack, type OpenOptions } from './harness';
-import { consoleCheckedPages, shotsDir, signedIn } from './suiteKit';
+import { consoleCheckedPages, pollUntil, shotsDir, signedIn } from './suiteKit';
 import { LANGUAGES, textOf, type Language } from './journeyKit';
 
 jest.setTimeout(180_000);
@@ -20,17 +20,6 @@ interface ChannelSummary {
   ends: Record<string, unknown>[];
 }
 const channels = async () => (await stack().control('GET', '/__control/channel')) as ChannelSummary;
-
-async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, what: string, ms = 20_000) {
-  const end = Date.now() + ms;
-  let value = await read();
-  while (!ok(value)) {
-    if (Date.now() > end) throw new Error(`waited too long for ${what}: ${JSON.stringify(value)}`);
-    await new Promise((done) => setTimeout(done, 150));
-    value = await read();
-  }
-  return value;
-}
 
 /** Booking 301 with Omar runs now, so the chat's call buttons are live; then the consultant calls. */
 async function callOmar(page: Page, language: Language) {
@@ -65,7 +54,7 @@ describe.each(LANGUAGES)('an outgoing channel call in the browser (%s)', (langua
     await callOmar(page, language);
     await page.getByTestId('ringing-screen').getByText('Omar').waitFor();
     // The app joins the channel while it still rings.
-    const { channels: joined } = await until(
+    const { channels: joined } = await pollUntil(
       channels,
       (c) => c.channels.some((ch) => ch.localIn),
       'the join of the ringing caller',
@@ -76,7 +65,7 @@ describe.each(LANGUAGES)('an outgoing channel call in the browser (%s)', (langua
     // The client answers: the call starts and counts down the session's time.
     await stack().control('POST', '/__control/channel/join', {});
     await page.getByTestId('audio-call-screen').waitFor({ timeout: 15_000 });
-    await until(
+    await pollUntil(
       () =>
         page
           .getByTestId('session-timer')
@@ -92,7 +81,11 @@ describe.each(LANGUAGES)('an outgoing channel call in the browser (%s)', (langua
     await page.getByTestId('call-video').click();
     await page.getByTestId('video-call-screen').waitFor({ timeout: 15_000 });
     await page.getByTestId('local-camera').waitFor({ timeout: 15_000 });
-    await until(channels, (c) => c.channels.some((ch) => ch.localMedia.video), 'the camera on the channel');
+    await pollUntil(
+      channels,
+      (c) => c.channels.some((ch) => ch.localMedia.video),
+      'the camera on the channel',
+    );
     await stack().control('POST', '/__control/channel/video', { enabled: true });
     await page.getByTestId('remote-video-9001').waitFor({ timeout: 10_000 });
     await shot(page, '03-video-call');
@@ -108,7 +101,7 @@ describe.each(LANGUAGES)('an outgoing channel call in the browser (%s)', (langua
     // End: the modal closes, the channel is left and the back-end hears the end.
     await page.getByTestId('call-end').click();
     await page.getByTestId('calling-screen').waitFor({ state: 'detached', timeout: 10_000 });
-    const { ends, channels: after } = await until(channels, (c) => c.ends.length > 0, 'the end');
+    const { ends, channels: after } = await pollUntil(channels, (c) => c.ends.length > 0, 'the end');
     // No duration in the end: the back-end counts it.
     expect(ends).toEqual([{ chat_id: '401', call_end_reason: 9, is_agora: true, unique_name }]);
     expect(after.some((ch) => ch.localIn)).toBe(false);
@@ -120,7 +113,7 @@ describe.each(LANGUAGES)('an outgoing channel call in the browser (%s)', (langua
   it('rings out unanswered and ends itself after 30 seconds', async () => {
     const page = await open(language, (p) => p.clock.install());
     await callOmar(page, language);
-    const { channels: joined } = await until(
+    const { channels: joined } = await pollUntil(
       channels,
       (c) => c.channels.some((ch) => ch.localIn),
       'the join of the ringing caller',
@@ -136,7 +129,7 @@ describe.each(LANGUAGES)('an outgoing channel call in the browser (%s)', (langua
     // At 30 s the call ends by itself and the back-end hears it.
     await page.clock.runFor(1_500);
     await page.getByTestId('calling-screen').waitFor({ state: 'detached', timeout: 10_000 });
-    const { ends, channels: after } = await until(channels, (c) => c.ends.length > 0, 'the end');
+    const { ends, channels: after } = await pollUntil(channels, (c) => c.ends.length > 0, 'the end');
     expect(ends).toEqual([{ chat_id: '401', call_end_reason: 9, is_agora: true, unique_name }]);
     expect(after.some((ch) => ch.localIn)).toBe(false);
     await page.getByTestId('screen-ChatScreen').waitFor();

@@ -1,7 +1,13 @@
 import type { Page } from 'playwright-core';
 
 import { setupStack } from './harness';
-import { consoleCheckedPages, shotsDir, signedIn as signedInAs } from './suiteKit';
+import {
+  consoleCheckedPages,
+  expectCounterRunning,
+  pollUntil,
+  shotsDir,
+  signedIn as signedInAs,
+} from './suiteKit';
 
 jest.setTimeout(180_000);
 
@@ -18,25 +24,8 @@ interface RoomSummary {
   localMedia: { audio: boolean; video: boolean };
 }
 
-async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, what: string, ms = 20_000) {
-  const end = Date.now() + ms;
-  let value = await read();
-  while (!ok(value)) {
-    if (Date.now() > end) throw new Error(`waited too long for ${what}: ${JSON.stringify(value)}`);
-    await new Promise((done) => setTimeout(done, 150));
-    value = await read();
-  }
-  return value;
-}
-
 const room = async () =>
   ((await stack().control('GET', '/__control/room')) as RoomSummary[]).find((r) => r.chat_id === '401');
-
-const counterText = (page: Page) =>
-  page
-    .getByTestId('session-timer')
-    .innerText()
-    .then((text) => text.split('\n')[0].trim());
 
 const TEXTS = {
   en: {
@@ -78,7 +67,7 @@ describe.each(['en', 'ar'] as const)('a room call in the browser (%s)', (languag
 
     // The call screen opens and connects with the token the back-end issued.
     await page.getByTestId('join-room').waitFor({ timeout: 20_000 });
-    await until(room, (r) => r?.localIn === true, 'the stand-in to enter the room');
+    await pollUntil(room, (r) => r?.localIn === true, 'the stand-in to enter the room');
     await page.getByText(t.waiting).first().waitFor({ timeout: 10_000 });
     expect(await page.getByText(t.trying).count()).toBe(0);
     await shot(page, '02-waiting');
@@ -94,24 +83,12 @@ describe.each(['en', 'ar'] as const)('a room call in the browser (%s)', (languag
     await page.getByTestId('remote-video-MT-client-video').waitFor({ timeout: 10_000 });
 
     // The counter runs: about 25 minutes left, and it moves.
-    const first = await until(
-      () => counterText(page),
-      (text) => text !== '--:--',
-      'the first count',
-    );
-    expect(first).toMatch(/^2[45]:\d\d$/);
-    await until(
-      () => counterText(page),
-      (text) => text !== first,
-      'the counter to tick',
-      5_000,
-    );
-    expect(await page.getByText(t.remaining).count()).toBeGreaterThan(0);
+    await expectCounterRunning(page, t.remaining);
 
     // This side's camera: the browser's own (fake) camera shows in the preview.
     await page.getByTestId('room-video-off').click();
     await page.locator('video[data-testid="local-camera"]').waitFor({ timeout: 10_000 });
-    await until(room, (r) => r?.localMedia.video === true, 'the camera state to reach the room');
+    await pollUntil(room, (r) => r?.localMedia.video === true, 'the camera state to reach the room');
     await page.waitForTimeout(500);
     await shot(page, '03-in-call');
     // The counter sits at the reading start: the left in English, the right in Arabic.
@@ -137,7 +114,7 @@ describe.each(['en', 'ar'] as const)('a room call in the browser (%s)', (languag
 
     // End: the room is left, the camera released, and the calendar accepts a cancel.
     await page.getByTestId('room-end').click();
-    await until(room, (r) => r?.localIn === false, 'the stand-in to leave the room');
+    await pollUntil(room, (r) => r?.localIn === false, 'the stand-in to leave the room');
     expect(await page.locator('video[data-testid="local-camera"]').count()).toBe(0);
     await page.getByTestId('screen-CalendarPage').waitFor({ timeout: 10_000 });
     expect(await page.getByTestId('ongoing-room-call').count()).toBe(0);

@@ -45,3 +45,45 @@ export function consoleCheckedPages(stack: () => Stack): (options: OpenOptions) 
     return page;
   };
 }
+
+/** Reads until the value passes, failing with what was awaited and the last value read. */
+export async function pollUntil<T>(
+  read: () => Promise<T>,
+  ok: (value: T) => boolean,
+  what: string,
+  ms = 20_000,
+): Promise<T> {
+  const end = Date.now() + ms;
+  let value = await read();
+  while (!ok(value)) {
+    if (Date.now() > end) throw new Error(`waited too long for ${what}: ${JSON.stringify(value)}`);
+    await new Promise((done) => setTimeout(done, 150));
+    value = await read();
+  }
+  return value;
+}
+
+/** The session counter's time, as the first line of the call screen's timer. */
+export const counterText = (page: Page): Promise<string> =>
+  page
+    .getByTestId('session-timer')
+    .first()
+    .innerText()
+    .then((text) => text.split('\n')[0].trim());
+
+/** The session counter shows about 25 minutes left, moves, and says "remaining" in the page's language. */
+export async function expectCounterRunning(page: Page, remaining: string): Promise<void> {
+  const first = await pollUntil(
+    () => counterText(page),
+    (text) => text !== '--:--',
+    'the first count',
+  );
+  expect(first).toMatch(/^2[45]:\d\d$/);
+  await pollUntil(
+    () => counterText(page),
+    (text) => text !== first,
+    'the counter to tick',
+    5_000,
+  );
+  expect(await page.getByText(remaining).count()).toBeGreaterThan(0);
+}
