@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { Image, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ToastMessage } from '../../app/services/toast/toast.actions';
 import type { AuthUser } from '../../auth/types';
@@ -19,6 +19,7 @@ import {
   type StepFourValues,
 } from '../application.rules';
 
+import { BottomSheet } from './BottomSheet';
 import { ApplicationNextButton } from './ApplicationControls';
 import {
   deviceApplicationPickers,
@@ -233,49 +234,27 @@ export function StepFour(props: StepFourProps) {
       />
       <ApplicationSubmit busy={busy || sending} onPress={onSubmit} />
 
-      <Modal
+      <BottomSheet
         visible={sheetField !== null}
-        transparent
-        animationType="slide"
-        onRequestClose={() => setActionSheet({})}
-      >
-        <Pressable
-          testID="step-four-sheet-backdrop"
-          style={styles.backdrop}
-          onPress={() => setActionSheet({})}
-        />
-        <View testID="step-four-sheet" style={styles.sheet}>
-          <SheetEntry
-            testID="step-four-gallery"
-            icon={<GalleryIcon />}
-            label="labels.gallery"
-            onPress={() => void fromSheet('picture')}
-          />
-          <SheetEntry
-            testID="step-four-documents"
-            icon={<DocumentIcon />}
-            label="labels.documents"
-            onPress={() => void fromSheet('document')}
-          />
-        </View>
-      </Modal>
+        testID="step-four-sheet"
+        labelColor={colors.primary}
+        onClose={() => setActionSheet({})}
+        entries={[
+          {
+            testID: 'step-four-gallery',
+            icon: <GalleryIcon />,
+            label: strings('labels.gallery'),
+            onPress: () => void fromSheet('picture'),
+          },
+          {
+            testID: 'step-four-documents',
+            icon: <DocumentIcon />,
+            label: strings('labels.documents'),
+            onPress: () => void fromSheet('document'),
+          },
+        ]}
+      />
     </View>
-  );
-}
-
-function SheetEntry(props: { testID: string; icon: ReactNode; label: TextKey; onPress: () => void }) {
-  return (
-    <TouchableOpacity
-      testID={props.testID}
-      accessibilityRole="button"
-      style={styles.entry}
-      onPress={props.onPress}
-    >
-      {props.icon}
-      <Text style={[commonStyles.fontRegular(colors.primary, '500'), styles.entryText]}>
-        {strings(props.label)}
-      </Text>
-    </TouchableOpacity>
   );
 }
 
@@ -316,14 +295,4 @@ const styles = StyleSheet.create({
     gap: verticalScale(6),
   },
   picture: { width: '100%', height: verticalScale(150), borderRadius: themeVariables.cardBorderRadius },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)' },
-  sheet: {
-    backgroundColor: colors.white,
-    borderTopStartRadius: themeVariables.cardBorderRadius,
-    borderTopEndRadius: themeVariables.cardBorderRadius,
-    paddingVertical: verticalScale(16),
-    paddingHorizontal: scale(20),
-  },
-  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: verticalScale(12) },
-  entryText: { marginStart: scale(14) },
 });
