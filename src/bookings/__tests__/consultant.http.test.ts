@@ -2,9 +2,8 @@ import type { Action } from '@reduxjs/toolkit';
 import { format } from 'date-fns';
 import { ignoreElements, tap } from 'rxjs';
 
-import { startBackend, type Backend } from '../../../e2e/backend/server';
 import { createFakeDependencies } from '../../app/shell/__tests__/fakeDependencies';
-import { AuthenticationTokenHelper, setServerErrorToast } from '../../app/services/http';
+import { AuthenticationTokenHelper } from '../../app/services/http';
 import { createAppStore } from '../../app/shell/store/createAppStore';
 import type { AppEpic } from '../../app/services/store/types';
 import { authInitialState } from '../../auth/auth.slice';
@@ -12,19 +11,11 @@ import { nodeFetch, nodeTransport } from '../../testing/nodeFetch';
 import * as A from '../consultant.actions';
 import { createConsultantApi } from '../consultant.api';
 import { consultantEpics } from '../consultant.epics';
+import { localBackendForSuite } from '../../testing/localBackend';
 
-let backend: Backend;
-const toasts: string[] = [];
-
-beforeAll(async () => {
-  backend = await startBackend();
-  setServerErrorToast((message) => toasts.push(message));
-});
-afterAll(() => backend.close());
+const { server, toasts } = localBackendForSuite();
 beforeEach(async () => {
-  await nodeFetch(`${backend.url}/__control/reset`, { method: 'POST' });
-  toasts.length = 0;
-  const reply = await nodeFetch(`${backend.url}/__control/session`, {
+  const reply = await nodeFetch(`${server().url}/__control/session`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ userId: 101 }),
@@ -37,7 +28,7 @@ afterEach(() => {
 
 function startStore() {
   const fakes = createFakeDependencies();
-  const api = createConsultantApi({ host: `${backend.url}/api`, transport: nodeTransport });
+  const api = createConsultantApi({ host: `${server().url}/api`, transport: nodeTransport });
   const deps = { ...fakes, api: { ...fakes.api, consultant: api } };
   const seen: Action[] = [];
   const recorder: AppEpic = (action$) =>
@@ -61,11 +52,16 @@ function startStore() {
   return { store, seen, until };
 }
 
-const apiRequests = () => backend.requests().filter((r) => r.path.startsWith('/api/'));
+const apiRequests = () =>
+  server()
+    .requests()
+    .filter((r) => r.path.startsWith('/api/'));
 
 describe('calendar over HTTP', () => {
   test('the day of a booking loads its bookings, in local time, with the day’s UTC range', async () => {
-    const booking = backend.state().bookings.find((b) => b.id === 301)!;
+    const booking = server()
+      .state()
+      .bookings.find((b) => b.id === 301)!;
     const start = new Date(booking.start_time);
     const date = format(start, 'yyyy-MM-dd');
     const { store, until } = startStore();
@@ -92,7 +88,9 @@ describe('calendar over HTTP', () => {
   });
 
   test('the month heat map arrives with local days; a refused request only clears the loader', async () => {
-    const booking = backend.state().bookings.find((b) => b.id === 301)!;
+    const booking = server()
+      .state()
+      .bookings.find((b) => b.id === 301)!;
     const start = new Date(booking.start_time);
     const month = format(start, 'yyyy-MM');
     const lastDay = format(new Date(start.getFullYear(), start.getMonth() + 1, 0), 'dd');
@@ -121,7 +119,11 @@ describe('calendar over HTTP', () => {
     store.dispatch(A.getConsultantBookingsSuccess({ bookings: [{ id: 301, status: 1 }], date: 'x' }));
     store.dispatch(A.cancelSession(301));
     await until('CANCEL_SESSION_SUCCESS');
-    expect(backend.state().bookings.find((b) => b.id === 301)?.status).toBe(2);
+    expect(
+      server()
+        .state()
+        .bookings.find((b) => b.id === 301)?.status,
+    ).toBe(2);
     expect(store.getState().consultant.consultantBookings[0].status).toBe(2);
   });
 });

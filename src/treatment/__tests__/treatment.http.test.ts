@@ -1,30 +1,22 @@
 import type { Action } from '@reduxjs/toolkit';
 import { ignoreElements, tap } from 'rxjs';
 
-import { startBackend, type Backend, type LoggedRequest } from '../../../e2e/backend/server';
+import type { LoggedRequest } from '../../../e2e/backend/server';
 import { createFakeDependencies } from '../../app/shell/__tests__/fakeDependencies';
-import { AuthenticationTokenHelper, setServerErrorToast } from '../../app/services/http';
+import { AuthenticationTokenHelper } from '../../app/services/http';
 import { createAppStore } from '../../app/shell/store/createAppStore';
 import type { AppEpic } from '../../app/services/store/types';
 import { nodeFetch, nodeTransport } from '../../testing/nodeFetch';
 import * as A from '../treatment.actions';
 import { createTreatmentApi, type TreatmentApi } from '../treatment.api';
 import { createTreatmentEpics, type SharePdf } from '../treatment.epics';
+import { localBackendForSuite } from '../../testing/localBackend';
 
-let backend: Backend;
-const toasts: string[] = [];
-
-beforeAll(async () => {
-  backend = await startBackend();
-  setServerErrorToast((message) => toasts.push(message));
-});
-afterAll(() => backend.close());
+const { server, toasts } = localBackendForSuite();
 
 let token: string;
 beforeEach(async () => {
-  await nodeFetch(`${backend.url}/__control/reset`, { method: 'POST' });
-  toasts.length = 0;
-  const reply = await nodeFetch(`${backend.url}/__control/session`, {
+  const reply = await nodeFetch(`${server().url}/__control/session`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ userId: 101 }),
@@ -36,9 +28,11 @@ afterEach(() => {
   AuthenticationTokenHelper.authToken = null;
 });
 
-const api = (): TreatmentApi => createTreatmentApi({ host: `${backend.url}/api`, transport: nodeTransport });
+const api = (): TreatmentApi => createTreatmentApi({ host: `${server().url}/api`, transport: nodeTransport });
 const lastRequest = (): LoggedRequest => {
-  const requests = backend.requests().filter((r) => r.path.startsWith('/api/'));
+  const requests = server()
+    .requests()
+    .filter((r) => r.path.startsWith('/api/'));
   return requests[requests.length - 1];
 };
 
@@ -118,7 +112,11 @@ describe('treatment requests as the server sees them', () => {
 
   it('a PDF of an unknown kind sends nothing and fails', async () => {
     await expect(api().getPdfService({ type: 'invoices' as never, pdf_id: 1 })).rejects.toThrow();
-    expect(backend.requests().filter((r) => r.path.startsWith('/api/'))).toEqual([]);
+    expect(
+      server()
+        .requests()
+        .filter((r) => r.path.startsWith('/api/')),
+    ).toEqual([]);
   });
 });
 

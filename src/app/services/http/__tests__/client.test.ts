@@ -1,26 +1,17 @@
-import { startBackend, type Backend, type LoggedRequest } from '../../../../../e2e/backend/server';
+import type { LoggedRequest } from '../../../../../e2e/backend/server';
 import { nodeFetch, nodeTransport } from '../../../../testing/nodeFetch';
 import {
   AuthenticationTokenHelper,
   createClient,
   guestStages,
   HttpError,
-  setServerErrorToast,
   signedInStages,
   type ResourceGroup,
 } from '..';
+import { localBackendForSuite } from '../../../../testing/localBackend';
 
-let backend: Backend;
-const toasts: string[] = [];
-
-beforeAll(async () => {
-  backend = await startBackend();
-  setServerErrorToast((message) => toasts.push(message));
-});
-afterAll(() => backend.close());
+const { server, toasts } = localBackendForSuite();
 beforeEach(async () => {
-  await nodeFetch(`${backend.url}/__control/reset`, { method: 'POST' });
-  toasts.length = 0;
   AuthenticationTokenHelper.authToken = null;
   AuthenticationTokenHelper.deviceToken = null;
 });
@@ -39,13 +30,13 @@ const group = {
 } satisfies ResourceGroup;
 
 const signedIn = () =>
-  createClient(group, signedInStages(), { host: `${backend.url}/api`, transport: nodeTransport });
+  createClient(group, signedInStages(), { host: `${server().url}/api`, transport: nodeTransport });
 const guest = () =>
-  createClient(group, guestStages(), { host: `${backend.url}/api/`, transport: nodeTransport });
-const lastRequest = (): LoggedRequest => backend.requests().at(-1)!;
+  createClient(group, guestStages(), { host: `${server().url}/api/`, transport: nodeTransport });
+const lastRequest = (): LoggedRequest => server().requests().at(-1)!;
 
 const inject = (body: object) =>
-  nodeFetch(`${backend.url}/__control/inject`, {
+  nodeFetch(`${server().url}/__control/inject`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
@@ -79,10 +70,11 @@ describe('request stages over HTTP', () => {
   it('joins host and path with one slash either way', async () => {
     await signedIn().noSlash();
     await guest().settings();
-    expect(backend.requests().map((r) => r.path)).toEqual([
-      '/api/miscellaneous/setting/consultant',
-      '/api/miscellaneous/setting/consultant',
-    ]);
+    expect(
+      server()
+        .requests()
+        .map((r) => r.path),
+    ).toEqual(['/api/miscellaneous/setting/consultant', '/api/miscellaneous/setting/consultant']);
   });
 
   it('fills path segments, sends the body attribute as JSON and the rest as query', async () => {
@@ -149,7 +141,7 @@ describe('server-error toasts', () => {
     expect((error as HttpError).status).toBe(status);
     expect((error as HttpError).code).toBe(envelope.code);
     expect(toasts).toEqual(toast === null ? [] : [toast]);
-    expect(backend.requests()).toHaveLength(1);
+    expect(server().requests()).toHaveLength(1);
   });
 
   const long = 'x'.repeat(20_000);

@@ -1,42 +1,37 @@
 import type { Action } from '@reduxjs/toolkit';
 import { ignoreElements, tap } from 'rxjs';
 
-import { startBackend, type Backend, type LoggedRequest } from '../../../../../e2e/backend/server';
+import type { LoggedRequest } from '../../../../../e2e/backend/server';
 import { authInitialState } from '../../../../auth/auth.slice';
 import { RecursiveFailureHelper } from '../../../../messaging/chat.epics';
 import { createFakeDevice } from '../../../../platform/device/fake';
 import { nodeFetch, nodeTransport } from '../../../../testing/nodeFetch';
 import { createFakeDependencies } from '../../__tests__/fakeDependencies';
-import { AuthenticationTokenHelper, setServerErrorToast } from '../../../services/http';
+import { AuthenticationTokenHelper } from '../../../services/http';
 import { createAppStore } from '../../store/createAppStore';
 import type { AppEpic } from '../../../services/store/types';
 import * as core from '../../../services/core/core.actions';
 import { createCoreApi, prepareNotifications } from '../../../services/core/core.api';
 import { coreEpics } from '../core.epics';
 import { getDeviceInformation } from '../../../services/core/deviceInformation';
+import { localBackendForSuite } from '../../../../testing/localBackend';
 
-let backend: Backend;
-const toasts: string[] = [];
-
-beforeAll(async () => {
-  backend = await startBackend();
-  setServerErrorToast((message) => toasts.push(message));
-});
-afterAll(() => backend.close());
+const { server, toasts } = localBackendForSuite();
 beforeEach(async () => {
-  await nodeFetch(`${backend.url}/__control/reset`, { method: 'POST' });
-  toasts.length = 0;
   RecursiveFailureHelper.resetFailureCount();
   AuthenticationTokenHelper.authToken = null;
   AuthenticationTokenHelper.deviceToken = null;
 });
 
 const device = createFakeDevice({ deviceUuid: 'uuid-http-1', timeZone: 'Asia/Riyadh' });
-const api = () => createCoreApi({ host: `${backend.url}/api`, transport: nodeTransport, device });
-const apiRequests = (): LoggedRequest[] => backend.requests().filter((r) => r.path.startsWith('/api/'));
+const api = () => createCoreApi({ host: `${server().url}/api`, transport: nodeTransport, device });
+const apiRequests = (): LoggedRequest[] =>
+  server()
+    .requests()
+    .filter((r) => r.path.startsWith('/api/'));
 
 async function signIn(userId: number): Promise<string> {
-  const reply = await nodeFetch(`${backend.url}/__control/session`, {
+  const reply = await nodeFetch(`${server().url}/__control/session`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ userId }),
@@ -98,7 +93,7 @@ describe('device registration against the local back-end', () => {
       allow_notification: true,
     });
 
-    const [registered] = backend.state().devices;
+    const [registered] = server().state().devices;
     expect(AuthenticationTokenHelper.deviceToken).toBe(registered.device_token);
     expect(deps.secureStorage.values.get('deviceToken')).toBe(JSON.stringify(registered.device_token));
     expect(JSON.parse(deps.storage.values.get('deviceInfo')!)).not.toHaveProperty('device_token');
@@ -107,11 +102,11 @@ describe('device registration against the local back-end', () => {
     store.dispatch(core.checkDeviceInformation());
     await saved(2);
     expect(apiRequests()[1]).toMatchObject({ method: 'PUT', path: `/api/user/device/${registered.id}` });
-    expect(backend.state().devices).toHaveLength(1);
+    expect(server().state().devices).toHaveLength(1);
   });
 
   it('signed in: always PUT "/user/device" without an id, with the login token', async () => {
-    const consultantId = backend.state().consultants[0].id;
+    const consultantId = server().state().consultants[0].id;
     AuthenticationTokenHelper.authToken = await signIn(consultantId);
     const { store, deps, saved } = startStore({ isLoggedIn: true, user: { user_device: [{ id: 77 }] } });
     deps.storage.values.set('deviceInfo', JSON.stringify({ id: 5 }));
@@ -120,7 +115,7 @@ describe('device registration against the local back-end', () => {
     const [request] = apiRequests();
     expect(request).toMatchObject({ method: 'PUT', path: '/api/user/device' });
     expect(request.headers.authorization).toBe(AuthenticationTokenHelper.authToken);
-    expect(backend.state().devices[0].user_id).toBe(consultantId);
+    expect(server().state().devices[0].user_id).toBe(consultantId);
   });
 
   it('a device the server does not know (400) is forgotten, and the retry registers a new one', async () => {
@@ -140,7 +135,7 @@ describe('device registration against the local back-end', () => {
 
 describe('the other core calls against the local back-end', () => {
   it('reads version, settings and support number, and sends the language as {language}', async () => {
-    AuthenticationTokenHelper.authToken = await signIn(backend.state().consultants[0].id);
+    AuthenticationTokenHelper.authToken = await signIn(server().state().consultants[0].id);
     const core = api();
     expect((await core.getAppVersion({ os_type: 'consultant_android_version' })).body.data.app_version).toBe(
       '1.0.0',
@@ -160,16 +155,16 @@ describe('the other core calls against the local back-end', () => {
   });
 
   it('pages notifications with times in milliseconds, counts unread and marks them read', async () => {
-    AuthenticationTokenHelper.authToken = await signIn(backend.state().consultants[0].id);
+    AuthenticationTokenHelper.authToken = await signIn(server().state().consultants[0].id);
     const core = api();
     const page = await core.getNotifications({ page: 1, limit: 10 });
     expect(apiRequests()[0].query).toEqual({ page: '1', limit: '10' });
-    const seconds = backend
+    const seconds = server()
       .state()
       .notifications.map((n) => n.created_at)
       .sort((a, b) => b - a);
     expect(page.notifications.map((n) => n.created_at)).toEqual(seconds.map((s) => `${s}000`));
-    const stored = backend.state().notifications;
+    const stored = server().state().notifications;
     expect(page.count).toBe(stored.length);
     expect((await core.getUnreadNotificationsCount()).body.data.unread).toBe(
       stored.filter((n) => !n.is_read).length,
