@@ -1,14 +1,10 @@
-import type { Action, UnknownAction } from '@reduxjs/toolkit';
+import type { Action } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
-import { ignoreElements, tap } from 'rxjs';
 
-import { createFakeDependencies } from '../../app/shell/__tests__/fakeDependencies';
 import { callInProcess } from '../../app/services/core/core.actions';
 import { coreInitialState } from '../../app/shell/core/core.slice';
-import { createAppStore } from '../../app/shell/store/createAppStore';
-import type { AppEpic } from '../../app/services/store/types';
 import { updateUserSuccess } from '../../auth/auth.actions';
 import { authInitialState } from '../../auth/auth.slice';
 import type { AuthUser } from '../../auth/types';
@@ -16,6 +12,7 @@ import { updateJoinAsConsultantFilesUploadStatus } from '../../bookings/consulta
 import { consultantInitialState } from '../../bookings/consultant.slice';
 import { setLocale, strings } from '../../foundation/texts';
 import { JoinAsConsultant } from '../screens/JoinAsConsultant';
+import { recordingStore } from '../../app/shell/__tests__/recordingStore';
 
 const BASE_USER: AuthUser = {
   id: 7,
@@ -27,19 +24,10 @@ const BASE_USER: AuthUser = {
 };
 
 async function setup(user: AuthUser, draftStep = 1) {
-  const actions: UnknownAction[] = [];
-  const record: AppEpic = (action$) =>
-    action$.pipe(
-      tap((action: Action) => actions.push(action as UnknownAction)),
-      ignoreElements(),
-    );
-  const store = createAppStore(createFakeDependencies(), {
-    families: [record],
-    preloadedState: {
-      core: { ...coreInitialState, initialLoading: false },
-      auth: { ...authInitialState, user },
-      consultant: { ...consultantInitialState, draftStep },
-    },
+  const { store, actions } = recordingStore({
+    core: { ...coreInitialState, initialLoading: false },
+    auth: { ...authInitialState, user },
+    consultant: { ...consultantInitialState, draftStep },
   });
   render(
     <Provider store={store}>

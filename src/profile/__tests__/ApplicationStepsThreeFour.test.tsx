@@ -1,13 +1,9 @@
-import type { Action, UnknownAction } from '@reduxjs/toolkit';
+import type { Action } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { ignoreElements, tap } from 'rxjs';
 
-import { createFakeDependencies } from '../../app/shell/__tests__/fakeDependencies';
 import { callInProcess } from '../../app/services/core/core.actions';
 import { coreInitialState } from '../../app/shell/core/core.slice';
-import { createAppStore } from '../../app/shell/store/createAppStore';
-import type { AppEpic } from '../../app/services/store/types';
 import { fieldError } from '../../auth/components/useFormState';
 import { authInitialState } from '../../auth/auth.slice';
 import type { AuthUser } from '../../auth/types';
@@ -24,6 +20,7 @@ import {
 } from '../application.rules';
 import type { ApplicationPickers } from '../components/applicationFiles';
 import { JoinAsConsultant } from '../screens/JoinAsConsultant';
+import { recordingStore } from '../../app/shell/__tests__/recordingStore';
 
 const USER: AuthUser = { id: 7, email: 'sara@mail.com', date_of_birth: '1990-12-29', gender: 'female' };
 const VALID: StepThreeValues = {
@@ -110,19 +107,10 @@ describe('the multipart body', () => {
 });
 
 async function setup(user: AuthUser, draftStep: number) {
-  const actions: UnknownAction[] = [];
-  const record: AppEpic = (action$) =>
-    action$.pipe(
-      tap((action: Action) => actions.push(action as UnknownAction)),
-      ignoreElements(),
-    );
-  const store = createAppStore(createFakeDependencies(), {
-    families: [record],
-    preloadedState: {
-      core: { ...coreInitialState, initialLoading: false },
-      auth: { ...authInitialState, user },
-      consultant: { ...consultantInitialState, draftStep },
-    },
+  const { store, actions } = recordingStore({
+    core: { ...coreInitialState, initialLoading: false },
+    auth: { ...authInitialState, user },
+    consultant: { ...consultantInitialState, draftStep },
   });
   const fake = createFakePickers('android');
   const pickers: ApplicationPickers = {

@@ -1,32 +1,20 @@
-import type { Action, UnknownAction } from '@reduxjs/toolkit';
+import type { Action } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { ignoreElements, tap } from 'rxjs';
 
-import { createFakeDependencies } from '../../app/shell/__tests__/fakeDependencies';
 import { callInProcess, getCallInProcess } from '../../app/services/core/core.actions';
 import { coreInitialState } from '../../app/shell/core/core.slice';
-import { createAppStore } from '../../app/shell/store/createAppStore';
-import type { AppEpic } from '../../app/services/store/types';
 import { getAutoMessagesSuccess, updateAutoMessagesSuccess } from '../../bookings/consultant.actions';
 import { consultantInitialState } from '../../bookings/consultant.slice';
 import type { AutoMessages } from '../../bookings/consultant.types';
 import { setLocale } from '../../foundation/texts';
 import { AutoMessage } from '../screens/AutoMessage';
+import { recordingStore } from '../../app/shell/__tests__/recordingStore';
 
 async function setup(autoMessages: AutoMessages = {}) {
-  const actions: UnknownAction[] = [];
-  const record: AppEpic = (action$) =>
-    action$.pipe(
-      tap((action: Action) => actions.push(action as UnknownAction)),
-      ignoreElements(),
-    );
-  const store = createAppStore(createFakeDependencies(), {
-    families: [record],
-    preloadedState: {
-      core: { ...coreInitialState, initialLoading: false },
-      consultant: { ...consultantInitialState, autoMessages },
-    },
+  const { store, actions } = recordingStore({
+    core: { ...coreInitialState, initialLoading: false },
+    consultant: { ...consultantInitialState, autoMessages },
   });
   render(
     <Provider store={store}>

@@ -1,13 +1,9 @@
-import type { Action, UnknownAction } from '@reduxjs/toolkit';
+import type { Action } from '@reduxjs/toolkit';
 import { act, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { ignoreElements, tap } from 'rxjs';
 
-import { createFakeDependencies } from '../../app/shell/__tests__/fakeDependencies';
 import { callInProcess } from '../../app/services/core/core.actions';
 import { coreInitialState } from '../../app/shell/core/core.slice';
-import { createAppStore } from '../../app/shell/store/createAppStore';
-import type { AppEpic } from '../../app/services/store/types';
 import { authInitialState } from '../../auth/auth.slice';
 import type { User } from '../../auth/types';
 import { getConsultantRatingSuccess } from '../../bookings/consultant.actions';
@@ -15,6 +11,7 @@ import { consultantInitialState } from '../../bookings/consultant.slice';
 import type { RatingRecord } from '../../bookings/consultant.types';
 import { setLocale } from '../../foundation/texts';
 import { ClientReviews } from '../screens/ClientReviews';
+import { recordingStore } from '../../app/shell/__tests__/recordingStore';
 
 const USER: User = {
   id: 7,
@@ -39,19 +36,10 @@ const rating = (id: number, fields: Partial<RatingRecord> = {}): RatingRecord =>
 });
 
 async function setup(consultantRatings: RatingRecord[] = []) {
-  const actions: UnknownAction[] = [];
-  const record: AppEpic = (action$) =>
-    action$.pipe(
-      tap((action: Action) => actions.push(action as UnknownAction)),
-      ignoreElements(),
-    );
-  const store = createAppStore(createFakeDependencies(), {
-    families: [record],
-    preloadedState: {
-      auth: { ...authInitialState, user: USER },
-      core: { ...coreInitialState, initialLoading: false },
-      consultant: { ...consultantInitialState, consultantRatings },
-    },
+  const { store, actions } = recordingStore({
+    auth: { ...authInitialState, user: USER },
+    core: { ...coreInitialState, initialLoading: false },
+    consultant: { ...consultantInitialState, consultantRatings },
   });
   const view = render(
     <Provider store={store}>

@@ -1,14 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { Action, UnknownAction } from '@reduxjs/toolkit';
-import { ignoreElements, tap } from 'rxjs';
+import type { Action } from '@reduxjs/toolkit';
 
-import { createFakeDependencies } from '../../app/shell/__tests__/fakeDependencies';
 import { callInProcess } from '../../app/services/core/core.actions';
 import { coreInitialState } from '../../app/shell/core/core.slice';
-import { createAppStore } from '../../app/shell/store/createAppStore';
-import type { AppEpic } from '../../app/services/store/types';
 import { authInitialState } from '../../auth/auth.slice';
 import type { AuthUser } from '../../auth/types';
 import { submitConsultantContractSuccess } from '../../bookings/consultant.actions';
@@ -17,6 +13,7 @@ import { setLocale, strings } from '../../foundation/texts';
 import { createFakeSignaturePad, FAKE_SIGNATURE } from '../../platform/signaturePad/fake';
 import { prepareContractHtml } from '../contract.rules';
 import { ContractForm } from '../screens/ContractForm';
+import { recordingStore } from '../../app/shell/__tests__/recordingStore';
 
 const CONTRACT =
   '<html><head></head><body class="c"><p>Terms of work</p>' +
@@ -24,19 +21,10 @@ const CONTRACT =
 const pending: AuthUser = { id: 7, consultant: { id: 3, status: 1 } };
 
 async function setup(user: AuthUser, contract = CONTRACT) {
-  const actions: UnknownAction[] = [];
-  const record: AppEpic = (action$) =>
-    action$.pipe(
-      tap((action: Action) => actions.push(action as UnknownAction)),
-      ignoreElements(),
-    );
-  const store = createAppStore(createFakeDependencies(), {
-    families: [record],
-    preloadedState: {
-      core: { ...coreInitialState, initialLoading: false },
-      auth: { ...authInitialState, user },
-      consultant: { ...consultantInitialState, ContractContent: contract },
-    },
+  const { store, actions } = recordingStore({
+    core: { ...coreInitialState, initialLoading: false },
+    auth: { ...authInitialState, user },
+    consultant: { ...consultantInitialState, ContractContent: contract },
   });
   const pad = createFakeSignaturePad();
   const view = render(

@@ -1,12 +1,7 @@
-import type { Action, UnknownAction } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { ignoreElements, tap } from 'rxjs';
 
-import { createFakeDependencies } from '../../app/shell/__tests__/fakeDependencies';
 import { coreInitialState } from '../../app/shell/core/core.slice';
-import { createAppStore } from '../../app/shell/store/createAppStore';
-import type { AppEpic } from '../../app/services/store/types';
 import { authInitialState } from '../../auth/auth.slice';
 import type { User } from '../../auth/types';
 import { uploadProfileImageSuccess } from '../../bookings/consultant.actions';
@@ -17,6 +12,7 @@ import { chatInitialState } from '../../messaging/chat.slice';
 import { createFakePickers } from '../../platform/pickers/fake';
 import type { CropPick, Pickers } from '../../platform/pickers/types';
 import { ConnectedGeneralInformation } from '../screens/GeneralInformation';
+import { recordingStore } from '../../app/shell/__tests__/recordingStore';
 
 const USER: User = {
   id: 7,
@@ -36,20 +32,11 @@ interface Options {
 }
 
 async function setup({ user = USER, agora = false, room = false, pick }: Options = {}) {
-  const actions: UnknownAction[] = [];
-  const record: AppEpic = (action$) =>
-    action$.pipe(
-      tap((action: Action) => actions.push(action as UnknownAction)),
-      ignoreElements(),
-    );
-  const store = createAppStore(createFakeDependencies(), {
-    families: [record],
-    preloadedState: {
-      core: { ...coreInitialState, initialLoading: false },
-      auth: { ...authInitialState, user },
-      chat: { ...chatInitialState, initiateCallAgora: agora },
-      twilio: { ...twilioInitialState, initiateCall: room },
-    },
+  const { store, actions } = recordingStore({
+    core: { ...coreInitialState, initialLoading: false },
+    auth: { ...authInitialState, user },
+    chat: { ...chatInitialState, initiateCallAgora: agora },
+    twilio: { ...twilioInitialState, initiateCall: room },
   });
   const cropRequests: unknown[] = [];
   const imagePicker: Pick<Pickers, 'pickCropped'> = {

@@ -1,15 +1,11 @@
-import type { Action, UnknownAction } from '@reduxjs/toolkit';
+import type { Action } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { ignoreElements, tap } from 'rxjs';
 
-import { createFakeDependencies } from '../../app/shell/__tests__/fakeDependencies';
 import { callInProcess, setCallInProcess } from '../../app/services/core/core.actions';
 import { coreInitialState } from '../../app/shell/core/core.slice';
-import { createAppStore } from '../../app/shell/store/createAppStore';
-import type { AppEpic } from '../../app/services/store/types';
 import {
   clearSelectedMonthlyInvoices,
   getConsultantInvoicesSuccess,
@@ -21,6 +17,7 @@ import type { InvoiceRecord } from '../../bookings/consultant.types';
 import { setLocale } from '../../foundation/texts';
 import { MonthlyInvoices } from '../screens/MonthlyInvoices';
 import { YearlyInvoices } from '../screens/YearlyInvoices';
+import { recordingStore } from '../../app/shell/__tests__/recordingStore';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -38,18 +35,9 @@ const invoice = (id: number, status: number): InvoiceRecord => ({
 });
 
 async function setup(element: ReactElement) {
-  const actions: UnknownAction[] = [];
-  const record: AppEpic = (action$) =>
-    action$.pipe(
-      tap((action: Action) => actions.push(action as UnknownAction)),
-      ignoreElements(),
-    );
-  const store = createAppStore(createFakeDependencies(), {
-    families: [record],
-    preloadedState: {
-      core: { ...coreInitialState, initialLoading: false },
-      consultant: consultantInitialState,
-    },
+  const { store, actions } = recordingStore({
+    core: { ...coreInitialState, initialLoading: false },
+    consultant: consultantInitialState,
   });
   const view = render(
     <SafeAreaProvider initialMetrics={METRICS}>

@@ -1,20 +1,16 @@
-import type { Action, UnknownAction } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { Provider } from 'react-redux';
-import { ignoreElements, tap } from 'rxjs';
 
-import { createFakeDependencies } from '../../app/shell/__tests__/fakeDependencies';
 import { coreInitialState } from '../../app/shell/core/core.slice';
 import { deepLinkInitialURL } from '../../app/services/settings';
-import { createAppStore } from '../../app/shell/store/createAppStore';
-import type { AppEpic } from '../../app/services/store/types';
 import { authInitialState } from '../../auth/auth.slice';
 import type { User } from '../../auth/types';
 import { consultantEpics } from '../../bookings/consultant.epics';
 import { setLocale } from '../../foundation/texts';
 import { ArrowLeftIcon, ArrowRightIcon } from '../../icons/menu';
 import { ConnectedMenuScreen, MenuScreen } from '../screens/Menu';
+import { recordingStore } from '../../app/shell/__tests__/recordingStore';
 
 type Props = ComponentProps<typeof MenuScreen>;
 
@@ -220,19 +216,13 @@ describe('sharing', () => {
 
 describe('connected to the store', () => {
   it('a failed holiday request clears the loader and leaves the switch where it was', async () => {
-    const actions: UnknownAction[] = [];
-    const record: AppEpic = (action$) =>
-      action$.pipe(
-        tap((action: Action) => actions.push(action as UnknownAction)),
-        ignoreElements(),
-      );
-    const store = createAppStore(createFakeDependencies(), {
-      families: [record, consultantEpics],
-      preloadedState: {
+    const { store, actions } = recordingStore(
+      {
         auth: { ...authInitialState, user: userWith() },
         core: { ...coreInitialState, initialLoading: false },
       },
-    });
+      [consultantEpics],
+    );
     render(
       <Provider store={store}>
         <ConnectedMenuScreen navigate={() => undefined} shareMessage={async () => undefined} />

@@ -1,12 +1,9 @@
-import type { Action, UnknownAction } from '@reduxjs/toolkit';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { ignoreElements, tap } from 'rxjs';
 
-import { createFakeDependencies } from '../../app/shell/__tests__/fakeDependencies';
 import { createAppStore } from '../../app/shell/store/createAppStore';
-import type { AppEpic } from '../../app/services/store/types';
+import { recordingStore as bareRecordingStore } from '../../app/shell/__tests__/recordingStore';
 
 type PreloadedState = NonNullable<Parameters<typeof createAppStore>[1]>['preloadedState'];
 
@@ -17,13 +14,7 @@ const METRICS = {
 
 /** A real store with no reactions: every dispatched action is recorded and reduced, nothing is sent. */
 export function recordingStore(preloadedState?: PreloadedState) {
-  const actions: UnknownAction[] = [];
-  const record: AppEpic = (action$) =>
-    action$.pipe(
-      tap((action: Action) => actions.push(action as UnknownAction)),
-      ignoreElements(),
-    );
-  const store = createAppStore(createFakeDependencies(), { families: [record], preloadedState });
+  const { store, actions } = bareRecordingStore(preloadedState);
   const wrap = (element: ReactElement) => (
     <SafeAreaProvider initialMetrics={METRICS}>
       <Provider store={store}>{element}</Provider>

@@ -1,8 +1,7 @@
-import type { Action, UnknownAction } from '@reduxjs/toolkit';
 import { render } from '@testing-library/react-native';
 import type { AlertButton } from 'react-native';
 import { Provider } from 'react-redux';
-import { filter, ignoreElements, map, tap } from 'rxjs';
+import { filter, map } from 'rxjs';
 
 import { authInitialState, type AuthState } from '../../../../auth/auth.slice';
 import { chatInitialState, type ChatState } from '../../../../messaging/chat.slice';
@@ -14,14 +13,13 @@ import { createFakePushService } from '../../../../platform/push/fake';
 import { createFakeRestart } from '../../../../platform/restart/fake';
 import { createFakeSecureStore } from '../../../../platform/secureStorage/fake';
 import { createFakeKeyValueStore } from '../../../../platform/storage/fake';
-import { createFakeDependencies } from '../../__tests__/fakeDependencies';
 import { appInitialized } from '../../../services/core/core.actions';
 import { coreInitialState, type CoreState } from '../../core/core.slice';
-import { createAppStore } from '../../store/createAppStore';
 import type { AppEpic } from '../../../services/store/types';
 import { NavigatorContainer } from '../NavigatorContainer';
 import { navigationService } from '../../../services/navigation/navigationService';
 import type { AppStateName, ShellServices } from '../../../services/navigation/shellServices';
+import { recordingStore } from '../../__tests__/recordingStore';
 
 export interface StateSeed {
   auth?: Partial<AuthState>;
@@ -38,20 +36,14 @@ const startupAnswered: AppEpic = (action$) =>
 
 /** The real store without the app's reactions; every action that reaches it is recorded. */
 export function makeStore(seed: StateSeed = {}) {
-  const actions: UnknownAction[] = [];
-  const record: AppEpic = (action$) =>
-    action$.pipe(
-      tap((action: Action) => actions.push(action as UnknownAction)),
-      ignoreElements(),
-    );
-  const store = createAppStore(createFakeDependencies(), {
-    families: [record, startupAnswered],
-    preloadedState: {
+  const { store, actions } = recordingStore(
+    {
       auth: { ...authInitialState, ...seed.auth },
       core: { ...coreInitialState, initialLoading: false, ...seed.core },
       chat: { ...chatInitialState, ...seed.chat },
     },
-  });
+    [startupAnswered],
+  );
   return { store, actions, types: () => actions.map((a) => a.type) };
 }
 
