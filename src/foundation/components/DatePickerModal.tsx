@@ -1,21 +1,11 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useState, type ReactNode } from 'react';
 
+import type { DatePickerProps } from '../../platform/datePicker/types';
 import { stringsOf } from '../texts';
 import { colors, commonStyles, scale, themeVariables, verticalScale } from '../theme';
 
-export interface DatePickerModalProps {
-  isVisible: boolean;
-  /** The date the picker starts on. */
-  date: Date;
-  minimumDate: Date;
-  maximumDate: Date;
-  onConfirm: (date: Date) => void;
-  onCancel: () => void;
-  confirmText: string;
-  cancelText: string;
-  textColor?: string;
-}
+export type DatePickerModalProps = DatePickerProps;
 
 const daysIn = (year: number, month: number): number => new Date(year, month + 1, 0).getDate();
 

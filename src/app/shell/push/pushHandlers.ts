@@ -27,6 +27,7 @@ import {
   unReadNotificationCount,
 } from '../../services/core/core.actions';
 import { AuthenticationTokenHelper } from '../../services/http/AuthenticationTokenHelper';
+import { NotificationType } from '../../services/push/notificationTypes';
 import {
   clearConsultantRatings,
   getBookingsDateFromNotifications,
@@ -47,14 +48,14 @@ export { CallEndReason };
 
 /** The notification codes that reception and the tap handling act on. */
 export const PushType = {
-  NewBooking: 20,
-  RescheduleBooking: 21,
-  CancelBooking: 22,
-  StartNowBooking: 25,
-  CompleteBooking: 26,
-  ChatMessage: 30,
-  RatingMessage: 35,
-  IncomingCall: 120,
+  NewBooking: NotificationType.NewBooking,
+  RescheduleBooking: NotificationType.RescheduleBooking,
+  CancelBooking: NotificationType.CancelBooking,
+  StartNowBooking: NotificationType.StartNowBooking,
+  CompleteBooking: NotificationType.CompleteBooking,
+  ChatMessage: NotificationType.ChatMessage,
+  RatingMessage: NotificationType.RatingMessage,
+  IncomingCall: NotificationType.IncomingCall,
 } as const;
 
 /** Booking events that the socket also delivers, so a foreground push of them is left alone. */
