@@ -1,9 +1,9 @@
 import type { Socket } from 'socket.io-client';
 
-import { createFakeDependencies, createFakeNavigation } from '../src/app/shell/__tests__/fakeDependencies';
-import { buildSocketCallbacks } from '../src/app/shell/socket/socketConnection';
-import { createAppStore } from '../src/app/shell/store/createAppStore';
-import { rootReducer, type RootState } from '../src/app/shell/store/rootReducer';
+import { createFakeDependencies, createFakeNavigation } from '../src/app/__tests__/fakeDependencies';
+import { buildSocketCallbacks } from '../src/app/socket/socketConnection';
+import { createAppStore } from '../src/app/store/createAppStore';
+import { rootReducer, type RootState } from '../src/app/store/rootReducer';
 import { addChatMessage, markPendingMessagesFailed } from '../src/messaging/chat.actions';
 import { createChatApi } from '../src/messaging/chat.api';
 import {

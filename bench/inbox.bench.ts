@@ -2,9 +2,9 @@ import { act, render } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { createFakeNavigation } from '../src/app/shell/__tests__/fakeDependencies';
-import { fakeShellServices, makeStore } from '../src/app/shell/navigation/__tests__/shellHarness';
-import { ShellServicesContext } from '../src/app/services/navigation/shellServices';
+import { createFakeNavigation } from '../src/app/__tests__/fakeDependencies';
+import { fakeShellServices, makeStore } from '../src/app/navigation/__tests__/shellHarness';
+import { ShellServicesContext } from '../src/services/navigation/shellServices';
 import type { ConsultantInboxCardProps } from '../src/chat/components/ConsultantInboxCard';
 import { Inbox } from '../src/chat/screens/Inbox';
 import {

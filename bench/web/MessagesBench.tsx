@@ -3,10 +3,10 @@ import { View } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Socket } from 'socket.io-client';
 
-import { buildSocketCallbacks } from '../../src/app/shell/socket/socketConnection';
-import { createAppStore } from '../../src/app/shell/store/createAppStore';
-import { useAppSelector } from '../../src/app/services/store/hooks';
-import { rootReducer, type RootState } from '../../src/app/shell/store/rootReducer';
+import { buildSocketCallbacks } from '../../src/app/socket/socketConnection';
+import { createAppStore } from '../../src/app/store/createAppStore';
+import { useAppSelector } from '../../src/services/store/hooks';
+import { rootReducer, type RootState } from '../../src/app/store/rootReducer';
 import { ownIdOf, type ScreenUser } from '../../src/chat/chatScreen.rules';
 import { MessageList } from '../../src/chat/components/chatScreen/MessageList';
 import {

@@ -1,7 +1,7 @@
-import { createFakeCoreApi } from '../../src/app/services/core/core.api.fake';
-import { HttpError, NETWORK_ERROR, type Transport } from '../../src/app/services/http';
-import type { NavigationService } from '../../src/app/services/navigation/navigationService';
-import type { Dependencies } from '../../src/app/services/store/dependencies';
+import { createFakeCoreApi } from '../../src/services/core/core.api.fake';
+import { HttpError, NETWORK_ERROR, type Transport } from '../../src/services/http';
+import type { NavigationService } from '../../src/services/navigation/navigationService';
+import type { Dependencies } from '../../src/services/store/dependencies';
 import { createAuthApi } from '../../src/auth/auth.api';
 import { createConsultantApi } from '../../src/bookings/consultant.api';
 import { createChatApi } from '../../src/messaging/chat.api';

@@ -2,8 +2,8 @@ import { AppRegistry, Platform } from 'react-native';
 
 // Loaded first: on the web it sets the document's direction before anything is laid out.
 import '../platform/layoutDirection';
-import App from './shell/App';
-import { silenceConsole } from './shell/silenceConsole';
+import App from './App';
+import { silenceConsole } from './silenceConsole';
 
 export const APP_NAME = 'consultant';
 

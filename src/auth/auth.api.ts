@@ -1,5 +1,5 @@
-import { createClient, guestStages, signedInStages, type HttpReply, type ResourceGroup } from '../app/services/http';
-import type { ClientOptions } from '../app/services/http/client';
+import { createClient, guestStages, signedInStages, type HttpReply, type ResourceGroup } from '../services/http';
+import type { ClientOptions } from '../services/http/client';
 
 /** The signed-in resources: their requests carry the login token. */
 export const AUTH_RESOURCES = {

@@ -30,11 +30,11 @@ import {
   shouldShowNotificationModal,
   updateAppLanguage,
   type AppLanguage,
-} from '../app/services/core/core.actions';
-import { AuthenticationTokenHelper, isHttpError, type HttpReply } from '../app/services/http';
+} from '../services/core/core.actions';
+import { AuthenticationTokenHelper, isHttpError, type HttpReply } from '../services/http';
 import { getInitiatRoute } from './getInitiatRoute';
-import type { AppEpic, Dependencies, RootState } from '../app/services/store/types';
-import { showToast, type ToastType } from '../app/services/toast/toast.actions';
+import type { AppEpic, Dependencies, RootState } from '../services/store/types';
+import { showToast, type ToastType } from '../services/toast/toast.actions';
 import { getLocale, strings, type TextKey } from '../foundation/texts';
 import { clearSupportChat } from '../messaging/chat.actions';
 import { getPrescriptionsUnreadCount } from '../treatment/treatment.actions';

@@ -1,6 +1,6 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
-import { resetReducers, updateAppLanguageSuccess } from '../app/services/core/core.actions';
+import { resetReducers, updateAppLanguageSuccess } from '../services/core/core.actions';
 
 import * as A from './auth.actions';
 import { ACCOUNT_ROLES, type AccountRole } from './auth.constants';

@@ -1,6 +1,6 @@
 import { CONSULTANT_REQUEST_STATUS, type AuthUser } from './types';
 
-import type { ConsultantRoute } from '../app/services/navigation/routes';
+import type { ConsultantRoute } from '../services/navigation/routes';
 
 export type InitialRoute = Extract<ConsultantRoute, 'Home' | 'ContractForm' | 'JoinAsConsultant'>;
 

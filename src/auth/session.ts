@@ -1,5 +1,5 @@
-import { AuthenticationTokenHelper } from '../app/services/http';
-import type { Dependencies } from '../app/services/store/dependencies';
+import { AuthenticationTokenHelper } from '../services/http';
+import type { Dependencies } from '../services/store/dependencies';
 import { userForStorage } from '../foundation/utils/storedUser';
 import { emitSocketDisconnect } from '../messaging/socket-client';
 

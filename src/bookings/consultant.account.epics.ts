@@ -1,9 +1,9 @@
 import type { Action } from '@reduxjs/toolkit';
 import { EMPTY, catchError, defer, filter, mergeMap, of, type Observable } from 'rxjs';
 
-import { callInProcess, getCallInProcess, setCallInProcess } from '../app/services/core/core.actions';
-import type { AppEpic } from '../app/services/store/types';
-import { showToast } from '../app/services/toast/toast.actions';
+import { callInProcess, getCallInProcess, setCallInProcess } from '../services/core/core.actions';
+import type { AppEpic } from '../services/store/types';
+import { showToast } from '../services/toast/toast.actions';
 import { updateUserSuccess } from '../auth/auth.actions';
 import { setShowReviewModal } from '../messaging/chat.actions';
 import { listOf } from '../foundation/utils/lists';

@@ -1,5 +1,5 @@
-import { createClient, signedInStages, type HttpReply, type ResourceGroup } from '../app/services/http';
-import type { ClientOptions } from '../app/services/http/client';
+import { createClient, signedInStages, type HttpReply, type ResourceGroup } from '../services/http';
+import type { ClientOptions } from '../services/http/client';
 import type { AuthUser, ConsultantRecord } from '../auth/types';
 import type {
   AutoMessages,

@@ -1,6 +1,6 @@
 import { combineEpics } from 'redux-observable';
 
-import type { AppEpic } from '../app/services/store/types';
+import type { AppEpic } from '../services/store/types';
 import {
   addNotesEpic,
   addOrRemoveInstantBookingConsultantEpic,

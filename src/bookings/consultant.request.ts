@@ -2,8 +2,8 @@
 import type { Action } from '@reduxjs/toolkit';
 import { catchError, defer, from, mergeMap } from 'rxjs';
 
-import type { HttpReply } from '../app/services/http';
-import { showToast, type ToastType } from '../app/services/toast/toast.actions';
+import type { HttpReply } from '../services/http';
+import { showToast, type ToastType } from '../services/toast/toast.actions';
 import type { AuthUser } from '../auth/types';
 import { strings } from '../foundation/texts';
 

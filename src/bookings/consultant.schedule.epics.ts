@@ -2,8 +2,8 @@ import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { debounceTime, filter, mergeMap, switchMap } from 'rxjs';
 
-import { callInProcess, setCallInProcess } from '../app/services/core/core.actions';
-import type { AppEpic } from '../app/services/store/types';
+import { callInProcess, setCallInProcess } from '../services/core/core.actions';
+import type { AppEpic } from '../services/store/types';
 import { convertGMTToUTCTime, getDateStartAndEndRange } from '../foundation/utils/dates';
 import { listOf } from '../foundation/utils/lists';
 import { getChatByBookingId } from '../messaging/chat.actions';

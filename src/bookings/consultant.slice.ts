@@ -2,7 +2,7 @@ import { createReducer } from '@reduxjs/toolkit';
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 
-import { resetReducers } from '../app/services/core/core.actions';
+import { resetReducers } from '../services/core/core.actions';
 import { BookingStatusEnum } from '../foundation/enums';
 import { listOf } from '../foundation/utils/lists';
 import { updateBookingStatus } from '../messaging/chat.actions';

@@ -1,5 +1,5 @@
 import type { BookingRecord } from '../messaging/types';
-import type { Weekday } from '../app/services/constants';
+import type { Weekday } from '../services/constants';
 
 export type { BookingRecord } from '../messaging/types';
 
@@ -22,7 +22,7 @@ export interface SessionSlotRecord {
 }
 
 // One list of day keys for the whole app.
-export { weekdays } from '../app/services/constants';
+export { weekdays } from '../services/constants';
 export type { Weekday };
 
 export const dayParts = ['early_morning', 'morning', 'afternoon', 'evening'] as const;

@@ -1,7 +1,7 @@
 import { filter, ignoreElements, tap } from 'rxjs';
 
 import { deleteAccount, logOut } from '../auth/auth.actions';
-import type { AppEpic } from '../app/services/store/types';
+import type { AppEpic } from '../services/store/types';
 import { endLiveChannelCall } from './channelCall.live';
 
 /**

@@ -3,8 +3,8 @@ import { combineEpics } from 'redux-observable';
 import { EMPTY, catchError, defer, filter, from, mergeMap, of } from 'rxjs';
 import { Platform } from 'react-native';
 
-import { resetReducers, setErrorMessage } from '../app/services/core/core.actions';
-import type { AppEpic } from '../app/services/store/types';
+import { resetReducers, setErrorMessage } from '../services/core/core.actions';
+import type { AppEpic } from '../services/store/types';
 import { strings } from '../foundation/texts';
 import { clearCallDetails, createCallRoom, setCurrentCallDetails } from '../messaging/chat.actions';
 import { emitOnCallInitiate, type CallInitiateRecord } from '../messaging/socket-client';

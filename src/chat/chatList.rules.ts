@@ -1,4 +1,4 @@
-import { Consultancy_Type, bookingStatuses } from '../app/services/constants';
+import { Consultancy_Type, bookingStatuses } from '../services/constants';
 import { BookingStatusEnum } from '../foundation/enums';
 import { fiveMinutes } from '../foundation/utils';
 import { chatStatus } from '../messaging/chat.constants';

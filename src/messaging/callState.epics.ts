@@ -1,8 +1,8 @@
 import type { Action } from '@reduxjs/toolkit';
 import { EMPTY, catchError, defer, filter, from, mergeMap, of } from 'rxjs';
 
-import { callInProcess } from '../app/services/core/core.actions';
-import type { AppEpic } from '../app/services/store/types';
+import { callInProcess } from '../services/core/core.actions';
+import type { AppEpic } from '../services/store/types';
 import { clearTwilioCallDetails, setInitiateCall, type RoomViewRef } from './callHosts';
 import * as A from './chat.actions';
 import { CHATTING_AS } from './chat.constants';

@@ -1,6 +1,6 @@
 import { createAction } from '@reduxjs/toolkit';
 
-import { getCurrentRoute } from '../app/services/navigation/navigationService';
+import { getCurrentRoute } from '../services/navigation/navigationService';
 import type { ChattingAs } from './chat.constants';
 import type {
   AgoraTokenData,

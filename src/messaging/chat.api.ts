@@ -5,7 +5,7 @@ import {
   type HttpReply,
   type ResourceGroup,
   type Transport,
-} from '../app/services/http';
+} from '../services/http';
 import { downloadChatFiles as downloadToDevice } from '../foundation/FileSystemManager';
 import { listOf } from '../foundation/utils/lists';
 import type { DeleteSingleMessagePayload, JoinCallRoomParams } from './chat.actions';

@@ -1,6 +1,6 @@
 import type { ChatListKey, ChatRecord, TotalChatCountKey } from './types';
 
-export { APPID } from '../app/services/settings';
+export { APPID } from '../services/settings';
 
 /** Text flags of push and socket data count as true only when they are exactly this text. */
 export const IS_TRUE = 'true';

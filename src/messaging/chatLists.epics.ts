@@ -15,9 +15,9 @@ import {
   timer,
 } from 'rxjs';
 
-import { callInProcess, setCallInProcess } from '../app/services/core/core.actions';
-import type { AppEpic } from '../app/services/store/types';
-import { showToast, type ToastMessage } from '../app/services/toast/toast.actions';
+import { callInProcess, setCallInProcess } from '../services/core/core.actions';
+import type { AppEpic } from '../services/store/types';
+import { showToast, type ToastMessage } from '../services/toast/toast.actions';
 import { BookingStatusEnum, USER_CHAT_TYPE_FOR_SUPPORT } from '../foundation/enums';
 import { getLocale, strings } from '../foundation/texts';
 import * as A from './chat.actions';
@@ -42,7 +42,7 @@ import type {
   FormattedMessage,
 } from './types';
 import { createChatHash, deepClone, getHashedChatTypeOfArchiveChat } from './utils/chatHash';
-import { getPermissionsForCalling } from '../app/services/permissions/callPermission';
+import { getPermissionsForCalling } from '../services/permissions/callPermission';
 import { joinRoomOutsideChatScreen } from './utils/joinRoomOutsideChatScreen';
 import { updateBookingTime } from './utils/sessionTime';
 import { sortUserChats } from './utils/sortUserChats';

@@ -1,7 +1,7 @@
 import type { StateObservable } from 'redux-observable';
 
 import { selectIsSupportConsultant } from '../auth/auth.selectors';
-import type { RootState } from '../app/services/store/types';
+import type { RootState } from '../services/store/types';
 import type { ChatId, ChatListKey, ChatRecord } from './types';
 
 // Small readers of the state that several chat reactions share.

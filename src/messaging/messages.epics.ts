@@ -1,8 +1,8 @@
 import type { Action } from '@reduxjs/toolkit';
 import { EMPTY, catchError, debounceTime, defer, filter, from, map, merge, mergeMap, of, timer } from 'rxjs';
 
-import { callInProcess, pushLocalNotification, setCount } from '../app/services/core/core.actions';
-import type { AppEpic } from '../app/services/store/types';
+import { callInProcess, pushLocalNotification, setCount } from '../services/core/core.actions';
+import type { AppEpic } from '../services/store/types';
 import { BookingStatusEnum, MessageType } from '../foundation/enums';
 import { getLocale } from '../foundation/texts';
 import { listOf } from '../foundation/utils/lists';

@@ -1,8 +1,8 @@
 import { io as socketIo, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
 
-import { AuthenticationTokenHelper } from '../app/services/http/AuthenticationTokenHelper';
-import { isHostAllowed } from '../app/services/hostPolicy';
-import { isReleaseBuild, socketUrl } from '../app/services/settings';
+import { AuthenticationTokenHelper } from '../services/http/AuthenticationTokenHelper';
+import { isHostAllowed } from '../services/hostPolicy';
+import { isReleaseBuild, socketUrl } from '../services/settings';
 import type { DeleteSingleMessagePayload } from './chat.actions';
 import { CallEndReason } from './chat.constants';
 import type { ChatId } from './types';

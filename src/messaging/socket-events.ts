@@ -1,8 +1,8 @@
 // The wire's event names and what the shell hands the client.
 
-import type { PushRecord } from '../app/services/push/types';
-import type { DeviceRecord, NotificationModalParams } from '../app/services/core/core.types';
-import type { ToastMessage } from '../app/services/toast/toast.actions';
+import type { PushRecord } from '../services/push/types';
+import type { DeviceRecord, NotificationModalParams } from '../services/core/core.types';
+import type { ToastMessage } from '../services/toast/toast.actions';
 import type {
   ArchiveChatPayload,
   DeleteSingleMessagePayload,

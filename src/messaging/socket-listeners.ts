@@ -1,7 +1,7 @@
 // The events the server sends: one registration function per family, and the set run at each connect.
 
-import type { PushRecord } from '../app/services/push/types';
-import type { DeviceRecord } from '../app/services/core/core.types';
+import type { PushRecord } from '../services/push/types';
+import type { DeviceRecord } from '../services/core/core.types';
 import { MessageType } from '../foundation/enums';
 import type {
   ArchiveChatPayload,

@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 
-import { bookingStatuses } from '../app/services/constants';
+import { bookingStatuses } from '../services/constants';
 import type { BookingRecord, InvoiceRecord } from '../bookings/consultant.types';
 import { InvoiceStatus, getBookingStatusColor } from '../foundation/enums';
 import { countedText, strings, stringsOf } from '../foundation/texts';

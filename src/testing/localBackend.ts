@@ -1,5 +1,5 @@
 import { startBackend, type Backend } from '../../e2e/backend/server';
-import { setServerErrorToast } from '../app/services/http';
+import { setServerErrorToast } from '../services/http';
 import { nodeFetch } from './nodeFetch';
 
 /**

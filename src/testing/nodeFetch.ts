@@ -1,4 +1,4 @@
-import { makeFetchTransport } from '../app/services/http/transport';
+import { makeFetchTransport } from '../services/http/transport';
 
 declare global {
   var __nodeFetch: typeof fetch | undefined;

@@ -1,5 +1,5 @@
 import { countedText } from '../foundation/texts';
-import { Consultancy_Type } from '../app/services/constants';
+import { Consultancy_Type } from '../services/constants';
 import { consultantCardOptions, type ConsultantCardOption } from '../messaging/consultantCardOptions';
 import type { ClientDetails } from './treatment.types';
 

@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 
-import { Consultancy_Type } from '../app/services/constants';
+import { Consultancy_Type } from '../services/constants';
 import { CONSULTANT_REQUEST_STATUS } from '../auth/types';
 import type { PrescriptionRecord } from './treatment.types';
 

@@ -1,4 +1,4 @@
-import { Consultancy_Type } from '../app/services/constants';
+import { Consultancy_Type } from '../services/constants';
 import { REPORT_STATUS, REPORT_STATUS_TEXT, NO_STATUS_COLOR, type ReportStatus } from '../foundation/enums';
 import type { TextKey } from '../foundation/texts';
 import { colors } from '../foundation/theme';

@@ -22,10 +22,10 @@ import {
   getCallInProcess,
   resetReducers,
   setCallInProcess,
-} from '../app/services/core/core.actions';
+} from '../services/core/core.actions';
 import { reloadPage } from '../bookings/consultant.actions';
-import type { AppEpic, Dependencies } from '../app/services/store/types';
-import { showToast, type ToastType } from '../app/services/toast/toast.actions';
+import type { AppEpic, Dependencies } from '../services/store/types';
+import { showToast, type ToastType } from '../services/toast/toast.actions';
 import { safeFileName, sharePdf } from '../foundation/FileSystemManager';
 import { strings, type TextKey } from '../foundation/texts';
 import { sixtyMinutes } from '../foundation/utils/dates';

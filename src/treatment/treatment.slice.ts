@@ -1,6 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import { resetReducers } from '../app/services/core/core.actions';
+import { resetReducers } from '../services/core/core.actions';
 import * as A from './treatment.actions';
 import type {
   ClientDetails,

@@ -2,10 +2,10 @@
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
 jest.mock('../../../src/foundation/texts', () => ({ strings: (key: string) => key }));
 jest.mock('../../../src/foundation/FileSystemManager', () => ({ downloadChatFiles: jest.fn() }));
-jest.mock('../../../src/app/services/core/deviceInformation', () => ({ getDeviceInformation: jest.fn() }));
-import { CoreResources } from '../../../src/app/services/core/core.api';
-import { buildRequest } from '../../../src/app/services/http/client';
-import type { ResourceGroup, ResourceSpec } from '../../../src/app/services/http/types';
+jest.mock('../../../src/services/core/deviceInformation', () => ({ getDeviceInformation: jest.fn() }));
+import { CoreResources } from '../../../src/services/core/core.api';
+import { buildRequest } from '../../../src/services/http/client';
+import type { ResourceGroup, ResourceSpec } from '../../../src/services/http/types';
 import { AUTH_GUEST_RESOURCES, AUTH_RESOURCES } from '../../../src/auth/auth.api';
 import { CONSULTANT_RESOURCES, NOTES_RESOURCES } from '../../../src/bookings/consultant.api';
 import { ChatResources } from '../../../src/messaging/chat.api';

@@ -2,12 +2,12 @@ import type { Action } from '@reduxjs/toolkit';
 import { ignoreElements, tap } from 'rxjs';
 
 import { startBackend, type Backend, type LoggedRequest } from '../../../e2e/backend/server';
-import { createFakeDependencies } from '../../app/shell/__tests__/fakeDependencies';
-import { coreInitialState } from '../../app/shell/core/core.slice';
-import { updateWifiConnectionStatus } from '../../app/services/core/core.actions';
-import { AuthenticationTokenHelper, HttpError, type HttpReply } from '../../app/services/http';
-import { createAppStore } from '../../app/shell/store/createAppStore';
-import type { AppEpic, RootState } from '../../app/services/store/types';
+import { createFakeDependencies } from '../../app/__tests__/fakeDependencies';
+import { coreInitialState } from '../../app/core/core.slice';
+import { updateWifiConnectionStatus } from '../../services/core/core.actions';
+import { AuthenticationTokenHelper, HttpError, type HttpReply } from '../../services/http';
+import { createAppStore } from '../../app/store/createAppStore';
+import type { AppEpic, RootState } from '../../services/store/types';
 import { setLocale } from '../../foundation/texts';
 import * as socketClient from '../../messaging/socket-client';
 import { nodeFetch, nodeTransport } from '../../testing/nodeFetch';

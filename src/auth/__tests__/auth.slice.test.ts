@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { resetReducers, updateAppLanguageSuccess } from '../../app/services/core/core.actions';
+import { resetReducers, updateAppLanguageSuccess } from '../../services/core/core.actions';
 import {
   authInitialState,
   authReducer,

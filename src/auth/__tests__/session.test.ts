@@ -1,4 +1,4 @@
-import { createFakeDependencies } from '../../app/shell/__tests__/fakeDependencies';
+import { createFakeDependencies } from '../../app/__tests__/fakeDependencies';
 import { storeAuthInAsyncStorage } from '../session';
 import type { User } from '../types';
 

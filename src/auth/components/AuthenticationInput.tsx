@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
-import { useAppSelector } from '../../app/services/store/hooks';
+import { useAppSelector } from '../../services/store/hooks';
 import { authFormStyles } from '../../foundation/components';
 import { EvilIcons } from '../../foundation/components/iconFonts';
 import { strings } from '../../foundation/texts';

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { TouchableOpacity } from 'react-native';
 import { connect } from 'react-redux';
 
-import { getCallInProcess } from '../../app/services/core/core.actions';
-import type { RootState } from '../../app/services/store/types';
+import { getCallInProcess } from '../../services/core/core.actions';
+import type { RootState } from '../../services/store/types';
 import { ConfirmationModal } from '../../foundation/components/ConfirmationModal';
 import { Loader } from '../../foundation/components/Loader';
 import { strings } from '../../foundation/texts';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { ToastMessage } from '../../app/services/toast/toast.actions';
+import type { ToastMessage } from '../../services/toast/toast.actions';
 import { checkIdentifier, DEFAULT_CALLING_CODE } from '../screens/identification.rules';
 import type { Identifier } from '../types';
 import type { AuthenticationInputProps } from './AuthenticationInput';

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import type { FieldValues } from 'react-hook-form';
 
-import type { ToastMessage, ToastType } from '../../app/services/toast/toast.actions';
+import type { ToastMessage, ToastType } from '../../services/toast/toast.actions';
 import { useLibraryFields } from '../../foundation/components/useCheckedForm';
 import { strings, type TextKey } from '../../foundation/texts';
 import { checkWhiteSpaceAtStart } from '../../foundation/utils/validators';

@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { callInProcess, checkDeviceInformation } from '../../app/services/core/core.actions';
-import type { DeviceRecord } from '../../app/services/core/core.types';
-import { navigate } from '../../app/services/navigation/navigationService';
-import type { RootState } from '../../app/services/store/types';
-import { showToast } from '../../app/services/toast/toast.actions';
+import { callInProcess, checkDeviceInformation } from '../../services/core/core.actions';
+import type { DeviceRecord } from '../../services/core/core.types';
+import { navigate } from '../../services/navigation/navigationService';
+import type { RootState } from '../../services/store/types';
+import { showToast } from '../../services/toast/toast.actions';
 import {
   AppStatusBar,
   authFormStyles,

@@ -1,17 +1,12 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { callInProcess } from '../../app/services/core/core.actions';
-import { navigate } from '../../app/services/navigation/navigationService';
-import type { RootState } from '../../app/services/store/types';
-import { showToast } from '../../app/services/toast/toast.actions';
-import {
-  AppStatusBar,
-  authFormStyles,
-  GeneralHeader,
-  PageContainer,
-  SwitcherComponent,
-} from '../../foundation/components';
+import { callInProcess } from '../../services/core/core.actions';
+import { navigate } from '../../services/navigation/navigationService';
+import type { RootState } from '../../services/store/types';
+import { showToast } from '../../services/toast/toast.actions';
+import { AppStatusBar, authFormStyles, PageContainer, SwitcherComponent } from '../../foundation/components';
+import { GeneralHeader } from '../../services/components/GeneralHeader';
 import { strings } from '../../foundation/texts';
 import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';
 import { consultantLogo } from '../../foundation/user-profile';

@@ -2,17 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { callInProcess } from '../../app/services/core/core.actions';
-import type { DeviceRecord } from '../../app/services/core/core.types';
-import { navigate } from '../../app/services/navigation/navigationService';
-import type { RootState } from '../../app/services/store/types';
-import {
-  AppStatusBar,
-  authFormStyles,
-  GeneralHeader,
-  Loader,
-  PageContainer,
-} from '../../foundation/components';
+import { callInProcess } from '../../services/core/core.actions';
+import type { DeviceRecord } from '../../services/core/core.types';
+import { navigate } from '../../services/navigation/navigationService';
+import type { RootState } from '../../services/store/types';
+import { AppStatusBar, authFormStyles, Loader, PageContainer } from '../../foundation/components';
+import { GeneralHeader } from '../../services/components/GeneralHeader';
 import { countedText, strings } from '../../foundation/texts';
 import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';
 import { consultantLogo } from '../../foundation/user-profile';

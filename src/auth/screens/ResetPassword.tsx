@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { callInProcess } from '../../app/services/core/core.actions';
-import type { RootState } from '../../app/services/store/types';
-import { showToast, type ToastMessage } from '../../app/services/toast/toast.actions';
-import { GeneralHeader, InputField, PageContainer } from '../../foundation/components';
+import { callInProcess } from '../../services/core/core.actions';
+import type { RootState } from '../../services/store/types';
+import { showToast, type ToastMessage } from '../../services/toast/toast.actions';
+import { InputField, PageContainer } from '../../foundation/components';
+import { GeneralHeader } from '../../services/components/GeneralHeader';
 import { strings } from '../../foundation/texts';
 import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';
 import { resetPassword, type ResetPasswordPayload } from '../auth.actions';

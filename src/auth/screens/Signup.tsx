@@ -2,15 +2,10 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { callInProcess } from '../../app/services/core/core.actions';
-import type { RootState } from '../../app/services/store/types';
-import {
-  AppStatusBar,
-  authFormStyles,
-  GeneralHeader,
-  InputField,
-  PageContainer,
-} from '../../foundation/components';
+import { callInProcess } from '../../services/core/core.actions';
+import type { RootState } from '../../services/store/types';
+import { AppStatusBar, authFormStyles, InputField, PageContainer } from '../../foundation/components';
+import { GeneralHeader } from '../../services/components/GeneralHeader';
 import { toDate } from '../../foundation/components/InputField';
 import { strings, stringsOf } from '../../foundation/texts';
 import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';

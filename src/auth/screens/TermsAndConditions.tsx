@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { GeneralHeader, PageContainer } from '../../foundation/components';
+import { PageContainer } from '../../foundation/components';
+import { GeneralHeader } from '../../services/components/GeneralHeader';
 import { strings } from '../../foundation/texts';
 import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';
 import { Accordion } from '../components/Accordion';

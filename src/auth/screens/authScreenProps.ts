@@ -1,4 +1,4 @@
-import type { ToastMessage } from '../../app/services/toast/toast.actions';
+import type { ToastMessage } from '../../services/toast/toast.actions';
 
 /** What the sign-in screens receive from the store and the navigator: the page loader, toasts, moving on. */
 export interface AuthScreenProps {

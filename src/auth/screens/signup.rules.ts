@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 
-import { genderType } from '../../app/services/constants';
+import { genderType } from '../../services/constants';
 import { getMinimumDateOfBirth } from '../../foundation/utils/dates';
 import { checkNameWithSpaces, checkWhiteSpaces, passwordRegExp } from '../../foundation/utils/validators';
 import type { SignUpPayload } from '../auth.actions';

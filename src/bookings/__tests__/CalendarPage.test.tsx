@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { createFakeNavigation } from '../../app/shell/__tests__/fakeDependencies';
-import { callInProcess } from '../../app/services/core/core.actions';
-import { fakeShellServices, makeStore } from '../../app/shell/navigation/__tests__/shellHarness';
-import { ShellServicesContext } from '../../app/services/navigation/shellServices';
+import { createFakeNavigation } from '../../app/__tests__/fakeDependencies';
+import { callInProcess } from '../../services/core/core.actions';
+import { fakeShellServices, makeStore } from '../../app/navigation/__tests__/shellHarness';
+import { ShellServicesContext } from '../../services/navigation/shellServices';
 import { setLocale } from '../../foundation/texts';
 import { selectSpecificChat } from '../../messaging/chat.actions';
 import type { ChatRecord } from '../../messaging/types';

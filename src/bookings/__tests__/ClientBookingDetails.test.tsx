@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setCallInProcess } from '../../app/services/core/core.actions';
+import { setCallInProcess } from '../../services/core/core.actions';
 import { setLocale, strings } from '../../foundation/texts';
 import {
   getSpecificUserBookingsForSupportFailure,

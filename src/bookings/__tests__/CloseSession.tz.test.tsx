@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { callInProcess } from '../../app/services/core/core.actions';
+import { callInProcess } from '../../services/core/core.actions';
 import { setLocale, strings } from '../../foundation/texts';
 import { closeConsultantSessionSuccessfully, getConsultantSessionsSuccess } from '../consultant.actions';
 import type { CloseSessionsParams, SessionSlotRecord } from '../consultant.types';

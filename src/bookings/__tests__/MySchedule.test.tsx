@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { callInProcess, setCallInProcess } from '../../app/services/core/core.actions';
+import { callInProcess, setCallInProcess } from '../../services/core/core.actions';
 import { setLocale } from '../../foundation/texts';
 import { getConsulantBookedSessionsSuccess, getSessionsSuccess } from '../consultant.actions';
 import type { SessionSlotRecord } from '../consultant.types';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { callInProcess } from '../../app/services/core/core.actions';
+import { callInProcess } from '../../services/core/core.actions';
 import { setLocale, strings } from '../../foundation/texts';
 import { getConsultantSessionsSuccess, resetBookingFlag } from '../consultant.actions';
 import type { BookingRecord, SessionSlotRecord } from '../consultant.types';

@@ -1,11 +1,11 @@
 import type { Action } from '@reduxjs/toolkit';
 import { ignoreElements, tap } from 'rxjs';
 
-import { createFakeDependencies } from '../../app/shell/__tests__/fakeDependencies';
-import { HttpError, type HttpReply, type HttpRequest, type Transport } from '../../app/services/http';
-import { createAppStore } from '../../app/shell/store/createAppStore';
-import { rootReducer } from '../../app/shell/store/rootReducer';
-import type { AppEpic } from '../../app/services/store/types';
+import { createFakeDependencies } from '../../app/__tests__/fakeDependencies';
+import { HttpError, type HttpReply, type HttpRequest, type Transport } from '../../services/http';
+import { createAppStore } from '../../app/store/createAppStore';
+import { rootReducer } from '../../app/store/rootReducer';
+import type { AppEpic } from '../../services/store/types';
 import { authInitialState } from '../../auth/auth.slice';
 import type { AuthUser } from '../../auth/types';
 import { strings } from '../../foundation/texts';

@@ -1,6 +1,6 @@
 import type { Action, UnknownAction } from '@reduxjs/toolkit';
 
-import { resetReducers } from '../../app/services/core/core.actions';
+import { resetReducers } from '../../services/core/core.actions';
 import { updateBookingStatus } from '../../messaging/chat.actions';
 import * as A from '../consultant.actions';
 import { consultantInitialState, consultantReducer, type ConsultantState } from '../consultant.slice';

@@ -2,11 +2,11 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { ignoreElements, tap } from 'rxjs';
 
 import { startBackend, type Backend } from '../../../e2e/backend/server';
-import { createFakeDependencies } from '../../app/shell/__tests__/fakeDependencies';
-import { callInProcess } from '../../app/services/core/core.actions';
-import { AuthenticationTokenHelper, setServerErrorToast } from '../../app/services/http';
-import { createAppStore } from '../../app/shell/store/createAppStore';
-import type { AppEpic } from '../../app/services/store/types';
+import { createFakeDependencies } from '../../app/__tests__/fakeDependencies';
+import { callInProcess } from '../../services/core/core.actions';
+import { AuthenticationTokenHelper, setServerErrorToast } from '../../services/http';
+import { createAppStore } from '../../app/store/createAppStore';
+import type { AppEpic } from '../../services/store/types';
 import { nodeFetch, nodeTransport } from '../../testing/nodeFetch';
 import { createConsultantApi } from '../consultant.api';
 import { consultantEpics, rateConsultant } from '../consultant.epics';

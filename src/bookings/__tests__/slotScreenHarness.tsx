@@ -2,9 +2,9 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { coreInitialState } from '../../app/shell/core/core.slice';
+import { coreInitialState } from '../../app/core/core.slice';
 import { authInitialState, type AuthState } from '../../auth/auth.slice';
-import { recordingStore } from '../../app/shell/__tests__/recordingStore';
+import { recordingStore } from '../../app/__tests__/recordingStore';
 
 /** Renders a screen on the real store with no reactions, recording every action it dispatches. */
 export function renderOnStore(element: ReactElement, auth: Partial<AuthState> = {}) {

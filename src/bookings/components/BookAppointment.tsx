@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { callInProcess, setCallInProcess } from '../../app/services/core/core.actions';
-import { useAppDispatch, useAppSelector } from '../../app/services/store/hooks';
-import { showToast } from '../../app/services/toast/toast.actions';
+import { callInProcess, setCallInProcess } from '../../services/core/core.actions';
+import { useAppDispatch, useAppSelector } from '../../services/store/hooks';
+import { showToast } from '../../services/toast/toast.actions';
 import { Loader } from '../../foundation/components';
 import { isArabic, strings } from '../../foundation/texts';
 import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';

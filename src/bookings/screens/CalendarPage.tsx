@@ -2,20 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { callInProcess, setCount } from '../../app/services/core/core.actions';
-import { NotificationWithBadge } from '../../app/services/components/NotificationWithBadge';
-import { useShellServices } from '../../app/services/navigation/shellServices';
-import type { RootState } from '../../app/services/store/types';
-import { useAppDispatch, useAppSelector } from '../../app/services/store/hooks';
-import { showToast } from '../../app/services/toast/toast.actions';
+import { callInProcess, setCount } from '../../services/core/core.actions';
+import { NotificationWithBadge } from '../../services/components/NotificationWithBadge';
+import { useShellServices } from '../../services/navigation/shellServices';
+import type { RootState } from '../../services/store/types';
+import { useAppDispatch, useAppSelector } from '../../services/store/hooks';
+import { showToast } from '../../services/toast/toast.actions';
 import { initiateTwilioCall } from '../../calls/twilio.actions';
-import {
-  AppStatusBar,
-  ConfirmationModal,
-  ConnectedGeneralHeader,
-  Loader,
-  PageContainer,
-} from '../../foundation/components';
+import { AppStatusBar, ConfirmationModal, Loader, PageContainer } from '../../foundation/components';
+import { ConnectedGeneralHeader } from '../../services/components/GeneralHeader';
 import { getLocale, strings, stringsOf } from '../../foundation/texts';
 import { colors, commonStyles, verticalScale } from '../../foundation/theme';
 import { getChatByBookingId, getUserChats, selectSpecificChat } from '../../messaging/chat.actions';

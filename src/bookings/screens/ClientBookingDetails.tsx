@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { setCallInProcess } from '../../app/services/core/core.actions';
-import { useAppDispatch, useAppSelector } from '../../app/services/store/hooks';
-import { ConnectedGeneralHeader, Loader, PageContainer } from '../../foundation/components';
+import { setCallInProcess } from '../../services/core/core.actions';
+import { useAppDispatch, useAppSelector } from '../../services/store/hooks';
+import { Loader, PageContainer } from '../../foundation/components';
+import { ConnectedGeneralHeader } from '../../services/components/GeneralHeader';
 import type { ChatParticipant } from '../../messaging/types';
 import { BookingDetail } from '../../profile/components/BookingDetail';
 import { strings } from '../../foundation/texts';

@@ -2,15 +2,10 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { callInProcess } from '../../app/services/core/core.actions';
-import { useAppDispatch, useAppSelector } from '../../app/services/store/hooks';
-import {
-  AppStatusBar,
-  ConfirmationModal,
-  ConnectedGeneralHeader,
-  Loader,
-  PageContainer,
-} from '../../foundation/components';
+import { callInProcess } from '../../services/core/core.actions';
+import { useAppDispatch, useAppSelector } from '../../services/store/hooks';
+import { AppStatusBar, ConfirmationModal, Loader, PageContainer } from '../../foundation/components';
+import { ConnectedGeneralHeader } from '../../services/components/GeneralHeader';
 import { useCheckedForm, type FieldCheck } from '../../foundation/components/useCheckedForm';
 import { isArabic, strings } from '../../foundation/texts';
 import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';

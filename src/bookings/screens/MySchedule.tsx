@@ -3,10 +3,11 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 
 import { ToggleSwitch } from '../../foundation/components/ToggleSwitch';
 
-import { callInProcess, resetAllLoaders, setCallInProcess } from '../../app/services/core/core.actions';
-import { useAppDispatch, useAppSelector } from '../../app/services/store/hooks';
-import { showToast } from '../../app/services/toast/toast.actions';
-import { AppStatusBar, ConnectedGeneralHeader, Loader, PageContainer } from '../../foundation/components';
+import { callInProcess, resetAllLoaders, setCallInProcess } from '../../services/core/core.actions';
+import { useAppDispatch, useAppSelector } from '../../services/store/hooks';
+import { showToast } from '../../services/toast/toast.actions';
+import { AppStatusBar, Loader, PageContainer } from '../../foundation/components';
+import { ConnectedGeneralHeader } from '../../services/components/GeneralHeader';
 import { useCheckedForm, type FieldCheck } from '../../foundation/components/useCheckedForm';
 import { isArabic, strings, stringsOf } from '../../foundation/texts';
 import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';

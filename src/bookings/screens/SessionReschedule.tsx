@@ -2,14 +2,10 @@ import { format } from 'date-fns/format';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { navigate } from '../../app/services/navigation/navigationService';
-import { useAppDispatch, useAppSelector } from '../../app/services/store/hooks';
-import {
-  AppStatusBar,
-  ConnectedGeneralHeader,
-  MessageModal,
-  PageContainer,
-} from '../../foundation/components';
+import { navigate } from '../../services/navigation/navigationService';
+import { useAppDispatch, useAppSelector } from '../../services/store/hooks';
+import { AppStatusBar, MessageModal, PageContainer } from '../../foundation/components';
+import { ConnectedGeneralHeader } from '../../services/components/GeneralHeader';
 import { strings } from '../../foundation/texts';
 import { colors } from '../../foundation/theme';
 import { SuccessIcon } from '../../icons/status';

@@ -4,12 +4,12 @@ import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { ignoreElements, tap } from 'rxjs';
 
-import { createFakeDependencies, createFakeNavigation } from '../../app/shell/__tests__/fakeDependencies';
-import { fakeShellServices } from '../../app/shell/navigation/__tests__/shellHarness';
-import { ShellServicesContext } from '../../app/services/navigation/shellServices';
-import { createAppStore } from '../../app/shell/store/createAppStore';
-import { rootReducer, type RootState } from '../../app/shell/store/rootReducer';
-import type { AppEpic } from '../../app/services/store/types';
+import { createFakeDependencies, createFakeNavigation } from '../../app/__tests__/fakeDependencies';
+import { fakeShellServices } from '../../app/navigation/__tests__/shellHarness';
+import { ShellServicesContext } from '../../services/navigation/shellServices';
+import { createAppStore } from '../../app/store/createAppStore';
+import { rootReducer, type RootState } from '../../app/store/rootReducer';
+import type { AppEpic } from '../../services/store/types';
 import type { ChatRecord } from '../../messaging/types';
 import { RoomVideoContext } from '../../platform/roomVideo/context';
 import { createFakeRoomVideo } from '../../platform/roomVideo/fake';

@@ -1,13 +1,13 @@
 import type { Action } from '@reduxjs/toolkit';
 import { ignoreElements, tap } from 'rxjs';
 
-import { createFakeDependencies } from '../../app/shell/__tests__/fakeDependencies';
-import { resetReducers } from '../../app/services/core/core.actions';
+import { createFakeDependencies } from '../../app/__tests__/fakeDependencies';
+import { resetReducers } from '../../services/core/core.actions';
 import { decideCardAction } from '../../bookings/components/calendar.rules';
 import { setCurrentCallDetails } from '../../messaging/chat.actions';
-import { createAppStore } from '../../app/shell/store/createAppStore';
-import { rootReducer, type RootState } from '../../app/shell/store/rootReducer';
-import type { AppEpic } from '../../app/services/store/types';
+import { createAppStore } from '../../app/store/createAppStore';
+import { rootReducer, type RootState } from '../../app/store/rootReducer';
+import type { AppEpic } from '../../services/store/types';
 import { strings } from '../../foundation/texts';
 import { createCallRoomEpic } from '../../messaging/callState.epics';
 import type { CallInitiateRecord } from '../../messaging/socket-client';

@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { resetReducers } from '../../app/services/core/core.actions';
+import { resetReducers } from '../../services/core/core.actions';
 import * as A from '../twilio.actions';
 import { createTwilioInitialState, twilioInitialState, twilioReducer } from '../twilio.slice';
 import type { TwilioState } from '../twilio.types';

@@ -11,9 +11,9 @@ import {
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { useShellServices } from '../../app/services/navigation/shellServices';
-import { getPermissionsForAgoraCalling } from '../../app/services/permissions';
-import { useAppDispatch, useAppSelector } from '../../app/services/store/hooks';
+import { useShellServices } from '../../services/navigation/shellServices';
+import { getPermissionsForAgoraCalling } from '../../services/permissions';
+import { useAppDispatch, useAppSelector } from '../../services/store/hooks';
 import { colors, fontSize, fontWeight, scale } from '../../foundation/theme';
 import { strings } from '../../foundation/texts';
 import { getUserDefaultImage } from '../../foundation/user-profile';

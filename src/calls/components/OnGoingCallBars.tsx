@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useShellServices } from '../../app/services/navigation/shellServices';
-import { useAppDispatch, useAppSelector } from '../../app/services/store/hooks';
+import { useShellServices } from '../../services/navigation/shellServices';
+import { useAppDispatch, useAppSelector } from '../../services/store/hooks';
 import { Ionicons } from '../../foundation/components/iconFonts';
 import { colors, commonStyles, fontSize, fontWeight, scale } from '../../foundation/theme';
 import { strings } from '../../foundation/texts';

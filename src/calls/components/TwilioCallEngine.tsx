@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
-import { resetAllLoaders } from '../../app/services/core/core.actions';
-import { useShellServices } from '../../app/services/navigation/shellServices';
-import { useAppDispatch, useAppSelector } from '../../app/services/store/hooks';
-import type { RootState } from '../../app/shell/store/rootReducer';
+import { resetAllLoaders } from '../../services/core/core.actions';
+import { useShellServices } from '../../services/navigation/shellServices';
+import { useAppDispatch, useAppSelector } from '../../services/store/hooks';
+import type { RootState } from '../../app/store/rootReducer';
 import {
   clearCallDetails,
   setCurrentCallDetails,

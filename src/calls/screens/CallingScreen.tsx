@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { resetAllLoaders } from '../../app/services/core/core.actions';
-import { useShellServices } from '../../app/services/navigation/shellServices';
-import { getPermissionsForAgoraCalling, openAppSettings } from '../../app/services/permissions';
-import { useAppDispatch, useAppSelector } from '../../app/services/store/hooks';
+import { resetAllLoaders } from '../../services/core/core.actions';
+import { useShellServices } from '../../services/navigation/shellServices';
+import { getPermissionsForAgoraCalling, openAppSettings } from '../../services/permissions';
+import { useAppDispatch, useAppSelector } from '../../services/store/hooks';
 import { MessageModal } from '../../foundation/components/MessageModal';
 import { Ionicons } from '../../foundation/components/iconFonts';
 import { colors } from '../../foundation/theme';

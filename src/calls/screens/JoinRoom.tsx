@@ -4,10 +4,11 @@ import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { useShellServices } from '../../app/services/navigation/shellServices';
-import { useAppDispatch, useAppSelector } from '../../app/services/store/hooks';
-import type { RootState } from '../../app/shell/store/rootReducer';
-import { AppStatusBar, GeneralHeader } from '../../foundation/components';
+import { useShellServices } from '../../services/navigation/shellServices';
+import { useAppDispatch, useAppSelector } from '../../services/store/hooks';
+import type { RootState } from '../../app/store/rootReducer';
+import { AppStatusBar } from '../../foundation/components';
+import { GeneralHeader } from '../../services/components/GeneralHeader';
 import { colors, fontSize, fontWeight, scale } from '../../foundation/theme';
 import { strings } from '../../foundation/texts';
 import { getUserDefaultImage } from '../../foundation/user-profile';

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { fakeShellServices } from '../../app/shell/navigation/__tests__/shellHarness';
-import { ShellServicesContext } from '../../app/services/navigation/shellServices';
-import { updateWifiConnectionStatus } from '../../app/services/core/core.actions';
+import { fakeShellServices } from '../../app/navigation/__tests__/shellHarness';
+import { ShellServicesContext } from '../../services/navigation/shellServices';
+import { updateWifiConnectionStatus } from '../../services/core/core.actions';
 import { setLocale } from '../../foundation/texts';
 import {
   emitTyping,

@@ -4,14 +4,14 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { createFakeNavigation } from '../../app/shell/__tests__/fakeDependencies';
-import { callInProcess, setCallInProcess } from '../../app/services/core/core.actions';
+import { createFakeNavigation } from '../../app/__tests__/fakeDependencies';
+import { callInProcess, setCallInProcess } from '../../services/core/core.actions';
 import {
   fakeShellServices,
   makeStore,
   type StateSeed,
-} from '../../app/shell/navigation/__tests__/shellHarness';
-import { ShellServicesContext } from '../../app/services/navigation/shellServices';
+} from '../../app/navigation/__tests__/shellHarness';
+import { ShellServicesContext } from '../../services/navigation/shellServices';
 import { PopupMenuHost } from '../../foundation/components';
 import { setLocale, strings } from '../../foundation/texts';
 import { chatInitialState } from '../../messaging/chat.slice';

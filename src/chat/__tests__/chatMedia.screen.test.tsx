@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { fakeShellServices } from '../../app/shell/navigation/__tests__/shellHarness';
-import { ShellServicesContext } from '../../app/services/navigation/shellServices';
-import { updateWifiConnectionStatus } from '../../app/services/core/core.actions';
+import { fakeShellServices } from '../../app/navigation/__tests__/shellHarness';
+import { ShellServicesContext } from '../../services/navigation/shellServices';
+import { updateWifiConnectionStatus } from '../../services/core/core.actions';
 import { initiateTwilioCall, setInitiateCall } from '../../calls/twilio.actions';
 import { addChatMessage, setAgoraInitiateCall, setCurrentCallDetails } from '../../messaging/chat.actions';
 import type { ChatRecord } from '../../messaging/types';

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { createFakeNavigation } from '../../app/shell/__tests__/fakeDependencies';
-import { fakeShellServices, makeStore } from '../../app/shell/navigation/__tests__/shellHarness';
-import { ShellServicesContext } from '../../app/services/navigation/shellServices';
+import { createFakeNavigation } from '../../app/__tests__/fakeDependencies';
+import { fakeShellServices, makeStore } from '../../app/navigation/__tests__/shellHarness';
+import { ShellServicesContext } from '../../services/navigation/shellServices';
 import { setLocale } from '../../foundation/texts';
 import {
   getUserChatsSuccess,

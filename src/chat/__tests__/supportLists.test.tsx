@@ -4,10 +4,10 @@ import { NavigationContext } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { createFakeNavigation } from '../../app/shell/__tests__/fakeDependencies';
-import { callInProcess } from '../../app/services/core/core.actions';
-import { fakeShellServices, makeStore, type StateSeed } from '../../app/shell/navigation/__tests__/shellHarness';
-import { ShellServicesContext } from '../../app/services/navigation/shellServices';
+import { createFakeNavigation } from '../../app/__tests__/fakeDependencies';
+import { callInProcess } from '../../services/core/core.actions';
+import { fakeShellServices, makeStore, type StateSeed } from '../../app/navigation/__tests__/shellHarness';
+import { ShellServicesContext } from '../../services/navigation/shellServices';
 import { setLocale } from '../../foundation/texts';
 import { getChatsByProfileIdSuccess } from '../../messaging/chat.actions';
 import type { ChatRecord } from '../../messaging/types';

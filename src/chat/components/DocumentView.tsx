@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { checkOrRequestExternalStorageReadPermission } from '../../app/services/permissions';
+import { checkOrRequestExternalStorageReadPermission } from '../../services/permissions';
 import { colors, commonStyles, scale } from '../../foundation/theme';
 import { DocumentIcon } from '../../icons/chat';
 import type { FormattedMessage } from '../../messaging/types';

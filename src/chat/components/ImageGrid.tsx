@@ -2,7 +2,7 @@ import { lazy, memo, Suspense, useCallback, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { showToast, type ToastMessage } from '../../app/services/toast/toast.actions';
+import { showToast, type ToastMessage } from '../../services/toast/toast.actions';
 import { strings } from '../../foundation/texts';
 import { colors, commonStyles, scale } from '../../foundation/theme';
 import type { FormattedMessage } from '../../messaging/types';

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ToastMessage } from '../../app/services/toast/toast.actions';
+import type { ToastMessage } from '../../services/toast/toast.actions';
 import { strings } from '../../foundation/texts';
 import { colors, scale, verticalScale } from '../../foundation/theme';
 import { turnedWhenArabic } from '../../icons/direction';

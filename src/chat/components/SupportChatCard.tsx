@@ -2,8 +2,8 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { User } from '../../auth/types';
-import { showToast, type ToastMessage } from '../../app/services/toast/toast.actions';
-import { useAppDispatch, useAppSelector } from '../../app/services/store/hooks';
+import { showToast, type ToastMessage } from '../../services/toast/toast.actions';
+import { useAppDispatch, useAppSelector } from '../../services/store/hooks';
 import {
   Card,
   CardImage,

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
-import { useShellServices } from '../../app/services/navigation/shellServices';
-import { useAppDispatch, useAppSelector } from '../../app/services/store/hooks';
+import { useShellServices } from '../../services/navigation/shellServices';
+import { useAppDispatch, useAppSelector } from '../../services/store/hooks';
 import type { User } from '../../auth/types';
 import { ListNotFound, Loader } from '../../foundation/components';
 import { Ionicons } from '../../foundation/components/iconFonts';

@@ -2,10 +2,11 @@ import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HeaderLanguageChangeButton } from '../../app/services/components/HeaderLanguageChangeButton';
-import { useAppDispatch } from '../../app/services/store/hooks';
+import { HeaderLanguageChangeButton } from '../../services/components/HeaderLanguageChangeButton';
+import { useAppDispatch } from '../../services/store/hooks';
 import ConnectedLogOutButton from '../../auth/components/LogOutButton';
-import { ConfirmationModal, GeneralHeader, PageContainer } from '../../foundation/components';
+import { ConfirmationModal, PageContainer } from '../../foundation/components';
+import { GeneralHeader } from '../../services/components/GeneralHeader';
 import { strings } from '../../foundation/texts';
 import { archiveChat, getSupportChatUnreadCount } from '../../messaging/chat.actions';
 import type { ChatRecord } from '../../messaging/types';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { clipboard } from '../../platform/clipboard';
-import { showToast, type ToastMessage } from '../../app/services/toast/toast.actions';
+import { showToast, type ToastMessage } from '../../services/toast/toast.actions';
 import { strings } from '../../foundation/texts';
 import { colors, commonStyles, isIOS, scale } from '../../foundation/theme';
 import { checkTextArabic } from '../../foundation/utils';

@@ -6,7 +6,7 @@ import { clipboard } from '../../platform/clipboard';
 import { strings } from '../../foundation/texts';
 import { colors, commonStyles, scale } from '../../foundation/theme';
 import { CopyIcon } from '../../icons/chat';
-import type { ToastMessage } from '../../app/services/toast/toast.actions';
+import type { ToastMessage } from '../../services/toast/toast.actions';
 
 const COPY_SLOP = { top: 15, bottom: 15, left: 15, right: 15 };
 

@@ -1,12 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { resetAllLoaders } from '../../app/services/core/core.actions';
-import { HeaderLanguageChangeButton } from '../../app/services/components/HeaderLanguageChangeButton';
-import { useAppDispatch, useAppSelector } from '../../app/services/store/hooks';
+import { resetAllLoaders } from '../../services/core/core.actions';
+import { HeaderLanguageChangeButton } from '../../services/components/HeaderLanguageChangeButton';
+import { useAppDispatch, useAppSelector } from '../../services/store/hooks';
 import type { User } from '../../auth/types';
 import ConnectedLogOutButton from '../../auth/components/LogOutButton';
-import { GeneralHeader, PageContainer } from '../../foundation/components';
+import { PageContainer } from '../../foundation/components';
+import { GeneralHeader } from '../../services/components/GeneralHeader';
 import { strings } from '../../foundation/texts';
 import { resetArchiveChats, updateSessionFilters } from '../../messaging/chat.actions';
 import { archiveClosingFilters } from '../chatList.rules';

@@ -9,12 +9,12 @@ import {
   setCallInProcess,
   setCount,
   shouldShowNotificationModal,
-} from '../../app/services/core/core.actions';
-import { useShellServices } from '../../app/services/navigation/shellServices';
-import { openAppSettings } from '../../app/services/permissions';
-import { useAppDispatch, useAppSelector } from '../../app/services/store/hooks';
-import type { RootState } from '../../app/shell/store/rootReducer';
-import { showToast } from '../../app/services/toast/toast.actions';
+} from '../../services/core/core.actions';
+import { useShellServices } from '../../services/navigation/shellServices';
+import { openAppSettings } from '../../services/permissions';
+import { useAppDispatch, useAppSelector } from '../../services/store/hooks';
+import type { RootState } from '../../app/store/rootReducer';
+import { showToast } from '../../services/toast/toast.actions';
 import { INVALID_IMAGE_MESSAGE } from '../../foundation/FileSystemManager';
 import { isArabic, strings } from '../../foundation/texts';
 import {

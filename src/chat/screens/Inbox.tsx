@@ -3,14 +3,14 @@ import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } f
 import { shallowEqual } from 'react-redux';
 import { FlatList, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { callInProcess, setCallInProcess } from '../../app/services/core/core.actions';
-import { useShellServices } from '../../app/services/navigation/shellServices';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../app/services/store/hooks';
-import { showToast } from '../../app/services/toast/toast.actions';
+import { callInProcess, setCallInProcess } from '../../services/core/core.actions';
+import { useShellServices } from '../../services/navigation/shellServices';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../services/store/hooks';
+import { showToast } from '../../services/toast/toast.actions';
 import type { User } from '../../auth/types';
 import { AppStatusBar } from '../../foundation/components/AppStatusBar';
 import { ConfirmationModal } from '../../foundation/components/ConfirmationModal';
-import { GeneralHeader } from '../../foundation/components/GeneralHeader';
+import { GeneralHeader } from '../../services/components/GeneralHeader';
 import { ListNotFound } from '../../foundation/components/ListNotFound';
 import { Loader } from '../../foundation/components/Loader';
 import { PageContainer } from '../../foundation/components/PageContainer';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { bookingStatuses } from '../../app/services/constants';
-import { callInProcess } from '../../app/services/core/core.actions';
-import { useAppDispatch, useAppSelector } from '../../app/services/store/hooks';
+import { bookingStatuses } from '../../services/constants';
+import { callInProcess } from '../../services/core/core.actions';
+import { useAppDispatch, useAppSelector } from '../../services/store/hooks';
 import { stringsOf } from '../../foundation/texts';
 import { colors, commonStyles, scale, themeVariables, verticalScale } from '../../foundation/theme';
 import { getUserChats, updateSessionFilters } from '../../messaging/chat.actions';

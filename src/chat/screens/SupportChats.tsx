@@ -1,10 +1,11 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { HeaderLanguageChangeButton } from '../../app/services/components/HeaderLanguageChangeButton';
-import { useAppDispatch } from '../../app/services/store/hooks';
+import { HeaderLanguageChangeButton } from '../../services/components/HeaderLanguageChangeButton';
+import { useAppDispatch } from '../../services/store/hooks';
 import ConnectedLogOutButton from '../../auth/components/LogOutButton';
-import { GeneralHeader, PageContainer } from '../../foundation/components';
+import { PageContainer } from '../../foundation/components';
+import { GeneralHeader } from '../../services/components/GeneralHeader';
 import { Ionicons } from '../../foundation/components/iconFonts';
 import { strings } from '../../foundation/texts';
 import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';

@@ -7,16 +7,16 @@ import { useStore } from 'react-redux';
 import { ACCOUNT_ROLES } from '../../auth/auth.constants';
 import { initiateTwilioCall } from '../../calls/twilio.actions';
 import { OnGoingCall, TwilioOnGoingCall } from '../../calls/components/OnGoingCallBars';
-import { setIsAppInBackground } from '../../app/services/core/core.actions';
-import { useShellServices } from '../../app/services/navigation/shellServices';
+import { setIsAppInBackground } from '../../services/core/core.actions';
+import { useShellServices } from '../../services/navigation/shellServices';
 import {
   getPermissionsForAgoraCalling,
   getPermissionsForAudio,
   getPermissionsForCalling,
-} from '../../app/services/permissions';
-import { useAppDispatch, useAppSelector } from '../../app/services/store/hooks';
-import type { RootState } from '../../app/shell/store/rootReducer';
-import { showToast } from '../../app/services/toast/toast.actions';
+} from '../../services/permissions';
+import { useAppDispatch, useAppSelector } from '../../services/store/hooks';
+import type { RootState } from '../../app/store/rootReducer';
+import { showToast } from '../../services/toast/toast.actions';
 import { ConfirmationModal, LoadingScreen } from '../../foundation/components';
 import { ImagePicker, documentPicker, isPickerFailure } from '../../foundation/FileSystemManager';
 import { BookingStatusEnum } from '../../foundation/enums';

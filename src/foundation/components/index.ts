@@ -16,8 +16,6 @@ export { DatePickerModal } from './DatePickerModal';
 export type { DatePickerModalProps } from './DatePickerModal';
 export { FormInputContainer } from './FormInputContainer';
 export type { FormInputContainerProps } from './FormInputContainer';
-export { ConnectedGeneralHeader, GeneralHeader } from './GeneralHeader';
-export type { GeneralHeaderProps } from './GeneralHeader';
 export { GeneralModal } from './GeneralModal';
 export type { GeneralModalProps } from './GeneralModal';
 export type { IconDescriptor, IconFontName } from './iconFonts';

@@ -1,5 +1,5 @@
 import { startBackend, type Backend, type LoggedRequest } from '../../../e2e/backend/server';
-import { AuthenticationTokenHelper } from '../../app/services/http/AuthenticationTokenHelper';
+import { AuthenticationTokenHelper } from '../../services/http/AuthenticationTokenHelper';
 import { nodeFetch, nodeTransport } from '../../testing/nodeFetch';
 import { addChatParticipants, createChatApi, type ChatListReply, type DownloadChatFiles } from '../chat.api';
 import type { ChatMessageRecord, ChatRecord } from '../types';

@@ -1,4 +1,4 @@
-import * as settings from '../../app/services/settings';
+import * as settings from '../../services/settings';
 import { hasText } from '../../foundation/texts';
 import {
   APPID,

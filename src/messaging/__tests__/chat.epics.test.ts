@@ -1,9 +1,9 @@
 import type { Action } from '@reduxjs/toolkit';
 import { catchError, defer, filter, mergeMap, throwError } from 'rxjs';
 
-import { createFakeDependencies } from '../../app/shell/__tests__/fakeDependencies';
-import { createAppStore } from '../../app/shell/store/createAppStore';
-import type { AppEpic } from '../../app/services/store/types';
+import { createFakeDependencies } from '../../app/__tests__/fakeDependencies';
+import { createAppStore } from '../../app/store/createAppStore';
+import type { AppEpic } from '../../services/store/types';
 import { RecursiveFailureHelper, failureService } from '../chat.epics';
 
 const buffer = { type: 'GET_SECONDARY_CALL_BUFFER' };

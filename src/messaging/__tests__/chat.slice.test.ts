@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { resetReducers } from '../../app/services/core/core.actions';
-import { rootReducer } from '../../app/shell/store/rootReducer';
+import { resetReducers } from '../../services/core/core.actions';
+import { rootReducer } from '../../app/store/rootReducer';
 import * as A from '../chat.actions';
 import { type ChatState, chatInitialState, chatReducer } from '../chat.slice';
 import type { ChatRecord, ChatsHash } from '../types';

@@ -1,10 +1,10 @@
 import { io, type Socket } from 'socket.io-client';
 
-import { createFakeDependencies, createFakeNavigation } from '../../app/shell/__tests__/fakeDependencies';
-import { AuthenticationTokenHelper } from '../../app/services/http/AuthenticationTokenHelper';
-import { buildSocketCallbacks } from '../../app/shell/socket/socketConnection';
-import { createAppStore } from '../../app/shell/store/createAppStore';
-import { rootReducer } from '../../app/shell/store/rootReducer';
+import { createFakeDependencies, createFakeNavigation } from '../../app/__tests__/fakeDependencies';
+import { AuthenticationTokenHelper } from '../../services/http/AuthenticationTokenHelper';
+import { buildSocketCallbacks } from '../../app/socket/socketConnection';
+import { createAppStore } from '../../app/store/createAppStore';
+import { rootReducer } from '../../app/store/rootReducer';
 import { nodeTransport } from '../../testing/nodeFetch';
 import {
   addChatMessage,

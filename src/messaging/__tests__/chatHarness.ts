@@ -2,12 +2,12 @@ import type { Action } from '@reduxjs/toolkit';
 import type { Socket } from 'socket.io-client';
 import { ignoreElements, tap } from 'rxjs';
 
-import { createFakeDependencies, createFakeNavigation } from '../../app/shell/__tests__/fakeDependencies';
-import { HttpError, type HttpRequest, type Transport } from '../../app/services/http';
-import { buildSocketCallbacks } from '../../app/shell/socket/socketConnection';
-import { createAppStore } from '../../app/shell/store/createAppStore';
-import { rootReducer, type RootState } from '../../app/shell/store/rootReducer';
-import type { AppEpic } from '../../app/services/store/types';
+import { createFakeDependencies, createFakeNavigation } from '../../app/__tests__/fakeDependencies';
+import { HttpError, type HttpRequest, type Transport } from '../../services/http';
+import { buildSocketCallbacks } from '../../app/socket/socketConnection';
+import { createAppStore } from '../../app/store/createAppStore';
+import { rootReducer, type RootState } from '../../app/store/rootReducer';
+import type { AppEpic } from '../../services/store/types';
 import { createFakePermissions } from '../../platform/permissions/fake';
 import { markPendingMessagesFailed } from '../chat.actions';
 import { createChatApi, type DownloadMessageFiles } from '../chat.api';

@@ -1,6 +1,6 @@
 import { strings } from '../../foundation/texts';
 import { createFakePermissions } from '../../platform/permissions/fake';
-import { getPermissionsForCalling } from '../../app/services/permissions/callPermission';
+import { getPermissionsForCalling } from '../../services/permissions/callPermission';
 import { joinRoomOutsideChatScreen } from '../utils/joinRoomOutsideChatScreen';
 import type { ChatRecord, CurrentCallDetails } from '../types';
 import { bookingChat, deepFreeze } from './fixtures';

@@ -1,6 +1,6 @@
-import { AuthenticationTokenHelper } from '../../app/services/http/AuthenticationTokenHelper';
-import { buildSocketCallbacks } from '../../app/shell/socket/socketConnection';
-import type { PushRecord } from '../../app/services/push/types';
+import { AuthenticationTokenHelper } from '../../services/http/AuthenticationTokenHelper';
+import { buildSocketCallbacks } from '../../app/socket/socketConnection';
+import type { PushRecord } from '../../services/push/types';
 import {
   SOCKET_EVENTS,
   connectSocketWithServer,

@@ -3,9 +3,9 @@ import { ignoreElements, tap } from 'rxjs';
 import { io } from 'socket.io-client';
 
 import { startBackend, type Backend, type SocketInfo } from '../../../e2e/backend/server';
-import { createFakeDependencies } from '../../app/shell/__tests__/fakeDependencies';
-import { createAppStore, type AppStore } from '../../app/shell/store/createAppStore';
-import type { AppEpic } from '../../app/services/store/types';
+import { createFakeDependencies } from '../../app/__tests__/fakeDependencies';
+import { createAppStore, type AppStore } from '../../app/store/createAppStore';
+import type { AppEpic } from '../../services/store/types';
 import { nodeFetch } from '../../testing/nodeFetch';
 import { configureSocketClient } from '../socket-client';
 

@@ -1,6 +1,6 @@
-import type { ToastMessage } from '../../app/services/toast/toast.actions';
-import { navigate as navigateTo } from '../../app/services/navigation/navigationService';
-import { getPermissionsForCalling as askCallPermissions } from '../../app/services/permissions/callPermission';
+import type { ToastMessage } from '../../services/toast/toast.actions';
+import { navigate as navigateTo } from '../../services/navigation/navigationService';
+import { getPermissionsForCalling as askCallPermissions } from '../../services/permissions/callPermission';
 import { strings } from '../../foundation/texts';
 import { BookingStatusEnum } from '../../foundation/enums';
 import type { ChatRecord, CurrentCallDetails } from '../types';

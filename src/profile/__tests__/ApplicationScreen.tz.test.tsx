@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { callInProcess } from '../../app/services/core/core.actions';
-import { coreInitialState } from '../../app/shell/core/core.slice';
+import { callInProcess } from '../../services/core/core.actions';
+import { coreInitialState } from '../../app/core/core.slice';
 import { updateUserSuccess } from '../../auth/auth.actions';
 import { authInitialState } from '../../auth/auth.slice';
 import type { AuthUser } from '../../auth/types';
@@ -12,7 +12,7 @@ import { updateJoinAsConsultantFilesUploadStatus } from '../../bookings/consulta
 import { consultantInitialState } from '../../bookings/consultant.slice';
 import { setLocale, strings } from '../../foundation/texts';
 import { JoinAsConsultant } from '../screens/JoinAsConsultant';
-import { recordingStore } from '../../app/shell/__tests__/recordingStore';
+import { recordingStore } from '../../app/__tests__/recordingStore';
 
 const BASE_USER: AuthUser = {
   id: 7,

@@ -2,8 +2,8 @@ import type { Action } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { callInProcess } from '../../app/services/core/core.actions';
-import { coreInitialState } from '../../app/shell/core/core.slice';
+import { callInProcess } from '../../services/core/core.actions';
+import { coreInitialState } from '../../app/core/core.slice';
 import { fieldError } from '../../auth/components/useFormState';
 import { authInitialState } from '../../auth/auth.slice';
 import type { AuthUser } from '../../auth/types';
@@ -20,7 +20,7 @@ import {
 } from '../application.rules';
 import type { ApplicationPickers } from '../components/applicationFiles';
 import { JoinAsConsultant } from '../screens/JoinAsConsultant';
-import { recordingStore } from '../../app/shell/__tests__/recordingStore';
+import { recordingStore } from '../../app/__tests__/recordingStore';
 
 const USER: AuthUser = { id: 7, email: 'sara@mail.com', date_of_birth: '1990-12-29', gender: 'female' };
 const VALID: StepThreeValues = {

@@ -2,14 +2,14 @@ import type { Action } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { callInProcess, getCallInProcess } from '../../app/services/core/core.actions';
-import { coreInitialState } from '../../app/shell/core/core.slice';
+import { callInProcess, getCallInProcess } from '../../services/core/core.actions';
+import { coreInitialState } from '../../app/core/core.slice';
 import { getAutoMessagesSuccess, updateAutoMessagesSuccess } from '../../bookings/consultant.actions';
 import { consultantInitialState } from '../../bookings/consultant.slice';
 import type { AutoMessages } from '../../bookings/consultant.types';
 import { setLocale } from '../../foundation/texts';
 import { AutoMessage } from '../screens/AutoMessage';
-import { recordingStore } from '../../app/shell/__tests__/recordingStore';
+import { recordingStore } from '../../app/__tests__/recordingStore';
 
 async function setup(autoMessages: AutoMessages = {}) {
   const { store, actions } = recordingStore({

@@ -2,8 +2,8 @@ import type { Action } from '@reduxjs/toolkit';
 import { act, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { callInProcess } from '../../app/services/core/core.actions';
-import { coreInitialState } from '../../app/shell/core/core.slice';
+import { callInProcess } from '../../services/core/core.actions';
+import { coreInitialState } from '../../app/core/core.slice';
 import { authInitialState } from '../../auth/auth.slice';
 import type { User } from '../../auth/types';
 import { getConsultantRatingSuccess } from '../../bookings/consultant.actions';
@@ -11,7 +11,7 @@ import { consultantInitialState } from '../../bookings/consultant.slice';
 import type { RatingRecord } from '../../bookings/consultant.types';
 import { setLocale } from '../../foundation/texts';
 import { ClientReviews } from '../screens/ClientReviews';
-import { recordingStore } from '../../app/shell/__tests__/recordingStore';
+import { recordingStore } from '../../app/__tests__/recordingStore';
 
 const USER: User = {
   id: 7,

@@ -3,8 +3,8 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Action } from '@reduxjs/toolkit';
 
-import { callInProcess } from '../../app/services/core/core.actions';
-import { coreInitialState } from '../../app/shell/core/core.slice';
+import { callInProcess } from '../../services/core/core.actions';
+import { coreInitialState } from '../../app/core/core.slice';
 import { authInitialState } from '../../auth/auth.slice';
 import type { AuthUser } from '../../auth/types';
 import { submitConsultantContractSuccess } from '../../bookings/consultant.actions';
@@ -13,7 +13,7 @@ import { setLocale, strings } from '../../foundation/texts';
 import { createFakeSignaturePad, FAKE_SIGNATURE } from '../../platform/signaturePad/fake';
 import { prepareContractHtml } from '../contract.rules';
 import { ContractForm } from '../screens/ContractForm';
-import { recordingStore } from '../../app/shell/__tests__/recordingStore';
+import { recordingStore } from '../../app/__tests__/recordingStore';
 
 const CONTRACT =
   '<html><head></head><body class="c"><p>Terms of work</p>' +

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { coreInitialState } from '../../app/shell/core/core.slice';
+import { coreInitialState } from '../../app/core/core.slice';
 import { authInitialState } from '../../auth/auth.slice';
 import type { User } from '../../auth/types';
 import { uploadProfileImageSuccess } from '../../bookings/consultant.actions';
@@ -12,7 +12,7 @@ import { chatInitialState } from '../../messaging/chat.slice';
 import { createFakePickers } from '../../platform/pickers/fake';
 import type { CropPick, Pickers } from '../../platform/pickers/types';
 import { ConnectedGeneralInformation } from '../screens/GeneralInformation';
-import { recordingStore } from '../../app/shell/__tests__/recordingStore';
+import { recordingStore } from '../../app/__tests__/recordingStore';
 
 const USER: User = {
   id: 7,

@@ -4,8 +4,8 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { callInProcess, setCallInProcess } from '../../app/services/core/core.actions';
-import { coreInitialState } from '../../app/shell/core/core.slice';
+import { callInProcess, setCallInProcess } from '../../services/core/core.actions';
+import { coreInitialState } from '../../app/core/core.slice';
 import {
   clearSelectedMonthlyInvoices,
   getConsultantInvoicesSuccess,
@@ -17,7 +17,7 @@ import type { InvoiceRecord } from '../../bookings/consultant.types';
 import { setLocale } from '../../foundation/texts';
 import { MonthlyInvoices } from '../screens/MonthlyInvoices';
 import { YearlyInvoices } from '../screens/YearlyInvoices';
-import { recordingStore } from '../../app/shell/__tests__/recordingStore';
+import { recordingStore } from '../../app/__tests__/recordingStore';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

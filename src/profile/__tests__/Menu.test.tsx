@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ComponentProps } from 'react';
 import { Provider } from 'react-redux';
 
-import { coreInitialState } from '../../app/shell/core/core.slice';
-import { deepLinkInitialURL } from '../../app/services/settings';
+import { coreInitialState } from '../../app/core/core.slice';
+import { deepLinkInitialURL } from '../../services/settings';
 import { authInitialState } from '../../auth/auth.slice';
 import type { User } from '../../auth/types';
 import { consultantEpics } from '../../bookings/consultant.epics';
 import { setLocale } from '../../foundation/texts';
 import { ArrowLeftIcon, ArrowRightIcon } from '../../icons/menu';
 import { ConnectedMenuScreen, MenuScreen } from '../screens/Menu';
-import { recordingStore } from '../../app/shell/__tests__/recordingStore';
+import { recordingStore } from '../../app/__tests__/recordingStore';
 
 type Props = ComponentProps<typeof MenuScreen>;
 

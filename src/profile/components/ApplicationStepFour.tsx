@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ToastMessage } from '../../app/services/toast/toast.actions';
+import type { ToastMessage } from '../../services/toast/toast.actions';
 import type { AuthUser } from '../../auth/types';
 import type { JoinAsConsultantDetails } from '../../bookings/consultant.types';
 import { AntDesign, Ionicons } from '../../foundation/components/iconFonts';

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { genderType } from '../../app/services/constants';
+import { genderType } from '../../services/constants';
 import { CountryCodePicker } from '../../auth/components/CountryCodePicker';
 import { useFormState } from '../../auth/components/useFormState';
 import type { AuthUser } from '../../auth/types';

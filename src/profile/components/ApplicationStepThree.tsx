@@ -1,7 +1,7 @@
 import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import { languages, workInApplication } from '../../app/services/constants';
+import { languages, workInApplication } from '../../services/constants';
 import type { AuthUser } from '../../auth/types';
 import type { JoinAsConsultantDetails } from '../../bookings/consultant.types';
 import { FormInputContainer, InputField } from '../../foundation/components';

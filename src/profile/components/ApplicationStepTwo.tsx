@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { categories, qualificationsType } from '../../app/services/constants';
+import { categories, qualificationsType } from '../../services/constants';
 import { useFormState } from '../../auth/components/useFormState';
 import type { AuthUser } from '../../auth/types';
 import type { JoinAsConsultantDetails } from '../../bookings/consultant.types';

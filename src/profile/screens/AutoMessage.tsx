@@ -10,13 +10,13 @@ import {
 } from 'react-native';
 import { connect } from 'react-redux';
 
-import { callInProcess, getCallInProcess } from '../../app/services/core/core.actions';
-import type { RootState } from '../../app/services/store/types';
+import { callInProcess, getCallInProcess } from '../../services/core/core.actions';
+import type { RootState } from '../../services/store/types';
 import { getAutoMessages, updateAutoMessages } from '../../bookings/consultant.actions';
 import type { AutoMessages } from '../../bookings/consultant.types';
 import { AppStatusBar } from '../../foundation/components/AppStatusBar';
 import { authFormStyles } from '../../foundation/components/authFormStyles';
-import { GeneralHeader } from '../../foundation/components/GeneralHeader';
+import { GeneralHeader } from '../../services/components/GeneralHeader';
 import { Loader } from '../../foundation/components/Loader';
 import { PageContainer } from '../../foundation/components/PageContainer';
 import { useCheckedForm, type FieldCheck } from '../../foundation/components/useCheckedForm';

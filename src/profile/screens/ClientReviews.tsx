@@ -2,13 +2,13 @@ import { useEffect, useEffectEvent } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { callInProcess, resetAllLoaders } from '../../app/services/core/core.actions';
-import type { RootState } from '../../app/services/store/types';
+import { callInProcess, resetAllLoaders } from '../../services/core/core.actions';
+import type { RootState } from '../../services/store/types';
 import type { AuthUser } from '../../auth/types';
 import { clearConsultantRatings, getConsultantRating } from '../../bookings/consultant.actions';
 import type { RatingRecord } from '../../bookings/consultant.types';
 import { AppStatusBar } from '../../foundation/components/AppStatusBar';
-import { GeneralHeader } from '../../foundation/components/GeneralHeader';
+import { GeneralHeader } from '../../services/components/GeneralHeader';
 import { Loader } from '../../foundation/components/Loader';
 import { PageContainer } from '../../foundation/components/PageContainer';
 import { strings, stringsOf } from '../../foundation/texts';

@@ -3,17 +3,12 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
 
-import { callInProcess } from '../../app/services/core/core.actions';
-import type { RootState } from '../../app/services/store/types';
+import { callInProcess } from '../../services/core/core.actions';
+import type { RootState } from '../../services/store/types';
 import type { AuthUser } from '../../auth/types';
 import { getConsultantContractContent, submitConsultantContract } from '../../bookings/consultant.actions';
-import {
-  AppStatusBar,
-  authFormStyles,
-  GeneralHeader,
-  Loader,
-  PageContainer,
-} from '../../foundation/components';
+import { AppStatusBar, authFormStyles, Loader, PageContainer } from '../../foundation/components';
+import { GeneralHeader } from '../../services/components/GeneralHeader';
 import { Ionicons } from '../../foundation/components/iconFonts';
 import { isArabic, strings } from '../../foundation/texts';
 import { colors, commonStyles, scale, themeVariables, verticalScale } from '../../foundation/theme';

@@ -12,16 +12,16 @@ import {
 } from 'react-native';
 import { connect } from 'react-redux';
 
-import { getCallInProcess, setCallInProcess } from '../../app/services/core/core.actions';
-import { openAppSettings } from '../../app/services/permissions';
-import type { RootState } from '../../app/services/store/types';
-import { showToast, type ToastMessage } from '../../app/services/toast/toast.actions';
+import { getCallInProcess, setCallInProcess } from '../../services/core/core.actions';
+import { openAppSettings } from '../../services/permissions';
+import type { RootState } from '../../services/store/types';
+import { showToast, type ToastMessage } from '../../services/toast/toast.actions';
 import { deleteAccount } from '../../auth/auth.actions';
 import type { User } from '../../auth/types';
 import { deleteProfileImage, uploadProfileImage } from '../../bookings/consultant.actions';
 import { AppStatusBar } from '../../foundation/components/AppStatusBar';
 import { ConfirmationModal } from '../../foundation/components/ConfirmationModal';
-import { GeneralHeader } from '../../foundation/components/GeneralHeader';
+import { GeneralHeader } from '../../services/components/GeneralHeader';
 import { InputField } from '../../foundation/components/InputField';
 import { Loader } from '../../foundation/components/Loader';
 import { MessageModal } from '../../foundation/components/MessageModal';

@@ -10,10 +10,10 @@ import {
 } from 'react-native';
 import { connect } from 'react-redux';
 
-import { askForNotificationPermission, callInProcess } from '../../app/services/core/core.actions';
-import { openAppSettings } from '../../app/services/permissions';
-import type { RootState } from '../../app/services/store/types';
-import { showToast, type ToastMessage } from '../../app/services/toast/toast.actions';
+import { askForNotificationPermission, callInProcess } from '../../services/core/core.actions';
+import { openAppSettings } from '../../services/permissions';
+import type { RootState } from '../../services/store/types';
+import { showToast, type ToastMessage } from '../../services/toast/toast.actions';
 import { setUserType } from '../../auth/auth.actions';
 import { ACCOUNT_ROLES, type AccountRole } from '../../auth/auth.constants';
 import LogOutButton from '../../auth/components/LogOutButton';
@@ -25,14 +25,8 @@ import {
   updateJoinAsConsultantFormSubmissionStatus,
 } from '../../bookings/consultant.actions';
 import type { JoinAsConsultantDetails } from '../../bookings/consultant.types';
-import {
-  AppStatusBar,
-  GeneralHeader,
-  GeneralModal,
-  Loader,
-  MessageModal,
-  PageContainer,
-} from '../../foundation/components';
+import { AppStatusBar, GeneralModal, Loader, MessageModal, PageContainer } from '../../foundation/components';
+import { GeneralHeader } from '../../services/components/GeneralHeader';
 import { isArabic, strings } from '../../foundation/texts';
 import { colors, commonStyles, scale, themeVariables, verticalScale } from '../../foundation/theme';
 import { FailureIcon, SuccessIcon } from '../../icons/status';

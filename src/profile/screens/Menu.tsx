@@ -3,10 +3,10 @@ import { useMemo, type ComponentType } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { getCallInProcess, setCallInProcess, setCount } from '../../app/services/core/core.actions';
-import { deepLinkInitialURL, shareAppLink } from '../../app/services/settings';
-import type { RootState } from '../../app/services/store/types';
-import { showToast } from '../../app/services/toast/toast.actions';
+import { getCallInProcess, setCallInProcess, setCount } from '../../services/core/core.actions';
+import { deepLinkInitialURL, shareAppLink } from '../../services/settings';
+import type { RootState } from '../../services/store/types';
+import { showToast } from '../../services/toast/toast.actions';
 import { logOut } from '../../auth/auth.actions';
 import type { AuthUser } from '../../auth/types';
 import {
@@ -16,7 +16,7 @@ import {
   updateVacationStatus,
 } from '../../bookings/consultant.actions';
 import { AppStatusBar } from '../../foundation/components/AppStatusBar';
-import { GeneralHeader } from '../../foundation/components/GeneralHeader';
+import { GeneralHeader } from '../../services/components/GeneralHeader';
 import { FontGlyph } from '../../foundation/components/iconFonts';
 import { Loader } from '../../foundation/components/Loader';
 import { PageContainer } from '../../foundation/components/PageContainer';

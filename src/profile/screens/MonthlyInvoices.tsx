@@ -3,12 +3,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
 
-import { resetAllLoaders } from '../../app/services/core/core.actions';
-import type { RootState } from '../../app/services/store/types';
+import { resetAllLoaders } from '../../services/core/core.actions';
+import type { RootState } from '../../services/store/types';
 import { clearSelectedMonthlyInvoices } from '../../bookings/consultant.actions';
 import type { BookingRecord, MonthlyInvoiceRecord } from '../../bookings/consultant.types';
 import { AppStatusBar } from '../../foundation/components/AppStatusBar';
-import { GeneralHeader } from '../../foundation/components/GeneralHeader';
+import { GeneralHeader } from '../../services/components/GeneralHeader';
 import { ListNotFound } from '../../foundation/components/ListNotFound';
 import { Loader } from '../../foundation/components/Loader';
 import { PageContainer } from '../../foundation/components/PageContainer';

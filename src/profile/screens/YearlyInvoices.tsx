@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
 
-import { callInProcess, resetAllLoaders, setCallInProcess } from '../../app/services/core/core.actions';
-import { navigate as navigateTo } from '../../app/services/navigation/navigationService';
-import type { RootState } from '../../app/services/store/types';
+import { callInProcess, resetAllLoaders, setCallInProcess } from '../../services/core/core.actions';
+import { navigate as navigateTo } from '../../services/navigation/navigationService';
+import type { RootState } from '../../services/store/types';
 import {
   clearInvoices,
   getConsultantInvoices,
@@ -15,7 +15,7 @@ import {
 import type { InvoiceRecord } from '../../bookings/consultant.types';
 import { AppStatusBar } from '../../foundation/components/AppStatusBar';
 import { authFormStyles } from '../../foundation/components/authFormStyles';
-import { GeneralHeader } from '../../foundation/components/GeneralHeader';
+import { GeneralHeader } from '../../services/components/GeneralHeader';
 import { Loader } from '../../foundation/components/Loader';
 import { PageContainer } from '../../foundation/components/PageContainer';
 import { isArabic, strings } from '../../foundation/texts';

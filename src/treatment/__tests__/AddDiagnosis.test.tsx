@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { callInProcess } from '../../app/services/core/core.actions';
+import { callInProcess } from '../../services/core/core.actions';
 import { treatmentInitialState } from '../treatment.slice';
 import { ConnectedAddDiagnosisScreen } from '../screens/AddDiagnosis';
 import { ViewDiagnosisScreen } from '../screens/ViewDiagnosis';

@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { callInProcess } from '../../app/services/core/core.actions';
+import { callInProcess } from '../../services/core/core.actions';
 import { setLocale, strings } from '../../foundation/texts';
 import { AddPrescription } from '../screens/AddPrescription';
 import { setClientDetailsSuccess } from '../treatment.actions';

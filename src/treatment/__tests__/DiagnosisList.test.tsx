@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { callInProcess } from '../../app/services/core/core.actions';
+import { callInProcess } from '../../services/core/core.actions';
 import { authInitialState } from '../../auth/auth.slice';
 import { reloadPage } from '../../bookings/consultant.actions';
 import { consultantInitialState } from '../../bookings/consultant.slice';

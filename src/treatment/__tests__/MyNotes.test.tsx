@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { callInProcess, setCallInProcess } from '../../app/services/core/core.actions';
+import { callInProcess, setCallInProcess } from '../../services/core/core.actions';
 import { authInitialState } from '../../auth/auth.slice';
 import { addNotesStatus, getNotesSuccess, reloadPage } from '../../bookings/consultant.actions';
 import { consultantInitialState } from '../../bookings/consultant.slice';

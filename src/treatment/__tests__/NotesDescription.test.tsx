@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { callInProcess } from '../../app/services/core/core.actions';
+import { callInProcess } from '../../services/core/core.actions';
 import type { NoteRecord } from '../../bookings/consultant.types';
 import { ConnectedNotesDescriptionScreen } from '../screens/NotesDescription';
 import { recordingStore } from './screenStore';

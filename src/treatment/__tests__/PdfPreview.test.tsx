@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { callInProcess } from '../../app/services/core/core.actions';
+import { callInProcess } from '../../services/core/core.actions';
 import { fakePdfView } from '../../platform/pdfView/fake';
 import {
   ConnectedPdfPreviewScreen,

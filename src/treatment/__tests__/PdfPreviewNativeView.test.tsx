@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { callInProcess } from '../../app/services/core/core.actions';
+import { callInProcess } from '../../services/core/core.actions';
 import { ConnectedPdfPreviewScreen, pdfAreaStyle } from '../screens/PdfPreview';
 import { getPdfForViewSuccess } from '../treatment.actions';
 import { recordingStore } from './screenStore';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { callInProcess, getCallInProcess, setCallInProcess } from '../../app/services/core/core.actions';
-import { coreInitialState } from '../../app/shell/core/core.slice';
+import { callInProcess, getCallInProcess, setCallInProcess } from '../../services/core/core.actions';
+import { coreInitialState } from '../../app/core/core.slice';
 import { authInitialState } from '../../auth/auth.slice';
 import { reloadPage } from '../../bookings/consultant.actions';
 import { consultantInitialState } from '../../bookings/consultant.slice';

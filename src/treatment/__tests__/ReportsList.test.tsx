@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { callInProcess, getCallInProcess } from '../../app/services/core/core.actions';
+import { callInProcess, getCallInProcess } from '../../services/core/core.actions';
 import { authInitialState } from '../../auth/auth.slice';
 import { consultantInitialState } from '../../bookings/consultant.slice';
 import { ConnectedReportsListScreen } from '../screens/ReportsList';

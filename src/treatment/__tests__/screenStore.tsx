@@ -2,8 +2,8 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { createAppStore } from '../../app/shell/store/createAppStore';
-import { recordingStore as bareRecordingStore } from '../../app/shell/__tests__/recordingStore';
+import { createAppStore } from '../../app/store/createAppStore';
+import { recordingStore as bareRecordingStore } from '../../app/__tests__/recordingStore';
 
 type PreloadedState = NonNullable<Parameters<typeof createAppStore>[1]>['preloadedState'];
 

@@ -1,13 +1,13 @@
 import type { Action, UnknownAction } from '@reduxjs/toolkit';
 import { ignoreElements, tap } from 'rxjs';
 
-import { createFakeDependencies } from '../../app/shell/__tests__/fakeDependencies';
-import { HttpError, type HttpReply } from '../../app/services/http';
+import { createFakeDependencies } from '../../app/__tests__/fakeDependencies';
+import { HttpError, type HttpReply } from '../../services/http';
 import { createFakeClock } from '../../platform/clock/fake';
 import type { Clock } from '../../platform/clock/types';
-import { createAppStore } from '../../app/shell/store/createAppStore';
-import { rootReducer, type RootState } from '../../app/shell/store/rootReducer';
-import type { AppEpic } from '../../app/services/store/types';
+import { createAppStore } from '../../app/store/createAppStore';
+import { rootReducer, type RootState } from '../../app/store/rootReducer';
+import type { AppEpic } from '../../services/store/types';
 import { strings } from '../../foundation/texts';
 import type { ChatRecord } from '../../messaging/types';
 import * as A from '../treatment.actions';

@@ -2,10 +2,10 @@ import type { Action } from '@reduxjs/toolkit';
 import { ignoreElements, tap } from 'rxjs';
 
 import type { LoggedRequest } from '../../../e2e/backend/server';
-import { createFakeDependencies } from '../../app/shell/__tests__/fakeDependencies';
-import { AuthenticationTokenHelper } from '../../app/services/http';
-import { createAppStore } from '../../app/shell/store/createAppStore';
-import type { AppEpic } from '../../app/services/store/types';
+import { createFakeDependencies } from '../../app/__tests__/fakeDependencies';
+import { AuthenticationTokenHelper } from '../../services/http';
+import { createAppStore } from '../../app/store/createAppStore';
+import type { AppEpic } from '../../services/store/types';
 import { nodeFetch, nodeTransport } from '../../testing/nodeFetch';
 import * as A from '../treatment.actions';
 import { createTreatmentApi, type TreatmentApi } from '../treatment.api';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
-import { GeneralHeader } from '../../foundation/components/GeneralHeader';
+import { GeneralHeader } from '../../services/components/GeneralHeader';
 import { PageContainer } from '../../foundation/components/PageContainer';
 import { scale, verticalScale } from '../../foundation/theme';
 import { FormButton } from './FormButton';

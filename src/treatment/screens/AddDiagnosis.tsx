@@ -2,9 +2,9 @@ import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { connect } from 'react-redux';
 
-import { callInProcess } from '../../app/services/core/core.actions';
-import type { RootState } from '../../app/services/store/types';
-import { showToast, type ToastMessage } from '../../app/services/toast/toast.actions';
+import { callInProcess } from '../../services/core/core.actions';
+import type { RootState } from '../../services/store/types';
+import { showToast, type ToastMessage } from '../../services/toast/toast.actions';
 import { useCheckedForm, type FieldCheck } from '../../foundation/components/useCheckedForm';
 import { strings, type TextKey } from '../../foundation/texts';
 import { RecordFormPage, useSaveLock } from '../components/RecordForm';

@@ -3,12 +3,13 @@ import { Controller, useFieldArray, useForm, type FieldErrors } from 'react-hook
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { genderType } from '../../app/services/constants';
-import { callInProcess } from '../../app/services/core/core.actions';
-import { getCurrentRoute } from '../../app/services/navigation/navigationService';
-import type { RootState } from '../../app/services/store/types';
-import { showToast, type ToastMessage } from '../../app/services/toast/toast.actions';
-import { GeneralHeader, Loader, PageContainer } from '../../foundation/components';
+import { genderType } from '../../services/constants';
+import { callInProcess } from '../../services/core/core.actions';
+import { getCurrentRoute } from '../../services/navigation/navigationService';
+import type { RootState } from '../../services/store/types';
+import { showToast, type ToastMessage } from '../../services/toast/toast.actions';
+import { Loader, PageContainer } from '../../foundation/components';
+import { GeneralHeader } from '../../services/components/GeneralHeader';
 import { MaterialCommunityIcons } from '../../foundation/components/iconFonts';
 import { strings, stringsOf, type TextKey } from '../../foundation/texts';
 import { colors, commonStyles, scale, themeVariables, verticalScale } from '../../foundation/theme';

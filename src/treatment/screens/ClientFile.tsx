@@ -3,11 +3,11 @@ import { useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import type { RootState } from '../../app/services/store/types';
-import { showToast } from '../../app/services/toast/toast.actions';
-import type { ToastMessage } from '../../app/services/toast/toast.actions';
+import type { RootState } from '../../services/store/types';
+import { showToast } from '../../services/toast/toast.actions';
+import type { ToastMessage } from '../../services/toast/toast.actions';
 import type { AuthUser } from '../../auth/types';
-import { GeneralHeader } from '../../foundation/components/GeneralHeader';
+import { GeneralHeader } from '../../services/components/GeneralHeader';
 import { PageContainer } from '../../foundation/components/PageContainer';
 import { isArabic, strings, stringsOf } from '../../foundation/texts';
 import { colors, commonStyles, scale, themeVariables, verticalScale } from '../../foundation/theme';
@@ -102,9 +102,7 @@ export function ClientFileScreen(props: ClientFileScreenProps) {
             </View>
           </Badge>
           <Badge icon={<AgeBadgeIcon />} tint={colors.lightBlue2}>
-            <Text style={commonStyles.fontSmall()}>
-              {ageText(clientDetails.age)}
-            </Text>
+            <Text style={commonStyles.fontSmall()}>{ageText(clientDetails.age)}</Text>
           </Badge>
         </View>
         {clientFileOptions(user.consultant?.consultant_type).map(({ name, Source, value }) => (

@@ -1,10 +1,10 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { connect } from 'react-redux';
 
-import { callInProcess } from '../../app/services/core/core.actions';
-import { getRoutesInStack } from '../../app/services/navigation/navigationService';
-import type { RootState } from '../../app/services/store/types';
-import { GeneralHeader } from '../../foundation/components/GeneralHeader';
+import { callInProcess } from '../../services/core/core.actions';
+import { getRoutesInStack } from '../../services/navigation/navigationService';
+import type { RootState } from '../../services/store/types';
+import { GeneralHeader } from '../../services/components/GeneralHeader';
 import { PageContainer } from '../../foundation/components/PageContainer';
 import { strings } from '../../foundation/texts';
 import { DiagnosisCard } from '../components/DiagnosisCard';

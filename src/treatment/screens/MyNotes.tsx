@@ -12,10 +12,10 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
 
-import { callInProcess, setCallInProcess } from '../../app/services/core/core.actions';
-import { getRoutesInStack } from '../../app/services/navigation/navigationService';
-import type { RootState } from '../../app/services/store/types';
-import { showToast, type ToastMessage } from '../../app/services/toast/toast.actions';
+import { callInProcess, setCallInProcess } from '../../services/core/core.actions';
+import { getRoutesInStack } from '../../services/navigation/navigationService';
+import type { RootState } from '../../services/store/types';
+import { showToast, type ToastMessage } from '../../services/toast/toast.actions';
 import type { AuthUser } from '../../auth/types';
 import {
   addNotes,
@@ -26,7 +26,7 @@ import {
   type NotesQuery,
 } from '../../bookings/consultant.actions';
 import { ADD_NOTE_STATUS, type AddNoteStatus, type NoteRecord } from '../../bookings/consultant.types';
-import { GeneralHeader } from '../../foundation/components/GeneralHeader';
+import { GeneralHeader } from '../../services/components/GeneralHeader';
 import { GeneralModal } from '../../foundation/components/GeneralModal';
 import { ListNotFound } from '../../foundation/components/ListNotFound';
 import { Loader } from '../../foundation/components/Loader';

@@ -4,12 +4,12 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
 
-import { callInProcess, setCallInProcess } from '../../app/services/core/core.actions';
-import type { RootState } from '../../app/services/store/types';
+import { callInProcess, setCallInProcess } from '../../services/core/core.actions';
+import type { RootState } from '../../services/store/types';
 import { deleteNote, updateNote } from '../../bookings/consultant.actions';
 import type { NoteRecord } from '../../bookings/consultant.types';
 import { ConfirmationModal } from '../../foundation/components/ConfirmationModal';
-import { GeneralHeader } from '../../foundation/components/GeneralHeader';
+import { GeneralHeader } from '../../services/components/GeneralHeader';
 import { Loader } from '../../foundation/components/Loader';
 import { PageContainer } from '../../foundation/components/PageContainer';
 import { useCheckedForm } from '../../foundation/components/useCheckedForm';

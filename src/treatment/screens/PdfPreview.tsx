@@ -3,9 +3,9 @@ import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react'
 import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { callInProcess } from '../../app/services/core/core.actions';
-import type { RootState } from '../../app/services/store/types';
-import { GeneralHeader } from '../../foundation/components/GeneralHeader';
+import { callInProcess } from '../../services/core/core.actions';
+import type { RootState } from '../../services/store/types';
+import { GeneralHeader } from '../../services/components/GeneralHeader';
 import { Loader } from '../../foundation/components/Loader';
 import { PageContainer } from '../../foundation/components/PageContainer';
 import { TREATMENT_PDF_TYPES, type TreatmentPdfType } from '../../foundation/enums';

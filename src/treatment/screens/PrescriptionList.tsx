@@ -16,14 +16,14 @@ import {
 } from 'react-native';
 import { connect } from 'react-redux';
 
-import { callInProcess, getCallInProcess, setCallInProcess } from '../../app/services/core/core.actions';
-import { getRoutesInStack } from '../../app/services/navigation/navigationService';
-import type { RootState } from '../../app/services/store/types';
+import { callInProcess, getCallInProcess, setCallInProcess } from '../../services/core/core.actions';
+import { getRoutesInStack } from '../../services/navigation/navigationService';
+import type { RootState } from '../../services/store/types';
 import { ACCOUNT_ROLES } from '../../auth/auth.constants';
 import type { AuthUser } from '../../auth/types';
 import { AppStatusBar } from '../../foundation/components/AppStatusBar';
 import { ConfirmationModal } from '../../foundation/components/ConfirmationModal';
-import { GeneralHeader } from '../../foundation/components/GeneralHeader';
+import { GeneralHeader } from '../../services/components/GeneralHeader';
 import { ListNotFound } from '../../foundation/components/ListNotFound';
 import { Loader } from '../../foundation/components/Loader';
 import { PageContainer } from '../../foundation/components/PageContainer';

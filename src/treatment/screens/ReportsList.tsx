@@ -3,11 +3,11 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { callInProcess, getCallInProcess } from '../../app/services/core/core.actions';
-import { getRoutesInStack } from '../../app/services/navigation/navigationService';
-import type { RootState } from '../../app/services/store/types';
+import { callInProcess, getCallInProcess } from '../../services/core/core.actions';
+import { getRoutesInStack } from '../../services/navigation/navigationService';
+import type { RootState } from '../../services/store/types';
 import type { AuthUser } from '../../auth/types';
-import { GeneralHeader } from '../../foundation/components/GeneralHeader';
+import { GeneralHeader } from '../../services/components/GeneralHeader';
 import { PageContainer } from '../../foundation/components/PageContainer';
 import { strings } from '../../foundation/texts';
 import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';

@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { GeneralHeader } from '../../foundation/components/GeneralHeader';
+import { GeneralHeader } from '../../services/components/GeneralHeader';
 import { PageContainer } from '../../foundation/components/PageContainer';
 import { strings, type TextKey } from '../../foundation/texts';
 import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { createFakeDependencies } from '../../../app/shell/__tests__/fakeDependencies';
-import { getCallInProcess } from '../../../app/services/core/core.actions';
-import { createAppStore } from '../../../app/shell/store/createAppStore';
+import { createFakeDependencies } from '../../../app/__tests__/fakeDependencies';
+import { getCallInProcess } from '../../../services/core/core.actions';
+import { createAppStore } from '../../../app/store/createAppStore';
 import { Loader } from '../../../foundation/components/Loader';
 import { setLocale } from '../../../foundation/texts';
 import { LogoutIcon } from '../../../icons/profile';

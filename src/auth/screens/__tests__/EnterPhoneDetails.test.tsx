@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { deviceRegistrationGaveUp, saveDeviceInformation } from '../../../app/services/core/core.actions';
+import { deviceRegistrationGaveUp, saveDeviceInformation } from '../../../services/core/core.actions';
 import { setLocale } from '../../../foundation/texts';
 import { EnterPhoneDetails } from '../EnterPhoneDetails';
 import { renderWithStore, type SceneState } from './screenHarness';

@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentProps, ContextType } from 'react';
 
-import { callInProcess } from '../../../app/services/core/core.actions';
+import { callInProcess } from '../../../services/core/core.actions';
 import { setLocale } from '../../../foundation/texts';
 import type { ChatRecord } from '../../../messaging/types';
 import { createFakeSmsRetriever, type FakeSmsRetriever } from '../../../platform/smsRetriever/fake';

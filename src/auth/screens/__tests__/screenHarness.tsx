@@ -3,9 +3,9 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { createFakeDependencies } from '../../../app/shell/__tests__/fakeDependencies';
-import { createAppStore } from '../../../app/shell/store/createAppStore';
-import { rootReducer, type RootState } from '../../../app/shell/store/rootReducer';
+import { createFakeDependencies } from '../../../app/__tests__/fakeDependencies';
+import { createAppStore } from '../../../app/store/createAppStore';
+import { rootReducer, type RootState } from '../../../app/store/rootReducer';
 
 const initial = rootReducer(undefined, { type: '@@init' });
 

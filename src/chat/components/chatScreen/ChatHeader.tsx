@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-nativ
 
 import { ToggleSwitch } from '../../../foundation/components/ToggleSwitch';
 
-import { GeneralHeader } from '../../../foundation/components/GeneralHeader';
+import { GeneralHeader } from '../../../services/components/GeneralHeader';
 import { Loader } from '../../../foundation/components/Loader';
 import { Ionicons } from '../../../foundation/components/iconFonts';
 import { strings } from '../../../foundation/texts';

@@ -1,0 +1,247 @@
+import { lazy, Suspense, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { getUser } from '../../auth/auth.actions';
+import { Loader, MessageModal, PageContainer } from '../../foundation/components';
+import { strings } from '../../foundation/texts';
+import ConsultantConformation from '../../icons/ConsultantConformation';
+import { FailureIcon, SuccessIcon } from '../../icons/status';
+import {
+  getSecondaryCallBuffer,
+  setIsSessionCallEndSuccess,
+  setShowReviewModal,
+} from '../../messaging/chat.actions';
+import { OnGoingCall, TwilioCallEngine, TwilioOnGoingCall } from '../components/callHosts';
+import {
+  globalModalView,
+  mainButtonStep,
+  type GlobalModalIcon,
+  type ModalNotification,
+} from '../components/globalModal.rules';
+import { ReviewModal } from '../components/ReviewModal';
+import { WhatsAppModal, type LinkOpener } from '../components/WhatsAppModal';
+import {
+  enableNotification,
+  getSupportChatNumber,
+  setAppNavigatorMessageModal,
+  setErrorMessage,
+} from '../../services/core/core.actions';
+import { AuthenticationTokenHelper } from '../../services/http/AuthenticationTokenHelper';
+import { bindNotificationOperations, notificationClickHandler } from '../push/notificationClickHandler';
+import type { PushRecord } from '../../services/push/types';
+import { useAppDispatch, useAppSelector } from '../../services/store/hooks';
+import type { RootState } from '../store/rootReducer';
+import { AuthNavigator } from './AuthNavigator';
+import { getInitiatRoute } from '../../auth/getInitiatRoute';
+import { AUTH_INITIAL_ROUTE } from '../../services/navigation/routes';
+import { useShellServices } from '../../services/navigation/shellServices';
+
+// The signed-in screens and their subsystems load after sign-in (or on a signed-in start), so the
+// signed-out screens come up without them.
+const ConsultantNavigator = lazy(() =>
+  import('./ConsultantNavigator').then((module) => ({ default: module.ConsultantNavigator })),
+);
+
+export type { ModalNotification } from '../components/globalModal.rules';
+
+export interface AppNavigatorProps {
+  showModal: boolean;
+  notification: ModalNotification;
+  showOnGoingCallIcon: boolean;
+  /** Closes the global modal, whatever it is given. */
+  setShowModal: (value?: unknown) => void;
+  /** Opens outward links (the WhatsApp support link); the platform's own unless a test hands one in. */
+  linking?: LinkOpener;
+}
+
+export function FullScreenLoader({ testID }: { testID: string }) {
+  return (
+    <PageContainer>
+      <View testID={testID} style={styles.centre}>
+        <Loader />
+      </View>
+    </PageContainer>
+  );
+}
+
+// Armed at start and at every sign-out: the call buffer is fetched once after each sign-in.
+let callBufferArmed = true;
+
+/** Arms the call-buffer fetch as at process start (tests start each case afresh). */
+export function armCallBufferFetch(): void {
+  callBufferArmed = true;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The stored user as the modal's button reads it; null when none is stored or it does not parse. */
+function parseStoredUser(text: string | null): Record<string, unknown> | null {
+  if (!text) return null;
+  try {
+    const value: unknown = JSON.parse(text.replace(/\\n/g, '↵'));
+    return isRecord(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+function ModalIcon({ icon }: { icon: GlobalModalIcon }) {
+  let picture = <SuccessIcon />;
+  if (icon === 'approval') picture = <ConsultantConformation />;
+  else if (icon === 'failure') picture = <FailureIcon />;
+  return <View testID={`global-modal-icon-${icon}`}>{picture}</View>;
+}
+
+/**
+ * Chooses the stack by the signed-in state and hosts what stays above every screen: the room-call
+ * engine, the session-rating modal, the global message modal, the ongoing-call bars and the WhatsApp modal.
+ */
+export function AppNavigator({
+  showModal,
+  notification,
+  showOnGoingCallIcon,
+  setShowModal,
+  linking,
+}: AppNavigatorProps) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const { navigation, storage, permissions } = useShellServices();
+
+  const initialLoading = useAppSelector((state) => state.core.initialLoading);
+  const isLoggedIn = useAppSelector((state) => state.auth.isLoggedIn);
+  const user = useAppSelector((state) => state.auth.user);
+  const deviceUpdated = useAppSelector((state) => state.core.deviceUpdated);
+  const request = useAppSelector((state) => state.core.appNavigatorMessageModal);
+  const errorMessage = useAppSelector((state) => state.core.errorMessage) ?? '';
+  const showReviewModal = useAppSelector((state) => state.chat.showReviewModal);
+  const rateConsultantParams = useAppSelector((state) => state.chat.rateConsultantParams);
+  const showAgoraCallingModal = useAppSelector((state) => state.chat.showAgoraCallingModal);
+  const initiateCallAgora = useAppSelector((state) => state.chat.initiateCallAgora);
+  const initiateCall = useAppSelector((state) => state.twilio.initiateCall);
+
+  useEffect(() => {
+    dispatch(getSupportChatNumber());
+  }, [dispatch]);
+
+  useEffect(() => {
+    if (deviceUpdated) dispatch(enableNotification());
+  }, [deviceUpdated, dispatch]);
+
+  useEffect(() => {
+    if (!isLoggedIn) {
+      callBufferArmed = true;
+    } else if (callBufferArmed) {
+      callBufferArmed = false;
+      dispatch(getSecondaryCallBuffer());
+    }
+  }, [isLoggedIn, dispatch]);
+
+  const view = globalModalView({ errorMessage, request, notification, showModal });
+
+  const closeAndClearError = () => {
+    setShowModal();
+    if (errorMessage) dispatch(setErrorMessage(''));
+  };
+
+  const routeNotification = (shown: ModalNotification) => {
+    if (shown === '') return;
+    storage
+      .getItem('user')
+      .catch(() => null)
+      .then((text) => {
+        const stored = parseStoredUser(text);
+        if (!stored) return;
+        const consultant = isRecord(stored.consultant) ? stored.consultant : null;
+        const userId = (stored.id as number | string | undefined) ?? null;
+        notificationClickHandler({
+          notification: shown as PushRecord,
+          navigator: store.getState().core.navigator,
+          user: stored,
+          user_id: userId,
+          consultant_id: (consultant?.id as number | string | undefined) ?? '',
+          navigation,
+          ...bindNotificationOperations(dispatch),
+        });
+      })
+      .catch(() => undefined);
+  };
+
+  const onButtonPressed = () => {
+    const step = mainButtonStep({
+      errorMessage,
+      request,
+      notification,
+      showModal,
+      showAgoraCallingModal,
+      currentRoute: navigation.getCurrentRoute()?.name,
+    });
+    switch (step.kind) {
+      case 'close':
+        setShowModal();
+        return;
+      case 'request':
+        setShowModal();
+        dispatch(setAppNavigatorMessageModal(null));
+        if (step.openSettings) permissions.openAppSettings();
+        return;
+      case 'error':
+        dispatch(setErrorMessage(''));
+        if (step.endCall) dispatch(setIsSessionCallEndSuccess(true));
+        return;
+      case 'approval':
+        setShowModal();
+        dispatch(getUser({ token: AuthenticationTokenHelper.authToken }));
+        return;
+      case 'joinRoom':
+        navigation.navigate(strings('bottom_navigator.sessions'), { chat_id: step.chatId });
+        setShowModal();
+        return;
+      case 'route': {
+        const shown = notification;
+        setShowModal();
+        routeNotification(shown);
+      }
+    }
+  };
+
+  if (initialLoading || (isLoggedIn && user?.id == null)) return <FullScreenLoader testID="app-loader" />;
+
+  return (
+    <>
+      {initiateCall ? <TwilioCallEngine /> : null}
+      <ReviewModal
+        showModal={showReviewModal}
+        rateConsultantParams={rateConsultantParams}
+        message={strings('review.your_opinion_matters_to_us')}
+        onCloseModal={() => dispatch(setShowReviewModal(false))}
+      />
+      <MessageModal
+        showModal={view.visible}
+        icon={<ModalIcon icon={view.icon} />}
+        message={view.text}
+        buttonText={view.mainButton}
+        onButtonPressed={onButtonPressed}
+        shouldShowSecondButton={view.secondButton !== null}
+        secondButtonText={view.secondButton ?? undefined}
+        isCancelButton={view.closeIcon}
+        onCancelButtonPress={closeAndClearError}
+      />
+      {isLoggedIn ? (
+        <Suspense fallback={<FullScreenLoader testID="app-loader" />}>
+          <ConsultantNavigator initialRouteName={getInitiatRoute(user)} />
+        </Suspense>
+      ) : (
+        <AuthNavigator initialRouteName={AUTH_INITIAL_ROUTE} />
+      )}
+      {showOnGoingCallIcon && initiateCall ? <TwilioOnGoingCall isChatScreen={false} /> : null}
+      {showOnGoingCallIcon && initiateCallAgora ? <OnGoingCall isChatScreen={false} /> : null}
+      <WhatsAppModal linking={linking} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,212 @@
+import { useEffect } from 'react';
+import { useStore } from 'react-redux';
+
+import { selectIsSupportConsultant } from '../../auth/auth.selectors';
+import {
+  addChatMessage,
+  archiveChat,
+  clearChat,
+  createOrPushRatingMessageNotification,
+  deleteSingleImageFromGrid,
+  deleteSingleMessage,
+  emitTyping,
+  getAgoraTokenSuccess,
+  getSupportChatUnreadCount,
+  isParticipantJoinsCall,
+  markAsReadChatLocal,
+  markPendingMessagesFailed,
+  setIsSessionCallEnd,
+  unradOverallChatsCount,
+  updateArchiveStatus,
+  updateBookingStatus,
+  updateChatStatus,
+} from '../../messaging/chat.actions';
+import {
+  connectSocketWithServer,
+  emitSocketDisconnect,
+  type SocketCallbacks,
+} from '../../messaging/socket-client';
+import {
+  setCount,
+  showNotificationModal,
+  unReadNotificationCount,
+  updateDeviceInformationSuccess,
+  updateSocketStatus,
+} from '../../services/core/core.actions';
+import { shellNotificationHandlers } from '../../services/push/shellHandlers';
+import type { ShellNotificationHandlers } from '../../services/push/types';
+import type { AppDispatch } from '../store/createAppStore';
+import type { RootState } from '../store/rootReducer';
+import { showToast } from '../../services/toast/toast.actions';
+import {
+  addOrRemoveInstantBookingConsultantFromList,
+  toggleFreeSessionSwitch,
+  updateRatingMsgAction,
+} from '../../bookings/consultant.actions';
+import {
+  setJoinRoomToken,
+  setParticipantLocalStates,
+  showTwilioCallModal,
+} from '../../calls/twilio.actions';
+import { setClientDetails } from '../../treatment/treatment.actions';
+
+export interface ConnectWithSocketInput {
+  device_id: number | string;
+  is_guest_user: boolean;
+  is_support_consultant: boolean;
+}
+
+export interface SocketConnectionOptions {
+  connect?: (callbacks: SocketCallbacks) => void;
+  disconnect?: () => void;
+  /** The shell's own handlers; the installed push handlers by default, looked up when an event arrives. */
+  shellHandlers?: () => ShellNotificationHandlers | null;
+}
+
+/** Builds the callbacks of a connection: the store-bound creators and the shell's handlers. */
+export function buildSocketCallbacks(
+  { device_id, is_guest_user, is_support_consultant }: ConnectWithSocketInput,
+  dispatch: AppDispatch,
+  shellHandlers: () => ShellNotificationHandlers | null = shellNotificationHandlers,
+): SocketCallbacks {
+  return {
+    device_id,
+    is_guest_user,
+    is_support_consultant,
+    addChatMessage: (messageList, isSentMessageSuccess) =>
+      dispatch(addChatMessage(messageList, isSentMessageSuccess)),
+    getSupportChatUnreadCount: () => dispatch(getSupportChatUnreadCount()),
+    markPendingMessagesFailed: (payload) => dispatch(markPendingMessagesFailed(payload)),
+    updateRatingMsgAction: (payload) => dispatch(updateRatingMsgAction(payload)),
+    setCount: (count) => dispatch(setCount(count)),
+    updateChatStatus: (payload) => dispatch(updateChatStatus(payload)),
+    showToast: (toast) => dispatch(showToast(toast)),
+    emitTyping: (payload) => dispatch(emitTyping(payload)),
+    markAsReadChatLocal: (payload) => dispatch(markAsReadChatLocal(payload)),
+    updateArchiveStatus: (payload) => dispatch(updateArchiveStatus(payload)),
+    archiveChat: (payload) => dispatch(archiveChat(payload)),
+    deleteSingleMessage: (request) => dispatch(deleteSingleMessage(request)),
+    deleteSingleImageFromGrid: (request) => dispatch(deleteSingleImageFromGrid(request)),
+    clearChat: (chatId) => dispatch(clearChat(chatId)),
+    createOrPushRatingMessageNotification: (record) =>
+      dispatch(createOrPushRatingMessageNotification(record)),
+    updateBookingStatus: (payload) => dispatch(updateBookingStatus(payload)),
+    setIsSessionCallEnd: (isCallEnd, data) => dispatch(setIsSessionCallEnd(isCallEnd, data)),
+    showNotificationModal: (params) => dispatch(showNotificationModal(params)),
+    isParticipantJoinsCall: (joined, notification) => dispatch(isParticipantJoinsCall(joined, notification)),
+    getAgoraTokenSuccess: (data, chattingAs) => dispatch(getAgoraTokenSuccess(data, chattingAs)),
+    callNotificationHandler: (input) => shellHandlers()?.callNotificationHandler(input),
+    showTwilioCallModal: (payload) => dispatch(showTwilioCallModal(payload)),
+    setJoinRoomToken: (token) => dispatch(setJoinRoomToken(token)),
+    setParticipantLocalStates: (states) => dispatch(setParticipantLocalStates(states)),
+    onNotificationComes: (record, fromPushService) =>
+      shellHandlers()?.onNotificationComes(record, fromPushService),
+    setClientDetails: (record) => dispatch(setClientDetails(record)),
+    toggleFreeSessionSwitch: (payload) => dispatch(toggleFreeSessionSwitch(payload)),
+    addOrRemoveInstantBookingConsultantFromList: (payload) =>
+      dispatch(addOrRemoveInstantBookingConsultantFromList(payload)),
+    updateSocketStatus: (connected) => dispatch(updateSocketStatus(connected)),
+    updateDeviceInformationSuccess: (payload) => dispatch(updateDeviceInformationSuccess(payload)),
+  };
+}
+
+/** Connects the socket with the store's creators and the shell's handlers. */
+export function connectWithSocket(
+  input: ConnectWithSocketInput,
+  dispatch: AppDispatch,
+  options: SocketConnectionOptions = {},
+): void {
+  const connect = options.connect ?? connectSocketWithServer;
+  connect(buildSocketCallbacks(input, dispatch, options.shellHandlers));
+}
+
+const MAX_PASSES = 4;
+
+// Once per process: the count is fetched when a signed-in state is first seen and never again by this rule.
+let notificationCountFetched = false;
+
+/** Tests start each case as a fresh process would. */
+export function resetNotificationCountFlag(): void {
+  notificationCountFetched = false;
+}
+
+interface StoreLike {
+  getState: () => RootState;
+  dispatch: AppDispatch;
+  subscribe: (listener: () => void) => () => void;
+}
+
+/**
+ * Counts and the socket connection: runs now and on every change of the signed-in state or of the
+ * device record. Returns the unsubscribe.
+ */
+export function startSocketConnectionRules(
+  store: StoreLike,
+  options: SocketConnectionOptions = {},
+): () => void {
+  const disconnect = options.disconnect ?? emitSocketDisconnect;
+  let previousLoggedIn: boolean | undefined;
+  let previousDevice: unknown;
+  let running = false;
+
+  /** Answers whether it acted, so a change made meanwhile is looked at again. */
+  const run = (): boolean => {
+    const state = store.getState();
+    const isLoggedIn = state.auth.isLoggedIn;
+    const { deviceInfo, deviceUpdated } = state.core;
+    const firstRun = previousLoggedIn === undefined;
+    if (!firstRun && isLoggedIn === previousLoggedIn && deviceInfo === previousDevice) return false;
+    const turnedSignedIn = !firstRun && isLoggedIn && previousLoggedIn === false;
+    previousLoggedIn = isLoggedIn;
+    previousDevice = deviceInfo;
+
+    if (isLoggedIn) {
+      store.dispatch(getSupportChatUnreadCount());
+      store.dispatch(unradOverallChatsCount());
+      if (!notificationCountFetched) {
+        notificationCountFetched = true;
+        store.dispatch(unReadNotificationCount());
+      }
+    }
+    // A guest connection never serves a signed-in consultant.
+    if (turnedSignedIn) disconnect();
+    // Only a registration of this run opens a connection; a record pushed over the socket does not.
+    if (deviceInfo && deviceUpdated) {
+      connectWithSocket(
+        {
+          device_id: deviceInfo.id,
+          is_guest_user: !isLoggedIn,
+          is_support_consultant: isLoggedIn && selectIsSupportConsultant(state),
+        },
+        store.dispatch,
+        options,
+      );
+    }
+    return true;
+  };
+
+  const guarded = () => {
+    // Actions dispatched by the rule itself come back here; they change neither watched field.
+    if (running) return;
+    running = true;
+    try {
+      for (let pass = 0; pass < MAX_PASSES && run(); pass += 1);
+    } finally {
+      running = false;
+    }
+  };
+
+  guarded();
+  return store.subscribe(guarded);
+}
+
+/** Mounted once by the navigator container; the rules live as long as it does. */
+export function useSocketConnectionRules(options?: SocketConnectionOptions): void {
+  const store = useStore<RootState>() as unknown as StoreLike;
+  useEffect(
+    () => startSocketConnectionRules(store, options),
+    // The options are fixed for the life of the container.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [store],
+  );
+}

@@ -1,0 +1,49 @@
+import { clock } from '../../platform/clock';
+import { localNotifications } from '../../platform/localNotifications';
+import { permissions } from '../../platform/permissions';
+import { push } from '../../platform/push';
+import { restart } from '../../platform/restart';
+import { secureStorage } from '../../platform/secureStorage';
+import { storage } from '../../platform/storage';
+import { toast } from '../../platform/toast';
+import { deviceStoredFiles } from '../../foundation/FileSystemManager';
+import { coreApi } from '../../services/core/core.api';
+import { authApi } from '../../auth/auth.api';
+import { consultantApi } from '../../bookings/consultant.api';
+import { chatApi } from '../../messaging/chat.api';
+import { treatmentApi } from '../../treatment/treatment.api';
+import { navigationService } from '../../services/navigation/navigationService';
+import { connectServerErrorToast } from '../startup';
+import { createAppStore } from './createAppStore';
+import type { Dependencies } from '../../services/store/dependencies';
+
+export { createAppStore, type AppDispatch, type AppStore } from './createAppStore';
+export type { AppEpic, Dependencies, RootState } from '../../services/store/types';
+export type { Api } from '../../services/store/dependencies';
+export { useAppDispatch, useAppSelector } from '../../services/store/hooks';
+
+export const appDependencies: Dependencies = {
+  storage,
+  secureStorage,
+  push,
+  permissions,
+  navigation: navigationService,
+  toast,
+  clock,
+  localNotifications,
+  restart,
+  storedFiles: deviceStoredFiles,
+  api: {
+    core: coreApi(),
+    auth: authApi,
+    consultant: consultantApi,
+    chat: chatApi(),
+    treatment: treatmentApi,
+  },
+};
+
+// Wired before the store exists, so no request can fail before its toast has somewhere to go.
+connectServerErrorToast(appDependencies.toast);
+
+/** The app's one store, built when this module first loads. */
+export const store = createAppStore(appDependencies);

@@ -1,0 +1,122 @@
+import { strings } from '../../foundation/texts';
+import { AuthenticationTokenHelper } from './AuthenticationTokenHelper';
+import { HttpError, NETWORK_ERROR, type Stage } from './types';
+
+const NO_CACHE = {
+  'Cache-Control': 'no-cache, no-store, must-revalidate',
+  Pragma: 'no-cache',
+  Expires: '0',
+};
+
+/**
+ * Signed-in requests: the raw login token ("null" while none is held) and no caching. A call that names
+ * its own token keeps it: the logout is sent with the token it ends, after the holder was cleared.
+ */
+export const AccessTokenMiddleware = (): Stage => (request, next) =>
+  next({
+    ...request,
+    headers: {
+      ...request.headers,
+      Authorization: request.headers.Authorization ?? String(AuthenticationTokenHelper.authToken),
+      ...NO_CACHE,
+    },
+  });
+
+/** Guest requests: the device token instead of a login token. */
+export const AccessDeviceTokenMiddleware = (): Stage => (request, next) =>
+  next({
+    ...request,
+    headers: {
+      ...request.headers,
+      'x-kx-device-token': String(AuthenticationTokenHelper.deviceToken),
+      ...NO_CACHE,
+    },
+  });
+
+const hasHeader = (headers: Record<string, string>, name: string) =>
+  Object.keys(headers).some((key) => key.toLowerCase() === name.toLowerCase());
+
+/**
+ * JSON bodies are encoded; a call that declares its own content type (multipart) passes its body
+ * through, and the declared "multipart/form-data" is dropped so the HTTP layer sets it with its boundary.
+ */
+export const JsonStage = (): Stage => (request, next) => {
+  if (hasHeader(request.headers, 'Content-Type')) {
+    const headers = Object.fromEntries(
+      Object.entries(request.headers).filter(
+        ([key, value]) => !(key.toLowerCase() === 'content-type' && /^multipart\/form-data\s*$/i.test(value)),
+      ),
+    );
+    return next({ ...request, headers });
+  }
+  if (request.body === undefined) return next(request);
+  return next({
+    ...request,
+    headers: { ...request.headers, 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify(request.body),
+  });
+};
+
+export type ToastSink = (message: string) => void;
+
+let showServerError: ToastSink = () => undefined;
+
+/** The app shell hands the toast over at start-up. */
+export function setServerErrorToast(sink: ToastSink): void {
+  showServerError = sink;
+}
+
+/** The longest server message a toast shows; a longer one is cut there. */
+export const SERVER_MESSAGE_MAX_LENGTH = 200;
+
+const isEnvelope = (body: unknown): body is { code: number; message: unknown } =>
+  typeof body === 'object' &&
+  body !== null &&
+  !Array.isArray(body) &&
+  typeof (body as { code?: unknown }).code === 'number';
+
+/** Cut at a whole character (never half a surrogate pair), with an ellipsis. */
+function bounded(message: string): string {
+  const characters = Array.from(message);
+  if (characters.length <= SERVER_MESSAGE_MAX_LENGTH) return message;
+  return `${characters
+    .slice(0, SERVER_MESSAGE_MAX_LENGTH - 1)
+    .join('')
+    .trimEnd()}…`;
+}
+
+/** Shows a failed reply's message once: 502/503 at the first "5" become the unreachable text. */
+export function ServerErrorService(error: { message?: unknown }): void {
+  let message = typeof error.message === 'string' ? error.message : '';
+  if (message.length > 0) {
+    const at = message.indexOf('5');
+    const status = at >= 0 ? message.slice(at, at + 3) : '';
+    if (status === '502' || status === '503') message = strings('message_alert.server_not_reachable');
+  }
+  if (message.length === 0 || message === NETWORK_ERROR) return;
+  showServerError(bounded(message));
+}
+
+/**
+ * Shows the failure and hands it straight on: a failed request is never sent twice. Only an envelope's
+ * message reaches the screen; any other body (an HTML error page, plain text, other JSON) shows the
+ * generic text, or the unreachable text for a gateway's 502 or 503, never the body itself.
+ */
+export const ServerErrorMiddleware = (): Stage => async (request, next) => {
+  try {
+    return await next(request);
+  } catch (error) {
+    if (error instanceof HttpError) {
+      const { body, status } = error;
+      if (isEnvelope(body) && typeof body.message === 'string') {
+        if (body.code !== 200) ServerErrorService(body);
+      } else if (body !== NETWORK_ERROR) {
+        const unreachable = status === 502 || status === 503;
+        showServerError(
+          strings(unreachable ? 'message_alert.server_not_reachable' : 'errorText.something_went_wrong'),
+        );
+      }
+    }
+    throw error;
+  }
+};

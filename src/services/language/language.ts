@@ -1,0 +1,39 @@
+import { setLocale, type Locale } from '../../foundation/texts';
+import type { LayoutDirection } from '../../platform/layoutDirection/types';
+import type { Restart } from '../../platform/restart/types';
+import type { KeyValueStore } from '../../platform/storage/types';
+
+export const LANGUAGE_KEY = 'language';
+
+/** The stored language, else Arabic when the device's locale identifier names it, else English. */
+export function chooseLocale(stored: string | null | undefined, deviceLocale: string): Locale {
+  if (stored === 'ar' || stored === 'en') return stored;
+  return deviceLocale.includes('ar') ? 'ar' : 'en';
+}
+
+export interface LanguageServices {
+  storage: KeyValueStore;
+  layoutDirection: LayoutDirection;
+  restart: Restart;
+  deviceLocale(): string;
+}
+
+/**
+ * Makes the chosen language the active one and, when the layout direction disagrees with it, switches the
+ * direction and restarts at once. Answers the locale, or null when the step failed (it is then skipped).
+ */
+export async function applyLanguage(services: LanguageServices): Promise<Locale | null> {
+  try {
+    const stored = await services.storage.getItem(LANGUAGE_KEY);
+    const locale = chooseLocale(stored, services.deviceLocale());
+    setLocale(locale);
+    const rtl = services.layoutDirection.isRTL();
+    if (rtl !== (locale === 'ar')) {
+      services.layoutDirection.forceRTL(!rtl);
+      services.restart.restart();
+    }
+    return locale;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,10 @@
+import type { Store } from '@reduxjs/toolkit';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import type { AppDispatch } from '../../app/store/createAppStore';
+import type { RootState } from '../../app/store/rootReducer';
+
+export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+export const useAppSelector = useSelector.withTypes<RootState>();
+/** For values read at the moment of a tap, which a component must not redraw for. */
+export const useAppStore = useStore.withTypes<Store<RootState>>();

@@ -1,0 +1,23 @@
+import { filter, ignoreElements, tap } from 'rxjs';
+
+import type { AppEpic } from '../store/types';
+import type { ToastKind } from '../../platform/toast/types';
+import { showToast, type ToastType } from './toast.actions';
+
+const toastKind = (type: ToastType | undefined): ToastKind =>
+  type === 'danger' || type === 'warning' ? 'error' : type === 'success' ? 'success' : 'info';
+
+export const showToastEpic: AppEpic = (action$, _state$, { toast }) =>
+  action$.pipe(
+    filter(showToast.match),
+    tap(({ payload }) => {
+      try {
+        toast.show(payload.message, toastKind(payload.type));
+      } catch {
+        // A toast the platform could not show is lost; the next one still goes out.
+      }
+    }),
+    ignoreElements(),
+  );
+
+export const toastEpics: AppEpic = showToastEpic;
