@@ -1,7 +1,9 @@
+import { safeFileName } from '../foundation/FileSystemManager/paths';
 import { MessageType } from '../foundation/enums';
 import { shouldEnableCall } from '../foundation/utils/dates';
 import type { BookingRecord, ChatId, ChatMessageRecord } from '../messaging/types';
-import { GUEST_USER_ID, messageIdentity, sessionEndOf, sessionStartOf } from './chatScreen.rules';
+import { GUEST_USER_ID } from '../foundation/user-profile';
+import { messageIdentity, sessionEndOf, sessionStartOf } from './chatScreen.rules';
 
 export const GALLERY_LIMIT = 10;
 export const CALL_PRESS_LOCK_MS = 2000;
@@ -9,7 +11,6 @@ export const RECHECK_CHUNK_MS = 1_800_000;
 export const INSTANT_EARLY_MS = 300_000;
 export const CANCEL_RESET_MS = 100;
 export const PLAYER_POLL_MS = 300;
-export const AUDIO_MIME_TYPE = 'audio/aac';
 
 export const AttachementType = { IMAGE: 1, DOCUMENT: 2 } as const;
 export type AttachmentChoice = '' | (typeof AttachementType)[keyof typeof AttachementType];
@@ -24,17 +25,6 @@ export interface PickedFile {
   fileSize?: number;
   /** The image's caption, written in the preview. */
   message?: string;
-}
-
-/** The last segment of a name from outside, without characters that could change a path. */
-export function safeFileName(name: string | null | undefined, fallback = 'file'): string {
-  const base = (name ?? '').split(/[\\/]/).pop() ?? '';
-  const cleaned = [...base]
-    .map((c) => (c.charCodeAt(0) < 32 || '<>:"|?*'.includes(c) ? '_' : c))
-    .join('')
-    .replace(/^\.+/, '')
-    .trim();
-  return cleaned === '' ? fallback : cleaned;
 }
 
 export const fileNameOf = (file: PickedFile): string => safeFileName(file.name || file.fileName);

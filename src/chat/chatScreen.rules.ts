@@ -3,6 +3,7 @@ import { format } from 'date-fns/format';
 import { parse } from 'date-fns/parse';
 
 import { BookingStatusEnum, MessageType, USER_CHAT_TYPE_FOR_SUPPORT } from '../foundation/enums';
+import { GUEST_USER_ID } from '../foundation/user-profile';
 import {
   convertToUTCFormat,
   customTimeFormatterFromString,
@@ -22,7 +23,6 @@ import type {
 } from '../messaging/types';
 
 /** The own id of a guest, who has no signed-in user. */
-export const GUEST_USER_ID = -1;
 export const MESSAGE_PAGE_LIMIT = 20;
 /** A touch on the list clears the selection this long after, so a button under the finger acts first. */
 export const CLEAR_SELECTION_DELAY_MS = 150;
@@ -203,11 +203,12 @@ export function clientDetailsOf(chat: ChatRecord): Record<string, unknown> {
 
 // Opening, paging, read marks, route
 
-export type OpeningRequest = 'page' | 'new' | 'none';
+export type OpeningStep = 'page' | 'new' | 'none';
 
-export function openingRequest(loaded: readonly FormattedMessage[] | undefined, hasRouteParams: boolean) {
-  if (!loaded || loaded.length === 0) return 'page' as OpeningRequest;
-  return (hasRouteParams ? 'none' : 'new') as OpeningRequest;
+/** What opening the chat asks for: a first page, what is newer than the held messages, or nothing. */
+export function openingStep(loaded: readonly FormattedMessage[] | undefined, hasRouteParams: boolean) {
+  if (!loaded || loaded.length === 0) return 'page' as OpeningStep;
+  return (hasRouteParams ? 'none' : 'new') as OpeningStep;
 }
 
 /** The cursor of the next older page, or null when none may be asked for now. */

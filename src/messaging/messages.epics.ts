@@ -19,6 +19,7 @@ import { emitOnDeleteMessage } from './socket-client';
 import type { ChatListKey, ChatMessageRecord, ChatRecord, FormattedMessage } from './types';
 import { getHashedChatTypeOfArchiveChat, moveArchiveChatToOtherChatsList } from './utils/chatHash';
 import { formatMsg } from './utils/formatMsg';
+import { GUEST_USER_ID } from '../foundation/user-profile';
 import { groupImageGrids } from './utils/messageGrid';
 import { isFileMessage, mergeIncomingMessages } from './utils/pendingMessages';
 import { sortUserChats } from './utils/sortUserChats';
@@ -31,7 +32,6 @@ export const MESSAGE_PAGE_LIMIT = 20;
 /** A sent text whose echo has not come back by then is shown as failed, with a way to resend it. */
 export const PENDING_ECHO_TIMEOUT_MS = 30000;
 /** The sender id of a guest's own pending records. */
-const GUEST_USER_ID = -1;
 const CHAT_SCREEN = 'ChatScreen';
 
 const formatPage = (page: ChatMessageRecord[]): FormattedMessage[] => groupImageGrids(page).map(formatMsg);

@@ -1,3 +1,4 @@
+import { safeFileName } from '../../foundation/FileSystemManager/paths';
 import type { BookingRecord } from '../../messaging/types';
 import {
   RECHECK_CHUNK_MS,
@@ -7,7 +8,6 @@ import {
   callButtonsLook,
   callPressDecision,
   instantMinutesLeft,
-  safeFileName,
   showsAvailabilityBar,
   type FilePart,
   type FormTarget,

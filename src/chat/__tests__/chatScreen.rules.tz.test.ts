@@ -8,7 +8,7 @@ import {
   headerTitle,
   messageIdentity,
   olderPageCursor,
-  openingRequest,
+  openingStep,
   routeChatStep,
   shouldMarkRead,
   switchDecision,
@@ -164,7 +164,7 @@ describe('opening, paging, read marks and the route', () => {
     [[msg()], false, 'new'],
     [[msg()], true, 'none'],
   ])('loaded %j with route params %s asks for %s', (loaded, params, expected) => {
-    expect(openingRequest(loaded, params)).toBe(expected);
+    expect(openingStep(loaded, params)).toBe(expected);
   });
 
   it('asks for an older page by the oldest stamp, never the same one twice', () => {

@@ -56,7 +56,7 @@ import {
   isSupportStyled,
   messageIdentity,
   olderPageCursor,
-  openingRequest,
+  openingStep,
   ownIdOf,
   profileNumberOf,
   ratingParamsOf,
@@ -181,7 +181,7 @@ export function ChatScreen({
     const chat = latest.current.selectedChat;
     if (chat?.is_support === true) dispatch(shouldShowNotificationModal());
     if (chat?.id) {
-      const step = openingRequest(latest.current.messages, Boolean(params && Object.keys(params).length > 0));
+      const step = openingStep(latest.current.messages, Boolean(params && Object.keys(params).length > 0));
       if (step === 'page') requestFirstPage(chat.id);
       else if (step === 'new') dispatch(getNewChatMessages());
     }

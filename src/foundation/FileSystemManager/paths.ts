@@ -10,6 +10,8 @@ const MAX_EXTENSION_LENGTH = 16;
 // C0 and C1 controls, and the marks that reorder how a name is shown (so "gpj.exe" cannot pose as "exe.jpg").
 // eslint-disable-next-line no-control-regex -- control characters are exactly what is removed
 const UNSAFE_CHARACTERS = /[\u0000-\u001f\u007f-\u009f\u061c\u200b-\u200f\u202a-\u202e\u2066-\u2069\ufeff]/g;
+// Characters that some file systems refuse in a name.
+const RESERVED_CHARACTERS = /[<>:"|?*]/g;
 
 /** Whether a path names a file on a server rather than one on the device. */
 export function isRemotePath(path: unknown): path is string {
@@ -17,10 +19,10 @@ export function isRemotePath(path: unknown): path is string {
 }
 
 /**
- * A name that is safe as one entry of a folder: the last part of what was given, without separators,
- * dot-dot, control or direction marks, bounded in length. Gives `fallback` when nothing usable is left.
+ * A name that is safe as one entry of a folder (and to send or show as a file's name): the last part of
+ * what was given, without separators, dot-dot, control or direction marks, bounded in length. Gives `fallback` when nothing usable is left.
  */
-export function safeFileName(name: unknown, fallback: string, maxLength = MAX_NAME_LENGTH): string {
+export function safeFileName(name: unknown, fallback = 'file', maxLength = MAX_NAME_LENGTH): string {
   const text = typeof name === 'string' || typeof name === 'number' ? String(name) : '';
   const lastPart =
     text
@@ -29,6 +31,7 @@ export function safeFileName(name: unknown, fallback: string, maxLength = MAX_NA
       .filter((part) => part.trim() !== '')
       .pop() ?? '';
   const cleaned = lastPart
+    .replace(RESERVED_CHARACTERS, '_')
     .replace(/\.{2,}/g, '.')
     .replace(/^[\s.]+/, '')
     .replace(/[\s.]+$/, '');
