@@ -1,0 +1,137 @@
+import type { Action } from '@reduxjs/toolkit';
+import { EMPTY, type Observable, catchError, defer, filter, map, mergeMap, of, switchMap, timer } from 'rxjs';
+
+import { callInProcess, getCallInProcess, setCallInProcess } from '../services/core/core.actions';
+import { reloadPage } from '../bookings/consultant.actions';
+import type { AppEpic, Dependencies } from '../services/store/types';
+import { sixtyMinutes } from '../foundation/utils/dates';
+import * as A from './treatment.actions';
+import {
+  asCount,
+  asList,
+  attempt,
+  isForAnotherBooking,
+  navigateQuietly,
+  sameId,
+  toast,
+  whileListOpen,
+} from './treatment.epicTools';
+
+export const getPrescriptionsEpic: AppEpic = (action$, state$, { api }) =>
+  action$.pipe(
+    filter(A.getPrescriptions.match),
+    mergeMap(({ payload }) =>
+      whileListOpen(
+        action$,
+        A.resetPrescriptions.match,
+        () => api.treatment.getPrescriptionService(payload),
+        ({ body }): Action[] => {
+          if (isForAnotherBooking(state$.value.treatment.clientDetails, payload.booking_id)) {
+            return [callInProcess(false)];
+          }
+          return [
+            callInProcess(false),
+            reloadPage(false),
+            A.getPrescriptionsSuccess({
+              prescriptionCount: asCount(body.data?.count),
+              prescriptions: asList(body.data?.prescriptions),
+              page: payload.page,
+            }),
+          ];
+        },
+      ),
+    ),
+  );
+
+export const addPrescriptionEpic: AppEpic = (action$, _state$, { api, navigation }) =>
+  action$.pipe(
+    filter(A.addPrescription.match),
+    mergeMap(({ payload }) =>
+      attempt(() => api.treatment.addPrescriptionService(payload)).pipe(
+        mergeMap(() => {
+          navigateQuietly(navigation, 'PrescriptionList');
+          return [callInProcess(false), toast('message_alert.prescription_created_successfully', 'success')];
+        }),
+        // A failed send stays on the form, so nothing typed is lost.
+        catchError(() => of(callInProcess(false), toast('message_alert.prescription_failed', 'danger'))),
+      ),
+    ),
+  );
+
+export const setPrescriptionLocallyEpic: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(A.setPrescriptionLocally.match),
+    mergeMap(() =>
+      Object.keys(state$.value.treatment.savedPrescription ?? {}).length > 0
+        ? of(A.clearPrescriptionLocally())
+        : EMPTY,
+    ),
+  );
+
+/**
+ * Completes once the device clock reaches the deadline. Timers may run late (a suspended process), so the
+ * clock decides; a clock that does not move leaves the timer to decide, and no single wait is longer
+ * than the whole life of a draft, so a clock set back cannot keep a draft for days.
+ */
+function waitUntil(deadline: number, clock: Dependencies['clock']): Observable<void> {
+  return defer(() => {
+    const before = clock.now();
+    const left = Math.min(deadline - before, sixtyMinutes);
+    if (left <= 0) return of(undefined);
+    return timer(left).pipe(
+      mergeMap(() => (clock.now() === before ? of(undefined) : waitUntil(deadline, clock))),
+    );
+  });
+}
+
+// One wait for the whole app: each further arm restarts it.
+export const clearPrescriptionLocallyEpic: AppEpic = (action$, _state$, { clock }) =>
+  action$.pipe(
+    filter(A.clearPrescriptionLocally.match),
+    switchMap(() =>
+      waitUntil(clock.now() + sixtyMinutes, clock).pipe(
+        map(() => A.clearPrescriptionLocallySuccess()),
+        catchError(() => EMPTY),
+      ),
+    ),
+  );
+
+export const getPrescriptionsUnreadCountEpic: AppEpic = (action$, _state$, { api }) =>
+  action$.pipe(
+    filter(A.getPrescriptionsUnreadCount.match),
+    mergeMap(() =>
+      attempt(() => api.treatment.getPrescriptionUnreadCountService()).pipe(
+        mergeMap(({ body }) => [
+          getCallInProcess(false),
+          A.getPrescriptionsUnreadCountSuccess(body.data?.unread_prescriptions_count),
+        ]),
+        catchError(() => of(getCallInProcess(false))),
+      ),
+    ),
+  );
+
+export const invalidPrescriptionEpic: AppEpic = (action$, state$, { api }) =>
+  action$.pipe(
+    filter(A.invalidPrescription.match),
+    mergeMap(({ payload }) =>
+      attempt(() => api.treatment.invalidatePrescriptionService(payload.id)).pipe(
+        mergeMap(({ body }) => {
+          // The pages held when the reply lands, so pages loaded or dropped meanwhile stay as they are.
+          const { prescriptions, prescriptionCount } = state$.value.treatment;
+          const changed = body.data;
+          return [
+            toast('message_alert.prescription_invalidated', 'success'),
+            setCallInProcess(false),
+            A.getPrescriptionsSuccess({
+              prescriptionCount,
+              prescriptions: prescriptions.map((p) =>
+                sameId(p.id, changed?.id) ? { ...p, is_valid: changed.is_valid } : p,
+              ),
+              page: 1,
+            }),
+          ];
+        }),
+        catchError(() => of(setCallInProcess(false))),
+      ),
+    ),
+  );
