@@ -288,3 +288,32 @@ export function callPressDecision(input: {
   if (!input.isAgora && input.ownRoomCall) return { kind: 'backToRoom' };
   return { kind: 'another' };
 }
+
+/** The permission text told when a call's microphone or camera is refused. */
+export function callPermissionTextKey(
+  isAgora: boolean,
+  isVideoCall: boolean,
+):
+  | 'message_alert.permission_text'
+  | 'message_alert.video_permission_text'
+  | 'message_alert.audio_permission_text' {
+  return !isAgora
+    ? 'message_alert.permission_text'
+    : isVideoCall
+      ? 'message_alert.video_permission_text'
+      : 'message_alert.audio_permission_text';
+}
+
+/** Whether the consultant is offered the alternate call beside the room call. */
+export function showsAlternateCall(input: {
+  hasChat: boolean;
+  isSupportChat: boolean;
+  isConsultant: boolean;
+  participantIsConsultant: boolean;
+}): boolean {
+  return !input.isSupportChat && input.isConsultant && !input.participantIsConsultant && input.hasChat;
+}
+
+/** A recorded voice file is read back through a file URI. */
+export const resendPathOf = (path: string, isVoice: boolean): string =>
+  isVoice && path.startsWith('/') ? `file://${path}` : path;

@@ -1,0 +1,95 @@
+import { Ionicons } from '@expo/vector-icons';
+import { format } from 'date-fns';
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppSelector } from '../../../services/store/hooks';
+import { BookingStatusEnum } from '../../../foundation/enums';
+import { isArabic, strings } from '../../../foundation/texts';
+import { colors, commonStyles } from '../../../foundation/theme';
+import { customTimeFormatterFromString } from '../../../foundation/utils/dates';
+import type { BookingRecord } from '../../../messaging/types';
+import { instantMinutesLeft, showsAvailabilityBar } from '../../chatMedia.rules';
+
+const MINUTE_MS = 60_000;
+
+/** The bar telling when the booking's call opens, or an instant booking's minutes left. */
+export function AvailabilityBar({
+  booking,
+  instantMinutes,
+}: {
+  booking: BookingRecord;
+  instantMinutes: number | null;
+}) {
+  return (
+    <View testID="availability-bar" style={styles.availability}>
+      {booking.is_instant_booking ? (
+        <Text style={[commonStyles.fontSmall(colors.text, '500'), styles.centred]}>
+          {`${strings('instant_booking_call_available')} ${instantMinutes ?? 0} ${strings('book_an_appointment.min')}`}
+        </Text>
+      ) : (
+        <>
+          <Text style={[commonStyles.fontSmall(colors.text, '500'), styles.centred]}>
+            {strings('call_will_be_available_on')}
+          </Text>
+          <View style={styles.when}>
+            <Ionicons name="time-outline" size={14} color={colors.text} />
+            <Text style={commonStyles.fontSmall(colors.text, '400')}>
+              {` ${customTimeFormatterFromString(booking.booking_time?.start_time ?? '', isArabic())}    `}
+            </Text>
+            <Ionicons name="calendar-outline" size={14} color={colors.text} />
+            <Text style={commonStyles.fontSmall(colors.text, '400')}>
+              {` ${format(new Date(booking.booking_date ?? booking.start_time ?? ''), 'MMM, dd yyyy')}`}
+            </Text>
+          </View>
+        </>
+      )}
+    </View>
+  );
+}
+
+/** The instant booking's minute countdown, and the bar while the chat's call is not open yet. */
+export function useAvailabilityBar({ now }: { now: () => number }): ReactNode {
+  const selectedChat = useAppSelector((s) => s.chat.selectedChat);
+  const booking = selectedChat?.booking;
+  const isSupportChat = selectedChat?.is_support === true;
+  const cancelled = booking?.status === BookingStatusEnum.CANCELLED;
+
+  const [instantMinutes, setInstantMinutes] = useState<number | null>(null);
+  useEffect(() => {
+    if (isSupportChat || cancelled) {
+      // The countdown restarts from the chat record.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setInstantMinutes(null);
+      return undefined;
+    }
+    const minutes = instantMinutesLeft(booking, now());
+    setInstantMinutes(minutes);
+    if (minutes === null || minutes <= 0) return undefined;
+    const countdown = setInterval(() => {
+      setInstantMinutes((left) => {
+        const next = (left ?? 0) - 1;
+        if (next <= 0) clearInterval(countdown);
+        return next;
+      });
+    }, MINUTE_MS);
+    return () => clearInterval(countdown);
+  }, [booking, isSupportChat, cancelled, now]);
+
+  return booking &&
+    showsAvailabilityBar({
+      booking,
+      isSupportChat,
+      chatStatus: selectedChat?.status,
+      cancelled,
+      nowMs: now(),
+    }) ? (
+    <AvailabilityBar booking={booking} instantMinutes={instantMinutes} />
+  ) : null;
+}
+
+const styles = StyleSheet.create({
+  availability: { backgroundColor: 'rgba(24,151,202,0.12)', paddingVertical: 6, paddingHorizontal: 10 },
+  centred: { textAlign: 'center' },
+  when: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,128 @@
+import { useCallback } from 'react';
+import { useStore } from 'react-redux';
+
+import type { RootState } from '../../../app/store/rootReducer';
+import { useAppDispatch, useAppSelector } from '../../../services/store/hooks';
+import { addChatMessage, archiveChat, resendMessage, uploadChatFiles } from '../../../messaging/chat.actions';
+import type { ChatId, ChatRecord, FormattedMessage } from '../../../messaging/types';
+import type { ReadFilePart } from '../../../platform/fileParts';
+import {
+  buildFilesForm,
+  buildVoiceForm,
+  resendPathOf,
+  uploadIdentity,
+  type FormTarget,
+  type GuestUpload,
+} from '../../chatMedia.rules';
+import type { ScreenUser } from '../../chatScreen.rules';
+
+export interface ChatUploadsInput {
+  now: () => number;
+  /** Chats un-archived on this screen: later sends take the plain way. */
+  unarchived: React.MutableRefObject<Set<ChatId>>;
+  makeForm: () => FormTarget;
+  readFilePart: ReadFilePart;
+}
+
+export type DeliverUpload = (
+  chat: ChatRecord,
+  form: FormTarget,
+  records: FormattedMessage[],
+  identity: string,
+  type?: number,
+) => void;
+
+export interface ChatUploads {
+  /** The sender fields of an upload. */
+  guestOf: (chatId: ChatId) => GuestUpload | null;
+  deliver: DeliverUpload;
+  /** Sends a failed file or voice message again. */
+  resendFile: (message: FormattedMessage) => void;
+}
+
+/** The way files and voice messages reach the chat, shared by the pickers and the recorder. */
+export function useChatUploads({ now, unarchived, makeForm, readFilePart }: ChatUploadsInput): ChatUploads {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const user = useAppSelector((s) => s.auth.user as ScreenUser);
+  const deviceId = useAppSelector((s) => (s.core.deviceInfo as { id?: string | number } | null)?.id);
+
+  const guestOf = useCallback(
+    (chatId: ChatId): GuestUpload | null => (store.getState().auth.user?.id ? null : { chatId, deviceId }),
+    [deviceId, store],
+  );
+
+  /** Shows the pending records and posts the form, or un-archives the chat first. */
+  const deliver = useCallback<DeliverUpload>(
+    (chat, form, records, identity, type) => {
+      const chatId = chat.id as ChatId;
+      const attachmentParams = { formData: form as unknown as FormData, chatId };
+      if (chat.is_archive === true && !unarchived.current.has(chatId)) {
+        unarchived.current.add(chatId);
+        dispatch(
+          archiveChat({
+            chatId,
+            params: { is_archive: false },
+            message: records.length === 1 ? records[0] : records,
+            attachmentParams,
+            isSupportConsultant: user?.consultant?.is_support_consultant === true,
+            isSupportChat: chat.is_support === true,
+          }),
+        );
+        return;
+      }
+      if (type === undefined) {
+        records.forEach((record) => dispatch(addChatMessage({ chat_messages: [record], identity })));
+        dispatch(uploadChatFiles(attachmentParams));
+      } else {
+        dispatch(uploadChatFiles(attachmentParams));
+        dispatch(addChatMessage({ chat_messages: records, identity, type }));
+      }
+    },
+    [dispatch, unarchived, user],
+  );
+
+  const resendFile = useCallback(
+    (message: FormattedMessage) => {
+      const chat = store.getState().chat.selectedChat;
+      const attachment = message.chat_attachment;
+      if (!chat?.id || !attachment?.path || message.failed !== true) return;
+      const identity = uploadIdentity(now());
+      const isVoice = message.audio === true;
+      const type = attachment.mimetype ?? '';
+      const path = resendPathOf(attachment.path, isVoice);
+      const guest = guestOf(chat.id as ChatId);
+      const built = isVoice
+        ? buildVoiceForm({
+            form: makeForm(),
+            file: { uri: path, name: attachment.name ?? 'audio', type, size: Number(attachment.size) || 0 },
+            identity,
+            guest,
+            read: readFilePart,
+          })
+        : buildFilesForm({
+            form: makeForm(),
+            files: [
+              {
+                fileCopyUri: path,
+                name: attachment.name,
+                type,
+                size: Number(attachment.size) || undefined,
+                message: message.text,
+              },
+            ],
+            isImage: message.type !== 40,
+            identity,
+            guest,
+            read: readFilePart,
+          });
+      void built.then((form) => {
+        dispatch(resendMessage({ chatId: chat.id as ChatId, messageId: message._id, identity }));
+        dispatch(uploadChatFiles({ formData: form as unknown as FormData, chatId: chat.id as ChatId }));
+      });
+    },
+    [dispatch, guestOf, makeForm, now, readFilePart, store],
+  );
+
+  return { guestOf, deliver, resendFile };
+}
