@@ -54,7 +54,7 @@ const config: ExpoConfig = {
     ['onesignal-expo-plugin', { mode: apnsMode }],
     'expo-audio',
     'expo-image-picker',
-    '@config-plugins/react-native-pdf',
+    './plugins/withPdfPackaging.ts',
     '@react-native-community/datetimepicker',
     [
       '@twilio/video-react-native-sdk',

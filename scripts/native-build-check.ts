@@ -38,7 +38,7 @@ export const ANDROID_PERMISSIONS = [
 ] as const;
 
 /** Files copied into the scratch project: what the app config and its plugins read. */
-const PROJECT_FILES = ['package.json', 'app.config.ts', 'tsconfig.json', 'assets'];
+const PROJECT_FILES = ['package.json', 'app.config.ts', 'tsconfig.json', 'assets', 'plugins'];
 
 export interface CheckOptions {
   /** Changes the copied app config before prebuild (the check's own tests use it). */
