@@ -31,6 +31,10 @@ export function createFakeCallAudio(): FakeCallAudio {
       if (ring === 'ringback') ring = null;
     },
     setForceSpeakerphoneOn: (on) => void fake.calls.push(`speaker:${on}`),
+    endCall: () => {
+      fake.calls.push('endCall');
+      ring = null;
+    },
     keepAwake: {
       activate: (tag) => void fake.awakeTags.add(tag),
       deactivate: (tag) => void fake.awakeTags.delete(tag),

@@ -24,6 +24,13 @@ export const callAudio: CallAudioPort = {
   startRingback: () => quietly(() => InCallManager.start({ media: 'audio', ringback: DEFAULT_SOUND })),
   stopRingback: () => quietly(() => InCallManager.stopRingback()),
   setForceSpeakerphoneOn: (on) => quietly(() => InCallManager.setForceSpeakerphoneOn(on)),
+  // The ringback's start() took audio focus, the proximity sensor, a wake lock and the Bluetooth
+  // route; only stop() gives them back, and the screen-on flag outlives the call unless cleared.
+  endCall: () => {
+    quietly(() => InCallManager.stopRingtone());
+    quietly(() => InCallManager.stop());
+    quietly(() => InCallManager.setKeepScreenOn(false));
+  },
   keepAwake: {
     activate: (tag) => quietly(() => activateKeepAwakeAsync(tag)),
     deactivate: (tag) => quietly(() => deactivateKeepAwake(tag)),

@@ -65,6 +65,10 @@ export const callAudio: CallAudioPort = {
   startRingback: () => play('ringback'),
   stopRingback: () => stop('ringback'),
   setForceSpeakerphoneOn: () => undefined,
+  endCall: () => {
+    stop('ringtone');
+    stop('ringback');
+  },
   keepAwake: {
     activate: (tag) => {
       const lock = (

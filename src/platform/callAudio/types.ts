@@ -8,6 +8,8 @@ export interface CallAudioPort {
   startRingback(): void;
   stopRingback(): void;
   setForceSpeakerphoneOn(on: boolean): void;
+  /** The call is over, however it ended: the audio session stops (tones included) and the screen may sleep. */
+  endCall(): void;
   /** Keeps the screen awake while a tag holds it. */
   keepAwake: { activate(tag: string): void; deactivate(tag: string): void };
 }

@@ -21,3 +21,13 @@ it('rings, rings back and routes the loudspeaker through the call-audio manager'
     { method: 'setForceSpeakerphoneOn', args: [true] },
   ]);
 });
+
+it('ends a call by giving back the audio session and letting the screen sleep', () => {
+  manager.audioCalls.length = 0;
+  callAudio.endCall();
+  expect(manager.audioCalls).toEqual([
+    { method: 'stopRingtone', args: [] },
+    { method: 'stop', args: [] },
+    { method: 'setKeepScreenOn', args: [false] },
+  ]);
+});
