@@ -8,11 +8,15 @@ export const CallAudioContext = createContext<CallAudioPort>(callAudio);
 export const useCallAudio = (): CallAudioPort => useContext(CallAudioContext);
 
 /**
- * The call audio of one call's host: the host calls `endCall` when the call ends, and leaving the
- * host ends it too, so a call removed without its end (sign-out, a reset) never keeps the audio on.
+ * The call audio of one call's host: opening the host prepares the call; the host calls `endCall` when
+ * the call ends, and leaving the host ends it too, so a call removed without its end (sign-out, a
+ * reset) never keeps the audio on.
  */
 export function useCallAudioSession(): CallAudioPort {
   const audio = useCallAudio();
-  useEffect(() => () => audio.endCall(), [audio]);
+  useEffect(() => {
+    audio.prepareCall();
+    return () => audio.endCall();
+  }, [audio]);
   return audio;
 }

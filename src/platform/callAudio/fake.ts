@@ -13,6 +13,7 @@ export function createFakeCallAudio(): FakeCallAudio {
     calls: [],
     awakeTags: new Set(),
     ringing: () => ring,
+    prepareCall: () => void fake.calls.push('prepareCall'),
     keepScreenOn: (on) => void fake.calls.push(`keepScreenOn:${on}`),
     startRingtone: () => {
       fake.calls.push('startRingtone');

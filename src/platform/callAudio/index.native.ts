@@ -1,4 +1,5 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
+import { PermissionsAndroid, Platform } from 'react-native';
 import InCallManager from 'react-native-incall-manager';
 
 import type { CallAudioPort } from './types';
@@ -17,7 +18,16 @@ const quietly = (run: () => unknown) => {
   }
 };
 
+/** Android 12 and later route call audio to a headset only with this permission; a refusal keeps the phone's own. */
+async function askBluetooth(): Promise<void> {
+  if (Platform.OS !== 'android' || Number(Platform.Version) < 31) return;
+  const permission = PermissionsAndroid.PERMISSIONS.BLUETOOTH_CONNECT;
+  if (await PermissionsAndroid.check(permission)) return;
+  await PermissionsAndroid.request(permission);
+}
+
 export const callAudio: CallAudioPort = {
+  prepareCall: () => quietly(askBluetooth),
   keepScreenOn: (on) => quietly(() => InCallManager.setKeepScreenOn(on)),
   startRingtone: () => quietly(() => InCallManager.startRingtone(DEFAULT_SOUND, [], 'default', 30)),
   stopRingtone: () => quietly(() => InCallManager.stopRingtone()),

@@ -59,6 +59,7 @@ function stop(kind: 'ringtone' | 'ringback'): void {
 const wakeLocks = new Map<string, { release(): Promise<void> }>();
 
 export const callAudio: CallAudioPort = {
+  prepareCall: () => undefined,
   keepScreenOn: () => undefined,
   startRingtone: () => play('ringtone'),
   stopRingtone: () => stop('ringtone'),

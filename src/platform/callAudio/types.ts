@@ -1,5 +1,7 @@
 /** Ring sounds and audio routing around a channel call. Every call may fail; callers ignore failures. */
 export interface CallAudioPort {
+  /** A call is starting: asks for the Bluetooth headset permission where the system wants one. */
+  prepareCall(): void;
   keepScreenOn(on: boolean): void;
   /** The device's default ringtone, for an incoming call. */
   startRingtone(): void;
