@@ -64,7 +64,7 @@ const config: ExpoConfig = {
     'expo-audio',
     'expo-image-picker',
     './plugins/withPdfPackaging.ts',
-    './plugins/withCallManifest.ts',
+    './plugins/withMergedManifest.ts',
     '@react-native-community/datetimepicker',
     [
       '@twilio/video-react-native-sdk',

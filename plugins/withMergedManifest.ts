@@ -10,6 +10,13 @@ export const REMOVED_SERVICES = [
   // The video-room SDK's screen share, which the app never offers.
   'com.twiliorn.library.ScreenCapturerService',
 ] as const;
+/**
+ * The crop picker's file provider claims the same authority as the file helper's (package + ".provider");
+ * only its camera uses it, which the app never opens, so the helper keeps the authority.
+ */
+export const REMOVED_PROVIDERS = [
+  'com.reactnative.ivpusic.imagepicker.IvpusicImagePickerFileProvider',
+] as const;
 export const REMOVED_PERMISSIONS = [
   'android.permission.FOREGROUND_SERVICE_MEDIA_PROJECTION',
   'android.permission.PROJECT_MEDIA',
@@ -21,37 +28,38 @@ type Entry = { $: Record<string, string | undefined> };
 const without = <T extends Entry>(list: T[] | undefined, names: readonly string[]): T[] =>
   (list ?? []).filter((entry) => !names.includes(entry.$['android:name'] ?? ''));
 
-export function applyCallManifest(source: AndroidManifest): AndroidManifest {
+const removal = (name: string) => ({ $: { 'android:name': name, 'tools:node': 'remove' } });
+
+/** The app manifest's orders to the manifest merger; each list is replaced, not appended twice. */
+export function applyMergedManifest(source: AndroidManifest): AndroidManifest {
   const manifest = AndroidConfig.Manifest.ensureToolsAvailable(source);
   const [main, ...others] = manifest.manifest.application ?? [];
   if (!main) throw new Error('AndroidManifest.xml has no application element');
-  const removedServices = REMOVED_SERVICES.map((name) => ({
-    $: { 'android:name': name, 'tools:node': 'remove' },
-  }));
-  const removedPermissions = REMOVED_PERMISSIONS.map((name) => ({
-    $: { 'android:name': name, 'tools:node': 'remove' },
-  }));
+  // The config plugins' manifest type has no providers.
+  const application = main as typeof main & { provider?: Entry[] };
   const optionalFeatures = OPTIONAL_FEATURES.map((name) => ({
     $: { 'android:name': name, 'android:required': 'false' as const, 'tools:node': 'replace' },
   }));
+  const cleaned: typeof application = {
+    ...application,
+    service: [...without(application.service, REMOVED_SERVICES), ...REMOVED_SERVICES.map(removal)],
+    provider: [...without(application.provider, REMOVED_PROVIDERS), ...REMOVED_PROVIDERS.map(removal)],
+  };
   return {
     ...manifest,
     manifest: {
       ...manifest.manifest,
       'uses-permission': [
         ...without(manifest.manifest['uses-permission'], REMOVED_PERMISSIONS),
-        ...removedPermissions,
+        ...REMOVED_PERMISSIONS.map(removal),
       ],
       'uses-feature': [...without(manifest.manifest['uses-feature'], OPTIONAL_FEATURES), ...optionalFeatures],
-      application: [
-        { ...main, service: [...without(main.service, REMOVED_SERVICES), ...removedServices] },
-        ...others,
-      ],
+      application: [cleaned, ...others],
     },
   };
 }
 
-const withCallManifest: ConfigPlugin = (config) =>
-  withAndroidManifest(config, (mod) => ({ ...mod, modResults: applyCallManifest(mod.modResults) }));
+const withMergedManifest: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => ({ ...mod, modResults: applyMergedManifest(mod.modResults) }));
 
-export default withCallManifest;
+export default withMergedManifest;

@@ -49,6 +49,8 @@ export const ANDROID_REMOVED = {
     'android.permission.FOREGROUND_SERVICE_MEDIA_PROJECTION',
     'android.permission.PROJECT_MEDIA',
   ],
+  // Two file providers of one authority: the crop picker's goes, the file helper's stays.
+  provider: ['com.reactnative.ivpusic.imagepicker.IvpusicImagePickerFileProvider'],
 } as const;
 
 /** Hardware the app can do without: declared not required, over the libraries' own declaration. */

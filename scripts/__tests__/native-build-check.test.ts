@@ -20,13 +20,14 @@ describe('the native build check', () => {
       ],
     ],
     [
-      'the call manifest plugin is left out',
-      (source: string) => source.replace("\n    './plugins/withCallManifest.ts',", ''),
+      'the merged-manifest plugin is left out',
+      (source: string) => source.replace("\n    './plugins/withMergedManifest.ts',", ''),
       [
         'AndroidManifest.xml does not remove the merged service expo.modules.notifications.service.ExpoFirebaseMessagingService',
         'AndroidManifest.xml does not remove the merged service com.twiliorn.library.ScreenCapturerService',
         'AndroidManifest.xml does not remove the merged uses-permission android.permission.FOREGROUND_SERVICE_MEDIA_PROJECTION',
         'AndroidManifest.xml does not remove the merged uses-permission android.permission.PROJECT_MEDIA',
+        'AndroidManifest.xml does not remove the merged provider com.reactnative.ivpusic.imagepicker.IvpusicImagePickerFileProvider',
         'AndroidManifest.xml does not make android.hardware.camera optional',
       ],
     ],
