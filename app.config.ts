@@ -30,13 +30,22 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
-  ios: { supportsTablet: false, bundleIdentifier: packageId, appleTeamId, infoPlist: permissionTexts },
+  ios: {
+    supportsTablet: false,
+    bundleIdentifier: packageId,
+    appleTeamId,
+    // A call's audio goes on when the consultant leaves the app. Calls ring through ordinary pushes
+    // (no VoIP push, no CallKit), so there is no voip mode.
+    infoPlist: { ...permissionTexts, UIBackgroundModes: ['audio'] },
+  },
   android: {
     package: packageId,
     permissions: [
       'android.permission.POST_NOTIFICATIONS',
       'android.permission.CAMERA',
       'android.permission.RECORD_AUDIO',
+      // Without it Android 12 and later keep call audio off Bluetooth headsets.
+      'android.permission.BLUETOOTH_CONNECT',
     ],
     adaptiveIcon: {
       backgroundColor: '#E6F4FE',
@@ -54,7 +63,8 @@ const config: ExpoConfig = {
     ['onesignal-expo-plugin', { mode: apnsMode }],
     'expo-audio',
     'expo-image-picker',
-    '@config-plugins/react-native-pdf',
+    './plugins/withPdfPackaging.ts',
+    './plugins/withMergedManifest.ts',
     '@react-native-community/datetimepicker',
     [
       '@twilio/video-react-native-sdk',

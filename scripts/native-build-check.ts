@@ -35,10 +35,32 @@ export const ANDROID_PERMISSIONS = [
   'android.permission.RECORD_AUDIO',
   // Pictures on Android 12 and older; newer versions use the system photo picker without a permission.
   'android.permission.READ_EXTERNAL_STORAGE',
+  // The call-audio manager's route to Bluetooth headsets on Android 12 and later.
+  'android.permission.BLUETOOTH_CONNECT',
 ] as const;
 
+/** Library entries the app manifest must strike from the merged manifest (tools:node="remove"). */
+export const ANDROID_REMOVED = {
+  service: [
+    'expo.modules.notifications.service.ExpoFirebaseMessagingService',
+    'com.twiliorn.library.ScreenCapturerService',
+  ],
+  'uses-permission': [
+    'android.permission.FOREGROUND_SERVICE_MEDIA_PROJECTION',
+    'android.permission.PROJECT_MEDIA',
+  ],
+  // Two file providers of one authority: the crop picker's goes, the file helper's stays.
+  provider: ['com.reactnative.ivpusic.imagepicker.IvpusicImagePickerFileProvider'],
+} as const;
+
+/** Hardware the app can do without: declared not required, over the libraries' own declaration. */
+export const ANDROID_OPTIONAL_FEATURES = ['android.hardware.camera'] as const;
+
+/** Background modes the app config itself declares (not left to a plugin's default). */
+export const IOS_BACKGROUND_MODES = ['audio'] as const;
+
 /** Files copied into the scratch project: what the app config and its plugins read. */
-const PROJECT_FILES = ['package.json', 'app.config.ts', 'tsconfig.json', 'assets'];
+const PROJECT_FILES = ['package.json', 'app.config.ts', 'tsconfig.json', 'assets', 'plugins'];
 
 export interface CheckOptions {
   /** Changes the copied app config before prebuild (the check's own tests use it). */
@@ -89,6 +111,13 @@ async function expo(scratch: string, args: string[]): Promise<string> {
 }
 
 type Plist = Record<string, unknown>;
+
+/** The attributes of every `<tag ...>` element in a manifest. */
+function elements(xml: string, tag: string): Record<string, string>[] {
+  return [...xml.matchAll(new RegExp(`<${tag}\\b([^>]*?)/?>`, 'g'))].map((m) =>
+    Object.fromEntries([...m[1].matchAll(/([\w:]+)="([^"]*)"/g)].map((a) => [a[1], a[2]])),
+  );
+}
 const readPlist = (file: string): Plist => plist.parse(readFileSync(file, 'utf8')) as Plist;
 const readText = (file: string): string => (existsSync(file) ? readFileSync(file, 'utf8') : '');
 
@@ -109,6 +138,26 @@ export function verifyNativeProjects(
   );
   for (const permission of ANDROID_PERMISSIONS) {
     expect(permissions.has(permission), `AndroidManifest.xml lacks ${permission}`);
+  }
+  for (const [tag, names] of Object.entries(ANDROID_REMOVED)) {
+    const removed = new Set(
+      elements(manifest, tag)
+        .filter((e) => e['tools:node'] === 'remove')
+        .map((e) => e['android:name']),
+    );
+    for (const name of names) {
+      expect(removed.has(name), `AndroidManifest.xml does not remove the merged ${tag} ${name}`);
+    }
+  }
+  const features = elements(manifest, 'uses-feature');
+  for (const name of ANDROID_OPTIONAL_FEATURES) {
+    expect(
+      features.some(
+        (e) =>
+          e['android:name'] === name && e['android:required'] === 'false' && e['tools:node'] === 'replace',
+      ),
+      `AndroidManifest.xml does not make ${name} optional`,
+    );
   }
   const gradle = readText(path.join(scratch, 'android/app/build.gradle'));
   expect(gradle.includes(`applicationId '${id}'`), `android/app/build.gradle lacks applicationId ${id}`);
@@ -133,6 +182,11 @@ export function verifyNativeProjects(
     }
   }
   const backgroundModes = Array.isArray(info.UIBackgroundModes) ? info.UIBackgroundModes : [];
+  const declaredModes = Array.isArray(declared.UIBackgroundModes) ? declared.UIBackgroundModes : [];
+  for (const mode of IOS_BACKGROUND_MODES) {
+    expect(declaredModes.includes(mode), `the app config declares no ${mode} background mode`);
+    expect(backgroundModes.includes(mode), `Info.plist lacks the ${mode} background mode`);
+  }
   expect(
     backgroundModes.includes('remote-notification'),
     'Info.plist lacks the remote-notification background mode',

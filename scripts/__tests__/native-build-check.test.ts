@@ -19,6 +19,33 @@ describe('the native build check', () => {
         'the Xcode project lacks the push service extension target',
       ],
     ],
+    [
+      'the merged-manifest plugin is left out',
+      (source: string) => source.replace("\n    './plugins/withMergedManifest.ts',", ''),
+      [
+        'AndroidManifest.xml does not remove the merged service expo.modules.notifications.service.ExpoFirebaseMessagingService',
+        'AndroidManifest.xml does not remove the merged service com.twiliorn.library.ScreenCapturerService',
+        'AndroidManifest.xml does not remove the merged uses-permission android.permission.FOREGROUND_SERVICE_MEDIA_PROJECTION',
+        'AndroidManifest.xml does not remove the merged uses-permission android.permission.PROJECT_MEDIA',
+        'AndroidManifest.xml does not remove the merged provider com.reactnative.ivpusic.imagepicker.IvpusicImagePickerFileProvider',
+        'AndroidManifest.xml does not make android.hardware.camera optional',
+      ],
+    ],
+    [
+      'the Bluetooth permission is left out',
+      (source: string) => source.replace("\n      'android.permission.BLUETOOTH_CONNECT',", ''),
+      ['AndroidManifest.xml lacks android.permission.BLUETOOTH_CONNECT'],
+    ],
+    [
+      'the app config leaves the audio background mode to a plugin',
+      (source: string) => source.replace(", UIBackgroundModes: ['audio']", ''),
+      ['the app config declares no audio background mode'],
+    ],
+    [
+      'the PDF packaging plugin is left out',
+      (source: string) => source.replace("\n    './plugins/withPdfPackaging.ts',", ''),
+      ['android/app/build.gradle lacks the PDF view plugin entry'],
+    ],
   ])('fails when %s', async (_case, editAppConfig, expected) => {
     const { failures } = await checkNativeBuild({ editAppConfig });
     expect(failures).toEqual(expect.arrayContaining(expected));

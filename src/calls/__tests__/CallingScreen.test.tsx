@@ -314,11 +314,14 @@ describe('ringing', () => {
     ['an outgoing call', caller(), 'startRingback', 'speaker:false', false],
     ['an incoming audio call', callee(), 'startRingtone', 'speaker:true', true],
     ['an incoming video call', callee(600, true), 'startRingtone', 'speaker:true', true],
-  ])('%s rings with its tone and loudspeaker', async (_name, seed, tone, speaker, accept) => {
-    const t = await renderCallingScreen(seed);
-    expect(t.audio.calls).toEqual(['keepScreenOn:true', tone, speaker]);
-    expect(screen.queryByTestId('accept-call') !== null).toBe(accept);
-  });
+  ])(
+    '%s prepares the call audio, then rings with its tone and loudspeaker',
+    async (_name, seed, tone, speaker, accept) => {
+      const t = await renderCallingScreen(seed);
+      expect(t.audio.calls).toEqual(['prepareCall', 'keepScreenOn:true', tone, speaker]);
+      expect(screen.queryByTestId('accept-call') !== null).toBe(accept);
+    },
+  );
 
   it('accepts: asks the microphone, requests the token and stops the ringtone once joined', async () => {
     const t = await renderCallingScreen(callee());

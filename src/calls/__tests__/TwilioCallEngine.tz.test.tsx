@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react-native';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import { decideCardAction } from '../../bookings/components/calendar.rules';
 import { setCurrentCallDetails, setIsSessionCallEndSuccess } from '../../messaging/chat.actions';
@@ -182,4 +183,20 @@ it('unmounting leaves the room and clears both slices', () => {
   expect(e.twilio().initiateCall).toBe(false);
   expect(e.store.getState().chat.currentCallDetails).toBeNull();
   expect(e.types()).toContain('RESET_ALL_LOADERS');
+});
+
+describe('opening', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('asks for the Bluetooth headset permission on Android 12 and later', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(31);
+    jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(false);
+    const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
+    startEngine(bookingChat(600));
+    await act(async () => {});
+    expect(request.mock.calls.map(([permission]) => permission)).toEqual([
+      PermissionsAndroid.PERMISSIONS.BLUETOOTH_CONNECT,
+    ]);
+  });
 });

@@ -14,6 +14,7 @@ import * as socketClient from '../../messaging/socket-client';
 import type { ChatRecord, IncomingCallData } from '../../messaging/types';
 import { CallAudioContext } from '../../platform/callAudio/context';
 import { createFakeCallAudio } from '../../platform/callAudio/fake';
+import type { CallAudioPort } from '../../platform/callAudio/types';
 import { ChannelCallContext } from '../../platform/channelCall/context';
 import { createFakeChannelCall } from '../../platform/channelCall/fake';
 import { createFakePermissions } from '../../platform/permissions/fake';
@@ -66,6 +67,8 @@ export interface ChannelSeed {
   chat?: Partial<RootState['chat']>;
   core?: Partial<RootState['core']>;
   granted?: boolean;
+  /** A real call-audio binding in place of the recording fake. */
+  callAudio?: CallAudioPort;
 }
 
 export const flush = () => act(async () => {});
@@ -96,7 +99,7 @@ export async function renderCallingScreen(seed: ChannelSeed = {}) {
     <Provider store={store}>
       <ShellServicesContext.Provider value={{ ...services, permissions }}>
         <ChannelCallContext.Provider value={channel}>
-          <CallAudioContext.Provider value={audio}>
+          <CallAudioContext.Provider value={seed.callAudio ?? audio}>
             <Host />
           </CallAudioContext.Provider>
         </ChannelCallContext.Provider>

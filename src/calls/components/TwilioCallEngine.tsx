@@ -11,6 +11,7 @@ import {
   setIsSessionCallEndSuccess,
 } from '../../messaging/chat.actions';
 import { emitOnTwilioParticipantJoin } from '../../messaging/socket-client';
+import { useCallAudio } from '../../platform/callAudio/context';
 import { useRoomVideo } from '../../platform/roomVideo/context';
 import type { RoomConnection, RoomTrackEvent, TimerHandle } from '../../platform/roomVideo/types';
 import {
@@ -40,6 +41,9 @@ export function TwilioCallEngine({
   const { navigation } = useShellServices();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
+  const callAudio = useCallAudio();
+  // The room's own audio routing reaches a Bluetooth headset only with the permission.
+  useEffect(() => callAudio.prepareCall(), [callAudio]);
 
   const joinRoomToken = useAppSelector((s) => s.twilio.joinRoomToken);
   const sessionTimerCount = useAppSelector((s) => s.twilio.sessionTimerCount);

@@ -25,6 +25,7 @@ import {
 import { emitOnCallEnd } from '../../messaging/socket-client';
 import type { ChatId, ChatRecord, IncomingCallData } from '../../messaging/types';
 import { calculateSessionTimer } from '../../messaging/utils/sessionTime';
+import { useCallAudioSession } from '../../platform/callAudio/context';
 import { useChannelCall } from '../../platform/channelCall/context';
 import type { ChannelEngine } from '../../platform/channelCall/types';
 import { holdLiveChannelCall } from '../channelCall.live';
@@ -53,6 +54,7 @@ export function useChannelCallSession() {
   const dispatch = useAppDispatch();
   const { permissions } = useShellServices();
   const service = useChannelCall();
+  const audio = useCallAudioSession();
 
   const user = useAppSelector((s) => s.auth.user);
   const callInProcess = useAppSelector((s) => s.core.callInProcess);
@@ -142,7 +144,8 @@ export function useChannelCallSession() {
     dispatch(clearCallDetails());
     // The other side's start of an earlier call must not mark the next one as answered.
     dispatch(isParticipantJoinsCall(false));
-  }, [dispatch]);
+    audio.endCall();
+  }, [audio, dispatch]);
 
   const endCall = useCallback(
     (chatId?: ChatId) => {
@@ -174,6 +177,7 @@ export function useChannelCallSession() {
       is_agora: true,
       unique_name: callParticipantData?.unique_name ?? channelName,
     });
+    audio.endCall();
     dispatch(setShowAgoraCallingModal(false));
     setMessage(text);
     setShowModal(true);

@@ -13,6 +13,7 @@ export function createFakeCallAudio(): FakeCallAudio {
     calls: [],
     awakeTags: new Set(),
     ringing: () => ring,
+    prepareCall: () => void fake.calls.push('prepareCall'),
     keepScreenOn: (on) => void fake.calls.push(`keepScreenOn:${on}`),
     startRingtone: () => {
       fake.calls.push('startRingtone');
@@ -31,6 +32,10 @@ export function createFakeCallAudio(): FakeCallAudio {
       if (ring === 'ringback') ring = null;
     },
     setForceSpeakerphoneOn: (on) => void fake.calls.push(`speaker:${on}`),
+    endCall: () => {
+      fake.calls.push('endCall');
+      ring = null;
+    },
     keepAwake: {
       activate: (tag) => void fake.awakeTags.add(tag),
       deactivate: (tag) => void fake.awakeTags.delete(tag),

@@ -59,12 +59,17 @@ function stop(kind: 'ringtone' | 'ringback'): void {
 const wakeLocks = new Map<string, { release(): Promise<void> }>();
 
 export const callAudio: CallAudioPort = {
+  prepareCall: () => undefined,
   keepScreenOn: () => undefined,
   startRingtone: () => play('ringtone'),
   stopRingtone: () => stop('ringtone'),
   startRingback: () => play('ringback'),
   stopRingback: () => stop('ringback'),
   setForceSpeakerphoneOn: () => undefined,
+  endCall: () => {
+    stop('ringtone');
+    stop('ringback');
+  },
   keepAwake: {
     activate: (tag) => {
       const lock = (

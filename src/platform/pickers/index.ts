@@ -2,7 +2,8 @@ import * as FileSystem from 'expo-file-system/legacy';
 import { SaveFormat, manipulateAsync } from 'expo-image-manipulator';
 import { Platform } from 'react-native';
 
-import { nameOf, pickCroppedPicture, pickDocumentFiles, pickLibraryPictures } from './shared';
+import { pickCroppedOnPhone } from './crop';
+import { nameOf, pickDocumentFiles, pickLibraryPictures } from './shared';
 import type { Pickers } from './types';
 
 export type * from './types';
@@ -12,7 +13,7 @@ const os: Pickers['os'] = Platform.OS === 'android' ? 'android' : Platform.OS ==
 export const pickers: Pickers = {
   os,
   pickPictures: (options) => pickLibraryPictures(os, options),
-  pickCropped: (options) => pickCroppedPicture(os, options),
+  pickCropped: pickCroppedOnPhone,
   pickDocuments: pickDocumentFiles,
   resizeToJpeg: async (uri, { width, height }, quality) => {
     const result = await manipulateAsync(

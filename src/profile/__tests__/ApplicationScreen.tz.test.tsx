@@ -190,7 +190,9 @@ describe('going back', () => {
     });
     const { store, sent, clear } = await setup({ ...BASE_USER, consultant: { draft_step: 2 } });
     clear();
-    const current = () => listen.mock.calls.map(([, h]) => h).filter((h) => !removed.has(h));
+    type BackPress = (event: { type: string; timeStamp: number }) => unknown;
+    const current = () =>
+      listen.mock.calls.map(([, h]) => h as BackPress).filter((h) => !removed.has(h));
 
     fireEvent.press(screen.getByTestId('header-back'));
     expect(store.getState().consultant.draftStep).toBe(2);
@@ -199,7 +201,7 @@ describe('going back', () => {
     expect(current()).toHaveLength(1);
     let consumed = false;
     act(() => {
-      consumed = current()[0]() === true;
+      consumed = current()[0]({ type: 'hardwareBackPress', timeStamp: 0 }) === true;
     });
     expect(consumed).toBe(true);
     expect(store.getState().consultant.draftStep).toBe(1);

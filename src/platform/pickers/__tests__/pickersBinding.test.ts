@@ -23,7 +23,7 @@ const FRAME = { width: 375, height: 250, activeColor: '#1a9' };
 
 beforeEach(() => jest.clearAllMocks());
 
-describe('the crop picker on the phone', () => {
+describe('the library picker behind the browser crop', () => {
   it('opens the library for one picture with the frame fixed, and gives its path without the scheme', async () => {
     launch.mockResolvedValueOnce({
       canceled: false,
