@@ -19,6 +19,8 @@ import { treatmentRoutes } from './routes/treatment';
 import { attachRoomService } from './roomCalls';
 import { attachChannelService } from './channelCalls';
 import { attachSocketProtocol, userOfSocket } from './socket';
+import { clockNow, setClockOffset } from './clock';
+import { keepSessionsCurrent } from './liveSessions';
 import { seedState, type BackendState } from './state';
 
 /** A scripted answer for the next request(s) to one path. */
@@ -80,6 +82,8 @@ export interface BackendOptions {
   /** A folder of static files (the web export) served at "/". */
   staticDir?: string;
   routes?: Route[];
+  /** Seed the demo's own live sessions too (the demo, not the suites). */
+  demoSessions?: boolean;
 }
 
 const allRoutes: Route[] = [
@@ -154,7 +158,8 @@ function serveStatic(dir: string, path: string, res: ServerResponse): boolean {
 
 export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
   const routes = compileRoutes([...allRoutes, ...(options.routes ?? [])]);
-  let state = seedState();
+  const seed = () => seedState(clockNow(), { demoSessions: options.demoSessions });
+  let state = seed();
   let injections: Injection[] = [];
   let log: LoggedRequest[] = [];
   /** Login tokens to user ids; filled by the sign-in routes. */
@@ -239,7 +244,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     const input = (body ?? {}) as Record<string, unknown>;
     switch (`${method} ${path}`) {
       case 'POST /__control/reset':
-        state = seedState();
+        setClockOffset(0);
+        state = seed();
         injections = [];
         log = [];
         socketLog = [];
@@ -272,6 +278,10 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         sessions.set(token, Number(input.userId));
         return send(res, 200, { token });
       }
+      case 'POST /__control/clock':
+        // Moves the back-end's clock; the fixtures stay where the reset put them until they are due.
+        setClockOffset(Number(input.offsetMs ?? 0));
+        return send(res, 200, { now: clockNow() });
       case 'GET /__control/socket-log':
         return send(res, 200, socketLog);
       case 'GET /__control/sockets':
@@ -309,6 +319,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     }
 
     const query = Object.fromEntries(url.searchParams.entries());
+    keepSessionsCurrent(state, clockNow());
     log = [...log, { method, path, query, headers: { ...req.headers }, body: parsed, at: Date.now() }];
 
     // Replies are never synchronous, as with a real server.

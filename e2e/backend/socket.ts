@@ -1,3 +1,4 @@
+import { clockNow } from './clock';
 import type { Server, Socket } from 'socket.io';
 
 import type { SocketTarget } from './http';
@@ -15,7 +16,7 @@ export interface SocketContext {
   channels?: { ended(payload: Record<string, unknown>): void };
 }
 
-const nowSeconds = () => Math.floor(Date.now() / 1000);
+const nowSeconds = () => Math.floor(clockNow() / 1000);
 
 /** The user a connection speaks for: its token's user, else none (a guest device). */
 export function userOfSocket(ctx: SocketContext, socket: Socket): number | null {
@@ -157,17 +158,17 @@ export function attachSocketProtocol(io: Server, ctx: SocketContext): void {
         booking_id: String(chat.booking_id),
         is_agora: String(Boolean(payload.is_agora)),
         video_enabled: String(Boolean(payload.video_enabled)),
-        call_initiate_time: String(Date.now()),
+        call_initiate_time: String(clockNow()),
         notification_type: '120',
       };
-      const unique_name = `call-${chat.id}-${Date.now()}`;
+      const unique_name = `call-${chat.id}-${clockNow()}`;
       const token = `caller-token-${chat.id}`;
       if (!payload.is_agora) ctx.rooms?.issue(token, chat.id);
       socket.emit('call_initiate_success', {
         notificationData: { data },
         token,
         unique_name,
-        utc_date: new Date().toISOString(),
+        utc_date: new Date(clockNow()).toISOString(),
       });
       toPeers(chat, 'call_initiate', { notificationData: { data }, token: `callee-token-${chat.id}` });
     });

@@ -1,3 +1,4 @@
+import { clockNow } from '../clock';
 import { fail, ok, type RequestContext, type Route } from '../http';
 import { textPartInsteadOfFile, type MultipartBody } from '../multipart';
 import type { Booking, Chat, Consultant, Json, Message } from '../state';
@@ -321,7 +322,7 @@ export const chatRoutes: Route[] = [
       withUser(ctx, () =>
         ok({
           token: `room-token-${String((ctx.body as Body | undefined)?.chat_id)}`,
-          utc_date: new Date().toISOString(),
+          utc_date: new Date(clockNow()).toISOString(),
         }),
       ),
   },

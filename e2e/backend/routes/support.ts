@@ -1,3 +1,4 @@
+import { clockNow } from '../clock';
 import { fail, ok, type RequestContext, type Route } from '../http';
 import { textPartInsteadOfFile, type MultipartBody } from '../multipart';
 import { GUEST_SENDER_ID } from '../socket';
@@ -31,7 +32,7 @@ export const supportRoutes: Route[] = [
         const chatId = bodyOf(ctx).chat_id;
         if (!ctx.state.chats.some((c) => c.id === String(chatId))) return fail(400, 'Chat not found');
         return ok({
-          unique_name: `room-${String(chatId)}-${Date.now()}`,
+          unique_name: `room-${String(chatId)}-${clockNow()}`,
           token: `room-token-${String(chatId)}`,
         });
       }),

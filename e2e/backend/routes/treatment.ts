@@ -1,3 +1,4 @@
+import { clockNow } from '../clock';
 import { fail, ok, type RequestContext, type Route } from '../http';
 import type { Json, Row as StoredRow } from '../state';
 import { fieldText, pdfDataUri, recordPdf, type PdfLine } from '../pdf';
@@ -60,7 +61,7 @@ type Kind = 'prescriptions' | 'diagnoses' | 'reports';
 
 const rowsOf = (ctx: RequestContext, kind: Kind): StoredRow[] => ctx.state[kind];
 
-const nowSeconds = () => Math.floor(Date.now() / 1000);
+const nowSeconds = () => Math.floor(clockNow() / 1000);
 const newestFirst = (a: StoredRow, b: StoredRow) =>
   Number(b.created_at) - Number(a.created_at) || b.id - a.id;
 
@@ -144,7 +145,7 @@ export const treatmentRoutes: Route[] = [
       // The prescription belongs to the client's current booking with this consultant: the one that
       // started last, else the next one to come.
       const consultantId = (user as { consultant?: { id?: number } }).consultant?.id;
-      const now = Date.now();
+      const now = clockNow();
       const startOf = (b: { start_time: unknown }) => new Date(String(b.start_time)).getTime();
       const theirs = ctx.state.bookings
         .filter((b) => b.user_id === body.user_id && b.consultant_id === consultantId)
