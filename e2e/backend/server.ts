@@ -18,6 +18,7 @@ import { supportRoutes } from './routes/support';
 import { treatmentRoutes } from './routes/treatment';
 import { attachRoomService } from './roomCalls';
 import { attachChannelService } from './channelCalls';
+import { clientSideControl } from './clientSide';
 import { attachSocketProtocol, userOfSocket } from './socket';
 import { clockNow, setClockOffset } from './clock';
 import { keepSessionsCurrent } from './liveSessions';
@@ -245,7 +246,11 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     switch (`${method} ${path}`) {
       case 'POST /__control/reset':
         setClockOffset(0);
-        state = seed();
+        // A suite may ask for the demo's own sessions, to play what the demo shows.
+        state =
+          typeof input.demoSessions === 'boolean'
+            ? seedState(clockNow(), { demoSessions: input.demoSessions })
+            : seed();
         injections = [];
         log = [];
         socketLog = [];
@@ -288,7 +293,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         return send(res, 200, targets().map(socketInfo));
       default: {
         const answer =
-          roomService.control(path, method, input) ?? channelService.control(path, method, input);
+          roomService.control(path, method, input) ??
+          channelService.control(path, method, input) ??
+          clientSideControl({ state: () => state, emit }, path, method, input);
         if (answer) return send(res, answer.status, answer.body);
         return send(res, 404, { error: `no control ${method} ${path}` });
       }
