@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import ar from '../src/foundation/texts/ar.json';
 import en from '../src/foundation/texts/en.json';
-import type { Stack } from './harness';
+import type { OpenOptions, Stack } from './harness';
 
 export type Language = 'en' | 'ar';
 export const LANGUAGES: Language[] = ['en', 'ar'];
@@ -42,7 +42,12 @@ export interface Journey {
  */
 export async function startJourney(
   stack: Stack,
-  { name, language, userId = 101 }: { name: string; language: Language; userId?: number },
+  {
+    name,
+    language,
+    userId = 101,
+    beforeLoad,
+  }: { name: string; language: Language; userId?: number; beforeLoad?: OpenOptions['beforeLoad'] },
 ): Promise<Journey> {
   const { token } = (await stack.control('POST', '/__control/session', { userId })) as { token: string };
   const me = (
@@ -51,6 +56,7 @@ export async function startJourney(
   const page = await stack.open({
     storage: { user: JSON.stringify(me), language },
     session: { token },
+    beforeLoad,
   });
   // Toasts come and go: keep every "No route" text that ever showed, also across the app's own reloads.
   const watchToasts = () => {
