@@ -32,6 +32,8 @@ export interface Journey {
   t: (key: string) => string;
   /** Asserts nothing failed so far and keeps a screenshot of what the consultant sees. */
   step: (name: string) => Promise<void>;
+  /** Where a picture of another page (a viewer tab) of this journey goes. */
+  shotPath: (stepName: string) => string;
   /** The element of one screen, by its route name. */
   screen: (route: string) => ReturnType<Page['getByTestId']>;
 }
@@ -87,6 +89,7 @@ export async function startJourney(
     language,
     t: (key) => textOf(language, key),
     screen: (route) => page.getByTestId(`screen-${route}`),
+    shotPath: (stepName) => `${SHOTS}/${name}-${stepName}-${language}.png`,
     step: async (stepName) => {
       expect(stack.pageErrors).toEqual([]);
       expect(await page.evaluate(() => (window as unknown as { __noRoute: string[] }).__noRoute)).toEqual([]);
