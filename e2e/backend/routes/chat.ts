@@ -219,13 +219,16 @@ export const chatRoutes: Route[] = [
   {
     method: 'GET',
     path: '/api/support/chat/unread/count',
+    // A guest asks too; with no login to name it, it has nothing counted here.
     handler: (ctx) =>
-      withUser(ctx, () => {
-        const support = ownChats(ctx).filter((c) => c.is_support);
-        const count = (type: number) =>
-          support.filter((c) => c.chat_type === type).reduce((n, c) => n + unreadFor(ctx, c), 0);
-        return ok({ client_count: count(1), consultant_count: count(2) });
-      }),
+      ctx.userId === null
+        ? ok({ client_count: 0, consultant_count: 0 })
+        : withUser(ctx, () => {
+            const support = ownChats(ctx).filter((c) => c.is_support);
+            const count = (type: number) =>
+              support.filter((c) => c.chat_type === type).reduce((n, c) => n + unreadFor(ctx, c), 0);
+            return ok({ client_count: count(1), consultant_count: count(2) });
+          }),
   },
   {
     method: 'GET',
