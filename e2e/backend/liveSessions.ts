@@ -13,6 +13,8 @@ export interface LivePlacement {
   offsetMinutes: number;
   status: number;
   chatStatus: number | null;
+  /** Where it was last placed here; a booking moved since (started, rescheduled) is left to run. */
+  placedStart: string;
 }
 
 const QUARTER_MS = 900_000;
@@ -38,8 +40,10 @@ function hasPassed(booking: Booking, placement: LivePlacement, now: number): boo
   const end = Date.parse(booking.end_time);
   switch (placement.role) {
     // Left alone while its session runs; re-placed once it began untouched or ended.
-    case 'ahead':
-      return (booking.status === placement.status && start <= now) || end <= now;
+    case 'ahead': {
+      const untouched = booking.status === placement.status && booking.start_time === placement.placedStart;
+      return (untouched && start <= now) || end <= now;
+    }
     case 'window':
       return end <= now;
     case 'finished':
@@ -58,11 +62,15 @@ export function keepSessionsCurrent(state: BackendState, now: number): void {
   });
   if (due.length === 0) return;
   const quarter = quarterOf(now);
+  const startOf = (p: LivePlacement) => new Date(quarter + p.offsetMinutes * 60_000).toISOString();
   state.bookings = state.bookings.map((booking) => {
     const placement = due.find((p) => p.bookingId === booking.id);
     if (!placement) return booking;
-    return { ...placeAt(booking, quarter + placement.offsetMinutes * 60_000), status: placement.status };
+    return { ...placeAt(booking, Date.parse(startOf(placement))), status: placement.status };
   });
+  state.liveSessions = state.liveSessions.map((p) =>
+    due.includes(p) ? { ...p, placedStart: startOf(p) } : p,
+  );
   state.chats = state.chats.map((chat) => {
     const placement = due.find((p) => p.bookingId === chat.booking_id && !chat.is_support);
     return placement && placement.chatStatus !== null ? { ...chat, status: placement.chatStatus } : chat;

@@ -214,6 +214,7 @@ export function seedState(
       offsetMinutes: b.startOffsetMinutes,
       status: b.status,
       chatStatus: fixtureChats.find((c) => c.booking_id === b.id)?.status ?? null,
+      placedStart: new Date(quarter + b.startOffsetMinutes * 60_000).toISOString(),
     }));
   const messages = [...bookingsFixture.messages, ...extra.messages].map(
     ({ secondsAgo, ...rest }): Message => {

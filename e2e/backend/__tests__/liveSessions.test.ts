@@ -37,6 +37,19 @@ describe('sessions kept current at any hour', () => {
     expect(bookingOf(state, id)).toEqual({ start, status });
   });
 
+  it('leaves a booking that was moved to start earlier alone until it ends', () => {
+    const state = seedState(T0);
+    const start = new Date(T0 - 5 * MIN).toISOString();
+    const end = new Date(T0 + 25 * MIN).toISOString();
+    state.bookings = state.bookings.map((b) =>
+      b.id === 301 ? { ...b, start_time: start, end_time: end } : b,
+    );
+    keepSessionsCurrent(state, T0 + 10 * MIN);
+    expect(bookingOf(state, 301)).toEqual({ start: -5, status: 1 });
+    keepSessionsCurrent(state, T0 + 26 * MIN);
+    expect(bookingOf(state, 301)).toEqual({ start: 45, status: 1 });
+  });
+
   it('leaves a session that was started alone until it ends, then books it again', () => {
     const state = seedState(T0);
     state.bookings = state.bookings.map((b) =>
