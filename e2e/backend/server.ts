@@ -18,7 +18,10 @@ import { supportRoutes } from './routes/support';
 import { treatmentRoutes } from './routes/treatment';
 import { attachRoomService } from './roomCalls';
 import { attachChannelService } from './channelCalls';
+import { clientSideControl } from './clientSide';
 import { attachSocketProtocol, userOfSocket } from './socket';
+import { clockNow, setClockOffset } from './clock';
+import { keepSessionsCurrent } from './liveSessions';
 import { seedState, type BackendState } from './state';
 
 /** A scripted answer for the next request(s) to one path. */
@@ -80,6 +83,8 @@ export interface BackendOptions {
   /** A folder of static files (the web export) served at "/". */
   staticDir?: string;
   routes?: Route[];
+  /** Seed the demo's own live sessions too (the demo, not the suites). */
+  demoSessions?: boolean;
 }
 
 const allRoutes: Route[] = [
@@ -154,7 +159,8 @@ function serveStatic(dir: string, path: string, res: ServerResponse): boolean {
 
 export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
   const routes = compileRoutes([...allRoutes, ...(options.routes ?? [])]);
-  let state = seedState();
+  const seed = () => seedState(clockNow(), { demoSessions: options.demoSessions });
+  let state = seed();
   let injections: Injection[] = [];
   let log: LoggedRequest[] = [];
   /** Login tokens to user ids; filled by the sign-in routes. */
@@ -239,7 +245,12 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     const input = (body ?? {}) as Record<string, unknown>;
     switch (`${method} ${path}`) {
       case 'POST /__control/reset':
-        state = seedState();
+        setClockOffset(0);
+        // A suite may ask for the demo's own sessions, to play what the demo shows.
+        state =
+          typeof input.demoSessions === 'boolean'
+            ? seedState(clockNow(), { demoSessions: input.demoSessions })
+            : seed();
         injections = [];
         log = [];
         socketLog = [];
@@ -272,13 +283,19 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         sessions.set(token, Number(input.userId));
         return send(res, 200, { token });
       }
+      case 'POST /__control/clock':
+        // Moves the back-end's clock; the fixtures stay where the reset put them until they are due.
+        setClockOffset(Number(input.offsetMs ?? 0));
+        return send(res, 200, { now: clockNow() });
       case 'GET /__control/socket-log':
         return send(res, 200, socketLog);
       case 'GET /__control/sockets':
         return send(res, 200, targets().map(socketInfo));
       default: {
         const answer =
-          roomService.control(path, method, input) ?? channelService.control(path, method, input);
+          roomService.control(path, method, input) ??
+          channelService.control(path, method, input) ??
+          clientSideControl({ state: () => state, emit }, path, method, input);
         if (answer) return send(res, answer.status, answer.body);
         return send(res, 404, { error: `no control ${method} ${path}` });
       }
@@ -309,6 +326,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     }
 
     const query = Object.fromEntries(url.searchParams.entries());
+    keepSessionsCurrent(state, clockNow());
     log = [...log, { method, path, query, headers: { ...req.headers }, body: parsed, at: Date.now() }];
 
     // Replies are never synchronous, as with a real server.
