@@ -24,7 +24,7 @@ jest.mock('@react-native-community/slider', () => {
 // 2023-11-14T22:13:20Z: inside the 22:00-22:30 session.
 const NOW = 1700000000123;
 
-const chat = (): ChatRecord => ({
+const chat = (over: Partial<ChatRecord> = {}): ChatRecord => ({
   ...bookingChat('c1', 1),
   participant: { id: 201, nick_name: 'Omar', user_profiler: 'P201' },
   booking: {
@@ -36,6 +36,7 @@ const chat = (): ChatRecord => ({
     end_time: '2023-11-14T22:30:00.000Z',
   },
   status: 1,
+  ...over,
 });
 
 class RecordingForm implements FormTarget {
@@ -45,8 +46,8 @@ class RecordingForm implements FormTarget {
   }
 }
 
-function renderScreen() {
-  const selectedChat = chat();
+function renderScreen(over: Partial<ChatRecord> = {}) {
+  const selectedChat = chat(over);
   const t = chatStore({
     route: 'ChatScreen',
     chat: {
@@ -199,5 +200,36 @@ describe('call buttons on the chat screen', () => {
       expect.objectContaining({ message: 'You cannot initiate a call while a call is in progress' }),
     );
     expect(t.of(initiateTwilioCall.type)).toHaveLength(0);
+  });
+});
+
+describe('the footer while the attach box is open', () => {
+  const asClient: Partial<ChatRecord> = {
+    participant: { id: 201, nick_name: 'Omar', user_profiler: 'P201', isConsultant: true },
+    booking: { ...chat().booking!, status: 3 },
+  };
+  test.each([
+    ["the booking's consultant", {}, 'diagnosis-button'],
+    ["the booking's client", asClient, 'rate-session'],
+  ] as const)(
+    '%s: the footer button gives way to the box and comes back when it closes',
+    (_who, over, button) => {
+      renderScreen(over);
+      screen.getByTestId(button);
+      fireEvent.press(screen.getByTestId('attach-button'));
+      screen.getByTestId('attach-box');
+      expect(screen.queryByTestId(button)).toBeNull();
+      fireEvent.press(screen.getByTestId('attach-button'));
+      expect(screen.queryByTestId('attach-box')).toBeNull();
+      screen.getByTestId(button);
+    },
+  );
+
+  it('the delete-all bin closes the box and asks to delete every message', () => {
+    renderScreen(asClient);
+    fireEvent.press(screen.getByTestId('attach-button'));
+    fireEvent.press(screen.getByTestId('delete-all'));
+    expect(screen.queryByTestId('attach-box')).toBeNull();
+    screen.getByText('Are you sure you want to delete all messages?');
   });
 });

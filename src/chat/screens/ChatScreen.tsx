@@ -466,6 +466,7 @@ export function ChatScreen({
       attachBox={media.attachBox}
       recording={media.recording}
       onInputFocusChange={media.closeAttachBox}
+      closeAttachBox={media.closeAttachBox}
     />,
   );
 }
