@@ -14,6 +14,7 @@ import { createFakePermissions } from '../../platform/permissions/fake';
 import { createFakePickers } from '../../platform/pickers/fake';
 import { createFakeVoice } from '../../platform/voice/fake';
 import type { FormTarget } from '../chatMedia.rules';
+import { SEND_TAP_GUARD_MS } from '../components/chatScreen/ChatInputBar';
 import { ChatScreen } from '../screens/ChatScreen';
 
 jest.mock('@react-native-community/slider', () => {
@@ -59,10 +60,13 @@ function renderScreen(over: Partial<ChatRecord> = {}) {
   });
   t.dispatch(updateWifiConnectionStatus(true));
   const { services } = fakeShellServices();
-  const permissions = createFakePermissions({ statuses: { camera: 'granted', microphone: 'granted' } });
+  const permissions = createFakePermissions({
+    statuses: { camera: 'granted', microphone: 'granted', writeFiles: 'granted' },
+  });
   const pickers = createFakePickers('web');
   const forms: RecordingForm[] = [];
   const emits: unknown[] = [];
+  const voice = createFakeVoice();
   render(
     <Provider store={t.store}>
       <ShellServicesContext.Provider value={{ ...services, permissions, navigation: t.navigation }}>
@@ -76,7 +80,7 @@ function renderScreen(over: Partial<ChatRecord> = {}) {
           }}
           media={{
             pickers,
-            voice: createFakeVoice(),
+            voice,
             readFilePart: fakeReadFilePart,
             emitOnCallInitiate: (record) => void emits.push(record),
             makeForm: () => {
@@ -90,7 +94,7 @@ function renderScreen(over: Partial<ChatRecord> = {}) {
     </Provider>,
   );
   const of = (type: string) => t.actions.filter((a) => a.type === type).map((a) => a.payload);
-  return { ...t, permissions, pickers, forms, emits, of };
+  return { ...t, permissions, pickers, forms, emits, voice, of };
 }
 
 const settle = async () => {
@@ -231,5 +235,23 @@ describe('the footer while the attach box is open', () => {
     fireEvent.press(screen.getByTestId('delete-all'));
     expect(screen.queryByTestId('attach-box')).toBeNull();
     screen.getByText('Are you sure you want to delete all messages?');
+  });
+});
+
+describe('a second tap on Send', () => {
+  test.each([
+    [0, 0],
+    [SEND_TAP_GUARD_MS - 1, 0],
+    [SEND_TAP_GUARD_MS, 1],
+  ])('%d ms after the send, on the microphone in its place, starts %d recordings', async (waitMs, starts) => {
+    const t = renderScreen();
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'Thank you');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    act(() => jest.advanceTimersByTime(waitMs));
+    fireEvent.press(screen.getByTestId('voice-record'));
+    await settle();
+    // The microphone comes back with the empty input, with a recorder of its own.
+    expect(t.voice.recorders.reduce((sum, r) => sum + r.starts, 0)).toBe(starts);
+    expect(screen.queryByTestId('chat-recording-bar') !== null).toBe(starts === 1);
   });
 });
