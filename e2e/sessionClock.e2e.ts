@@ -31,12 +31,12 @@ const TEXTS = {
   ar: { tab: 'الجلسات' },
 };
 
-async function openSignedIn(language: 'en' | 'ar'): Promise<Page> {
+async function openSignedIn(language: 'en' | 'ar', pushHooks = false): Promise<Page> {
   const { token } = (await stack().control('POST', '/__control/session', { userId: SARA.id })) as {
     token: string;
   };
   const page = await stack().open({
-    storage: { user: JSON.stringify(SARA), language },
+    storage: { user: JSON.stringify(SARA), language, ...(pushHooks ? { __e2e_push: '1' } : {}) },
     session: { token },
   });
   page.on('console', (message) => {
@@ -72,3 +72,37 @@ describe.each(['en', 'ar'] as const)('a chat of a session that has ended (%s)', 
     await shot(page, `${language}-02-switched-on`);
   });
 });
+
+interface PushHooks {
+  open(notification: object): void;
+}
+
+describe.each(['en', 'ar'] as const)(
+  'a chat of an ended session opened from a notification (%s)',
+  (language) => {
+    it('opens with Diagnosis shown, and its switch is sent', async () => {
+      const page = await openSignedIn(language, true);
+      await page.getByTestId('screen-CalendarPage').waitFor({ timeout: 30_000 });
+      // The consultant taps a message notification of Lina's chat.
+      await page.evaluate(() =>
+        (window as unknown as { __pushStandIn: PushHooks }).__pushStandIn.open({
+          notificationId: 'push-lina',
+          title: 'Lina',
+          body: 'A new message',
+          additionalData: { notification_type: '30', chat_id: '402' },
+        }),
+      );
+      await page.getByTestId('screen-ChatScreen').waitFor({ timeout: 15_000 });
+      await page.getByTestId('chat-title').filter({ hasText: 'Lina' }).waitFor();
+
+      await page.getByTestId('diagnosis-button').waitFor();
+      await page.getByTestId('chat-input').waitFor({ state: 'detached' });
+      await shot(page, `${language}-03-from-notification`);
+
+      await page.getByTestId('chat-switch').click();
+      await page.getByTestId('chat-input').waitFor({ timeout: 15_000 });
+      await page.getByTestId('diagnosis-button').waitFor();
+      await shot(page, `${language}-04-from-notification-switched-on`);
+    });
+  },
+);
