@@ -4,6 +4,8 @@ import { Provider } from 'react-redux';
 import { fakeShellServices } from '../../app/navigation/__tests__/shellHarness';
 import { ShellServicesContext } from '../../services/navigation/shellServices';
 import { updateWifiConnectionStatus } from '../../services/core/core.actions';
+import { ACCOUNT_ROLES } from '../../auth/auth.constants';
+import { setUserType } from '../../auth/auth.actions';
 import { initiateTwilioCall, setInitiateCall } from '../../calls/twilio.actions';
 import { addChatMessage, setAgoraInitiateCall, setCurrentCallDetails } from '../../messaging/chat.actions';
 import type { ChatRecord } from '../../messaging/types';
@@ -205,6 +207,36 @@ describe('call buttons on the chat screen', () => {
     );
     expect(t.of(initiateTwilioCall.type)).toHaveLength(0);
   });
+});
+
+describe('the alternate call of an instant booking', () => {
+  const instant = (minutes: number): Partial<ChatRecord> => ({
+    booking: {
+      ...chat().booking!,
+      is_instant_booking: true,
+      start_time: new Date(NOW + minutes * 60000).toISOString(),
+      end_time: new Date(NOW + (minutes + 30) * 60000).toISOString(),
+    },
+  });
+  test.each([
+    [10, 0, 'You can only initiate a call during booking time'],
+    [6, 0, 'You can only initiate a call during booking time'],
+    [4, 1, undefined],
+  ])(
+    'starting in %d minutes shows the dark icon; an audio call sends %d initiations',
+    async (minutes, sent, said) => {
+      const t = renderScreen(instant(minutes));
+      act(() => t.dispatch(setUserType(ACCOUNT_ROLES.CONSULTANT)));
+      const icon = screen.getByTestId('alternate-call');
+      expect(icon.props.accessibilityState).toEqual(expect.objectContaining({ disabled: false }));
+      fireEvent.press(icon);
+      fireEvent.press(screen.getByTestId('alternate-audio-call'));
+      await settle();
+      expect(t.emits).toHaveLength(sent);
+      const toasts = (t.of('SHOW_TOAST') as Array<{ message: string }>).map((p) => p.message);
+      expect(toasts).toEqual(said ? [said] : []);
+    },
+  );
 });
 
 describe('the footer while the attach box is open', () => {
