@@ -1,16 +1,10 @@
-import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
-import { parse } from 'date-fns/parse';
 
 import { BookingStatusEnum, MessageType, USER_CHAT_TYPE_FOR_SUPPORT } from '../foundation/enums';
 import { GUEST_USER_ID } from '../foundation/user-profile';
-import {
-  convertToUTCFormat,
-  customTimeFormatterFromString,
-  getTimeFromDateString,
-  isTimeArrived,
-} from '../foundation/utils';
+import { customTimeFormatterFromString, isTimeArrived } from '../foundation/utils';
 import { chatStatus } from '../messaging/chat.constants';
+import { bookingCallWindow } from '../messaging/utils';
 import type { DeleteSingleMessagePayload } from '../messaging/chat.actions';
 import type {
   BookingRecord,
@@ -106,14 +100,12 @@ export function headerTitle({ chat, user, navigator }: VariantInput): HeaderTitl
   return { name: chat?.participant?.nick_name ?? '' };
 }
 
-/** The session start: the booking's date with the time of day of its start, read as UTC. */
-export function sessionStartOf(booking: BookingRecord | null | undefined): number {
-  if (!booking?.start_time || !booking.booking_date) return NaN;
-  return convertToUTCFormat(booking.booking_date, getTimeFromDateString(booking.start_time));
-}
+/** The session start instant; NaN without a readable start. */
+export const sessionStartOf = (booking: BookingRecord | null | undefined): number =>
+  bookingCallWindow(booking)?.start ?? NaN;
 
 export const sessionEndOf = (booking: BookingRecord | null | undefined): number =>
-  sessionStartOf(booking) + (Number(booking?.duration) || 0) * 60000;
+  bookingCallWindow(booking)?.end ?? NaN;
 
 export interface ChatControls {
   deleteAll: boolean;
@@ -320,17 +312,15 @@ export function deleteRequestOf(
 
 export type SwitchDecision = { send: true } | { send: false; toast: string };
 
-/** The end of the session as the refusal names it: "dd/M/yyyy" and the local end time on a 12-hour clock. */
+/**
+ * The end of the session as the refusal names it: the local day of the end instant as "dd/M/yyyy" and
+ * its local time on a 12-hour clock.
+ */
 export function switchRefusalText(prefix: string, booking: BookingRecord): string {
-  const endLocal = booking.end_time ? format(new Date(booking.end_time), 'HH:mm:ss') : '';
-  const time = customTimeFormatterFromString(endLocal, false);
-  let dateText = '';
-  if (booking.booking_date) {
-    let date = parse(booking.booking_date, 'yyyy-MM-dd', new Date(2000, 0, 1));
-    if (Number(booking.duration) === 60 && endLocal === '00:00:00') date = addDays(date, 1);
-    dateText = Number.isNaN(date.getTime()) ? booking.booking_date : format(date, 'dd/M/yyyy');
-  }
-  return `${prefix} ${dateText} ${time}`;
+  const end = sessionEndOf(booking);
+  if (Number.isNaN(end)) return prefix;
+  const time = customTimeFormatterFromString(format(end, 'HH:mm:ss'), false);
+  return `${prefix} ${format(end, 'dd/M/yyyy')} ${time}`;
 }
 
 export function switchDecision(

@@ -162,7 +162,12 @@ on(A.setAgoraInitiateCall, (state, value) => ({
 on(A.setShowAgoraCallingModal, set('showAgoraCallingModal'));
 on(A.setAgoraRef, set('agoraRef'));
 on(A.setCurrentCallDetails, (state, details) => ({ ...state, currentCallDetails: { ...details } }));
-on(A.clearCallDetails, (state) => ({ ...state, currentCallDetails: null }));
+// Every call end clears its details; the other side's start goes with them, so the next call rings out.
+on(A.clearCallDetails, (state) =>
+  state.isCallStart
+    ? { ...state, currentCallDetails: null, isCallStart: false }
+    : { ...state, currentCallDetails: null },
+);
 on(A.setIsSessionCallEndSuccess, set('isCallEnd'));
 on(A.isParticipantJoinsCallSuccess, set('isCallStart'));
 on(A.getSecondaryCallBufferSuccess, set('secondaryCallBuffer'));

@@ -386,9 +386,10 @@ export function CalendarPage({ copyText = clipboard.copyText }: CalendarPageProp
   const onCopyButtonPress = (text: string) => {
     // A booking without a profile number has nothing to copy, so nothing is said to be copied.
     if (text.trim() === '') return;
-    copyText(text)
-      .then(() => dispatch(showToast({ message: strings('message_alert.copied'), type: 'success' })))
-      .catch(() => undefined);
+    copyText(text).then(
+      () => dispatch(showToast({ message: strings('message_alert.copied'), type: 'success' })),
+      () => dispatch(showToast({ message: strings('message_alert.copy_refused'), type: 'danger' })),
+    );
   };
 
   const onRefresh = () => {

@@ -52,7 +52,7 @@ const openBooking = (over: Partial<ChatRecord> = {}): ChatRecord => ({
 const own = (id: number | string, text: string, over: Partial<FormattedMessage> = {}) =>
   message(id, 'c1', { text, user: { _id: 101 }, ...over });
 
-function renderScreen(chat: Partial<ChatState> = {}, connected = true) {
+function renderScreen(chat: Partial<ChatState> = {}, connected = true, clipboardTakes = true) {
   const selectedChat = chat.selectedChat ?? openBooking();
   const t = chatStore({
     route: 'ChatScreen',
@@ -70,7 +70,14 @@ function renderScreen(chat: Partial<ChatState> = {}, connected = true) {
   const view = render(
     <Provider store={t.store}>
       <ShellServicesContext.Provider value={{ ...services, navigation: t.navigation }}>
-        <ChatScreen socket={io.socket} now={() => NOW} copyText={async (text) => void copied.push(text)} />
+        <ChatScreen
+          socket={io.socket}
+          now={() => NOW}
+          copyText={async (text) => {
+            if (!clipboardTakes) throw new Error('no clipboard rights');
+            copied.push(text);
+          }}
+        />
       </ShellServicesContext.Provider>
     </Provider>,
   );
@@ -251,9 +258,21 @@ describe('message actions', () => {
     fireEvent(within(row(1)).getByTestId('bubble-other'), 'longPress');
     expect(screen.queryByTestId('action-delete')).toBeNull();
     fireEvent.press(screen.getByTestId('action-copy'));
+    await act(async () => {});
     expect(s.copied).toEqual(['from Omar']);
     expect(s.of('SHOW_TOAST')).toContainEqual({ message: 'Copied', type: 'success' });
     expect(screen.queryByTestId('action-strip')).toBeNull();
+  });
+
+  it('says so when the clipboard refuses the text, and never that it was copied', async () => {
+    const s = renderScreen({ chatMessages: { c1: [message(1, 'c1', { text: 'from Omar' })] } }, true, false);
+    fireEvent(within(row(1)).getByTestId('bubble-other'), 'longPress');
+    fireEvent.press(screen.getByTestId('action-copy'));
+    await act(async () => {});
+    const toasts = s.of('SHOW_TOAST') as { message: string }[];
+    expect(toasts.map((t) => t.message)).toEqual([
+      'Could not copy: this device does not allow the clipboard',
+    ]);
   });
 
   it('a quick tap on delete keeps the selection, and yes deletes that one message', () => {

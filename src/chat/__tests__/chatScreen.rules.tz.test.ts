@@ -277,8 +277,15 @@ describe('the chat switch', () => {
   });
 
   it('names the next day for a 60-minute booking that ends at local midnight', () => {
+    const startAt23 = new Date(2025, 2, 4, 23, 0, 0).toISOString();
     const endAtMidnight = new Date(2025, 2, 5, 0, 0, 0).toISOString();
-    const late = { ...booking, duration: 60, booking_date: '2025-03-04', end_time: endAtMidnight };
+    const late = {
+      ...booking,
+      duration: 60,
+      booking_date: '2025-03-04',
+      start_time: startAt23,
+      end_time: endAtMidnight,
+    };
     const decision = switchDecision(late, 'until', 0);
     expect(decision).toEqual({ send: false, toast: 'until 05/3/2025 12:00 AM' });
   });

@@ -340,8 +340,10 @@ export function ChatScreen({
 
   const onCopyMessage = useCallback(
     (message: FormattedMessage) => {
-      void copyText(message.text ?? '').catch(() => undefined);
-      toast(strings('message_alert.copied'), 'success');
+      copyText(message.text ?? '').then(
+        () => toast(strings('message_alert.copied'), 'success'),
+        () => toast(strings('message_alert.copy_refused'), 'danger'),
+      );
     },
     [copyText, toast],
   );
@@ -404,8 +406,10 @@ export function ChatScreen({
     if (controls.titleOpensClientFile) openClientRecords('ClientFile');
   };
   const onCopyProfile = () => {
-    void copyText(profileNumberOf(selectedChat)).catch(() => undefined);
-    toast(strings('message_alert.copied'), 'success');
+    copyText(profileNumberOf(selectedChat)).then(
+      () => toast(strings('message_alert.copied'), 'success'),
+      () => toast(strings('message_alert.copy_refused'), 'danger'),
+    );
   };
   const onRateSession = () => {
     if (!selectedChat) return;
@@ -462,6 +466,7 @@ export function ChatScreen({
       attachBox={media.attachBox}
       recording={media.recording}
       onInputFocusChange={media.closeAttachBox}
+      closeAttachBox={media.closeAttachBox}
     />,
   );
 }
