@@ -31,4 +31,5 @@ export type {
   UploadRecord,
 } from './pickers';
 export { deviceStoragePorts } from './ports';
+export { discardScratchFiles, isAppStoredFile, keepScratchFile, removeScratchFiles } from './scratch';
 export type { StoragePorts } from './ports';

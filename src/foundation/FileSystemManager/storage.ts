@@ -11,6 +11,7 @@ import {
   tagOf,
 } from './paths';
 import { deviceStoragePorts, type StoragePorts } from './ports';
+import { removeScratchFiles } from './scratch';
 
 /** What this unit reads and writes of a chat attachment. */
 export interface StoredAttachment {
@@ -182,8 +183,9 @@ export async function downloadChatFiles<M extends MessageWithAttachment>(
 }
 
 /**
- * Removes every file of the product folder (attachments and saved PDF files), as a session ends, so the
- * next consultant on this device sees none of them. Downloads still running land nowhere. Never rejects.
+ * Removes every file of the product folder (attachments and saved PDF files) and every file kept for a
+ * message (recordings, picked and resized copies), as a session ends, so the next consultant on this device
+ * sees none of them. Downloads still running land nowhere. Never rejects.
  */
 export async function removeStoredFiles(ports: StoragePorts = deviceStoragePorts): Promise<void> {
   generation += 1;
@@ -192,6 +194,7 @@ export async function removeStoredFiles(ports: StoragePorts = deviceStoragePorts
   } catch {
     // Nothing more can be done here; the next session's files are keyed apart all the same.
   }
+  await removeScratchFiles(ports);
 }
 
 /** The product folder's files as a whole, as the reactions that end a session see them. */
