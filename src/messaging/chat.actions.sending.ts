@@ -1,0 +1,76 @@
+import { createAction } from '@reduxjs/toolkit';
+
+import { ChatActionType } from './chat.actions.types';
+import type { ChatId, ChatListKey, ChatRecord, FormattedMessage, MessageId } from './types';
+
+const T = ChatActionType;
+
+// Local repairs
+
+/** Which pending records of a send a failure concerns: its text, or the files of its upload. */
+export type PendingKind = 'text' | 'files';
+
+export interface MarkPendingMessagesFailedPayload {
+  identity: string;
+  /** Without a chat, the open chat is searched first, then every loaded chat. */
+  chatId?: ChatId | null;
+  kind: PendingKind;
+  /** Only this record: a send known to have failed at once (two sends of one second share an identity). */
+  messageId?: MessageId;
+}
+
+export interface ResendMessagePayload {
+  chatId: ChatId;
+  /** The failed record, which waits again as pending under the new identity until its echo replaces it. */
+  messageId: MessageId;
+  identity: string;
+}
+
+export interface DiscardUnsentMessagePayload {
+  chatId: ChatId;
+  messageId: MessageId;
+}
+
+export interface KeepUnsentMessagesPayload {
+  chatId: ChatId;
+  messages: FormattedMessage[];
+}
+
+export interface RestoreChatMessagePayload {
+  chatId: ChatId;
+  message: FormattedMessage;
+  /** Its place in the loaded list before it was removed. */
+  index: number;
+}
+
+export interface RestoreChatRowPayload {
+  chatId: ChatId;
+  /** The list the row is taken out of again. */
+  from: ChatListKey;
+  /** The list and place the row had before the move. */
+  to: ChatListKey;
+  index: number;
+  row: ChatRecord;
+}
+
+export interface UpdateMessageAttachmentsPayload {
+  chatId: ChatId;
+  messages: FormattedMessage[];
+}
+
+/** A refused or failed send: its pending records show as failed instead of waiting for ever. */
+export const markPendingMessagesFailed = createAction<MarkPendingMessagesFailedPayload>(
+  T.MARK_PENDING_MESSAGES_FAILED,
+);
+/** Messages held for a send that could not go out are kept in the chat, marked failed. */
+export const keepUnsentMessages = createAction<KeepUnsentMessagesPayload>(T.KEEP_UNSENT_MESSAGES);
+export const restoreChatMessage = createAction<RestoreChatMessagePayload>(T.RESTORE_CHAT_MESSAGE);
+export const restoreChatRow = createAction<RestoreChatRowPayload>(T.RESTORE_CHAT_ROW);
+/** Attachments of stored messages with their local paths, once the file check has run. */
+export const updateMessageAttachments = createAction<UpdateMessageAttachmentsPayload>(
+  T.UPDATE_MESSAGE_ATTACHMENTS,
+);
+/** A failed text goes out again with a new identity; its record stays until the echo takes its place. */
+export const resendMessage = createAction<ResendMessagePayload>(T.RESEND_MESSAGE);
+/** A failed record that the consultant deletes; it never reached the server, so nothing is sent. */
+export const discardUnsentMessage = createAction<DiscardUnsentMessagePayload>(T.DISCARD_UNSENT_MESSAGE);
