@@ -31,5 +31,12 @@ export type {
   UploadRecord,
 } from './pickers';
 export { deviceStoragePorts } from './ports';
-export { discardScratchFiles, isAppStoredFile, keepScratchFile, removeScratchFiles } from './scratch';
+export {
+  bindSentFiles,
+  discardScratchFiles,
+  isAppStoredFile,
+  keepScratchFile,
+  releaseSentFiles,
+  removeScratchFiles,
+} from './scratch';
 export type { StoragePorts } from './ports';

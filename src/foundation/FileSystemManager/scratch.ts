@@ -41,12 +41,33 @@ export async function discardScratchFiles(
   await Promise.all(paths.map((path) => ports.files.remove(path).catch(() => undefined)));
 }
 
+// The files of each send, by the identity of its upload, until the server has them.
+const sending = new Map<string, Set<string>>();
+
+/** Notes which held files a send carries, so they can go once the server has them. */
+export function bindSentFiles(identity: string, uris: readonly unknown[]): void {
+  const paths = uris.map(devicePathOf).filter((path): path is string => path !== null && held.has(path));
+  if (paths.length === 0) return;
+  const bound = sending.get(identity) ?? new Set<string>();
+  paths.forEach((path) => bound.add(path));
+  sending.set(identity, bound);
+}
+
+/** Removes the files of a send that the server confirmed; an identity that carried none changes nothing. */
+export async function releaseSentFiles(
+  identity: string,
+  ports: StoragePorts = deviceStoragePorts,
+): Promise<void> {
+  const bound = sending.get(identity);
+  if (!bound) return;
+  sending.delete(identity);
+  await discardScratchFiles([...bound], ports);
+}
+
 /** Removes every file held for messages, and what the pickers and the recorder left behind. Never rejects. */
 export async function removeScratchFiles(ports: StoragePorts = deviceStoragePorts): Promise<void> {
-  await discardScratchFiles(
-    [...held].map((path) => path),
-    ports,
-  );
+  sending.clear();
+  await discardScratchFiles([...held], ports);
   await ports.files.removeScratchFiles().catch(() => undefined);
 }
 

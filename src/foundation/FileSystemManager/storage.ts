@@ -11,7 +11,7 @@ import {
   tagOf,
 } from './paths';
 import { deviceStoragePorts, type StoragePorts } from './ports';
-import { removeScratchFiles } from './scratch';
+import { releaseSentFiles, removeScratchFiles } from './scratch';
 
 /** What this unit reads and writes of a chat attachment. */
 export interface StoredAttachment {
@@ -197,12 +197,18 @@ export async function removeStoredFiles(ports: StoragePorts = deviceStoragePorts
   await removeScratchFiles(ports);
 }
 
-/** The product folder's files as a whole, as the reactions that end a session see them. */
+/** The files kept on the device, as the reactions see them. */
 export interface StoredFiles {
+  /** Everything of the session, as it ends. */
   removeAll(): Promise<void>;
+  /** The device copies that a send carried, once the server has them. Never rejects. */
+  releaseSent(identity: string): Promise<void>;
 }
 
-export const deviceStoredFiles: StoredFiles = { removeAll: () => removeStoredFiles() };
+export const deviceStoredFiles: StoredFiles = {
+  removeAll: () => removeStoredFiles(),
+  releaseSent: (identity) => releaseSentFiles(identity),
+};
 
 /** A PDF that arrives as a data URI; further fields that callers add are carried along. */
 export interface PdfRecord {

@@ -1,7 +1,9 @@
 import { createFakeFileStore } from '../../../platform/files/fake';
 import { createFakeShareSheet } from '../../../platform/sharing/fake';
 import {
+  bindSentFiles,
   discardScratchFiles,
+  releaseSentFiles,
   isAppStoredFile,
   keepScratchFile,
   removeStoredFiles,
@@ -49,5 +51,21 @@ describe('files kept for a message', () => {
     ['ftp://files.example/a.pdf', false],
   ])('%s is a file the app stored: %s', (path, stored) => {
     expect(isAppStoredFile(path, ports().all)).toBe(stored);
+  });
+
+  it.each([
+    ['the confirmed send', 'id-1', ['/cache/Audio/r.aac']],
+    ['another send', 'id-2', []],
+  ])('releasing %s removes only its own held files', async (_case, identity, gone) => {
+    const { files, all } = ports();
+    files.files.set('/cache/Audio/r.aac', 'A');
+    files.files.set('/elsewhere/not-held.pdf', 'B');
+    keepScratchFile('file:///cache/Audio/r.aac');
+    bindSentFiles('id-1', ['/cache/Audio/r.aac', '/elsewhere/not-held.pdf']);
+    await releaseSentFiles(identity, all);
+    expect(['/cache/Audio/r.aac', '/elsewhere/not-held.pdf'].filter((p) => !files.files.has(p))).toEqual(
+      gone,
+    );
+    await removeStoredFiles(all);
   });
 });
