@@ -39,6 +39,7 @@ import {
   setTypingStatusEpic,
   uploadChatFilesEpic,
 } from './messages.epics';
+import { releaseSentFilesEpic } from './sentFiles.epics';
 
 export {
   DEFAULT_RETRY_DELAY_MS,
@@ -82,6 +83,7 @@ export const chatReactions: readonly AppEpic[] = [
   getChatByUserIdEpic,
   getSupportChatUnreadCountEpic,
   pendingEchoTimeoutEpic,
+  releaseSentFilesEpic,
 ];
 
 export const chatEpics: AppEpic = combineEpics(...chatReactions);

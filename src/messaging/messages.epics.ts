@@ -356,7 +356,7 @@ export function formIdentity(formData: unknown): string | undefined {
   return typeof part?.string === 'string' && part.string !== '' ? part.string : undefined;
 }
 
-export const uploadChatFilesEpic: AppEpic = (action$, state$, { api }) =>
+export const uploadChatFilesEpic: AppEpic = (action$, state$, { api, storedFiles }) =>
   action$.pipe(
     filter(A.uploadChatFiles.match),
     mergeMap(({ payload }) => {
@@ -364,8 +364,12 @@ export const uploadChatFilesEpic: AppEpic = (action$, state$, { api }) =>
       (formData as FormLike).append?.('user_language', getLocale());
       const identity = formIdentity(formData);
       return defer(() => api.chat.uploadChatFiles({ formData, chatId }, isSignedIn(state$.value))).pipe(
-        // The stored files come back over the socket, where they replace the pending records.
-        mergeMap(() => EMPTY),
+        // The stored files come back over the socket, where they replace the pending records; the
+        // device copies are no longer needed once the server has them.
+        mergeMap(() => {
+          if (identity) void storedFiles.releaseSent(identity).catch(() => undefined);
+          return EMPTY;
+        }),
         catchError(() =>
           identity ? of(A.markPendingMessagesFailed({ identity, chatId, kind: 'files' })) : EMPTY,
         ),

@@ -1,7 +1,7 @@
 import { io as socketIo, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
 
 import { AuthenticationTokenHelper } from '../services/http/AuthenticationTokenHelper';
-import { isHostAllowed } from '../services/hostPolicy';
+import { approvedOrigin } from '../services/hostPolicy';
 import { isReleaseBuild, socketUrl } from '../services/settings';
 import type { DeleteSingleMessagePayload } from './chat.actions';
 import { CallEndReason } from './chat.constants';
@@ -52,12 +52,14 @@ export function connectSocketWithServer(next: SocketCallbacks): void {
   closeHeld();
   held.callbacks = next;
   held.isSupportConsultant = Boolean(next.is_support_consultant);
-  // A release build never hands the login token to a socket in the clear.
-  if (!isHostAllowed(url, isReleaseBuild)) return;
+  // A release build never hands the login token to a socket in the clear; the socket gets the very origin
+  // that was judged, not the setting's text, which its own URL reader might take another host from.
+  const origin = approvedOrigin(url, isReleaseBuild);
+  if (origin === null) return;
   try {
     const token = next.is_guest_user ? '' : (AuthenticationTokenHelper.authToken ?? '');
     // A fresh manager each time: a cached one would keep the query of the connection it was made for.
-    const connection = factory(url, {
+    const connection = factory(origin, {
       transports: ['websocket'],
       forceNew: true,
       query: { isGuest: String(next.is_guest_user), device_id: String(next.device_id), token },

@@ -160,6 +160,33 @@ describe('attachments on the chat screen', () => {
     expect(t.pickers.resizeCalls).toEqual([{ uri: 'blob:tall', width: 960, height: 1280, quality: 40 }]);
   });
 
+  it.each([
+    [3, 3],
+    [10, 10],
+    [12, 10],
+  ])('the gallery asks for 10 pictures at most; %s handed back send %s', async (picked, sent) => {
+    const t = renderScreen();
+    t.pickers.library = {
+      outcome: 'picked',
+      pictures: Array.from({ length: picked }, (_, i) => ({
+        uri: `blob:p${i}`,
+        width: 100,
+        height: 100,
+        fileName: `p${i}.jpg`,
+        type: 'image/jpeg',
+      })),
+    };
+    fireEvent.press(screen.getByTestId('attach-button'));
+    fireEvent.press(screen.getByTestId('attach-gallery'));
+    await settle();
+    expect(t.pickers.pictureRequests.map((r) => r.selectionLimit)).toEqual([10]);
+    // The preview's Send, not the input bar's.
+    fireEvent.press(screen.getAllByRole('button', { name: 'Send' })[0]);
+    await settle();
+    expect(t.forms[0].parts.filter(([name]) => name === 'file[]')).toHaveLength(sent);
+    expect(t.of(addChatMessage.type)).toHaveLength(sent);
+  });
+
   it('"Invalid image" shows the message and its button does not open the settings', async () => {
     const t = renderScreen();
     t.pickers.library = { outcome: 'picked', pictures: [{ uri: 'blob:x', width: 0, height: 10 }] };

@@ -295,7 +295,7 @@ export function ChatScreen({
     [deliver],
   );
 
-  const { resendFile } = media;
+  const { resendFile, dropFile } = media;
   const onResend = useCallback(
     (message: FormattedMessage) => {
       const chat = latest.current.selectedChat;
@@ -328,9 +328,11 @@ export function ChatScreen({
   const onDiscard = useCallback(
     (message: FormattedMessage) => {
       const id = latest.current.selectedChat?.id;
-      if (id) dispatch(discardUnsentMessage({ chatId: id, messageId: message._id }));
+      if (!id) return;
+      dispatch(discardUnsentMessage({ chatId: id, messageId: message._id }));
+      dropFile(message);
     },
-    [dispatch],
+    [dispatch, dropFile],
   );
 
   const onTyping = useCallback(() => {
@@ -354,11 +356,12 @@ export function ChatScreen({
       if (!id) return;
       if (message.failed === true) {
         dispatch(discardUnsentMessage({ chatId: id, messageId: message._id }));
+        dropFile(message);
         return;
       }
       dispatch(deleteSingleMessage(deleteRequestOf(message, id, latest.current.isLoggedIn)));
     },
-    [dispatch],
+    [dispatch, dropFile],
   );
 
   const onDeleteAll = useCallback(() => {

@@ -41,6 +41,7 @@ export interface ChatMedia {
   closeAttachBox: () => void;
   /** Sends a failed file or voice message again. */
   resendFile: (message: FormattedMessage) => void;
+  dropFile: (message: FormattedMessage) => void;
   wrap: (screen: ReactNode) => ReactNode;
   /** The permission modal's button was pressed. */
   onPermissionModalClosed: () => void;
@@ -114,6 +115,7 @@ export function useChatMedia(input: ChatMediaInput): ChatMedia {
     recording: voiceMessages.recording,
     closeAttachBox: attach.closeAttachBox,
     resendFile: uploads.resendFile,
+    dropFile: uploads.dropFile,
     wrap: voiceMessages.wrap,
     onPermissionModalClosed: attach.onPermissionModalClosed,
   };

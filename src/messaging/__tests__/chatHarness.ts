@@ -10,6 +10,7 @@ import { rootReducer, type RootState } from '../../app/store/rootReducer';
 import type { AppEpic } from '../../services/store/types';
 import { createFakePermissions } from '../../platform/permissions/fake';
 import { markPendingMessagesFailed } from '../chat.actions';
+import type { StoredFiles } from '../../foundation/FileSystemManager';
 import { createChatApi, type DownloadMessageFiles } from '../chat.api';
 import { chatEpics } from '../chat.epics';
 import type { ChatState } from '../chat.slice';
@@ -63,6 +64,8 @@ export interface ChatStoreOptions {
   os?: 'android' | 'ios';
   now?: number;
   downloadMessageFiles?: DownloadMessageFiles;
+  /** The device files the reactions work on; a recording fake by default. */
+  storedFiles?: StoredFiles;
 }
 
 export const CONSULTANT_ID = 101;
@@ -97,6 +100,7 @@ export function chatStore(options: ChatStoreOptions = {}) {
   deps.clock.set(options.now ?? 1_714_557_600_000);
   const dependencies = {
     ...deps,
+    storedFiles: options.storedFiles ?? deps.storedFiles,
     navigation,
     permissions,
     api: {

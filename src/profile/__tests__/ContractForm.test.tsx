@@ -72,6 +72,20 @@ describe('ContractForm', () => {
     expect(screen.queryByTestId('header-back')).toBeNull();
   });
 
+  it.each([
+    ['web link', '<a href="https://example.invalid/terms">web link</a>'],
+    ['mail link', '<a href="mailto:someone@example.invalid">mail link</a>'],
+    ['phone link', '<a href="tel:+966500000000">phone link</a>'],
+  ])('a %s in the contract opens nothing when pressed', async (name, anchorHtml) => {
+    const { Linking } = require('react-native') as typeof import('react-native');
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await setup(pending, `<html><body><p>See ${anchorHtml}</p></body></html>`);
+    fireEvent.press(screen.getByText(name));
+    await act(async () => undefined);
+    expect(open).not.toHaveBeenCalled();
+    open.mockRestore();
+  });
+
   it('asks for the contract only while the store holds none', async () => {
     const first = await setup(pending, '');
     expect(first.actions.map((a) => a.type)).toEqual(['CALL_IN_PROCESS', 'CONSULTANT_CONTRACT']);

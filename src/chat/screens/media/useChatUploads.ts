@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
 import type { RootState } from '../../../app/store/rootReducer';
+import { bindSentFiles, discardScratchFiles } from '../../../foundation/FileSystemManager';
 import { useAppDispatch, useAppSelector } from '../../../services/store/hooks';
 import { addChatMessage, archiveChat, resendMessage, uploadChatFiles } from '../../../messaging/chat.actions';
 import type { ChatId, ChatRecord, FormattedMessage } from '../../../messaging/types';
@@ -38,6 +39,8 @@ export interface ChatUploads {
   deliver: DeliverUpload;
   /** Sends a failed file or voice message again. */
   resendFile: (message: FormattedMessage) => void;
+  /** An unsent file or voice message was given up: its device copy goes. */
+  dropFile: (message: FormattedMessage) => void;
 }
 
 /** The way files and voice messages reach the chat, shared by the pickers and the recorder. */
@@ -57,6 +60,10 @@ export function useChatUploads({ now, unarchived, makeForm, readFilePart }: Chat
     (chat, form, records, identity, type) => {
       const chatId = chat.id as ChatId;
       const attachmentParams = { formData: form as unknown as FormData, chatId };
+      bindSentFiles(
+        identity,
+        records.map((record) => record.chat_attachment?.path),
+      );
       if (chat.is_archive === true && !unarchived.current.has(chatId)) {
         unarchived.current.add(chatId);
         dispatch(
@@ -116,6 +123,7 @@ export function useChatUploads({ now, unarchived, makeForm, readFilePart }: Chat
             guest,
             read: readFilePart,
           });
+      bindSentFiles(identity, [attachment.path]);
       void built.then((form) => {
         dispatch(resendMessage({ chatId: chat.id as ChatId, messageId: message._id, identity }));
         dispatch(uploadChatFiles({ formData: form as unknown as FormData, chatId: chat.id as ChatId }));
@@ -124,5 +132,9 @@ export function useChatUploads({ now, unarchived, makeForm, readFilePart }: Chat
     [dispatch, guestOf, makeForm, now, readFilePart, store],
   );
 
-  return { guestOf, deliver, resendFile };
+  const dropFile = useCallback((message: FormattedMessage) => {
+    void discardScratchFiles([message.chat_attachment?.path]);
+  }, []);
+
+  return { guestOf, deliver, resendFile, dropFile };
 }
