@@ -1,7 +1,7 @@
 import type { Action } from '@reduxjs/toolkit';
 import { EMPTY, catchError, defer, filter, mergeMap, of, type Observable } from 'rxjs';
 
-import { callInProcess, getCallInProcess, setCallInProcess } from '../services/core/core.actions';
+import { callInProcess, getCallInProcess, saveSettled, setCallInProcess } from '../services/core/core.actions';
 import type { AppEpic } from '../services/store/types';
 import { showToast } from '../services/toast/toast.actions';
 import { updateUserSuccess } from '../auth/auth.actions';
@@ -26,16 +26,22 @@ export const joinAsConsultantEpic: AppEpic = (action$, state$, { api }) =>
         (reply) => {
           const user = dataOf(reply);
           if (!user || typeof user !== 'object') throw new Error('no user in the reply');
-          return [
+          const done = [
             updateUserSuccess({ user }),
             callInProcess(false),
             A.setDraftStep(draftStep + 1),
             A.updateJoinAsConsultantFilesUploadStatus(false),
           ];
+          return payload.step === 4 ? [...done, saveSettled({ key: 'applicationUpload', ok: true })] : done;
         },
         // A failed upload also takes the upload modal down; the picked files stay on step four.
         payload.step === 4
-          ? [callInProcess(false), setCallInProcess(false), A.updateJoinAsConsultantFilesUploadStatus(false)]
+          ? [
+              callInProcess(false),
+              setCallInProcess(false),
+              A.updateJoinAsConsultantFilesUploadStatus(false),
+              saveSettled({ key: 'applicationUpload', ok: false }),
+            ]
           : [callInProcess(false), setCallInProcess(false)],
       );
     }),

@@ -418,6 +418,8 @@ describe('profile, application, contract', () => {
         ['CALL_IN_PROCESS', false],
         ['SET_DRAFT_STEP', 3],
         ['JOIN_AS_CONSULTANT_FILES_UPLOAD_STATUS', false],
+        // Only the documents upload answers for itself: the thanks waits on it.
+        ...(step === 4 ? [['SAVE_SETTLED', { key: 'applicationUpload', ok: true }]] : []),
       ]);
       expect(t.store.getState().consultant.draftStep).toBe(3);
     },
@@ -432,6 +434,7 @@ describe('profile, application, contract', () => {
       ['CALL_IN_PROCESS', false],
       ['SET_CALL_IN_PROCESS', false],
       ['JOIN_AS_CONSULTANT_FILES_UPLOAD_STATUS', false],
+      ['SAVE_SETTLED', { key: 'applicationUpload', ok: false }],
     ]);
     expect(t.store.getState().consultant.joinAsConsultantFilesUploadStatus).toBe(false);
   });

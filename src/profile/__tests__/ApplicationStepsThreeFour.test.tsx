@@ -2,12 +2,13 @@ import type { Action } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { callInProcess } from '../../services/core/core.actions';
+import { callInProcess, saveSettled, setCallInProcess } from '../../services/core/core.actions';
 import { coreInitialState } from '../../app/core/core.slice';
 import { fieldError } from '../../auth/components/useFormState';
 import { authInitialState } from '../../auth/auth.slice';
 import type { AuthUser } from '../../auth/types';
-import { updateJoinAsConsultantFilesUploadStatus } from '../../bookings/consultant.actions';
+import { setDraftStep, updateJoinAsConsultantFilesUploadStatus } from '../../bookings/consultant.actions';
+import { updateUserSuccess } from '../../auth/auth.actions';
 import { consultantInitialState } from '../../bookings/consultant.slice';
 import { setLocale, strings } from '../../foundation/texts';
 import { createFakePickers } from '../../platform/pickers/fake';
@@ -21,6 +22,19 @@ import {
 import type { ApplicationPickers } from '../components/applicationFiles';
 import { JoinAsConsultant } from '../screens/JoinAsConsultant';
 import { recordingStore } from '../../app/__tests__/recordingStore';
+
+// Every render of the message modal, so a thanks drawn for a single frame is seen too.
+const mockModalRenders: (string | false)[] = [];
+jest.mock('../../foundation/components', () => {
+  const actual = jest.requireActual('../../foundation/components');
+  return {
+    ...actual,
+    MessageModal: (props: { showModal: boolean; message: string }) => {
+      mockModalRenders.push(props.showModal && props.message);
+      return actual.MessageModal(props);
+    },
+  };
+});
 
 const USER: AuthUser = { id: 7, email: 'sara@mail.com', date_of_birth: '1990-12-29', gender: 'female' };
 const VALID: StepThreeValues = {
@@ -233,16 +247,25 @@ describe('step four', () => {
     h.clear();
     await h.press('step-four-submit');
     expect(h.sent()).toEqual([
+      'SAVE_STARTED',
       'CALL_IN_PROCESS',
       'JOIN_AS_CONSULTANT_FILES_UPLOAD_STATUS',
       'JOIN_AS_CONSULTANT',
     ]);
-    expect(h.actions[2].payload).toMatchObject({ step: 4 });
+    expect(h.actions[3].payload).toMatchObject({ step: 4 });
     expect(screen.getByTestId('application-upload-modal')).toBeTruthy();
 
-    // The slice's failure: both busy flags and the upload flag fall, no new user record.
-    h.send(callInProcess(false));
-    h.send(updateJoinAsConsultantFilesUploadStatus(false));
+    // The reaction's failure lands as one batch: both busy flags and the upload flag fall together.
+    mockModalRenders.splice(0);
+    act(() => {
+      h.store.dispatch(callInProcess(false));
+      h.store.dispatch(setCallInProcess(false));
+      h.store.dispatch(updateJoinAsConsultantFilesUploadStatus(false));
+      h.store.dispatch(saveSettled({ key: 'applicationUpload', ok: false }));
+    });
+    await act(async () => undefined);
+    expect(mockModalRenders.length).toBeGreaterThan(0);
+    expect(mockModalRenders).not.toContain(strings('message_alert.on_consultant_submit'));
     expect(screen.queryByTestId('application-upload-modal')).toBeNull();
     expect(screen.queryByText(strings('message_alert.on_consultant_submit'))).toBeNull();
     expect(screen.getByText('cv.pdf')).toBeTruthy();
@@ -250,6 +273,22 @@ describe('step four', () => {
     h.clear();
     await h.press('step-four-submit');
     expect(h.sent()).toContain('JOIN_AS_CONSULTANT');
+  });
+
+  it("the upload's own success brings the thanks", async () => {
+    const h = await setup({ ...USER, consultant: { draft_step: 3 } }, 4);
+    await fillAll(h);
+    await h.press('step-four-submit');
+    expect(screen.queryByText(strings('message_alert.on_consultant_submit'))).toBeNull();
+    act(() => {
+      h.store.dispatch(updateUserSuccess({ user: { ...USER, consultant: { draft_step: 3 } } }));
+      h.store.dispatch(callInProcess(false));
+      h.store.dispatch(setDraftStep(5));
+      h.store.dispatch(updateJoinAsConsultantFilesUploadStatus(false));
+      h.store.dispatch(saveSettled({ key: 'applicationUpload', ok: true }));
+    });
+    await act(async () => undefined);
+    expect(screen.getByText(strings('message_alert.on_consultant_submit'))).toBeTruthy();
   });
 
   it('a gallery picture without a width opens the failure modal, whose button only closes', async () => {

@@ -10,7 +10,9 @@ import {
 } from 'react-native';
 import { connect } from 'react-redux';
 
-import { askForNotificationPermission, callInProcess } from '../../services/core/core.actions';
+import { askForNotificationPermission, callInProcess, saveStarted } from '../../services/core/core.actions';
+import type { SaveKey, SaveRecord } from '../../services/core/core.types';
+import { useOwnSave } from '../../services/core/useOwnSave';
 import { openAppSettings } from '../../services/permissions';
 import type { RootState } from '../../services/store/types';
 import { showToast, type ToastMessage } from '../../services/toast/toast.actions';
@@ -53,6 +55,8 @@ export interface JoinAsConsultantStateProps {
   isCallInProcess: boolean;
   joinAsConsultantFormSubmitStatus: boolean;
   joinAsConsultantFilesUploadStatus: boolean;
+  /** The documents upload of step four, in flight or how it ended. */
+  uploadSave: SaveRecord | undefined;
   draftStep: number;
 }
 
@@ -62,6 +66,7 @@ export interface JoinAsConsultantDispatchProps {
   updateJoinAsConsultantFilesUploadStatus: (uploading: boolean) => void;
   updateJoinAsConsultantFormSubmissionStatus: (submitted: boolean) => void;
   callInProcess: (busy: boolean) => void;
+  saveStarted: (key: SaveKey) => void;
   askForNotificationPermission: (ask: boolean) => void;
   showToast: (toast: ToastMessage) => void;
   setUserType: (role: AccountRole) => void;
@@ -83,6 +88,12 @@ export function JoinAsConsultantScreen(props: JoinAsConsultantScreenProps) {
   const { setDraftStep: sendDraftStep, updateJoinAsConsultantFilesUploadStatus: sendUploadStatus } = props;
   const openSettings = props.openSettings ?? openAppSettings;
   const [showSuccessModal, setShowSuccessModal] = useState(false);
+  // The thanks is drawn from the upload's own success, so no failure batch can show it for a frame.
+  const upload = useOwnSave(props.uploadSave);
+  const awaitUploadThanks = () => {
+    upload.lock();
+    props.saveStarted('applicationUpload');
+  };
   // A picker failure of the documents step, or null for the success message.
   const [modalMessage, setModalMessage] = useState<string | null>(null);
   const [actionSheet, setActionSheet] = useState<ApplicationActionSheet>({});
@@ -130,6 +141,7 @@ export function JoinAsConsultantScreen(props: JoinAsConsultantScreenProps) {
 
   const closeModal = () => {
     setShowSuccessModal(false);
+    upload.release();
     if (modalMessage === INVALID_IMAGE_MESSAGE) {
       setModalMessage(null);
     } else if (modalMessage) {
@@ -200,6 +212,7 @@ export function JoinAsConsultantScreen(props: JoinAsConsultantScreenProps) {
         setActionSheet={setActionSheet}
         setModalMessage={setModalMessage}
         setShowSuccessModal={setShowSuccessModal}
+        awaitUploadThanks={awaitUploadThanks}
         pickers={props.pickers}
       />
     );
@@ -252,7 +265,7 @@ export function JoinAsConsultantScreen(props: JoinAsConsultantScreenProps) {
         </View>
       </GeneralModal>
       <MessageModal
-        showModal={showSuccessModal && !uploading}
+        showModal={(showSuccessModal && modalMessage !== null) || (upload.succeeded && !uploading)}
         icon={modalMessage ? <FailureIcon /> : <SuccessIcon color={colors.primary} />}
         message={modalMessage ?? strings('message_alert.on_consultant_submit')}
         buttonText={strings('buttons.okay')}
@@ -281,6 +294,7 @@ const mapStateToProps = (state: RootState): JoinAsConsultantStateProps => ({
   isCallInProcess: Boolean(state.core.callInProcess),
   joinAsConsultantFormSubmitStatus: state.consultant.joinAsConsultantFormSubmitStatus,
   joinAsConsultantFilesUploadStatus: state.consultant.joinAsConsultantFilesUploadStatus,
+  uploadSave: state.core.saves.applicationUpload,
   draftStep: state.consultant.draftStep,
 });
 
@@ -290,6 +304,7 @@ const mapDispatchToProps = {
   updateJoinAsConsultantFilesUploadStatus,
   updateJoinAsConsultantFormSubmissionStatus,
   callInProcess,
+  saveStarted,
   askForNotificationPermission,
   showToast,
   setUserType,

@@ -62,7 +62,14 @@ export const APP_SETTINGS_KEYS = [
 export type Navigator = 'auth' | 'consultant';
 
 /** The forms whose save keeps its own busy state and outcome, whatever the shared loaders do. */
-export type SaveKey = 'prescription' | 'diagnosis' | 'report' | 'note' | 'noteEdit' | 'autoMessages';
+export type SaveKey =
+  | 'prescription'
+  | 'diagnosis'
+  | 'report'
+  | 'note'
+  | 'noteEdit'
+  | 'autoMessages'
+  | 'applicationUpload';
 export type SaveStatus = 'pending' | 'succeeded' | 'failed';
 /** One form's latest save: its number among that form's saves, and where it stands. */
 export interface SaveRecord {

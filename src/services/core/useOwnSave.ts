@@ -14,6 +14,7 @@ export function useOwnSave(save: SaveRecord | undefined) {
   const failed = awaited !== null && save?.id === awaited && save.status === 'failed';
   if (failed) setAwaited(null);
   const locked = awaited !== null && !failed;
+  const succeeded = awaited !== null && save?.id === awaited && save.status === 'succeeded';
 
   const lock = () => {
     const id = (save?.id ?? 0) + 1;
@@ -25,5 +26,11 @@ export function useOwnSave(save: SaveRecord | undefined) {
   const isSent = (latest: SaveRecord | undefined) =>
     awaitedRef.current !== null && !(latest?.id === awaitedRef.current && latest.status === 'failed');
 
-  return { locked, lock, isSent };
+  /** Forgets the save, e.g. once its outcome was shown. */
+  const release = () => {
+    awaitedRef.current = null;
+    setAwaited(null);
+  };
+
+  return { locked, succeeded, lock, release, isSent };
 }
