@@ -203,10 +203,22 @@ describe('slots and schedule', () => {
     [
       'succeeds: leaves the screen, toast, loader',
       {},
-      [toast('successText.schedule_update_successful'), ['SET_CALL_IN_PROCESS', false]],
+      [
+        toast('successText.schedule_update_successful'),
+        ['SET_CALL_IN_PROCESS', false],
+        ['SAVE_SETTLED', { key: 'schedule', ok: true }],
+      ],
       1,
     ],
-    ['fails: stays and only ends the loader', new Error('x'), [['SET_CALL_IN_PROCESS', false]], 0],
+    [
+      'fails: stays and only ends the loader',
+      new Error('x'),
+      [
+        ['SET_CALL_IN_PROCESS', false],
+        ['SAVE_SETTLED', { key: 'schedule', ok: false }],
+      ],
+      0,
+    ],
   ])('saving the weekly schedule %s', async (_name, reply, expected, pops) => {
     const t = start();
     t.answer('POST /v2.0/consultant/session', reply);
@@ -237,6 +249,7 @@ describe('slots and schedule', () => {
       ['CALL_IN_PROCESS', false],
       toast('successText.close_session_success'),
       ['ClOSE_CONSULTANT_SESSION_SUCESSFULLY', payload.close_sessions],
+      ['SAVE_SETTLED', { key: 'closeSession', ok: true }],
     ]);
     expect(t.store.getState().consultant.consultantSessions?.[0].is_closed).toBe(true);
   });
@@ -418,8 +431,8 @@ describe('profile, application, contract', () => {
         ['CALL_IN_PROCESS', false],
         ['SET_DRAFT_STEP', 3],
         ['JOIN_AS_CONSULTANT_FILES_UPLOAD_STATUS', false],
-        // Only the documents upload answers for itself: the thanks waits on it.
-        ...(step === 4 ? [['SAVE_SETTLED', { key: 'applicationUpload', ok: true }]] : []),
+        // The documents upload answers as its own save: the thanks waits on it.
+        ['SAVE_SETTLED', { key: step === 4 ? 'applicationUpload' : 'applicationStep', ok: true }],
       ]);
       expect(t.store.getState().consultant.draftStep).toBe(3);
     },
@@ -447,6 +460,7 @@ describe('profile, application, contract', () => {
     expect(t.emitted()).toEqual([
       ['CALL_IN_PROCESS', false],
       ['SET_CALL_IN_PROCESS', false],
+      ['SAVE_SETTLED', { key: 'applicationStep', ok: false }],
     ]);
     expect(t.store.getState().auth.user.nick_name).toBe('Sara');
   });
@@ -459,12 +473,17 @@ describe('profile, application, contract', () => {
         ['SET_CALL_IN_PROCESS', false],
         ['UPLOAD_CONSULTANT_PROFILE_IMAGE_SUCCESS', { imageUrl: 'file:///p.jpg' }],
         toast('successText.picture_uploaded'),
+        ['SAVE_SETTLED', { key: 'profilePicture', ok: true }],
       ],
     ],
     [
       'fails',
       new Error('x'),
-      [['SET_CALL_IN_PROCESS', false], toast('errorText.something_went_wrong', 'danger')],
+      [
+        ['SET_CALL_IN_PROCESS', false],
+        toast('errorText.something_went_wrong', 'danger'),
+        ['SAVE_SETTLED', { key: 'profilePicture', ok: false }],
+      ],
     ],
   ])('a picture upload that %s', async (_name, reply, expected) => {
     const t = start();
@@ -545,6 +564,7 @@ describe('ratings and notes', () => {
       ['SET_CALL_IN_PROCESS', false],
       ['ADD_NOTES_STATUS', 'failed'],
       toast('errorText.something_went_wrong', 'danger'),
+      ['SAVE_SETTLED', { key: 'note', ok: false }],
     ]);
   });
 
@@ -589,6 +609,7 @@ describe('ratings and notes', () => {
       'UPDATE_NOTE_SUCCESS',
       'SHOW_TOAST',
       'RELOAD_PAGE',
+      'SAVE_SETTLED',
     ]);
     expect(t.deps.navigation.calls.map(([name]) => name)).toEqual(['goBack']);
   });

@@ -69,6 +69,11 @@ export type SaveKey =
   | 'note'
   | 'noteEdit'
   | 'autoMessages'
+  | 'schedule'
+  | 'profilePicture'
+  | 'contract'
+  | 'closeSession'
+  | 'applicationStep'
   | 'applicationUpload';
 export type SaveStatus = 'pending' | 'succeeded' | 'failed';
 /** One form's latest save: its number among that form's saves, and where it stands. */

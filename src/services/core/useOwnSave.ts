@@ -2,19 +2,28 @@ import { useRef, useState } from 'react';
 
 import type { SaveRecord } from './core.types';
 
+export interface OwnSaveOptions {
+  /**
+   * Whether a success gives the form back too, for a form that stays on screen after its save. By
+   * default the form stays locked after a success, until the reaction leads away from it.
+   */
+  unlockOnSuccess?: boolean;
+}
+
 /**
  * The lock of a form while its own save is on its way. Only the answer to the save this form sent
- * gives the fields back (on failure); a shared loader falling means nothing here. After a success the
- * form stays locked until the reaction leads away from it.
+ * gives the fields back; a shared loader falling means nothing here.
  */
-export function useOwnSave(save: SaveRecord | undefined) {
+export function useOwnSave(save: SaveRecord | undefined, options: OwnSaveOptions = {}) {
   // The number the store gives this form's save when it starts; null while nothing is sent.
   const [awaited, setAwaited] = useState<number | null>(null);
   const awaitedRef = useRef<number | null>(null);
-  const failed = awaited !== null && save?.id === awaited && save.status === 'failed';
-  if (failed) setAwaited(null);
-  const locked = awaited !== null && !failed;
-  const succeeded = awaited !== null && save?.id === awaited && save.status === 'succeeded';
+  const answered = awaited !== null && save?.id === awaited;
+  const failed = answered && save.status === 'failed';
+  const succeeded = answered && save.status === 'succeeded';
+  const ended = failed || (succeeded && options.unlockOnSuccess === true);
+  if (ended) setAwaited(null);
+  const locked = awaited !== null && !ended;
 
   const lock = () => {
     const id = (save?.id ?? 0) + 1;
