@@ -1,6 +1,8 @@
 import { useRef, useState } from 'react';
 
-import type { SaveRecord } from './core.types';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { saveStarted } from './core.actions';
+import type { SaveKey, SaveRecord } from './core.types';
 
 export interface OwnSaveOptions {
   /**
@@ -42,4 +44,16 @@ export function useOwnSave(save: SaveRecord | undefined, options: OwnSaveOptions
   };
 
   return { locked, succeeded, lock, release, isSent };
+}
+
+/** The same lock for a screen that reads the store through hooks: `start` marks the save as sent. */
+export function useStoreSave(key: SaveKey, options: OwnSaveOptions = {}) {
+  const dispatch = useAppDispatch();
+  const save = useAppSelector((state) => state.core.saves[key]);
+  const own = useOwnSave(save, options);
+  const start = () => {
+    own.lock();
+    dispatch(saveStarted(key));
+  };
+  return { ...own, start };
 }
