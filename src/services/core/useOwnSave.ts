@@ -55,5 +55,5 @@ export function useStoreSave(key: SaveKey, options: OwnSaveOptions = {}) {
     own.lock();
     dispatch(saveStarted(key));
   };
-  return { ...own, start };
+  return { ...own, start, save };
 }
