@@ -57,6 +57,8 @@ export interface JoinAsConsultantStateProps {
   joinAsConsultantFilesUploadStatus: boolean;
   /** The documents upload of step four, in flight or how it ended. */
   uploadSave: SaveRecord | undefined;
+  /** The save of steps one to three, in flight or how it ended. */
+  stepSave: SaveRecord | undefined;
   draftStep: number;
 }
 
@@ -93,6 +95,14 @@ export function JoinAsConsultantScreen(props: JoinAsConsultantScreenProps) {
   const awaitUploadThanks = () => {
     upload.lock();
     props.saveStarted('applicationUpload');
+  };
+  // Steps one to three: a success shows the next step, a failure gives this one back as typed.
+  const stepSave = useOwnSave(props.stepSave, { unlockOnSuccess: true });
+  const sendStep = (payload: JoinAsConsultantDetails) => {
+    if (stepSave.locked) return;
+    stepSave.lock();
+    props.saveStarted('applicationStep');
+    props.joinAsConsultant(payload);
   };
   // A picker failure of the documents step, or null for the success message.
   const [modalMessage, setModalMessage] = useState<string | null>(null);
@@ -170,9 +180,9 @@ export function JoinAsConsultantScreen(props: JoinAsConsultantScreenProps) {
         <StepOne
           key="step-1"
           user={user}
-          isCallInProcess={busy}
+          isCallInProcess={stepSave.locked}
           isArabic={isArabic()}
-          joinAsConsultant={props.joinAsConsultant}
+          joinAsConsultant={sendStep}
           callInProcess={props.callInProcess}
         />
       );
@@ -182,8 +192,8 @@ export function JoinAsConsultantScreen(props: JoinAsConsultantScreenProps) {
         <StepTwo
           key="step-2"
           user={user}
-          isCallInProcess={busy}
-          joinAsConsultant={props.joinAsConsultant}
+          isCallInProcess={stepSave.locked}
+          joinAsConsultant={sendStep}
           callInProcess={props.callInProcess}
         />
       );
@@ -193,8 +203,8 @@ export function JoinAsConsultantScreen(props: JoinAsConsultantScreenProps) {
         <StepThree
           key="step-3"
           user={user}
-          isCallInProcess={busy}
-          joinAsConsultant={props.joinAsConsultant}
+          isCallInProcess={stepSave.locked}
+          joinAsConsultant={sendStep}
           callInProcess={props.callInProcess}
         />
       );
@@ -203,7 +213,7 @@ export function JoinAsConsultantScreen(props: JoinAsConsultantScreenProps) {
       <StepFour
         key="step-4"
         user={user}
-        isCallInProcess={busy}
+        isCallInProcess={upload.locked}
         joinAsConsultant={props.joinAsConsultant}
         callInProcess={props.callInProcess}
         showToast={props.showToast}
@@ -295,6 +305,7 @@ const mapStateToProps = (state: RootState): JoinAsConsultantStateProps => ({
   joinAsConsultantFormSubmitStatus: state.consultant.joinAsConsultantFormSubmitStatus,
   joinAsConsultantFilesUploadStatus: state.consultant.joinAsConsultantFilesUploadStatus,
   uploadSave: state.core.saves.applicationUpload,
+  stepSave: state.core.saves.applicationStep,
   draftStep: state.consultant.draftStep,
 });
 
