@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Action } from '@reduxjs/toolkit';
 
-import { callInProcess } from '../../services/core/core.actions';
+import { callInProcess, saveSettled, saveStarted } from '../../services/core/core.actions';
 import { coreInitialState } from '../../app/core/core.slice';
 import { authInitialState } from '../../auth/auth.slice';
 import type { AuthUser } from '../../auth/types';
@@ -120,11 +120,13 @@ describe('ContractForm', () => {
     press('signature-save');
     press('contract-submit');
     expect(actions).toEqual([
+      saveStarted('contract'),
       callInProcess(true),
       { type: 'SUBMIT_CONTRACT', payload: { e_signation: FAKE_SIGNATURE } },
     ]);
     send(submitConsultantContractSuccess({ id: 3, status: 5 }));
     send(callInProcess(false));
+    send(saveSettled({ key: 'contract', ok: true }));
     expect(screen.getByTestId('contract-signed')).toBeTruthy();
     expect(screen.getByText(strings('request_pending'))).toBeTruthy();
   });
@@ -136,7 +138,33 @@ describe('ContractForm', () => {
     press('signature-save');
     press('contract-submit');
     send(callInProcess(false));
+    send(saveSettled({ key: 'contract', ok: false }));
     expect(submitEnabled()).toBe(true);
+  });
+
+  test.each([
+    ['a failure gives Submit back with the agreement and the signature', false],
+    ['a success shows the status box', true],
+  ])('only its own answer ends the signing: %s', async (_name, ok) => {
+    const { actions, pad, press, send, submitEnabled } = await setup(pending);
+    press('contract-agree');
+    pad.drawn = true;
+    press('signature-save');
+    press('contract-submit');
+    // Another reaction lowers the shared loader while this signing is unanswered.
+    send(callInProcess(false));
+    expect(submitEnabled()).toBe(false);
+    actions.splice(0);
+    press('contract-submit');
+    expect(actions).toEqual([]);
+    if (ok) send(submitConsultantContractSuccess({ id: 3, status: 5 }));
+    send(saveSettled({ key: 'contract', ok }));
+    if (ok) {
+      expect(screen.getByTestId('contract-signed')).toBeTruthy();
+      return;
+    }
+    expect(submitEnabled()).toBe(true);
+    expect(screen.getByTestId('contract-agree').props.accessibilityState).toMatchObject({ checked: true });
   });
 
   it('a consultant already signed sees the status box at once', async () => {

@@ -155,12 +155,12 @@ describe('calls in progress', () => {
     ]);
   });
 
-  it('logs out and then sets the save loader', async () => {
+  it('sets the save loader before logging out, so the reset clears it', async () => {
     const { calls, press } = await setup();
     press('logout');
     expect(calls).toEqual([
-      ['logOut', undefined],
       ['setCallInProcess', true],
+      ['logOut', undefined],
     ]);
   });
 

@@ -161,8 +161,9 @@ export function MenuScreen(props: MenuScreenProps) {
           info(strings(blocked));
           return;
         }
-        props.logOut();
+        // Busy first: the logout resets the slices at once, and a flag set after that would outlive it.
         props.setCallInProcess(true);
+        props.logOut();
         return;
       }
       default:
