@@ -1,6 +1,7 @@
 import { combineEpics } from 'redux-observable';
 
 import type { AppEpic } from '../services/store/types';
+import { catchUpChatMessagesEpic } from './catchUp.epics';
 import {
   createCallRoomEpic,
   getSecondaryCallBufferEpic,
@@ -47,6 +48,7 @@ export {
   failureService,
 } from './failureService';
 export { structureChat } from './utils/structureChat';
+export { reconnectCatchUpEpic } from './catchUp.epics';
 
 /** The chat reactions, one per action type, in the order they subscribe. */
 export const chatReactions: readonly AppEpic[] = [
@@ -82,6 +84,7 @@ export const chatReactions: readonly AppEpic[] = [
   getChatByUserIdEpic,
   getSupportChatUnreadCountEpic,
   pendingEchoTimeoutEpic,
+  catchUpChatMessagesEpic,
 ];
 
 export const chatEpics: AppEpic = combineEpics(...chatReactions);

@@ -58,6 +58,8 @@ export interface ChatState {
   chatMessages: Record<ChatId, FormattedMessage[]>;
   isChatApiCalled: boolean;
   getChatMessagesCIP: boolean;
+  /** The chat whose messages missed across a drop are being fetched; its read mark waits. */
+  catchingUpChatId: ChatId | null;
   /** The stamp (ms) of each chat's last page request. */
   chatMessagesPagination: Record<ChatId, number>;
   sessionFilters: SessionFilters;
@@ -105,6 +107,7 @@ export const chatInitialState: ChatState = {
   chatMessages: {},
   isChatApiCalled: false,
   getChatMessagesCIP: false,
+  catchingUpChatId: null,
   chatMessagesPagination: {},
   sessionFilters: { limit: 20, page: { chat: 1, archive: 1, supportConsultantChat: 1 } },
   chatsHash: {},

@@ -233,6 +233,8 @@ export const markMessagesAsReadEpic: AppEpic = (action$, state$, { api }) =>
       const state = state$.value;
       const chatId = payload ?? state.chat.selectedChat?.id;
       if (!chatId) return EMPTY;
+      // Messages missed across a drop are not shown yet; the catch-up marks the chat when it ends.
+      if (sameChatId(state.chat.catchingUpChatId, chatId)) return EMPTY;
       let record: { chat_id: string; device_id?: number | string };
       if (isSignedIn(state)) {
         record = { chat_id: chatId };

@@ -63,6 +63,8 @@ export interface ChatStoreOptions {
   os?: 'android' | 'ios';
   now?: number;
   downloadMessageFiles?: DownloadMessageFiles;
+  /** Reaction families run after the chat's. */
+  families?: AppEpic[];
 }
 
 export const CONSULTANT_ID = 101;
@@ -118,7 +120,7 @@ export function chatStore(options: ChatStoreOptions = {}) {
   const preloadedState = options.state
     ? { ...initial, ...options.state(initial) }
     : { ...initial, ...signedInState(options.chat) };
-  const store = createAppStore(dependencies, { families: [recorder, chatEpics], preloadedState });
+  const store = createAppStore(dependencies, { families: [recorder, chatEpics, ...(options.families ?? [])], preloadedState });
   const types = () => actions.map((a) => a.type);
   /** The actions after the given one was dispatched (the first of its type, counting from `from`). */
   const after = (type: string) => {

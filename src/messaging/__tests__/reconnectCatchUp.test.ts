@@ -1,0 +1,101 @@
+import { reconnectCatchUpEpic } from '../chat.epics';
+import type { ChatMessageRecord } from '../types';
+import { formatMsg } from '../utils/formatMsg';
+import { chatStore, installFakeSocket, settle, type SeenRequest } from './chatHarness';
+import { bookingChat } from './fixtures';
+
+const T0 = 1_714_557_600; // seconds
+
+const record = (n: number): ChatMessageRecord => ({
+  id: n,
+  chat_id: 'c1',
+  sender_id: 201,
+  message: `m${n}`,
+  type: 0,
+  read: false,
+  is_deleted: 0,
+  created_at: T0 + n,
+  updated_at: T0 + n,
+});
+
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+/** The server's store of the chat, answering pages as the back-end does: older than the stamp, newest first. */
+function server(stored: ChatMessageRecord[]) {
+  return (request: SeenRequest) => {
+    if (request.method === 'PUT') return { data: null };
+    if (request.path !== '/v1.2/chat/c1') return { data: [] };
+    const raw = Number(request.query.updated_at) || 0;
+    const stamp = raw > 1e12 ? Math.floor(raw / 1000) : raw;
+    const limit = Number(request.query.limit) || 20;
+    const page = stored
+      .filter((m) => Number(m.created_at) < stamp)
+      .sort((a, b) => Number(b.created_at) - Number(a.created_at))
+      .slice(0, limit);
+    return { data: page };
+  };
+}
+
+function openChatWith(held: number[], stored: ChatMessageRecord[]) {
+  const chat = bookingChat('c1', 1);
+  const t = chatStore({
+    route: 'ChatScreen',
+    now: (T0 + 10_000) * 1000,
+    script: server(stored),
+    families: [reconnectCatchUpEpic()],
+    chat: {
+      selectedChat: chat,
+      userChats: [chat],
+      chatsHash: { c1: { chat_type: 'userChats', user_type: 'user' } },
+      chatMessages: { c1: [...held].reverse().map((n) => formatMsg(record(n))) },
+    },
+  });
+  const socket = installFakeSocket();
+  socket.connect(t.dispatch);
+  return { ...t, socket };
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('catching up after a dropped connection', () => {
+  test.each([
+    ['a gap within one page', 40, 60],
+    ['a gap longer than one page', 40, 95],
+  ])(
+    '%s: held, dropped, stored meanwhile, one live after the return: each once, in order',
+    async (_n, held, missed) => {
+      const stored = range(1, missed + 1).map(record);
+      const t = openChatWith(range(1, held), stored);
+      t.socket.receive('disconnect');
+      t.socket.receive('connect');
+      // The next one arrives live before the catch-up's replies; the server holds it too.
+      t.socket.receive('message', { chat_message: stored[missed] });
+      await settle(60);
+      const ids = (t.chat().chatMessages.c1 ?? []).map((m) => m._id);
+      expect(ids).toEqual(range(1, missed + 1).reverse());
+      t.socket.close();
+    },
+  );
+
+  it('marks the chat read only once the missed messages are in the list', async () => {
+    const stored = range(1, 60).map(record);
+    const t = openChatWith(range(1, 40), stored);
+    const marksBeforeDrop = t.requests.filter((r) => r.method === 'PUT').length;
+    t.socket.receive('disconnect');
+    t.socket.receive('connect');
+    t.socket.receive('message', { chat_message: record(61) });
+    await settle(60);
+    const marks = t.requests.map((r, i) => ({ r, i })).filter(({ r }) => r.method === 'PUT');
+    const lastPage = Math.max(...t.requests.map((r, i) => (r.path === '/v1.2/chat/c1' ? i : -1)));
+    expect(marks.length).toBeGreaterThan(marksBeforeDrop);
+    expect(marks.every(({ i }) => i > lastPage)).toBe(true);
+    t.socket.close();
+  });
+
+  it('asks for nothing on the first connect', async () => {
+    const t = openChatWith(range(1, 5), range(1, 5).map(record));
+    await settle(20);
+    expect(t.requests.filter((r) => r.path === '/v1.2/chat/c1')).toEqual([]);
+    t.socket.close();
+  });
+});

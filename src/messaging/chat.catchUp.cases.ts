@@ -1,0 +1,43 @@
+import * as A from './chat.actions';
+import { on } from './chat.state';
+import type { FormattedMessage } from './types';
+
+// Cases of the catch-up after a reconnect: what the server stored while the socket was down joins the
+// loaded list by id, newest first, without a second copy of anything held.
+
+const key = (message: FormattedMessage): string => String(message._id);
+
+/** The held list with the fetched messages it lacks; a fetched echo settles pending copies of its send. */
+export function mergeById(
+  held: FormattedMessage[],
+  fetched: readonly FormattedMessage[],
+): FormattedMessage[] {
+  const ids = new Set(held.map(key));
+  const added = fetched.filter((message) => !ids.has(key(message)));
+  const echoed = new Set(
+    added.map((m) => m.identity).filter((identity): identity is string => Boolean(identity)),
+  );
+  const kept = held.filter(
+    (message) =>
+      !(message.pending === true || message.failed === true) || !echoed.has(message.identity ?? ''),
+  );
+  if (added.length === 0 && kept.length === held.length) return held;
+  const seen = new Set<string>();
+  // A stable sort keeps equal stamps in the order they came.
+  return [...kept, ...added]
+    .filter((message) => (seen.has(key(message)) ? false : (seen.add(key(message)), true)))
+    .sort((a, b) => (Number(b.createdAt) || 0) - (Number(a.createdAt) || 0));
+}
+
+on(A.catchUpChatMessages, (state, { chatId }) => ({ ...state, catchingUpChatId: chatId }));
+
+on(A.catchUpChatMessagesSuccess, (state, { chatId, messages }) => {
+  if (!Object.prototype.hasOwnProperty.call(state.chatMessages, chatId)) return state;
+  const held = state.chatMessages[chatId] ?? [];
+  const merged = mergeById(held, messages);
+  return merged === held ? state : { ...state, chatMessages: { ...state.chatMessages, [chatId]: merged } };
+});
+
+on(A.catchUpChatMessagesEnd, (state, { chatId }) =>
+  state.catchingUpChatId === chatId ? { ...state, catchingUpChatId: null } : state,
+);
