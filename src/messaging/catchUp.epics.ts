@@ -1,5 +1,5 @@
 import type { Action } from '@reduxjs/toolkit';
-import { EMPTY, catchError, concat, defer, filter, mergeMap, of, type Observable } from 'rxjs';
+import { EMPTY, catchError, concat, defer, filter, merge, mergeMap, of, type Observable } from 'rxjs';
 
 import { updateSocketStatus } from '../services/core/core.actions';
 import type { AppEpic } from '../services/store/types';
@@ -75,35 +75,35 @@ export const catchUpChatMessagesEpic: AppEpic = (action$, state$, { api, clock }
   );
 
 /**
- * Follows the connection: after a drop (not the first connect) it asks again for what the socket may
- * have missed, the open chat from its last message held before the drop and the lists' first pages and
- * counts. `extra` adds what other parts of the app refresh at that moment.
+ * Follows the connection: when the same connection returns after a drop it asks again for what the
+ * socket may have missed, the open chat from its last message held before the drop and the lists' first
+ * pages and counts. A new connection (the first, or a login's replacing the guest's) is no reconnect.
+ * `extra` adds what other parts of the app refresh at that moment.
  */
 export function reconnectCatchUpEpic(extra: (signedIn: boolean) => Action[] = () => []): AppEpic {
   return (action$, state$, { clock }) => {
-    let connectedOnce = false;
-    let dropped = false;
+    let connected = false;
     let held: { chatId: ChatId; anchor: Anchor | undefined } | null = null;
-    return action$.pipe(
+    const drops$ = action$.pipe(
       filter(updateSocketStatus.match),
-      mergeMap(({ payload: connected }) => {
+      mergeMap(({ payload }) => {
+        const wasConnected = connected;
+        connected = payload;
+        if (payload || !wasConnected) return EMPTY;
         const state = state$.value;
-        if (!connected) {
-          if (!connectedOnce) return EMPTY;
-          dropped = true;
-          const openId = state.chat.selectedChat?.id;
-          // Several drops before a return keep the anchor of the first.
-          if (!held && openId)
-            held = { chatId: openId, anchor: newestStored(state.chat.chatMessages[openId]) };
-          return EMPTY;
-        }
-        if (!connectedOnce || !dropped) {
-          connectedOnce = true;
-          return EMPTY;
-        }
-        dropped = false;
+        const openId = state.chat.selectedChat?.id;
+        // Several drops before a return keep the anchor of the first.
+        if (!held && openId) held = { chatId: openId, anchor: newestStored(state.chat.chatMessages[openId]) };
+        return EMPTY;
+      }),
+    );
+    const returns$ = action$.pipe(
+      filter(A.socketConnected.match),
+      mergeMap(({ payload: { reconnect } }) => {
         const before = held;
         held = null;
+        if (!reconnect) return EMPTY;
+        const state = state$.value;
         const actions: Action[] = [];
         const openId = state.chat.selectedChat?.id;
         if (openId) {
@@ -121,5 +121,6 @@ export function reconnectCatchUpEpic(extra: (signedIn: boolean) => Action[] = ()
         return of(...actions);
       }),
     );
+    return merge(drops$, returns$);
   };
 }

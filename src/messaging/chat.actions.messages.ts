@@ -111,6 +111,8 @@ export const catchUpChatMessagesSuccess = createAction<{ chatId: ChatId; message
 );
 /** The catch-up is over, filled or given up; read marks may go again. */
 export const catchUpChatMessagesEnd = createAction<{ chatId: ChatId }>(T.CATCH_UP_CHAT_MESSAGES_END);
+/** A connection came up: its first connect, or the same connection back after a drop (`reconnect`). */
+export const socketConnected = createAction<{ reconnect: boolean }>(T.SOCKET_CONNECTED);
 export const getNewChatMessagesSuccess = createAction<FormattedMessage[]>(T.GET_NEW_CHAT_MESSAGES_SUCCESS);
 export const addChatMessage = createAction(
   T.ADD_MESSAGE_TO_CHAT,

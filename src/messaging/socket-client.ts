@@ -64,12 +64,16 @@ export function connectSocketWithServer(next: SocketCallbacks): void {
     });
     held.connection = connection;
     const isGuest = next.is_guest_user;
+    // Only this connection coming back counts as a reconnect; a replacement (a login) starts afresh.
+    let connects = 0;
     connection.on(SOCKET_EVENTS.OnConnected, () => {
+      connects += 1;
       try {
         fireEventsOnSocketConnect(isGuest);
       } catch {
         // A failed registration leaves the connection as it is; the next "connect" tries again.
       }
+      if (held.connection === connection) held.callbacks?.socketConnected?.(connects > 1);
     });
   } catch {
     // Nothing retries; the connection flag keeps its value.

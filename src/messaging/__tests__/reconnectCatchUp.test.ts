@@ -36,7 +36,9 @@ function server(stored: ChatMessageRecord[]) {
   };
 }
 
-function openChatWith(held: number[], stored: ChatMessageRecord[]) {
+type Opened = ReturnType<typeof openChatWith>;
+
+function openChatWith(held: number[], stored: ChatMessageRecord[], asGuest = false) {
   const chat = bookingChat('c1', 1);
   const t = chatStore({
     route: 'ChatScreen',
@@ -51,7 +53,7 @@ function openChatWith(held: number[], stored: ChatMessageRecord[]) {
     },
   });
   const socket = installFakeSocket();
-  socket.connect(t.dispatch);
+  socket.connect(t.dispatch, asGuest);
   return { ...t, socket };
 }
 
@@ -92,10 +94,36 @@ describe('catching up after a dropped connection', () => {
     t.socket.close();
   });
 
-  it('asks for nothing on the first connect', async () => {
-    const t = openChatWith(range(1, 5), range(1, 5).map(record));
+  test.each([
+    ['the first connect', (_t: Opened) => undefined],
+    [
+      "a login's connection replacing the guest's",
+      (t: Opened) => {
+        // The client's own close of the guest connection reports a disconnect, then the new one connects.
+        t.socket.receive('disconnect');
+        t.socket.connect(t.dispatch);
+      },
+    ],
+  ])('asks for nothing on %s', async (_n, step) => {
+    const t = openChatWith(range(1, 5), range(1, 5).map(record), true);
+    step(t);
     await settle(20);
     expect(t.requests.filter((r) => r.path === '/v1.2/chat/c1')).toEqual([]);
+    expect(t.types()).not.toContain('CATCH_UP_CHAT_MESSAGES');
+    t.socket.close();
+  });
+
+  it("after a login, a drop of the new connection is caught up from the drop's last message", async () => {
+    const stored = range(1, 12).map(record);
+    const t = openChatWith(range(1, 5), stored, true);
+    t.socket.receive('disconnect');
+    t.socket.connect(t.dispatch);
+    t.socket.receive('message', { chat_message: record(6) });
+    await settle(10);
+    t.socket.receive('disconnect');
+    t.socket.receive('connect');
+    await settle(40);
+    expect((t.chat().chatMessages.c1 ?? []).map((m) => m._id)).toEqual(range(1, 12).reverse());
     t.socket.close();
   });
 });
