@@ -15,7 +15,6 @@ import type { DeleteSingleMessagePayload } from '../messaging/chat.actions';
 import type {
   BookingRecord,
   ChatId,
-  ChatMessageRecord,
   ChatRecord,
   FormattedMessage,
   MessageId,
@@ -44,35 +43,13 @@ export const isSupportConsultantUser = (user: ScreenUser | null | undefined): bo
 
 // Sending
 
-/** Whole seconds of the send, as text: the identity that the server's echo carries back. */
-export const messageIdentity = (nowMs: number): string => {
-  const text = String(Math.trunc(nowMs));
-  return text.slice(0, -3);
-};
+// The sending unit's record of a text, offered here to the screen's rules and their tests.
+export { buildPendingTextRecord, messageIdentity } from '../messaging/sending.epics';
 
 /** The text to send, or null when there is nothing to send (only spaces) or no connection. */
 export function textToSend(messageText: string, online: boolean): string | null {
   const text = messageText.trim();
   return text === '' || !online ? null : text;
-}
-
-export function buildPendingTextRecord(input: {
-  chatId: ChatId;
-  text: string;
-  ownId: number;
-  nowMs: number;
-}): ChatMessageRecord {
-  const identity = messageIdentity(input.nowMs);
-  return {
-    chat_id: input.chatId,
-    created_at: identity,
-    id: String(Math.trunc(input.nowMs)),
-    is_deleted: 0,
-    message: input.text,
-    isPending: true,
-    sender_id: input.ownId,
-    identity,
-  };
 }
 
 // Variants and controls

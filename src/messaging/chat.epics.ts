@@ -2,6 +2,7 @@ import { combineEpics } from 'redux-observable';
 
 import type { AppEpic } from '../services/store/types';
 import { catchUpChatMessagesEpic } from './catchUp.epics';
+import { sendingEpic } from './sending.epics';
 import {
   createCallRoomEpic,
   getSecondaryCallBufferEpic,
@@ -85,6 +86,7 @@ export const chatReactions: readonly AppEpic[] = [
   getSupportChatUnreadCountEpic,
   pendingEchoTimeoutEpic,
   catchUpChatMessagesEpic,
+  sendingEpic,
 ];
 
 export const chatEpics: AppEpic = combineEpics(...chatReactions);

@@ -99,6 +99,27 @@ export function sendMessage(chat_id: ChatId, message: string, identity: string):
   return emit(SOCKET_EVENTS.EmitOnMessage, { chat_id, message, identity });
 }
 
+/**
+ * Takes a text that still waits in the buffer of a reconnecting connection out of it, so that a resend
+ * is the only copy the server gets. False when it is not there (gone out, or no connection).
+ */
+export function withdrawBufferedText(chat_id: ChatId, message: string, identity: string): boolean {
+  const buffer = held.connection?.sendBuffer;
+  if (!Array.isArray(buffer)) return false;
+  const index = buffer.findIndex((packet: { data?: unknown }) => {
+    const data = packet?.data;
+    if (!Array.isArray(data) || data[0] !== SOCKET_EVENTS.EmitOnMessage) return false;
+    // Two texts of one second share an identity; the text and chat tell them apart.
+    const payload = data[1] as { chat_id?: unknown; message?: unknown; identity?: unknown } | undefined;
+    return (
+      payload?.identity === identity && payload.message === message && String(payload.chat_id) === String(chat_id)
+    );
+  });
+  if (index === -1) return false;
+  buffer.splice(index, 1);
+  return true;
+}
+
 export function emitOnTyping(chat_id: ChatId): void {
   emit(SOCKET_EVENTS.EmitOnTyping, { chat_id });
 }

@@ -68,7 +68,6 @@ function renderScreen() {
         <ChatScreen
           now={() => NOW}
           socket={{
-            sendMessage: () => true,
             emitOnTyping: () => undefined,
             startCustomerChat: () => undefined,
             closeCustomerChat: () => undefined,
