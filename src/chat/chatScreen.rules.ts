@@ -180,12 +180,20 @@ export function clientDetailsOf(chat: ChatRecord): Record<string, unknown> {
 
 // Opening, paging, read marks, route
 
-export type OpeningStep = 'page' | 'new' | 'none';
+export type OpeningStep = 'page' | 'new' | 'gap' | 'none';
 
-/** What opening the chat asks for: a first page, what is newer than the held messages, or nothing. */
-export function openingStep(loaded: readonly FormattedMessage[] | undefined, hasRouteParams: boolean) {
-  if (!loaded || loaded.length === 0) return 'page' as OpeningStep;
-  return (hasRouteParams ? 'none' : 'new') as OpeningStep;
+/**
+ * What opening the chat asks for: a first page, what is newer than the held messages, what held
+ * messages that may have a gap miss (a drop, a first page that failed), or nothing.
+ */
+export function openingStep(
+  loaded: readonly FormattedMessage[] | undefined,
+  hasRouteParams: boolean,
+  mayHaveGap = false,
+): OpeningStep {
+  if (!loaded || loaded.length === 0) return 'page';
+  if (mayHaveGap) return 'gap';
+  return hasRouteParams ? 'none' : 'new';
 }
 
 /** The cursor of the next older page, or null when none may be asked for now. */

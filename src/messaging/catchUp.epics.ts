@@ -1,26 +1,20 @@
 import type { Action } from '@reduxjs/toolkit';
-import { EMPTY, catchError, concat, defer, filter, merge, mergeMap, of, type Observable } from 'rxjs';
+import { EMPTY, catchError, concat, defer, filter, mergeMap, of, type Observable } from 'rxjs';
 
-import { updateSocketStatus } from '../services/core/core.actions';
 import type { AppEpic } from '../services/store/types';
 import * as A from './chat.actions';
 import { isSignedIn, sameChatId } from './epicHelpers';
-import type { ChatId, FormattedMessage } from './types';
+import type { FormattedMessage } from './types';
 import { formatMsg } from './utils/formatMsg';
+import { newestStored } from './chat.catchUp.cases';
+
+export { newestStored };
 
 export const CATCH_UP_PAGE_LIMIT = 20;
 /** A gap is closed well before this; the bound only stops a server that keeps answering full pages. */
 export const CATCH_UP_MAX_PAGES = 100;
 
 type Anchor = NonNullable<A.CatchUpChatMessagesPayload['anchor']>;
-
-/** The newest message the server stored that the chat holds: where a catch-up may stop. */
-export function newestStored(messages: readonly FormattedMessage[] | undefined): Anchor | undefined {
-  const found = (messages ?? []).find(
-    (m) => m.pending !== true && m.failed !== true && m.updatedAt !== undefined,
-  );
-  return found ? { id: found._id, createdAt: Number(found.createdAt) || 0 } : undefined;
-}
 
 const reachedAnchor = (page: readonly FormattedMessage[], anchor: Anchor | undefined): boolean =>
   anchor !== undefined &&
@@ -63,7 +57,7 @@ export const catchUpChatMessagesEpic: AppEpic = (action$, state$, { api, clock }
         );
       const end = (): Observable<Action> => {
         const open = sameChatId(state$.value.chat.selectedChat?.id, chatId);
-        const done: Action[] = [A.catchUpChatMessagesEnd({ chatId })];
+        const done: Action[] = [A.catchUpChatMessagesEnd({ chatId, filled: true })];
         if (open) done.push(A.markMessagesAsRead(chatId));
         return of(...done);
       };
@@ -81,34 +75,20 @@ export const catchUpChatMessagesEpic: AppEpic = (action$, state$, { api, clock }
  * `extra` adds what other parts of the app refresh at that moment.
  */
 export function reconnectCatchUpEpic(extra: (signedIn: boolean) => Action[] = () => []): AppEpic {
-  return (action$, state$, { clock }) => {
-    let connected = false;
-    let held: { chatId: ChatId; anchor: Anchor | undefined } | null = null;
-    const drops$ = action$.pipe(
-      filter(updateSocketStatus.match),
-      mergeMap(({ payload }) => {
-        const wasConnected = connected;
-        connected = payload;
-        if (payload || !wasConnected) return EMPTY;
-        const state = state$.value;
-        const openId = state.chat.selectedChat?.id;
-        // Several drops before a return keep the anchor of the first.
-        if (!held && openId) held = { chatId: openId, anchor: newestStored(state.chat.chatMessages[openId]) };
-        return EMPTY;
-      }),
-    );
-    const returns$ = action$.pipe(
+  return (action$, state$, { clock }) =>
+    action$.pipe(
       filter(A.socketConnected.match),
       mergeMap(({ payload: { reconnect } }) => {
-        const before = held;
-        held = null;
         if (!reconnect) return EMPTY;
         const state = state$.value;
         const actions: Action[] = [];
         const openId = state.chat.selectedChat?.id;
         if (openId) {
           const loaded = state.chat.chatMessages[openId] ?? [];
-          const anchor = before && sameChatId(before.chatId, openId) ? before.anchor : newestStored(loaded);
+          // The drop marked where the held list may miss messages (several drops keep the first mark);
+          // a mark without an anchor is a first page that never came.
+          const gap = state.chat.chatMessageGaps[openId];
+          const anchor = gap ? gap.anchor : newestStored(loaded);
           actions.push(
             loaded.length > 0 || anchor
               ? A.catchUpChatMessages({ chatId: openId, ...(anchor ? { anchor } : {}) })
@@ -121,6 +101,4 @@ export function reconnectCatchUpEpic(extra: (signedIn: boolean) => Action[] = ()
         return of(...actions);
       }),
     );
-    return merge(drops$, returns$);
-  };
 }

@@ -25,6 +25,8 @@ export interface GetChatMessagesSuccessPayload extends GetChatMessagesPayload {
 
 export interface GetChatMessagesFailurePayload {
   chatId: ChatId;
+  /** The failed request's stamp (ms), so that the same page may be asked again. */
+  timeStamp?: number;
 }
 
 export interface MessageList {
@@ -110,7 +112,9 @@ export const catchUpChatMessagesSuccess = createAction<{ chatId: ChatId; message
   T.CATCH_UP_CHAT_MESSAGES_SUCCESS,
 );
 /** The catch-up is over, filled or given up; read marks may go again. */
-export const catchUpChatMessagesEnd = createAction<{ chatId: ChatId }>(T.CATCH_UP_CHAT_MESSAGES_END);
+export const catchUpChatMessagesEnd = createAction<{ chatId: ChatId; filled?: boolean }>(
+  T.CATCH_UP_CHAT_MESSAGES_END,
+);
 /** A connection came up: its first connect, or the same connection back after a drop (`reconnect`). */
 export const socketConnected = createAction<{ reconnect: boolean }>(T.SOCKET_CONNECTED);
 export const getNewChatMessagesSuccess = createAction<FormattedMessage[]>(T.GET_NEW_CHAT_MESSAGES_SUCCESS);

@@ -1,6 +1,7 @@
+import { updateSocketStatus } from '../services/core/core.actions';
 import * as A from './chat.actions';
 import { on } from './chat.state';
-import type { FormattedMessage } from './types';
+import type { FormattedMessage, MessageGap } from './types';
 
 // Cases of the catch-up after a reconnect: what the server stored while the socket was down joins the
 // loaded list by id, newest first, without a second copy of anything held.
@@ -29,6 +30,28 @@ export function mergeById(
     .sort((a, b) => (Number(b.createdAt) || 0) - (Number(a.createdAt) || 0));
 }
 
+type Anchor = NonNullable<MessageGap['anchor']>;
+
+/** The newest message the server stored that the chat holds: where a catch-up may stop. */
+export function newestStored(messages: readonly FormattedMessage[] | undefined): Anchor | undefined {
+  const found = (messages ?? []).find(
+    (m) => m.pending !== true && m.failed !== true && m.updatedAt !== undefined,
+  );
+  return found ? { id: found._id, createdAt: Number(found.createdAt) || 0 } : undefined;
+}
+
+// A drop may lose what the server sends meanwhile to every held chat; an older mark keeps its anchor.
+on(updateSocketStatus, (state, connected) => {
+  if (connected) return state;
+  let gaps = state.chatMessageGaps;
+  for (const [chatId, held] of Object.entries(state.chatMessages)) {
+    if (!held || held.length === 0 || Object.prototype.hasOwnProperty.call(gaps, chatId)) continue;
+    const anchor = newestStored(held);
+    gaps = { ...gaps, [chatId]: anchor ? { anchor } : {} };
+  }
+  return gaps === state.chatMessageGaps ? state : { ...state, chatMessageGaps: gaps };
+});
+
 on(A.catchUpChatMessages, (state, { chatId }) => ({ ...state, catchingUpChatId: chatId }));
 
 on(A.catchUpChatMessagesSuccess, (state, { chatId, messages }) => {
@@ -38,6 +61,13 @@ on(A.catchUpChatMessagesSuccess, (state, { chatId, messages }) => {
   return merged === held ? state : { ...state, chatMessages: { ...state.chatMessages, [chatId]: merged } };
 });
 
-on(A.catchUpChatMessagesEnd, (state, { chatId }) =>
-  state.catchingUpChatId === chatId ? { ...state, catchingUpChatId: null } : state,
-);
+on(A.catchUpChatMessagesEnd, (state, { chatId, filled }) => {
+  const gapped = filled === true && Object.prototype.hasOwnProperty.call(state.chatMessageGaps, chatId);
+  if (state.catchingUpChatId !== chatId && !gapped) return state;
+  const { [chatId]: _filled, ...gaps } = state.chatMessageGaps;
+  return {
+    ...state,
+    catchingUpChatId: state.catchingUpChatId === chatId ? null : state.catchingUpChatId,
+    chatMessageGaps: gapped ? gaps : state.chatMessageGaps,
+  };
+});

@@ -8,6 +8,7 @@ import type {
   CurrentCallDetails,
   FormattedMessage,
   IncomingCallData,
+  MessageGap,
   RateConsultantParams,
   SessionFilters,
   SupportChatUnreadCount,
@@ -60,6 +61,8 @@ export interface ChatState {
   getChatMessagesCIP: boolean;
   /** The chat whose messages missed across a drop are being fetched; its read mark waits. */
   catchingUpChatId: ChatId | null;
+  /** Chats whose held messages may miss some (a drop, a failed first page); opening one fills it. */
+  chatMessageGaps: Record<ChatId, MessageGap>;
   /** The stamp (ms) of each chat's last page request. */
   chatMessagesPagination: Record<ChatId, number>;
   sessionFilters: SessionFilters;
@@ -108,6 +111,7 @@ export const chatInitialState: ChatState = {
   isChatApiCalled: false,
   getChatMessagesCIP: false,
   catchingUpChatId: null,
+  chatMessageGaps: {},
   chatMessagesPagination: {},
   sessionFilters: { limit: 20, page: { chat: 1, archive: 1, supportConsultantChat: 1 } },
   chatsHash: {},

@@ -49,7 +49,7 @@ export const getUserChatDetailsEpic: AppEpic = (action$, state$, { api }) =>
           A.markMessagesAsRead(chatId),
         ]),
         // The page's busy flag drops too, or new messages would wait for a page that never comes.
-        catchError(() => of(callInProcess(false), A.getChatMessagesFailure({ chatId }))),
+        catchError(() => of(callInProcess(false), A.getChatMessagesFailure({ chatId, timeStamp }))),
       );
     }),
   );

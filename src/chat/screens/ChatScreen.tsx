@@ -18,6 +18,7 @@ import { showToast } from '../../services/toast/toast.actions';
 import { INVALID_IMAGE_MESSAGE } from '../../foundation/FileSystemManager';
 import { isArabic, strings } from '../../foundation/texts';
 import {
+  catchUpChatMessages,
   clearSelectedChat,
   deleteMessages,
   deleteSingleMessage,
@@ -165,15 +166,23 @@ export function ChatScreen({
     [dispatch, now],
   );
 
+  /** Asks for what the held messages miss: a first page, the gap of a drop, or what is newer. */
+  const catchUpOnOpening = useCallback(
+    (id: ChatId, hasRouteParams: boolean) => {
+      const gap = store.getState().chat.chatMessageGaps[id];
+      const step = openingStep(latest.current.messages, hasRouteParams, gap !== undefined);
+      if (step === 'page') requestFirstPage(id);
+      else if (step === 'gap') dispatch(catchUpChatMessages({ chatId: id, ...(gap?.anchor ? { anchor: gap.anchor } : {}) }));
+      else if (step === 'new') dispatch(getNewChatMessages());
+    },
+    [dispatch, requestFirstPage, store],
+  );
+
   // Opening and closing.
   useEffect(() => {
     const chat = latest.current.selectedChat;
     if (chat?.is_support === true) dispatch(shouldShowNotificationModal());
-    if (chat?.id) {
-      const step = openingStep(latest.current.messages, Boolean(params && Object.keys(params).length > 0));
-      if (step === 'page') requestFirstPage(chat.id);
-      else if (step === 'new') dispatch(getNewChatMessages());
-    }
+    if (chat?.id) catchUpOnOpening(chat.id, Boolean(params && Object.keys(params).length > 0));
     return () => {
       dispatch(resetAllLoaders());
       dispatch(setShowReviewModal(false));
@@ -189,10 +198,8 @@ export function ChatScreen({
   useEffect(() => {
     if (firstRender.current || chatId === openedId.current) return;
     openedId.current = chatId;
-    if (!chatId) return;
-    if (latest.current.messages.length > 0) dispatch(getNewChatMessages());
-    else requestFirstPage(chatId);
-  }, [chatId, dispatch, requestFirstPage]);
+    if (chatId) catchUpOnOpening(chatId, false);
+  }, [chatId, catchUpOnOpening]);
 
   // A closed chat says so once, at opening and whenever it turns closed.
   const closed = isChatClosed(selectedChat);
