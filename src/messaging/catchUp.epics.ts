@@ -4,65 +4,42 @@ import { EMPTY, catchError, concat, defer, filter, mergeMap, of, type Observable
 import type { AppEpic } from '../services/store/types';
 import * as A from './chat.actions';
 import { isSignedIn, sameChatId } from './epicHelpers';
-import type { FormattedMessage } from './types';
+import type { ChatMessageRecord } from './types';
 import { formatMsg } from './utils/formatMsg';
 import { newestStored } from './chat.catchUp.cases';
 
 export { newestStored };
 
 export const CATCH_UP_PAGE_LIMIT = 20;
-/** A gap is closed well before this; the bound only stops a server that keeps answering full pages. */
-export const CATCH_UP_MAX_PAGES = 100;
-
-type Anchor = NonNullable<A.CatchUpChatMessagesPayload['anchor']>;
-
-const reachedAnchor = (page: readonly FormattedMessage[], anchor: Anchor | undefined): boolean =>
-  anchor !== undefined &&
-  page.some((m) => String(m._id) === String(anchor.id) || (Number(m.createdAt) || 0) < anchor.createdAt);
 
 /**
- * Pages back from now until the page that reaches the last message held before the drop, merging each
- * page by id as it comes. The read mark waits for the end, so it covers only what is now shown.
+ * Asks for what the server stored since the last message held before the drop (from that message's
+ * second, as stamps are whole seconds and a burst shares one) and merges it by id; a page cursor could
+ * never get past more than a page of one second. Without an anchor (a first page that never came) the
+ * newest page is merged. The read mark waits for the end, so it covers only what is now shown.
  */
 export const catchUpChatMessagesEpic: AppEpic = (action$, state$, { api, clock }) =>
   action$.pipe(
     filter(A.catchUpChatMessages.match),
     mergeMap(({ payload: { chatId, anchor } }) => {
-      const seen = new Set<string>();
-      const pageFrom = (timeStamp: number, round: number): Observable<Action> =>
-        defer(() =>
-          api.chat.getChatMessagesService(
-            { chatId, timeStamp, limit: CATCH_UP_PAGE_LIMIT },
-            isSignedIn(state$.value),
-          ),
-        ).pipe(
-          mergeMap((records) => {
-            const page = records.map(formatMsg);
-            const fresh = page.filter((m) => !seen.has(String(m._id)));
-            fresh.forEach((m) => seen.add(String(m._id)));
-            const merged = A.catchUpChatMessagesSuccess({ chatId, messages: page });
-            const oldest = page[page.length - 1];
-            const closed =
-              !anchor ||
-              page.length < CATCH_UP_PAGE_LIMIT ||
-              fresh.length === 0 ||
-              reachedAnchor(page, anchor) ||
-              round + 1 >= CATCH_UP_MAX_PAGES;
-            if (closed || !oldest) return of<Action>(merged);
-            // The server's stamps are whole seconds: the next page starts again at the oldest one's second,
-            // so messages sharing it are not skipped; the ids already seen drop out of the merge.
-            const next = (Number(oldest.updatedAt ?? oldest.createdAt) || 0) + 1000;
-            return concat(of<Action>(merged), pageFrom(next, round + 1));
-          }),
-        );
+      const signedIn = isSignedIn(state$.value);
+      const request = (): Promise<ChatMessageRecord[]> =>
+        anchor
+          ? api.chat.getNewChatMessagesService(chatId, Math.max(0, anchor.createdAt - 1000), signedIn)
+          : api.chat.getChatMessagesService({ chatId, timeStamp: clock.now(), limit: CATCH_UP_PAGE_LIMIT }, signedIn);
+      const missed$: Observable<Action> = defer(request).pipe(
+        mergeMap((records) =>
+          of<Action>(A.catchUpChatMessagesSuccess({ chatId, messages: records.map(formatMsg) })),
+        ),
+      );
       const end = (): Observable<Action> => {
         const open = sameChatId(state$.value.chat.selectedChat?.id, chatId);
         const done: Action[] = [A.catchUpChatMessagesEnd({ chatId, filled: true })];
         if (open) done.push(A.markMessagesAsRead(chatId));
         return of(...done);
       };
-      return concat(pageFrom(clock.now(), 0), defer(end)).pipe(
-        // A failed page leaves the gap to the next reconnect or opening; nothing is marked read.
+      return concat(missed$, defer(end)).pipe(
+        // A failed request leaves the gap to the next reconnect or opening; nothing is marked read.
         catchError(() => of<Action>(A.catchUpChatMessagesEnd({ chatId }))),
       );
     }),

@@ -8,6 +8,14 @@ import type { FormattedMessage, MessageGap } from './types';
 
 const key = (message: FormattedMessage): string => String(message._id);
 
+/** Stored messages of one second stand in the order the server numbered them, newest first. */
+const storedOrder = (a: FormattedMessage, b: FormattedMessage): number => {
+  if (a.pending === true || b.pending === true) return 0;
+  const x = Number(a._id);
+  const y = Number(b._id);
+  return Number.isFinite(x) && Number.isFinite(y) ? y - x : 0;
+};
+
 /** The held list with the fetched messages it lacks; a fetched echo settles pending copies of its send. */
 export function mergeById(
   held: FormattedMessage[],
@@ -27,7 +35,7 @@ export function mergeById(
   // A stable sort keeps equal stamps in the order they came.
   return [...kept, ...added]
     .filter((message) => (seen.has(key(message)) ? false : (seen.add(key(message)), true)))
-    .sort((a, b) => (Number(b.createdAt) || 0) - (Number(a.createdAt) || 0));
+    .sort((a, b) => (Number(b.createdAt) || 0) - (Number(a.createdAt) || 0) || storedOrder(a, b));
 }
 
 type Anchor = NonNullable<MessageGap['anchor']>;

@@ -35,7 +35,8 @@ function server(count: number) {
   const control = { failNext: 0, pages: 0, stored };
   const script = (request: SeenRequest) => {
     if (request.method === 'PUT') return { data: null };
-    if (request.path !== '/v1.2/chat/c1') return { data: [] };
+    const newer = request.path === '/v1.2/chat/un-read/c1';
+    if (request.path !== '/v1.2/chat/c1' && !newer) return { data: [] };
     control.pages += 1;
     if (control.failNext > 0) {
       control.failNext -= 1;
@@ -43,6 +44,8 @@ function server(count: number) {
     }
     const raw = Number(request.query.updated_at) || 0;
     const stamp = raw > 1e12 ? Math.floor(raw / 1000) : raw;
+    // What was stored since the stamp, all of it.
+    if (newer) return { data: control.stored.filter((m) => Number(m.updated_at) > stamp) };
     const limit = Number(request.query.limit) || 20;
     const page = control.stored
       .filter((m) => Number(m.created_at) < stamp)

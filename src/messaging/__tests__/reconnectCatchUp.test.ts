@@ -24,9 +24,16 @@ const range = (from: number, to: number) => Array.from({ length: to - from + 1 }
 function server(stored: ChatMessageRecord[]) {
   return (request: SeenRequest) => {
     if (request.method === 'PUT') return { data: null };
-    if (request.path !== '/v1.2/chat/c1') return { data: [] };
     const raw = Number(request.query.updated_at) || 0;
     const stamp = raw > 1e12 ? Math.floor(raw / 1000) : raw;
+    // What was stored since the stamp, all of it.
+    if (request.path === '/v1.2/chat/un-read/c1')
+      return {
+        data: stored
+          .filter((m) => Number(m.updated_at) > stamp)
+          .sort((a, b) => Number(b.created_at) - Number(a.created_at) || Number(b.id) - Number(a.id)),
+      };
+    if (request.path !== '/v1.2/chat/c1') return { data: [] };
     const limit = Number(request.query.limit) || 20;
     const page = stored
       .filter((m) => Number(m.created_at) < stamp)
@@ -61,12 +68,16 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('catching up after a dropped connection', () => {
   test.each([
-    ['a gap within one page', 40, 60],
-    ['a gap longer than one page', 40, 95],
+    ['a gap within one page', 40, 60, false],
+    ['a gap longer than one page', 40, 95, false],
+    ['a burst longer than one page within one second', 40, 75, true],
   ])(
     '%s: held, dropped, stored meanwhile, one live after the return: each once, in order',
-    async (_n, held, missed) => {
-      const stored = range(1, missed + 1).map(record);
+    async (_n, held, missed, oneSecond) => {
+      const second = T0 + held + 1;
+      const stored = range(1, missed + 1).map((n) =>
+        oneSecond && n > held ? { ...record(n), created_at: second, updated_at: second } : record(n),
+      );
       const t = openChatWith(range(1, held), stored);
       t.socket.receive('disconnect');
       t.socket.receive('connect');
