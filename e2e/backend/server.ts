@@ -171,7 +171,29 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       send(res, 500, { code: 500, message: String(error), data: null }),
     );
   });
-  const io = new SocketServer(server, { cors: { origin: '*' } });
+  /** Transports held down: until then a target's connections are refused, as on a dead network. */
+  let holds: Array<{ target: SocketTarget; until: number }> = [];
+  const heldDown = (query: URLSearchParams): boolean => {
+    const now = Date.now();
+    holds = holds.filter((hold) => hold.until > now);
+    const token = query.get('token');
+    const userId = token ? (sessions.get(token) ?? null) : null;
+    const deviceId = query.get('device_id');
+    return holds.some(
+      ({ target }) =>
+        (target.userId === undefined || target.userId === userId) &&
+        (target.deviceId === undefined || target.deviceId === deviceId),
+    );
+  };
+  const io = new SocketServer(server, {
+    cors: { origin: '*' },
+    // A refused handshake is a network error to the client, which keeps trying by itself.
+    allowRequest: (req, answer) => {
+      const query = new URL(req.url ?? '/', 'http://127.0.0.1').searchParams;
+      if (heldDown(query)) answer('transport held down', false);
+      else answer(null, true);
+    },
+  });
 
   const socketInfo = (socket: Socket): SocketInfo => {
     const query = Object.fromEntries(
@@ -254,6 +276,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         injections = [];
         log = [];
         socketLog = [];
+        holds = [];
         sessions.clear();
         roomService.reset();
         channelService.reset();
@@ -273,9 +296,17 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       case 'POST /__control/disconnect':
         targets(input.to as SocketTarget | undefined).forEach((socket) => socket.disconnect(true));
         return send(res, 200, { ok: true });
-      case 'POST /__control/drop-transport':
-        // A network drop: the client was not told to go away, so it reconnects by itself.
-        targets(input.to as SocketTarget | undefined).forEach((socket) => socket.conn.close());
+      case 'POST /__control/drop-transport': {
+        // A network drop: the client was not told to go away, so it reconnects by itself; with `holdMs`
+        // it cannot until then. What the server sends that target meanwhile is stored and lost to it.
+        const target = (input.to as SocketTarget | undefined) ?? {};
+        const holdMs = Number(input.holdMs) || 0;
+        if (holdMs > 0) holds = [...holds, { target, until: Date.now() + holdMs }];
+        targets(target).forEach((socket) => socket.conn.close());
+        return send(res, 200, { ok: true, heldUntil: holdMs > 0 ? Date.now() + holdMs : null });
+      }
+      case 'POST /__control/release-transport':
+        holds = [];
         return send(res, 200, { ok: true });
       case 'POST /__control/session': {
         // Signs any user in (a client, say) so a test can speak for the other side of a chat.

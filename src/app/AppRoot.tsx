@@ -6,6 +6,7 @@ import type { SplashScreen } from '../platform/splash/types';
 import { DirectionScope } from '../platform/layoutDirection/DirectionScope';
 import { ToastHost } from '../platform/toast';
 import { GeneralizeModules } from './GeneralizeModules';
+import { ScreenErrorBoundary } from './components/ScreenErrorBoundary';
 import { NavigatorContainer } from './navigation/NavigatorContainer';
 import { PopupMenuHost } from '../foundation/components';
 import { ThemeProvider } from './providers/ThemeProvider';
@@ -36,7 +37,9 @@ export function AppRoot({ store, dependencies, splash, CallingScreen }: AppRootP
           <PopupMenuHost>
             <Provider store={store}>
               <GeneralizeModules CallingScreen={CallingScreen} />
-              <NavigatorContainer services={dependencies} />
+              <ScreenErrorBoundary>
+                <NavigatorContainer services={dependencies} />
+              </ScreenErrorBoundary>
             </Provider>
           </PopupMenuHost>
           <ToastHost />

@@ -9,7 +9,6 @@ import type { DeleteSingleMessagePayload } from '../messaging/chat.actions';
 import type {
   BookingRecord,
   ChatId,
-  ChatMessageRecord,
   ChatRecord,
   FormattedMessage,
   MessageId,
@@ -38,35 +37,13 @@ export const isSupportConsultantUser = (user: ScreenUser | null | undefined): bo
 
 // Sending
 
-/** Whole seconds of the send, as text: the identity that the server's echo carries back. */
-export const messageIdentity = (nowMs: number): string => {
-  const text = String(Math.trunc(nowMs));
-  return text.slice(0, -3);
-};
+// The sending unit's record of a text, offered here to the screen's rules and their tests.
+export { buildPendingTextRecord, messageIdentity } from '../messaging/sending.epics';
 
 /** The text to send, or null when there is nothing to send (only spaces) or no connection. */
 export function textToSend(messageText: string, online: boolean): string | null {
   const text = messageText.trim();
   return text === '' || !online ? null : text;
-}
-
-export function buildPendingTextRecord(input: {
-  chatId: ChatId;
-  text: string;
-  ownId: number;
-  nowMs: number;
-}): ChatMessageRecord {
-  const identity = messageIdentity(input.nowMs);
-  return {
-    chat_id: input.chatId,
-    created_at: identity,
-    id: String(Math.trunc(input.nowMs)),
-    is_deleted: 0,
-    message: input.text,
-    isPending: true,
-    sender_id: input.ownId,
-    identity,
-  };
 }
 
 // Variants and controls
@@ -195,12 +172,20 @@ export function clientDetailsOf(chat: ChatRecord): Record<string, unknown> {
 
 // Opening, paging, read marks, route
 
-export type OpeningStep = 'page' | 'new' | 'none';
+export type OpeningStep = 'page' | 'new' | 'gap' | 'none';
 
-/** What opening the chat asks for: a first page, what is newer than the held messages, or nothing. */
-export function openingStep(loaded: readonly FormattedMessage[] | undefined, hasRouteParams: boolean) {
-  if (!loaded || loaded.length === 0) return 'page' as OpeningStep;
-  return (hasRouteParams ? 'none' : 'new') as OpeningStep;
+/**
+ * What opening the chat asks for: a first page, what is newer than the held messages, what held
+ * messages that may have a gap miss (a drop, a first page that failed), or nothing.
+ */
+export function openingStep(
+  loaded: readonly FormattedMessage[] | undefined,
+  hasRouteParams: boolean,
+  mayHaveGap = false,
+): OpeningStep {
+  if (!loaded || loaded.length === 0) return 'page';
+  if (mayHaveGap) return 'gap';
+  return hasRouteParams ? 'none' : 'new';
 }
 
 /** The cursor of the next older page, or null when none may be asked for now. */

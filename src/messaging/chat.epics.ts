@@ -1,6 +1,8 @@
 import { combineEpics } from 'redux-observable';
 
 import type { AppEpic } from '../services/store/types';
+import { catchUpChatMessagesEpic } from './catchUp.epics';
+import { sendingEpic } from './sending.epics';
 import {
   createCallRoomEpic,
   getSecondaryCallBufferEpic,
@@ -48,6 +50,7 @@ export {
   failureService,
 } from './failureService';
 export { structureChat } from './utils/structureChat';
+export { reconnectCatchUpEpic } from './catchUp.epics';
 
 /** The chat reactions, one per action type, in the order they subscribe. */
 export const chatReactions: readonly AppEpic[] = [
@@ -84,6 +87,8 @@ export const chatReactions: readonly AppEpic[] = [
   getSupportChatUnreadCountEpic,
   pendingEchoTimeoutEpic,
   releaseSentFilesEpic,
+  catchUpChatMessagesEpic,
+  sendingEpic,
 ];
 
 export const chatEpics: AppEpic = combineEpics(...chatReactions);

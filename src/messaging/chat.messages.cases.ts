@@ -8,6 +8,12 @@ import { type ChatState, on, onType, replaceAt, sameId, withUnreadZero } from '.
 // Cases of the loaded messages: pages, incoming messages, read marks, deletes, typing, and the
 // local repairs of pending and failed sends.
 
+const withoutKey = <V>(record: Record<string, V>, key: string): Record<string, V> => {
+  if (!Object.prototype.hasOwnProperty.call(record, key)) return record;
+  const { [key]: _gone, ...rest } = record;
+  return rest;
+};
+
 // Messages and read marks
 
 on(A.getChatMessages, (state, { chatId, timeStamp }) => ({
@@ -30,12 +36,27 @@ on(A.getChatMessagesSuccess, (state, { chat_messages, chatId }) => {
     },
     getChatMessagesCIP: false,
     futherMessagesAvailable: chat_messages.length > 0,
+    // A first page replaces the held list: nothing before it is missing any more.
+    chatMessageGaps: isOlderPage ? state.chatMessageGaps : withoutKey(state.chatMessageGaps, chatId),
   };
 });
 
-on(A.getChatMessagesFailure, (state) =>
-  state.getChatMessagesCIP ? { ...state, getChatMessagesCIP: false } : state,
-);
+on(A.getChatMessagesFailure, (state, { chatId, timeStamp }) => {
+  const loaded = state.chatMessages[chatId] ?? [];
+  const oldest = loaded.length > 0 ? loaded[loaded.length - 1].updatedAt : undefined;
+  const olderPage = oldest !== undefined && timeStamp !== undefined && timeStamp <= oldest;
+  const stamp = state.chatMessagesPagination[chatId];
+  // The failed page's stamp is forgotten, so the next scroll or opening asks for it again.
+  const pagination =
+    timeStamp !== undefined && stamp === timeStamp
+      ? withoutKey(state.chatMessagesPagination, chatId)
+      : state.chatMessagesPagination;
+  const gaps =
+    olderPage || state.chatMessageGaps[chatId] ? state.chatMessageGaps : { ...state.chatMessageGaps, [chatId]: {} };
+  if (!state.getChatMessagesCIP && pagination === state.chatMessagesPagination && gaps === state.chatMessageGaps)
+    return state;
+  return { ...state, getChatMessagesCIP: false, chatMessagesPagination: pagination, chatMessageGaps: gaps };
+});
 
 on(A.getNewChatMessages, (state) => ({ ...state, refreshChatMsg: false }));
 

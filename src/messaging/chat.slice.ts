@@ -36,6 +36,7 @@ import {
 } from './chat.state';
 // The message cases live beside this file; importing them registers them in the same table.
 import './chat.messages.cases';
+import './chat.catchUp.cases';
 
 export { type ChatState, chatInitialState } from './chat.state';
 

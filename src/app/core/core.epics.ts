@@ -21,7 +21,8 @@ import {
 import { shouldAskForCallingPermission } from '../../auth/auth.actions';
 import { selectIsSupportConsultant } from '../../auth/auth.selectors';
 import { strings } from '../../foundation/texts';
-import { failureService } from '../../messaging/chat.epics';
+import { reloadPage } from '../../bookings/consultant.actions';
+import { failureService, reconnectCatchUpEpic } from '../../messaging/chat.epics';
 import { AuthenticationTokenHelper, isHttpError, type HttpReply } from '../../services/http';
 import {
   areNotificationsEnabled,
@@ -442,4 +443,6 @@ export const coreEpics: AppEpic = combineEpics(
   updateDeviceInfoSuccessEpic,
   getAppSettingsEpic,
   createIconBadgeEpic(),
+  // After a dropped connection: the open chat, the lists and counts, and the calendar's month and day.
+  reconnectCatchUpEpic((signedIn) => (signedIn ? [reloadPage(true)] : [])),
 );

@@ -75,7 +75,6 @@ function renderScreen(over: Partial<ChatRecord> = {}) {
         <ChatScreen
           now={() => NOW}
           socket={{
-            sendMessage: () => true,
             emitOnTyping: () => undefined,
             startCustomerChat: () => undefined,
             closeCustomerChat: () => undefined,

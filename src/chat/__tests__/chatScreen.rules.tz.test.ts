@@ -167,6 +167,14 @@ describe('opening, paging, read marks and the route', () => {
     expect(openingStep(loaded, params)).toBe(expected);
   });
 
+  it.each([
+    [[], false, 'page'],
+    [[msg()], false, 'gap'],
+    [[msg()], true, 'gap'],
+  ])('with a possible gap, loaded %j, route params %s, asks for %s', (loaded, params, expected) => {
+    expect(openingStep(loaded, params, true)).toBe(expected);
+  });
+
   it('asks for an older page by the oldest stamp, never the same one twice', () => {
     const list = [msg({ _id: 2, updatedAt: 2000 }), msg({ _id: 1, updatedAt: 1000 })];
     expect(olderPageCursor(list, true, 5000)).toBe(1000);

@@ -86,7 +86,6 @@ function renderScreen(uploadSucceeds = true) {
         <ChatScreen
           now={() => NOW}
           socket={{
-            sendMessage: () => true,
             emitOnTyping: () => undefined,
             startCustomerChat: () => undefined,
             closeCustomerChat: () => undefined,
