@@ -1,4 +1,4 @@
-import { combineEpics } from 'redux-observable';
+import { combineIsolated } from '../services/store/isolate';
 
 import type { AppEpic } from '../services/store/types';
 import { catchUpChatMessagesEpic } from './catchUp.epics';
@@ -91,4 +91,4 @@ export const chatReactions: readonly AppEpic[] = [
   sendingEpic,
 ];
 
-export const chatEpics: AppEpic = combineEpics(...chatReactions);
+export const chatEpics: AppEpic = combineIsolated(...chatReactions);

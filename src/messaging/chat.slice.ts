@@ -20,6 +20,7 @@ import type {
 } from './types';
 import { homeListOf, insertBelowLeadingSupportChat } from './utils/chatHash';
 import { checkSessionTotalTime } from './utils/sessionTime';
+import { ownEntry } from './utils/wireIds';
 
 export * from './chat.actions';
 
@@ -56,7 +57,7 @@ on(A.selectSpecificChat, (state, { chat, isTriggeredByNotification }) => {
   if (!chat || (chat.is_support !== true && !chat.booking)) return state;
   const next: ChatState = { ...state };
 
-  const entry = chat.id !== undefined ? state.chatsHash[chat.id] : undefined;
+  const entry = ownEntry(state.chatsHash, chat.id);
   if (entry) {
     const list = state[entry.chat_type];
     const index = list.findIndex((row) => sameId(row.id, chat.id));
@@ -77,7 +78,7 @@ on(A.selectSpecificChat, (state, { chat, isTriggeredByNotification }) => {
 
 on(A.clearSelectedChat, (state, chatId) => {
   if (!chatId) return state;
-  const loaded = state.chatMessages[chatId];
+  const loaded = ownEntry(state.chatMessages, chatId);
   return {
     ...state,
     selectedChat: null,
@@ -203,7 +204,7 @@ on(A.clearChatsByProfileId, (state) => ({ ...state, chatsByProfileId: [] }));
 // Archive
 
 on(A.archiveChat, (state, { chatId, params, isSupportChat, isSupportConsultant }) => {
-  const entry = state.chatsHash[chatId];
+  const entry = ownEntry(state.chatsHash, chatId);
   // A consultant's own support chat cannot be archived.
   if (!entry || (isSupportChat === true && isSupportConsultant !== true)) return state;
   const isArchived = entry.chat_type === CHAT_TYPE.archiveChats;
@@ -310,4 +311,4 @@ const NO_MESSAGES: readonly FormattedMessage[] = Object.freeze([]);
 export const selectChatMessagesOf = (
   state: WithChat,
   chatId: ChatId | null | undefined,
-): readonly FormattedMessage[] => (chatId ? state.chat.chatMessages[chatId] : undefined) ?? NO_MESSAGES;
+): readonly FormattedMessage[] => ownEntry(state.chat.chatMessages, chatId) ?? NO_MESSAGES;
