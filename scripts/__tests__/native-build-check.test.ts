@@ -4,7 +4,7 @@ import { checkNativeBuild } from '../native-build-check';
 jest.setTimeout(120_000);
 
 describe('the native build check', () => {
-  it.each([
+  it.each<[string, (source: string) => string, string[]]>([
     [
       'a permission text is removed from the app config',
       (source: string) => source.replace(/\n\s*NSCameraUsageDescription:\n?\s*'[^']*',/, ''),
@@ -50,7 +50,7 @@ describe('the native build check', () => {
           `the call service's ${name} permission is left out`,
           (source: string) => source.replace(`\n      'android.permission.${name}',`, '').replace(plugin, ''),
           [`AndroidManifest.xml lacks android.permission.${name}`],
-        ] as const,
+        ] as [string, (source: string) => string, string[]],
     ),
     [
       'the app config leaves the audio background mode to a plugin',
