@@ -100,7 +100,9 @@ async function main(): Promise<void> {
     );
     process.exitCode = 1;
   } else {
-    process.stdout.write(`release hooks check passed: no test hook in the web or phone release export (${seconds} s)\n`);
+    process.stdout.write(
+      `release hooks check passed: no test hook in the web or phone release export (${seconds} s)\n`,
+    );
   }
 }
 
