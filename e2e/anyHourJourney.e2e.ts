@@ -5,7 +5,12 @@ import { pollUntil } from './suiteKit';
 jest.setTimeout(120_000);
 
 const stack = setupStack();
-const LATER_MS = 3 * 3_600_000;
+const HOUR_MS = 3_600_000;
+// Omar's session is placed half an hour past the quarter; an hour more keeps its whole hour on one day.
+const spillsPastMidnight = (instant: number) =>
+  new Date(instant).getDate() !== new Date(Math.floor(instant / 900_000) * 900_000 + 90 * 60_000).getDate();
+// Three hours on, or four when three would put Omar's session on tomorrow's list.
+const laterMs = (now: number) => (spillsPastMidnight(now + 3 * HOUR_MS) ? 4 : 3) * HOUR_MS;
 
 const card = (journey: Journey, id: number) =>
   journey.screen('CalendarPage').getByTestId(`booking-card-${id}`).locator('xpath=../..');
@@ -17,8 +22,9 @@ const booking = (id: number) =>
 describe.each(LANGUAGES)('the demo three hours after its start (%s)', (language) => {
   it('still has a session to start now and a room to join', async () => {
     // The fixtures were placed at the reset; both clocks then move on by three hours.
-    await stack().control('POST', '/__control/clock', { offsetMs: LATER_MS });
-    const later = Date.now() + LATER_MS;
+    const offsetMs = laterMs(Date.now());
+    await stack().control('POST', '/__control/clock', { offsetMs });
+    const later = Date.now() + offsetMs;
     const journey = await startJourney(stack(), {
       name: 'any-hour',
       language,
