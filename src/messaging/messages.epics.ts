@@ -16,11 +16,11 @@ import {
   userIdOf,
 } from './epicHelpers';
 import { emitOnDeleteMessage } from './socket-client';
-import type { ChatListKey, ChatMessageRecord, ChatRecord, FormattedMessage } from './types';
+import type { ChatListKey, ChatRecord, FormattedMessage } from './types';
 import { getHashedChatTypeOfArchiveChat, moveArchiveChatToOtherChatsList } from './utils/chatHash';
 import { formatMsg } from './utils/formatMsg';
 import { GUEST_USER_ID } from '../foundation/user-profile';
-import { groupImageGrids } from './utils/messageGrid';
+import { formatPage } from './utils/messageGrid';
 import { mergeIncomingMessages } from './utils/pendingMessages';
 import { sortUserChats } from './utils/sortUserChats';
 
@@ -33,8 +33,6 @@ export { PENDING_ECHO_TIMEOUT_MS, pendingEchoTimeoutEpic } from './sending.epics
 export { markMessagesAsReadEpic } from './readMarks.epics';
 /** The sender id of a guest's own pending records. */
 const CHAT_SCREEN = 'ChatScreen';
-
-const formatPage = (page: ChatMessageRecord[]): FormattedMessage[] => groupImageGrids(page).map(formatMsg);
 
 export const getUserChatDetailsEpic: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
