@@ -5,7 +5,8 @@ import type { AppEpic } from '../services/store/types';
 import * as A from './chat.actions';
 import { isSignedIn, sameChatId } from './epicHelpers';
 import type { ChatMessageRecord } from './types';
-import { formatMsg } from './utils/formatMsg';
+import { formatPage, shownMessageIds } from './utils/messageGrid';
+import { ownEntry } from './utils/wireIds';
 import { newestStored } from './chat.catchUp.cases';
 
 export { newestStored };
@@ -26,11 +27,17 @@ export const catchUpChatMessagesEpic: AppEpic = (action$, state$, { api, clock }
       const request = (): Promise<ChatMessageRecord[]> =>
         anchor
           ? api.chat.getNewChatMessagesService(chatId, Math.max(0, anchor.createdAt - 1000), signedIn)
-          : api.chat.getChatMessagesService({ chatId, timeStamp: clock.now(), limit: CATCH_UP_PAGE_LIMIT }, signedIn);
+          : api.chat.getChatMessagesService(
+              { chatId, timeStamp: clock.now(), limit: CATCH_UP_PAGE_LIMIT },
+              signedIn,
+            );
       const missed$: Observable<Action> = defer(request).pipe(
-        mergeMap((records) =>
-          of<Action>(A.catchUpChatMessagesSuccess({ chatId, messages: records.map(formatMsg) })),
-        ),
+        mergeMap((records) => {
+          // What the chat already shows stays out before grouping, so no image shows both alone and in a grid.
+          const shown = shownMessageIds(ownEntry(state$.value.chat.chatMessages, chatId));
+          const missed = records.filter((record) => !shown.has(String(record.id)));
+          return of<Action>(A.catchUpChatMessagesSuccess({ chatId, messages: formatPage(missed) }));
+        }),
       );
       const end = (): Observable<Action> => {
         const open = sameChatId(state$.value.chat.selectedChat?.id, chatId);

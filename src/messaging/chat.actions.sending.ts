@@ -67,6 +67,10 @@ export const markPendingMessagesFailed = createAction<MarkPendingMessagesFailedP
 export const keepUnsentMessages = createAction<KeepUnsentMessagesPayload>(T.KEEP_UNSENT_MESSAGES);
 export const restoreChatMessage = createAction<RestoreChatMessagePayload>(T.RESTORE_CHAT_MESSAGE);
 export const restoreChatRow = createAction<RestoreChatRowPayload>(T.RESTORE_CHAT_ROW);
+/** A read mark the server never took: the chat's card counts again what the mark had zeroed. */
+export const restoreUnreadCount = createAction<{ chatId: ChatId; unreadCount: number }>(
+  T.RESTORE_UNREAD_COUNT,
+);
 /** Attachments of stored messages with their local paths, once the file check has run. */
 export const updateMessageAttachments = createAction<UpdateMessageAttachmentsPayload>(
   T.UPDATE_MESSAGE_ATTACHMENTS,

@@ -53,8 +53,14 @@ on(A.getChatMessagesFailure, (state, { chatId, timeStamp }) => {
       ? withoutKey(state.chatMessagesPagination, chatId)
       : state.chatMessagesPagination;
   const gaps =
-    olderPage || state.chatMessageGaps[chatId] ? state.chatMessageGaps : { ...state.chatMessageGaps, [chatId]: {} };
-  if (!state.getChatMessagesCIP && pagination === state.chatMessagesPagination && gaps === state.chatMessageGaps)
+    olderPage || state.chatMessageGaps[chatId]
+      ? state.chatMessageGaps
+      : { ...state.chatMessageGaps, [chatId]: {} };
+  if (
+    !state.getChatMessagesCIP &&
+    pagination === state.chatMessagesPagination &&
+    gaps === state.chatMessageGaps
+  )
     return state;
   return { ...state, getChatMessagesCIP: false, chatMessagesPagination: pagination, chatMessageGaps: gaps };
 });
@@ -146,6 +152,20 @@ on(A.markMessagesAsRead, (state, chatId) => {
     changed = true;
   }
   return changed ? next : state;
+});
+
+// What the failed mark zeroed is added back, so messages counted since stay counted too.
+on(A.restoreUnreadCount, (state, { chatId, unreadCount }) => {
+  const entry = ownEntry(state.chatsHash, chatId);
+  if (!entry || !(unreadCount > 0)) return state;
+  const list = state[entry.chat_type];
+  const index = list.findIndex((row) => sameId(row.id, chatId));
+  if (index === -1) return state;
+  const row = list[index];
+  return {
+    ...state,
+    [entry.chat_type]: replaceAt(list, index, { ...row, unreadCount: (row.unreadCount ?? 0) + unreadCount }),
+  };
 });
 
 on(A.markAsReadLocalSuccess, (state, payload) => {

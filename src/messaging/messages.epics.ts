@@ -16,11 +16,11 @@ import {
   userIdOf,
 } from './epicHelpers';
 import { emitOnDeleteMessage } from './socket-client';
-import type { ChatListKey, ChatMessageRecord, ChatRecord, FormattedMessage } from './types';
+import type { ChatListKey, ChatRecord, FormattedMessage } from './types';
 import { getHashedChatTypeOfArchiveChat, moveArchiveChatToOtherChatsList } from './utils/chatHash';
 import { formatMsg } from './utils/formatMsg';
 import { GUEST_USER_ID } from '../foundation/user-profile';
-import { groupImageGrids } from './utils/messageGrid';
+import { formatPage } from './utils/messageGrid';
 import { mergeIncomingMessages } from './utils/pendingMessages';
 import { sortUserChats } from './utils/sortUserChats';
 
@@ -30,10 +30,9 @@ type Rec = Record<string, unknown>;
 export const TYPING_CLEAR_MS = 3000;
 export const MESSAGE_PAGE_LIMIT = 20;
 export { PENDING_ECHO_TIMEOUT_MS, pendingEchoTimeoutEpic } from './sending.epics';
+export { markMessagesAsReadEpic } from './readMarks.epics';
 /** The sender id of a guest's own pending records. */
 const CHAT_SCREEN = 'ChatScreen';
-
-const formatPage = (page: ChatMessageRecord[]): FormattedMessage[] => groupImageGrids(page).map(formatMsg);
 
 export const getUserChatDetailsEpic: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
@@ -199,30 +198,6 @@ function filesOf(
     catchError(() => EMPTY),
   );
 }
-
-export const markMessagesAsReadEpic: AppEpic = (action$, state$, { api }) =>
-  action$.pipe(
-    filter(A.markMessagesAsRead.match),
-    mergeMap(({ payload }) => {
-      const state = state$.value;
-      const chatId = payload ?? state.chat.selectedChat?.id;
-      if (!chatId) return EMPTY;
-      // Messages missed across a drop are not shown yet; the catch-up marks the chat when it ends.
-      if (sameChatId(state.chat.catchingUpChatId, chatId)) return EMPTY;
-      let record: { chat_id: string; device_id?: number | string };
-      if (isSignedIn(state)) {
-        record = { chat_id: chatId };
-      } else {
-        const deviceId = state.core.deviceInfo?.id;
-        if (deviceId === undefined || deviceId === null) return EMPTY;
-        record = { chat_id: chatId, device_id: deviceId };
-      }
-      return defer(() => api.chat.markMessagesAsReadService(record)).pipe(
-        mergeMap(() => EMPTY),
-        catchError(() => of(callInProcess(false))),
-      );
-    }),
-  );
 
 export const markAsReadLocalEpic: AppEpic = (action$, state$, { navigation }) =>
   action$.pipe(

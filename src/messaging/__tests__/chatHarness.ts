@@ -11,7 +11,7 @@ import type { AppEpic } from '../../services/store/types';
 import { createFakePermissions } from '../../platform/permissions/fake';
 import { markPendingMessagesFailed } from '../chat.actions';
 import type { StoredFiles } from '../../foundation/FileSystemManager';
-import { createChatApi, type DownloadMessageFiles } from '../chat.api';
+import { createChatApi, type DownloadChatFiles, type DownloadMessageFiles } from '../chat.api';
 import { chatEpics } from '../chat.epics';
 import type { ChatState } from '../chat.slice';
 import { configureSocketClient, connectSocketWithServer, emitSocketDisconnect } from '../socket-client';
@@ -64,6 +64,8 @@ export interface ChatStoreOptions {
   os?: 'android' | 'ios';
   now?: number;
   downloadMessageFiles?: DownloadMessageFiles;
+  /** The look-up every fetched page goes through; hands the page back as it is by default. */
+  downloadChatFiles?: DownloadChatFiles;
   /** The device files the reactions work on; a recording fake by default. */
   storedFiles?: StoredFiles;
   /** Reaction families run after the chat's. */
@@ -109,7 +111,7 @@ export function chatStore(options: ChatStoreOptions = {}) {
       ...deps.api,
       chat: createChatApi({
         transport,
-        downloadChatFiles: async (messages) => messages,
+        downloadChatFiles: options.downloadChatFiles ?? (async (messages) => messages),
         downloadMessageFiles: options.downloadMessageFiles ?? (async (messages) => messages),
       }),
     },
@@ -124,7 +126,10 @@ export function chatStore(options: ChatStoreOptions = {}) {
   const preloadedState = options.state
     ? { ...initial, ...options.state(initial) }
     : { ...initial, ...signedInState(options.chat) };
-  const store = createAppStore(dependencies, { families: [recorder, chatEpics, ...(options.families ?? [])], preloadedState });
+  const store = createAppStore(dependencies, {
+    families: [recorder, chatEpics, ...(options.families ?? [])],
+    preloadedState,
+  });
   const types = () => actions.map((a) => a.type);
   /** The actions after the given one was dispatched (the first of its type, counting from `from`). */
   const after = (type: string) => {

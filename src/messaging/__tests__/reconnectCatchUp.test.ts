@@ -1,5 +1,7 @@
 import { reconnectCatchUpEpic } from '../chat.epics';
-import type { ChatMessageRecord } from '../types';
+import type { DownloadChatFiles } from '../chat.api';
+import type { ChatMessageRecord, FormattedMessage } from '../types';
+import { formatPage } from '../utils/messageGrid';
 import { formatMsg } from '../utils/formatMsg';
 import { chatStore, installFakeSocket, settle, type SeenRequest } from './chatHarness';
 import { bookingChat } from './fixtures';
@@ -45,7 +47,12 @@ function server(stored: ChatMessageRecord[]) {
 
 type Opened = ReturnType<typeof openChatWith>;
 
-function openChatWith(held: number[], stored: ChatMessageRecord[], asGuest = false) {
+function openChatWith(
+  held: number[],
+  stored: ChatMessageRecord[],
+  asGuest = false,
+  options: { downloadChatFiles?: DownloadChatFiles; shown?: FormattedMessage[] } = {},
+) {
   const chat = bookingChat('c1', 1);
   const t = chatStore({
     route: 'ChatScreen',
@@ -56,8 +63,9 @@ function openChatWith(held: number[], stored: ChatMessageRecord[], asGuest = fal
       selectedChat: chat,
       userChats: [chat],
       chatsHash: { c1: { chat_type: 'userChats', user_type: 'user' } },
-      chatMessages: { c1: [...held].reverse().map((n) => formatMsg(record(n))) },
+      chatMessages: { c1: options.shown ?? [...held].reverse().map((n) => formatMsg(record(n))) },
     },
+    downloadChatFiles: options.downloadChatFiles,
   });
   const socket = installFakeSocket();
   socket.connect(t.dispatch, asGuest);
@@ -135,6 +143,98 @@ describe('catching up after a dropped connection', () => {
     t.socket.receive('connect');
     await settle(40);
     expect((t.chat().chatMessages.c1 ?? []).map((m) => m._id)).toEqual(range(1, 12).reverse());
+    t.socket.close();
+  });
+});
+
+describe('what the catch-up brings looks as a fetched page does', () => {
+  const picture = (n: number, second = T0 + n): ChatMessageRecord => ({
+    ...record(n),
+    message: '',
+    type: 30,
+    created_at: second,
+    updated_at: second,
+    chat_attachment_id: 900 + n,
+    chat_attachment: { id: 900 + n, name: `p${n}.jpg`, mimetype: 'image/jpeg', path: `https://x/p${n}.jpg` },
+  });
+  const doc = (n: number): ChatMessageRecord => ({
+    ...record(n),
+    message: '',
+    type: 40,
+    chat_attachment_id: 900 + n,
+    chat_attachment: {
+      id: 900 + n,
+      name: `d${n}.pdf`,
+      mimetype: 'application/pdf',
+      path: `https://x/d${n}.pdf`,
+    },
+  });
+  /** The device look-up: each attachment names its message and its local copy. */
+  const onDevice: DownloadChatFiles = async (messages) =>
+    messages.map((m) =>
+      m.chat_attachment
+        ? { ...m, chat_attachment: { ...m.chat_attachment, path: `/local/${m.id}`, message_id: m.id } }
+        : m,
+    );
+  const shape = (m: FormattedMessage) => ({
+    id: m._id,
+    grid: m.chat_attachments?.map((a) => a.message_id),
+    path: m.chat_attachment?.path,
+  });
+
+  test.each([
+    [
+      'three pictures and a document: too few for a grid, each on its own',
+      [picture(41), picture(42), picture(43), doc(44)],
+      [
+        { id: 44, path: '/local/44' },
+        { id: 43, path: '/local/43' },
+        { id: 42, path: '/local/42' },
+        { id: 41, path: '/local/41' },
+      ],
+    ],
+    [
+      'four pictures and a document: the pictures as one grid',
+      [picture(41), picture(42), picture(43), picture(44), doc(45)],
+      [
+        { id: 45, path: '/local/45' },
+        { id: 44, grid: [44, 43, 42, 41], path: '/local/44' },
+      ],
+    ],
+  ])('a gap holding %s, every file looked up on the device', async (_n, missed, expected) => {
+    const stored = [...range(1, 40).map(record), ...missed];
+    const t = openChatWith(range(1, 40), stored, false, { downloadChatFiles: onDevice });
+    t.socket.receive('disconnect');
+    t.socket.receive('connect');
+    await settle(60);
+    const list = t.chat().chatMessages.c1 ?? [];
+    expect(list.slice(0, expected.length).map(shape)).toEqual(
+      expected.map((e) => ({ grid: undefined, ...e })),
+    );
+    expect(list.map((m) => m._id)).toEqual([...expected.map((e) => e.id), ...range(1, 40).reverse()]);
+    t.socket.close();
+  });
+
+  it('pictures already shown in a grid are not added again on their own', async () => {
+    const second = T0 + 40;
+    const held = [...range(1, 36).map(record), ...range(37, 40).map((n) => picture(n, second))];
+    const shownPage = formatPage(
+      [...held]
+        .reverse()
+        .map((m) =>
+          m.chat_attachment ? { ...m, chat_attachment: { ...m.chat_attachment, message_id: m.id } } : m,
+        ),
+    );
+    const t = openChatWith([], [...held, record(41)], false, {
+      downloadChatFiles: onDevice,
+      shown: shownPage,
+    });
+    t.socket.receive('disconnect');
+    t.socket.receive('connect');
+    await settle(60);
+    const list = t.chat().chatMessages.c1 ?? [];
+    expect(list.map((m) => m._id)).toEqual([41, 40, ...range(1, 36).reverse()]);
+    expect(list[1].chat_attachments).toHaveLength(4);
     t.socket.close();
   });
 });

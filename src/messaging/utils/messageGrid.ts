@@ -1,4 +1,5 @@
-import type { ChatAttachment, ChatMessageRecord } from '../types';
+import type { ChatAttachment, ChatMessageRecord, FormattedMessage } from '../types';
+import { formatMsg } from './formatMsg';
 
 /** Fewer messages than this in a page, or in a run of images, never form a grid. */
 export const GRID_MIN_IMAGES = 4;
@@ -51,4 +52,21 @@ export function groupImageGrids(page: readonly ChatMessageRecord[]): ChatMessage
   }
   close();
   return result;
+}
+
+/** A fetched page in the list's form: its image runs grouped into grids, then each message formatted. */
+export const formatPage = (page: readonly ChatMessageRecord[]): FormattedMessage[] =>
+  groupImageGrids(page).map(formatMsg);
+
+/** The ids of the messages a list shows, the images inside its grids included. */
+export function shownMessageIds(messages: readonly FormattedMessage[] | undefined): Set<string> {
+  const ids = new Set<string>();
+  for (const message of messages ?? []) {
+    ids.add(String(message._id));
+    for (const attachment of message.chat_attachments ?? []) {
+      if (attachment.message_id !== undefined && attachment.message_id !== null)
+        ids.add(String(attachment.message_id));
+    }
+  }
+  return ids;
 }

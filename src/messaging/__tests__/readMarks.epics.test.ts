@@ -1,0 +1,110 @@
+import { markMessagesAsRead } from '../chat.actions';
+import type { ChatState } from '../chat.slice';
+import { chatStore, settle, type Script } from './chatHarness';
+import type { HttpReply } from '../../services/http';
+import { bookingChat } from './fixtures';
+
+const TAKEN: HttpReply = { status: 200, body: { code: 200, message: '', data: null } };
+
+const MARK = '/chat/c1/mark-as-read';
+
+const openChat = (unread: number): Partial<ChatState> => ({
+  userChats: [bookingChat('c1', 11, { unreadCount: unread })],
+  chatsHash: { c1: { chat_type: 'userChats', user_type: 'user' } },
+});
+
+/** Answers the read marks in turn: true takes one, false refuses it with a server error. */
+const marks = (outcomes: boolean[]): Script => {
+  let n = 0;
+  return ({ path }) => {
+    if (path !== MARK) return undefined;
+    const ok = outcomes[n] ?? true;
+    n += 1;
+    return ok ? { data: null } : { status: 500 };
+  };
+};
+
+const card = (t: ReturnType<typeof chatStore>) => t.chat().userChats[0].unreadCount;
+
+/** A reply the test settles by hand. */
+function deferred() {
+  let settleWith: (ok: boolean) => void = () => undefined;
+  const promise = new Promise<HttpReply>((resolve, reject) => {
+    settleWith = (ok) => (ok ? resolve(TAKEN) : reject(new Error('refused')));
+  });
+  return { promise, settleWith };
+}
+
+describe('a read mark the server never took', () => {
+  test.each([
+    ['refused by the server', { script: marks([false]) }],
+    ['sent while offline', { script: () => undefined }],
+  ])('%s: the card counts its messages again; a later taken mark clears it', async (_n, { script }) => {
+    const t = chatStore({ chat: openChat(3), script });
+    t.dispatch(markMessagesAsRead('c1'));
+    expect(card(t)).toBe(0);
+    await settle();
+    expect(card(t)).toBe(3);
+
+    t.deps.api.chat = {
+      ...t.deps.api.chat,
+      markMessagesAsReadService: async () => TAKEN,
+    };
+    t.dispatch(markMessagesAsRead('c1'));
+    await settle();
+    expect(card(t)).toBe(0);
+    expect(t.types().filter((type) => type === 'RESTORE_UNREAD_COUNT')).toHaveLength(1);
+  });
+
+  it('a message counted while the mark was on its way stays counted on top of what comes back', async () => {
+    const t = chatStore({ chat: openChat(2), script: marks([false]) });
+    t.dispatch(markMessagesAsRead('c1'));
+    // A list refresh brings the card with the one message the server counted since.
+    t.dispatch({
+      type: 'GET_USER_CHATS_SUCCESS',
+      payload: { chatListKey: 'userChats', chatList: [{ ...t.chat().userChats[0], unreadCount: 1 }] },
+    });
+    await settle();
+    expect(card(t)).toBe(3);
+  });
+
+  // Outcomes are [first mark, second mark]; the order says which reply comes back first.
+  test.each([
+    ['a later mark is taken first', [false, true], [1, 0], 0],
+    ['the later mark is refused too', [false, false], [1, 0], 3],
+    ['the later mark is taken after the first was refused', [false, true], [0, 1], 0],
+    ['the first is taken after the later was refused', [true, false], [1, 0], 0],
+  ] as const)(
+    'two marks on their way, %s: the card counts only what the server still counts',
+    async (_n, outcome, order, expected) => {
+      const t = chatStore({ chat: openChat(3) });
+      const replies = [deferred(), deferred()];
+      let n = 0;
+      t.deps.api.chat = {
+        ...t.deps.api.chat,
+        markMessagesAsReadService: () => replies[n++].promise,
+      };
+      t.dispatch(markMessagesAsRead('c1'));
+      t.dispatch(markMessagesAsRead('c1'));
+      for (const i of order) {
+        replies[i].settleWith(outcome[i]);
+        await settle();
+      }
+      expect(card(t)).toBe(expected);
+    },
+  );
+
+  test.each(['constructor', '__proto__', 'hasOwnProperty'])(
+    'a refused mark of a chat named "%s" gives nothing back and stops no reaction',
+    async (chatId) => {
+      const t = chatStore({ chat: openChat(3), script: () => ({ status: 500 }) });
+      t.dispatch(markMessagesAsRead(chatId));
+      await settle();
+      expect(t.types()).not.toContain('RESTORE_UNREAD_COUNT');
+      expect(Object.prototype.hasOwnProperty.call(t.chat().userChats, chatId)).toBe(false);
+      t.dispatch(markMessagesAsRead('c1'));
+      await settle();
+      expect(card(t)).toBe(3);
+    },
+  );
+});
