@@ -42,8 +42,10 @@ export const consultantRoutes: Route[] = [
       const bookings = bookingsInRange(ctx);
       if (isReply(bookings)) return bookings;
       const users = new Map(ctx.state.clients.map((client) => [client.id, client]));
+      // The day's bookings in the order they start.
+      const inOrder = [...bookings].sort((a, b) => Date.parse(a.start_time) - Date.parse(b.start_time));
       return ok(
-        bookings.map((booking) => ({
+        inOrder.map((booking) => ({
           ...booking,
           user: users.get(booking.user_id) ?? null,
         })) as unknown as Json,

@@ -24,7 +24,7 @@ function prescriptionPdf(row: StoredRow): string {
     ['Date', dateOf(row)],
     ['Consultant', consultantName(row)],
     ['Client', fieldText(row.full_name)],
-    ['Contact number', fieldText(row.number)],
+    ['National ID number', fieldText(row.number)],
     ['Age', fieldText(row.age)],
     ['Gender', fieldText(row.gender)],
     ['Diagnosis', fieldText(row.diagnosis)],
@@ -44,7 +44,7 @@ function reportPdf(row: StoredRow): string {
     ['Date', dateOf(row)],
     ['Consultant', consultantName(row)],
     ['Client', fieldText(row.client_name)],
-    ['Contact number', fieldText(row.number)],
+    ['National ID number', fieldText(row.number)],
     ['Diagnosis', fieldText(row.diagnosis)],
     ['Report', fieldText(row.message)],
   ];
