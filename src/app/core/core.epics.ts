@@ -21,7 +21,7 @@ import {
 import { shouldAskForCallingPermission } from '../../auth/auth.actions';
 import { selectIsSupportConsultant } from '../../auth/auth.selectors';
 import { strings } from '../../foundation/texts';
-import { failureService } from '../../messaging/chat.epics';
+import { failureService } from '../../messaging/failureService';
 import { AuthenticationTokenHelper, isHttpError, type HttpReply } from '../../services/http';
 import {
   areNotificationsEnabled,
