@@ -10,7 +10,7 @@ import { NavigatorContainer } from './navigation/NavigatorContainer';
 import { PopupMenuHost } from '../foundation/components';
 import { ThemeProvider } from './providers/ThemeProvider';
 import { runStartup } from './startup';
-import type { AppStore } from './store/createAppStore';
+import type { AppStore } from './store/startStore';
 import type { Dependencies } from '../services/store/dependencies';
 
 export interface AppRootProps {

@@ -19,7 +19,6 @@ import {
   setIsPrevioslyAskedForNotificationPermission,
 } from '../../services/permissions/pushPermission';
 import { installPushHandlers } from '../push/installPushHandlers';
-import { useSocketConnectionRules } from '../socket/socketConnection';
 import { useAppDispatch, useAppSelector } from '../../services/store/hooks';
 import type { RootState } from '../store/rootReducer';
 import { AppNavigator, FullScreenLoader, type ModalNotification } from './AppNavigator';
@@ -34,6 +33,7 @@ import {
   defaultShellServices,
   type ShellServices,
 } from '../../services/navigation/shellServices';
+import { useLoadedSignedInChunk } from './signedInLoader';
 import { useStoreChange } from './useStoreChange';
 import { checkUpdateNeeded } from './versionCheck';
 
@@ -157,12 +157,13 @@ export function NavigatorContainer({ services: overrides }: NavigatorContainerPr
   }, [appVersion, services]);
 
   const isLoggedIn = useAppSelector((state) => state.auth.isLoggedIn);
+  // The socket client and its rules come with the signed-in chunk.
+  const signedIn = useLoadedSignedInChunk();
   useEffect(() => {
     dispatch(checkDeviceInformation());
   }, [isLoggedIn, dispatch]);
 
   // The counts and the one socket connection follow the signed-in state and the device record.
-  useSocketConnectionRules();
 
   useStoreChange(
     (state) => state.core.appNavigatorMessageModal,
@@ -172,7 +173,7 @@ export function NavigatorContainer({ services: overrides }: NavigatorContainerPr
   );
 
   useStoreChange(
-    (state) => state.twilio.twilioNotification,
+    (state) => (state as Partial<RootState>).twilio?.twilioNotification ?? null,
     (invitation) => {
       if (!invitation) return;
       setShowModal(true);
@@ -242,7 +243,7 @@ export function NavigatorContainer({ services: overrides }: NavigatorContainerPr
   }, [askForCallingPermission, services, later]);
 
   useStoreChange(
-    (state) => state.chat.currentCallDetails,
+    (state) => (state as Partial<RootState>).chat?.currentCallDetails ?? null,
     (call) => setShowOnGoingCallIcon(onGoingCallIconForCall(call, routeNameRef.current)),
   );
 
@@ -280,6 +281,7 @@ export function NavigatorContainer({ services: overrides }: NavigatorContainerPr
       ) : (
         <FullScreenLoader testID="navigation-loader" />
       )}
+      {signedIn ? <signedIn.SocketRules /> : null}
     </ShellServicesContext.Provider>
   );
 }

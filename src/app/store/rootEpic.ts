@@ -1,30 +1,18 @@
 import { catchError, merge } from 'rxjs';
 
 import { authEpics } from '../../auth/auth.epics';
-import { consultantEpics } from '../../bookings/consultant.epics';
-import { twilioEpics } from '../../calls/twilio.epics';
-import { chatEpics } from '../../messaging/chat.epics';
-import { treatmentEpics } from '../../treatment/treatment.epics';
 import { coreEpics } from '../core/core.epics';
 import { toastEpics } from '../../services/toast/toast.epics';
 import type { AppEpic } from '../../services/store/types';
 
-/** The reaction families, in the order they subscribe and so see each action. */
-export const rootEpicFamilies: readonly AppEpic[] = [
-  authEpics,
-  toastEpics,
-  consultantEpics,
-  coreEpics,
-  chatEpics,
-  treatmentEpics,
-  twilioEpics,
-];
+/** The reaction families of the signed-out app, in the order they subscribe and so see each action. */
+export const startEpicFamilies: readonly AppEpic[] = [authEpics, toastEpics, coreEpics];
 
 /**
  * Each reaction recovers inside its own inner stream; this is the last line: a family whose
  * stream fails anyway is subscribed again, so it still answers the actions that follow.
  */
-export function createRootEpic(families: readonly AppEpic[] = rootEpicFamilies): AppEpic {
+export function createRootEpic(families: readonly AppEpic[]): AppEpic {
   return (action$, state$, dependencies) =>
     merge(
       ...families.map((family) =>

@@ -14,7 +14,7 @@ import {
 } from '../../../services/core/core.actions';
 import { showToast } from '../../../services/toast/toast.actions';
 import { createAppStore } from '../createAppStore';
-import { rootEpicFamilies } from '../rootEpic';
+import { rootEpicFamilies } from '../createAppStore';
 import type { AppEpic, RootState } from '../../../services/store/types';
 
 import { authEpics } from '../../../auth/auth.epics';

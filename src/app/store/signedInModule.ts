@@ -1,0 +1,20 @@
+import { consultantEpics } from '../../bookings/consultant.epics';
+import { consultantReducer } from '../../bookings/consultant.slice';
+import { twilioEpics } from '../../calls/twilio.epics';
+import { twilioReducer } from '../../calls/twilio.slice';
+import { chatEpics } from '../../messaging/chat.epics';
+import { chatReducer } from '../../messaging/chat.slice';
+import { treatmentEpics } from '../../treatment/treatment.epics';
+import { prescriptionReducer } from '../../treatment/treatment.slice';
+import { chatApi } from '../../messaging/chat.api';
+import { treatmentApi } from '../../treatment/treatment.api';
+import type { SignedInApis, SignedInModule } from './startStore';
+
+/** The signed-in subsystems' slices and reactions, which load with the signed-in chunk. */
+export const signedInModule: SignedInModule = {
+  reducers: { consultant: consultantReducer, chat: chatReducer, twilio: twilioReducer, treatment: prescriptionReducer },
+  families: [consultantEpics, chatEpics, treatmentEpics, twilioEpics],
+};
+
+/** The REST units that only the signed-in subsystems call. */
+export const signedInApis = (): SignedInApis => ({ chat: chatApi(), treatment: treatmentApi });
