@@ -6,22 +6,21 @@ const root = join(__dirname, '..', '..');
 
 // The signed-in subsystems' slices, reactions, screens, components and REST units. Their action creators,
 // constants and types are shared with the signed-out app and may load at start.
-const SIGNED_IN = /^src\/(bookings|calls|chat|messaging|treatment|profile)\/(?!.*\.(actions|constants|types)(\.[a-z]+)?\.ts$)/;
+const SIGNED_IN =
+  /^src\/(bookings|calls|chat|messaging|treatment|profile)\/(?!.*\.(actions|constants|types)(\.[a-z]+)?\.ts$)/;
 // Shared with the signed-out app: the account's REST unit (read on a signed-in start), its slot times,
-// the retry policy of failed requests, and the socket client that sign-out disconnects.
+// and the retry policy of failed requests.
 const SHARED = new Set([
   'src/bookings/consultant.api.ts',
   'src/bookings/sessionSlots.ts',
   'src/messaging/failureService.ts',
   'src/messaging/utils/dateTime.ts',
   'src/messaging/utils/formatMsg.ts',
-  'src/messaging/socket-client.ts',
-  'src/messaging/socket-held.ts',
-  'src/messaging/socket-listeners.ts',
-  'src/messaging/socket-events.ts',
 ]);
 // Package entries that bring a whole package for one function or one icon set.
 const BARRELS = ['date-fns', '@expo/vector-icons', 'rxjs/operators'];
+// Packages that only the signed-in screens use.
+const SIGNED_IN_PACKAGES = ['socket.io-client', 'react-native-popup-menu'];
 
 describe('the web start chunk', () => {
   const graph = startGraph(root, 'src/app/index.ts');
@@ -40,9 +39,20 @@ describe('the web start chunk', () => {
     expect(offending).toEqual([]);
   });
 
+  it('loads no package of the signed-in screens', () => {
+    const offending = SIGNED_IN_PACKAGES.filter((name) => graph.packages.has(name)).map(
+      (name) => `${name} <- ${importChain(graph, graph.packages.get(name)!)}`,
+    );
+    expect(offending).toEqual([]);
+  });
+
   it('reaches the sign-in screens and the store', () => {
     expect(graph.files).toEqual(
-      expect.arrayContaining(['src/auth/screens/Login.tsx', 'src/app/store/startStore.ts', 'src/auth/auth.slice.ts']),
+      expect.arrayContaining([
+        'src/auth/screens/Login.tsx',
+        'src/app/store/startStore.ts',
+        'src/auth/auth.slice.ts',
+      ]),
     );
   });
 });

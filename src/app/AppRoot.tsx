@@ -7,7 +7,6 @@ import { DirectionScope } from '../platform/layoutDirection/DirectionScope';
 import { ToastHost } from '../platform/toast';
 import { GeneralizeModules } from './GeneralizeModules';
 import { NavigatorContainer } from './navigation/NavigatorContainer';
-import { PopupMenuHost } from '../foundation/components';
 import { ThemeProvider } from './providers/ThemeProvider';
 import { runStartup } from './startup';
 import type { AppStore } from './store/startStore';
@@ -33,12 +32,10 @@ export function AppRoot({ store, dependencies, splash, CallingScreen }: AppRootP
     <SafeAreaProvider>
       <DirectionScope>
         <ThemeProvider>
-          <PopupMenuHost>
-            <Provider store={store}>
-              <GeneralizeModules CallingScreen={CallingScreen} />
-              <NavigatorContainer services={dependencies} />
-            </Provider>
-          </PopupMenuHost>
+          <Provider store={store}>
+            <GeneralizeModules CallingScreen={CallingScreen} />
+            <NavigatorContainer services={dependencies} />
+          </Provider>
           <ToastHost />
         </ThemeProvider>
       </DirectionScope>

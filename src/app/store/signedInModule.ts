@@ -7,6 +7,7 @@ import { chatReducer } from '../../messaging/chat.slice';
 import { treatmentEpics } from '../../treatment/treatment.epics';
 import { prescriptionReducer } from '../../treatment/treatment.slice';
 import { chatApi } from '../../messaging/chat.api';
+import { emitSocketDisconnect } from '../../messaging/socket-client';
 import { treatmentApi } from '../../treatment/treatment.api';
 import type { SignedInApis, SignedInModule } from './startStore';
 
@@ -14,6 +15,7 @@ import type { SignedInApis, SignedInModule } from './startStore';
 export const signedInModule: SignedInModule = {
   reducers: { consultant: consultantReducer, chat: chatReducer, twilio: twilioReducer, treatment: prescriptionReducer },
   families: [consultantEpics, chatEpics, treatmentEpics, twilioEpics],
+  closeSocket: () => emitSocketDisconnect(),
 };
 
 /** The REST units that only the signed-in subsystems call. */

@@ -3,6 +3,7 @@ import { createEpicMiddleware } from 'redux-observable';
 import { BehaviorSubject, concat, from, mergeMap } from 'rxjs';
 
 import { authReducer } from '../../auth/auth.slice';
+import { setSocketCloser } from '../../services/socket/socketCloser';
 import type { Dependencies } from '../../services/store/dependencies';
 import type { AppEpic } from '../../services/store/types';
 import { coreReducer } from '../core/core.slice';
@@ -17,6 +18,8 @@ export interface SignedInModule {
   /** In the order their keys take in the state. */
   reducers: { [K in SignedInKey]: Reducer<RootState[K]> };
   families: readonly AppEpic[];
+  /** Closes the live connection on sign-out. */
+  closeSocket: () => void;
 }
 
 /** The signed-in REST units, added to the running dependencies when their chunk arrives. */
@@ -43,6 +46,7 @@ export interface StartStoreOptions {
 export function createStartStore(dependencies: Dependencies, options: StartStoreOptions = {}) {
   const root = combineSlices({ auth: authReducer, core: coreReducer }).withLazyLoadedSlices<SignedInState>();
   const inject = (module: SignedInModule) => {
+    setSocketCloser(module.closeSocket);
     for (const key of Object.keys(module.reducers) as SignedInKey[])
       root.inject({ reducerPath: key, reducer: module.reducers[key] as Reducer });
   };

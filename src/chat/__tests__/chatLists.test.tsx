@@ -12,7 +12,7 @@ import {
   type StateSeed,
 } from '../../app/navigation/__tests__/shellHarness';
 import { ShellServicesContext } from '../../services/navigation/shellServices';
-import { PopupMenuHost } from '../../foundation/components';
+import { PopupMenuHost } from '../../foundation/components/PopupMenu';
 import { setLocale, strings } from '../../foundation/texts';
 import { chatInitialState } from '../../messaging/chat.slice';
 import type { ChatRecord } from '../../messaging/types';
