@@ -19,8 +19,9 @@ const SHARED = new Set([
 ]);
 // Package entries that bring a whole package for one function or one icon set.
 const BARRELS = ['date-fns', '@expo/vector-icons', 'rxjs/operators'];
-// Packages that only the signed-in screens use.
-const SIGNED_IN_PACKAGES = ['socket.io-client', 'react-native-popup-menu'];
+// Packages the first screen does not need: the signed-in screens' socket and popup menus, and the device
+// library, which parses the user agent as it loads (the device registration loads it after the first paint).
+const LATER_PACKAGES = ['socket.io-client', 'react-native-popup-menu', 'expo-device'];
 
 describe('the web start chunk', () => {
   const graph = startGraph(root, 'src/app/index.ts');
@@ -39,8 +40,8 @@ describe('the web start chunk', () => {
     expect(offending).toEqual([]);
   });
 
-  it('loads no package of the signed-in screens', () => {
-    const offending = SIGNED_IN_PACKAGES.filter((name) => graph.packages.has(name)).map(
+  it('loads no package that the first screen does not need', () => {
+    const offending = LATER_PACKAGES.filter((name) => graph.packages.has(name)).map(
       (name) => `${name} <- ${importChain(graph, graph.packages.get(name)!)}`,
     );
     expect(offending).toEqual([]);

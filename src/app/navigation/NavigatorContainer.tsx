@@ -4,6 +4,7 @@ import { useStore } from 'react-redux';
 
 import { CONSULTANT_REQUEST_STATUS } from '../../auth/types';
 import { stringsOf } from '../../foundation/texts';
+import { afterPaint } from '../../foundation/utils/afterPaint';
 import {
   checkDeviceInformation,
   clearNavigate,
@@ -159,9 +160,14 @@ export function NavigatorContainer({ services: overrides }: NavigatorContainerPr
   const isLoggedIn = useAppSelector((state) => state.auth.isLoggedIn);
   // The socket client and its rules come with the signed-in chunk.
   const signedIn = useLoadedSignedInChunk();
+  // The device registration (its user-agent parse and time-zone lookup) waits for the first screen's paint.
+  const [firstScreenDrawn, setFirstScreenDrawn] = useState(false);
   useEffect(() => {
-    dispatch(checkDeviceInformation());
-  }, [isLoggedIn, dispatch]);
+    if (navigationReady && !firstScreenDrawn) return afterPaint(() => setFirstScreenDrawn(true));
+  }, [navigationReady, firstScreenDrawn]);
+  useEffect(() => {
+    if (firstScreenDrawn) dispatch(checkDeviceInformation());
+  }, [isLoggedIn, firstScreenDrawn, dispatch]);
 
   // The counts and the one socket connection follow the signed-in state and the device record.
 
