@@ -47,6 +47,11 @@ describe('the web start chunk', () => {
     expect(offending).toEqual([]);
   });
 
+  it('holds the English dictionary only; the Arabic one comes on demand', () => {
+    expect(graph.files).toContain('src/foundation/texts/en.json');
+    expect(graph.files).not.toContain('src/foundation/texts/ar.json');
+  });
+
   it('reaches the sign-in screens and the store', () => {
     expect(graph.files).toEqual(
       expect.arrayContaining([
