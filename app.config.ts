@@ -20,7 +20,8 @@ const permissionTexts = {
   NSCameraUsageDescription:
     'Allow $(PRODUCT_NAME) to use the camera for video calls and to take pictures for chats and records.',
   NSMicrophoneUsageDescription: 'Allow $(PRODUCT_NAME) to record voice messages and to take calls.',
-  NSPhotoLibraryUsageDescription: 'Allow $(PRODUCT_NAME) to pick pictures from your photos for chats and records.',
+  NSPhotoLibraryUsageDescription:
+    'Allow $(PRODUCT_NAME) to pick pictures from your photos for chats and records.',
 };
 
 const config: ExpoConfig = {
@@ -46,6 +47,10 @@ const config: ExpoConfig = {
       'android.permission.RECORD_AUDIO',
       // Without it Android 12 and later keep call audio off Bluetooth headsets.
       'android.permission.BLUETOOTH_CONNECT',
+      // The call service that keeps a call's microphone and camera in the background.
+      'android.permission.FOREGROUND_SERVICE',
+      'android.permission.FOREGROUND_SERVICE_MICROPHONE',
+      'android.permission.FOREGROUND_SERVICE_CAMERA',
     ],
     adaptiveIcon: {
       backgroundColor: '#E6F4FE',

@@ -40,6 +40,7 @@ jest.mock('@twilio/video-react-native-sdk', () => require('./jest/mocks/twilioVi
 jest.mock('react-native-background-timer', () => require('./jest/mocks/backgroundTimer'));
 jest.mock('react-native-agora', () => require('./jest/mocks/agora'));
 jest.mock('react-native-incall-manager', () => require('./jest/mocks/inCallManager'));
+jest.mock('@notifee/react-native', () => require('./jest/mocks/notifee'));
 jest.mock('react-native-image-crop-picker', () => require('./jest/mocks/imageCropPicker'));
 
 // The web view needs its native module; a plain view stands in for it in Node.

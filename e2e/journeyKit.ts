@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import ar from '../src/foundation/texts/ar.json';
 import en from '../src/foundation/texts/en.json';
-import type { Stack } from './harness';
+import type { OpenOptions, Stack } from './harness';
 
 export type Language = 'en' | 'ar';
 export const LANGUAGES: Language[] = ['en', 'ar'];
@@ -32,6 +32,8 @@ export interface Journey {
   t: (key: string) => string;
   /** Asserts nothing failed so far and keeps a screenshot of what the consultant sees. */
   step: (name: string) => Promise<void>;
+  /** Where a picture of another page (a viewer tab) of this journey goes. */
+  shotPath: (stepName: string) => string;
   /** The element of one screen, by its route name. */
   screen: (route: string) => ReturnType<Page['getByTestId']>;
 }
@@ -42,7 +44,12 @@ export interface Journey {
  */
 export async function startJourney(
   stack: Stack,
-  { name, language, userId = 101 }: { name: string; language: Language; userId?: number },
+  {
+    name,
+    language,
+    userId = 101,
+    beforeLoad,
+  }: { name: string; language: Language; userId?: number; beforeLoad?: OpenOptions['beforeLoad'] },
 ): Promise<Journey> {
   const { token } = (await stack.control('POST', '/__control/session', { userId })) as { token: string };
   const me = (
@@ -51,6 +58,7 @@ export async function startJourney(
   const page = await stack.open({
     storage: { user: JSON.stringify(me), language },
     session: { token },
+    beforeLoad,
   });
   // Toasts come and go: keep every "No route" text that ever showed, also across the app's own reloads.
   const watchToasts = () => {
@@ -81,6 +89,7 @@ export async function startJourney(
     language,
     t: (key) => textOf(language, key),
     screen: (route) => page.getByTestId(`screen-${route}`),
+    shotPath: (stepName) => `${SHOTS}/${name}-${stepName}-${language}.png`,
     step: async (stepName) => {
       expect(stack.pageErrors).toEqual([]);
       expect(await page.evaluate(() => (window as unknown as { __noRoute: string[] }).__noRoute)).toEqual([]);

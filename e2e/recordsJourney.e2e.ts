@@ -105,5 +105,27 @@ describe.each(LANGUAGES)("a client's records (%s)", (language) => {
       asked.filter((r) => r.path === '/api/prescription/pdf').map((r) => r.query.prescription_id),
     ).toEqual(['12']);
     await journey.step('pdf');
+
+    // Open: the browser's own viewer takes the document, a real one with the prescription's fields.
+    const [viewer] = await Promise.all([
+      page.context().waitForEvent('page'),
+      page.getByText(t('buttons.open_pdf'), { exact: true }).last().click(),
+    ]);
+    await viewer.waitForLoadState();
+    expect(viewer.url()).toMatch(/^blob:/);
+    // Promise chains, not async: the page lacks the helpers a transpiled async function needs.
+    const file = await viewer.evaluate(() =>
+      fetch(location.href).then((res) =>
+        res.arrayBuffer().then((bytes) => ({
+          type: res.headers.get('content-type'),
+          text: new TextDecoder('latin1').decode(bytes),
+        })),
+      ),
+    );
+    expect(file.type).toBe('application/pdf');
+    expect(file.text.startsWith('%PDF-1.4')).toBe(true);
+    expect(file.text).toContain('Omar');
+    await viewer.waitForTimeout(1500);
+    await viewer.screenshot({ path: journey.shotPath('pdf-viewer') });
   });
 });

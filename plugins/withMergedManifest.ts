@@ -9,6 +9,8 @@ export const REMOVED_SERVICES = [
   'expo.modules.notifications.service.ExpoFirebaseMessagingService',
   // The video-room SDK's screen share, which the app never offers.
   'com.twiliorn.library.ScreenCapturerService',
+  // The audio package's lock-screen playback service: voice messages play only in the foreground.
+  'expo.modules.audio.service.AudioControlsService',
 ] as const;
 /**
  * The crop picker's file provider claims the same authority as the file helper's (package + ".provider");
@@ -20,7 +22,19 @@ export const REMOVED_PROVIDERS = [
 export const REMOVED_PERMISSIONS = [
   'android.permission.FOREGROUND_SERVICE_MEDIA_PROJECTION',
   'android.permission.PROJECT_MEDIA',
+  'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
 ] as const;
+/**
+ * The notification library's foreground service keeps a call's microphone and camera while the app
+ * is in the background; Android 14 and later let it hold only the types its declaration names.
+ */
+export const CALL_SERVICE = {
+  $: {
+    'android:name': 'app.notifee.core.ForegroundService',
+    'android:foregroundServiceType': 'microphone|camera',
+    'tools:replace': 'android:foregroundServiceType',
+  },
+};
 /** The video SDK marks these required; the store would hide the app from phones without a camera. */
 export const OPTIONAL_FEATURES = ['android.hardware.camera', 'android.hardware.camera.autofocus'] as const;
 
@@ -42,7 +56,11 @@ export function applyMergedManifest(source: AndroidManifest): AndroidManifest {
   }));
   const cleaned: typeof application = {
     ...application,
-    service: [...without(application.service, REMOVED_SERVICES), ...REMOVED_SERVICES.map(removal)],
+    service: [
+      ...without(application.service, [...REMOVED_SERVICES, CALL_SERVICE.$['android:name']]),
+      ...REMOVED_SERVICES.map(removal),
+      CALL_SERVICE,
+    ],
     provider: [...without(application.provider, REMOVED_PROVIDERS), ...REMOVED_PROVIDERS.map(removal)],
   };
   return {

@@ -37,6 +37,10 @@ export const ANDROID_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
   // The call-audio manager's route to Bluetooth headsets on Android 12 and later.
   'android.permission.BLUETOOTH_CONNECT',
+  // The call service's own permission and one for each type it holds.
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_MICROPHONE',
+  'android.permission.FOREGROUND_SERVICE_CAMERA',
 ] as const;
 
 /** Library entries the app manifest must strike from the merged manifest (tools:node="remove"). */
@@ -44,14 +48,21 @@ export const ANDROID_REMOVED = {
   service: [
     'expo.modules.notifications.service.ExpoFirebaseMessagingService',
     'com.twiliorn.library.ScreenCapturerService',
+    'expo.modules.audio.service.AudioControlsService',
   ],
   'uses-permission': [
     'android.permission.FOREGROUND_SERVICE_MEDIA_PROJECTION',
     'android.permission.PROJECT_MEDIA',
+    'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
   ],
   // Two file providers of one authority: the crop picker's goes, the file helper's stays.
   provider: ['com.reactnative.ivpusic.imagepicker.IvpusicImagePickerFileProvider'],
 } as const;
+
+/** Services the app declares over the libraries' own, with the foreground types they may hold. */
+export const ANDROID_FOREGROUND_SERVICES = [
+  { name: 'app.notifee.core.ForegroundService', types: ['microphone', 'camera'] },
+] as const;
 
 /** Hardware the app can do without: declared not required, over the libraries' own declaration. */
 export const ANDROID_OPTIONAL_FEATURES = ['android.hardware.camera'] as const;
@@ -148,6 +159,16 @@ export function verifyNativeProjects(
     for (const name of names) {
       expect(removed.has(name), `AndroidManifest.xml does not remove the merged ${tag} ${name}`);
     }
+  }
+  const services = elements(manifest, 'service');
+  for (const { name, types } of ANDROID_FOREGROUND_SERVICES) {
+    const declared = services.find((e) => e['android:name'] === name && e['tools:node'] !== 'remove');
+    const held = (declared?.['android:foregroundServiceType'] ?? '').split('|');
+    expect(
+      types.every((type) => held.includes(type)) &&
+        (declared?.['tools:replace'] ?? '').split(',').includes('android:foregroundServiceType'),
+      `AndroidManifest.xml does not declare ${name} with the types ${types.join('|')}`,
+    );
   }
   const features = elements(manifest, 'uses-feature');
   for (const name of ANDROID_OPTIONAL_FEATURES) {

@@ -1,6 +1,7 @@
-// The release hooks check: builds the web export as a release (the README's normal build, without
-// EXPO_PUBLIC_E2E_HOOKS) into a scratch folder and fails if any name of a hook that the browser suites use
-// is in it. With --hooks-build DIR it also checks that the browser-suite export in DIR still has them all.
+// The release hooks check: builds the web and the phone (Android) exports as a release (the README's
+// normal build, without EXPO_PUBLIC_E2E_HOOKS) in one bundler run into a scratch folder under the temp dir,
+// and fails if any name of a hook that the browser suites use is in their scripts or pages. With
+// --hooks-build DIR it also checks that the browser-suite export in DIR still has them all.
 //
 //   npx tsx scripts/release-hooks-check.ts
 //   npx tsx scripts/release-hooks-check.ts --hooks-build dist-e2e
@@ -18,7 +19,7 @@ export const TEST_HOOK_NAMES = ['__pushStandIn', '__permissionScript', '__e2eSto
 
 function filesOf(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true, recursive: true })
-    .filter((entry) => entry.isFile() && /\.(js|html|json|map)$/.test(entry.name))
+    .filter((entry) => entry.isFile() && /\.(js|hbc|bundle|html|json|map)$/.test(entry.name))
     .map((entry) => path.join(entry.parentPath, entry.name));
 }
 
@@ -26,7 +27,8 @@ function filesOf(dir: string): string[] {
 export function findHookNames(dir: string): Map<string, string> {
   const found = new Map<string, string>();
   for (const file of filesOf(dir)) {
-    const text = readFileSync(file, 'utf8');
+    // Latin-1 reads a Hermes bytecode file's string table as the plain text that the names are.
+    const text = readFileSync(file, 'latin1');
     for (const name of TEST_HOOK_NAMES) {
       if (!found.has(name) && text.includes(name)) found.set(name, path.relative(dir, file));
     }
@@ -34,10 +36,37 @@ export function findHookNames(dir: string): Map<string, string> {
   return found;
 }
 
+/** The platforms whose release bundles are read: the browser's and the phone's (one stands for both phones). */
+export const RELEASE_PLATFORMS = ['web', 'android'] as const;
+
+/**
+ * One bundler run for both platforms. The phone bundle stays JavaScript: the bytecode step only
+ * compiles what the minifier left, so it would add time and no name.
+ */
+export function releaseExportArgs(outputDir: string): string[] {
+  return [
+    'expo',
+    'export',
+    ...RELEASE_PLATFORMS.flatMap((platform) => ['--platform', platform]),
+    '--no-bytecode',
+    '--output-dir',
+    outputDir,
+    '--clear',
+  ];
+}
+
+/** The platforms that the export holds no script for: a check that read nothing must not pass. */
+export function missingBundles(dir: string): string[] {
+  const scripts = filesOf(dir).map((file) => path.relative(dir, file).split(path.sep).join('/'));
+  return RELEASE_PLATFORMS.filter(
+    (platform) => !scripts.some((file) => file.startsWith(`_expo/static/js/${platform}/`)),
+  );
+}
+
 async function exportRelease(outputDir: string): Promise<void> {
   const env: NodeJS.ProcessEnv = { ...process.env, CI: '1' };
   delete env.EXPO_PUBLIC_E2E_HOOKS;
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
+  await run('npx', releaseExportArgs(outputDir), {
     cwd: projectRoot,
     env,
     maxBuffer: 64 * 1024 * 1024,
@@ -52,6 +81,7 @@ async function main(): Promise<void> {
   const scratch = mkdtempSync(path.join(tmpdir(), 'release-export-'));
   try {
     await exportRelease(scratch);
+    for (const platform of missingBundles(scratch)) failures.push(`release export has no ${platform} bundle`);
     for (const [name, file] of findHookNames(scratch))
       failures.push(`release export holds ${name} (${file})`);
   } finally {
@@ -70,7 +100,9 @@ async function main(): Promise<void> {
     );
     process.exitCode = 1;
   } else {
-    process.stdout.write(`release hooks check passed: no test hook in the release export (${seconds} s)\n`);
+    process.stdout.write(
+      `release hooks check passed: no test hook in the web or phone release export (${seconds} s)\n`,
+    );
   }
 }
 

@@ -44,7 +44,7 @@ export function benchDependencies(): Dependencies {
     clock: createFakeClock(),
     localNotifications: createFakeLocalNotifications(),
     restart: createFakeRestart(),
-    storedFiles: { removeAll: async () => undefined },
+    storedFiles: { removeAll: async () => undefined, releaseSent: async () => undefined },
     api: {
       core: createFakeCoreApi(),
       auth: createAuthApi({ transport: offline }),

@@ -7,6 +7,8 @@ import { startBackend } from './server';
 const port = Number(process.env.PORT ?? 4010);
 const staticDir = resolve(__dirname, '../../dist');
 
-startBackend({ port, staticDir: existsSync(staticDir) ? staticDir : undefined }).then((backend) => {
-  process.stdout.write(`Local back-end on ${backend.url}\n`);
-});
+startBackend({ port, staticDir: existsSync(staticDir) ? staticDir : undefined, demoSessions: true }).then(
+  (backend) => {
+    process.stdout.write(`Local back-end on ${backend.url}\n`);
+  },
+);

@@ -39,7 +39,8 @@ export function parseMultipart(raw: Buffer, contentType: string): MultipartBody 
       const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? 'application/octet-stream';
       const file: MultipartFile = {
         field: name,
-        filename,
+        // Browsers send the name's UTF-8 bytes as they stand.
+        filename: Buffer.from(filename, 'latin1').toString('utf8'),
         contentType: type.trim(),
         size: Buffer.byteLength(content, 'latin1'),
       };

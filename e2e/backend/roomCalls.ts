@@ -1,3 +1,4 @@
+import { clockNow } from './clock';
 import type { Namespace, Server, Socket } from 'socket.io';
 
 import type { BackendState } from './state';
@@ -101,7 +102,7 @@ export function attachRoomService(io: Server, state: () => BackendState): RoomSe
         const s = state();
         const from = s.bookings.find((b) => b.id === Number(input.from));
         if (!from) return { status: 404, body: { error: 'no such booking' } };
-        const start = Date.now() + Number(input.startInMinutes ?? 40) * 60_000;
+        const start = clockNow() + Number(input.startInMinutes ?? 40) * 60_000;
         const start_time = new Date(start).toISOString();
         const end_time = new Date(start + from.duration * 60_000).toISOString();
         const id = Number(input.id);
@@ -114,7 +115,7 @@ export function attachRoomService(io: Server, state: () => BackendState): RoomSe
       if (path === '/__control/room/booking-now') {
         // Moves a booking so that it started a few minutes ago: its room call is allowed now.
         const minutes = Number(input.startedMinutesAgo ?? 5);
-        const start = Date.now() - minutes * 60_000;
+        const start = clockNow() - minutes * 60_000;
         const s = state();
         const found = s.bookings.some((b) => b.id === Number(input.booking_id));
         s.bookings = s.bookings.map((b) => {

@@ -18,7 +18,10 @@ import { supportRoutes } from './routes/support';
 import { treatmentRoutes } from './routes/treatment';
 import { attachRoomService } from './roomCalls';
 import { attachChannelService } from './channelCalls';
+import { clientSideControl } from './clientSide';
 import { attachSocketProtocol, userOfSocket } from './socket';
+import { clockNow, setClockOffset } from './clock';
+import { keepSessionsCurrent } from './liveSessions';
 import { seedState, type BackendState } from './state';
 
 /** A scripted answer for the next request(s) to one path. */
@@ -80,6 +83,8 @@ export interface BackendOptions {
   /** A folder of static files (the web export) served at "/". */
   staticDir?: string;
   routes?: Route[];
+  /** Seed the demo's own live sessions too (the demo, not the suites). */
+  demoSessions?: boolean;
 }
 
 const allRoutes: Route[] = [
@@ -154,7 +159,8 @@ function serveStatic(dir: string, path: string, res: ServerResponse): boolean {
 
 export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
   const routes = compileRoutes([...allRoutes, ...(options.routes ?? [])]);
-  let state = seedState();
+  const seed = () => seedState(clockNow(), { demoSessions: options.demoSessions });
+  let state = seed();
   let injections: Injection[] = [];
   let log: LoggedRequest[] = [];
   /** Login tokens to user ids; filled by the sign-in routes. */
@@ -165,7 +171,29 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       send(res, 500, { code: 500, message: String(error), data: null }),
     );
   });
-  const io = new SocketServer(server, { cors: { origin: '*' } });
+  /** Transports held down: until then a target's connections are refused, as on a dead network. */
+  let holds: Array<{ target: SocketTarget; until: number }> = [];
+  const heldDown = (query: URLSearchParams): boolean => {
+    const now = Date.now();
+    holds = holds.filter((hold) => hold.until > now);
+    const token = query.get('token');
+    const userId = token ? (sessions.get(token) ?? null) : null;
+    const deviceId = query.get('device_id');
+    return holds.some(
+      ({ target }) =>
+        (target.userId === undefined || target.userId === userId) &&
+        (target.deviceId === undefined || target.deviceId === deviceId),
+    );
+  };
+  const io = new SocketServer(server, {
+    cors: { origin: '*' },
+    // A refused handshake is a network error to the client, which keeps trying by itself.
+    allowRequest: (req, answer) => {
+      const query = new URL(req.url ?? '/', 'http://127.0.0.1').searchParams;
+      if (heldDown(query)) answer('transport held down', false);
+      else answer(null, true);
+    },
+  });
 
   const socketInfo = (socket: Socket): SocketInfo => {
     const query = Object.fromEntries(
@@ -239,10 +267,16 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     const input = (body ?? {}) as Record<string, unknown>;
     switch (`${method} ${path}`) {
       case 'POST /__control/reset':
-        state = seedState();
+        setClockOffset(0);
+        // A suite may ask for the demo's own sessions, to play what the demo shows.
+        state =
+          typeof input.demoSessions === 'boolean'
+            ? seedState(clockNow(), { demoSessions: input.demoSessions })
+            : seed();
         injections = [];
         log = [];
         socketLog = [];
+        holds = [];
         sessions.clear();
         roomService.reset();
         channelService.reset();
@@ -262,9 +296,17 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       case 'POST /__control/disconnect':
         targets(input.to as SocketTarget | undefined).forEach((socket) => socket.disconnect(true));
         return send(res, 200, { ok: true });
-      case 'POST /__control/drop-transport':
-        // A network drop: the client was not told to go away, so it reconnects by itself.
-        targets(input.to as SocketTarget | undefined).forEach((socket) => socket.conn.close());
+      case 'POST /__control/drop-transport': {
+        // A network drop: the client was not told to go away, so it reconnects by itself; with `holdMs`
+        // it cannot until then. What the server sends that target meanwhile is stored and lost to it.
+        const target = (input.to as SocketTarget | undefined) ?? {};
+        const holdMs = Number(input.holdMs) || 0;
+        if (holdMs > 0) holds = [...holds, { target, until: Date.now() + holdMs }];
+        targets(target).forEach((socket) => socket.conn.close());
+        return send(res, 200, { ok: true, heldUntil: holdMs > 0 ? Date.now() + holdMs : null });
+      }
+      case 'POST /__control/release-transport':
+        holds = [];
         return send(res, 200, { ok: true });
       case 'POST /__control/session': {
         // Signs any user in (a client, say) so a test can speak for the other side of a chat.
@@ -272,13 +314,19 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         sessions.set(token, Number(input.userId));
         return send(res, 200, { token });
       }
+      case 'POST /__control/clock':
+        // Moves the back-end's clock; the fixtures stay where the reset put them until they are due.
+        setClockOffset(Number(input.offsetMs ?? 0));
+        return send(res, 200, { now: clockNow() });
       case 'GET /__control/socket-log':
         return send(res, 200, socketLog);
       case 'GET /__control/sockets':
         return send(res, 200, targets().map(socketInfo));
       default: {
         const answer =
-          roomService.control(path, method, input) ?? channelService.control(path, method, input);
+          roomService.control(path, method, input) ??
+          channelService.control(path, method, input) ??
+          clientSideControl({ state: () => state, emit }, path, method, input);
         if (answer) return send(res, answer.status, answer.body);
         return send(res, 404, { error: `no control ${method} ${path}` });
       }
@@ -309,6 +357,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     }
 
     const query = Object.fromEntries(url.searchParams.entries());
+    keepSessionsCurrent(state, clockNow());
     log = [...log, { method, path, query, headers: { ...req.headers }, body: parsed, at: Date.now() }];
 
     // Replies are never synchronous, as with a real server.

@@ -1,3 +1,4 @@
+import { clockNow } from './clock';
 import type { Server, Socket } from 'socket.io';
 
 import type { SocketTarget } from './http';
@@ -15,7 +16,7 @@ export interface SocketContext {
   channels?: { ended(payload: Record<string, unknown>): void };
 }
 
-const nowSeconds = () => Math.floor(Date.now() / 1000);
+const nowSeconds = () => Math.floor(clockNow() / 1000);
 
 /** The user a connection speaks for: its token's user, else none (a guest device). */
 export function userOfSocket(ctx: SocketContext, socket: Socket): number | null {
@@ -23,8 +24,56 @@ export function userOfSocket(ctx: SocketContext, socket: Socket): number | null 
   return typeof token === 'string' ? (ctx.sessions.get(token) ?? null) : null;
 }
 
+/** The sender id of what a guest writes: the id the app gives its own side when nobody is signed in. */
+export const GUEST_SENDER_ID = -1;
+
+/**
+ * The guest device a connection speaks for: a registered device that connected as a guest. A guest has no
+ * token, so this is all that names it; it may write only into its own device's support chat.
+ */
+export function guestDeviceOf(ctx: SocketContext, socket: Socket): string | null {
+  const { isGuest, device_id } = socket.handshake.query;
+  if (isGuest !== 'true' || typeof device_id !== 'string' || userOfSocket(ctx, socket) !== null) return null;
+  return ctx.state().devices.some((d) => String(d.id) === device_id) ? device_id : null;
+}
+
+const ownsGuestChat = (chat: Chat, device: string | null): boolean =>
+  device !== null && chat.is_support && chat.user_id === 0 && chat.device_id === device;
+
 type Payload = Record<string, unknown>;
 const asPayload = (value: unknown): Payload => (value && typeof value === 'object' ? (value as Payload) : {});
+
+export const GUEST_ANSWER =
+  'Thank you, support has your message and will answer you here. / شكرًا، وصلت رسالتك إلى الدعم وسنرد عليك هنا.';
+
+/** A guest's first message gets one answer from support, so a demo guest sees the chat work both ways. */
+function answerGuest(ctx: SocketContext, chat: Chat): void {
+  const supportUser = ctx.state().consultants.find((c) => c.consultant.id === chat.consultant_id)?.id;
+  if (supportUser === undefined) return;
+  const answered = ctx.state().messages.some((m) => m.chat_id === chat.id && m.sender_id === supportUser);
+  if (answered) return;
+  setTimeout(() => {
+    const state = ctx.state();
+    if (!state.chats.some((c) => c.id === chat.id)) return;
+    const at = nowSeconds();
+    const answer: Message = {
+      id: state.messages.reduce((max, m) => Math.max(max, m.id), 9000) + 1,
+      chat_id: chat.id,
+      sender_id: supportUser,
+      message: GUEST_ANSWER,
+      type: 1,
+      created_at: at,
+      updated_at: at,
+      read: false,
+      is_deleted: false,
+      attachment: [],
+      info: null,
+    };
+    state.messages = [...state.messages, answer];
+    if (chat.device_id) ctx.emit('message', { chat_message: answer }, { deviceId: chat.device_id });
+    ctx.emit('message', { chat_message: answer }, { userId: supportUser });
+  }, 800).unref();
+}
 
 /** The server side of the app's event protocol, as far as the app's tests need it. */
 export function attachSocketProtocol(io: Server, ctx: SocketContext): void {
@@ -37,13 +86,18 @@ export function attachSocketProtocol(io: Server, ctx: SocketContext): void {
       for (const side of chatSides({ state: ctx.state() }, chat)) {
         if (side !== self && side > 0) ctx.emit(event, payload, { userId: side });
       }
-      if (chat.user_id === 0 && chat.device_id) ctx.emit(event, payload, { deviceId: chat.device_id });
+      // The guest's own device had its echo already.
+      const fromGuest = self === null && guestDeviceOf(ctx, socket) === chat.device_id;
+      if (chat.user_id === 0 && chat.device_id && !fromGuest) {
+        ctx.emit(event, payload, { deviceId: chat.device_id });
+      }
     };
 
     socket.on('on_message', (raw: unknown) => {
       const payload = asPayload(raw);
       const chat = chatOf(payload);
-      const sender = me();
+      const guest = chat && ownsGuestChat(chat, guestDeviceOf(ctx, socket));
+      const sender = guest ? GUEST_SENDER_ID : me();
       const refused = ctx.refuses?.('on_message') === true;
       if (refused || !chat || sender === null || typeof payload.message !== 'string') {
         socket.emit('message_error', { message: 'Message not sent', identity: payload.identity ?? null });
@@ -69,6 +123,7 @@ export function attachSocketProtocol(io: Server, ctx: SocketContext): void {
       socket.emit('message_success', record);
       const { identity: _identity, ...stored } = record;
       toPeers(chat, 'message', { chat_message: stored });
+      if (guest) answerGuest(ctx, chat);
     });
 
     socket.on('on_typing', (raw: unknown) => {
@@ -103,17 +158,17 @@ export function attachSocketProtocol(io: Server, ctx: SocketContext): void {
         booking_id: String(chat.booking_id),
         is_agora: String(Boolean(payload.is_agora)),
         video_enabled: String(Boolean(payload.video_enabled)),
-        call_initiate_time: String(Date.now()),
+        call_initiate_time: String(clockNow()),
         notification_type: '120',
       };
-      const unique_name = `call-${chat.id}-${Date.now()}`;
+      const unique_name = `call-${chat.id}-${clockNow()}`;
       const token = `caller-token-${chat.id}`;
       if (!payload.is_agora) ctx.rooms?.issue(token, chat.id);
       socket.emit('call_initiate_success', {
         notificationData: { data },
         token,
         unique_name,
-        utc_date: new Date().toISOString(),
+        utc_date: new Date(clockNow()).toISOString(),
       });
       toPeers(chat, 'call_initiate', { notificationData: { data }, token: `callee-token-${chat.id}` });
     });

@@ -1,8 +1,11 @@
+import { clockNow } from './clock';
 import bookingsFixture from './fixtures/bookings.json';
+import demoSessionsFixture from './fixtures/demoSessions.json';
 import profileFixture from './fixtures/profile.json';
 import settingsFixture from './fixtures/settings.json';
 import treatmentFixture from './fixtures/treatment.json';
 import usersFixture from './fixtures/users.json';
+import { placeAt, quarterOf, type LivePlacement, type LiveRole } from './liveSessions';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -117,6 +120,8 @@ export interface BackendState {
   reports: Row[];
   /** Uploaded files served under their path. */
   files: Record<string, { contentType: string; data: Buffer }>;
+  /** The bookings placed again when their moment has passed. */
+  liveSessions: LivePlacement[];
 }
 
 export type Row = { id: number } & Record<string, Json>;
@@ -172,37 +177,59 @@ const daysAgo = (now: number, days: number): number => Math.floor(now / 1000) - 
 
 const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
+type FixtureBooking = (typeof bookingsFixture.bookings)[number] & { live?: string };
+
+export interface SeedOptions {
+  /** The demo's own sessions beside the suites' fixtures: one in its call window, one instant booking ahead. */
+  demoSessions?: boolean;
+}
+
 // Fresh state from the fixtures; times are placed relative to `now` so bookings stay current.
-export function seedState(now: number = Date.now()): BackendState {
-  // Bookings start on a quarter hour, as the server's slots do.
-  const quarter = Math.floor(now / 900_000) * 900_000;
-  const bookings = bookingsFixture.bookings.map(
-    ({ startOffsetMinutes, quarter_booking_session: _q, ...rest }): Booking => {
-      const start = quarter + startOffsetMinutes * 60_000;
-      const start_time = new Date(start).toISOString();
-      const end_time = new Date(start + rest.duration * 60_000).toISOString();
+export function seedState(
+  now: number = clockNow(),
+  { demoSessions = false }: SeedOptions = {},
+): BackendState {
+  const extra = demoSessions ? demoSessionsFixture : { bookings: [], chats: [], messages: [] };
+  const fixtureBookings: FixtureBooking[] = [...bookingsFixture.bookings, ...extra.bookings];
+  const fixtureChats = [...bookingsFixture.chats, ...extra.chats];
+  const quarter = quarterOf(now);
+  const bookings = fixtureBookings.map(
+    ({ startOffsetMinutes, quarter_booking_session: _q, live: _live, ...rest }): Booking => {
       const slots = Math.max(1, Math.round(rest.duration / 15));
+      const unplaced = {
+        ...rest,
+        start_time: '',
+        end_time: '',
+        quarter_booking_session: Array.from({ length: slots }, (_, i) => ({ id: rest.id * 10 + i })),
+        booking_session: { id: rest.id, start_time: '', end_time: '' },
+      };
+      return placeAt(unplaced, quarter + startOffsetMinutes * 60_000);
+    },
+  );
+  const liveSessions = fixtureBookings
+    .filter((b) => b.live !== undefined)
+    .map((b): LivePlacement => ({
+      bookingId: b.id,
+      role: b.live as LiveRole,
+      offsetMinutes: b.startOffsetMinutes,
+      status: b.status,
+      chatStatus: fixtureChats.find((c) => c.booking_id === b.id)?.status ?? null,
+      placedStart: new Date(quarter + b.startOffsetMinutes * 60_000).toISOString(),
+    }));
+  const messages = [...bookingsFixture.messages, ...extra.messages].map(
+    ({ secondsAgo, ...rest }): Message => {
+      const at = Math.floor(now / 1000) - secondsAgo;
       return {
         ...rest,
-        start_time,
-        end_time,
-        quarter_booking_session: Array.from({ length: slots }, (_, i) => ({ id: rest.id * 10 + i })),
-        booking_session: { id: rest.id, start_time, end_time },
+        created_at: at,
+        updated_at: at,
+        read: true,
+        is_deleted: false,
+        attachment: [],
+        info: null,
       };
     },
   );
-  const messages = bookingsFixture.messages.map(({ secondsAgo, ...rest }): Message => {
-    const at = Math.floor(now / 1000) - secondsAgo;
-    return {
-      ...rest,
-      created_at: at,
-      updated_at: at,
-      read: true,
-      is_deleted: false,
-      attachment: [],
-      info: null,
-    };
-  });
   return {
     devices: [],
     notifications: clone(settingsFixture.notifications).map(({ secondsAgo, ...rest }): Notification => ({
@@ -214,12 +241,13 @@ export function seedState(now: number = Date.now()): BackendState {
     consultants: clone(usersFixture.consultants),
     clients: clone(usersFixture.clients),
     bookings,
-    chats: clone(bookingsFixture.chats),
+    chats: clone(fixtureChats),
     messages,
     sessionRatings: [],
     appVersion: clone(settingsFixture.appVersion),
     settings: clone(settingsFixture.settings),
     ...seedRecords(now),
+    liveSessions,
   };
 }
 

@@ -1,13 +1,15 @@
+import { clockNow } from './clock';
 import type { RequestContext } from './http';
 import { fileBytes, type MultipartBody } from './multipart';
 import type { Chat, Message } from './state';
 
-const nowSeconds = () => Math.floor(Date.now() / 1000);
+const nowSeconds = () => Math.floor(clockNow() / 1000);
 
 /** The last segment of a name sent by a client, with nothing that could climb out of a folder. */
 export function safeBaseName(name: string): string {
   const base = name.split(/[\\/]/).pop() ?? '';
-  const cleaned = base.replace(/[^\w.\- ]+/g, '_').replace(/^\.+/, '');
+  // Letters and digits of any script stay: an Arabic name comes back as it was sent.
+  const cleaned = base.replace(/[^\p{L}\p{M}\p{N}_.\- ]+/gu, '_').replace(/^\.+/, '');
   return cleaned === '' ? 'file' : cleaned;
 }
 

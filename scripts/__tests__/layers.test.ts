@@ -35,30 +35,80 @@ function sourceFiles(dir: string): string[] {
 
 describe('import layers', () => {
   it.each([
-    ['a navigator', 'src/chat/screens/Inbox.tsx', "import { AppNavigator } from '../../app/navigation/AppNavigator';"],
-    ['a shell screen', 'src/bookings/screens/CalendarPage.tsx', "import Settings from '../../app/screens/Settings';"],
-    ['the root reducer', 'src/messaging/chat.epics.ts', "import { rootReducer } from '../app/store/rootReducer';"],
-    ['a subsystem from the services', 'src/services/push/chatRouting.ts', "import { getUserChats } from '../../messaging/chat.actions';"],
-    ['the shell from the services', 'src/services/store/hooks.ts', "import { createAppStore } from '../../app/store/createAppStore';"],
-    ['the services from the ground', 'src/foundation/components/Loader.tsx', "import { navigate } from '../../services/navigation/navigationService';"],
-    ['a subsystem type from the ground', 'src/platform/push/types.ts', "import type { AuthUser } from '../../auth/types';"],
+    [
+      'a navigator',
+      'src/chat/screens/Inbox.tsx',
+      "import { AppNavigator } from '../../app/navigation/AppNavigator';",
+    ],
+    [
+      'a shell screen',
+      'src/bookings/screens/CalendarPage.tsx',
+      "import Settings from '../../app/screens/Settings';",
+    ],
+    [
+      'the root reducer',
+      'src/messaging/chat.epics.ts',
+      "import { rootReducer } from '../app/store/rootReducer';",
+    ],
+    [
+      'a subsystem from the services',
+      'src/services/push/chatRouting.ts',
+      "import { getUserChats } from '../../messaging/chat.actions';",
+    ],
+    [
+      'the shell from the services',
+      'src/services/store/hooks.ts',
+      "import { createAppStore } from '../../app/store/createAppStore';",
+    ],
+    [
+      'the services from the ground',
+      'src/foundation/components/Loader.tsx',
+      "import { navigate } from '../../services/navigation/navigationService';",
+    ],
+    [
+      'a subsystem type from the ground',
+      'src/platform/push/types.ts',
+      "import type { AuthUser } from '../../auth/types';",
+    ],
   ])('refuses %s', (_what, file, code) => {
     expect(layerErrors(file, code)).toHaveLength(1);
   });
 
   it.each([
-    ['the services', 'src/chat/screens/Inbox.tsx', "import { useAppSelector } from '../../services/store/hooks';"],
-    ['a type from the shell', 'src/auth/auth.epics.ts', "import type { RootState } from '../app/store/rootReducer';"],
-    ['a subsystem type from the services', 'src/services/store/dependencies.ts', "import type { AuthApi } from '../../auth/auth.api';"],
-    ['a subsystem from the shell', 'src/app/navigation/tabs.ts', "import Inbox from '../../chat/screens/Inbox';"],
-    ['the shell from a test', 'src/chat/__tests__/chatLists.test.tsx', "import { makeStore } from '../../app/navigation/__tests__/shellHarness';"],
+    [
+      'the services',
+      'src/chat/screens/Inbox.tsx',
+      "import { useAppSelector } from '../../services/store/hooks';",
+    ],
+    [
+      'a type from the shell',
+      'src/auth/auth.epics.ts',
+      "import type { RootState } from '../app/store/rootReducer';",
+    ],
+    [
+      'a subsystem type from the services',
+      'src/services/store/dependencies.ts',
+      "import type { AuthApi } from '../../auth/auth.api';",
+    ],
+    [
+      'a subsystem from the shell',
+      'src/app/navigation/tabs.ts',
+      "import Inbox from '../../chat/screens/Inbox';",
+    ],
+    [
+      'the shell from a test',
+      'src/chat/__tests__/chatLists.test.tsx',
+      "import { makeStore } from '../../app/navigation/__tests__/shellHarness';",
+    ],
   ])('lets through %s', (_what, file, code) => {
     expect(layerErrors(file, code)).toEqual([]);
   });
 
   it('holds on the tree', () => {
     const offending = sourceFiles(join(root, 'src')).flatMap((path) =>
-      layerErrors(relative(root, path), readFileSync(path, 'utf8')).map((m) => `${relative(root, path)}: ${m}`),
+      layerErrors(relative(root, path), readFileSync(path, 'utf8')).map(
+        (m) => `${relative(root, path)}: ${m}`,
+      ),
     );
     expect(offending).toEqual([]);
   });

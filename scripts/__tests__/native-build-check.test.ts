@@ -4,7 +4,7 @@ import { checkNativeBuild } from '../native-build-check';
 jest.setTimeout(120_000);
 
 describe('the native build check', () => {
-  it.each([
+  it.each<[string, (source: string) => string, string[]]>([
     [
       'a permission text is removed from the app config',
       (source: string) => source.replace(/\n\s*NSCameraUsageDescription:\n?\s*'[^']*',/, ''),
@@ -25,6 +25,9 @@ describe('the native build check', () => {
       [
         'AndroidManifest.xml does not remove the merged service expo.modules.notifications.service.ExpoFirebaseMessagingService',
         'AndroidManifest.xml does not remove the merged service com.twiliorn.library.ScreenCapturerService',
+        'AndroidManifest.xml does not remove the merged service expo.modules.audio.service.AudioControlsService',
+        'AndroidManifest.xml does not remove the merged uses-permission android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+        'AndroidManifest.xml does not declare app.notifee.core.ForegroundService with the types microphone|camera',
         'AndroidManifest.xml does not remove the merged uses-permission android.permission.FOREGROUND_SERVICE_MEDIA_PROJECTION',
         'AndroidManifest.xml does not remove the merged uses-permission android.permission.PROJECT_MEDIA',
         'AndroidManifest.xml does not remove the merged provider com.reactnative.ivpusic.imagepicker.IvpusicImagePickerFileProvider',
@@ -36,6 +39,19 @@ describe('the native build check', () => {
       (source: string) => source.replace("\n      'android.permission.BLUETOOTH_CONNECT',", ''),
       ['AndroidManifest.xml lacks android.permission.BLUETOOTH_CONNECT'],
     ],
+    ...[
+      // The audio package's plugin declares the bare permission too; without it only the app's declaration counts.
+      ['FOREGROUND_SERVICE', "\n    'expo-audio',"],
+      ['FOREGROUND_SERVICE_MICROPHONE', ''],
+      ['FOREGROUND_SERVICE_CAMERA', ''],
+    ].map(
+      ([name, plugin]) =>
+        [
+          `the call service's ${name} permission is left out`,
+          (source: string) => source.replace(`\n      'android.permission.${name}',`, '').replace(plugin, ''),
+          [`AndroidManifest.xml lacks android.permission.${name}`],
+        ] as [string, (source: string) => string, string[]],
+    ),
     [
       'the app config leaves the audio background mode to a plugin',
       (source: string) => source.replace(", UIBackgroundModes: ['audio']", ''),

@@ -6,6 +6,7 @@ import type { SplashScreen } from '../platform/splash/types';
 import { DirectionScope } from '../platform/layoutDirection/DirectionScope';
 import { ToastHost } from '../platform/toast';
 import { GeneralizeModules } from './GeneralizeModules';
+import { ScreenErrorBoundary } from './components/ScreenErrorBoundary';
 import { NavigatorContainer } from './navigation/NavigatorContainer';
 import { ThemeProvider } from './providers/ThemeProvider';
 import { runStartup } from './startup';
@@ -34,7 +35,9 @@ export function AppRoot({ store, dependencies, splash, CallingScreen }: AppRootP
         <ThemeProvider>
           <Provider store={store}>
             <GeneralizeModules CallingScreen={CallingScreen} />
-            <NavigatorContainer services={dependencies} />
+            <ScreenErrorBoundary>
+              <NavigatorContainer services={dependencies} />
+            </ScreenErrorBoundary>
           </Provider>
           <ToastHost />
         </ThemeProvider>

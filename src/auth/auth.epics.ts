@@ -1,5 +1,5 @@
 import type { Action } from '@reduxjs/toolkit';
-import { combineEpics } from 'redux-observable';
+import { combineIsolated } from '../services/store/isolate';
 import {
   EMPTY,
   catchError,
@@ -471,4 +471,4 @@ export const authEpicList: readonly AppEpic[] = [
   deleteAccountEpic,
 ];
 
-export const authEpics: AppEpic = combineEpics(...authEpicList);
+export const authEpics: AppEpic = combineIsolated(...authEpicList);

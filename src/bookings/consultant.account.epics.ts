@@ -1,7 +1,7 @@
 import type { Action } from '@reduxjs/toolkit';
 import { EMPTY, catchError, defer, filter, mergeMap, of, type Observable } from 'rxjs';
 
-import { callInProcess, getCallInProcess, setCallInProcess } from '../services/core/core.actions';
+import { callInProcess, getCallInProcess, saveSettled, setCallInProcess } from '../services/core/core.actions';
 import type { AppEpic } from '../services/store/types';
 import { showToast } from '../services/toast/toast.actions';
 import { updateUserSuccess } from '../auth/auth.actions';
@@ -21,22 +21,29 @@ export const joinAsConsultantEpic: AppEpic = (action$, state$, { api }) =>
     mergeMap(({ payload }) => {
       const { draftStep } = state$.value.consultant;
       const hasConsultant = Boolean(consultantOf(state$.value.auth.user));
+      const stepKey = payload.step === 4 ? 'applicationUpload' : 'applicationStep';
       return request(
         () => api.consultant.joinAsConsultant(payload.details, payload.step, hasConsultant),
         (reply) => {
           const user = dataOf(reply);
           if (!user || typeof user !== 'object') throw new Error('no user in the reply');
-          return [
+          const done = [
             updateUserSuccess({ user }),
             callInProcess(false),
             A.setDraftStep(draftStep + 1),
             A.updateJoinAsConsultantFilesUploadStatus(false),
           ];
+          return [...done, saveSettled({ key: stepKey, ok: true })];
         },
         // A failed upload also takes the upload modal down; the picked files stay on step four.
         payload.step === 4
-          ? [callInProcess(false), setCallInProcess(false), A.updateJoinAsConsultantFilesUploadStatus(false)]
-          : [callInProcess(false), setCallInProcess(false)],
+          ? [
+              callInProcess(false),
+              setCallInProcess(false),
+              A.updateJoinAsConsultantFilesUploadStatus(false),
+              saveSettled({ key: 'applicationUpload', ok: false }),
+            ]
+          : [callInProcess(false), setCallInProcess(false), saveSettled({ key: stepKey, ok: false })],
       );
     }),
   );
@@ -51,8 +58,9 @@ export const updateAutoMessagesEpic: AppEpic = (action$, _state$, { api }) =>
           toast('successText.messages_updated'),
           A.updateAutoMessagesSuccess(payload),
           callInProcess(false),
+          saveSettled({ key: 'autoMessages', ok: true }),
         ],
-        [callInProcess(false)],
+        [callInProcess(false), saveSettled({ key: 'autoMessages', ok: false })],
       ),
     ),
   );
@@ -90,8 +98,13 @@ export const uploadProfileImageEpic: AppEpic = (action$, _state$, { api }) =>
           setCallInProcess(false),
           A.uploadProfileImageSuccess(payload.localPath),
           toast('successText.picture_uploaded'),
+          saveSettled({ key: 'profilePicture', ok: true }),
         ],
-        [setCallInProcess(false), toast('errorText.something_went_wrong', 'danger')],
+        [
+          setCallInProcess(false),
+          toast('errorText.something_went_wrong', 'danger'),
+          saveSettled({ key: 'profilePicture', ok: false }),
+        ],
       ),
     ),
   );
@@ -173,9 +186,13 @@ export const submitContractEpic: AppEpic = (action$, _state$, { api }) =>
         (reply) => {
           const consultant = dataOf(reply);
           if (!consultant || typeof consultant !== 'object') throw new Error('no consultant in the reply');
-          return [A.submitConsultantContractSuccess(consultant), callInProcess(false)];
+          return [
+            A.submitConsultantContractSuccess(consultant),
+            callInProcess(false),
+            saveSettled({ key: 'contract', ok: true }),
+          ];
         },
-        [callInProcess(false)],
+        [callInProcess(false), saveSettled({ key: 'contract', ok: false })],
       ),
     ),
   );
@@ -285,12 +302,14 @@ export const addNotesEpic: AppEpic = (action$, _state$, { api }) =>
             A.updateNotes(note),
             toast('message_alert.new_note_successful'),
             A.addNotesStatus(ADD_NOTE_STATUS.SUBMITTED),
+            saveSettled({ key: 'note', ok: true }),
           ];
         },
         [
           setCallInProcess(false),
           A.addNotesStatus(ADD_NOTE_STATUS.FAILED),
           toast('errorText.something_went_wrong', 'danger'),
+          saveSettled({ key: 'note', ok: false }),
         ],
       ),
     ),
@@ -311,9 +330,10 @@ export const updateNoteEpic: AppEpic = (action$, _state$, { api, navigation }) =
             A.updateNoteSuccess(note),
             toast('message_alert.note_updated'),
             A.reloadPage(true),
+            saveSettled({ key: 'noteEdit', ok: true }),
           ];
         },
-        [callInProcess(false)],
+        [callInProcess(false), saveSettled({ key: 'noteEdit', ok: false })],
       ),
     ),
   );
@@ -328,9 +348,14 @@ export const deleteNoteEpic: AppEpic = (action$, state$, { api, navigation }) =>
           // The list as it stands when the reply comes, so notes added meanwhile stay.
           const notes = state$.value.consultant.notes.filter((note) => String(note.id) !== String(noteId));
           navigation.goBack();
-          return [setCallInProcess(false), A.deleteNoteSuccess(notes), toast('message_alert.note_delete')];
+          return [
+            setCallInProcess(false),
+            A.deleteNoteSuccess(notes),
+            toast('message_alert.note_delete'),
+            saveSettled({ key: 'noteEdit', ok: true }),
+          ];
         },
-        [setCallInProcess(false)],
+        [setCallInProcess(false), saveSettled({ key: 'noteEdit', ok: false })],
       ),
     ),
   );
@@ -345,8 +370,9 @@ export const deleteProfileImageEpic: AppEpic = (action$, _state$, { api }) =>
           setCallInProcess(false),
           A.deleteProfileImageSuccess(),
           toast('successText.profile_deleted_success'),
+          saveSettled({ key: 'profilePicture', ok: true }),
         ],
-        [setCallInProcess(false)],
+        [setCallInProcess(false), saveSettled({ key: 'profilePicture', ok: false })],
       ),
     ),
   );

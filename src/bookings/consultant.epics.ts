@@ -1,4 +1,4 @@
-import { combineEpics } from 'redux-observable';
+import { combineIsolated } from '../services/store/isolate';
 
 import type { AppEpic } from '../services/store/types';
 import {
@@ -48,7 +48,7 @@ export { rateConsultant } from './consultant.actions';
 export const RATE_CONSULTANT = ConsultantActionType.RATE_CONSULTANT;
 export type { RatingRecord } from './consultant.api';
 
-export const consultantEpics: AppEpic = combineEpics(
+export const consultantEpics: AppEpic = combineIsolated(
   joinAsConsultantEpic,
   updateAutoMessagesEpic,
   getConsultantBookingsEpic,

@@ -2,7 +2,7 @@ import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { debounceTime, filter, mergeMap, switchMap } from 'rxjs';
 
-import { callInProcess, setCallInProcess } from '../services/core/core.actions';
+import { callInProcess, saveSettled, setCallInProcess } from '../services/core/core.actions';
 import type { AppEpic } from '../services/store/types';
 import { convertGMTToUTCTime, getDateStartAndEndRange } from '../foundation/utils/dates';
 import { listOf } from '../foundation/utils/lists';
@@ -140,9 +140,13 @@ export const setConsultantSessionsEpic: AppEpic = (action$, _state$, { api, navi
         () => api.consultant.setConsultantSessions(payload),
         () => {
           navigation.popView();
-          return [toast('successText.schedule_update_successful'), setCallInProcess(false)];
+          return [
+            toast('successText.schedule_update_successful'),
+            setCallInProcess(false),
+            saveSettled({ key: 'schedule', ok: true }),
+          ];
         },
-        [setCallInProcess(false)],
+        [setCallInProcess(false), saveSettled({ key: 'schedule', ok: false })],
       ),
     ),
   );
@@ -200,8 +204,9 @@ export const closeConsultantSessionEpic: AppEpic = (action$, _state$, { api }) =
           callInProcess(false),
           toast('successText.close_session_success'),
           A.closeConsultantSessionSuccessfully(payload.close_sessions),
+          saveSettled({ key: 'closeSession', ok: true }),
         ],
-        [callInProcess(false)],
+        [callInProcess(false), saveSettled({ key: 'closeSession', ok: false })],
       ),
     ),
   );

@@ -55,6 +55,8 @@ export interface ConsultantState {
   specificUserBookingsLoading: boolean;
   /** The last page came back short: the list asks for no more. */
   specificUserBookingsEnded: boolean;
+  /** The first page failed: the screen says so instead of drawing another client's list. */
+  specificUserBookingsFailed: boolean;
 }
 
 export const consultantInitialState: ConsultantState = {
@@ -85,6 +87,7 @@ export const consultantInitialState: ConsultantState = {
   specificUserBookingsCount: 0,
   specificUserBookingsLoading: false,
   specificUserBookingsEnded: false,
+  specificUserBookingsFailed: false,
 };
 
 const sameId = (a: unknown, b: unknown): boolean =>
@@ -167,14 +170,23 @@ export const consultantReducer = createReducer<ConsultantState>(consultantInitia
       };
     })
     .addCase(A.clearBookingDate, (state) => ({ ...state, newDate: '' }))
-    .addCase(A.getSpecificUserBookingsForSupport, (state, { payload }) => ({
-      ...state,
-      specificUserBookingsLoading: true,
-      specificUserBookingsEnded: payload.page > 1 ? state.specificUserBookingsEnded : false,
-    }))
-    .addCase(A.getSpecificUserBookingsForSupportFailure, (state) => ({
+    .addCase(A.getSpecificUserBookingsForSupport, (state, { payload }) =>
+      payload.page > 1
+        ? { ...state, specificUserBookingsLoading: true }
+        : // A first page starts another client's list: the one held may be someone else's.
+          {
+            ...state,
+            specificUserBookingsLoading: true,
+            specificUserBookingsEnded: false,
+            specificUserBookingsFailed: false,
+            specificUserBookings: [],
+            specificUserBookingsCount: 0,
+          },
+    )
+    .addCase(A.getSpecificUserBookingsForSupportFailure, (state, { payload }) => ({
       ...state,
       specificUserBookingsLoading: false,
+      specificUserBookingsFailed: payload.page > 1 ? state.specificUserBookingsFailed : true,
     }))
     .addCase(A.getSpecificUserBookingsForSupportSuccess, (state, { payload }) => ({
       ...state,

@@ -1,5 +1,4 @@
 import { format } from 'date-fns/format';
-import { isSameDay } from 'date-fns/isSameDay';
 import { set } from 'date-fns/set';
 
 import { findDate } from '../foundation/utils/dates';
@@ -59,10 +58,11 @@ export function openingDay(now: number): {
   return { selected: dayText(date), sendDate: endOfDayAt2359(date), range: dayRequestRange(date, now) };
 }
 
-/** A day's slot request starts four minutes ahead when that is still on the day, else at its 00:00. */
+/** A day's slot request starts four minutes ahead of now, or at the day's 00:00 when that lies later. */
 export function dayRequestRange(day: Date, now: number): { start_date: string; end_date: string } {
   const lead = addMinutes(new Date(now));
-  const start = isSameDay(lead, day) ? lead : set(day, { hours: 0, minutes: 0, seconds: 0, milliseconds: 0 });
+  const dayStart = set(day, { hours: 0, minutes: 0, seconds: 0, milliseconds: 0 });
+  const start = lead.getTime() > dayStart.getTime() ? lead : dayStart;
   return { start_date: start.toISOString(), end_date: endOfDayAt2359(day).toISOString() };
 }
 

@@ -1,5 +1,5 @@
 import type { Action } from '@reduxjs/toolkit';
-import { combineEpics } from 'redux-observable';
+import { combineIsolated } from '../services/store/isolate';
 import { EMPTY, catchError, defer, filter, from, mergeMap, of } from 'rxjs';
 import { Platform } from 'react-native';
 
@@ -103,7 +103,7 @@ export const endRoomCallOnLogoutEpic: AppEpic = (action$, state$) =>
   );
 
 export function createTwilioEpics(options: TwilioEpicOptions = {}): AppEpic {
-  return combineEpics(
+  return combineIsolated(
     createInitiateTwilioCallEpic(options.emitCallInitiate),
     createJoinRoomWarningEpic(options.os),
     twilioCallModalEpic,

@@ -1,3 +1,5 @@
+import { format } from 'date-fns/format';
+
 import { safeFileName } from '../foundation/FileSystemManager/paths';
 import { MessageType } from '../foundation/enums';
 import { shouldEnableCall } from '../foundation/utils/dates';
@@ -183,14 +185,8 @@ export const uploadIdentity = messageIdentity;
 
 // Call windows
 
-/** The booking with its date; a record without one takes the date of its start instant. */
-const dated = (booking: BookingRecord): BookingRecord =>
-  booking.booking_date || !booking.start_time
-    ? booking
-    : { ...booking, booking_date: new Date(booking.start_time).toISOString().slice(0, 10) };
-const startOf = (booking: BookingRecord | null | undefined) =>
-  booking ? sessionStartOf(dated(booking)) : NaN;
-const endOf = (booking: BookingRecord | null | undefined) => (booking ? sessionEndOf(dated(booking)) : NaN);
+const startOf = sessionStartOf;
+const endOf = sessionEndOf;
 
 export interface WindowInput {
   booking: BookingRecord | null | undefined;
@@ -238,7 +234,9 @@ export function callButtonsLook(input: WindowInput): CallButtonsLook {
   const bufferEnd = end + bufferMinutes * 60000;
   const opens = booking.is_instant_booking === true ? start - INSTANT_EARLY_MS : start;
   const isCallEnabled = callWindowOpen(input, false);
-  const isAlternateCallOver = !callWindowOpen(input, true);
+  // An instant booking keeps the icon dark before its window; a press then says it is too early.
+  const instantAhead = booking.is_instant_booking === true && nowMs < opens;
+  const isAlternateCallOver = !instantAhead && !callWindowOpen(input, true);
   const edges = [opens, end + 1, bufferEnd + 1].map((edge) => edge - nowMs).filter((ms) => ms > 0);
   const next = edges.length > 0 ? Math.min(...edges) : null;
   return {
@@ -251,9 +249,18 @@ export function callButtonsLook(input: WindowInput): CallButtonsLook {
 /** Minutes until an instant booking starts (rounded up), or null once it has started. */
 export function instantMinutesLeft(booking: BookingRecord | null | undefined, nowMs: number): number | null {
   if (!booking?.is_instant_booking || !booking.start_time) return null;
-  const start = Math.trunc(new Date(booking.start_time).getTime() / 1000);
+  const start = Math.trunc(startOf(booking) / 1000);
   const minutes = Math.ceil((start - Math.trunc(nowMs / 1000)) / 60);
   return Number.isNaN(minutes) || minutes < 0 ? null : minutes;
+}
+
+/** The local start that the availability bar names: its "HH:mm:ss" and its day. */
+export function availabilityStartOf(
+  booking: BookingRecord | null | undefined,
+): { time: string; day: Date } | null {
+  const start = startOf(booking);
+  if (Number.isNaN(start)) return null;
+  return { time: format(start, 'HH:mm:ss'), day: new Date(start) };
 }
 
 /** Whether the availability bar shows: a booking whose session has not started yet. */

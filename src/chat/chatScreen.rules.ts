@@ -1,21 +1,14 @@
-import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
-import { parse } from 'date-fns/parse';
 
 import { BookingStatusEnum, MessageType, USER_CHAT_TYPE_FOR_SUPPORT } from '../foundation/enums';
 import { GUEST_USER_ID } from '../foundation/user-profile';
-import {
-  convertToUTCFormat,
-  customTimeFormatterFromString,
-  getTimeFromDateString,
-  isTimeArrived,
-} from '../foundation/utils';
+import { customTimeFormatterFromString, isTimeArrived } from '../foundation/utils';
 import { chatStatus } from '../messaging/chat.constants';
+import { bookingCallWindow } from '../messaging/utils';
 import type { DeleteSingleMessagePayload } from '../messaging/chat.actions';
 import type {
   BookingRecord,
   ChatId,
-  ChatMessageRecord,
   ChatRecord,
   FormattedMessage,
   MessageId,
@@ -44,35 +37,13 @@ export const isSupportConsultantUser = (user: ScreenUser | null | undefined): bo
 
 // Sending
 
-/** Whole seconds of the send, as text: the identity that the server's echo carries back. */
-export const messageIdentity = (nowMs: number): string => {
-  const text = String(Math.trunc(nowMs));
-  return text.slice(0, -3);
-};
+// The sending unit's record of a text, offered here to the screen's rules and their tests.
+export { buildPendingTextRecord, messageIdentity } from '../messaging/sending.epics';
 
 /** The text to send, or null when there is nothing to send (only spaces) or no connection. */
 export function textToSend(messageText: string, online: boolean): string | null {
   const text = messageText.trim();
   return text === '' || !online ? null : text;
-}
-
-export function buildPendingTextRecord(input: {
-  chatId: ChatId;
-  text: string;
-  ownId: number;
-  nowMs: number;
-}): ChatMessageRecord {
-  const identity = messageIdentity(input.nowMs);
-  return {
-    chat_id: input.chatId,
-    created_at: identity,
-    id: String(Math.trunc(input.nowMs)),
-    is_deleted: 0,
-    message: input.text,
-    isPending: true,
-    sender_id: input.ownId,
-    identity,
-  };
 }
 
 // Variants and controls
@@ -106,14 +77,12 @@ export function headerTitle({ chat, user, navigator }: VariantInput): HeaderTitl
   return { name: chat?.participant?.nick_name ?? '' };
 }
 
-/** The session start: the booking's date with the time of day of its start, read as UTC. */
-export function sessionStartOf(booking: BookingRecord | null | undefined): number {
-  if (!booking?.start_time || !booking.booking_date) return NaN;
-  return convertToUTCFormat(booking.booking_date, getTimeFromDateString(booking.start_time));
-}
+/** The session start instant; NaN without a readable start. */
+export const sessionStartOf = (booking: BookingRecord | null | undefined): number =>
+  bookingCallWindow(booking)?.start ?? NaN;
 
 export const sessionEndOf = (booking: BookingRecord | null | undefined): number =>
-  sessionStartOf(booking) + (Number(booking?.duration) || 0) * 60000;
+  bookingCallWindow(booking)?.end ?? NaN;
 
 export interface ChatControls {
   deleteAll: boolean;
@@ -203,12 +172,20 @@ export function clientDetailsOf(chat: ChatRecord): Record<string, unknown> {
 
 // Opening, paging, read marks, route
 
-export type OpeningStep = 'page' | 'new' | 'none';
+export type OpeningStep = 'page' | 'new' | 'gap' | 'none';
 
-/** What opening the chat asks for: a first page, what is newer than the held messages, or nothing. */
-export function openingStep(loaded: readonly FormattedMessage[] | undefined, hasRouteParams: boolean) {
-  if (!loaded || loaded.length === 0) return 'page' as OpeningStep;
-  return (hasRouteParams ? 'none' : 'new') as OpeningStep;
+/**
+ * What opening the chat asks for: a first page, what is newer than the held messages, what held
+ * messages that may have a gap miss (a drop, a first page that failed), or nothing.
+ */
+export function openingStep(
+  loaded: readonly FormattedMessage[] | undefined,
+  hasRouteParams: boolean,
+  mayHaveGap = false,
+): OpeningStep {
+  if (!loaded || loaded.length === 0) return 'page';
+  if (mayHaveGap) return 'gap';
+  return hasRouteParams ? 'none' : 'new';
 }
 
 /** The cursor of the next older page, or null when none may be asked for now. */
@@ -320,17 +297,15 @@ export function deleteRequestOf(
 
 export type SwitchDecision = { send: true } | { send: false; toast: string };
 
-/** The end of the session as the refusal names it: "dd/M/yyyy" and the local end time on a 12-hour clock. */
+/**
+ * The end of the session as the refusal names it: the local day of the end instant as "dd/M/yyyy" and
+ * its local time on a 12-hour clock.
+ */
 export function switchRefusalText(prefix: string, booking: BookingRecord): string {
-  const endLocal = booking.end_time ? format(new Date(booking.end_time), 'HH:mm:ss') : '';
-  const time = customTimeFormatterFromString(endLocal, false);
-  let dateText = '';
-  if (booking.booking_date) {
-    let date = parse(booking.booking_date, 'yyyy-MM-dd', new Date(2000, 0, 1));
-    if (Number(booking.duration) === 60 && endLocal === '00:00:00') date = addDays(date, 1);
-    dateText = Number.isNaN(date.getTime()) ? booking.booking_date : format(date, 'dd/M/yyyy');
-  }
-  return `${prefix} ${dateText} ${time}`;
+  const end = sessionEndOf(booking);
+  if (Number.isNaN(end)) return prefix;
+  const time = customTimeFormatterFromString(format(end, 'HH:mm:ss'), false);
+  return `${prefix} ${format(end, 'dd/M/yyyy')} ${time}`;
 }
 
 export function switchDecision(

@@ -1,6 +1,6 @@
 import LinkifyIt from 'linkify-it';
 
-import { isRemotePath } from '../foundation/FileSystemManager/paths';
+import { isRemotePath, safeFileName } from '../foundation/FileSystemManager/paths';
 import { shouldTruncateString } from '../foundation/utils/text';
 import type { ChatAttachment, FormattedMessage } from '../messaging/types';
 
@@ -123,20 +123,24 @@ export function withoutItem<T>(items: readonly T[], index: number): { items: T[]
 
 // --- Documents ---------------------------------------------------------------------------------------
 
+/** The shown name follows the rule of upload names, so a direction mark cannot make "cv.apk" pose as a PDF. */
 export function documentName(name: unknown): string {
-  return shouldTruncateString(typeof name === 'string' ? name : '', DOCUMENT_NAME_LIMIT);
+  return shouldTruncateString(safeFileName(name, ''), DOCUMENT_NAME_LIMIT);
 }
 
 export type DocumentTarget = { kind: 'link'; url: string } | { kind: 'file'; path: string };
 
 /**
- * Where a document opens: a server address in the link opener, anything else as a local file. Only an
- * "http://" or "https://" prefix makes a path remote, and only a leading "file://" is dropped, so a local
- * name that merely contains "http" still opens as a file.
+ * Where a document opens: a server address in the link opener, a file that the app itself stored as a
+ * local file, anything else (another scheme, a path the server made up) not at all. Only an "http://" or
+ * "https://" prefix makes a path remote, and only a leading "file://" is dropped.
  */
-export function documentTarget(path: unknown): DocumentTarget | null {
+export function documentTarget(
+  path: unknown,
+  isStoredFile: (path: string) => boolean,
+): DocumentTarget | null {
   if (typeof path !== 'string' || path.trim() === '') return null;
   if (isRemotePath(path)) return { kind: 'link', url: path };
   const local = (path as string).replace(/^file:\/\//i, '');
-  return local === '' ? null : { kind: 'file', path: local };
+  return local === '' || !isStoredFile(local) ? null : { kind: 'file', path: local };
 }

@@ -2,7 +2,7 @@ import type { Action } from '@reduxjs/toolkit';
 import { EMPTY, catchError, defer, filter, from, mergeMap, of } from 'rxjs';
 
 import { callInProcess } from '../services/core/core.actions';
-import type { AppEpic } from '../services/store/types';
+import type { AppEpic, RootState } from '../services/store/types';
 import { clearTwilioCallDetails, setInitiateCall, type RoomViewRef } from './callHosts';
 import * as A from './chat.actions';
 import { CHATTING_AS } from './chat.constants';
@@ -50,6 +50,15 @@ export const joinCallRoomEpic: AppEpic = (action$, _state$, { api, clock }) =>
     ),
   );
 
+/** The chat of the call this side is in, where one is known. */
+function callChatIdOf(state: RootState): unknown {
+  const { chat, twilio } = state;
+  if (chat.chattingAs === CHATTING_AS.PARTICIPANT) return chat.callParticipantData.chat_id;
+  const called = chat.currentCallDetails?.selectedChat as
+    { id?: unknown; chat_id?: unknown } | null | undefined;
+  return called?.id ?? called?.chat_id ?? twilio.chat_id ?? chat.selectedChat?.id;
+}
+
 export const isParticipantJoinsCallEpic: AppEpic = (action$, state$) =>
   action$.pipe(
     filter(A.isParticipantJoinsCall.match),
@@ -57,6 +66,11 @@ export const isParticipantJoinsCallEpic: AppEpic = (action$, state$) =>
       const state = state$.value;
       // A held token means this side's own call is the one running; its own join is no news either.
       if (state.chat.agoraToken || sameChatId(payload?.notification?.user_id, userIdOf(state))) return EMPTY;
+      // A join in another chat is not this call's.
+      const callChat = callChatIdOf(state);
+      const joined = (payload?.notification as { chat_id?: unknown } | undefined)?.chat_id;
+      if (payload.bool && joined !== undefined && callChat != null && !sameChatId(joined, callChat))
+        return EMPTY;
       return of(A.isParticipantJoinsCallSuccess(payload.bool));
     }),
   );

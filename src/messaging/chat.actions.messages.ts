@@ -25,6 +25,8 @@ export interface GetChatMessagesSuccessPayload extends GetChatMessagesPayload {
 
 export interface GetChatMessagesFailurePayload {
   chatId: ChatId;
+  /** The failed request's stamp (ms), so that the same page may be asked again. */
+  timeStamp?: number;
 }
 
 export interface MessageList {
@@ -87,6 +89,12 @@ export interface RatingMessagePayload {
   rating_message: FormattedMessage;
 }
 
+export interface CatchUpChatMessagesPayload {
+  chatId: ChatId;
+  /** The newest stored message held when the connection dropped; none pages back one page only. */
+  anchor?: { id: string | number; createdAt: number };
+}
+
 // Messages and read marks
 
 export const getChatMessages = createAction<GetChatMessagesPayload>(T.GET_CHAT_MESSAGES);
@@ -98,6 +106,17 @@ export const getChatMessagesFailure = createAction<GetChatMessagesFailurePayload
   T.GET_CHAT_MESSAGES_FAILURE,
 );
 export const getNewChatMessages = createAction(T.GET_NEW_CHAT_MESSAGES);
+/** After a reconnect: the open chat's messages back to the last one received before the drop. */
+export const catchUpChatMessages = createAction<CatchUpChatMessagesPayload>(T.CATCH_UP_CHAT_MESSAGES);
+export const catchUpChatMessagesSuccess = createAction<{ chatId: ChatId; messages: FormattedMessage[] }>(
+  T.CATCH_UP_CHAT_MESSAGES_SUCCESS,
+);
+/** The catch-up is over, filled or given up; read marks may go again. */
+export const catchUpChatMessagesEnd = createAction<{ chatId: ChatId; filled?: boolean }>(
+  T.CATCH_UP_CHAT_MESSAGES_END,
+);
+/** A connection came up: its first connect, or the same connection back after a drop (`reconnect`). */
+export const socketConnected = createAction<{ reconnect: boolean }>(T.SOCKET_CONNECTED);
 export const getNewChatMessagesSuccess = createAction<FormattedMessage[]>(T.GET_NEW_CHAT_MESSAGES_SUCCESS);
 export const addChatMessage = createAction(
   T.ADD_MESSAGE_TO_CHAT,

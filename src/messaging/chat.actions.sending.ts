@@ -1,6 +1,7 @@
 import { createAction } from '@reduxjs/toolkit';
 
 import { ChatActionType } from './chat.actions.types';
+import type { UploadChatFilesPayload } from './chat.actions.messages';
 import type { ChatId, ChatListKey, ChatRecord, FormattedMessage, MessageId } from './types';
 
 const T = ChatActionType;
@@ -74,3 +75,39 @@ export const updateMessageAttachments = createAction<UpdateMessageAttachmentsPay
 export const resendMessage = createAction<ResendMessagePayload>(T.RESEND_MESSAGE);
 /** A failed record that the consultant deletes; it never reached the server, so nothing is sent. */
 export const discardUnsentMessage = createAction<DiscardUnsentMessagePayload>(T.DISCARD_UNSENT_MESSAGE);
+
+// Requests to the sending unit; screens ask, the unit decides the way and keeps the records.
+
+export interface SendTextPayload {
+  chatId: ChatId;
+  text: string;
+  /** The moment of the send (ms): the record's id and, in whole seconds, its identity. */
+  at: number;
+}
+
+export interface ResendFailedTextPayload {
+  chatId: ChatId;
+  messageId: MessageId;
+  at: number;
+}
+
+export interface SendFilesPayload {
+  chatId: ChatId;
+  formData: UploadChatFilesPayload['formData'];
+  records: FormattedMessage[];
+  identity: string;
+  /** A voice message's type: its records are shown after the upload is asked. */
+  type?: number;
+}
+
+export interface ResendFilesPayload {
+  chatId: ChatId;
+  messageId: MessageId;
+  identity: string;
+  formData: UploadChatFilesPayload['formData'];
+}
+
+export const sendText = createAction<SendTextPayload>(T.SEND_TEXT);
+export const resendFailedText = createAction<ResendFailedTextPayload>(T.RESEND_FAILED_TEXT);
+export const sendFiles = createAction<SendFilesPayload>(T.SEND_FILES);
+export const resendFiles = createAction<ResendFilesPayload>(T.RESEND_FILES);

@@ -1,6 +1,8 @@
-import { combineEpics } from 'redux-observable';
+import { combineIsolated } from '../services/store/isolate';
 
 import type { AppEpic } from '../services/store/types';
+import { catchUpChatMessagesEpic } from './catchUp.epics';
+import { sendingEpic } from './sending.epics';
 import {
   createCallRoomEpic,
   getSecondaryCallBufferEpic,
@@ -39,6 +41,7 @@ import {
   setTypingStatusEpic,
   uploadChatFilesEpic,
 } from './messages.epics';
+import { releaseSentFilesEpic } from './sentFiles.epics';
 
 export {
   DEFAULT_RETRY_DELAY_MS,
@@ -47,6 +50,7 @@ export {
   failureService,
 } from './failureService';
 export { structureChat } from './utils/structureChat';
+export { reconnectCatchUpEpic } from './catchUp.epics';
 
 /** The chat reactions, one per action type, in the order they subscribe. */
 export const chatReactions: readonly AppEpic[] = [
@@ -82,6 +86,9 @@ export const chatReactions: readonly AppEpic[] = [
   getChatByUserIdEpic,
   getSupportChatUnreadCountEpic,
   pendingEchoTimeoutEpic,
+  releaseSentFilesEpic,
+  catchUpChatMessagesEpic,
+  sendingEpic,
 ];
 
-export const chatEpics: AppEpic = combineEpics(...chatReactions);
+export const chatEpics: AppEpic = combineIsolated(...chatReactions);

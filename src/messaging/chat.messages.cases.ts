@@ -3,10 +3,17 @@ import { CHAT_TYPE, TOTAL_KEY_OF_LIST } from './chat.constants';
 import type { ChatRecord, FormattedMessage } from './types';
 import { formatMsg } from './utils/formatMsg';
 import { markPendingFailed } from './utils/pendingMessages';
+import { ownEntry } from './utils/wireIds';
 import { type ChatState, on, onType, replaceAt, sameId, withUnreadZero } from './chat.state';
 
 // Cases of the loaded messages: pages, incoming messages, read marks, deletes, typing, and the
 // local repairs of pending and failed sends.
+
+const withoutKey = <V>(record: Record<string, V>, key: string): Record<string, V> => {
+  if (!Object.prototype.hasOwnProperty.call(record, key)) return record;
+  const { [key]: _gone, ...rest } = record;
+  return rest;
+};
 
 // Messages and read marks
 
@@ -17,8 +24,8 @@ on(A.getChatMessages, (state, { chatId, timeStamp }) => ({
 }));
 
 on(A.getChatMessagesSuccess, (state, { chat_messages, chatId }) => {
-  const loaded = state.chatMessages[chatId] ?? [];
-  const stamp = state.chatMessagesPagination[chatId];
+  const loaded = ownEntry(state.chatMessages, chatId) ?? [];
+  const stamp = ownEntry(state.chatMessagesPagination, chatId);
   const oldestUpdatedAt = loaded.length > 0 ? loaded[loaded.length - 1].updatedAt : undefined;
   // An older page was asked for with the oldest loaded stamp; any later stamp asks for the newest page.
   const isOlderPage = oldestUpdatedAt !== undefined && stamp !== undefined && stamp <= oldestUpdatedAt;
@@ -30,12 +37,27 @@ on(A.getChatMessagesSuccess, (state, { chat_messages, chatId }) => {
     },
     getChatMessagesCIP: false,
     futherMessagesAvailable: chat_messages.length > 0,
+    // A first page replaces the held list: nothing before it is missing any more.
+    chatMessageGaps: isOlderPage ? state.chatMessageGaps : withoutKey(state.chatMessageGaps, chatId),
   };
 });
 
-on(A.getChatMessagesFailure, (state) =>
-  state.getChatMessagesCIP ? { ...state, getChatMessagesCIP: false } : state,
-);
+on(A.getChatMessagesFailure, (state, { chatId, timeStamp }) => {
+  const loaded = state.chatMessages[chatId] ?? [];
+  const oldest = loaded.length > 0 ? loaded[loaded.length - 1].updatedAt : undefined;
+  const olderPage = oldest !== undefined && timeStamp !== undefined && timeStamp <= oldest;
+  const stamp = state.chatMessagesPagination[chatId];
+  // The failed page's stamp is forgotten, so the next scroll or opening asks for it again.
+  const pagination =
+    timeStamp !== undefined && stamp === timeStamp
+      ? withoutKey(state.chatMessagesPagination, chatId)
+      : state.chatMessagesPagination;
+  const gaps =
+    olderPage || state.chatMessageGaps[chatId] ? state.chatMessageGaps : { ...state.chatMessageGaps, [chatId]: {} };
+  if (!state.getChatMessagesCIP && pagination === state.chatMessagesPagination && gaps === state.chatMessageGaps)
+    return state;
+  return { ...state, getChatMessagesCIP: false, chatMessagesPagination: pagination, chatMessageGaps: gaps };
+});
 
 on(A.getNewChatMessages, (state) => ({ ...state, refreshChatMsg: false }));
 
@@ -45,7 +67,10 @@ on(A.getNewChatMessagesSuccess, (state, messages) => {
   if (messages.length === 0) return { ...state, refreshChatMsg: true };
   return {
     ...state,
-    chatMessages: { ...state.chatMessages, [chatId]: [...messages, ...(state.chatMessages[chatId] ?? [])] },
+    chatMessages: {
+      ...state.chatMessages,
+      [chatId]: [...messages, ...(ownEntry(state.chatMessages, chatId) ?? [])],
+    },
     refreshChatMsg: true,
   };
 });
@@ -64,8 +89,8 @@ on(A.addChatMessageSuccess, (state, { chatType, chatList, selectedChat, chatsMes
 
 on(A.pushRatingMessage, (state, ratingMessage) => {
   const chatId = ratingMessage?.chat_id;
-  const loaded = chatId !== undefined ? state.chatMessages[chatId] : undefined;
-  if (!loaded) return state;
+  const loaded = ownEntry(state.chatMessages, chatId);
+  if (!loaded || chatId === undefined) return state;
 
   const bump = (chat: ChatRecord): ChatRecord => ({ ...chat, unreadCount: (chat.unreadCount ?? 0) + 1 });
   const index = state.userChats.findIndex((row) => sameId(row.id, chatId));
@@ -82,7 +107,7 @@ on(A.pushRatingMessage, (state, ratingMessage) => {
 });
 
 onType<A.RatingMessagePayload>(A.UPDATE_RATING_MSG, (state, { rating_chat_id, rating_message }) => {
-  const loaded = state.chatMessages[rating_chat_id];
+  const loaded = ownEntry(state.chatMessages, rating_chat_id);
   if (!loaded || !rating_message) return state;
 
   // A rating of a message already shown updates it in place; any other is a new first message.
@@ -107,7 +132,7 @@ on(A.markMessagesAsRead, (state, chatId) => {
   const next: ChatState = { ...state };
   let changed = false;
 
-  const entry = chatId ? state.chatsHash[chatId] : undefined;
+  const entry = ownEntry(state.chatsHash, chatId);
   if (entry) {
     const list = state[entry.chat_type];
     const index = list.findIndex((row) => sameId(row.id, chatId ?? undefined));
@@ -133,7 +158,7 @@ on(A.markAsReadLocalSuccess, (state, payload) => {
 });
 
 on(A.clearChat, (state, chatId) => {
-  if (!state.chatMessages[chatId]) return state;
+  if (!ownEntry(state.chatMessages, chatId)) return state;
   return {
     ...state,
     chatMessages: { ...state.chatMessages, [chatId]: [] },
@@ -142,7 +167,7 @@ on(A.clearChat, (state, chatId) => {
 });
 
 on(A.deleteSingleMessage, (state, { chat_id, deleteMessageId }) => {
-  const loaded = state.chatMessages[chat_id];
+  const loaded = ownEntry(state.chatMessages, chat_id);
   if (!loaded) return state;
   const kept = loaded.filter((message) => message._id !== deleteMessageId);
   if (kept.length === loaded.length) return state;
@@ -185,7 +210,7 @@ on(A.markPendingMessagesFailed, (state, { identity, chatId, kind, messageId }) =
         ...Object.keys(state.chatMessages).filter((id) => id !== openId),
       ];
   for (const id of candidates) {
-    const loaded = state.chatMessages[id];
+    const loaded = ownEntry(state.chatMessages, id);
     if (!loaded) continue;
     const marked = markPendingFailed(loaded, identity, kind, messageId);
     if (marked !== loaded) {
@@ -200,7 +225,7 @@ const indexOfMessage = (list: readonly FormattedMessage[], id: FormattedMessage[
   list.findIndex((message) => String(message._id) === String(id));
 
 on(A.resendMessage, (state, { chatId, messageId, identity }) => {
-  const loaded = state.chatMessages[chatId];
+  const loaded = ownEntry(state.chatMessages, chatId);
   const index = loaded ? indexOfMessage(loaded, messageId) : -1;
   if (!loaded || index === -1 || loaded[index].failed !== true) return state;
   const { failed: _failed, ...record } = loaded[index];
@@ -209,7 +234,7 @@ on(A.resendMessage, (state, { chatId, messageId, identity }) => {
 });
 
 on(A.discardUnsentMessage, (state, { chatId, messageId }) => {
-  const loaded = state.chatMessages[chatId];
+  const loaded = ownEntry(state.chatMessages, chatId);
   const index = loaded ? indexOfMessage(loaded, messageId) : -1;
   if (!loaded || index === -1 || loaded[index].failed !== true) return state;
   return {
@@ -219,7 +244,7 @@ on(A.discardUnsentMessage, (state, { chatId, messageId }) => {
 });
 
 on(A.keepUnsentMessages, (state, { chatId, messages }) => {
-  const loaded = state.chatMessages[chatId] ?? [];
+  const loaded = ownEntry(state.chatMessages, chatId) ?? [];
   const listed = new Set(loaded.map((message) => String(message._id)));
   const kept = messages
     .filter((message) => !listed.has(String(message._id)))
@@ -229,7 +254,7 @@ on(A.keepUnsentMessages, (state, { chatId, messages }) => {
 });
 
 on(A.restoreChatMessage, (state, { chatId, message, index }) => {
-  const loaded = state.chatMessages[chatId];
+  const loaded = ownEntry(state.chatMessages, chatId);
   if (!loaded || loaded.some((m) => m._id === message._id)) return state;
   const at = Math.max(0, Math.min(index, loaded.length));
   return {
@@ -256,7 +281,7 @@ on(A.restoreChatRow, (state, { chatId, from, to, index, row }) => {
 });
 
 on(A.updateMessageAttachments, (state, { chatId, messages }) => {
-  const loaded = state.chatMessages[chatId];
+  const loaded = ownEntry(state.chatMessages, chatId);
   if (!loaded) return state;
   const attachments = new Map(
     messages

@@ -20,6 +20,7 @@ import type {
 } from './types';
 import { homeListOf, insertBelowLeadingSupportChat } from './utils/chatHash';
 import { checkSessionTotalTime } from './utils/sessionTime';
+import { ownEntry } from './utils/wireIds';
 
 export * from './chat.actions';
 
@@ -36,6 +37,7 @@ import {
 } from './chat.state';
 // The message cases live beside this file; importing them registers them in the same table.
 import './chat.messages.cases';
+import './chat.catchUp.cases';
 
 export { type ChatState, chatInitialState } from './chat.state';
 
@@ -55,7 +57,7 @@ on(A.selectSpecificChat, (state, { chat, isTriggeredByNotification }) => {
   if (!chat || (chat.is_support !== true && !chat.booking)) return state;
   const next: ChatState = { ...state };
 
-  const entry = chat.id !== undefined ? state.chatsHash[chat.id] : undefined;
+  const entry = ownEntry(state.chatsHash, chat.id);
   if (entry) {
     const list = state[entry.chat_type];
     const index = list.findIndex((row) => sameId(row.id, chat.id));
@@ -76,7 +78,7 @@ on(A.selectSpecificChat, (state, { chat, isTriggeredByNotification }) => {
 
 on(A.clearSelectedChat, (state, chatId) => {
   if (!chatId) return state;
-  const loaded = state.chatMessages[chatId];
+  const loaded = ownEntry(state.chatMessages, chatId);
   return {
     ...state,
     selectedChat: null,
@@ -162,7 +164,12 @@ on(A.setAgoraInitiateCall, (state, value) => ({
 on(A.setShowAgoraCallingModal, set('showAgoraCallingModal'));
 on(A.setAgoraRef, set('agoraRef'));
 on(A.setCurrentCallDetails, (state, details) => ({ ...state, currentCallDetails: { ...details } }));
-on(A.clearCallDetails, (state) => ({ ...state, currentCallDetails: null }));
+// Every call end clears its details; the other side's start goes with them, so the next call rings out.
+on(A.clearCallDetails, (state) =>
+  state.isCallStart
+    ? { ...state, currentCallDetails: null, isCallStart: false }
+    : { ...state, currentCallDetails: null },
+);
 on(A.setIsSessionCallEndSuccess, set('isCallEnd'));
 on(A.isParticipantJoinsCallSuccess, set('isCallStart'));
 on(A.getSecondaryCallBufferSuccess, set('secondaryCallBuffer'));
@@ -197,7 +204,7 @@ on(A.clearChatsByProfileId, (state) => ({ ...state, chatsByProfileId: [] }));
 // Archive
 
 on(A.archiveChat, (state, { chatId, params, isSupportChat, isSupportConsultant }) => {
-  const entry = state.chatsHash[chatId];
+  const entry = ownEntry(state.chatsHash, chatId);
   // A consultant's own support chat cannot be archived.
   if (!entry || (isSupportChat === true && isSupportConsultant !== true)) return state;
   const isArchived = entry.chat_type === CHAT_TYPE.archiveChats;
@@ -304,4 +311,4 @@ const NO_MESSAGES: readonly FormattedMessage[] = Object.freeze([]);
 export const selectChatMessagesOf = (
   state: WithChat,
   chatId: ChatId | null | undefined,
-): readonly FormattedMessage[] => (chatId ? state.chat.chatMessages[chatId] : undefined) ?? NO_MESSAGES;
+): readonly FormattedMessage[] => ownEntry(state.chat.chatMessages, chatId) ?? NO_MESSAGES;

@@ -8,6 +8,7 @@ import type {
   CurrentCallDetails,
   FormattedMessage,
   IncomingCallData,
+  MessageGap,
   RateConsultantParams,
   SessionFilters,
   SupportChatUnreadCount,
@@ -58,6 +59,10 @@ export interface ChatState {
   chatMessages: Record<ChatId, FormattedMessage[]>;
   isChatApiCalled: boolean;
   getChatMessagesCIP: boolean;
+  /** The chat whose messages missed across a drop are being fetched; its read mark waits. */
+  catchingUpChatId: ChatId | null;
+  /** Chats whose held messages may miss some (a drop, a failed first page); opening one fills it. */
+  chatMessageGaps: Record<ChatId, MessageGap>;
   /** The stamp (ms) of each chat's last page request. */
   chatMessagesPagination: Record<ChatId, number>;
   sessionFilters: SessionFilters;
@@ -105,6 +110,8 @@ export const chatInitialState: ChatState = {
   chatMessages: {},
   isChatApiCalled: false,
   getChatMessagesCIP: false,
+  catchingUpChatId: null,
+  chatMessageGaps: {},
   chatMessagesPagination: {},
   sessionFilters: { limit: 20, page: { chat: 1, archive: 1, supportConsultantChat: 1 } },
   chatsHash: {},

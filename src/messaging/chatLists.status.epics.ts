@@ -1,5 +1,5 @@
 import type { Action } from '@reduxjs/toolkit';
-import { EMPTY, Observable, catchError, defer, filter, from, mergeMap, of } from 'rxjs';
+import { Observable, catchError, defer, filter, from, mergeMap, of } from 'rxjs';
 
 import { setCallInProcess } from '../services/core/core.actions';
 import type { AppEpic } from '../services/store/types';
@@ -9,9 +9,10 @@ import * as A from './chat.actions';
 import { CHAT_TYPE } from './chat.constants';
 import { toast } from './chatLists.helpers';
 import { replaceRow, rowBeforeMove, rowIndexOf, sameChatId, trackPreviousState } from './epicHelpers';
-import { sendMessage } from './socket-client';
 import type { ChatRecord, FormattedMessage } from './types';
 import { getHashedChatTypeOfArchiveChat } from './utils/chatHash';
+
+export { unarchiveChatEpic } from './sending.epics';
 
 /** Status 21 is the reschedule notification type, stored like a booking status. */
 const RESCHEDULED_STATUS = 21;
@@ -78,29 +79,6 @@ export const archiveChatEpic: AppEpic = (action$, state$, { api }) => {
     }),
   );
 };
-
-export const unarchiveChatEpic: AppEpic = (action$) =>
-  action$.pipe(
-    filter(A.unarchiveChatSuccess.match),
-    mergeMap(({ payload }) => {
-      const held = heldMessages(payload.message);
-      if (held.length === 0) return EMPTY;
-      return defer(() => {
-        const add = (message: FormattedMessage) =>
-          A.addChatMessage({
-            chat_messages: [message],
-            identity: message.identity,
-            ...(message.type !== undefined ? { type: message.type } : {}),
-          });
-        if (payload.attachmentParams)
-          return of(...held.map(add), A.uploadChatFiles(payload.attachmentParams));
-        const [text] = held;
-        // With no live connection the text is kept, marked failed, for the consultant to resend.
-        const sent = sendMessage(text.chat_id, text.text ?? '', text.identity ?? '');
-        return of(...held.map((message) => add(sent ? message : { ...message, failed: true })));
-      });
-    }),
-  );
 
 const withStatus = (list: ChatRecord[], chatId: string, status: number): ChatRecord[] => {
   const index = rowIndexOf(list, chatId);

@@ -1,5 +1,5 @@
 import type { Action } from '@reduxjs/toolkit';
-import { EMPTY, catchError, debounceTime, defer, filter, from, map, merge, mergeMap, of, timer } from 'rxjs';
+import { EMPTY, catchError, debounceTime, defer, filter, from, map, merge, mergeMap, of } from 'rxjs';
 
 import { callInProcess, pushLocalNotification, setCount } from '../services/core/core.actions';
 import type { AppEpic } from '../services/store/types';
@@ -21,7 +21,7 @@ import { getHashedChatTypeOfArchiveChat, moveArchiveChatToOtherChatsList } from 
 import { formatMsg } from './utils/formatMsg';
 import { GUEST_USER_ID } from '../foundation/user-profile';
 import { groupImageGrids } from './utils/messageGrid';
-import { isFileMessage, mergeIncomingMessages } from './utils/pendingMessages';
+import { mergeIncomingMessages } from './utils/pendingMessages';
 import { sortUserChats } from './utils/sortUserChats';
 
 type Rec = Record<string, unknown>;
@@ -29,8 +29,7 @@ type Rec = Record<string, unknown>;
 /** The typing line drops this long after the last typing event. */
 export const TYPING_CLEAR_MS = 3000;
 export const MESSAGE_PAGE_LIMIT = 20;
-/** A sent text whose echo has not come back by then is shown as failed, with a way to resend it. */
-export const PENDING_ECHO_TIMEOUT_MS = 30000;
+export { PENDING_ECHO_TIMEOUT_MS, pendingEchoTimeoutEpic } from './sending.epics';
 /** The sender id of a guest's own pending records. */
 const CHAT_SCREEN = 'ChatScreen';
 
@@ -50,7 +49,7 @@ export const getUserChatDetailsEpic: AppEpic = (action$, state$, { api }) =>
           A.markMessagesAsRead(chatId),
         ]),
         // The page's busy flag drops too, or new messages would wait for a page that never comes.
-        catchError(() => of(callInProcess(false), A.getChatMessagesFailure({ chatId }))),
+        catchError(() => of(callInProcess(false), A.getChatMessagesFailure({ chatId, timeStamp }))),
       );
     }),
   );
@@ -163,31 +162,6 @@ export const addChatMessageEpic: AppEpic = (action$, state$, { api, navigation, 
   );
 
 /**
- * Every text that waits for its echo gets a bounded wait: when it still waits at the end, its record
- * is marked failed. A record that the echo replaced meanwhile is gone, so the mark then changes nothing.
- */
-export const pendingEchoTimeoutEpic: AppEpic = (action$) =>
-  merge(
-    action$.pipe(
-      filter(A.addChatMessage.match),
-      filter(({ payload }) => !payload.isSentMessageSuccess),
-      mergeMap(({ payload }) => from(listOf(payload.messageList?.chat_messages))),
-      filter((m) => m.pending === true && m.failed !== true && !isFileMessage(m) && Boolean(m.identity)),
-      map((m) => ({ chatId: String(m.chat_id), messageId: m._id, identity: m.identity! })),
-    ),
-    action$.pipe(
-      filter(A.resendMessage.match),
-      map(({ payload }) => payload),
-    ),
-  ).pipe(
-    mergeMap(({ chatId, messageId, identity }) =>
-      timer(PENDING_ECHO_TIMEOUT_MS).pipe(
-        map(() => A.markPendingMessagesFailed({ identity, chatId, kind: 'text', messageId })),
-      ),
-    ),
-  );
-
-/**
  * The list with the chat's row on top (below a leading support chat where that one stays first). A row
  * that already stands there with this last message is left as it is, so its card does not redraw.
  */
@@ -233,6 +207,8 @@ export const markMessagesAsReadEpic: AppEpic = (action$, state$, { api }) =>
       const state = state$.value;
       const chatId = payload ?? state.chat.selectedChat?.id;
       if (!chatId) return EMPTY;
+      // Messages missed across a drop are not shown yet; the catch-up marks the chat when it ends.
+      if (sameChatId(state.chat.catchingUpChatId, chatId)) return EMPTY;
       let record: { chat_id: string; device_id?: number | string };
       if (isSignedIn(state)) {
         record = { chat_id: chatId };
@@ -356,7 +332,7 @@ export function formIdentity(formData: unknown): string | undefined {
   return typeof part?.string === 'string' && part.string !== '' ? part.string : undefined;
 }
 
-export const uploadChatFilesEpic: AppEpic = (action$, state$, { api }) =>
+export const uploadChatFilesEpic: AppEpic = (action$, state$, { api, storedFiles }) =>
   action$.pipe(
     filter(A.uploadChatFiles.match),
     mergeMap(({ payload }) => {
@@ -364,8 +340,12 @@ export const uploadChatFilesEpic: AppEpic = (action$, state$, { api }) =>
       (formData as FormLike).append?.('user_language', getLocale());
       const identity = formIdentity(formData);
       return defer(() => api.chat.uploadChatFiles({ formData, chatId }, isSignedIn(state$.value))).pipe(
-        // The stored files come back over the socket, where they replace the pending records.
-        mergeMap(() => EMPTY),
+        // The stored files come back over the socket, where they replace the pending records; the
+        // device copies are no longer needed once the server has them.
+        mergeMap(() => {
+          if (identity) void storedFiles.releaseSent(identity).catch(() => undefined);
+          return EMPTY;
+        }),
         catchError(() =>
           identity ? of(A.markPendingMessagesFailed({ identity, chatId, kind: 'files' })) : EMPTY,
         ),

@@ -1,7 +1,7 @@
 import { io as socketIo, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
 
 import { AuthenticationTokenHelper } from '../services/http/AuthenticationTokenHelper';
-import { isHostAllowed } from '../services/hostPolicy';
+import { approvedOrigin } from '../services/hostPolicy';
 import { isReleaseBuild, socketUrl } from '../services/settings';
 import type { DeleteSingleMessagePayload } from './chat.actions';
 import { CallEndReason } from './chat.constants';
@@ -52,24 +52,30 @@ export function connectSocketWithServer(next: SocketCallbacks): void {
   closeHeld();
   held.callbacks = next;
   held.isSupportConsultant = Boolean(next.is_support_consultant);
-  // A release build never hands the login token to a socket in the clear.
-  if (!isHostAllowed(url, isReleaseBuild)) return;
+  // A release build never hands the login token to a socket in the clear; the socket gets the very origin
+  // that was judged, not the setting's text, which its own URL reader might take another host from.
+  const origin = approvedOrigin(url, isReleaseBuild);
+  if (origin === null) return;
   try {
     const token = next.is_guest_user ? '' : (AuthenticationTokenHelper.authToken ?? '');
     // A fresh manager each time: a cached one would keep the query of the connection it was made for.
-    const connection = factory(url, {
+    const connection = factory(origin, {
       transports: ['websocket'],
       forceNew: true,
       query: { isGuest: String(next.is_guest_user), device_id: String(next.device_id), token },
     });
     held.connection = connection;
     const isGuest = next.is_guest_user;
+    // Only this connection coming back counts as a reconnect; a replacement (a login) starts afresh.
+    let connects = 0;
     connection.on(SOCKET_EVENTS.OnConnected, () => {
+      connects += 1;
       try {
         fireEventsOnSocketConnect(isGuest);
       } catch {
         // A failed registration leaves the connection as it is; the next "connect" tries again.
       }
+      if (held.connection === connection) held.callbacks?.socketConnected?.(connects > 1);
     });
   } catch {
     // Nothing retries; the connection flag keeps its value.
@@ -93,6 +99,27 @@ function emit(event: SocketEventName, payload: unknown): boolean {
 /** False when there is no live connection to carry the message; the caller marks it failed. */
 export function sendMessage(chat_id: ChatId, message: string, identity: string): boolean {
   return emit(SOCKET_EVENTS.EmitOnMessage, { chat_id, message, identity });
+}
+
+/**
+ * Takes a text that still waits in the buffer of a reconnecting connection out of it, so that a resend
+ * is the only copy the server gets. False when it is not there (gone out, or no connection).
+ */
+export function withdrawBufferedText(chat_id: ChatId, message: string, identity: string): boolean {
+  const buffer = held.connection?.sendBuffer;
+  if (!Array.isArray(buffer)) return false;
+  const index = buffer.findIndex((packet: { data?: unknown }) => {
+    const data = packet?.data;
+    if (!Array.isArray(data) || data[0] !== SOCKET_EVENTS.EmitOnMessage) return false;
+    // Two texts of one second share an identity; the text and chat tell them apart.
+    const payload = data[1] as { chat_id?: unknown; message?: unknown; identity?: unknown } | undefined;
+    return (
+      payload?.identity === identity && payload.message === message && String(payload.chat_id) === String(chat_id)
+    );
+  });
+  if (index === -1) return false;
+  buffer.splice(index, 1);
+  return true;
 }
 
 export function emitOnTyping(chat_id: ChatId): void {

@@ -116,6 +116,8 @@ export interface SocketHandlers {
   addOrRemoveInstantBookingConsultantFromList(payload: { consultant?: Rec }): unknown;
   updateSocketStatus(connected: boolean): unknown;
   updateDeviceInformationSuccess(payload: { deviceInfo: DeviceRecord; shouldUpdateDevice: boolean }): unknown;
+  /** After the listeners of a connect; `reconnect` when the same connection returns after a drop. */
+  socketConnected?(reconnect: boolean): unknown;
   /** A text the server refused: its pending record shows as failed. */
   markPendingMessagesFailed?(payload: MarkPendingMessagesFailedPayload): unknown;
 }

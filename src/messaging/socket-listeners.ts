@@ -13,6 +13,7 @@ import type {
 import { CallEndReason, CHATTING_AS, IS_TRUE } from './chat.constants';
 import type { AgoraTokenData, ChatId, ChatMessageRecord, FormattedMessage, IncomingCallData } from './types';
 import { formatMsg } from './utils/formatMsg';
+import { isAbsentOrWireId, isWireId } from './utils/wireIds';
 import { held } from './socket-held';
 import { SOCKET_EVENTS, type SocketCallbacks, type SocketEventName } from './socket-events';
 
@@ -24,8 +25,9 @@ export const CHAT_SWITCH_ERROR_TOAST_MS = 5000;
 
 const isRecord = (value: unknown): value is Rec =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-const isId = (value: unknown): value is string | number =>
-  (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
+const isId = isWireId;
+/** A record's chat id, where it names one, is of the app's kind; else the event is dropped. */
+const chatIdFits = (record: Rec, key = 'chat_id'): boolean => isAbsentOrWireId(record[key]);
 
 // Server replies that change nothing on this side; the app keeps no log.
 const ignore = (): void => undefined;
@@ -72,12 +74,13 @@ export function incomingMessage(): void {
     [SOCKET_EVENTS.OnMessage]: (payload) => {
       const h = handlers();
       if (!h || !isRecord(payload) || !isRecord(payload.chat_message)) return;
+      if (!isId(payload.chat_message.chat_id)) return;
       h.addChatMessage({ chat_messages: formatAll([payload.chat_message]) }, true);
       h.getSupportChatUnreadCount();
     },
     [SOCKET_EVENTS.OnMessageSuccess]: (payload) => {
       const h = handlers();
-      if (!h || !isRecord(payload)) return;
+      if (!h || !isRecord(payload) || !isId(payload.chat_id)) return;
       h.addChatMessage({ chat_messages: formatAll([payload]), identity: identityOf(payload) }, true);
     },
     // A refused text must not wait for ever as pending: its record is marked failed.
@@ -96,6 +99,7 @@ export function OnAttachmentsUpload(): void {
     [SOCKET_EVENTS.OnAttachmentsUpload]: (payload) => {
       const h = handlers();
       if (!h || !isRecord(payload) || !Array.isArray(payload.chat_messages)) return;
+      if (!payload.chat_messages.every((m) => isRecord(m) && isId(m.chat_id))) return;
       h.addChatMessage(
         { chat_messages: formatAll(payload.chat_messages), identity: identityOf(payload) },
         true,
@@ -111,7 +115,7 @@ export function onSocketDisconnect(): void {
 export function onTyping(): void {
   register({
     [SOCKET_EVENTS.OnTyping]: (payload) => {
-      if (!isRecord(payload)) return;
+      if (!isRecord(payload) || !isId(payload.chat_id)) return;
       handlers()?.emitTyping({ ...(payload as unknown as TypingPayload), isTyping: true });
     },
   });
@@ -120,7 +124,8 @@ export function onTyping(): void {
 export function onMessageRead(): void {
   register({
     [SOCKET_EVENTS.OnMessageRead]: (payload) => {
-      if (isRecord(payload)) handlers()?.markAsReadChatLocal(payload as { chat_id: ChatId });
+      if (isRecord(payload) && isId(payload.chat_id))
+        handlers()?.markAsReadChatLocal(payload as { chat_id: ChatId });
     },
   });
 }
@@ -128,7 +133,7 @@ export function onMessageRead(): void {
 export function OnChatArchive(): void {
   register({
     [SOCKET_EVENTS.OnChatArchive]: (payload) => {
-      if (!isRecord(payload)) return;
+      if (!isRecord(payload) || !isId(payload.id)) return;
       handlers()?.updateArchiveStatus({ payload, isSupportConsultant: held.isSupportConsultant });
     },
   });
@@ -138,7 +143,7 @@ export function OnSingleMessageDelete(): void {
   register({
     [SOCKET_EVENTS.OnDeleteMessage]: (payload) => {
       const h = handlers();
-      if (!h || !isRecord(payload) || !isRecord(payload.params)) return;
+      if (!h || !isRecord(payload) || !isRecord(payload.params) || !isId(payload.params.chat_id)) return;
       // The deleting side already sent the REST delete; this side only updates its list.
       const request = { ...payload.params, isSocketResponse: true } as unknown as DeleteSingleMessagePayload;
       const ids = isRecord(request.params) ? request.params.message_ids : undefined;
@@ -191,7 +196,7 @@ export function incomingRatingMessage(): void {
   register({
     [SOCKET_EVENTS.OnRatingMessage]: (payload) => {
       const h = handlers();
-      if (!h || !isRecord(payload) || !isRecord(payload.ratingObj)) return;
+      if (!h || !isRecord(payload) || !isRecord(payload.ratingObj) || !isId(payload.chat_id)) return;
       const ratingObj = payload.ratingObj as unknown as ChatMessageRecord & { consultant_id?: unknown };
       h.updateRatingMsgAction({
         rating_chat_id: payload.chat_id as ChatId,
@@ -213,7 +218,11 @@ export function incomingRatingMessage(): void {
 }
 
 const chatStatusChange = (payload: unknown) => {
-  if (isRecord(payload)) handlers()?.updateChatStatus(payload as unknown as UpdateChatStatusPayload);
+  if (
+    isRecord(payload) &&
+    (payload.chat === undefined || (isRecord(payload.chat) && chatIdFits(payload.chat, 'id')))
+  )
+    handlers()?.updateChatStatus(payload as unknown as UpdateChatStatusPayload);
 };
 
 const chatSwitchError = (payload: unknown) => {
@@ -246,7 +255,8 @@ export function onCloseCustomerChat(): void {
 export function onCallStarted(): void {
   register({
     [SOCKET_EVENTS.CallStart]: (payload) => {
-      if (isRecord(payload)) handlers()?.isParticipantJoinsCall(true, payload);
+      // The reaction compares it with the chat of the call; one without a chat id is no one's.
+      if (isRecord(payload) && isId(payload.chat_id)) handlers()?.isParticipantJoinsCall(true, payload);
     },
     [SOCKET_EVENTS.CallStartSuccess]: ignore,
     [SOCKET_EVENTS.CallStartError]: ignore,
@@ -263,7 +273,8 @@ export function onCallInitiate(): void {
     [SOCKET_EVENTS.CallInitiate]: (payload) => {
       const h = handlers();
       const data = callDataOf(payload);
-      if (!h || !data || !isRecord(payload)) return;
+      // A call for no chat has no one to answer and nowhere to lead.
+      if (!h || !data || !isRecord(payload) || !isId(data.chat_id)) return;
       if (data.is_agora === IS_TRUE) {
         const remoteMessage: PushRecord = {
           data,
@@ -295,6 +306,7 @@ export function onParticipantEndCall(): void {
     [SOCKET_EVENTS.CallEnd]: (payload) => {
       const h = handlers();
       if (!h || !isRecord(payload)) return;
+      if (payload.chat !== undefined && !(isRecord(payload.chat) && chatIdFits(payload.chat, 'id'))) return;
       h.setIsSessionCallEnd(true, payload);
       if (Number(payload.call_end_reason) === CallEndReason.permissionIssue) {
         h.showNotificationModal({
@@ -338,7 +350,8 @@ export function OnBookingNotification(): void {
 export function OnRatingMessageListener(): void {
   register({
     [SOCKET_EVENTS.OnRatingMessageListener]: (payload) => {
-      if (isRecord(payload)) handlers()?.createOrPushRatingMessageNotification(payload);
+      if (isRecord(payload) && (!isRecord(payload.data) || chatIdFits(payload.data)))
+        handlers()?.createOrPushRatingMessageNotification(payload);
     },
   });
 }
@@ -354,7 +367,7 @@ export function OnUserAuthenticated(): void {
 export function OnBookingUpdate(): void {
   register({
     [SOCKET_EVENTS.BookingUpdate]: (payload) => {
-      if (isRecord(payload))
+      if (isRecord(payload) && chatIdFits(payload, 'booking_id'))
         handlers()?.updateBookingStatus(payload as unknown as UpdateBookingStatusPayload);
     },
   });

@@ -209,3 +209,8 @@ export interface AgoraTokenData {
   utc_date?: string;
   [key: string]: unknown;
 }
+
+/** Where the held list of a chat may miss messages: from now back to the anchor, or its first page. */
+export interface MessageGap {
+  anchor?: { id: string | number; createdAt: number };
+}

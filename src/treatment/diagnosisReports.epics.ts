@@ -1,7 +1,7 @@
 import type { Action } from '@reduxjs/toolkit';
 import { catchError, filter, mergeMap, of } from 'rxjs';
 
-import { callInProcess } from '../services/core/core.actions';
+import { callInProcess, saveSettled } from '../services/core/core.actions';
 import { reloadPage } from '../bookings/consultant.actions';
 import type { AppEpic } from '../services/store/types';
 import * as A from './treatment.actions';
@@ -51,9 +51,9 @@ export const saveDiagnosisEpic: AppEpic = (action$, state$, { api, navigation })
               A.updateBookingTreatmentFlags({ bookingId, treatmentFlagKey: 'is_diagnosis_created' }),
             );
           }
-          return actions;
+          return [...actions, saveSettled({ key: 'diagnosis', ok: true })];
         }),
-        catchError(() => of(callInProcess(false))),
+        catchError(() => of(callInProcess(false), saveSettled({ key: 'diagnosis', ok: false }))),
       );
     }),
   );
@@ -133,9 +133,9 @@ export const saveReportEpic: AppEpic = (action$, state$, { api, navigation }) =>
           if (bookingId !== undefined) {
             actions.push(A.updateBookingTreatmentFlags({ bookingId, treatmentFlagKey: 'is_report_created' }));
           }
-          return actions;
+          return [...actions, saveSettled({ key: 'report', ok: true })];
         }),
-        catchError(() => of(callInProcess(false))),
+        catchError(() => of(callInProcess(false), saveSettled({ key: 'report', ok: false }))),
       );
     }),
   );

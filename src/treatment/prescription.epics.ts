@@ -1,7 +1,7 @@
 import type { Action } from '@reduxjs/toolkit';
 import { EMPTY, type Observable, catchError, defer, filter, map, mergeMap, of, switchMap, timer } from 'rxjs';
 
-import { callInProcess, getCallInProcess, setCallInProcess } from '../services/core/core.actions';
+import { callInProcess, getCallInProcess, saveSettled, setCallInProcess } from '../services/core/core.actions';
 import { reloadPage } from '../bookings/consultant.actions';
 import type { AppEpic, Dependencies } from '../services/store/types';
 import { sixtyMinutes } from '../foundation/utils/dates';
@@ -50,10 +50,20 @@ export const addPrescriptionEpic: AppEpic = (action$, _state$, { api, navigation
       attempt(() => api.treatment.addPrescriptionService(payload)).pipe(
         mergeMap(() => {
           navigateQuietly(navigation, 'PrescriptionList');
-          return [callInProcess(false), toast('message_alert.prescription_created_successfully', 'success')];
+          return [
+            callInProcess(false),
+            toast('message_alert.prescription_created_successfully', 'success'),
+            saveSettled({ key: 'prescription', ok: true }),
+          ];
         }),
         // A failed send stays on the form, so nothing typed is lost.
-        catchError(() => of(callInProcess(false), toast('message_alert.prescription_failed', 'danger'))),
+        catchError(() =>
+          of(
+            callInProcess(false),
+            toast('message_alert.prescription_failed', 'danger'),
+            saveSettled({ key: 'prescription', ok: false }),
+          ),
+        ),
       ),
     ),
   );

@@ -1,4 +1,4 @@
-import { combineEpics } from 'redux-observable';
+import { combineIsolated } from '../services/store/isolate';
 
 import type { AppEpic } from '../services/store/types';
 import { sharePdf } from '../foundation/FileSystemManager';
@@ -42,7 +42,7 @@ export interface TreatmentEpicsOptions {
 
 /** The treatment family, in the order the reactions combine; `share` is replaced in tests. */
 export function createTreatmentEpics({ share = sharePdf }: TreatmentEpicsOptions = {}): AppEpic {
-  return combineEpics(
+  return combineIsolated(
     getPrescriptionsEpic,
     addPrescriptionEpic,
     getPdfForViewEpic,

@@ -188,3 +188,44 @@ describe('a session rating', () => {
     expect(backend.state().sessionRatings).toEqual([]);
   });
 });
+
+describe('the PDF files of records', () => {
+  /** The document's bytes, and whether every cross-reference entry points at its object. */
+  const readPdf = (uri: string) => {
+    const bytes = Buffer.from(uri.replace(/^data:application\/pdf;base64,/, ''), 'base64');
+    const text = bytes.toString('latin1');
+    const start = Number(/startxref\n(\d+)/.exec(text)?.[1]);
+    const offsets = [...text.slice(start).matchAll(/^(\d{10}) 00000 n $/gm)].map((m) => Number(m[1]));
+    const linked = offsets.every((at, i) => text.startsWith(`${i + 1} 0 obj`, at));
+    return { text, linked, objects: offsets.length };
+  };
+
+  test.each([
+    [
+      '/api/prescription/pdf?prescription_id=11',
+      ['Prescription', 'Lina Saleh', 'Anxiety', 'Sertraline, 50 mg'],
+    ],
+    ['/api/report/pdf?report_id=31', ['Report', 'Omar Nasser', 'Insomnia', 'Sleep has improved']],
+  ])('%s is a one-page document with the record on it', async (path, shown) => {
+    const reply = await call('GET', path);
+    expect(reply.data).toMatch(/^data:application\/pdf;base64,/);
+    const pdf = readPdf(reply.data);
+    expect(pdf.text.startsWith('%PDF-1.4\n')).toBe(true);
+    expect(pdf.text.trimEnd().endsWith('%%EOF')).toBe(true);
+    expect(pdf).toMatchObject({ linked: true, objects: 6 });
+    for (const text of shown) expect(pdf.text).toContain(text);
+  });
+
+  it('prints letters its font lacks as "?" and escapes the string delimiters', async () => {
+    await call('PUT', '/api/report/31', {
+      client_name: 'عمر (Omar)',
+      number: '1',
+      message: 'a\\b',
+      diagnosis: 'x',
+    });
+    const pdf = readPdf((await call('GET', '/api/report/pdf?report_id=31')).data);
+    expect(pdf.text).toContain('Client: ??? \\(Omar\\)');
+    expect(pdf.text).toContain('Report: a\\\\b');
+    expect(pdf.linked).toBe(true);
+  });
+});

@@ -156,6 +156,39 @@ describe('socket protocol', () => {
   });
 });
 
+describe('a transport held down', () => {
+  it('refuses reconnects for the given time; what the other side sends meanwhile is stored and lost to it', async () => {
+    const { consultant, client } = await consultantAndClient();
+    const delivered: string[] = [];
+    consultant.on('message', (payload: { chat_message: { message: string } }) =>
+      delivered.push(payload.chat_message.message),
+    );
+    const dropped = next(consultant, 'disconnect');
+    await post('/__control/drop-transport', { to: { userId: 101 }, holdMs: 1500 });
+    await dropped;
+    const stored = () => backend.state().messages.filter((m) => m.chat_id === '401').length;
+    const before = stored();
+    for (const n of [1, 2, 3]) {
+      const ok = next(client, 'message_success');
+      client.emit('on_message', { chat_id: '401', message: `held ${n}`, identity: String(n) });
+      await ok;
+    }
+    expect(stored()).toBe(before + 3);
+    const refused = await new Promise<boolean>((done) => {
+      consultant.io.once('reconnect_error', () => done(true));
+      consultant.once('connect', () => done(false));
+    });
+    expect(refused).toBe(true);
+    const startedAt = Date.now();
+    await next(consultant, 'connect');
+    expect(Date.now() - startedAt).toBeLessThan(5000);
+    const live = next(consultant, 'message');
+    client.emit('on_message', { chat_id: '401', message: 'after', identity: '4' });
+    await live;
+    expect(delivered).toEqual(['after']);
+  });
+});
+
 describe('chat REST', () => {
   it("lists the consultant's chats, and the one of a session she booked, with users, bookings and unread counts", async () => {
     const login = await post('/api/login', { email: 'demo@consultant.sa', password: 'Demo1234' });

@@ -1,3 +1,4 @@
+import { clockNow } from '../clock';
 import { fail, ok, type RequestContext, type Route } from '../http';
 import { textPartInsteadOfFile, type MultipartBody } from '../multipart';
 import type { Booking, Chat, Consultant, Json, Message } from '../state';
@@ -5,7 +6,6 @@ import { storeUpload } from '../uploads';
 import { isReply, requireUser } from './session';
 
 type Body = Record<string, Json | undefined>;
-
 
 /** The consultant id of the signed-in user. */
 function consultantIdOf(ctx: RequestContext): number | null {
@@ -50,9 +50,8 @@ const lastText = (ctx: RequestContext, chat: Chat): string | null =>
 /** A consultant as chat replies name one: its consultant record with the user's id and picture. */
 const consultantCard = (u: Consultant) => ({ ...u.consultant, user: { id: u.id, image: u.image } });
 
-/** The chat-list reply: chats with the users, consultants, unread counts and bookings they name. */
-export function listReply(ctx: RequestContext, chats: Chat[], count: number): Json {
-  // A support chat's user may be a consultant: it comes with its consultant part.
+/** Everyone who can be a chat's user side; a consultant (who booked, or writes to support) comes with its consultant part. */
+function chatUsers(ctx: RequestContext) {
   const consultantUsers = ctx.state.consultants.map(({ password: _p, consultant, ...user }) => ({
     ...user,
     consultant: {
@@ -61,9 +60,21 @@ export function listReply(ctx: RequestContext, chats: Chat[], count: number): Js
       consultant_profiler: consultant.consultant_profiler,
     },
   }));
-  const users = [...ctx.state.clients, ...consultantUsers].filter((u) =>
-    chats.some((c) => c.user_id === u.id),
-  );
+  return [...ctx.state.clients, ...consultantUsers];
+}
+
+/** A chat fetched on its own: its booking names the user and the consultant, as the app reads the other side there. */
+function bookingWithSides(ctx: RequestContext, chat: Chat): Json {
+  const booking = bookingOf(ctx, chat);
+  if (!booking) return null;
+  const user = chatUsers(ctx).find((u) => u.id === booking.user_id) ?? null;
+  const consultant = ctx.state.consultants.find((c) => c.consultant.id === booking.consultant_id);
+  return { ...booking, user, consultant: consultant ? consultantCard(consultant) : null } as unknown as Json;
+}
+
+/** The chat-list reply: chats with the users, consultants, unread counts and bookings they name. */
+export function listReply(ctx: RequestContext, chats: Chat[], count: number): Json {
+  const users = chatUsers(ctx).filter((u) => chats.some((c) => c.user_id === u.id));
   const consultants = ctx.state.consultants
     .filter((u) => chats.some((c) => c.consultant_id === u.consultant.id))
     .map(consultantCard);
@@ -208,13 +219,16 @@ export const chatRoutes: Route[] = [
   {
     method: 'GET',
     path: '/api/support/chat/unread/count',
+    // A guest asks too; with no login to name it, it has nothing counted here.
     handler: (ctx) =>
-      withUser(ctx, () => {
-        const support = ownChats(ctx).filter((c) => c.is_support);
-        const count = (type: number) =>
-          support.filter((c) => c.chat_type === type).reduce((n, c) => n + unreadFor(ctx, c), 0);
-        return ok({ client_count: count(1), consultant_count: count(2) });
-      }),
+      ctx.userId === null
+        ? ok({ client_count: 0, consultant_count: 0 })
+        : withUser(ctx, () => {
+            const support = ownChats(ctx).filter((c) => c.is_support);
+            const count = (type: number) =>
+              support.filter((c) => c.chat_type === type).reduce((n, c) => n + unreadFor(ctx, c), 0);
+            return ok({ client_count: count(1), consultant_count: count(2) });
+          }),
   },
   {
     method: 'GET',
@@ -223,7 +237,7 @@ export const chatRoutes: Route[] = [
       withUser(ctx, () => {
         const chat = ownChats(ctx).find((c) => String(c.booking_id) === ctx.params.bookingId);
         if (!chat) return fail(400, 'Chat not found');
-        return ok({ chat, booking: (bookingOf(ctx, chat) ?? null) as unknown as Json } as unknown as Json);
+        return ok({ chat, booking: bookingWithSides(ctx, chat) } as unknown as Json);
       }),
   },
   {
@@ -235,7 +249,7 @@ export const chatRoutes: Route[] = [
         if (!chat) return fail(400, 'Chat not found');
         return ok({
           chat,
-          booking: bookingOf(ctx, chat) ?? null,
+          booking: bookingWithSides(ctx, chat),
           unreadCount: { unread_count: unreadFor(ctx, chat) },
         } as unknown as Json);
       }),
@@ -311,7 +325,7 @@ export const chatRoutes: Route[] = [
       withUser(ctx, () =>
         ok({
           token: `room-token-${String((ctx.body as Body | undefined)?.chat_id)}`,
-          utc_date: new Date().toISOString(),
+          utc_date: new Date(clockNow()).toISOString(),
         }),
       ),
   },

@@ -1,3 +1,4 @@
+import { clockNow } from '../clock';
 import { fail, ok, type Reply, type RequestContext, type Route } from '../http';
 import { fileBytes, textPartInsteadOfFile, type MultipartBody } from '../multipart';
 import type { Consultant, Json, Row } from '../state';
@@ -18,7 +19,7 @@ const pageOf = <T>(rows: T[], query: Record<string, string>): T[] => {
 
 const newestFirst = (a: Row, b: Row) => Number(b.created_at) - Number(a.created_at) || b.id - a.id;
 const nextId = (rows: Row[], floor: number) => rows.reduce((max, r) => Math.max(max, r.id), floor) + 1;
-const nowSeconds = () => Math.floor(Date.now() / 1000);
+const nowSeconds = () => Math.floor(clockNow() / 1000);
 
 /** Runs a handler for the signed-in consultant. */
 const asConsultant =
@@ -126,7 +127,7 @@ export const profileRoutes: Route[] = [
           : undefined;
       if (!file) return fail(400, 'Expected the multipart part "image"');
       if (!file.contentType.startsWith('image/')) return fail(400, 'The picture must be an image');
-      const path = `/files/profile/${user.id}-${Date.now()}`;
+      const path = `/files/profile/${user.id}-${clockNow()}`;
       ctx.state.files = {
         ...ctx.state.files,
         [path]: { contentType: file.contentType, data: fileBytes.get(file) ?? Buffer.alloc(0) },

@@ -1,3 +1,4 @@
+import { clockNow } from '../clock';
 import { fail, ok, type Reply, type RequestContext, type Route } from '../http';
 import { TEMPLATE, templateSlotAt, type Booking, type Json } from '../state';
 import { isReply, requireUser } from './session';
@@ -115,7 +116,7 @@ export const scheduleRoutes: Route[] = [
       }
       const scheduled = new Set(scheduleOf(ctx, id));
       const bookings = liveBookingsOf(ctx, id);
-      const now = Date.now();
+      const now = clockNow();
       const slots: Json[] = [];
       for (let start = Math.ceil(from / QUARTER_MS) * QUARTER_MS; start <= to; start += QUARTER_MS) {
         const slot = templateSlotAt(start);
@@ -192,7 +193,7 @@ export const scheduleRoutes: Route[] = [
       for (let i = 0; i < booking.duration / 15; i++) {
         const at = start + i * QUARTER_MS;
         const free =
-          at > Date.now() &&
+          at > clockNow() &&
           scheduled.has(templateSlotAt(at).id) &&
           !isClosed(ctx, id, at) &&
           !others.some((b) => overlaps(b, at));
@@ -215,7 +216,7 @@ export const scheduleRoutes: Route[] = [
       );
       if (!booking) return fail(404, 'Booking not found');
       if (booking.status !== 1) return fail(400, 'Only a booked session can start now');
-      placeBooking(booking, Date.now());
+      placeBooking(booking, clockNow());
       booking.status = 4;
       ctx.state.chats = ctx.state.chats.map((c) => (c.booking_id === booking.id ? { ...c, status: 1 } : c));
       return ok(booking as unknown as Json, 'Session started');

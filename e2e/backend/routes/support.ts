@@ -1,6 +1,9 @@
+import { clockNow } from '../clock';
 import { fail, ok, type RequestContext, type Route } from '../http';
 import { textPartInsteadOfFile, type MultipartBody } from '../multipart';
-import type { Chat, Json, Message } from '../state';
+import { GUEST_SENDER_ID } from '../socket';
+import type { Chat, Json } from '../state';
+import { storeUpload } from '../uploads';
 import { listReply, messagePageRoute, withUser } from './chat';
 import { isReply, requireUser } from './session';
 
@@ -16,8 +19,6 @@ const guestChat = (ctx: RequestContext, chatId: unknown, deviceId: unknown): Cha
       c.is_support && c.id === String(chatId) && c.device_id !== null && c.device_id === String(deviceId),
   );
 
-const nowSeconds = () => Math.floor(Date.now() / 1000);
-
 export const supportRoutes: Route[] = [
   // The older message pages, still in the app's table.
   messagePageRoute('/api/chat/{chatId}'),
@@ -31,7 +32,7 @@ export const supportRoutes: Route[] = [
         const chatId = bodyOf(ctx).chat_id;
         if (!ctx.state.chats.some((c) => c.id === String(chatId))) return fail(400, 'Chat not found');
         return ok({
-          unique_name: `room-${String(chatId)}-${Date.now()}`,
+          unique_name: `room-${String(chatId)}-${clockNow()}`,
           token: `room-token-${String(chatId)}`,
         });
       }),
@@ -45,7 +46,7 @@ export const supportRoutes: Route[] = [
       const chat = guestChat(ctx, chat_id, device_id);
       if (!chat) return fail(400, 'Chat not found');
       ctx.state.messages = ctx.state.messages.map((m) =>
-        m.chat_id === chat.id && m.sender_id !== 0 ? { ...m, read: true } : m,
+        m.chat_id === chat.id && m.sender_id !== GUEST_SENDER_ID ? { ...m, read: true } : m,
       );
       return ok(null);
     },
@@ -63,37 +64,15 @@ export const supportRoutes: Route[] = [
       }
       const chat = guestChat(ctx, form.fields.chat_id, form.fields.device_id);
       if (!chat) return fail(400, 'Chat not found');
-      const at = nowSeconds();
-      let nextId = ctx.state.messages.reduce((max, m) => Math.max(max, m.id), 9000);
-      const messages: Message[] = form.files.map((file, i) => {
-        const id = ++nextId;
-        return {
-          id,
-          chat_id: chat.id,
-          sender_id: 0,
-          message: i === 0 ? (form.fields.message ?? '') : '',
-          type: Number(form.fields.type ?? 40),
-          created_at: at,
-          updated_at: at,
-          read: false,
-          is_deleted: false,
-          info: null,
-          identity: form.fields.identity ?? '',
-          attachment: [
-            {
-              id,
-              chat_id: chat.id,
-              name: file.filename,
-              path: `/files/${id}/${encodeURIComponent(file.filename)}`,
-              mimetype: file.contentType,
-              size: file.size,
-              created_by: 0,
-              message_id: id,
-            },
-          ],
-        };
+      // Stored and named as a signed-in upload is, so the file is served and its name cannot climb out.
+      const messages = storeUpload(ctx, chat, form, GUEST_SENDER_ID);
+      const identity = form.fields.identity ?? '';
+      ctx.emit('attachments', { chat_messages: messages, identity } as unknown, {
+        deviceId: chat.device_id ?? '',
       });
-      ctx.state.messages = [...ctx.state.messages, ...messages];
+      const support = ctx.state.consultants.find((c) => c.consultant.id === chat.consultant_id);
+      if (support)
+        ctx.emit('attachments', { chat_messages: messages, identity } as unknown, { userId: support.id });
       return ok(messages as unknown as Json);
     },
   },
@@ -105,7 +84,7 @@ export const supportRoutes: Route[] = [
       const ids = bodyOf(ctx).message_ids;
       if (!Array.isArray(ids)) return fail(400, 'message_ids must be a list');
       ctx.state.messages = ctx.state.messages.map((m) =>
-        ids.includes(m.id) && m.sender_id === 0 ? { ...m, is_deleted: true } : m,
+        ids.includes(m.id) && m.sender_id === GUEST_SENDER_ID ? { ...m, is_deleted: true } : m,
       );
       return ok(null);
     },

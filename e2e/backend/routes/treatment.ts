@@ -1,11 +1,55 @@
+import { clockNow } from '../clock';
 import { fail, ok, type RequestContext, type Route } from '../http';
 import type { Json, Row as StoredRow } from '../state';
+import { fieldText, pdfDataUri, recordPdf, type PdfLine } from '../pdf';
 import { isReply, requireUser } from './session';
 
 type Row = Record<string, Json>;
 
-// A tiny valid PDF, so the app's data-URI handling meets real Base64.
-const PDF_BASE64 = Buffer.from('%PDF-1.4\n%%EOF\n').toString('base64');
+const consultantName = (row: StoredRow): string => {
+  const c = (row.consultant ?? {}) as Row;
+  return `${fieldText(c.first_name)} ${fieldText(c.last_name)}`.trim();
+};
+
+const dateOf = (row: StoredRow): string =>
+  typeof row.created_at === 'number' ? new Date(row.created_at * 1000).toISOString().slice(0, 10) : '';
+
+/** The prescription as its printed page: the client, the diagnosis and each medicine with its use. */
+function prescriptionPdf(row: StoredRow): string {
+  const medicines = Array.isArray(row.consultant_prescriptions)
+    ? (row.consultant_prescriptions as Row[])
+    : [];
+  const lines: PdfLine[] = [
+    ['Prescription number', fieldText(row.prescription_number)],
+    ['Date', dateOf(row)],
+    ['Consultant', consultantName(row)],
+    ['Client', fieldText(row.full_name)],
+    ['Contact number', fieldText(row.number)],
+    ['Age', fieldText(row.age)],
+    ['Gender', fieldText(row.gender)],
+    ['Diagnosis', fieldText(row.diagnosis)],
+    ...medicines.map((m, i): PdfLine => [
+      `Medicine ${i + 1}`,
+      MEDICINE_FIELDS.map((f) => fieldText(m[f]))
+        .filter(Boolean)
+        .join(', '),
+    ]),
+  ];
+  return pdfDataUri(recordPdf('Prescription', lines));
+}
+
+/** The report as its printed page. */
+function reportPdf(row: StoredRow): string {
+  const lines: PdfLine[] = [
+    ['Date', dateOf(row)],
+    ['Consultant', consultantName(row)],
+    ['Client', fieldText(row.client_name)],
+    ['Contact number', fieldText(row.number)],
+    ['Diagnosis', fieldText(row.diagnosis)],
+    ['Report', fieldText(row.message)],
+  ];
+  return pdfDataUri(recordPdf('Report', lines));
+}
 
 const pageOf = <T>(rows: T[], ctx: RequestContext): T[] => {
   const page = Math.max(1, Number(ctx.query.page) || 1);
@@ -17,7 +61,7 @@ type Kind = 'prescriptions' | 'diagnoses' | 'reports';
 
 const rowsOf = (ctx: RequestContext, kind: Kind): StoredRow[] => ctx.state[kind];
 
-const nowSeconds = () => Math.floor(Date.now() / 1000);
+const nowSeconds = () => Math.floor(clockNow() / 1000);
 const newestFirst = (a: StoredRow, b: StoredRow) =>
   Number(b.created_at) - Number(a.created_at) || b.id - a.id;
 
@@ -101,7 +145,7 @@ export const treatmentRoutes: Route[] = [
       // The prescription belongs to the client's current booking with this consultant: the one that
       // started last, else the next one to come.
       const consultantId = (user as { consultant?: { id?: number } }).consultant?.id;
-      const now = Date.now();
+      const now = clockNow();
       const startOf = (b: { start_time: unknown }) => new Date(String(b.start_time)).getTime();
       const theirs = ctx.state.bookings
         .filter((b) => b.user_id === body.user_id && b.consultant_id === consultantId)
@@ -127,10 +171,9 @@ export const treatmentRoutes: Route[] = [
     handler: (ctx) => {
       const user = requireUser(ctx);
       if (isReply(user)) return user;
-      if (!rowsOf(ctx, 'prescriptions').some((p) => String(p.id) === ctx.query.prescription_id)) {
-        return fail(404, 'Prescription not found');
-      }
-      return ok(`data:application/pdf;base64,${PDF_BASE64}`);
+      const row = rowsOf(ctx, 'prescriptions').find((p) => String(p.id) === ctx.query.prescription_id);
+      if (!row) return fail(404, 'Prescription not found');
+      return ok(prescriptionPdf(row));
     },
   },
   {
@@ -239,10 +282,9 @@ export const treatmentRoutes: Route[] = [
     handler: (ctx) => {
       const user = requireUser(ctx);
       if (isReply(user)) return user;
-      if (!rowsOf(ctx, 'reports').some((r) => String(r.id) === ctx.query.report_id)) {
-        return fail(404, 'Report not found');
-      }
-      return ok(`data:application/pdf;base64,${PDF_BASE64}`);
+      const row = rowsOf(ctx, 'reports').find((r) => String(r.id) === ctx.query.report_id);
+      if (!row) return fail(404, 'Report not found');
+      return ok(reportPdf(row));
     },
   },
 ];

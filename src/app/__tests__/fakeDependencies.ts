@@ -49,7 +49,10 @@ export function createFakeDependencies() {
     clock: createFakeClock(),
     localNotifications: createFakeLocalNotifications(),
     restart: createFakeRestart(),
-    storedFiles: { removeAll: jest.fn(async () => undefined) },
+    storedFiles: {
+      removeAll: jest.fn(async () => undefined),
+      releaseSent: jest.fn(async (_identity: string) => undefined),
+    },
     api: {
       core: createFakeCoreApi(),
       auth: createAuthApi({ transport: offlineTransport }),

@@ -1,6 +1,6 @@
 import type { Action } from '@reduxjs/toolkit';
 import { Platform } from 'react-native';
-import { combineEpics } from 'redux-observable';
+import { combineIsolated } from '../../services/store/isolate';
 import {
   EMPTY,
   catchError,
@@ -427,7 +427,7 @@ export const createIconBadgeEpic =
           ignoreElements(),
         );
 
-export const coreEpics: AppEpic = combineEpics(
+export const coreEpics: AppEpic = combineIsolated(
   updateDeviceInfoEpic,
   pushLocalNotificationEpic,
   getNotificationsEpic,

@@ -1,6 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import { identifyAuthUser } from '../../auth/auth.actions';
+import { getUserSuccess, identifyAuthUser, loginSuccess, signUpSuccess } from '../../auth/auth.actions';
 import * as actions from '../../services/core/core.actions';
 import { APP_SETTINGS_KEYS, type AppSettings, type CoreState } from '../../services/core/core.types';
 
@@ -13,6 +13,7 @@ export const coreInitialState: CoreState = {
   callInProcess: null,
   getCallInProcess: null,
   setCallInProcessLoader: null,
+  saves: {},
   wifiConnection: false,
   isSocketConnected: false,
   shouldAskForNotificationPermission: false,
@@ -51,6 +52,19 @@ function mergeSettings(state: CoreState, settings: Partial<AppSettings>): CoreSt
   return next;
 }
 
+const idle = (s: CoreState): CoreState => ({
+  ...s,
+  callInProcess: false,
+  getCallInProcess: false,
+  setCallInProcessLoader: false,
+});
+
+/**
+ * A session that begins on the signed-out navigator starts idle: a busy flag that a closing screen set
+ * after the logout's reset belongs to the old session, and nothing of this one would ever clear it.
+ */
+const startSession = (s: CoreState): CoreState => (s.navigator === 'auth' ? { ...idle(s), saves: {} } : s);
+
 // Cases return fresh records rather than drafting, so that untouched fields keep their identity.
 export const coreReducer = createReducer<CoreState>(coreInitialState, (builder) => {
   builder
@@ -63,12 +77,19 @@ export const coreReducer = createReducer<CoreState>(coreInitialState, (builder) 
     .addCase(actions.callInProcess, (s, { payload }) => ({ ...s, callInProcess: payload }))
     .addCase(actions.getCallInProcess, (s, { payload }) => ({ ...s, getCallInProcess: payload }))
     .addCase(actions.setCallInProcess, (s, { payload }) => ({ ...s, setCallInProcessLoader: payload }))
-    .addCase(actions.resetAllLoaders, (s) => ({
+    .addCase(actions.resetAllLoaders, idle)
+    .addCase(actions.saveStarted, (s, { payload }) => ({
       ...s,
-      callInProcess: false,
-      getCallInProcess: false,
-      setCallInProcessLoader: false,
+      saves: { ...s.saves, [payload]: { id: (s.saves[payload]?.id ?? 0) + 1, status: 'pending' } },
     }))
+    .addCase(actions.saveSettled, (s, { payload }) => {
+      const held = s.saves[payload.key];
+      if (!held) return s;
+      return { ...s, saves: { ...s.saves, [payload.key]: { ...held, status: payload.ok ? 'succeeded' : 'failed' } } };
+    })
+    .addCase(loginSuccess, startSession)
+    .addCase(signUpSuccess, startSession)
+    .addCase(getUserSuccess, startSession)
     .addCase(actions.saveDeviceInformation, (s, { payload }) => ({
       ...s,
       deviceInfo: payload.deviceData,

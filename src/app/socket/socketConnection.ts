@@ -16,6 +16,7 @@ import {
   markAsReadChatLocal,
   markPendingMessagesFailed,
   setIsSessionCallEnd,
+  socketConnected,
   unradOverallChatsCount,
   updateArchiveStatus,
   updateBookingStatus,
@@ -106,6 +107,7 @@ export function buildSocketCallbacks(
     addOrRemoveInstantBookingConsultantFromList: (payload) =>
       dispatch(addOrRemoveInstantBookingConsultantFromList(payload)),
     updateSocketStatus: (connected) => dispatch(updateSocketStatus(connected)),
+    socketConnected: (reconnect) => dispatch(socketConnected({ reconnect })),
     updateDeviceInformationSuccess: (payload) => dispatch(updateDeviceInformationSuccess(payload)),
   };
 }

@@ -8,7 +8,7 @@ import type { Dependencies } from '../../services/store/dependencies';
 import type { AppEpic } from '../../services/store/types';
 import { coreEpics } from '../core/core.epics';
 import type { RootState } from './rootReducer';
-import { signedInModule } from './signedInModule';
+import { catchUpEpics, signedInModule } from './signedInModule';
 import { createStartStore } from './startStore';
 
 export type { AppDispatch, AppStore } from './startStore';
@@ -19,6 +19,7 @@ export const rootEpicFamilies: readonly AppEpic[] = [
   toastEpics,
   consultantEpics,
   coreEpics,
+  catchUpEpics,
   chatEpics,
   treatmentEpics,
   twilioEpics,

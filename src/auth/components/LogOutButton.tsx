@@ -28,8 +28,9 @@ export function LogOutButton({
 
   const confirm = () => {
     setAsking(false);
-    sendLogOut();
+    // Busy first: the logout resets the slices at once, and a flag set after that would outlive it.
     setBusy(true);
+    sendLogOut();
   };
 
   return (

@@ -7,7 +7,10 @@ import { strings, type TextKey } from '../../foundation/texts';
 import { checkWhiteSpaceAtStart } from '../../foundation/utils/validators';
 
 /** What a whole-form check gives: the data to send, or the first failure's message and its toast kind. */
-export type PressCheck<D> = { ok: true; data: D } | { ok: false; message: TextKey; type?: ToastType };
+export type PressCheck<D> =
+  | { ok: true; data: D }
+  /** `shownInPlace`: the form already shows the message under a field, so no toast repeats it. */
+  | { ok: false; message: TextKey; type?: ToastType; shownInPlace?: boolean };
 
 export interface PressFormOptions<T, D> {
   defaults: T;
@@ -52,7 +55,7 @@ export function usePressForm<T extends FieldValues, D>({
     // Read from the form itself, so a change and a press in one event turn are both seen.
     const result = check(getValues());
     if (!result.ok) {
-      toast({ message: strings(result.message), type: result.type ?? 'danger' });
+      if (!result.shownInPlace) toast({ message: strings(result.message), type: result.type ?? 'danger' });
       return;
     }
     setBusy(true);

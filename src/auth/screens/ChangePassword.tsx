@@ -10,7 +10,7 @@ import { strings } from '../../foundation/texts';
 import { colors, scale, verticalScale } from '../../foundation/theme';
 import { changePassword } from '../auth.actions';
 import { AuthButton } from '../components/AuthButton';
-import { messageCheck, usePressForm } from '../components/usePressForm';
+import { messageCheck, usePressForm, type PressCheck } from '../components/usePressForm';
 
 import { changePasswordError, confirmationFieldError, newPasswordFieldError } from './password.rules';
 
@@ -20,9 +20,22 @@ interface ChangeFields {
   confirmation: string;
 }
 
-const checkChange = messageCheck<ChangeFields>(({ oldPassword, password, confirmation }) =>
+const CONFIRMATION_MESSAGE = 'errorText.confirm_password_not_match';
+
+const firstFailure = messageCheck<ChangeFields>(({ oldPassword, password, confirmation }) =>
   changePasswordError(oldPassword, password, confirmation),
 );
+
+/** The press's check; a failure already written under its field is not shown a second time. */
+function checkChange(values: ChangeFields): PressCheck<ChangeFields> {
+  const result = firstFailure(values);
+  if (result.ok) return result;
+  const underFields = [
+    newPasswordFieldError(values.password),
+    confirmationFieldError(values.password, values.confirmation, CONFIRMATION_MESSAGE),
+  ];
+  return underFields.includes(result.message) ? { ...result, shownInPlace: true } : result;
+}
 
 export interface ChangePasswordProps {
   isCallInProcess: boolean | null;
@@ -53,11 +66,7 @@ export function ChangePasswordForm({
   });
   const { password, confirmation } = values;
   const passwordError = newPasswordFieldError(password);
-  const confirmationError = confirmationFieldError(
-    password,
-    confirmation,
-    'errorText.confirm_password_not_match',
-  );
+  const confirmationError = confirmationFieldError(password, confirmation, CONFIRMATION_MESSAGE);
 
   const field = (label: string, name: keyof ChangeFields, error: string | null = null) => (
     <View style={styles.field}>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 
 import { setCallInProcess } from '../../services/core/core.actions';
 import { setLocale, strings } from '../../foundation/texts';
@@ -105,5 +106,25 @@ describe('client bookings screen', () => {
     expect(screen.getByText("Sara's Bookings")).toBeTruthy();
     expect(screen.getByText(`${strings('labels.booking_count')} : 00`)).toBeTruthy();
     expect(screen.getByText(strings('labels.no_bookings_found'))).toBeTruthy();
+  });
+
+  it("shows no booking of the client before when the next client's first page fails", () => {
+    const page = open('Sara Ali');
+    page.arrive(range(1, 3), 3, 1);
+    expect(screen.getByText('Consultant 1', { exact: false })).toBeTruthy();
+    page.view.rerender(
+      <Provider store={page.store}>
+        <ClientBookingDetails key="next" route={{ params: { user: { id: 66, nick_name: 'Huda' } } }} />
+      </Provider>,
+    );
+    expect(page.pages().at(-1)).toEqual({ page: 1, limit: 10, user_id: 66 });
+    act(() => {
+      page.store.dispatch(setCallInProcess(false));
+      page.store.dispatch(getSpecificUserBookingsForSupportFailure({ page: 1 }));
+    });
+    expect(screen.getByText("Huda's Bookings")).toBeTruthy();
+    expect(screen.queryByText('Consultant 1', { exact: false })).toBeNull();
+    expect(screen.queryByTestId('client-bookings-list')).toBeNull();
+    expect(screen.getByText(strings('errorText.something_went_wrong'))).toBeTruthy();
   });
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { callInProcess } from '../../services/core/core.actions';
+import { callInProcess, saveSettled } from '../../services/core/core.actions';
 import { setLocale, strings } from '../../foundation/texts';
 import { closeConsultantSessionSuccessfully, getConsultantSessionsSuccess } from '../consultant.actions';
 import type { CloseSessionsParams, SessionSlotRecord } from '../consultant.types';
@@ -119,14 +119,15 @@ describe('close-session screen', () => {
     ]);
     expect(body.start_date).toBe(new Date(2025, 2, 6, 0, 0).toISOString());
     expect(body.end_date).toBe(new Date(2025, 2, 6, 23, 59).toISOString());
-    expect(page.types().slice(-2)).toEqual(['CALL_IN_PROCESS', 'CLOSE_CONSULTANT_SESSION']);
+    expect(page.types().slice(-3)).toEqual(['SAVE_STARTED', 'CALL_IN_PROCESS', 'CLOSE_CONSULTANT_SESSION']);
     expect(page.store.getState().consultant.consultantSessions?.[0].is_closed).toBe(false);
     // The save runs under its own busy state, not the slot loader.
     expect(screen.queryByTestId('slots-loader')).toBeNull();
 
     act(() => {
-      page.store.dispatch(closeConsultantSessionSuccessfully(body.close_sessions));
       page.store.dispatch(callInProcess(false));
+      page.store.dispatch(closeConsultantSessionSuccessfully(body.close_sessions));
+      page.store.dispatch(saveSettled({ key: 'closeSession', ok: true }));
     });
     expect(page.chips()).toEqual([
       ['01:00:00', false, true],
@@ -137,6 +138,31 @@ describe('close-session screen', () => {
     fireEvent.press(screen.getByText('04:00 AM'));
     fireEvent.press(screen.getByText('04:00 AM'));
     expect(page.saveDisabled()).toBe(false);
+  });
+
+  test.each([
+    ['a failure gives Save back with the edits', false],
+    ['a success gives the day back with Save off until a change', true],
+  ])('only its own answer ends the save: %s', (_name, ok) => {
+    const page = open();
+    page.arrive([slot(1, '01:00:00', 'open'), slot(4, '04:00:00', 'closed')]);
+    fireEvent.press(screen.getByText('01:00 AM'));
+    fireEvent.press(screen.getByTestId('close-save'));
+    fireEvent.press(screen.getByText(strings('buttons.yes')));
+    // Another reaction lowers the shared loader while this save is unanswered.
+    act(() => {
+      page.store.dispatch(callInProcess(false));
+    });
+    expect(screen.getByTestId('close-save').props.accessibilityState).toMatchObject({ busy: true });
+    fireEvent.press(screen.getByTestId('close-save'));
+    expect(screen.queryByText(strings('buttons.yes'))).toBeNull();
+    expect(page.of('CLOSE_CONSULTANT_SESSION')).toHaveLength(1);
+    act(() => {
+      page.store.dispatch(saveSettled({ key: 'closeSession', ok }));
+    });
+    expect(screen.getByTestId('close-save').props.accessibilityState).toMatchObject({ busy: false });
+    expect(page.saveDisabled()).toBe(ok);
+    expect(page.chips()[0]).toEqual(['01:00:00', false, true]);
   });
 
   it('never moves back before today, and shows the empty text for empty and failed replies', () => {

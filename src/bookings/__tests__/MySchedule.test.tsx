@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { callInProcess, setCallInProcess } from '../../services/core/core.actions';
+import { callInProcess, saveSettled, setCallInProcess } from '../../services/core/core.actions';
 import { setLocale } from '../../foundation/texts';
 import { getConsulantBookedSessionsSuccess, getSessionsSuccess } from '../consultant.actions';
 import type { SessionSlotRecord } from '../consultant.types';
@@ -95,6 +95,39 @@ describe('weekly schedule screen', () => {
     });
     expect(screen.getByTestId('schedule-switch-tuesday').props.value).toBe(false);
     expect(screen.getByTestId('schedule-switch-monday').props.value).toBe(true);
+  });
+
+  test.each([
+    ['a failure gives Confirm back with the days as switched', false],
+    ['a success keeps Confirm locked until the screen is left', true],
+  ])('only its own answer ends the save: %s', (_name, ok) => {
+    const page = open();
+    const week = emptyWeeklySessionSlots();
+    week.tuesday.morning = morning(225, 'tuesday');
+    act(() => {
+      page.store.dispatch(getSessionsSuccess({ sessions: week }));
+    });
+    act(() => {
+      page.store.dispatch(getConsulantBookedSessionsSuccess({ consultantSessions: [] }));
+      page.store.dispatch(callInProcess(false));
+    });
+    fireEvent(screen.getByTestId('schedule-switch-tuesday'), 'valueChange', true);
+    fireEvent.press(screen.getByText('09:00 AM'));
+    fireEvent.press(screen.getByTestId('schedule-confirm'));
+    expect(page.of('SET_CONSULTANT_SESSIONS')).toHaveLength(1);
+    // Other reactions lower the shared loaders while this save is unanswered.
+    act(() => {
+      page.store.dispatch(setCallInProcess(false));
+      page.store.dispatch(callInProcess(false));
+    });
+    fireEvent.press(screen.getByTestId('schedule-confirm'));
+    expect(page.of('SET_CONSULTANT_SESSIONS')).toHaveLength(1);
+    act(() => {
+      page.store.dispatch(saveSettled({ key: 'schedule', ok }));
+    });
+    fireEvent.press(screen.getByTestId('schedule-confirm'));
+    expect(page.of('SET_CONSULTANT_SESSIONS')).toHaveLength(ok ? 1 : 2);
+    expect(screen.getByTestId('schedule-switch-tuesday').props.value).toBe(true);
   });
 
   it('refuses to save a switched-on day when the template never arrived', () => {

@@ -1,91 +1,5 @@
-import type { Action } from '@reduxjs/toolkit';
-import { ignoreElements, tap } from 'rxjs';
-
-import { createFakeDependencies } from '../../app/__tests__/fakeDependencies';
-import { HttpError, type HttpReply, type HttpRequest, type Transport } from '../../services/http';
-import { createAppStore } from '../../app/store/createAppStore';
-import { rootReducer } from '../../app/store/rootReducer';
-import type { AppEpic } from '../../services/store/types';
-import { authInitialState } from '../../auth/auth.slice';
-import type { AuthUser } from '../../auth/types';
-import { strings } from '../../foundation/texts';
 import * as A from '../consultant.actions';
-import { createConsultantApi } from '../consultant.api';
-import { consultantEpics } from '../consultant.epics';
-import type { ConsultantState } from '../consultant.slice';
-
-const HOST = 'https://api.test/api';
-const initial = rootReducer(undefined, { type: '@@init' });
-
-type Answer = unknown | Error | Promise<unknown>;
-
-const decoded = (body: unknown): unknown => {
-  if (typeof body !== 'string') return body;
-  try {
-    return JSON.parse(body);
-  } catch {
-    return body;
-  }
-};
-
-/** Answers by "METHOD /path"; a data value becomes a 200 envelope, an Error a failed reply. */
-function scriptedTransport() {
-  const requests: Array<HttpRequest & { path: string; query: Record<string, string> }> = [];
-  const answers = new Map<string, Answer[]>();
-  const transport: Transport = async (request) => {
-    const url = new URL(request.url);
-    const path = url.pathname.replace('/api', '');
-    requests.push({
-      ...request,
-      body: decoded(request.body),
-      path,
-      query: Object.fromEntries(url.searchParams),
-    });
-    const queue = answers.get(`${request.method.toUpperCase()} ${path}`) ?? [];
-    const answer = queue.length > 1 ? queue.shift() : queue[0];
-    if (answer === undefined) throw new HttpError(404, { code: 404, message: 'no route', data: null });
-    const data = await answer;
-    if (data instanceof Error) throw new HttpError(500, { code: 500, message: 'failed', data: null });
-    return { status: 200, body: { code: 200, message: 'ok', data } } as HttpReply;
-  };
-  const answer = (key: string, ...values: Answer[]) => void answers.set(key, values);
-  return { transport, requests, answer };
-}
-
-const user = (consultant: Record<string, unknown> | null): AuthUser =>
-  ({ id: 101, nick_name: 'Sara', ...(consultant ? { consultant } : {}) }) as AuthUser;
-
-function start(options: { user?: AuthUser; consultant?: Partial<ConsultantState> } = {}) {
-  const script = scriptedTransport();
-  const deps = createFakeDependencies();
-  deps.api.consultant = createConsultantApi({ host: HOST, transport: script.transport });
-  const seen: Action[] = [];
-  const recorder: AppEpic = (action$) =>
-    action$.pipe(
-      tap((action) => seen.push(action)),
-      ignoreElements(),
-    );
-  const store = createAppStore(deps, {
-    families: [consultantEpics, recorder],
-    preloadedState: {
-      auth: { ...authInitialState, isLoggedIn: true, user: options.user ?? user({ id: 501 }) },
-      consultant: { ...initial.consultant, ...options.consultant },
-    },
-  });
-  const dispatch = (action: Action) => {
-    seen.length = 0;
-    store.dispatch(action);
-  };
-  /** The actions the reactions sent after the last dispatch, as [type, payload]. */
-  const emitted = () => seen.slice(1).map((a) => [a.type, (a as { payload?: unknown }).payload]);
-  return { ...script, deps, store, dispatch, emitted, seen };
-}
-
-const settle = () => jest.advanceTimersByTimeAsync(0);
-const toast = (key: Parameters<typeof strings>[0], type = 'success') => [
-  'SHOW_TOAST',
-  { message: strings(key), type },
-];
+import { settle, start, toast, user } from './consultantEpicsHarness';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -203,10 +117,22 @@ describe('slots and schedule', () => {
     [
       'succeeds: leaves the screen, toast, loader',
       {},
-      [toast('successText.schedule_update_successful'), ['SET_CALL_IN_PROCESS', false]],
+      [
+        toast('successText.schedule_update_successful'),
+        ['SET_CALL_IN_PROCESS', false],
+        ['SAVE_SETTLED', { key: 'schedule', ok: true }],
+      ],
       1,
     ],
-    ['fails: stays and only ends the loader', new Error('x'), [['SET_CALL_IN_PROCESS', false]], 0],
+    [
+      'fails: stays and only ends the loader',
+      new Error('x'),
+      [
+        ['SET_CALL_IN_PROCESS', false],
+        ['SAVE_SETTLED', { key: 'schedule', ok: false }],
+      ],
+      0,
+    ],
   ])('saving the weekly schedule %s', async (_name, reply, expected, pops) => {
     const t = start();
     t.answer('POST /v2.0/consultant/session', reply);
@@ -237,6 +163,7 @@ describe('slots and schedule', () => {
       ['CALL_IN_PROCESS', false],
       toast('successText.close_session_success'),
       ['ClOSE_CONSULTANT_SESSION_SUCESSFULLY', payload.close_sessions],
+      ['SAVE_SETTLED', { key: 'closeSession', ok: true }],
     ]);
     expect(t.store.getState().consultant.consultantSessions?.[0].is_closed).toBe(true);
   });
@@ -397,196 +324,5 @@ describe('availability', () => {
       instant_booking: true,
       status: 2,
     });
-  });
-});
-
-describe('profile, application, contract', () => {
-  test.each([
-    ['without a consultant record', null, 2, 'post', '/v1.3/consultant/join-as-consultant'],
-    ['at step 4', { id: 501 }, 4, 'post', '/v1.3/consultant/upload'],
-    ['at a later step', { id: 501 }, 2, 'put', '/v1.3/consultant/join-as-consultant'],
-  ])(
-    'the application %s goes to its call and moves the draft step on',
-    async (_name, consultant, step, method, path) => {
-      const t = start({ user: user(consultant), consultant: { draftStep: 2 } });
-      t.answer(`${method.toUpperCase()} ${path}`, { id: 101, nick_name: 'Sara N' });
-      t.dispatch(A.joinAsConsultant({ details: { a: 1 }, step }));
-      await settle();
-      expect(t.requests[0]).toMatchObject({ method, path, body: { a: 1 } });
-      expect(t.emitted()).toEqual([
-        ['UPDATE_USER_SUCCESS', { user: { id: 101, nick_name: 'Sara N' } }],
-        ['CALL_IN_PROCESS', false],
-        ['SET_DRAFT_STEP', 3],
-        ['JOIN_AS_CONSULTANT_FILES_UPLOAD_STATUS', false],
-      ]);
-      expect(t.store.getState().consultant.draftStep).toBe(3);
-    },
-  );
-
-  test('a failed upload also takes the upload flag down', async () => {
-    const t = start({ consultant: { draftStep: 4, joinAsConsultantFilesUploadStatus: true } });
-    t.answer('POST /v1.3/consultant/upload', null);
-    t.dispatch(A.joinAsConsultant({ details: {}, step: 4 }));
-    await settle();
-    expect(t.emitted()).toEqual([
-      ['CALL_IN_PROCESS', false],
-      ['SET_CALL_IN_PROCESS', false],
-      ['JOIN_AS_CONSULTANT_FILES_UPLOAD_STATUS', false],
-    ]);
-    expect(t.store.getState().consultant.joinAsConsultantFilesUploadStatus).toBe(false);
-  });
-
-  test('an application reply without a user does not wipe the signed-in user', async () => {
-    const t = start({ consultant: { draftStep: 2 } });
-    t.answer('PUT /v1.3/consultant/join-as-consultant', null);
-    t.dispatch(A.joinAsConsultant({ details: {}, step: 2 }));
-    await settle();
-    expect(t.emitted()).toEqual([
-      ['CALL_IN_PROCESS', false],
-      ['SET_CALL_IN_PROCESS', false],
-    ]);
-    expect(t.store.getState().auth.user.nick_name).toBe('Sara');
-  });
-
-  test.each([
-    [
-      'succeeds',
-      null,
-      [
-        ['SET_CALL_IN_PROCESS', false],
-        ['UPLOAD_CONSULTANT_PROFILE_IMAGE_SUCCESS', { imageUrl: 'file:///p.jpg' }],
-        toast('successText.picture_uploaded'),
-      ],
-    ],
-    [
-      'fails',
-      new Error('x'),
-      [['SET_CALL_IN_PROCESS', false], toast('errorText.something_went_wrong', 'danger')],
-    ],
-  ])('a picture upload that %s', async (_name, reply, expected) => {
-    const t = start();
-    t.answer('POST /consultant/image', reply);
-    t.dispatch(A.uploadProfileImage({ body: 'form', localPath: 'file:///p.jpg' }));
-    await settle();
-    expect(t.requests[0].body).toBe('form');
-    expect(t.emitted()).toEqual(expected);
-  });
-
-  test('auto messages without data are stored as two empty texts', async () => {
-    const t = start();
-    t.answer('GET /consultant/auto-messages', null);
-    t.dispatch(A.getAutoMessages());
-    await settle();
-    expect(t.store.getState().consultant.autoMessages).toEqual({ opening_message: '', closing_message: '' });
-    expect(t.emitted()[0]).toEqual(['GET_CALL_IN_PROCESS', false]);
-  });
-
-  test('invoices are asked by year in the query', async () => {
-    const t = start();
-    t.answer('GET /invoice', [{ id: 1, month: 4, status: 0 }]);
-    t.dispatch(A.getConsultantInvoices({ year: '2024' }));
-    await settle();
-    expect(t.requests[0].url).toBe(`${HOST}/invoice?year=2024`);
-    expect(t.store.getState().consultant.consultantInvoices).toHaveLength(1);
-  });
-});
-
-describe('ratings and notes', () => {
-  test.each([
-    ['every rating', 3, 3, true, 3],
-    ['a further page', 5, 12, false, 6],
-  ])('a reply holding %s', async (_name, length, count, clears, total) => {
-    const t = start({ consultant: { consultantRatings: [{ id: 99, rating: 1, created_at: 0 }] } });
-    const ratings = Array.from({ length }, (_, i) => ({ id: i, rating: 5, created_at: 0 }));
-    t.answer('GET /ratings/consultant/7', { ratings, count });
-    t.dispatch(A.getConsultantRating({ consultantId: 7, page: 2, limit: 5 }));
-    await settle();
-    expect(t.requests[0].query).toEqual({ page: '2', limit: '5' });
-    expect(t.emitted().map(([type]) => type)).toEqual([
-      ...(clears ? ['CLEAR_CONSULTANT_RATING'] : []),
-      'GET_CONSULTANTS_RATING_SUCCESS',
-      'CALL_IN_PROCESS',
-    ]);
-    expect(t.store.getState().consultant.consultantRatings).toHaveLength(total);
-  });
-
-  test.each([
-    [
-      'ratings',
-      'GET /ratings/consultant/7',
-      { ratings: {}, count: 2 },
-      () => A.getConsultantRating({ consultantId: 7, page: 2, limit: 5 }),
-      (s: ConsultantState) => s.consultantRatings,
-    ],
-    [
-      'client bookings',
-      'GET /support/booking',
-      { bookings: {}, count: 2 },
-      () => A.getSpecificUserBookingsForSupport({ page: 1, limit: 10, user_id: 5 }),
-      (s: ConsultantState) => s.specificUserBookings,
-    ],
-  ])('a %s reply whose list is not a list lands as an empty one', async (_name, route, data, ask, read) => {
-    const t = start();
-    t.answer(route, data);
-    t.dispatch(ask());
-    await settle();
-    expect(read(t.store.getState().consultant)).toEqual([]);
-  });
-
-  test('a new note that fails keeps the form open with a danger toast', async () => {
-    const t = start();
-    t.answer('POST /consultant/notes', new Error('x'));
-    t.dispatch(A.addNotes({ user_id: 201, title: 't', message: 'm' }));
-    await settle();
-    expect(t.emitted()).toEqual([
-      ['SET_CALL_IN_PROCESS', false],
-      ['ADD_NOTES_STATUS', 'failed'],
-      toast('errorText.something_went_wrong', 'danger'),
-    ]);
-  });
-
-  test('deleting a note goes back first and keeps the notes the slice holds at the reply', async () => {
-    const t = start({
-      consultant: {
-        notes: [
-          { id: 1, title: 'a', message: '' },
-          { id: 2, title: 'b', message: '' },
-        ],
-      },
-    });
-    let release!: (value: unknown) => void;
-    t.answer('DELETE /consultant/notes/2', new Promise((resolve) => (release = resolve)));
-    t.dispatch(A.deleteNote(2));
-    t.store.dispatch(A.updateNotes({ id: 3, title: 'c', message: '' }));
-    release(null);
-    await settle();
-    expect(t.deps.navigation.calls.map(([name]) => name)).toEqual(['goBack']);
-    expect(t.store.getState().consultant.notes.map((n) => n.id)).toEqual([3, 1]);
-  });
-
-  test('deleting an id that is not loaded leaves the notes as they were, as a new list', async () => {
-    const notes = [{ id: 1, title: 'a', message: '' }];
-    const t = start({ consultant: { notes } });
-    t.answer('DELETE /consultant/notes/9', null);
-    t.dispatch(A.deleteNote(9));
-    await settle();
-    const after = t.store.getState().consultant.notes;
-    expect(after).toEqual(notes);
-    expect(after).not.toBe(notes);
-  });
-
-  test('an edited note goes back, then saves, toasts and asks for a reload', async () => {
-    const t = start();
-    t.answer('PUT /consultant/notes/5', { id: 5, title: 'n', message: 'm' });
-    t.dispatch(A.updateNote({ noteId: 5, title: 'n', message: 'm' }));
-    await settle();
-    expect(t.requests[0].body).toEqual({ title: 'n', message: 'm' });
-    expect(t.emitted().map(([type]) => type)).toEqual([
-      'CALL_IN_PROCESS',
-      'UPDATE_NOTE_SUCCESS',
-      'SHOW_TOAST',
-      'RELOAD_PAGE',
-    ]);
-    expect(t.deps.navigation.calls.map(([name]) => name)).toEqual(['goBack']);
   });
 });

@@ -46,7 +46,9 @@ describe('days and request ranges (local clock)', () => {
   it.each([
     ['today at 14:00', local(2025, 3, 6), local(2025, 3, 6, 14), local(2025, 3, 6, 14, 4)],
     ['a later day', local(2025, 3, 8), local(2025, 3, 6, 14), local(2025, 3, 8)],
-    ['today at 23:57', local(2025, 3, 6), local(2025, 3, 6, 23, 57), local(2025, 3, 6)],
+    // Late in the day today's request still starts from now: no slot of the past hours is offered.
+    ['today at 23:57', local(2025, 3, 6), local(2025, 3, 6, 23, 57), local(2025, 3, 7, 0, 1)],
+    ['tomorrow at 23:57', local(2025, 3, 7), local(2025, 3, 6, 23, 57), local(2025, 3, 7, 0, 1)],
   ])('%s', (_, day, now, start) => {
     expect(dayRequestRange(day, now.getTime())).toEqual({
       start_date: start.toISOString(),

@@ -11,6 +11,7 @@ import type { TextKey } from '../../foundation/texts';
 import { colors } from '../../foundation/theme';
 import { convertToUTCFormat, currentUTCTime } from '../../foundation/utils/dates';
 import type { ChatRecord } from '../../messaging/types';
+import { bookingCallWindow } from '../../messaging/utils';
 import type { BookingRecord, HeatmapDayRecord } from '../consultant.types';
 
 export const bookingStatusType = Object.freeze({
@@ -73,7 +74,11 @@ export function bookingWindowPassed(
   actionName: CardActionName,
   now?: number,
 ): boolean {
-  return canUpdateBookingStatus(booking.booking_time?.start_time, booking.booking_date, actionName, now);
+  const window = bookingCallWindow(booking);
+  if (!window) {
+    return canUpdateBookingStatus(booking.booking_time?.start_time, booking.booking_date, actionName, now);
+  }
+  return (now ?? Date.now()) > window.start + WINDOW_CLOSES_AFTER_START_MS[actionName];
 }
 
 /** A cancelled or completed booking. */

@@ -184,8 +184,6 @@ export function CalendarPage({ copyText = clipboard.copyText }: CalendarPageProp
   const isReloadPage = useAppSelector((state) => state.consultant.isReloadPage);
   const isCallInProcess = useAppSelector((state) => state.core.callInProcess) === true;
   const count = useAppSelector((state) => state.core.count);
-  const chats = useAppSelector((state) => state.chat.userChats);
-  const selectedChat = useAppSelector((state) => state.chat.selectedChat);
   const isChatApiCalled = useAppSelector((state) => state.chat.isChatApiCalled);
   const secondaryCallBuffer = useAppSelector((state) => state.chat.secondaryCallBuffer);
   const currentCallDetails = useAppSelector((state) => state.chat.currentCallDetails);
@@ -302,11 +300,19 @@ export function CalendarPage({ copyText = clipboard.copyText }: CalendarPageProp
     openChatRef.current = wanted;
   };
 
+  // A newly selected chat is what completes a pending open. The tab listens to the store itself, so
+  // chat traffic behind the open chat screen does not redraw the calendar.
   useEffect(() => {
-    goToChatWhenSelected(selectedChat);
-    // A newly selected chat is what completes a pending open.
+    let last = store.getState().chat.selectedChat;
+    goToChatWhenSelected(last);
+    return store.subscribe(() => {
+      const chat = store.getState().chat.selectedChat;
+      if (chat === last) return;
+      last = chat;
+      goToChatWhenSelected(chat);
+    });
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [selectedChat]);
+  }, [store]);
 
   const info = (message: string, duration?: number) =>
     dispatch(showToast({ message, type: 'info', ...(duration ? { duration } : {}) }));
@@ -349,7 +355,7 @@ export function CalendarPage({ copyText = clipboard.copyText }: CalendarPageProp
   };
 
   const navigateToChat = (booking: BookingRecord) => {
-    const chat = getBookerChat(booking, chats, user);
+    const chat = getBookerChat(booking, store.getState().chat.userChats, user);
     setOpenChatFlag(() => true);
     if (chat) dispatch(selectSpecificChat({ chat }));
     else dispatch(getChatByBookingId({ booking_id: booking.id }));
@@ -360,7 +366,7 @@ export function CalendarPage({ copyText = clipboard.copyText }: CalendarPageProp
 
   const initiateJoinRoom = (booking: BookingRecord) => {
     if (checkIsBookingInvalid(booking)) return;
-    const chat = getBookerChat(booking, chats, user);
+    const chat = getBookerChat(booking, store.getState().chat.userChats, user);
     if (!chat) {
       dispatch(
         getChatByBookingId({
@@ -386,9 +392,10 @@ export function CalendarPage({ copyText = clipboard.copyText }: CalendarPageProp
   const onCopyButtonPress = (text: string) => {
     // A booking without a profile number has nothing to copy, so nothing is said to be copied.
     if (text.trim() === '') return;
-    copyText(text)
-      .then(() => dispatch(showToast({ message: strings('message_alert.copied'), type: 'success' })))
-      .catch(() => undefined);
+    copyText(text).then(
+      () => dispatch(showToast({ message: strings('message_alert.copied'), type: 'success' })),
+      () => dispatch(showToast({ message: strings('message_alert.copy_refused'), type: 'danger' })),
+    );
   };
 
   const onRefresh = () => {

@@ -28,10 +28,12 @@ export function ClientBookingDetails({ route }: ClientBookingDetailsProps) {
   const user = route?.params?.user;
   const bookings = useAppSelector((state) => state.consultant.specificUserBookings);
   const total = useAppSelector((state) => state.consultant.specificUserBookingsCount);
-  const loading = useAppSelector((state) => !!state.core.setCallInProcessLoader);
   const pageOnItsWay = useAppSelector((state) => state.consultant.specificUserBookingsLoading);
+  const failed = useAppSelector((state) => state.consultant.specificUserBookingsFailed);
   const ended = useAppSelector((state) => state.consultant.specificUserBookingsEnded);
   const [page, setPage] = useState(1);
+  // The list's own first page decides; the shared save loader may be lowered by anyone.
+  const loading = pageOnItsWay && page === 1;
 
   useEffect(() => {
     dispatch(setCallInProcess(true));
@@ -71,7 +73,7 @@ export function ClientBookingDetails({ route }: ClientBookingDetailsProps) {
             </Text>
             {bookings.length === 0 ? (
               <Text style={[commonStyles.fontRegular(colors.text), styles.empty]}>
-                {strings('labels.no_bookings_found')}
+                {strings(failed ? 'errorText.something_went_wrong' : 'labels.no_bookings_found')}
               </Text>
             ) : (
               <FlatList

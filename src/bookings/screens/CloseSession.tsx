@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { callInProcess } from '../../services/core/core.actions';
+import { useStoreSave } from '../../services/core/useOwnSave';
 import { useAppDispatch, useAppSelector } from '../../services/store/hooks';
 import { AppStatusBar, ConfirmationModal, Loader, PageContainer } from '../../foundation/components';
 import { ConnectedGeneralHeader } from '../../services/components/GeneralHeader';
@@ -50,7 +51,8 @@ export function CloseSession() {
     NO_CHECKED_FIELDS,
   );
   const { toggles } = values;
-  const [saving, setSaving] = useState(false);
+  // The day stays on screen after a save, so either answer gives the form back.
+  const { locked: saving, start: startSave, save } = useStoreSave('closeSession', { unlockOnSuccess: true });
   const [saveDisabled, setSaveDisabled] = useState(true);
   const [confirming, setConfirming] = useState(false);
 
@@ -70,8 +72,12 @@ export function CloseSession() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [selected]);
 
-  // The save is over once the shared busy flag drops.
-  if (saving && !loading) setSaving(false);
+  // A failed save leaves the edits unsaved, so Save comes back for them.
+  const [seenSaving, setSeenSaving] = useState(saving);
+  if (seenSaving !== saving) {
+    setSeenSaving(saving);
+    if (!saving && save?.status === 'failed') setSaveDisabled(false);
+  }
 
   useEffect(
     () => () => {
@@ -112,10 +118,10 @@ export function CloseSession() {
 
   const onConfirm = () => {
     // Until the chosen day's slots are in, a save would send another day's list, or none, for this day.
-    if (!received || loading) return;
+    if (!received || loading || saving) return;
     const body = buildCloseBody(selected, slots ?? []);
+    startSave();
     dispatch(callInProcess(true));
-    setSaving(true);
     setSaveDisabled(true);
     dispatch(closeConsultantSessions(body));
     setConfirming(false);

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { ToggleSwitch } from '../../foundation/components/ToggleSwitch';
 
 import { callInProcess, resetAllLoaders, setCallInProcess } from '../../services/core/core.actions';
+import { useStoreSave } from '../../services/core/useOwnSave';
 import { useAppDispatch, useAppSelector } from '../../services/store/hooks';
 import { showToast } from '../../services/toast/toast.actions';
 import { AppStatusBar, Loader, PageContainer } from '../../foundation/components';
@@ -47,7 +48,8 @@ export function MySchedule() {
   const sessions = useAppSelector((state) => state.consultant.sessions);
   const booked = useAppSelector((state) => state.consultant.consultantBookedSessions);
   const loading = useAppSelector((state) => state.core.callInProcess);
-  const saving = useAppSelector((state) => state.core.setCallInProcessLoader);
+  // A success leads away from the screen, so only a failure gives Confirm back.
+  const { locked: saving, start: startSave } = useStoreSave('schedule');
   const template = templateOf(sessions);
 
   const { values, setValue, reset, getValues } = useCheckedForm<ScheduleForm>(
@@ -93,12 +95,14 @@ export function MySchedule() {
     if (current) setValue('working', toggleHour(current, day, part, slot.id));
   };
   const onConfirm = () => {
+    if (saving) return;
     const { working: hours, switches: days } = getValues();
     const entries = buildScheduleBody(hours, days);
     if (!entries) {
       dispatch(showToast({ message: strings('errorText.something_went_wrong'), type: 'danger' }));
       return;
     }
+    startSave();
     dispatch(setCallInProcess(true));
     dispatch(setConsultantSessions({ consultant_sessions: entries }));
   };
@@ -165,7 +169,7 @@ export function MySchedule() {
               <SubmitButton
                 testID="schedule-confirm"
                 title={strings('buttons.confirm')}
-                busy={!!saving}
+                busy={saving}
                 onPress={onConfirm}
               />
             </>

@@ -2,10 +2,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { logOut } from '../../auth/auth.actions';
 import {
+  clearCallDetails,
   getAgoraTokenSuccess,
   isParticipantJoinsCallSuccess,
+  setCurrentCallDetails,
   setIsSessionCallEndSuccess,
 } from '../../messaging/chat.actions';
+import { chatInitialState, chatReducer } from '../../messaging/chat.slice';
 import { callChat, flush, incomingCall, renderCallingScreen, type ChannelSeed } from './channelCallHarness';
 
 // The server's clock agrees with the device's (the fake clock's start).
@@ -52,13 +55,27 @@ describe('the ring timeout', () => {
     expect(t.store.getState().chat.initiateCallAgora).toBe(false);
   });
 
-  it.each([
-    ['an incoming call', callee()],
-    ['a caller with a stale start flag', caller(600, { isCallStart: true })],
-  ])('never runs for %s', async (_name, seed) => {
+  it.each([['an incoming call', callee()]])('never runs for %s', async (_name, seed) => {
     const t = await renderCallingScreen(seed);
     await t.advance(60_000);
     expect(t.ended).not.toHaveBeenCalled();
+  });
+
+  it('runs after a room call that the client joined and ended', async () => {
+    // The room call's client joined (the other side's start), then the call ended and cleared its details.
+    const afterRoomCall = [
+      setCurrentCallDetails({ selectedChat: { ...callChat(600), isTwilioInitiated: true } }),
+      isParticipantJoinsCallSuccess(true),
+      clearCallDetails(),
+    ].reduce(chatReducer, { ...chatInitialState, ...caller().chat });
+    expect(afterRoomCall.isCallStart).toBe(false);
+    const { isCallStart, currentCallDetails } = afterRoomCall;
+    const t = await renderCallingScreen(caller(600, { isCallStart, currentCallDetails }));
+    await t.dispatch(getAgoraTokenSuccess(TOKEN, 'caller'));
+    await t.advance(29_900);
+    expect(t.ended).not.toHaveBeenCalled();
+    await t.advance(100);
+    expect(t.ended).toHaveBeenCalledWith(expect.objectContaining({ chat_id: '401', call_end_reason: 9 }));
   });
 });
 

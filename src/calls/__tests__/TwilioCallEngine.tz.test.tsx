@@ -26,6 +26,25 @@ function startEngine(chat: ChatRecord, seed: CallSeed = {}) {
 }
 
 describe('connecting and counting down', () => {
+  it.each([
+    [0, 600, 599],
+    [30, 570, 569],
+    [-45, 645, 644],
+  ])(
+    'with the server %s s ahead it counts %s, then %s, to the end of the call\u2019s own chat, not the open one',
+    (offset, first, next) => {
+      const e = startEngine(bookingChat(600), {
+        chat: { selectedChat: bookingChat(100, Date.now(), '402'), utcCurrentDifferenceInSeconds: offset },
+      });
+      e.token('room-token');
+      expect(e.store.getState().chat.currentCallDetails).toEqual(
+        expect.objectContaining({ sessionTimerCount: first }),
+      );
+      e.tick(1000);
+      expect(e.twilio().sessionTimerCount).toBe(next);
+    },
+  );
+
   it('connects with video off and the speaker on; the first count lands 1 s later', () => {
     const e = startEngine(bookingChat(600));
     expect(e.room.calls).toEqual([]);

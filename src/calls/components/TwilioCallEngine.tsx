@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { resetAllLoaders } from '../../services/core/core.actions';
@@ -12,6 +12,7 @@ import {
 } from '../../messaging/chat.actions';
 import { emitOnTwilioParticipantJoin } from '../../messaging/socket-client';
 import { useCallAudio } from '../../platform/callAudio/context';
+import { useCallServiceSession } from '../../platform/callService/context';
 import { useRoomVideo } from '../../platform/roomVideo/context';
 import type { RoomConnection, RoomTrackEvent, TimerHandle } from '../../platform/roomVideo/types';
 import {
@@ -52,6 +53,9 @@ export function TwilioCallEngine({
   const isParticipantVideoEnabled = useAppSelector((s) => s.twilio.isParticipantVideoEnabled);
   const isLocalVideoEnabled = useAppSelector((s) => s.twilio.isLocalVideoEnabled);
 
+  // Android keeps the room's microphone (and camera) in the background only while it is connected.
+  const [connected, setConnected] = useState(false);
+  useCallServiceSession(connected ? (isLocalVideoEnabled ? 'video' : 'audio') : null);
   const room = useRef<RoomConnection | null>(null);
   const timer = useRef<TimerHandle | null>(null);
 
@@ -96,6 +100,7 @@ export function TwilioCallEngine({
   const endCall = useCallback(() => {
     if (ending.current) return;
     ending.current = true;
+    setConnected(false);
     try {
       disconnectRoom(room.current);
     } finally {
@@ -187,9 +192,11 @@ export function TwilioCallEngine({
     <RoomView
       ref={attach}
       onRoomConnected={({ participants }) => {
+        setConnected(true);
         if (participants.length > 1) participantJoined();
       }}
       onRoomFailedToConnect={() => {
+        setConnected(false);
         stopTimer();
         dispatch(A.setSessionTimerCount(undefined));
       }}

@@ -26,6 +26,7 @@ import { emitOnCallEnd } from '../../messaging/socket-client';
 import type { ChatId, ChatRecord, IncomingCallData } from '../../messaging/types';
 import { calculateSessionTimer } from '../../messaging/utils/sessionTime';
 import { useCallAudioSession } from '../../platform/callAudio/context';
+import { useCallServiceSession } from '../../platform/callService/context';
 import { useChannelCall } from '../../platform/channelCall/context';
 import type { ChannelEngine } from '../../platform/channelCall/types';
 import { holdLiveChannelCall } from '../channelCall.live';
@@ -89,6 +90,9 @@ export function useChannelCallSession() {
   const [showModal, setShowModal] = useState(false);
   const [message, setMessage] = useState('');
   const [isEngineReady, setIsEngineReady] = useState(false);
+
+  // Android keeps the call's microphone (and camera) in the background only while it is joined.
+  useCallServiceSession(status === callStatus.connected ? (isLocalVideoEnabled ? 'video' : 'audio') : null);
 
   const engine = useRef<ChannelEngine | null>(null);
   const ringTimeout = useRef<ReturnType<typeof setTimeout> | null>(null);

@@ -12,26 +12,29 @@ import {
 } from '../../messaging/chat.actions';
 import type { ChatState } from '../../messaging/chat.slice';
 import type { ChatRecord, FormattedMessage } from '../../messaging/types';
-import { chatStore } from '../../messaging/__tests__/chatHarness';
+import { chatStore, installFakeSocket } from '../../messaging/__tests__/chatHarness';
 import { bookingChat, message } from '../../messaging/__tests__/fixtures';
+import { configureSocketClient, emitSocketDisconnect } from '../../messaging/socket-client';
 import { ChatScreen, type ChatSocket } from '../screens/ChatScreen';
 
 const NOW = 1700000000123;
 
-function fakeSocket(connected = true) {
+function fakeSocket() {
   const sent: Array<[string, string, string]> = [];
   const other: Array<[string, string]> = [];
-  const socket: ChatSocket & { connected: boolean } = {
-    connected,
-    sendMessage: (chatId, text, identity) => {
-      sent.push([chatId, text, identity]);
-      return socket.connected;
+  // Texts leave through the sending unit, on the socket client over this fake connection.
+  const wire = installFakeSocket({
+    onEmit: (event, payload) => {
+      const p = payload as { chat_id: string; message: string; identity: string };
+      if (event === 'on_message') sent.push([p.chat_id, p.message, p.identity]);
     },
+  });
+  const socket: ChatSocket = {
     emitOnTyping: (chatId) => void other.push(['on_typing', chatId]),
     startCustomerChat: (chatId) => void other.push(['on_chat_start', chatId]),
     closeCustomerChat: (chatId) => void other.push(['on_chat_close', chatId]),
   };
-  return { socket, sent, other };
+  return { socket, sent, other, wire };
 }
 
 const openBooking = (over: Partial<ChatRecord> = {}): ChatRecord => ({
@@ -52,7 +55,7 @@ const openBooking = (over: Partial<ChatRecord> = {}): ChatRecord => ({
 const own = (id: number | string, text: string, over: Partial<FormattedMessage> = {}) =>
   message(id, 'c1', { text, user: { _id: 101 }, ...over });
 
-function renderScreen(chat: Partial<ChatState> = {}, connected = true) {
+function renderScreen(chat: Partial<ChatState> = {}, connected = true, clipboardTakes = true) {
   const selectedChat = chat.selectedChat ?? openBooking();
   const t = chatStore({
     route: 'ChatScreen',
@@ -65,12 +68,21 @@ function renderScreen(chat: Partial<ChatState> = {}, connected = true) {
   });
   t.dispatch(updateWifiConnectionStatus(true));
   const { services } = fakeShellServices();
-  const io = fakeSocket(connected);
+  const io = fakeSocket();
+  io.wire.connect(t.dispatch);
+  io.wire.live(connected);
   const copied: string[] = [];
   const view = render(
     <Provider store={t.store}>
       <ShellServicesContext.Provider value={{ ...services, navigation: t.navigation }}>
-        <ChatScreen socket={io.socket} now={() => NOW} copyText={async (text) => void copied.push(text)} />
+        <ChatScreen
+          socket={io.socket}
+          now={() => NOW}
+          copyText={async (text) => {
+            if (!clipboardTakes) throw new Error('no clipboard rights');
+            copied.push(text);
+          }}
+        />
       </ShellServicesContext.Provider>
     </Provider>,
   );
@@ -86,7 +98,11 @@ beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   setLocale('en');
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  emitSocketDisconnect();
+  configureSocketClient();
+});
 
 describe('opening and closing', () => {
   it('without loaded messages asks for one first page of 20, with the page loader on', () => {
@@ -178,14 +194,40 @@ describe('sending', () => {
     expect(bubble.getByText('Not sent')).toBeTruthy();
     expect(bubble.getByTestId('tick-failed')).toBeTruthy();
 
-    s.socket.connected = true;
+    s.wire.live(true);
     fireEvent.press(bubble.getByText('Resend'));
-    expect(s.sent[1]).toEqual(['c1', 'hello', '1700000000']);
+    expect(s.sent).toEqual([['c1', 'hello', '1700000000']]);
     expect(s.of('RESEND_MESSAGE')).toEqual([
       { chatId: 'c1', messageId: String(NOW), identity: '1700000000' },
     ]);
     expect(within(row(String(NOW))).queryByText('Not sent')).toBeNull();
     expect(within(row(String(NOW))).getByTestId('tick-pending')).toBeTruthy();
+  });
+
+  it('a text that turned failed in the buffer of a dropped connection, resent, is stored and shown once', () => {
+    const s = renderScreen({ chatMessages: { c1: [] } });
+    act(() => s.wire.drop());
+    type('hello');
+    send();
+    act(() => void jest.advanceTimersByTime(30_000));
+    fireEvent.press(within(row(String(NOW))).getByText('Resend'));
+    act(() => s.wire.reconnect());
+    expect(s.sent).toEqual([['c1', 'hello', '1700000000']]);
+    const at = Math.floor(NOW / 1000);
+    act(() =>
+      s.wire.receive('message_success', {
+        id: 77,
+        chat_id: 'c1',
+        sender_id: 101,
+        message: 'hello',
+        type: 1,
+        created_at: at,
+        updated_at: at,
+        identity: '1700000000',
+      }),
+    );
+    expect(screen.getAllByText('hello')).toHaveLength(1);
+    expect(within(row(77)).queryByText('Not sent')).toBeNull();
   });
 
   it('deleting a failed record removes it without a request to the server', () => {
@@ -251,9 +293,21 @@ describe('message actions', () => {
     fireEvent(within(row(1)).getByTestId('bubble-other'), 'longPress');
     expect(screen.queryByTestId('action-delete')).toBeNull();
     fireEvent.press(screen.getByTestId('action-copy'));
+    await act(async () => {});
     expect(s.copied).toEqual(['from Omar']);
     expect(s.of('SHOW_TOAST')).toContainEqual({ message: 'Copied', type: 'success' });
     expect(screen.queryByTestId('action-strip')).toBeNull();
+  });
+
+  it('says so when the clipboard refuses the text, and never that it was copied', async () => {
+    const s = renderScreen({ chatMessages: { c1: [message(1, 'c1', { text: 'from Omar' })] } }, true, false);
+    fireEvent(within(row(1)).getByTestId('bubble-other'), 'longPress');
+    fireEvent.press(screen.getByTestId('action-copy'));
+    await act(async () => {});
+    const toasts = s.of('SHOW_TOAST') as { message: string }[];
+    expect(toasts.map((t) => t.message)).toEqual([
+      'Could not copy: this device does not allow the clipboard',
+    ]);
   });
 
   it('a quick tap on delete keeps the selection, and yes deletes that one message', () => {

@@ -300,7 +300,14 @@ describe('opening load and row keys', () => {
     ['loaded but empty', { limit: 20, page: 1 }, plain, true, 0, false],
     ['a status tag', { limit: 20, page: 1, booking_statuses: [3] }, plain, true, 3, false],
     ['a later page', { limit: 20, page: 2 }, plain, true, 3, false],
-    ['the archive', { limit: 20, page: 1, is_archive: true }, { ...plain, isArchiveChat: true }, true, 3, false],
+    [
+      'the archive',
+      { limit: 20, page: 1, is_archive: true },
+      { ...plain, isArchiveChat: true },
+      true,
+      3,
+      false,
+    ],
     ['a support consultant', { limit: 20, page: 1 }, { ...plain, isSupportConsultant: true }, true, 3, false],
   ])('%s: repeat %s', (_name, request, flags, loaded, shown, repeat) => {
     expect(openingLoadIsRepeat(request, flags, loaded, shown)).toBe(repeat);

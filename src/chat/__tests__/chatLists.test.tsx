@@ -6,11 +6,7 @@ import { Provider } from 'react-redux';
 
 import { createFakeNavigation } from '../../app/__tests__/fakeDependencies';
 import { callInProcess, setCallInProcess } from '../../services/core/core.actions';
-import {
-  fakeShellServices,
-  makeStore,
-  type StateSeed,
-} from '../../app/navigation/__tests__/shellHarness';
+import { fakeShellServices, makeStore, type StateSeed } from '../../app/navigation/__tests__/shellHarness';
 import { ShellServicesContext } from '../../services/navigation/shellServices';
 import { PopupMenuHost } from '../../foundation/components/PopupMenu';
 import { setLocale, strings } from '../../foundation/texts';

@@ -103,6 +103,28 @@ describe('instant bookings', () => {
   });
 });
 
+describe('the alternate-call icon of an instant booking', () => {
+  const now = at('09:00');
+  const startingIn = (minutes: number) =>
+    session({
+      is_instant_booking: true,
+      start_time: new Date(now + minutes * 60000).toISOString(),
+      end_time: new Date(now + (minutes + 30) * 60000).toISOString(),
+    });
+  test.each([
+    [120, false],
+    [10, false],
+    [6, false],
+    [4, false],
+    [-20, false],
+    [-41, true],
+  ])('starting in %d minutes: grey %s', (minutes, grey) => {
+    expect(
+      callButtonsLook({ booking: startingIn(minutes), bufferMinutes: 10, nowMs: now }).isAlternateCallOver,
+    ).toBe(grey);
+  });
+});
+
 describe('call presses while a call runs', () => {
   const window = { booking: session(), bufferMinutes: 10, nowMs: at('10:10') };
   test.each([

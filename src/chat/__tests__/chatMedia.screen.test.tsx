@@ -4,6 +4,8 @@ import { Provider } from 'react-redux';
 import { fakeShellServices } from '../../app/navigation/__tests__/shellHarness';
 import { ShellServicesContext } from '../../services/navigation/shellServices';
 import { updateWifiConnectionStatus } from '../../services/core/core.actions';
+import { ACCOUNT_ROLES } from '../../auth/auth.constants';
+import { setUserType } from '../../auth/auth.actions';
 import { initiateTwilioCall, setInitiateCall } from '../../calls/twilio.actions';
 import { addChatMessage, setAgoraInitiateCall, setCurrentCallDetails } from '../../messaging/chat.actions';
 import type { ChatRecord } from '../../messaging/types';
@@ -14,6 +16,7 @@ import { createFakePermissions } from '../../platform/permissions/fake';
 import { createFakePickers } from '../../platform/pickers/fake';
 import { createFakeVoice } from '../../platform/voice/fake';
 import type { FormTarget } from '../chatMedia.rules';
+import { SEND_TAP_GUARD_MS } from '../components/chatScreen/ChatInputBar';
 import { ChatScreen } from '../screens/ChatScreen';
 
 jest.mock('@react-native-community/slider', () => {
@@ -24,7 +27,7 @@ jest.mock('@react-native-community/slider', () => {
 // 2023-11-14T22:13:20Z: inside the 22:00-22:30 session.
 const NOW = 1700000000123;
 
-const chat = (): ChatRecord => ({
+const chat = (over: Partial<ChatRecord> = {}): ChatRecord => ({
   ...bookingChat('c1', 1),
   participant: { id: 201, nick_name: 'Omar', user_profiler: 'P201' },
   booking: {
@@ -36,6 +39,7 @@ const chat = (): ChatRecord => ({
     end_time: '2023-11-14T22:30:00.000Z',
   },
   status: 1,
+  ...over,
 });
 
 class RecordingForm implements FormTarget {
@@ -45,8 +49,8 @@ class RecordingForm implements FormTarget {
   }
 }
 
-function renderScreen() {
-  const selectedChat = chat();
+function renderScreen(over: Partial<ChatRecord> = {}) {
+  const selectedChat = chat(over);
   const t = chatStore({
     route: 'ChatScreen',
     chat: {
@@ -58,24 +62,26 @@ function renderScreen() {
   });
   t.dispatch(updateWifiConnectionStatus(true));
   const { services } = fakeShellServices();
-  const permissions = createFakePermissions({ statuses: { camera: 'granted', microphone: 'granted' } });
+  const permissions = createFakePermissions({
+    statuses: { camera: 'granted', microphone: 'granted', writeFiles: 'granted' },
+  });
   const pickers = createFakePickers('web');
   const forms: RecordingForm[] = [];
   const emits: unknown[] = [];
+  const voice = createFakeVoice();
   render(
     <Provider store={t.store}>
       <ShellServicesContext.Provider value={{ ...services, permissions, navigation: t.navigation }}>
         <ChatScreen
           now={() => NOW}
           socket={{
-            sendMessage: () => true,
             emitOnTyping: () => undefined,
             startCustomerChat: () => undefined,
             closeCustomerChat: () => undefined,
           }}
           media={{
             pickers,
-            voice: createFakeVoice(),
+            voice,
             readFilePart: fakeReadFilePart,
             emitOnCallInitiate: (record) => void emits.push(record),
             makeForm: () => {
@@ -89,7 +95,7 @@ function renderScreen() {
     </Provider>,
   );
   const of = (type: string) => t.actions.filter((a) => a.type === type).map((a) => a.payload);
-  return { ...t, permissions, pickers, forms, emits, of };
+  return { ...t, permissions, pickers, forms, emits, voice, of };
 }
 
 const settle = async () => {
@@ -153,6 +159,33 @@ describe('attachments on the chat screen', () => {
     expect(t.pickers.resizeCalls).toEqual([{ uri: 'blob:tall', width: 960, height: 1280, quality: 40 }]);
   });
 
+  it.each([
+    [3, 3],
+    [10, 10],
+    [12, 10],
+  ])('the gallery asks for 10 pictures at most; %s handed back send %s', async (picked, sent) => {
+    const t = renderScreen();
+    t.pickers.library = {
+      outcome: 'picked',
+      pictures: Array.from({ length: picked }, (_, i) => ({
+        uri: `blob:p${i}`,
+        width: 100,
+        height: 100,
+        fileName: `p${i}.jpg`,
+        type: 'image/jpeg',
+      })),
+    };
+    fireEvent.press(screen.getByTestId('attach-button'));
+    fireEvent.press(screen.getByTestId('attach-gallery'));
+    await settle();
+    expect(t.pickers.pictureRequests.map((r) => r.selectionLimit)).toEqual([10]);
+    // The preview's Send, not the input bar's.
+    fireEvent.press(screen.getAllByRole('button', { name: 'Send' })[0]);
+    await settle();
+    expect(t.forms[0].parts.filter(([name]) => name === 'file[]')).toHaveLength(sent);
+    expect(t.of(addChatMessage.type)).toHaveLength(sent);
+  });
+
   it('"Invalid image" shows the message and its button does not open the settings', async () => {
     const t = renderScreen();
     t.pickers.library = { outcome: 'picked', pictures: [{ uri: 'blob:x', width: 0, height: 10 }] };
@@ -199,5 +232,84 @@ describe('call buttons on the chat screen', () => {
       expect.objectContaining({ message: 'You cannot initiate a call while a call is in progress' }),
     );
     expect(t.of(initiateTwilioCall.type)).toHaveLength(0);
+  });
+});
+
+describe('the alternate call of an instant booking', () => {
+  const instant = (minutes: number): Partial<ChatRecord> => ({
+    booking: {
+      ...chat().booking!,
+      is_instant_booking: true,
+      start_time: new Date(NOW + minutes * 60000).toISOString(),
+      end_time: new Date(NOW + (minutes + 30) * 60000).toISOString(),
+    },
+  });
+  test.each([
+    [10, 0, 'You can only initiate a call during booking time'],
+    [6, 0, 'You can only initiate a call during booking time'],
+    [4, 1, undefined],
+  ])(
+    'starting in %d minutes shows the dark icon; an audio call sends %d initiations',
+    async (minutes, sent, said) => {
+      const t = renderScreen(instant(minutes));
+      act(() => t.dispatch(setUserType(ACCOUNT_ROLES.CONSULTANT)));
+      const icon = screen.getByTestId('alternate-call');
+      expect(icon.props.accessibilityState).toEqual(expect.objectContaining({ disabled: false }));
+      fireEvent.press(icon);
+      fireEvent.press(screen.getByTestId('alternate-audio-call'));
+      await settle();
+      expect(t.emits).toHaveLength(sent);
+      const toasts = (t.of('SHOW_TOAST') as Array<{ message: string }>).map((p) => p.message);
+      expect(toasts).toEqual(said ? [said] : []);
+    },
+  );
+});
+
+describe('the footer while the attach box is open', () => {
+  const asClient: Partial<ChatRecord> = {
+    participant: { id: 201, nick_name: 'Omar', user_profiler: 'P201', isConsultant: true },
+    booking: { ...chat().booking!, status: 3 },
+  };
+  test.each([
+    ["the booking's consultant", {}, 'diagnosis-button'],
+    ["the booking's client", asClient, 'rate-session'],
+  ] as const)(
+    '%s: the footer button gives way to the box and comes back when it closes',
+    (_who, over, button) => {
+      renderScreen(over);
+      screen.getByTestId(button);
+      fireEvent.press(screen.getByTestId('attach-button'));
+      screen.getByTestId('attach-box');
+      expect(screen.queryByTestId(button)).toBeNull();
+      fireEvent.press(screen.getByTestId('attach-button'));
+      expect(screen.queryByTestId('attach-box')).toBeNull();
+      screen.getByTestId(button);
+    },
+  );
+
+  it('the delete-all bin closes the box and asks to delete every message', () => {
+    renderScreen(asClient);
+    fireEvent.press(screen.getByTestId('attach-button'));
+    fireEvent.press(screen.getByTestId('delete-all'));
+    expect(screen.queryByTestId('attach-box')).toBeNull();
+    screen.getByText('Are you sure you want to delete all messages?');
+  });
+});
+
+describe('a second tap on Send', () => {
+  test.each([
+    [0, 0],
+    [SEND_TAP_GUARD_MS - 1, 0],
+    [SEND_TAP_GUARD_MS, 1],
+  ])('%d ms after the send, on the microphone in its place, starts %d recordings', async (waitMs, starts) => {
+    const t = renderScreen();
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'Thank you');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    act(() => jest.advanceTimersByTime(waitMs));
+    fireEvent.press(screen.getByTestId('voice-record'));
+    await settle();
+    // The microphone comes back with the empty input, with a recorder of its own.
+    expect(t.voice.recorders.reduce((sum, r) => sum + r.starts, 0)).toBe(starts);
+    expect(screen.queryByTestId('chat-recording-bar') !== null).toBe(starts === 1);
   });
 });

@@ -167,6 +167,14 @@ describe('opening, paging, read marks and the route', () => {
     expect(openingStep(loaded, params)).toBe(expected);
   });
 
+  it.each([
+    [[], false, 'page'],
+    [[msg()], false, 'gap'],
+    [[msg()], true, 'gap'],
+  ])('with a possible gap, loaded %j, route params %s, asks for %s', (loaded, params, expected) => {
+    expect(openingStep(loaded, params, true)).toBe(expected);
+  });
+
   it('asks for an older page by the oldest stamp, never the same one twice', () => {
     const list = [msg({ _id: 2, updatedAt: 2000 }), msg({ _id: 1, updatedAt: 1000 })];
     expect(olderPageCursor(list, true, 5000)).toBe(1000);
@@ -277,8 +285,15 @@ describe('the chat switch', () => {
   });
 
   it('names the next day for a 60-minute booking that ends at local midnight', () => {
+    const startAt23 = new Date(2025, 2, 4, 23, 0, 0).toISOString();
     const endAtMidnight = new Date(2025, 2, 5, 0, 0, 0).toISOString();
-    const late = { ...booking, duration: 60, booking_date: '2025-03-04', end_time: endAtMidnight };
+    const late = {
+      ...booking,
+      duration: 60,
+      booking_date: '2025-03-04',
+      start_time: startAt23,
+      end_time: endAtMidnight,
+    };
     const decision = switchDecision(late, 'until', 0);
     expect(decision).toEqual({ send: false, toast: 'until 05/3/2025 12:00 AM' });
   });

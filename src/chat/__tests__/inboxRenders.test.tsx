@@ -81,7 +81,10 @@ describe('Inbox redraws', () => {
     // The list that the incoming-message reaction hands over: a new record on top, the others as they were.
     const moved: ChatRecord = { ...rows[3], unreadCount: 1, last_message: 'x' };
     inbox.dispatch(
-      getUserChatsSuccess({ chatListKey: 'userChats', chatList: [moved, ...rows.filter((r) => r !== rows[3])] }),
+      getUserChatsSuccess({
+        chatListKey: 'userChats',
+        chatList: [moved, ...rows.filter((r) => r !== rows[3])],
+      }),
     );
 
     expect(mockDraws).toEqual(['c4']);

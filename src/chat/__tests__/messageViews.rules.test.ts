@@ -1,3 +1,4 @@
+import { fileNameOf } from '../chatMedia.rules';
 import {
   documentName,
   documentTarget,
@@ -147,10 +148,22 @@ describe('documents', () => {
       '/data/Tarvello/documents/http-guide.pdf',
       { kind: 'file', path: '/data/Tarvello/documents/http-guide.pdf' },
     ],
-    ['/data/docs/file://a.pdf', { kind: 'file', path: '/data/docs/file://a.pdf' }],
+    ['/data/Tarvello/file://a.pdf', { kind: 'file', path: '/data/Tarvello/file://a.pdf' }],
+    ['/data/data/other.app/databases/notes.db', null],
+    ['content://other.app/files/notes.db', null],
+    ['ftp://files.example.com/a.pdf', null],
     ['', null],
     [undefined, null],
   ])('%s opens as %o', (path, target) => {
-    expect(documentTarget(path)).toEqual(target);
+    expect(documentTarget(path, (local) => local.startsWith('/data/Tarvello/'))).toEqual(target);
+  });
+
+  test.each([
+    ['cv\u202Efdp.apk', 'cvfdp.apk'],
+    ['\u2067report\u2069\u200F.pdf', 'report.pdf'],
+    ['scan\u061C.pdf', 'scan.pdf'],
+  ])('the shown and the uploaded name of %j lose the direction marks', (name, clean) => {
+    expect(documentName(name)).toBe(clean);
+    expect(fileNameOf({ fileCopyUri: 'file:///c/x', name })).toBe(clean);
   });
 });

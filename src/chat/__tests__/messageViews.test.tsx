@@ -22,6 +22,10 @@ jest.mock('react-native/Libraries/Modal/Modal', () =>
 );
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('../../platform/imageViewer', () => require('../../platform/imageViewer/fake'));
+// The app's stored files lie below /data here.
+jest.mock('../../platform/files', () => ({
+  fileStore: require('../../platform/files/fake').createFakeFileStore({ root: '/data' }),
+}));
 jest.mock('../../platform/opener', () => ({
   opener: require('../../platform/opener/fake').createFakeOpener('android'),
 }));
@@ -410,6 +414,13 @@ describe('DocumentView', () => {
       [],
       [{ path: '/data/Tarvello/documents/http-notes.pdf', mimeType: 'application/pdf' }],
     ],
+    [
+      "a server path that names another app's file opens nothing",
+      '/data/data/other.app/databases/notes.db',
+      'granted',
+      [],
+      [],
+    ],
   ] as const)('%s', async (_, path, answer, links, files) => {
     permissions.answers = { readFiles: answer };
     render(
@@ -431,7 +442,7 @@ describe('DocumentView', () => {
       <DocumentView
         attachmentMessage={documentMessage({
           name: 'a.pdf',
-          path: '/data/a.pdf',
+          path: '/data/Tarvello/documents/a.pdf',
           mimetype: 'application/pdf',
         })}
         isReceiverMsg

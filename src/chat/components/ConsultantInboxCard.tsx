@@ -159,9 +159,7 @@ export function ConsultantInboxCardView(props: ConsultantInboxCardViewProps) {
     <Card height={150}>
       <View testID="consultant-inbox-card" style={styles.content}>
         <View style={styles.ribbon}>
-          <Text style={commonStyles.fontExtraSmall(colors.white)}>
-            {perSessionText(booking?.duration)}
-          </Text>
+          <Text style={commonStyles.fontExtraSmall(colors.white)}>{perSessionText(booking?.duration)}</Text>
         </View>
         <View style={styles.top}>
           <CardImage

@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { checkOrRequestExternalStorageReadPermission } from '../../services/permissions';
+import { isAppStoredFile } from '../../foundation/FileSystemManager';
 import { colors, commonStyles, scale } from '../../foundation/theme';
 import { DocumentIcon } from '../../icons/chat';
 import type { FormattedMessage } from '../../messaging/types';
@@ -17,8 +18,12 @@ export interface DocumentViewProps {
 const ignore = () => undefined;
 
 /** Opens a document message's file; every failure (no viewer, a refused permission) leaves the screen as it was. */
-export async function openDocument(path: unknown, mimeType: string | undefined): Promise<void> {
-  const target = documentTarget(path);
+export async function openDocument(
+  path: unknown,
+  mimeType: string | undefined,
+  isStoredFile: (path: string) => boolean = (local) => isAppStoredFile(local),
+): Promise<void> {
+  const target = documentTarget(path, isStoredFile);
   if (target === null) return;
   if (target.kind === 'link') {
     await opener.openLink(target.url).catch(ignore);

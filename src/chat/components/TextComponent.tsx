@@ -51,7 +51,7 @@ function TextComponentView({
   const copy = useCallback(() => {
     clipboard.copyText(shown).then(
       () => toast({ message: strings('message_alert.copied'), type: 'success' }),
-      () => undefined,
+      () => toast({ message: strings('message_alert.copy_refused'), type: 'danger' }),
     );
   }, [shown, toast]);
 

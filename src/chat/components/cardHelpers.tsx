@@ -12,8 +12,10 @@ const COPY_SLOP = { top: 15, bottom: 15, left: 15, right: 15 };
 
 /** Copies a profile number and says so. */
 export function copyProfileNumber(value: string, showToast: (toast: ToastMessage) => unknown): void {
-  void clipboard.copyText(value).catch(() => undefined);
-  showToast({ message: strings('message_alert.copied'), type: 'success' });
+  clipboard.copyText(value).then(
+    () => showToast({ message: strings('message_alert.copied'), type: 'success' }),
+    () => showToast({ message: strings('message_alert.copy_refused'), type: 'danger' }),
+  );
 }
 
 export function ProfileNumber({

@@ -18,8 +18,7 @@ import { showToast } from '../../services/toast/toast.actions';
 import { INVALID_IMAGE_MESSAGE } from '../../foundation/FileSystemManager';
 import { isArabic, strings } from '../../foundation/texts';
 import {
-  addChatMessage,
-  archiveChat,
+  catchUpChatMessages,
   clearSelectedChat,
   deleteMessages,
   deleteSingleMessage,
@@ -27,34 +26,29 @@ import {
   getChatMessages,
   getNewChatMessages,
   markMessagesAsRead,
-  markPendingMessagesFailed,
-  resendMessage,
+  resendFailedText,
   selectSpecificChat,
+  sendText,
   setMoveToChatScreen,
   setRateConsultantParams,
   setShowReviewModal,
   unradOverallChatsCount,
 } from '../../messaging/chat.actions';
-import { CHAT_TYPE } from '../../messaging/chat.constants';
 import { selectChatMessagesOf } from '../../messaging/chat.slice';
 import * as socketClient from '../../messaging/socket-client';
-import type { ChatId, ChatRecord, FormattedMessage } from '../../messaging/types';
-import { formatMsg } from '../../messaging/utils';
+import type { ChatId, FormattedMessage } from '../../messaging/types';
 import { setClientDetailsSuccess } from '../../treatment/treatment.actions';
 import type { ClientDetails } from '../../treatment/treatment.types';
 import {
   CHAT_TOAST_MS,
   MESSAGE_PAGE_LIMIT,
-  buildPendingTextRecord,
   chatControls,
   clientDetailsOf,
   deleteRequestOf,
   headerTitle,
   isChatClosed,
   isChatOpen,
-  isSupportConsultantUser,
   isSupportStyled,
-  messageIdentity,
   olderPageCursor,
   openingStep,
   ownIdOf,
@@ -70,9 +64,8 @@ import {
 import { ChatScreenView } from '../components/chatScreen/ChatScreenView';
 import { useChatMedia, type ChatMediaDeps } from './useChatMedia';
 
-/** The socket emits the screen makes; tests hand in a recorder. */
+/** The socket emits the screen makes (texts go through the sending unit); tests hand in a recorder. */
 export interface ChatSocket {
-  sendMessage(chatId: ChatId, message: string, identity: string): boolean;
   emitOnTyping(chatId: ChatId): void;
   startCustomerChat(chatId: ChatId): void;
   closeCustomerChat(chatId: ChatId): void;
@@ -142,7 +135,6 @@ export function ChatScreen({
   const [permissionMessage, setPermissionMessage] = useState('');
 
   const ownId = ownIdOf(user);
-  const supportConsultant = isSupportConsultantUser(user);
   const arabic = isArabic();
   const routeName = focused ? (services.navigation.getCurrentRoute()?.name ?? 'ChatScreen') : undefined;
 
@@ -151,7 +143,6 @@ export function ChatScreen({
   useEffect(() => {
     latest.current = { selectedChat, messages, online, isLoggedIn, ownId };
   });
-  const unarchived = useRef(new Set<ChatId>());
   const firstRender = useRef(true);
   const media = useChatMedia({
     ...mediaDeps,
@@ -159,7 +150,6 @@ export function ChatScreen({
     focused,
     online,
     openPermissionModal: setPermissionMessage,
-    unarchived,
   });
 
   const toast = useCallback(
@@ -176,15 +166,23 @@ export function ChatScreen({
     [dispatch, now],
   );
 
+  /** Asks for what the held messages miss: a first page, the gap of a drop, or what is newer. */
+  const catchUpOnOpening = useCallback(
+    (id: ChatId, hasRouteParams: boolean) => {
+      const gap = store.getState().chat.chatMessageGaps[id];
+      const step = openingStep(latest.current.messages, hasRouteParams, gap !== undefined);
+      if (step === 'page') requestFirstPage(id);
+      else if (step === 'gap') dispatch(catchUpChatMessages({ chatId: id, ...(gap?.anchor ? { anchor: gap.anchor } : {}) }));
+      else if (step === 'new') dispatch(getNewChatMessages());
+    },
+    [dispatch, requestFirstPage, store],
+  );
+
   // Opening and closing.
   useEffect(() => {
     const chat = latest.current.selectedChat;
     if (chat?.is_support === true) dispatch(shouldShowNotificationModal());
-    if (chat?.id) {
-      const step = openingStep(latest.current.messages, Boolean(params && Object.keys(params).length > 0));
-      if (step === 'page') requestFirstPage(chat.id);
-      else if (step === 'new') dispatch(getNewChatMessages());
-    }
+    if (chat?.id) catchUpOnOpening(chat.id, Boolean(params && Object.keys(params).length > 0));
     return () => {
       dispatch(resetAllLoaders());
       dispatch(setShowReviewModal(false));
@@ -200,10 +198,8 @@ export function ChatScreen({
   useEffect(() => {
     if (firstRender.current || chatId === openedId.current) return;
     openedId.current = chatId;
-    if (!chatId) return;
-    if (latest.current.messages.length > 0) dispatch(getNewChatMessages());
-    else requestFirstPage(chatId);
-  }, [chatId, dispatch, requestFirstPage]);
+    if (chatId) catchUpOnOpening(chatId, false);
+  }, [chatId, catchUpOnOpening]);
 
   // A closed chat says so once, at opening and whenever it turns closed.
   const closed = isChatClosed(selectedChat);
@@ -253,49 +249,18 @@ export function ChatScreen({
     dispatch(getChatMessages({ timeStamp: cursor, limit: MESSAGE_PAGE_LIMIT, chatId: id }));
   }, [dispatch, store]);
 
-  /** Sends a text now, or through the un-archive request while the chat is archived. */
-  const deliver = useCallback(
-    (chat: ChatRecord, text: string, throughArchive: boolean) => {
-      const id = chat.id as ChatId;
-      const record = buildPendingTextRecord({ chatId: id, text, ownId: latest.current.ownId, nowMs: now() });
-      const formatted = formatMsg(record);
-      if (throughArchive) {
-        unarchived.current.add(id);
-        dispatch(
-          archiveChat({
-            chatId: id,
-            params: { is_archive: false },
-            message: formatted,
-            isSupportConsultant: supportConsultant,
-            isSupportChat: chat.is_support === true,
-          }),
-        );
-        return;
-      }
-      const sent = socket.sendMessage(id, text, record.identity as string);
-      // Without a live connection the text is kept, marked failed, for the consultant to resend.
-      dispatch(
-        addChatMessage({
-          chat_messages: [sent ? formatted : { ...formatted, failed: true }],
-          identity: record.identity as string,
-        }),
-      );
-    },
-    [dispatch, now, socket, supportConsultant],
-  );
-
   const onSend = useCallback(
     (messageText: string): boolean => {
       const chat = latest.current.selectedChat;
       const text = textToSend(messageText, latest.current.online);
       if (!chat?.id || text === null) return false;
-      deliver(chat, text, chat.is_archive === true && !unarchived.current.has(chat.id));
+      dispatch(sendText({ chatId: chat.id, text, at: now() }));
       return true;
     },
-    [deliver],
+    [dispatch, now],
   );
 
-  const { resendFile } = media;
+  const { resendFile, dropFile } = media;
   const onResend = useCallback(
     (message: FormattedMessage) => {
       const chat = latest.current.selectedChat;
@@ -304,33 +269,19 @@ export function ChatScreen({
         resendFile(message);
         return;
       }
-      const stillArchived =
-        store.getState().chat.chatsHash[chat.id]?.chat_type === CHAT_TYPE.archiveChats &&
-        chat.is_archive === true;
-      if (stillArchived) {
-        // The un-archive failed before: it is asked again, with the text as a new send.
-        dispatch(discardUnsentMessage({ chatId: chat.id, messageId: message._id }));
-        deliver(chat, message.text ?? '', true);
-        return;
-      }
-      const identity = messageIdentity(now());
-      const sent = socket.sendMessage(chat.id, message.text ?? '', identity);
-      dispatch(resendMessage({ chatId: chat.id, messageId: message._id, identity }));
-      if (!sent) {
-        dispatch(
-          markPendingMessagesFailed({ identity, chatId: chat.id, kind: 'text', messageId: message._id }),
-        );
-      }
+      dispatch(resendFailedText({ chatId: chat.id, messageId: message._id, at: now() }));
     },
-    [deliver, dispatch, now, socket, store, resendFile],
+    [dispatch, now, resendFile],
   );
 
   const onDiscard = useCallback(
     (message: FormattedMessage) => {
       const id = latest.current.selectedChat?.id;
-      if (id) dispatch(discardUnsentMessage({ chatId: id, messageId: message._id }));
+      if (!id) return;
+      dispatch(discardUnsentMessage({ chatId: id, messageId: message._id }));
+      dropFile(message);
     },
-    [dispatch],
+    [dispatch, dropFile],
   );
 
   const onTyping = useCallback(() => {
@@ -340,8 +291,10 @@ export function ChatScreen({
 
   const onCopyMessage = useCallback(
     (message: FormattedMessage) => {
-      void copyText(message.text ?? '').catch(() => undefined);
-      toast(strings('message_alert.copied'), 'success');
+      copyText(message.text ?? '').then(
+        () => toast(strings('message_alert.copied'), 'success'),
+        () => toast(strings('message_alert.copy_refused'), 'danger'),
+      );
     },
     [copyText, toast],
   );
@@ -352,11 +305,12 @@ export function ChatScreen({
       if (!id) return;
       if (message.failed === true) {
         dispatch(discardUnsentMessage({ chatId: id, messageId: message._id }));
+        dropFile(message);
         return;
       }
       dispatch(deleteSingleMessage(deleteRequestOf(message, id, latest.current.isLoggedIn)));
     },
-    [dispatch],
+    [dispatch, dropFile],
   );
 
   const onDeleteAll = useCallback(() => {
@@ -404,8 +358,10 @@ export function ChatScreen({
     if (controls.titleOpensClientFile) openClientRecords('ClientFile');
   };
   const onCopyProfile = () => {
-    void copyText(profileNumberOf(selectedChat)).catch(() => undefined);
-    toast(strings('message_alert.copied'), 'success');
+    copyText(profileNumberOf(selectedChat)).then(
+      () => toast(strings('message_alert.copied'), 'success'),
+      () => toast(strings('message_alert.copy_refused'), 'danger'),
+    );
   };
   const onRateSession = () => {
     if (!selectedChat) return;
@@ -462,6 +418,7 @@ export function ChatScreen({
       attachBox={media.attachBox}
       recording={media.recording}
       onInputFocusChange={media.closeAttachBox}
+      closeAttachBox={media.closeAttachBox}
     />,
   );
 }

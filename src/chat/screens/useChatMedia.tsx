@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import * as socketClient from '../../messaging/socket-client';
-import type { ChatId, FormattedMessage } from '../../messaging/types';
+import type { FormattedMessage } from '../../messaging/types';
 import { readFilePart as deviceReadFilePart, type ReadFilePart } from '../../platform/fileParts';
 import { pickers as devicePickers, type Pickers } from '../../platform/pickers';
 import { voice as deviceVoice, type Voice } from '../../platform/voice';
@@ -27,8 +27,6 @@ export interface ChatMediaInput extends ChatMediaDeps {
   focused: boolean;
   online: boolean;
   openPermissionModal: (text: string) => void;
-  /** Chats un-archived on this screen: later sends take the plain way. */
-  unarchived: React.MutableRefObject<Set<ChatId>>;
 }
 
 export interface ChatMedia {
@@ -41,6 +39,7 @@ export interface ChatMedia {
   closeAttachBox: () => void;
   /** Sends a failed file or voice message again. */
   resendFile: (message: FormattedMessage) => void;
+  dropFile: (message: FormattedMessage) => void;
   wrap: (screen: ReactNode) => ReactNode;
   /** The permission modal's button was pressed. */
   onPermissionModalClosed: () => void;
@@ -55,7 +54,6 @@ export function useChatMedia(input: ChatMediaInput): ChatMedia {
     focused,
     online,
     openPermissionModal,
-    unarchived,
     pickers = devicePickers,
     voice = deviceVoice,
     readFilePart = deviceReadFilePart,
@@ -63,7 +61,7 @@ export function useChatMedia(input: ChatMediaInput): ChatMedia {
     makeForm = defaultMakeForm,
   } = input;
   const toast = useChatToast();
-  const uploads = useChatUploads({ now, unarchived, makeForm, readFilePart });
+  const uploads = useChatUploads({ now, makeForm, readFilePart });
   const attach = useChatPickers({
     now,
     online,
@@ -114,6 +112,7 @@ export function useChatMedia(input: ChatMediaInput): ChatMedia {
     recording: voiceMessages.recording,
     closeAttachBox: attach.closeAttachBox,
     resendFile: uploads.resendFile,
+    dropFile: uploads.dropFile,
     wrap: voiceMessages.wrap,
     onPermissionModalClosed: attach.onPermissionModalClosed,
   };

@@ -31,4 +31,12 @@ export type {
   UploadRecord,
 } from './pickers';
 export { deviceStoragePorts } from './ports';
+export {
+  bindSentFiles,
+  discardScratchFiles,
+  isAppStoredFile,
+  keepScratchFile,
+  releaseSentFiles,
+  removeScratchFiles,
+} from './scratch';
 export type { StoragePorts } from './ports';

@@ -1,8 +1,10 @@
 import type { CroppedLibraryPicture, LibraryPicture, Pickers } from '../../platform/pickers/types';
 import { strings } from '../texts';
-import { getImageDimensions, resizeCropImage, resizeImage } from '../user-profile';
+import { getImageDimensions, resizeCropImage, resizeImage, type ResizedUpload } from '../user-profile';
 
+import { safeFileName } from './paths';
 import { devicePickers } from './ports';
+import { discardScratchFiles, keepScratchFile } from './scratch';
 
 /** What the pickers hand to the uploads: where to upload from, the MIME type, the name and the size. */
 export interface UploadRecord {
@@ -55,22 +57,34 @@ export function toUploadUri(uri: string, os: Pickers['os']): string {
   return plain;
 }
 
-// A browser gives no asset id: the copy keeps the picked file's base name with the extension of what it now is.
-const jpegNameOf = (picture: LibraryPicture, resized: unknown): string | null | undefined =>
-  resized && picture.fileName ? picture.fileName.replace(/(\.[^./\\]*)?$/, '.jpg') : picture.id;
+const lastPart = (uri: string): string => uri.split(/[/\\]/).pop() ?? '';
+
+// Named after the picked file, never after the library's asset id (which says where it sits in the
+// library): a resized copy keeps the base name with the extension of what it now is.
+const uploadNameOf = (picture: LibraryPicture, resized: ResizedUpload | undefined): string => {
+  const picked = picture.fileName || lastPart(picture.uri);
+  if (!resized) return safeFileName(picked, 'image');
+  return picture.fileName
+    ? safeFileName(picture.fileName.replace(/(\.[^./\\]*)?$/, '.jpg'), 'image.jpg')
+    : safeFileName(resized.name || lastPart(resized.uri), 'image.jpg');
+};
 
 const failure = (message: string): PickerFailure => ({ err: { message } });
 
 async function resizePicked(pictures: LibraryPicture[], pickers: Pickers): Promise<PickedPictureUpload[]> {
-  const ios = pickers.os === 'ios';
-  if (ios && pictures.some((picture) => !picture.id)) {
-    throw new Error(strings('message_alert.ios_photos_permission'));
-  }
   const uploads: PickedPictureUpload[] = [];
   for (const picture of pictures) {
     const { height, width } = getImageDimensions(picture.height, picture.width);
-    const resized = await resizeImage(picture.uri, height, width, pickers);
-    const name = ios && picture.id ? picture.id.split('/')[0] : (picture.id ?? jpegNameOf(picture, resized));
+    const resized = (await resizeImage(picture.uri, height, width, pickers)) ?? undefined;
+    const name = uploadNameOf(picture, resized);
+    if (resized) {
+      keepScratchFile(resized.uri);
+      // The picker's own copy is not sent once a resized one stands in for it.
+      keepScratchFile(picture.uri);
+      await discardScratchFiles([picture.uri]);
+    } else {
+      keepScratchFile(picture.uri);
+    }
     uploads.push(
       resized
         ? {
@@ -82,7 +96,7 @@ async function resizePicked(pictures: LibraryPicture[], pickers: Pickers): Promi
             width: resized.width,
             name,
           }
-        : { ...picture, fileCopyUri: picture.uri },
+        : { ...picture, fileCopyUri: picture.uri, name },
     );
   }
   return uploads;
@@ -103,7 +117,8 @@ export async function ImagePicker(
   if (pick.pictures.some((picture) => !picture.width || !picture.height))
     throw failure(INVALID_IMAGE_MESSAGE);
   try {
-    return await resizePicked(pick.pictures, pickers);
+    // A picker that ignores the limit still hands on no more than it.
+    return await resizePicked(pick.pictures.slice(0, Math.max(1, selectionLimit)), pickers);
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
     throw failure(message);
@@ -117,6 +132,7 @@ export async function documentPicker(
 ): Promise<DocumentUpload[]> {
   try {
     const documents = await pickers.pickDocuments({ types: DOCUMENT_TYPES, multiple });
+    documents.forEach((doc) => keepScratchFile(doc.fileCopyUri));
     return documents.map((doc) => ({ ...doc, fileCopyUri: toUploadUri(doc.fileCopyUri, pickers.os) }));
   } catch {
     return [];

@@ -11,6 +11,7 @@ import {
   tagOf,
 } from './paths';
 import { deviceStoragePorts, type StoragePorts } from './ports';
+import { releaseSentFiles, removeScratchFiles } from './scratch';
 
 /** What this unit reads and writes of a chat attachment. */
 export interface StoredAttachment {
@@ -182,8 +183,9 @@ export async function downloadChatFiles<M extends MessageWithAttachment>(
 }
 
 /**
- * Removes every file of the product folder (attachments and saved PDF files), as a session ends, so the
- * next consultant on this device sees none of them. Downloads still running land nowhere. Never rejects.
+ * Removes every file of the product folder (attachments and saved PDF files) and every file kept for a
+ * message (recordings, picked and resized copies), as a session ends, so the next consultant on this device
+ * sees none of them. Downloads still running land nowhere. Never rejects.
  */
 export async function removeStoredFiles(ports: StoragePorts = deviceStoragePorts): Promise<void> {
   generation += 1;
@@ -192,14 +194,21 @@ export async function removeStoredFiles(ports: StoragePorts = deviceStoragePorts
   } catch {
     // Nothing more can be done here; the next session's files are keyed apart all the same.
   }
+  await removeScratchFiles(ports);
 }
 
-/** The product folder's files as a whole, as the reactions that end a session see them. */
+/** The files kept on the device, as the reactions see them. */
 export interface StoredFiles {
+  /** Everything of the session, as it ends. */
   removeAll(): Promise<void>;
+  /** The device copies that a send carried, once the server has them. Never rejects. */
+  releaseSent(identity: string): Promise<void>;
 }
 
-export const deviceStoredFiles: StoredFiles = { removeAll: () => removeStoredFiles() };
+export const deviceStoredFiles: StoredFiles = {
+  removeAll: () => removeStoredFiles(),
+  releaseSent: (identity) => releaseSentFiles(identity),
+};
 
 /** A PDF that arrives as a data URI; further fields that callers add are carried along. */
 export interface PdfRecord {

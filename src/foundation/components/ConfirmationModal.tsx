@@ -35,16 +35,15 @@ export function ConfirmationModal({
   topCancelbutton,
 }: ConfirmationModalProps) {
   const buttons = customButtons ? (
-    customButtons.map((button, index) =>
-      index < customButtons.length - 1 ? (
-        <Fragment key={index}>
-          <View style={styles.cell}>{button}</View>
-          <Divider />
-        </Fragment>
-      ) : (
-        <Fragment key={index}>{button}</Fragment>
-      ),
-    )
+    // Every button gets an equal cell, the last one too.
+    customButtons.map((button, index) => (
+      <Fragment key={index}>
+        <View testID="confirmation-cell" style={styles.cell}>
+          {button}
+        </View>
+        {index < customButtons.length - 1 ? <Divider /> : null}
+      </Fragment>
+    ))
   ) : (
     <>
       <Pressable accessibilityRole="button" style={styles.cell} onPress={onCancel}>
@@ -106,7 +105,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
     overflow: 'hidden',
   },
-  close: { position: 'absolute', top: scale(8), right: scale(8), zIndex: 10 },
+  // `end` follows the reading direction, so the close sits on the left in Arabic.
+  close: { position: 'absolute', top: scale(8), end: scale(8), zIndex: 10 },
   body: {
     alignItems: 'center',
     justifyContent: 'center',

@@ -2,7 +2,7 @@ import { getLocale, stringsOf, type Locale } from './strings';
 
 /**
  * The words a count is joined to on the screens, named by their English text ("min", "min(s)", "Minutes");
- * each has its counted forms under "counts". English keeps one form: the screens' own words.
+ * each has its counted forms under "counts". English has one and the rest; its abbreviations keep one form.
  */
 export type CountedNoun = 'min' | 'mins' | 'minutes' | 'seconds' | 'sessions' | 'years';
 

@@ -10,6 +10,7 @@ import { rootReducer, type RootState } from '../../app/store/rootReducer';
 import type { AppEpic } from '../../services/store/types';
 import { createFakePermissions } from '../../platform/permissions/fake';
 import { markPendingMessagesFailed } from '../chat.actions';
+import type { StoredFiles } from '../../foundation/FileSystemManager';
 import { createChatApi, type DownloadMessageFiles } from '../chat.api';
 import { chatEpics } from '../chat.epics';
 import type { ChatState } from '../chat.slice';
@@ -63,6 +64,10 @@ export interface ChatStoreOptions {
   os?: 'android' | 'ios';
   now?: number;
   downloadMessageFiles?: DownloadMessageFiles;
+  /** The device files the reactions work on; a recording fake by default. */
+  storedFiles?: StoredFiles;
+  /** Reaction families run after the chat's. */
+  families?: AppEpic[];
 }
 
 export const CONSULTANT_ID = 101;
@@ -97,6 +102,7 @@ export function chatStore(options: ChatStoreOptions = {}) {
   deps.clock.set(options.now ?? 1_714_557_600_000);
   const dependencies = {
     ...deps,
+    storedFiles: options.storedFiles ?? deps.storedFiles,
     navigation,
     permissions,
     api: {
@@ -118,7 +124,7 @@ export function chatStore(options: ChatStoreOptions = {}) {
   const preloadedState = options.state
     ? { ...initial, ...options.state(initial) }
     : { ...initial, ...signedInState(options.chat) };
-  const store = createAppStore(dependencies, { families: [recorder, chatEpics], preloadedState });
+  const store = createAppStore(dependencies, { families: [recorder, chatEpics, ...(options.families ?? [])], preloadedState });
   const types = () => actions.map((a) => a.type);
   /** The actions after the given one was dispatched (the first of its type, counting from `from`). */
   const after = (type: string) => {
@@ -145,12 +151,14 @@ export async function settle(rounds = 10): Promise<void> {
 }
 
 /** A socket held by the socket client whose received events a test hands in and whose sends it reads. */
-export function installFakeSocket() {
+export function installFakeSocket(options: { onEmit?: (event: string, payload: unknown) => void } = {}) {
   const listeners = new Map<string, (payload?: unknown) => void>();
   const emitted: Array<[string, unknown]> = [];
   const socket = {
     active: true,
     connected: true,
+    /** What a reconnecting connection holds until it is back, as socket.io's client does. */
+    sendBuffer: [] as Array<{ type: number; data: unknown[] }>,
     on(event: string, listener: (payload?: unknown) => void) {
       listeners.set(event, listener);
       return socket;
@@ -160,11 +168,17 @@ export function installFakeSocket() {
       return socket;
     },
     emit(event: string, payload: unknown) {
+      if (!socket.connected) {
+        socket.sendBuffer.push({ type: 2, data: [event, payload] });
+        return socket;
+      }
       emitted.push([event, payload]);
+      options.onEmit?.(event, payload);
       return socket;
     },
     disconnect() {
       socket.active = false;
+      socket.connected = false;
       return socket;
     },
   };
@@ -182,10 +196,29 @@ export function installFakeSocket() {
         ...callbacks,
         markPendingMessagesFailed: (payload) => dispatch(markPendingMessagesFailed(payload)),
       });
+      // The factory hands back this one object: the new connection is live again.
+      socket.active = true;
+      socket.connected = true;
       listeners.get('connect')?.();
     },
     receive(event: string, payload?: unknown) {
       listeners.get(event)?.(payload);
+    },
+    /** The transport drops; the connection stays active and buffers what is emitted meanwhile. */
+    drop() {
+      socket.connected = false;
+      listeners.get('disconnect')?.('transport close');
+    },
+    /** The same connection is back: the buffer goes out first, then "connect". */
+    reconnect() {
+      socket.connected = true;
+      socket.sendBuffer.splice(0).forEach((packet) => socket.emit(String(packet.data[0]), packet.data[1]));
+      listeners.get('connect')?.();
+    },
+    /** No live connection (closed, or never opened): sends fail at once. */
+    live(on: boolean) {
+      socket.active = on;
+      socket.connected = on;
     },
     close() {
       emitSocketDisconnect();

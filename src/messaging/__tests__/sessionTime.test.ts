@@ -125,6 +125,7 @@ describe('checkCallAvailability', () => {
       start: START,
       end: END,
       bufferEnd: END + 300000,
+      localDay: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
     });
   });
 });

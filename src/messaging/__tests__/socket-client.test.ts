@@ -90,7 +90,9 @@ async function connect(mode: Mode, deviceId: number | string = 55) {
         .some((a) => (a.payload as { chat_id: string }).chat_id === chat_id),
     );
   };
-  const handled = () => rec.actions.filter((a) => a.type !== 'MARK_AS_READ_CHAT_LOCAL');
+  // The markers, and the connect notice that follows each connect's status.
+  const handled = () =>
+    rec.actions.filter((a) => a.type !== 'MARK_AS_READ_CHAT_LOCAL' && a.type !== 'SOCKET_CONNECTED');
   return { ...rec, token, shellCalls, connects, emitAndSettle, handled };
 }
 
@@ -148,6 +150,13 @@ describe('connections', () => {
       false,
       true,
       false,
+      true,
+    ]);
+    // The same connection back after a drop is a reconnect; its first connect is not.
+    expect(c.ofType('SOCKET_CONNECTED').map((a) => (a.payload as { reconnect: boolean }).reconnect)).toEqual([
+      false,
+      true,
+      true,
       true,
     ]);
     const socket = getSocket()!;

@@ -8,6 +8,7 @@ export {
   calculateSessionTimer,
   checkCallAvailability,
   checkSessionTotalTime,
+  localDayOf,
   updateBookingTime,
 } from './sessionTime';
 export type { BookingWindow, CallAvailabilityInput, SessionTimerRecord } from './sessionTime';

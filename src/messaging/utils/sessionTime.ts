@@ -13,7 +13,7 @@ export function calculateDifference(a: Instant, b: Instant): number {
 
 /** A chat row or call record with a booking, or the booking times of an incoming channel call. */
 export interface SessionTimerRecord {
-  booking?: Pick<BookingRecord, 'end_time'> | null;
+  booking?: Pick<BookingRecord, 'end_time' | 'start_time' | 'duration'> | null;
   end_time?: IncomingCallData['end_time'];
 }
 
@@ -29,7 +29,9 @@ export function calculateSessionTimer(
 ): number | undefined {
   try {
     if (!record) return undefined;
-    const end = record.booking ? record.booking.end_time : record.end_time;
+    // A booking ends where its start and duration say; an incoming call's times carry only the end.
+    const clockEnd = record.booking?.duration ? bookingCallWindow(record.booking)?.end : undefined;
+    const end = clockEnd ?? (record.booking ? record.booking.end_time : record.end_time);
     if (end === undefined || end === null || end === '') return undefined;
     const endMs = toMillis(end);
     if (Number.isNaN(endMs)) return undefined;
@@ -46,10 +48,20 @@ export interface BookingWindow {
   end: number;
   /** The end widened by the call buffer; only channel calls may run until then. */
   bufferEnd: number;
+  /** The device's "yyyy-MM-dd" of the start instant. */
+  localDay: string;
+}
+
+/** The device's "yyyy-MM-dd" of an instant. */
+export function localDayOf(ms: number): string {
+  const d = new Date(ms);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
 /**
  * The session of a booking as instants: it starts at the start_time instant and lasts its duration.
+ * Every reading of a session's time goes through here; booking_date is a shown day, never a start.
  * Undefined without a booking, a start_time or a valid instant.
  */
 export function bookingCallWindow(
@@ -60,7 +72,12 @@ export function bookingCallWindow(
   const start = toMillis(booking.start_time);
   if (Number.isNaN(start)) return undefined;
   const end = start + (Number(booking.duration) || 0) * 60000;
-  return { start, end, bufferEnd: end + (Number(secondaryCallBufferInMinutes) || 0) * 60000 };
+  return {
+    start,
+    end,
+    bufferEnd: end + (Number(secondaryCallBufferInMinutes) || 0) * 60000,
+    localDay: localDayOf(start),
+  };
 }
 
 export interface CallAvailabilityInput {

@@ -16,6 +16,8 @@ export interface FakeFileStore extends FileStore {
   respond: (url: string) => Promise<DownloadOutcome & { body?: string }>;
   /** Operations made to fail, by name. */
   failing: Set<FileOperation>;
+  /** How often the scratch copies were removed. */
+  scratchRemovals: number;
 }
 
 export function createFakeFileStore(
@@ -30,6 +32,7 @@ export function createFakeFileStore(
     folders: new Set(),
     downloads: [],
     failing: new Set(),
+    scratchRemovals: 0,
     respond: async () => ({ status: 200, body: '' }),
     rootDirectory: () => options.root ?? '/root',
     temporaryDirectory: () => options.temp ?? '/tmp',
@@ -64,6 +67,9 @@ export function createFakeFileStore(
       const { status, body } = await fake.respond(url);
       fake.files.set(path, body ?? '');
       return { status };
+    },
+    removeScratchFiles: async () => {
+      fake.scratchRemovals += 1;
     },
   };
   return fake;

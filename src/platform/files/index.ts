@@ -1,6 +1,7 @@
 import * as FileSystem from 'expo-file-system/legacy';
 import { Platform } from 'react-native';
 
+import { PREVIEW_FILE_PREFIX } from '../pdfView/types';
 import type { FileStore } from './types';
 
 export type * from './types';
@@ -16,11 +17,29 @@ const toPath = (uri: string | null): string => {
   }
 };
 
-// The app's own document folder on both phones: it needs no storage access grant, and the shared
-// Downloads folder is not writable through this storage library.
+// Where the pickers, the resizer and the recorder copy files, and the names the app's own hand-offs and
+// previews give their cache files.
+const SCRATCH_FOLDERS = ['DocumentPicker', 'ImagePicker', 'ImageManipulator', 'Audio'];
+const SCRATCH_PREFIXES = ['recording-', PREVIEW_FILE_PREFIX, 'share-', 'pdf-share-'];
+
+async function removeScratchFiles(): Promise<void> {
+  const cache = toPath(FileSystem.cacheDirectory);
+  const names = await FileSystem.readDirectoryAsync(toUri(cache)).catch((): string[] => []);
+  const doomed = names.filter(
+    (name) => SCRATCH_FOLDERS.includes(name) || SCRATCH_PREFIXES.some((prefix) => name.startsWith(prefix)),
+  );
+  await Promise.all(
+    doomed.map((name) =>
+      FileSystem.deleteAsync(toUri(`${cache}/${name}`), { idempotent: true }).catch(() => undefined),
+    ),
+  );
+}
+
+// The app's own cache folder on both phones: no backup takes it (iCloud leaves Caches out, Android's
+// backups leave the cache folder out), and it needs no storage access grant.
 export const fileStore: FileStore = {
   os: Platform.OS === 'android' ? 'android' : Platform.OS === 'ios' ? 'ios' : 'other',
-  rootDirectory: () => toPath(FileSystem.documentDirectory),
+  rootDirectory: () => toPath(FileSystem.cacheDirectory),
   temporaryDirectory: () => toPath(FileSystem.cacheDirectory),
   exists: async (path) => (await FileSystem.getInfoAsync(toUri(path))).exists,
   makeDirectory: async (path) => {
@@ -42,4 +61,5 @@ export const fileStore: FileStore = {
     });
     return { status: Number(result.status) };
   },
+  removeScratchFiles,
 };

@@ -29,4 +29,6 @@ export const fileStore: FileStore = {
     folders.delete(path);
   },
   download: async () => ({ status: 0 }),
+  // Picked files are the browser's own blobs; nothing of them is kept here.
+  removeScratchFiles: async () => undefined,
 };

@@ -40,5 +40,6 @@ export function createNodeFileStore(options: {
       await pipeline(body, createWriteStream(path));
       return { status: reply.status };
     },
+    removeScratchFiles: async () => undefined,
   };
 }

@@ -24,4 +24,9 @@ export interface FileStore {
   remove(path: string): Promise<void>;
   /** HTTP GET of `url` with the body written straight into `path`, whatever the status. */
   download(url: string, path: string): Promise<DownloadOutcome>;
+  /**
+   * Removes the copies that the pickers, the resizer, the recorder and the PDF views leave in the cache
+   * folder, also those of an earlier run. Never rejects.
+   */
+  removeScratchFiles(): Promise<void>;
 }

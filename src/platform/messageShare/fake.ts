@@ -13,6 +13,7 @@ export function createFakeMessageShare(): FakeMessageShare {
     share: async (message) => {
       if (fake.error) throw fake.error;
       fake.shared.push(message);
+      return 'sheet';
     },
   };
   return fake;

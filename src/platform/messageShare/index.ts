@@ -7,5 +7,6 @@ export type * from './types';
 export const messageShare: MessageShare = {
   share: async (message) => {
     await Share.share({ message });
+    return 'sheet';
   },
 };

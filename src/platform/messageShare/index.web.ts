@@ -12,9 +12,10 @@ export const messageShare: MessageShare = {
       } catch (error) {
         if ((error as { name?: string } | null)?.name !== 'AbortError') throw error;
       }
-      return;
+      return 'sheet';
     }
     if (!nav?.clipboard) throw new Error('no share sheet or clipboard in this browser');
     await nav.clipboard.writeText(message);
+    return 'copied';
   },
 };

@@ -3,11 +3,11 @@ import { View } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 import Pdf from 'react-native-pdf';
 
-import type { PdfViewPort, PdfViewProps } from './types';
+import { PREVIEW_FILE_PREFIX, type PdfViewPort, type PdfViewProps } from './types';
 
 export type * from './types';
 
-export const PREVIEW_FILE_PREFIX = 'pdf-preview-';
+export { PREVIEW_FILE_PREFIX };
 
 const live = new Set<string>();
 let opened = 0;

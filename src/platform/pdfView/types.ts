@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+/** The cache files a preview draws from start so, which lets leftovers of a stopped app be found. */
+export const PREVIEW_FILE_PREFIX = 'pdf-preview-';
+
 /** The texts the view may draw, already translated by the caller. */
 export interface PdfViewTexts {
   unavailable: string;

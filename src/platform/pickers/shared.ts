@@ -6,14 +6,10 @@ import type { CropOptions, CropPick, LibraryPick, Pickers } from './types';
 const nameOf = (uri: string): string => uri.split('/').pop() ?? uri;
 
 export async function pickLibraryPictures(
-  os: Pickers['os'],
+  _os: Pickers['os'],
   { selectionLimit }: { selectionLimit: number; title: string },
 ): Promise<LibraryPick> {
-  // iOS hands out the asset ids only once the library may be read.
-  if (os === 'ios') {
-    const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
-    if (!permission.granted) return { outcome: 'permission' };
-  }
+  // The system picker runs outside the app and hands over only what the user chose: no library access is asked.
   try {
     const result = await ImagePicker.launchImageLibraryAsync({
       mediaTypes: ['images'],

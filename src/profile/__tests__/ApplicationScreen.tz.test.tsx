@@ -113,6 +113,7 @@ describe('submitting a step', () => {
     fireEvent.press(screen.getByTestId('step-one-next'));
     expect(sent()).toEqual([
       ['CALL_IN_PROCESS', true],
+      ['SAVE_STARTED', 'applicationStep'],
       [
         'JOIN_AS_CONSULTANT',
         {
@@ -159,6 +160,7 @@ describe('submitting a step', () => {
     fireEvent.press(screen.getByTestId('step-two-next'));
     expect(sent()).toEqual([
       ['CALL_IN_PROCESS', true],
+      ['SAVE_STARTED', 'applicationStep'],
       [
         'JOIN_AS_CONSULTANT',
         {

@@ -2,12 +2,13 @@ import type { Action } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { callInProcess } from '../../services/core/core.actions';
+import { callInProcess, saveSettled, saveStarted, setCallInProcess } from '../../services/core/core.actions';
 import { coreInitialState } from '../../app/core/core.slice';
 import { fieldError } from '../../auth/components/useFormState';
 import { authInitialState } from '../../auth/auth.slice';
 import type { AuthUser } from '../../auth/types';
-import { updateJoinAsConsultantFilesUploadStatus } from '../../bookings/consultant.actions';
+import { setDraftStep, updateJoinAsConsultantFilesUploadStatus } from '../../bookings/consultant.actions';
+import { updateUserSuccess } from '../../auth/auth.actions';
 import { consultantInitialState } from '../../bookings/consultant.slice';
 import { setLocale, strings } from '../../foundation/texts';
 import { createFakePickers } from '../../platform/pickers/fake';
@@ -21,6 +22,19 @@ import {
 import type { ApplicationPickers } from '../components/applicationFiles';
 import { JoinAsConsultant } from '../screens/JoinAsConsultant';
 import { recordingStore } from '../../app/__tests__/recordingStore';
+
+// Every render of the message modal, so a thanks drawn for a single frame is seen too.
+const mockModalRenders: (string | false)[] = [];
+jest.mock('../../foundation/components', () => {
+  const actual = jest.requireActual('../../foundation/components');
+  return {
+    ...actual,
+    MessageModal: (props: { showModal: boolean; message: string }) => {
+      mockModalRenders.push(props.showModal && props.message);
+      return actual.MessageModal(props);
+    },
+  };
+});
 
 const USER: AuthUser = { id: 7, email: 'sara@mail.com', date_of_birth: '1990-12-29', gender: 'female' };
 const VALID: StepThreeValues = {
@@ -169,6 +183,7 @@ describe('step three', () => {
     await press('step-three-next');
     expect(actions).toEqual([
       callInProcess(true),
+      saveStarted('applicationStep'),
       {
         type: 'JOIN_AS_CONSULTANT',
         payload: {
@@ -197,6 +212,89 @@ describe('step three', () => {
     expect(screen.getByText(strings('errorText.city_required'))).toBeTruthy();
     expect(sent()).toEqual([]);
   });
+});
+
+type Harness = Awaited<ReturnType<typeof setup>>;
+const PHONE = { phone_number: '512345678', country_code: '+966' };
+const STEPS: Array<[number, AuthUser, string, (h: Harness) => Promise<void>]> = [
+  [
+    1,
+    { ...USER, ...PHONE },
+    'step-one',
+    async (h) => {
+      await h.type('step-one-first_name', 'Sara');
+      await h.type('step-one-last_name', 'Ali');
+      await h.type('step-one-id_number', '1234567');
+      await h.press('step-one-gender-female');
+    },
+  ],
+  [
+    2,
+    {
+      ...USER,
+      consultant: {
+        draft_step: 1,
+        last_qualification: 'bachelors_degree',
+        consultant_type: 'social',
+        consultant_details: { field_of_study: 'Social work', registration_expiry_date: '2030-05-06' },
+      },
+    },
+    'step-two',
+    async (h) => {
+      await h.type('step-two-experience', '5');
+      await h.type('step-two-registered_profession_name', 'Social worker');
+      await h.type('step-two-registration_number', 'AB12');
+    },
+  ],
+  [
+    3,
+    { ...USER, consultant: { draft_step: 2 } },
+    'step-three',
+    async (h) => {
+      await h.type('step-three-city', 'Riyadh');
+      await h.type('step-three-weekly_session_hours', '10');
+      await h.type('step-three-session_rate', '100');
+      await h.type('step-three-about_you', 'Ten years of practice');
+      await h.press('step-three-speaking_language');
+      await h.press('step-three-speaking_language-both');
+    },
+  ],
+];
+const NEXT_VIEW = ['application-step-two', 'application-step-three', 'application-step-four'];
+
+describe("each step's own save", () => {
+  test.each(STEPS.flatMap(([step, ...rest]) => [true, false].map((ok) => [step, ok, ...rest] as const)))(
+    'step %i, answered ok=%s: another loader falling ends nothing, only the answer does',
+    async (step, ok, user, prefix, fill) => {
+      const h = await setup(user, step);
+      await fill(h);
+      h.clear();
+      await h.press(`${prefix}-next`);
+      expect(h.sent()).toContain('JOIN_AS_CONSULTANT');
+      // Another reaction lowers the shared loaders while this step is unanswered.
+      h.send(callInProcess(false));
+      h.send(setCallInProcess(false));
+      expect(screen.getByTestId(`${prefix}-next`).props.accessibilityState.disabled).toBe(true);
+      h.clear();
+      await h.press(`${prefix}-next`);
+      expect(h.sent()).toEqual([]);
+      act(() => {
+        if (ok) {
+          h.store.dispatch(updateUserSuccess({ user: { ...user, consultant: { draft_step: step } } }));
+          h.store.dispatch(setDraftStep(step + 1));
+        }
+        h.store.dispatch(saveSettled({ key: 'applicationStep', ok }));
+      });
+      await act(async () => undefined);
+      if (ok) {
+        expect(screen.getByTestId(NEXT_VIEW[step - 1])).toBeTruthy();
+        return;
+      }
+      expect(screen.getByTestId(`${prefix}-next`).props.accessibilityState.disabled).toBe(false);
+      await h.press(`${prefix}-next`);
+      expect(h.sent()).toContain('JOIN_AS_CONSULTANT');
+    },
+  );
 });
 
 describe('step four', () => {
@@ -233,16 +331,25 @@ describe('step four', () => {
     h.clear();
     await h.press('step-four-submit');
     expect(h.sent()).toEqual([
+      'SAVE_STARTED',
       'CALL_IN_PROCESS',
       'JOIN_AS_CONSULTANT_FILES_UPLOAD_STATUS',
       'JOIN_AS_CONSULTANT',
     ]);
-    expect(h.actions[2].payload).toMatchObject({ step: 4 });
+    expect(h.actions[3].payload).toMatchObject({ step: 4 });
     expect(screen.getByTestId('application-upload-modal')).toBeTruthy();
 
-    // The slice's failure: both busy flags and the upload flag fall, no new user record.
-    h.send(callInProcess(false));
-    h.send(updateJoinAsConsultantFilesUploadStatus(false));
+    // The reaction's failure lands as one batch: both busy flags and the upload flag fall together.
+    mockModalRenders.splice(0);
+    act(() => {
+      h.store.dispatch(callInProcess(false));
+      h.store.dispatch(setCallInProcess(false));
+      h.store.dispatch(updateJoinAsConsultantFilesUploadStatus(false));
+      h.store.dispatch(saveSettled({ key: 'applicationUpload', ok: false }));
+    });
+    await act(async () => undefined);
+    expect(mockModalRenders.length).toBeGreaterThan(0);
+    expect(mockModalRenders).not.toContain(strings('message_alert.on_consultant_submit'));
     expect(screen.queryByTestId('application-upload-modal')).toBeNull();
     expect(screen.queryByText(strings('message_alert.on_consultant_submit'))).toBeNull();
     expect(screen.getByText('cv.pdf')).toBeTruthy();
@@ -250,6 +357,36 @@ describe('step four', () => {
     h.clear();
     await h.press('step-four-submit');
     expect(h.sent()).toContain('JOIN_AS_CONSULTANT');
+  });
+
+  it('an upload in flight stays locked when another reaction lowers the shared loaders', async () => {
+    const h = await setup({ ...USER, consultant: { draft_step: 3 } }, 4);
+    await fillAll(h);
+    await h.press('step-four-submit');
+    h.send(callInProcess(false));
+    h.send(setCallInProcess(false));
+    h.clear();
+    await h.press('step-four-submit');
+    expect(h.sent()).toEqual([]);
+    act(() => void h.store.dispatch(saveSettled({ key: 'applicationUpload', ok: false })));
+    await h.press('step-four-submit');
+    expect(h.sent()).toContain('JOIN_AS_CONSULTANT');
+  });
+
+  it("the upload's own success brings the thanks", async () => {
+    const h = await setup({ ...USER, consultant: { draft_step: 3 } }, 4);
+    await fillAll(h);
+    await h.press('step-four-submit');
+    expect(screen.queryByText(strings('message_alert.on_consultant_submit'))).toBeNull();
+    act(() => {
+      h.store.dispatch(updateUserSuccess({ user: { ...USER, consultant: { draft_step: 3 } } }));
+      h.store.dispatch(callInProcess(false));
+      h.store.dispatch(setDraftStep(5));
+      h.store.dispatch(updateJoinAsConsultantFilesUploadStatus(false));
+      h.store.dispatch(saveSettled({ key: 'applicationUpload', ok: true }));
+    });
+    await act(async () => undefined);
+    expect(screen.getByText(strings('message_alert.on_consultant_submit'))).toBeTruthy();
   });
 
   it('a gallery picture without a width opens the failure modal, whose button only closes', async () => {

@@ -2,7 +2,7 @@ import type { Action } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { callInProcess, getCallInProcess } from '../../services/core/core.actions';
+import { callInProcess, getCallInProcess, saveSettled } from '../../services/core/core.actions';
 import { coreInitialState } from '../../app/core/core.slice';
 import { getAutoMessagesSuccess, updateAutoMessagesSuccess } from '../../bookings/consultant.actions';
 import { consultantInitialState } from '../../bookings/consultant.slice';
@@ -126,11 +126,13 @@ describe('saving', () => {
     type('auto-message-opening', ' Welcome ');
     fireEvent.press(screen.getByTestId('auto-message-update'));
     expect(sent()).toEqual([
+      ['SAVE_STARTED', 'autoMessages'],
       ['CALL_IN_PROCESS', true],
       ['UPDATE_AUTO_MESSAGES', { opening_message: ' Welcome ', closing_message: 'Goodbye now' }],
     ]);
     await send(updateAutoMessagesSuccess({ opening_message: ' Welcome ', closing_message: 'Goodbye now' }));
     await send(callInProcess(false));
+    await send(saveSettled({ key: 'autoMessages', ok: true }));
     expect(valueOf('auto-message-opening')).toBe(' Welcome ');
     expect(updateDisabled()).toBe(true);
     fireEvent.press(screen.getByTestId('auto-message-update'));
@@ -144,10 +146,33 @@ describe('saving', () => {
     fireEvent.press(screen.getByTestId('auto-message-update'));
     expect(updateDisabled()).toBe(true);
     await send(callInProcess(false));
+    await send(saveSettled({ key: 'autoMessages', ok: false }));
     expect(valueOf('auto-message-opening')).toBe('Welcome');
     expect(valueOf('auto-message-closing')).toBe('See you');
     expect(updateDisabled()).toBe(false);
     fireEvent.press(screen.getByTestId('auto-message-update'));
     expect(sent().filter(([t]) => t === 'UPDATE_AUTO_MESSAGES')).toHaveLength(2);
+  });
+
+  test.each([
+    ['a failure gives Update back with what was typed', false],
+    ['a success gives the form back with Update off until a change', true],
+  ])('only its own answer ends the save: %s', async (_name, ok) => {
+    const { actions, send, type, valueOf, updateDisabled } = await setup(STORED);
+    type('auto-message-opening', 'Welcome');
+    type('auto-message-closing', 'See you');
+    fireEvent.press(screen.getByTestId('auto-message-update'));
+    // Another reaction lowers the shared loader while this save is unanswered; more typing arms nothing.
+    await send(callInProcess(false));
+    type('auto-message-closing', 'See you soon');
+    expect(updateDisabled()).toBe(true);
+    actions.splice(0);
+    fireEvent.press(screen.getByTestId('auto-message-update'));
+    expect(actions).toEqual([]);
+    if (ok) await send(updateAutoMessagesSuccess({ opening_message: 'Welcome', closing_message: 'See you soon' }));
+    await send(saveSettled({ key: 'autoMessages', ok }));
+    expect(valueOf('auto-message-opening')).toBe('Welcome');
+    expect(valueOf('auto-message-closing')).toBe('See you soon');
+    expect(updateDisabled()).toBe(ok);
   });
 });

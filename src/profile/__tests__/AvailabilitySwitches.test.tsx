@@ -178,7 +178,7 @@ describe('instant booking', () => {
 describe('free sessions', () => {
   it('turns off at once when on', async () => {
     const { calls, toggle } = await setup({ consultant: consultantWith({ allow_free_session: true }) });
-    expect(screen.getByText('4 Session')).toBeTruthy();
+    expect(screen.getByText('4 Sessions')).toBeTruthy();
     toggle('free-session');
     expect(calls).toEqual([['toggleFreeSessionStatus', true]]);
   });
@@ -231,7 +231,7 @@ describe('free sessions', () => {
   it('refills the pill when the record number changes', async () => {
     const { rerender } = await setup({ consultant: consultantWith({ allow_free_session: true }) });
     rerender({ consultant: consultantWith({ allow_free_session: true, monthly_free_session: 9 }) });
-    expect(screen.getByText('9 Session')).toBeTruthy();
+    expect(screen.getByText('9 Sessions')).toBeTruthy();
   });
 
   test.each([

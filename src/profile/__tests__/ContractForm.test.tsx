@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Action } from '@reduxjs/toolkit';
 
-import { callInProcess } from '../../services/core/core.actions';
+import { callInProcess, saveSettled, saveStarted } from '../../services/core/core.actions';
 import { coreInitialState } from '../../app/core/core.slice';
 import { authInitialState } from '../../auth/auth.slice';
 import type { AuthUser } from '../../auth/types';
@@ -72,6 +72,20 @@ describe('ContractForm', () => {
     expect(screen.queryByTestId('header-back')).toBeNull();
   });
 
+  it.each([
+    ['web link', '<a href="https://example.invalid/terms">web link</a>'],
+    ['mail link', '<a href="mailto:someone@example.invalid">mail link</a>'],
+    ['phone link', '<a href="tel:+966500000000">phone link</a>'],
+  ])('a %s in the contract opens nothing when pressed', async (name, anchorHtml) => {
+    const { Linking } = require('react-native') as typeof import('react-native');
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await setup(pending, `<html><body><p>See ${anchorHtml}</p></body></html>`);
+    fireEvent.press(screen.getByText(name));
+    await act(async () => undefined);
+    expect(open).not.toHaveBeenCalled();
+    open.mockRestore();
+  });
+
   it('asks for the contract only while the store holds none', async () => {
     const first = await setup(pending, '');
     expect(first.actions.map((a) => a.type)).toEqual(['CALL_IN_PROCESS', 'CONSULTANT_CONTRACT']);
@@ -106,11 +120,13 @@ describe('ContractForm', () => {
     press('signature-save');
     press('contract-submit');
     expect(actions).toEqual([
+      saveStarted('contract'),
       callInProcess(true),
       { type: 'SUBMIT_CONTRACT', payload: { e_signation: FAKE_SIGNATURE } },
     ]);
     send(submitConsultantContractSuccess({ id: 3, status: 5 }));
     send(callInProcess(false));
+    send(saveSettled({ key: 'contract', ok: true }));
     expect(screen.getByTestId('contract-signed')).toBeTruthy();
     expect(screen.getByText(strings('request_pending'))).toBeTruthy();
   });
@@ -122,7 +138,33 @@ describe('ContractForm', () => {
     press('signature-save');
     press('contract-submit');
     send(callInProcess(false));
+    send(saveSettled({ key: 'contract', ok: false }));
     expect(submitEnabled()).toBe(true);
+  });
+
+  test.each([
+    ['a failure gives Submit back with the agreement and the signature', false],
+    ['a success shows the status box', true],
+  ])('only its own answer ends the signing: %s', async (_name, ok) => {
+    const { actions, pad, press, send, submitEnabled } = await setup(pending);
+    press('contract-agree');
+    pad.drawn = true;
+    press('signature-save');
+    press('contract-submit');
+    // Another reaction lowers the shared loader while this signing is unanswered.
+    send(callInProcess(false));
+    expect(submitEnabled()).toBe(false);
+    actions.splice(0);
+    press('contract-submit');
+    expect(actions).toEqual([]);
+    if (ok) send(submitConsultantContractSuccess({ id: 3, status: 5 }));
+    send(saveSettled({ key: 'contract', ok }));
+    if (ok) {
+      expect(screen.getByTestId('contract-signed')).toBeTruthy();
+      return;
+    }
+    expect(submitEnabled()).toBe(true);
+    expect(screen.getByTestId('contract-agree').props.accessibilityState).toMatchObject({ checked: true });
   });
 
   it('a consultant already signed sees the status box at once', async () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { saveSettled, setCallInProcess } from '../../services/core/core.actions';
 import { coreInitialState } from '../../app/core/core.slice';
 import { authInitialState } from '../../auth/auth.slice';
 import type { User } from '../../auth/types';
@@ -158,14 +159,39 @@ describe('uploading a picture', () => {
     expect(pickers.resizeCalls).toEqual([
       { uri: 'file:///tmp/crop.png', width: 1280, height: (2000 / 3000) * 1280, quality: 70 },
     ]);
-    expect(sent().map(([type]) => type)).toEqual(['SET_CALL_IN_PROCESS', 'UPLOAD_CONSULTANT_PROFILE_IMAGE']);
-    expect(actions[0].payload).toBe(true);
-    const payload = actions[1].payload as { body: FormData; localPath: string };
+    expect(sent().map(([type]) => type)).toEqual([
+      'SAVE_STARTED',
+      'SET_CALL_IN_PROCESS',
+      'UPLOAD_CONSULTANT_PROFILE_IMAGE',
+    ]);
+    expect(actions[1].payload).toBe(true);
+    const payload = actions[2].payload as { body: FormData; localPath: string };
     expect(payload.localPath).toBe('file:///tmp/crop.png.resized.jpg');
     expect((payload.body as unknown as PhoneForm).parts).toEqual([
       ['image', { uri: 'file:///tmp/crop.png.resized.jpg', type: 'image/jpeg', name: 'resized.jpg' }],
     ]);
     expect(sheetOpen()).toBe(false);
+  });
+
+  test.each([
+    ['a failure gives the picture back', false],
+    ['a success gives the picture back', true],
+  ])('only its own answer ends an upload: %s', async (_name, ok) => {
+    const { store, press, sent, actions } = await setup({ pick: picked });
+    await press('profile-picture-edit');
+    await press('profile-image-upload');
+    // Another reaction lowers the shared save loader while this upload is unanswered.
+    act(() => void store.dispatch(setCallInProcess(false)));
+    expect(screen.getByTestId('profile-picture-loader')).toBeTruthy();
+    actions.splice(0);
+    await press('profile-picture-edit');
+    expect(screen.queryByTestId('profile-image-sheet')).toBeNull();
+    expect(sent()).toEqual([]);
+    act(() => void store.dispatch(saveSettled({ key: 'profilePicture', ok })));
+    expect(screen.queryByTestId('profile-picture-loader')).toBeNull();
+    await press('profile-picture-edit');
+    await press('profile-image-upload');
+    expect(sent().filter(([type]) => type === 'UPLOAD_CONSULTANT_PROFILE_IMAGE')).toHaveLength(1);
   });
 
   test('leaving the picker sends nothing and keeps the sheet open', async () => {
@@ -202,6 +228,7 @@ describe('deleting the picture', () => {
       'with a picture it is deleted',
       USER.image as string,
       [
+        ['SAVE_STARTED', 'profilePicture'],
         ['SET_CALL_IN_PROCESS', true],
         ['DELETE_PROFILE_IMAGE', undefined],
       ],

@@ -68,7 +68,10 @@ async function setup(overrides: Partial<Props> = {}) {
     toggleFreeSessionStatus: spy('toggleFreeSessionStatus'),
     updateFreeSessionPerMonth: spy('updateFreeSessionPerMonth'),
     navigate: spy('navigate'),
-    shareMessage: async (message) => void shared.push(message),
+    shareMessage: async (message) => {
+      shared.push(message);
+      return 'sheet';
+    },
     ...overrides,
   };
   render(<MenuScreen {...props} />);
@@ -152,12 +155,12 @@ describe('calls in progress', () => {
     ]);
   });
 
-  it('logs out and then sets the save loader', async () => {
+  it('sets the save loader before logging out, so the reset clears it', async () => {
     const { calls, press } = await setup();
     press('logout');
     expect(calls).toEqual([
-      ['logOut', undefined],
       ['setCallInProcess', true],
+      ['logOut', undefined],
     ]);
   });
 
@@ -212,6 +215,18 @@ describe('sharing', () => {
     await act(async () => undefined);
     expect(screen.getByText('Share App')).toBeTruthy();
   });
+
+  test.each([
+    ['sheet', []],
+    ['copied', [['showToast', { message: 'Copied', type: 'info' }]]],
+  ] as const)('a share that went to the %s tells the user %j', async (outcome, toasts) => {
+    const { press, calls } = await setup({ shareMessage: async () => outcome });
+    press('shareApp');
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('share-profile'));
+    await act(async () => undefined);
+    expect(calls).toEqual([...toasts, ...toasts]);
+  });
 });
 
 describe('connected to the store', () => {
@@ -225,7 +240,7 @@ describe('connected to the store', () => {
     );
     render(
       <Provider store={store}>
-        <ConnectedMenuScreen navigate={() => undefined} shareMessage={async () => undefined} />
+        <ConnectedMenuScreen navigate={() => undefined} shareMessage={async () => 'sheet'} />
       </Provider>,
     );
     await act(async () => undefined);

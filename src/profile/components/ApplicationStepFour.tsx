@@ -45,6 +45,8 @@ export interface StepFourProps {
   setActionSheet: (sheet: ApplicationActionSheet) => void;
   setModalMessage: (message: string | null) => void;
   setShowSuccessModal: (show: boolean) => void;
+  /** The upload is about to go: its success, and only that, brings the thanks. */
+  awaitUploadThanks: () => void;
   pickers?: ApplicationPickers;
 }
 
@@ -106,10 +108,10 @@ export function StepFour(props: StepFourProps) {
       setSending(true);
       try {
         const form = await applicationFilesForm(values, readFilePart);
+        props.awaitUploadThanks();
         props.callInProcess(true);
         props.updateJoinAsConsultantFilesUploadStatus(true);
         props.joinAsConsultant({ details: form, step: 4 });
-        props.setShowSuccessModal(true);
       } catch {
         props.showToast({ message: strings('errorText.something_went_wrong'), type: 'danger' });
       } finally {

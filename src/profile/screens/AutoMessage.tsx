@@ -10,7 +10,9 @@ import {
 } from 'react-native';
 import { connect } from 'react-redux';
 
-import { callInProcess, getCallInProcess } from '../../services/core/core.actions';
+import { callInProcess, getCallInProcess, saveStarted } from '../../services/core/core.actions';
+import type { SaveKey, SaveRecord } from '../../services/core/core.types';
+import { useOwnSave } from '../../services/core/useOwnSave';
 import type { RootState } from '../../services/store/types';
 import { getAutoMessages, updateAutoMessages } from '../../bookings/consultant.actions';
 import type { AutoMessages } from '../../bookings/consultant.types';
@@ -34,7 +36,8 @@ import {
 
 export interface AutoMessageStateProps {
   autoMessages: AutoMessages;
-  isCallInProcess: boolean | null;
+  /** This form's own save, in flight or how it ended. */
+  save: SaveRecord | undefined;
   isGetCallInProcess: boolean | null;
 }
 
@@ -43,6 +46,7 @@ export interface AutoMessageDispatchProps {
   updateAutoMessages: (messages: { opening_message: string; closing_message: string }) => void;
   callInProcess: (busy: boolean) => void;
   getCallInProcess: (busy: boolean) => void;
+  saveStarted: (key: SaveKey) => void;
 }
 
 export type AutoMessageScreenProps = AutoMessageStateProps & AutoMessageDispatchProps;
@@ -92,8 +96,14 @@ export function AutoMessageScreen(props: AutoMessageScreenProps) {
     setArmed(true);
   };
 
+  // The form stays on screen after a save, so either answer gives it back.
+  const { locked: busy, lock } = useOwnSave(props.save, { unlockOnSuccess: true });
+
   const save = () =>
     submit((form) => {
+      if (busy) return;
+      lock();
+      props.saveStarted('autoMessages');
       props.callInProcess(true);
       props.updateAutoMessages({
         opening_message: form.openingMessage,
@@ -102,7 +112,6 @@ export function AutoMessageScreen(props: AutoMessageScreenProps) {
       setArmed(false);
     });
 
-  const busy = !!props.isCallInProcess;
   // When a save ends, Update follows the store: a failed save leaves the texts unsaved, so it comes back.
   const [seenBusy, setSeenBusy] = useState(busy);
   if (seenBusy !== busy) {
@@ -203,11 +212,17 @@ const styles = StyleSheet.create({
 
 const mapStateToProps = (state: RootState): AutoMessageStateProps => ({
   autoMessages: state.consultant.autoMessages,
-  isCallInProcess: state.core.callInProcess,
+  save: state.core.saves.autoMessages,
   isGetCallInProcess: state.core.getCallInProcess,
 });
 
-const mapDispatchToProps = { getAutoMessages, updateAutoMessages, callInProcess, getCallInProcess };
+const mapDispatchToProps = {
+  getAutoMessages,
+  updateAutoMessages,
+  callInProcess,
+  getCallInProcess,
+  saveStarted,
+};
 
 export const AutoMessage = connect(mapStateToProps, mapDispatchToProps)(AutoMessageScreen);
 

@@ -3,7 +3,9 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
 
-import { callInProcess } from '../../services/core/core.actions';
+import { callInProcess, saveStarted } from '../../services/core/core.actions';
+import type { SaveKey, SaveRecord } from '../../services/core/core.types';
+import { useOwnSave } from '../../services/core/useOwnSave';
 import type { RootState } from '../../services/store/types';
 import type { AuthUser } from '../../auth/types';
 import { getConsultantContractContent, submitConsultantContract } from '../../bookings/consultant.actions';
@@ -22,6 +24,8 @@ import { canSubmitContract, isContractSigned, prepareContractHtml } from '../con
 export interface ContractFormStateProps {
   user: AuthUser | null;
   isCallInProcess: boolean;
+  /** The signing's own save, in flight or how it ended. */
+  save: SaveRecord | undefined;
   contractContent: string;
 }
 
@@ -29,6 +33,7 @@ export interface ContractFormDispatchProps {
   getConsultantContractContent: () => void;
   submitConsultantContract: (signature: { e_signation: string }) => void;
   callInProcess: (busy: boolean) => void;
+  saveStarted: (key: SaveKey) => void;
 }
 
 export interface ContractFormOwnProps {
@@ -92,7 +97,9 @@ export function SignatureModal({ signature, setSignature, port }: SignatureModal
 
 /** The contract to read, agree to and sign; once signed, the state of the request. */
 export function ContractFormScreen(props: ContractFormScreenProps) {
-  const { user, isCallInProcess: busy, contractContent } = props;
+  const { user, isCallInProcess: loading, contractContent } = props;
+  // The shared loader only draws the contract's loading; Submit waits on its own save.
+  const { locked: busy, lock } = useOwnSave(props.save, { unlockOnSuccess: true });
   const port = props.signaturePad ?? deviceSignaturePad;
   const bottom = useSafeAreaInsets().bottom;
   const [agreed, setAgreed] = useState(false);
@@ -114,7 +121,9 @@ export function ContractFormScreen(props: ContractFormScreenProps) {
 
   const submittable = canSubmitContract(agreed, signature, user);
   const submit = () => {
-    if (!canSubmitContract(agreed, signature, user) || signature === null) return;
+    if (!canSubmitContract(agreed, signature, user) || signature === null || busy) return;
+    lock();
+    props.saveStarted('contract');
     props.callInProcess(true);
     setFormFlag(true);
     props.submitConsultantContract({ e_signation: signature });
@@ -123,7 +132,7 @@ export function ContractFormScreen(props: ContractFormScreenProps) {
   const html = prepareContractHtml(contractContent, isArabic());
 
   const body = () => {
-    if (busy && !formFlag) {
+    if (loading && !formFlag) {
       return (
         <View testID="contract-loader" style={styles.centred}>
           <Loader />
@@ -270,6 +279,7 @@ const styles = StyleSheet.create({
 const mapStateToProps = (state: RootState): ContractFormStateProps => ({
   user: state.auth.user ?? null,
   isCallInProcess: Boolean(state.core.callInProcess),
+  save: state.core.saves.contract,
   contractContent: state.consultant.ContractContent,
 });
 
@@ -277,6 +287,7 @@ const mapDispatchToProps: ContractFormDispatchProps = {
   getConsultantContractContent,
   submitConsultantContract,
   callInProcess,
+  saveStarted,
 };
 
 export const ContractForm = connect(mapStateToProps, mapDispatchToProps)(ContractFormScreen);

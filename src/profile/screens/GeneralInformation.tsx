@@ -12,7 +12,9 @@ import {
 } from 'react-native';
 import { connect } from 'react-redux';
 
-import { getCallInProcess, setCallInProcess } from '../../services/core/core.actions';
+import { getCallInProcess, saveStarted, setCallInProcess } from '../../services/core/core.actions';
+import type { SaveKey, SaveRecord } from '../../services/core/core.types';
+import { useOwnSave } from '../../services/core/useOwnSave';
 import { openAppSettings } from '../../services/permissions';
 import type { RootState } from '../../services/store/types';
 import { showToast, type ToastMessage } from '../../services/toast/toast.actions';
@@ -49,7 +51,8 @@ import {
 export interface GeneralInformationStateProps {
   user: Partial<User> | null;
   isGetCallInProcess: boolean | null;
-  isSetCallInProcess: boolean | null;
+  /** The picture's own upload or deletion, in flight or how it ended. */
+  pictureSave: SaveRecord | undefined;
   initiateCallAgora: boolean;
   initiateCall: boolean;
 }
@@ -60,6 +63,7 @@ export interface GeneralInformationDispatchProps {
   deleteAccount: () => void;
   setCallInProcess: (busy: boolean) => void;
   getCallInProcess: (busy: boolean) => void;
+  saveStarted: (key: SaveKey) => void;
   showToast: (toast: ToastMessage) => void;
 }
 
@@ -85,12 +89,20 @@ export function GeneralInformationScreen(props: GeneralInformationScreenProps) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [confirmationOpen, setConfirmationOpen] = useState(false);
   const [failureMessage, setFailureMessage] = useState('');
+  // The picture stays on screen after its save, so either answer gives it back.
+  const picture = useOwnSave(props.pictureSave, { unlockOnSuccess: true });
+  const startPictureSave = () => {
+    picture.lock();
+    props.saveStarted('profilePicture');
+    props.setCallInProcess(true);
+  };
 
   const details = profileDetailsOf(user);
   const image = profileImageOf(user);
   const defaultImage = getUserDefaultImage(user?.gender, true);
 
   const upload = async () => {
+    if (picture.locked) return;
     const pick = await imagePicker.pickCropped({ ...PROFILE_CROP_FRAME, activeColor: colors.primary });
     if (pick.outcome === 'cancelled') return;
     if (pick.outcome === 'permission') {
@@ -98,24 +110,35 @@ export function GeneralInformationScreen(props: GeneralInformationScreenProps) {
       setFailureMessage(strings('message_alert.ios_photos_permission'));
       return;
     }
+    let started = false;
     try {
       if (pick.outcome === 'failed') throw new Error('pick failed');
       const [resized] = await resizeImagesCropPicker([pick.picture], props.pickers);
       if (!resized) throw new Error('nothing resized');
       const part = profileImagePart(resized);
-      props.setCallInProcess(true);
+      startPictureSave();
+      started = true;
       setSheetOpen(false);
       const body = await profileImageForm(part, readFilePart);
       props.uploadProfileImage({ body, localPath: part.uri });
     } catch {
+      // Nothing went out: the picture is free again.
+      if (started) {
+        props.setCallInProcess(false);
+        picture.release();
+      }
       setSheetOpen(false);
       props.showToast({ message: strings('errorText.something_went_wrong'), type: 'danger' });
     }
   };
 
   const removeImage = () => {
+    if (picture.locked) {
+      setSheetOpen(false);
+      return;
+    }
     if (image) {
-      props.setCallInProcess(true);
+      startPictureSave();
       props.deleteProfileImage();
     } else {
       props.showToast({ message: strings('message_alert.no_image_delete'), type: 'danger' });
@@ -166,7 +189,7 @@ export function GeneralInformationScreen(props: GeneralInformationScreenProps) {
             defaultSource={typeof defaultImage === 'number' ? defaultImage : undefined}
             style={[styles.picture, !image && styles.pictureBorder]}
           />
-          {props.isSetCallInProcess ? (
+          {picture.locked ? (
             <View testID="profile-picture-loader" style={styles.pictureLoader}>
               <Loader height={PICTURE_SIZE} width={PICTURE_SIZE} />
             </View>
@@ -175,6 +198,8 @@ export function GeneralInformationScreen(props: GeneralInformationScreenProps) {
             testID="profile-picture-edit"
             accessibilityRole="button"
             style={styles.editButton}
+            accessibilityState={{ disabled: picture.locked }}
+            disabled={picture.locked}
             onPress={() => setSheetOpen(true)}
           >
             <EditIcon />
@@ -323,7 +348,7 @@ const styles = StyleSheet.create({
 const mapStateToProps = (state: RootState): GeneralInformationStateProps => ({
   user: state.auth.user as Partial<User> | null,
   isGetCallInProcess: state.core.getCallInProcess,
-  isSetCallInProcess: state.core.setCallInProcessLoader,
+  pictureSave: state.core.saves.profilePicture,
   initiateCallAgora: state.chat.initiateCallAgora,
   initiateCall: state.twilio.initiateCall,
 });
@@ -334,6 +359,7 @@ const mapDispatchToProps = {
   deleteAccount,
   setCallInProcess,
   getCallInProcess,
+  saveStarted,
   showToast,
 };
 

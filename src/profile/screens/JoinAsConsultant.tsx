@@ -10,7 +10,9 @@ import {
 } from 'react-native';
 import { connect } from 'react-redux';
 
-import { askForNotificationPermission, callInProcess } from '../../services/core/core.actions';
+import { askForNotificationPermission, callInProcess, saveStarted } from '../../services/core/core.actions';
+import type { SaveKey, SaveRecord } from '../../services/core/core.types';
+import { useOwnSave } from '../../services/core/useOwnSave';
 import { openAppSettings } from '../../services/permissions';
 import type { RootState } from '../../services/store/types';
 import { showToast, type ToastMessage } from '../../services/toast/toast.actions';
@@ -53,6 +55,10 @@ export interface JoinAsConsultantStateProps {
   isCallInProcess: boolean;
   joinAsConsultantFormSubmitStatus: boolean;
   joinAsConsultantFilesUploadStatus: boolean;
+  /** The documents upload of step four, in flight or how it ended. */
+  uploadSave: SaveRecord | undefined;
+  /** The save of steps one to three, in flight or how it ended. */
+  stepSave: SaveRecord | undefined;
   draftStep: number;
 }
 
@@ -62,6 +68,7 @@ export interface JoinAsConsultantDispatchProps {
   updateJoinAsConsultantFilesUploadStatus: (uploading: boolean) => void;
   updateJoinAsConsultantFormSubmissionStatus: (submitted: boolean) => void;
   callInProcess: (busy: boolean) => void;
+  saveStarted: (key: SaveKey) => void;
   askForNotificationPermission: (ask: boolean) => void;
   showToast: (toast: ToastMessage) => void;
   setUserType: (role: AccountRole) => void;
@@ -83,6 +90,20 @@ export function JoinAsConsultantScreen(props: JoinAsConsultantScreenProps) {
   const { setDraftStep: sendDraftStep, updateJoinAsConsultantFilesUploadStatus: sendUploadStatus } = props;
   const openSettings = props.openSettings ?? openAppSettings;
   const [showSuccessModal, setShowSuccessModal] = useState(false);
+  // The thanks is drawn from the upload's own success, so no failure batch can show it for a frame.
+  const upload = useOwnSave(props.uploadSave);
+  const awaitUploadThanks = () => {
+    upload.lock();
+    props.saveStarted('applicationUpload');
+  };
+  // Steps one to three: a success shows the next step, a failure gives this one back as typed.
+  const stepSave = useOwnSave(props.stepSave, { unlockOnSuccess: true });
+  const sendStep = (payload: JoinAsConsultantDetails) => {
+    if (stepSave.locked) return;
+    stepSave.lock();
+    props.saveStarted('applicationStep');
+    props.joinAsConsultant(payload);
+  };
   // A picker failure of the documents step, or null for the success message.
   const [modalMessage, setModalMessage] = useState<string | null>(null);
   const [actionSheet, setActionSheet] = useState<ApplicationActionSheet>({});
@@ -130,6 +151,7 @@ export function JoinAsConsultantScreen(props: JoinAsConsultantScreenProps) {
 
   const closeModal = () => {
     setShowSuccessModal(false);
+    upload.release();
     if (modalMessage === INVALID_IMAGE_MESSAGE) {
       setModalMessage(null);
     } else if (modalMessage) {
@@ -158,9 +180,9 @@ export function JoinAsConsultantScreen(props: JoinAsConsultantScreenProps) {
         <StepOne
           key="step-1"
           user={user}
-          isCallInProcess={busy}
+          isCallInProcess={stepSave.locked}
           isArabic={isArabic()}
-          joinAsConsultant={props.joinAsConsultant}
+          joinAsConsultant={sendStep}
           callInProcess={props.callInProcess}
         />
       );
@@ -170,8 +192,8 @@ export function JoinAsConsultantScreen(props: JoinAsConsultantScreenProps) {
         <StepTwo
           key="step-2"
           user={user}
-          isCallInProcess={busy}
-          joinAsConsultant={props.joinAsConsultant}
+          isCallInProcess={stepSave.locked}
+          joinAsConsultant={sendStep}
           callInProcess={props.callInProcess}
         />
       );
@@ -181,8 +203,8 @@ export function JoinAsConsultantScreen(props: JoinAsConsultantScreenProps) {
         <StepThree
           key="step-3"
           user={user}
-          isCallInProcess={busy}
-          joinAsConsultant={props.joinAsConsultant}
+          isCallInProcess={stepSave.locked}
+          joinAsConsultant={sendStep}
           callInProcess={props.callInProcess}
         />
       );
@@ -191,7 +213,7 @@ export function JoinAsConsultantScreen(props: JoinAsConsultantScreenProps) {
       <StepFour
         key="step-4"
         user={user}
-        isCallInProcess={busy}
+        isCallInProcess={upload.locked}
         joinAsConsultant={props.joinAsConsultant}
         callInProcess={props.callInProcess}
         showToast={props.showToast}
@@ -200,6 +222,7 @@ export function JoinAsConsultantScreen(props: JoinAsConsultantScreenProps) {
         setActionSheet={setActionSheet}
         setModalMessage={setModalMessage}
         setShowSuccessModal={setShowSuccessModal}
+        awaitUploadThanks={awaitUploadThanks}
         pickers={props.pickers}
       />
     );
@@ -252,7 +275,7 @@ export function JoinAsConsultantScreen(props: JoinAsConsultantScreenProps) {
         </View>
       </GeneralModal>
       <MessageModal
-        showModal={showSuccessModal && !uploading}
+        showModal={(showSuccessModal && modalMessage !== null) || (upload.succeeded && !uploading)}
         icon={modalMessage ? <FailureIcon /> : <SuccessIcon color={colors.primary} />}
         message={modalMessage ?? strings('message_alert.on_consultant_submit')}
         buttonText={strings('buttons.okay')}
@@ -281,6 +304,8 @@ const mapStateToProps = (state: RootState): JoinAsConsultantStateProps => ({
   isCallInProcess: Boolean(state.core.callInProcess),
   joinAsConsultantFormSubmitStatus: state.consultant.joinAsConsultantFormSubmitStatus,
   joinAsConsultantFilesUploadStatus: state.consultant.joinAsConsultantFilesUploadStatus,
+  uploadSave: state.core.saves.applicationUpload,
+  stepSave: state.core.saves.applicationStep,
   draftStep: state.consultant.draftStep,
 });
 
@@ -290,6 +315,7 @@ const mapDispatchToProps = {
   updateJoinAsConsultantFilesUploadStatus,
   updateJoinAsConsultantFormSubmissionStatus,
   callInProcess,
+  saveStarted,
   askForNotificationPermission,
   showToast,
   setUserType,

@@ -129,6 +129,14 @@ export function MenuScreen(props: MenuScreenProps) {
     : null;
 
   const info = (message: string) => props.showToast({ message, type: 'info' });
+  // Without a share sheet the text went to the clipboard, which the user would not otherwise know.
+  const share = (message: string) =>
+    props
+      .shareMessage(message)
+      .then((outcome) => {
+        if (outcome === 'copied') info(strings('message_alert.copied'));
+      })
+      .catch(ignoreFailure);
 
   const pressRow = (row: MenuRow) => {
     switch (row.id) {
@@ -139,9 +147,7 @@ export function MenuScreen(props: MenuScreenProps) {
         return;
       }
       case 'shareApp':
-        props
-          .shareMessage(appShareMessage(strings('menu.share_app_message'), shareAppLink))
-          .catch(ignoreFailure);
+        share(appShareMessage(strings('menu.share_app_message'), shareAppLink));
         return;
       case 'supportChat':
         if (props.isRequestSupportChatCallInProcess) return;
@@ -155,8 +161,9 @@ export function MenuScreen(props: MenuScreenProps) {
           info(strings(blocked));
           return;
         }
-        props.logOut();
+        // Busy first: the logout resets the slices at once, and a flag set after that would outlive it.
         props.setCallInProcess(true);
+        props.logOut();
         return;
       }
       default:
@@ -208,7 +215,7 @@ export function MenuScreen(props: MenuScreenProps) {
                     testID="share-profile"
                     accessibilityRole="button"
                     hitSlop={SHARE_HIT_SLOP}
-                    onPress={() => props.shareMessage(profileMessage).catch(ignoreFailure)}
+                    onPress={() => share(profileMessage)}
                   >
                     <ShareConsultantProfileIcon />
                   </TouchableOpacity>

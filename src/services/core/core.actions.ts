@@ -8,6 +8,7 @@ import type {
   NotificationModalParams,
   NotificationRecord,
   OnesignalInfo,
+  SaveKey,
 } from './core.types';
 
 /** The core action types; each string equals its name. */
@@ -53,6 +54,8 @@ export const CoreActionType = {
   SET_COUNT: 'SET_COUNT',
   GET_APP_SETTINGS: 'GET_APP_SETTINGS',
   GET_APP_SETTINGS_SUCCESS: 'GET_APP_SETTINGS_SUCCESS',
+  SAVE_STARTED: 'SAVE_STARTED',
+  SAVE_SETTLED: 'SAVE_SETTLED',
 } as const;
 
 export type CoreActionType = (typeof CoreActionType)[keyof typeof CoreActionType];
@@ -67,6 +70,10 @@ export const callInProcess = createAction<boolean>(T.CALL_IN_PROCESS);
 export const getCallInProcess = createAction<boolean>(T.GET_CALL_IN_PROCESS);
 export const setCallInProcess = createAction<boolean>(T.SET_CALL_IN_PROCESS);
 export const resetAllLoaders = createAction(T.RESET_ALL_LOADERS);
+/** A form sends its save: from here only that save's answer unlocks the form. */
+export const saveStarted = createAction<SaveKey>(T.SAVE_STARTED);
+/** The reaction's answer to one save, success or failure. */
+export const saveSettled = createAction<{ key: SaveKey; ok: boolean }>(T.SAVE_SETTLED);
 
 export const updateDeviceInformation = createAction(
   T.UPDATE_DEVICE_INFO,

@@ -61,12 +61,35 @@ export const APP_SETTINGS_KEYS = [
 
 export type Navigator = 'auth' | 'consultant';
 
+/** The forms whose save keeps its own busy state and outcome, whatever the shared loaders do. */
+export type SaveKey =
+  | 'prescription'
+  | 'diagnosis'
+  | 'report'
+  | 'note'
+  | 'noteEdit'
+  | 'autoMessages'
+  | 'schedule'
+  | 'profilePicture'
+  | 'contract'
+  | 'closeSession'
+  | 'applicationStep'
+  | 'applicationUpload';
+export type SaveStatus = 'pending' | 'succeeded' | 'failed';
+/** One form's latest save: its number among that form's saves, and where it stands. */
+export interface SaveRecord {
+  id: number;
+  status: SaveStatus;
+}
+
 export interface CoreState {
   initialLoading: boolean;
   navigator: Navigator;
   callInProcess: boolean | null;
   getCallInProcess: boolean | null;
   setCallInProcessLoader: boolean | null;
+  /** The last save of each form: in flight, or how it ended. */
+  saves: Partial<Record<SaveKey, SaveRecord>>;
   wifiConnection: boolean | null;
   isSocketConnected: boolean;
   shouldAskForNotificationPermission: boolean;

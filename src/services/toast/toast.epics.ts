@@ -1,5 +1,6 @@
 import { filter, ignoreElements, tap } from 'rxjs';
 
+import { combineIsolated } from '../store/isolate';
 import type { AppEpic } from '../store/types';
 import type { ToastKind } from '../../platform/toast/types';
 import { showToast, type ToastType } from './toast.actions';
@@ -20,4 +21,4 @@ export const showToastEpic: AppEpic = (action$, _state$, { toast }) =>
     ignoreElements(),
   );
 
-export const toastEpics: AppEpic = showToastEpic;
+export const toastEpics: AppEpic = combineIsolated(showToastEpic);

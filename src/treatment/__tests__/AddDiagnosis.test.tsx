@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { callInProcess } from '../../services/core/core.actions';
+import { callInProcess, saveSettled } from '../../services/core/core.actions';
 import { treatmentInitialState } from '../treatment.slice';
 import { ConnectedAddDiagnosisScreen } from '../screens/AddDiagnosis';
 import { ViewDiagnosisScreen } from '../screens/ViewDiagnosis';
@@ -44,6 +44,7 @@ describe('AddDiagnosis', () => {
     fillAll();
     pressSave();
     expect(actions).toEqual([
+      { type: 'SAVE_STARTED', payload: 'diagnosis' },
       { type: 'CALL_IN_PROCESS', payload: true },
       {
         type: 'ADD_DIAGNOSIS',
@@ -78,6 +79,7 @@ describe('AddDiagnosis', () => {
     type('treatment_plan', 'New routine');
     fireEvent.press(screen.getByText('Update'));
     expect(actions).toEqual([
+      { type: 'SAVE_STARTED', payload: 'diagnosis' },
       { type: 'CALL_IN_PROCESS', payload: true },
       {
         type: 'UPDATE_DIAGNOSIS',
@@ -100,13 +102,22 @@ describe('AddDiagnosis', () => {
     expect(screen.getByTestId('diagnosis-input').props.editable).toBe(true);
   });
 
-  it('gives the fields back with the typed text when a failed save leaves the form open', async () => {
-    const { store } = await setup();
+  test.each([
+    ['a failure gives the fields back with the typed text', false],
+    ['a success keeps them locked until the form is left', true],
+  ])('only its own answer ends the save: %s', async (_name, ok) => {
+    const { store, actions, clear } = await setup();
     fillAll();
     pressSave();
     expect(screen.getByTestId('client_issue-input').props.editable).toBe(false);
+    // Another reaction lowers the shared loader while this save is unanswered.
     act(() => void store.dispatch(callInProcess(false)));
-    expect(screen.getByTestId('client_issue-input').props.editable).toBe(true);
+    expect(screen.getByTestId('client_issue-input').props.editable).toBe(false);
+    clear();
+    pressSave();
+    expect(actions).toEqual([]);
+    act(() => void store.dispatch(saveSettled({ key: 'diagnosis', ok })));
+    expect(screen.getByTestId('client_issue-input').props.editable).toBe(!ok);
     expect(screen.getByTestId('client_issue-input').props.value).toBe('Issue');
     expect(screen.getByTestId('treatment_plan-input').props.value).toBe('Plan');
   });

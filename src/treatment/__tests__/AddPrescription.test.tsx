@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { callInProcess } from '../../services/core/core.actions';
+import { callInProcess, saveSettled, saveStarted } from '../../services/core/core.actions';
 import { setLocale, strings } from '../../foundation/texts';
 import { AddPrescription } from '../screens/AddPrescription';
 import { setClientDetailsSuccess } from '../treatment.actions';
@@ -21,11 +21,11 @@ const verified: ClientDetails = {
   },
 };
 
-async function setup(client: ClientDetails, draft: PrescriptionDraft = {}, stillOpen = true) {
+async function setup(client: ClientDetails, draft: PrescriptionDraft = {}) {
   const harness = recordingStore({
     treatment: { ...treatmentInitialState, clientDetails: client, savedPrescription: draft },
   });
-  const view = render(harness.wrap(<AddPrescription isStillOpen={() => stillOpen} />));
+  const view = render(harness.wrap(<AddPrescription />));
   await act(async () => undefined);
   return { ...harness, view };
 }
@@ -168,6 +168,7 @@ describe('sending', () => {
     clear();
     await submit();
     expect(actions).toEqual([
+      saveStarted('prescription'),
       callInProcess(true),
       {
         type: 'ADD_PRESCRIPTION',
@@ -186,20 +187,41 @@ describe('sending', () => {
   });
 
   test.each([
-    ['fails: the form comes back and its draft is kept', true, 'SET_PRESCRIPTIONS_LOCALLY'],
-    ['succeeds: the closed form leaves no draft', false, 'CLEAR_PRESCRIPTIONS_LOCALLY_SUCCESS'],
-  ])('a send that %s', async (_name, stillOpen, onClose) => {
-    const { actions, clear, store, view } = await setup(verified, {}, stillOpen);
+    ['fails: the form comes back with what was typed and its draft is kept', false, 'SET_PRESCRIPTIONS_LOCALLY'],
+    ['succeeds: the closed form leaves no draft', true, 'CLEAR_PRESCRIPTIONS_LOCALLY_SUCCESS'],
+  ])('a send that %s', async (_name, ok, onClose) => {
+    const { actions, clear, store, view } = await setup(verified);
     await type('diagnosis', 'Depression');
     await addRow();
     await fillRow(0, FULL_ROW);
     await submit();
+    // Another reaction lowers the shared loader while this save is unanswered.
     act(() => void store.dispatch(callInProcess(false)));
-    expect(field('diagnosis').props.editable).toBe(stillOpen);
+    expect(field('diagnosis').props.editable).toBe(false);
+    clear();
+    await submit();
+    expect(actions).toEqual([]);
+    act(() => void store.dispatch(saveSettled({ key: 'prescription', ok })));
+    expect(field('diagnosis').props.editable).toBe(!ok);
     expect(field('diagnosis').props.value).toBe('Depression');
     clear();
     view.unmount();
     expect(actions.map((a) => a.type)).toEqual([onClose]);
+  });
+
+  it('after a failure a second save is its own: only its answer unlocks the form', async () => {
+    const { actions, clear, store } = await setup(verified);
+    await type('diagnosis', 'Depression');
+    await addRow();
+    await fillRow(0, FULL_ROW);
+    await submit();
+    act(() => void store.dispatch(saveSettled({ key: 'prescription', ok: false })));
+    clear();
+    await submit();
+    expect(actions.filter((a) => a.type === 'ADD_PRESCRIPTION')).toHaveLength(1);
+    expect(field('diagnosis').props.editable).toBe(false);
+    act(() => void store.dispatch(saveSettled({ key: 'prescription', ok: false })));
+    expect(field('diagnosis').props.editable).toBe(true);
   });
 });
 

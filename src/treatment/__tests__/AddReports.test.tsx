@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { callInProcess } from '../../services/core/core.actions';
+import { callInProcess, saveSettled } from '../../services/core/core.actions';
 import { authInitialState } from '../../auth/auth.slice';
 import { ConnectedAddReportsScreen } from '../screens/AddReports';
 import { setClientDetailsSuccess } from '../treatment.actions';
@@ -45,6 +45,7 @@ describe('AddReports', () => {
     type('diagnosis', 'Diag');
     pressSave();
     expect(actions).toEqual([
+      { type: 'SAVE_STARTED', payload: 'report' },
       { type: 'CALL_IN_PROCESS', payload: true },
       {
         type: 'ADD_REPORTS',
@@ -78,7 +79,7 @@ describe('AddReports', () => {
     type('message', 'About');
     type('diagnosis', 'Diag');
     pressSave();
-    expect(actions[1]).toEqual({
+    expect(actions[2]).toEqual({
       type: 'ADD_REPORTS',
       payload: {
         booking_id: 12,
@@ -117,7 +118,7 @@ describe('AddReports', () => {
     clear();
     type('diagnosis', 'd2');
     pressSave();
-    expect(actions[1]).toEqual({
+    expect(actions[2]).toEqual({
       type: 'UPDATE_REPORTS',
       payload: {
         report_id: 4,
@@ -126,14 +127,20 @@ describe('AddReports', () => {
     });
   });
 
-  it('gives the fields back with the typed text when a failed save leaves the form open', async () => {
-    const { store } = await setup(verified, { consultantType: 'psychiatrist' });
+  it('gives the fields back with the typed text only when its own save fails', async () => {
+    const { store, actions, clear } = await setup(verified, { consultantType: 'psychiatrist' });
     expect(input('client_name').props.value).toBe('Noor Harbi');
     expect(input('number').props.value).toBe('1234567890');
     type('message', 'About');
     type('diagnosis', 'Diag');
     pressSave();
+    // Another reaction lowers the shared loader while this save is unanswered.
     act(() => void store.dispatch(callInProcess(false)));
+    expect(input('message').props.editable).toBe(false);
+    clear();
+    pressSave();
+    expect(actions).toEqual([]);
+    act(() => void store.dispatch(saveSettled({ key: 'report', ok: false })));
     expect(input('message').props.editable).toBe(true);
     expect(input('message').props.value).toBe('About');
   });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { callInProcess, setCallInProcess } from '../../services/core/core.actions';
+import { callInProcess, saveSettled, setCallInProcess } from '../../services/core/core.actions';
 import { authInitialState } from '../../auth/auth.slice';
 import { addNotesStatus, getNotesSuccess, reloadPage } from '../../bookings/consultant.actions';
 import { consultantInitialState } from '../../bookings/consultant.slice';
@@ -129,9 +129,56 @@ describe('MyNotes add form', () => {
     fill('Sleep', 'Sleeps badly');
     fireEvent.press(screen.getByText('Add Note', { exact: true }));
     expect(actions).toEqual([
+      { type: 'SAVE_STARTED', payload: 'note' },
       { type: 'SET_CALL_IN_PROCESS', payload: true },
       { type: 'ADD_NOTES', payload: { user_id: 5, title: 'Sleep', message: 'Sleeps badly' } },
     ]);
+  });
+
+  test.each([
+    ['a failure gives the dialog back with what was typed', false, 'failed' as const],
+    ['a success closes the dialog', true, 'submitted' as const],
+  ])('only its own answer ends the save: %s', async (_name, ok, status) => {
+    const { store, actions, clear, loadPage } = await setup();
+    loadPage([], 0);
+    await openForm();
+    fill('Sleep', 'Sleeps badly');
+    fireEvent.press(screen.getByTestId('submit-note'));
+    // Another reaction lowers the shared loaders while this save is unanswered.
+    act(() => {
+      store.dispatch(setCallInProcess(false));
+      store.dispatch(callInProcess(false));
+    });
+    expect(screen.getByTestId('submit-note').props.accessibilityState).toMatchObject({ busy: true });
+    clear();
+    fireEvent.press(screen.getByTestId('submit-note'));
+    expect(actions).toEqual([]);
+    act(() => {
+      store.dispatch(addNotesStatus(status));
+      store.dispatch(saveSettled({ key: 'note', ok }));
+    });
+    if (ok) {
+      expect(screen.queryByTestId('note-message-input')).toBeNull();
+      return;
+    }
+    expect(screen.getByTestId('input-text').props.value).toBe('Sleep');
+    expect(screen.getByTestId('note-message-input').props.value).toBe('Sleeps badly');
+    fireEvent.press(screen.getByTestId('submit-note'));
+    expect(actions.filter((action) => action.type === 'ADD_NOTES')).toHaveLength(1);
+  });
+
+  it('closed while its save is out, the dialog comes back with the text when the save fails', async () => {
+    const { store } = await setup();
+    await openForm();
+    fill('Sleep', 'Sleeps badly');
+    fireEvent.press(screen.getByTestId('submit-note'));
+    fireEvent.press(screen.getByTestId('general-modal-close'));
+    act(() => {
+      store.dispatch(addNotesStatus('failed'));
+      store.dispatch(saveSettled({ key: 'note', ok: false }));
+    });
+    expect(screen.getByTestId('input-text').props.value).toBe('Sleep');
+    expect(screen.getByTestId('note-message-input').props.value).toBe('Sleeps badly');
   });
 
   test.each([

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { callInProcess } from '../../services/core/core.actions';
+import { callInProcess, saveSettled, setCallInProcess } from '../../services/core/core.actions';
 import type { NoteRecord } from '../../bookings/consultant.types';
 import { ConnectedNotesDescriptionScreen } from '../screens/NotesDescription';
 import { recordingStore } from './screenStore';
@@ -46,6 +46,7 @@ describe('NotesDescription', () => {
     fireEvent.changeText(message(), 'Sleeps well');
     fireEvent.press(screen.getByTestId('save-note'));
     expect(actions).toEqual([
+      { type: 'SAVE_STARTED', payload: 'noteEdit' },
       { type: 'CALL_IN_PROCESS', payload: true },
       { type: 'UPDATE_NOTE', payload: { noteId: 12, title: 'Sleep', message: 'Sleeps well' } },
     ]);
@@ -67,9 +68,43 @@ describe('NotesDescription', () => {
     const { store } = await setup();
     fireEvent.changeText(message(), 'Sleeps well');
     fireEvent.press(screen.getByTestId('save-note'));
-    act(() => void store.dispatch(callInProcess(false)));
+    act(() => {
+      store.dispatch(callInProcess(false));
+      store.dispatch(saveSettled({ key: 'noteEdit', ok: false }));
+    });
     expect(message().props.value).toBe('Sleeps well');
     expect(saveDisabled()).toBe(false);
+  });
+
+  const pressSave = () => fireEvent.press(screen.getByTestId('save-note'));
+  const pressDelete = async () => {
+    fireEvent.press(screen.getByTestId('delete-note'));
+    await act(async () => undefined);
+    fireEvent.press(screen.getByText('Yes'));
+  };
+  test.each([
+    ['a save that fails gives the note back', pressSave, false],
+    ['a save that succeeds stays locked until it leads back', pressSave, true],
+    ['a deletion that fails gives the note back', pressDelete, false],
+    ['a deletion that succeeds stays locked until it leads back', pressDelete, true],
+  ])('only its own answer ends it: %s', async (_name, send, ok) => {
+    const { store, actions, clear } = await setup();
+    fireEvent.changeText(message(), 'Sleeps well');
+    await send();
+    // Another reaction lowers the shared loaders while this one is unanswered.
+    act(() => {
+      store.dispatch(callInProcess(false));
+      store.dispatch(setCallInProcess(false));
+    });
+    expect(message().props.editable).toBe(false);
+    clear();
+    pressSave();
+    await pressDelete();
+    expect(actions).toEqual([]);
+    act(() => void store.dispatch(saveSettled({ key: 'noteEdit', ok })));
+    expect(message().props.editable).toBe(!ok);
+    expect(saveDisabled()).toBe(ok);
+    expect(message().props.value).toBe('Sleeps well');
   });
 
   it('starts afresh on another note handed to the open screen', async () => {
@@ -100,6 +135,7 @@ describe('NotesDescription', () => {
     [
       'Yes',
       [
+        { type: 'SAVE_STARTED', payload: 'noteEdit' },
         { type: 'SET_CALL_IN_PROCESS', payload: true },
         { type: 'DELETE_NOTE', payload: 12 },
       ],

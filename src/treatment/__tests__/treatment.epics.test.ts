@@ -97,6 +97,7 @@ function start(
 }
 
 const loaderOff = { type: 'CALL_IN_PROCESS', payload: false };
+const settled = (key: string, ok: boolean) => ({ type: 'SAVE_SETTLED', payload: { key, ok } });
 const shareLoaderOff = { type: 'GET_CALL_IN_PROCESS', payload: false };
 const saveLoaderOff = { type: 'SET_CALL_IN_PROCESS', payload: false };
 const reloadOff = { type: 'RELOAD_PAGE', payload: false };
@@ -265,17 +266,17 @@ describe('every request recovers per action', () => {
         diagnosis: 'd',
         consultant_prescriptions: [],
       }),
-      [loaderOff, toast('message_alert.prescription_failed', 'danger')],
+      [loaderOff, toast('message_alert.prescription_failed', 'danger'), settled('prescription', false)],
     ],
     [
       'new diagnosis',
       A.addDiagnosis({ booking_id: 1, client_issue: 'a', diagnosis: 'b', treatment_plan: 'c' }),
-      [loaderOff],
+      [loaderOff, settled('diagnosis', false)],
     ],
     [
       'new report',
       A.addReports({ booking_id: 1, client_name: 'a', number: '1', message: 'm', diagnosis: 'd' }),
-      [loaderOff],
+      [loaderOff, settled('report', false)],
     ],
   ])('%s: a failure emits only its recovery, twice in a row', async (_name, action, recovery) => {
     const { after } = start();
@@ -309,6 +310,7 @@ describe('new prescription', () => {
     expect(await after(A.addPrescription({} as never))).toEqual([
       loaderOff,
       toast('message_alert.prescription_created_successfully', 'success'),
+      settled('prescription', true),
     ]);
     expect(routes()).toEqual(['PrescriptionList']);
   });
@@ -552,6 +554,7 @@ describe('diagnosis and report saves', () => {
       toast('message_alert.report_updated', 'success'),
       loaderOff,
       A.setClientDetailsSuccess({ id: 201, booking_id: 812 }),
+      settled('report', true),
     ]);
     expect(store.getState().treatment.clientDetails).toEqual({ id: 201, booking_id: 812 });
   });

@@ -2,12 +2,14 @@ import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { connect } from 'react-redux';
 
-import { callInProcess } from '../../services/core/core.actions';
+import { callInProcess, saveStarted } from '../../services/core/core.actions';
+import type { SaveKey, SaveRecord } from '../../services/core/core.types';
+import { useOwnSave } from '../../services/core/useOwnSave';
 import type { RootState } from '../../services/store/types';
 import { showToast, type ToastMessage } from '../../services/toast/toast.actions';
 import { useCheckedForm, type FieldCheck } from '../../foundation/components/useCheckedForm';
 import { strings, type TextKey } from '../../foundation/texts';
-import { RecordFormPage, useSaveLock } from '../components/RecordForm';
+import { RecordFormPage } from '../components/RecordForm';
 import { RecordTextArea } from '../components/RecordTextArea';
 import {
   DIAGNOSIS_TEXT_INPUT_MAX,
@@ -22,13 +24,15 @@ import type { ClientDetails, DiagnosisRecord, DiagnosisUpdate, NewDiagnosis } fr
 
 export interface AddDiagnosisStateProps {
   clientDetails: ClientDetails;
-  isCallInProcess: boolean | null;
+  /** This form's own save, in flight or how it ended. */
+  save: SaveRecord | undefined;
 }
 
 export interface AddDiagnosisDispatchProps {
   addDiagnosis: (diagnosis: NewDiagnosis) => void;
   updateDiagnosis: (update: DiagnosisUpdate) => void;
   callInProcess: (busy: boolean) => void;
+  saveStarted: (key: SaveKey) => void;
   showToast: (toast: ToastMessage) => void;
 }
 
@@ -52,7 +56,6 @@ const checkDiagnosis: FieldCheck<DiagnosisFormValues> = (name, values) =>
   name === 'booking_id' ? null : validateDiagnosisField(name, values[name]);
 
 export function AddDiagnosisScreen(props: AddDiagnosisScreenProps) {
-  const { isCallInProcess } = props;
   // Worked out once: the record under edit and the booking stay those the form opened with.
   const [record] = useState<DiagnosisRecord | undefined>(() => props.diagnosis);
   const { values, errors, setValue, submit } = useCheckedForm<DiagnosisFormValues>(
@@ -60,7 +63,7 @@ export function AddDiagnosisScreen(props: AddDiagnosisScreenProps) {
     checkDiagnosis,
     CHECKED_FIELDS,
   );
-  const { disabled, lock } = useSaveLock(isCallInProcess);
+  const { locked: disabled, lock } = useOwnSave(props.save);
 
   const change = (field: DiagnosisField) => (text: string) => setValue(field, text);
 
@@ -79,7 +82,9 @@ export function AddDiagnosisScreen(props: AddDiagnosisScreenProps) {
       });
       return;
     }
+    if (disabled) return;
     lock();
+    props.saveStarted('diagnosis');
     props.callInProcess(true);
     if (record) props.updateDiagnosis({ diagnosis_id: record.id, params: fields });
     else props.addDiagnosis({ booking_id: values.booking_id, ...fields });
@@ -91,7 +96,7 @@ export function AddDiagnosisScreen(props: AddDiagnosisScreenProps) {
       submit={{
         testID: 'save-diagnosis',
         label: strings(record ? 'buttons.update' : 'buttons.save'),
-        busy: !!isCallInProcess,
+        busy: disabled,
         onPress: onFormSubmit,
       }}
     >
@@ -114,13 +119,14 @@ export function AddDiagnosisScreen(props: AddDiagnosisScreenProps) {
 
 const mapStateToProps = (state: RootState): AddDiagnosisStateProps => ({
   clientDetails: state.treatment.clientDetails,
-  isCallInProcess: state.core.callInProcess,
+  save: state.core.saves.diagnosis,
 });
 
 const mapDispatchToProps: AddDiagnosisDispatchProps = {
   addDiagnosis,
   updateDiagnosis,
   callInProcess,
+  saveStarted,
   showToast,
 };
 

@@ -4,8 +4,9 @@ import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text
 import { connect } from 'react-redux';
 
 import { genderType } from '../../services/constants';
-import { callInProcess } from '../../services/core/core.actions';
-import { getCurrentRoute } from '../../services/navigation/navigationService';
+import { callInProcess, saveStarted } from '../../services/core/core.actions';
+import type { SaveKey, SaveRecord } from '../../services/core/core.types';
+import { useOwnSave } from '../../services/core/useOwnSave';
 import type { RootState } from '../../services/store/types';
 import { showToast, type ToastMessage } from '../../services/toast/toast.actions';
 import { Loader, PageContainer } from '../../foundation/components';
@@ -48,27 +49,20 @@ export const ADD_PRESCRIPTION_ROUTE = 'AddPrescription';
 export interface AddPrescriptionStateProps {
   clientDetails: ClientDetails;
   savedPrescription: PrescriptionDraft;
-  isCallInProcess: boolean | null;
+  /** This form's own save, in flight or how it ended. */
+  save: SaveRecord | undefined;
 }
 
 export interface AddPrescriptionDispatchProps {
   callInProcess: (busy: boolean) => void;
+  saveStarted: (key: SaveKey) => void;
   showToast: (toast: ToastMessage) => void;
   addPrescription: (form: PrescriptionForm) => void;
   setPrescriptionLocally: (draft: PrescriptionDraft) => void;
   clearPrescriptionLocallySuccess: () => void;
 }
 
-export interface AddPrescriptionOwnProps {
-  /** Whether this form is still the screen on top; a send that ends here has failed. */
-  isStillOpen?: () => boolean;
-}
-
-export type AddPrescriptionScreenProps = AddPrescriptionStateProps &
-  AddPrescriptionDispatchProps &
-  AddPrescriptionOwnProps;
-
-const defaultIsStillOpen = () => getCurrentRoute()?.name === ADD_PRESCRIPTION_ROUTE;
+export type AddPrescriptionScreenProps = AddPrescriptionStateProps & AddPrescriptionDispatchProps;
 
 const messageOf = (error: { message?: unknown } | undefined): TextKey | null =>
   typeof error?.message === 'string' && error.message !== '' ? (error.message as TextKey) : null;
@@ -82,8 +76,7 @@ const MEDICINE_TEXTS: Record<MedicineField, { label: TextKey; placeholder: TextK
 
 /** The prescription a consultant writes for the client whose records are open. */
 export function AddPrescriptionScreen(props: AddPrescriptionScreenProps) {
-  const { clientDetails, isCallInProcess } = props;
-  const isStillOpen = props.isStillOpen ?? defaultIsStillOpen;
+  const { clientDetails } = props;
   const verified = isVerifiedClient(clientDetails);
   // Rules follow the open client's record; the values stay those the form opened with.
   const verifiedRef = useLatest(verified);
@@ -94,8 +87,7 @@ export function AddPrescriptionScreen(props: AddPrescriptionScreenProps) {
     return { values: draft ? restoredValues(start, draft) : start, restored: draft !== null };
   });
   const [preparing, setPreparing] = useState(true);
-  const [isDisabled, setDisabled] = useState(false);
-  const disabledRef = useLatest(isDisabled);
+  const { locked: isDisabled, lock, isSent } = useOwnSave(props.save);
 
   const { control, handleSubmit, getValues } = useForm<PrescriptionFormValues>({
     mode: 'onChange',
@@ -109,7 +101,7 @@ export function AddPrescriptionScreen(props: AddPrescriptionScreenProps) {
   // Closing keeps the form as the draft unless it was sent or holds nothing worth keeping.
   const closeForm = useLatest(() => {
     const values = getValues();
-    if (disabledRef.current || !shouldSaveData(values, clientDetails))
+    if (isSent(latestProps.current.save) || !shouldSaveData(values, clientDetails))
       props.clearPrescriptionLocallySuccess();
     else props.setPrescriptionLocally(values);
   });
@@ -121,13 +113,6 @@ export function AddPrescriptionScreen(props: AddPrescriptionScreenProps) {
     const close = closeForm;
     return () => close.current();
   }, [opening, latestProps, closeForm]);
-
-  // A send whose reply leaves this form on top has failed: give the form back with all it holds.
-  const [seenBusy, setSeenBusy] = useState(isCallInProcess);
-  if (seenBusy !== isCallInProcess) {
-    setSeenBusy(isCallInProcess);
-    if (isDisabled && seenBusy && !isCallInProcess && isStillOpen()) setDisabled(false);
-  }
 
   const noteArisen = (rowKey: string, field: MedicineField, message: TextKey | null) => {
     const order = arisen.current.get(rowKey) ?? [];
@@ -143,11 +128,10 @@ export function AddPrescriptionScreen(props: AddPrescriptionScreenProps) {
       toastDanger('message_alert.medicine_required');
       return;
     }
+    lock();
+    props.saveStarted('prescription');
     props.callInProcess(true);
     props.addPrescription(toPrescription(values));
-    // Read by the closing handler before the next render lands.
-    disabledRef.current = true;
-    setDisabled(true);
   };
 
   const onInvalid = (errors: FieldErrors<PrescriptionFormValues>) => {
@@ -378,7 +362,7 @@ export function AddPrescriptionScreen(props: AddPrescriptionScreenProps) {
             <FormButton
               testID="prescription-submit"
               label={strings('buttons.generate_prescription')}
-              busy={!!isCallInProcess}
+              busy={isDisabled}
               disabled={isDisabled}
               onPress={submit}
             />
@@ -431,11 +415,12 @@ const styles = StyleSheet.create({
 const mapStateToProps = (state: RootState): AddPrescriptionStateProps => ({
   clientDetails: state.treatment.clientDetails,
   savedPrescription: state.treatment.savedPrescription,
-  isCallInProcess: state.core.callInProcess,
+  save: state.core.saves.prescription,
 });
 
 const mapDispatchToProps: AddPrescriptionDispatchProps = {
   callInProcess,
+  saveStarted,
   showToast,
   addPrescription,
   setPrescriptionLocally,

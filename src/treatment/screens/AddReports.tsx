@@ -2,13 +2,15 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { connect } from 'react-redux';
 
-import { callInProcess } from '../../services/core/core.actions';
+import { callInProcess, saveStarted } from '../../services/core/core.actions';
+import type { SaveKey, SaveRecord } from '../../services/core/core.types';
+import { useOwnSave } from '../../services/core/useOwnSave';
 import type { RootState } from '../../services/store/types';
 import { showToast, type ToastMessage } from '../../services/toast/toast.actions';
 import type { AuthUser } from '../../auth/types';
 import { useCheckedForm, type FieldCheck } from '../../foundation/components/useCheckedForm';
 import { strings } from '../../foundation/texts';
-import { RecordFormPage, useSaveLock } from '../components/RecordForm';
+import { RecordFormPage } from '../components/RecordForm';
 import { RecordTextArea } from '../components/RecordTextArea';
 import {
   CLIENT_NAME_INPUT_MAX,
@@ -28,13 +30,15 @@ import type { ClientDetails, NewReport, ReportRecord, ReportUpdate } from '../tr
 export interface AddReportsStateProps {
   user: AuthUser;
   clientDetails: ClientDetails;
-  isCallInProcess: boolean | null;
+  /** This form's own save, in flight or how it ended. */
+  save: SaveRecord | undefined;
 }
 
 export interface AddReportsDispatchProps {
   addReports: (report: NewReport) => void;
   updateReport: (update: ReportUpdate) => void;
   callInProcess: (busy: boolean) => void;
+  saveStarted: (key: SaveKey) => void;
   showToast: (toast: ToastMessage) => void;
 }
 
@@ -48,7 +52,7 @@ export type AddReportsScreenProps = AddReportsStateProps & AddReportsDispatchPro
 const CHECKED_FIELDS: ReportField[] = ['client_name', 'number', 'message', 'diagnosis'];
 
 export function AddReportsScreen(props: AddReportsScreenProps) {
-  const { isCallInProcess, clientDetails } = props;
+  const { clientDetails } = props;
   // Worked out once; later changes of the client only change which fields are editable.
   const [record] = useState<ReportRecord | undefined>(() => props.report);
   // The name and national id follow the client as it is now: a verified one has them read-only, without rules.
@@ -62,7 +66,7 @@ export function AddReportsScreen(props: AddReportsScreenProps) {
     checkReport,
     CHECKED_FIELDS,
   );
-  const { disabled, lock } = useSaveLock(isCallInProcess);
+  const { locked: disabled, lock } = useOwnSave(props.save);
 
   const change = (field: ReportField) => (text: string) => setValue(field, text);
 
@@ -82,7 +86,9 @@ export function AddReportsScreen(props: AddReportsScreenProps) {
       });
       return;
     }
+    if (disabled) return;
     lock();
+    props.saveStarted('report');
     props.callInProcess(true);
     const params = reportPayload(fields);
     if (record) props.updateReport({ report_id: record.id, params });
@@ -95,7 +101,7 @@ export function AddReportsScreen(props: AddReportsScreenProps) {
       submit={{
         testID: 'save-report',
         label: strings(record ? 'buttons.update_report' : 'buttons.generate_report'),
-        busy: !!isCallInProcess,
+        busy: disabled,
         onPress: onFormSubmit,
       }}
     >
@@ -151,13 +157,14 @@ export function AddReportsScreen(props: AddReportsScreenProps) {
 const mapStateToProps = (state: RootState): AddReportsStateProps => ({
   user: state.auth.user,
   clientDetails: state.treatment.clientDetails,
-  isCallInProcess: state.core.callInProcess,
+  save: state.core.saves.report,
 });
 
 const mapDispatchToProps: AddReportsDispatchProps = {
   addReports,
   updateReport,
   callInProcess,
+  saveStarted,
   showToast,
 };
 

@@ -12,7 +12,9 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
 
-import { callInProcess, setCallInProcess } from '../../services/core/core.actions';
+import { callInProcess, saveStarted, setCallInProcess } from '../../services/core/core.actions';
+import type { SaveKey, SaveRecord } from '../../services/core/core.types';
+import { useOwnSave } from '../../services/core/useOwnSave';
 import { getRoutesInStack } from '../../services/navigation/navigationService';
 import type { RootState } from '../../services/store/types';
 import { showToast, type ToastMessage } from '../../services/toast/toast.actions';
@@ -56,7 +58,8 @@ import type { ClientDetails } from '../treatment.types';
 export interface MyNotesStateProps {
   user: AuthUser;
   isCallInProcess: boolean | null;
-  setCallInProcessLoader: boolean | null;
+  /** The add dialog's own save, in flight or how it ended. */
+  save: SaveRecord | undefined;
   isReloadPage: boolean;
   notes: NoteRecord[];
   notesCount: number;
@@ -67,6 +70,7 @@ export interface MyNotesStateProps {
 export interface MyNotesDispatchProps {
   callInProcess: (busy: boolean) => void;
   setCallInProcess: (busy: boolean) => void;
+  saveStarted: (key: SaveKey) => void;
   showToast: (toast: ToastMessage) => void;
   getNotes: (query: NotesQuery) => void;
   addNotes: (note: { user_id: number | string; title: string; message: string }) => void;
@@ -84,7 +88,9 @@ export interface MyNotesOwnProps {
 export type MyNotesScreenProps = MyNotesStateProps & MyNotesDispatchProps & MyNotesOwnProps;
 
 export function MyNotesScreen(props: MyNotesScreenProps) {
-  const { isCallInProcess, setCallInProcessLoader, isReloadPage, notes, addNoteStatus, navigate } = props;
+  const { isCallInProcess, isReloadPage, notes, addNoteStatus, navigate } = props;
+  // A success gives the dialog back too: the status reply then empties and closes it.
+  const { locked: sending, lock } = useOwnSave(props.save, { unlockOnSuccess: true });
   const latest = useLatest(props);
   // The ref answers scroll steps at once; the state redraws the loaders.
   const { page, shown: pageCounter, setPage } = usePageCounter();
@@ -133,12 +139,19 @@ export function MyNotesScreen(props: MyNotesScreenProps) {
 
   const submit = () =>
     check((typed) => {
-      if (setCallInProcessLoader) return;
+      if (sending) return;
+      lock();
+      props.saveStarted('note');
       props.setCallInProcess(true);
       props.addNotes({ user_id: ids().user_id, title: typed.title, message: typed.message });
     });
 
   const closeModal = () => {
+    // Hidden, not emptied, while the save is out: a failure brings the dialog back with what was typed.
+    if (sending) {
+      setModalOpen(false);
+      return;
+    }
     reset(EMPTY_NOTE_FORM);
     setModalOpen(false);
     if (addNoteStatus !== '') props.addNotesStatus('');
@@ -216,7 +229,7 @@ export function MyNotesScreen(props: MyNotesScreenProps) {
           <FormButton
             testID="submit-note"
             label={strings('buttons.add_note')}
-            busy={!!setCallInProcessLoader}
+            busy={sending}
             onPress={submit}
           />
         </View>
@@ -237,7 +250,7 @@ const styles = StyleSheet.create({
 const mapStateToProps = (state: RootState): MyNotesStateProps => ({
   user: state.auth.user,
   isCallInProcess: state.core.callInProcess,
-  setCallInProcessLoader: state.core.setCallInProcessLoader,
+  save: state.core.saves.note,
   isReloadPage: state.consultant.isReloadPage,
   notes: state.consultant.notes,
   notesCount: state.consultant.notesCount,
@@ -248,6 +261,7 @@ const mapStateToProps = (state: RootState): MyNotesStateProps => ({
 const mapDispatchToProps: MyNotesDispatchProps = {
   callInProcess,
   setCallInProcess,
+  saveStarted,
   showToast,
   getNotes,
   addNotes,

@@ -4,7 +4,9 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
 
-import { callInProcess, setCallInProcess } from '../../services/core/core.actions';
+import { callInProcess, saveStarted, setCallInProcess } from '../../services/core/core.actions';
+import type { SaveKey, SaveRecord } from '../../services/core/core.types';
+import { useOwnSave } from '../../services/core/useOwnSave';
 import type { RootState } from '../../services/store/types';
 import { deleteNote, updateNote } from '../../bookings/consultant.actions';
 import type { NoteRecord } from '../../bookings/consultant.types';
@@ -20,13 +22,14 @@ import { FormButton } from '../components/FormButton';
 import { NOTE_FORM_FIELDS, isNoteUnchanged, noteFieldError, type NoteFormValues } from '../notes.rules';
 
 export interface NotesDescriptionStateProps {
-  isCallInProcess: boolean | null;
-  setCallInProcessLoader: boolean | null;
+  /** This note's save or deletion, in flight or how it ended. */
+  save: SaveRecord | undefined;
 }
 
 export interface NotesDescriptionDispatchProps {
   callInProcess: (busy: boolean) => void;
   setCallInProcess: (busy: boolean) => void;
+  saveStarted: (key: SaveKey) => void;
   updateNote: (note: { noteId: number | string; title: string; message: string }) => void;
   deleteNote: (noteId: number | string) => void;
 }
@@ -45,7 +48,10 @@ const fieldsOf = (item: NoteRecord | undefined): NoteFormValues => ({
 });
 
 export function NotesDescriptionScreen(props: NotesDescriptionScreenProps) {
-  const { item, isCallInProcess, setCallInProcessLoader } = props;
+  const { item } = props;
+  // One lock for the save and the deletion: a success leads back, so only a failure gives the note back.
+  const { locked, lock } = useOwnSave(props.save);
+  const [deleting, setDeleting] = useState(false);
   const { values, errors, setValue, submit, reset } = useCheckedForm<NoteFormValues>(
     () => fieldsOf(item),
     noteFieldError,
@@ -69,13 +75,19 @@ export function NotesDescriptionScreen(props: NotesDescriptionScreenProps) {
 
   const save = () =>
     submit((typed) => {
-      if (formItem?.id === undefined) return;
+      if (formItem?.id === undefined || locked) return;
+      lock();
+      setDeleting(false);
+      props.saveStarted('noteEdit');
       props.callInProcess(true);
       props.updateNote({ noteId: formItem.id, title: typed.title, message: typed.message });
     });
 
   const confirmDelete = () => {
-    if (formItem?.id !== undefined) {
+    if (formItem?.id !== undefined && !locked) {
+      lock();
+      setDeleting(true);
+      props.saveStarted('noteEdit');
       props.setCallInProcess(true);
       props.deleteNote(formItem.id);
     }
@@ -102,6 +114,7 @@ export function NotesDescriptionScreen(props: NotesDescriptionScreenProps) {
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <TextInput
           testID="note-title-input"
+          editable={!locked}
           value={values.title}
           onChangeText={(text) => setValue('title', text)}
           placeholder={strings('consultants_notes.title_here')}
@@ -113,6 +126,7 @@ export function NotesDescriptionScreen(props: NotesDescriptionScreenProps) {
         ) : null}
         <TextInput
           testID="note-message-input"
+          editable={!locked}
           multiline
           value={values.message}
           onChangeText={(text) => setValue('message', text)}
@@ -128,8 +142,8 @@ export function NotesDescriptionScreen(props: NotesDescriptionScreenProps) {
         <FormButton
           testID="save-note"
           label={strings('buttons.save')}
-          disabled={saveDisabled}
-          busy={!!isCallInProcess}
+          disabled={saveDisabled || locked}
+          busy={locked && !deleting}
           onPress={save}
         />
       </View>
@@ -140,7 +154,7 @@ export function NotesDescriptionScreen(props: NotesDescriptionScreenProps) {
         onCancel={() => setConfirmOpen(false)}
         onSubmit={confirmDelete}
       />
-      {setCallInProcessLoader ? (
+      {locked && deleting ? (
         <View testID="note-busy" style={commonStyles.secondaryLoader()}>
           <Loader />
         </View>
@@ -158,13 +172,13 @@ const styles = StyleSheet.create({
 });
 
 const mapStateToProps = (state: RootState): NotesDescriptionStateProps => ({
-  isCallInProcess: state.core.callInProcess,
-  setCallInProcessLoader: state.core.setCallInProcessLoader,
+  save: state.core.saves.noteEdit,
 });
 
 const mapDispatchToProps: NotesDescriptionDispatchProps = {
   callInProcess,
   setCallInProcess,
+  saveStarted,
   updateNote,
   deleteNote,
 };

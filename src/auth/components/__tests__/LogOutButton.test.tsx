@@ -28,7 +28,7 @@ function renderButton() {
 describe('LogOutButton', () => {
   beforeEach(() => setLocale('en'));
 
-  it('asks first; "No" sends nothing, "Yes" logs out and then shows the busy state', () => {
+  it('asks first; "No" sends nothing, "Yes" shows the busy state and then logs out', () => {
     const { store, dispatched } = renderButton();
     fireEvent.press(screen.getByTestId('logout-button'));
     expect(screen.getByText('Are you sure you want to log out?')).toBeTruthy();
@@ -40,7 +40,7 @@ describe('LogOutButton', () => {
 
     fireEvent.press(screen.getByTestId('logout-button'));
     fireEvent.press(screen.getByText('Yes'));
-    expect(dispatched).toEqual(['LOGOUT', 'GET_CALL_IN_PROCESS']);
+    expect(dispatched).toEqual(['GET_CALL_IN_PROCESS', 'LOGOUT']);
     expect(store.getState().core.getCallInProcess).toBe(true);
     expect(screen.queryByText('Are you sure you want to log out?')).toBeNull();
   });

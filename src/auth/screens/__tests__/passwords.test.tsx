@@ -111,13 +111,22 @@ describe('ChangePassword', () => {
     [['', '', ''], 'Old Password is required'],
     [['old', '', 'x'], 'New password is required'],
     [['old', 'abcde', ''], 'Confirm password is required'],
-    [['old', 'abcdefg١', 'abcdefg١'], 'Password must be at least 8 characters long and contain one number.'],
-    [['old', 'abcdefg1', 'abcdefg2'], 'New and confirm password must be same'],
   ])('%j: the toast %p and no request', (texts, message) => {
     const { dispatched } = open();
     fill(...texts);
     submit();
     expect(dispatched).toEqual([{ type: 'SHOW_TOAST', payload: { message, type: 'danger' } }]);
+  });
+
+  test.each([
+    [['old', 'abcdefg١', 'abcdefg١'], 'Password must be at least 8 characters long and contain one number.'],
+    [['old', 'abcdefg1', 'abcdefg2'], 'New and confirm password must be same'],
+  ])('%j: %p once, under its field, and no request', (texts, message) => {
+    const { dispatched } = open();
+    fill(...texts);
+    submit();
+    expect(screen.getAllByText(message)).toHaveLength(1);
+    expect(dispatched).toEqual([]);
   });
 
   it('shows the red rule under the new password while the toast asks for the confirmation', () => {

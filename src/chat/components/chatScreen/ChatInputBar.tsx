@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { strings } from '../../../foundation/texts';
@@ -22,6 +22,9 @@ export interface ChatInputBarProps {
 
 const SEND_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
+/** After a send the microphone takes the send button's place; a second tap this soon is not meant for it. */
+export const SEND_TAP_GUARD_MS = 600;
+
 export function ChatInputBar({
   value,
   onChangeText,
@@ -34,6 +37,23 @@ export function ChatInputBar({
   recording = false,
 }: ChatInputBarProps) {
   const empty = value === '';
+  const [justSent, setJustSent] = useState(false);
+  const guardTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (guardTimer.current) clearTimeout(guardTimer.current);
+    },
+    [],
+  );
+  const send = () => {
+    setJustSent(true);
+    if (guardTimer.current) clearTimeout(guardTimer.current);
+    guardTimer.current = setTimeout(() => {
+      guardTimer.current = null;
+      setJustSent(false);
+    }, SEND_TAP_GUARD_MS);
+    onSend();
+  };
   // The recorder keeps its place in the tree while it takes the bar, so a recording survives the switch.
   return (
     <View testID={recording ? 'chat-recording-bar' : 'chat-input-bar'} style={styles.bar}>
@@ -61,7 +81,7 @@ export function ChatInputBar({
             accessibilityRole="button"
             accessibilityLabel={strings('buttons.send')}
             hitSlop={SEND_HIT_SLOP}
-            onPress={onSend}
+            onPress={send}
             style={styles.send}
           >
             <SendIcon color={colors.primary} style={arabic ? styles.mirrored : undefined} />
@@ -69,7 +89,10 @@ export function ChatInputBar({
         </View>
       )}
       {(empty || recording) && (attachButton || voiceInput) ? (
-        <View style={[styles.extras, recording && styles.recordingExtras]}>
+        <View
+          testID="chat-input-extras"
+          style={[styles.extras, recording && styles.recordingExtras, justSent && styles.untouchable]}
+        >
           {recording ? null : attachButton}
           {voiceInput}
         </View>
@@ -108,5 +131,6 @@ const styles = StyleSheet.create({
   send: { padding: 6 },
   extras: { flexDirection: 'row', alignItems: 'center', gap: scale(8) },
   recordingExtras: { flex: 1 },
+  untouchable: { pointerEvents: 'none' },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -62,6 +62,7 @@ export interface ChatScreenViewProps {
   /** A voice message is being recorded: the recorder takes the input bar. */
   recording?: boolean;
   onInputFocusChange?: () => void;
+  closeAttachBox?: () => void;
 }
 
 function FooterButton({
@@ -183,18 +184,22 @@ export function ChatScreenView(props: ChatScreenViewProps) {
     onTyping();
   };
 
+  // The open attach box takes the footer alone.
+  const boxOpen = Boolean(props.attachBox);
+  const rateSession = controls.rateSession && !boxOpen;
+  const diagnosis = controls.diagnosis && !boxOpen;
   const footer =
-    props.attachBox || controls.rateSession || controls.diagnosis ? (
+    boxOpen || rateSession || diagnosis ? (
       <View style={styles.footer}>
         {props.attachBox}
-        {controls.rateSession ? (
+        {rateSession ? (
           <FooterButton
             testID="rate-session"
             label={strings('buttons.rate_your_session')}
             onPress={props.onRateSession}
           />
         ) : null}
-        {controls.diagnosis ? (
+        {diagnosis ? (
           <FooterButton
             testID="diagnosis-button"
             label={strings('labels.diagnosis')}
@@ -223,6 +228,7 @@ export function ChatScreenView(props: ChatScreenViewProps) {
           onCopyProfile={props.onCopyProfile}
           showDeleteAll={controls.deleteAll}
           onDeleteAll={() => {
+            props.closeAttachBox?.();
             setSelected(null);
             live.current = { ...live.current, selected: null };
             openDialog(true);

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { discardScratchFiles, keepScratchFile } from '../../../foundation/FileSystemManager';
 import { RippleLoader } from '../../../foundation/components';
 import { getLocale, strings } from '../../../foundation/texts';
 import { colors, commonStyles, scale } from '../../../foundation/theme';
@@ -136,7 +137,10 @@ export function VoiceMessageInput(props: VoiceMessageInputProps) {
       await recorder.current?.start({
         onProgress: (seconds) => setElapsed(Math.trunc(seconds)),
         onFinished: (recording) => {
+          keepScratchFile(recording.uri);
+          // A cancelled recording is never sent, so its file goes at once.
           if (!cancelled.current) setFinished(recording);
+          else void discardScratchFiles([recording.uri]);
         },
       });
       onVoiceMessageToggle(true);

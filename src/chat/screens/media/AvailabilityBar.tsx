@@ -9,7 +9,7 @@ import { isArabic, strings } from '../../../foundation/texts';
 import { colors, commonStyles } from '../../../foundation/theme';
 import { customTimeFormatterFromString } from '../../../foundation/utils/dates';
 import type { BookingRecord } from '../../../messaging/types';
-import { instantMinutesLeft, showsAvailabilityBar } from '../../chatMedia.rules';
+import { availabilityStartOf, instantMinutesLeft, showsAvailabilityBar } from '../../chatMedia.rules';
 
 const MINUTE_MS = 60_000;
 
@@ -21,6 +21,7 @@ export function AvailabilityBar({
   booking: BookingRecord;
   instantMinutes: number | null;
 }) {
+  const start = availabilityStartOf(booking);
   return (
     <View testID="availability-bar" style={styles.availability}>
       {booking.is_instant_booking ? (
@@ -35,11 +36,11 @@ export function AvailabilityBar({
           <View style={styles.when}>
             <Ionicons name="time-outline" size={14} color={colors.text} />
             <Text style={commonStyles.fontSmall(colors.text, '400')}>
-              {` ${customTimeFormatterFromString(booking.booking_time?.start_time ?? '', isArabic())}    `}
+              {` ${customTimeFormatterFromString(start?.time ?? '', isArabic())}    `}
             </Text>
             <Ionicons name="calendar-outline" size={14} color={colors.text} />
             <Text style={commonStyles.fontSmall(colors.text, '400')}>
-              {` ${format(new Date(booking.booking_date ?? booking.start_time ?? ''), 'MMM, dd yyyy')}`}
+              {` ${start ? format(start.day, 'MMM, dd yyyy') : ''}`}
             </Text>
           </View>
         </>

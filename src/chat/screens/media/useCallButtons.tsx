@@ -70,9 +70,18 @@ export function useCallButtons(input: CallButtonsInput): CallButtons {
   const cancelled = booking?.status === BookingStatusEnum.CANCELLED;
   const participantIsConsultant = selectedChat?.participant?.isConsultant === true;
 
-  const [look, setLook] = useState({ isCallEnabled: false, isAlternateCallOver: true });
+  const [look, setLookState] = useState({ isCallEnabled: false, isAlternateCallOver: true });
+  // Every message gives the chat record a new identity; the look changes only when a field does.
+  const setLook = useCallback((next: { isCallEnabled: boolean; isAlternateCallOver: boolean }) => {
+    setLookState((prev) =>
+      prev.isCallEnabled === next.isCallEnabled && prev.isAlternateCallOver === next.isAlternateCallOver
+        ? prev
+        : next,
+    );
+  }, []);
+  const hasChat = Boolean(selectedChat);
   useEffect(() => {
-    if (!selectedChat || isSupportChat || !booking?.start_time || cancelled) {
+    if (!hasChat || isSupportChat || !booking?.start_time || cancelled) {
       // The look follows the chat record; the timers below follow the clock.
       // eslint-disable-next-line react-hooks/set-state-in-effect
       setLook({ isCallEnabled: false, isAlternateCallOver: true });
@@ -88,7 +97,7 @@ export function useCallButtons(input: CallButtonsInput): CallButtons {
     return () => {
       if (timer) clearTimeout(timer);
     };
-  }, [selectedChat, isSupportChat, booking, cancelled, buffer, now]);
+  }, [hasChat, isSupportChat, booking, cancelled, buffer, now, setLook]);
 
   const locked = useRef(false);
   const lockTimer = useRef<ReturnType<typeof setTimeout> | null>(null);

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useState, type Dispatch, type ReactNode, type SetStateAction } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type Dispatch,
+  type ReactNode,
+  type SetStateAction,
+} from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -6,7 +14,12 @@ import type { RootState } from '../../../app/store/rootReducer';
 import { setIsAppInBackground } from '../../../services/core/core.actions';
 import { useAppDispatch } from '../../../services/store/hooks';
 import { ConfirmationModal, LoadingScreen } from '../../../foundation/components';
-import { ImagePicker, documentPicker, isPickerFailure } from '../../../foundation/FileSystemManager';
+import {
+  ImagePicker,
+  discardScratchFiles,
+  documentPicker,
+  isPickerFailure,
+} from '../../../foundation/FileSystemManager';
 import { strings } from '../../../foundation/texts';
 import { colors, commonStyles } from '../../../foundation/theme';
 import { AttachmentIcon, DocumentIcon, GalleryIcon } from '../../../icons/chat';
@@ -65,12 +78,23 @@ export function useChatPickers(input: ChatPickersInput): ChatPickers {
   const [attachments, setAttachments] = useState<PickedFile[]>([]);
   const [pickerOpening, setPickerOpening] = useState(false);
 
+  // What was picked and is not yet handed to an upload: dropping the pick drops these copies.
+  const unsent = useRef<PickedFile[]>([]);
+  const dropUnsent = useCallback(() => {
+    const dropped = unsent.current;
+    unsent.current = [];
+    void discardScratchFiles(dropped.map((file) => file.fileCopyUri));
+  }, []);
+  // Closing the screen drops the pick.
+  useEffect(() => dropUnsent, [dropUnsent]);
+
   const clearAttachments = useCallback(() => {
+    dropUnsent();
     setIsDocument(false);
     setAttachments([]);
     setChoice('');
     setBoxOpen(false);
-  }, []);
+  }, [dropUnsent]);
 
   useEffect(() => {
     if (choice === '') return;
@@ -111,6 +135,7 @@ export function useChatPickers(input: ChatPickersInput): ChatPickers {
           setChoice('');
           setIsDocument(false);
         }
+        unsent.current = result;
         setAttachments(result);
       })
       .finally(() => {
@@ -147,6 +172,9 @@ export function useChatPickers(input: ChatPickersInput): ChatPickers {
           }),
         ),
       );
+      // The copies being sent stay until the server has them; those left out of the set go now.
+      const sending = new Set(files.map((file) => file.fileCopyUri));
+      unsent.current = unsent.current.filter((file) => !sending.has(file.fileCopyUri));
       clearAttachments();
       void buildFilesForm({
         form: makeForm(),
@@ -157,7 +185,10 @@ export function useChatPickers(input: ChatPickersInput): ChatPickers {
         read: readFilePart,
       })
         .then((form) => deliver(chat, form, records, identity))
-        .catch(() => toast(strings('errorText.something_went_wrong'), 'danger'));
+        .catch(() => {
+          void discardScratchFiles(files.map((file) => file.fileCopyUri));
+          toast(strings('errorText.something_went_wrong'), 'danger');
+        });
     },
     [choice, clearAttachments, deliver, guestOf, makeForm, now, readFilePart, store, toast],
   );

@@ -2,8 +2,9 @@ import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
 import type { RootState } from '../../../app/store/rootReducer';
+import { bindSentFiles, discardScratchFiles } from '../../../foundation/FileSystemManager';
 import { useAppDispatch, useAppSelector } from '../../../services/store/hooks';
-import { addChatMessage, archiveChat, resendMessage, uploadChatFiles } from '../../../messaging/chat.actions';
+import { resendFiles, sendFiles } from '../../../messaging/chat.actions';
 import type { ChatId, ChatRecord, FormattedMessage } from '../../../messaging/types';
 import type { ReadFilePart } from '../../../platform/fileParts';
 import {
@@ -14,12 +15,9 @@ import {
   type FormTarget,
   type GuestUpload,
 } from '../../chatMedia.rules';
-import type { ScreenUser } from '../../chatScreen.rules';
 
 export interface ChatUploadsInput {
   now: () => number;
-  /** Chats un-archived on this screen: later sends take the plain way. */
-  unarchived: React.MutableRefObject<Set<ChatId>>;
   makeForm: () => FormTarget;
   readFilePart: ReadFilePart;
 }
@@ -38,13 +36,14 @@ export interface ChatUploads {
   deliver: DeliverUpload;
   /** Sends a failed file or voice message again. */
   resendFile: (message: FormattedMessage) => void;
+  /** An unsent file or voice message was given up: its device copy goes. */
+  dropFile: (message: FormattedMessage) => void;
 }
 
 /** The way files and voice messages reach the chat, shared by the pickers and the recorder. */
-export function useChatUploads({ now, unarchived, makeForm, readFilePart }: ChatUploadsInput): ChatUploads {
+export function useChatUploads({ now, makeForm, readFilePart }: ChatUploadsInput): ChatUploads {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const user = useAppSelector((s) => s.auth.user as ScreenUser);
   const deviceId = useAppSelector((s) => (s.core.deviceInfo as { id?: string | number } | null)?.id);
 
   const guestOf = useCallback(
@@ -52,34 +51,24 @@ export function useChatUploads({ now, unarchived, makeForm, readFilePart }: Chat
     [deviceId, store],
   );
 
-  /** Shows the pending records and posts the form, or un-archives the chat first. */
+  /** The sending unit shows the pending records and posts the form, or un-archives the chat first. */
   const deliver = useCallback<DeliverUpload>(
     (chat, form, records, identity, type) => {
-      const chatId = chat.id as ChatId;
-      const attachmentParams = { formData: form as unknown as FormData, chatId };
-      if (chat.is_archive === true && !unarchived.current.has(chatId)) {
-        unarchived.current.add(chatId);
-        dispatch(
-          archiveChat({
-            chatId,
-            params: { is_archive: false },
-            message: records.length === 1 ? records[0] : records,
-            attachmentParams,
-            isSupportConsultant: user?.consultant?.is_support_consultant === true,
-            isSupportChat: chat.is_support === true,
-          }),
-        );
-        return;
-      }
-      if (type === undefined) {
-        records.forEach((record) => dispatch(addChatMessage({ chat_messages: [record], identity })));
-        dispatch(uploadChatFiles(attachmentParams));
-      } else {
-        dispatch(uploadChatFiles(attachmentParams));
-        dispatch(addChatMessage({ chat_messages: records, identity, type }));
-      }
+      bindSentFiles(
+        identity,
+        records.map((record) => record.chat_attachment?.path),
+      );
+      dispatch(
+        sendFiles({
+          chatId: chat.id as ChatId,
+          formData: form as unknown as FormData,
+          records,
+          identity,
+          ...(type !== undefined ? { type } : {}),
+        }),
+      );
     },
-    [dispatch, unarchived, user],
+    [dispatch],
   );
 
   const resendFile = useCallback(
@@ -116,13 +105,24 @@ export function useChatUploads({ now, unarchived, makeForm, readFilePart }: Chat
             guest,
             read: readFilePart,
           });
+      bindSentFiles(identity, [attachment.path]);
       void built.then((form) => {
-        dispatch(resendMessage({ chatId: chat.id as ChatId, messageId: message._id, identity }));
-        dispatch(uploadChatFiles({ formData: form as unknown as FormData, chatId: chat.id as ChatId }));
+        dispatch(
+          resendFiles({
+            chatId: chat.id as ChatId,
+            messageId: message._id,
+            identity,
+            formData: form as unknown as FormData,
+          }),
+        );
       });
     },
     [dispatch, guestOf, makeForm, now, readFilePart, store],
   );
 
-  return { guestOf, deliver, resendFile };
+  const dropFile = useCallback((message: FormattedMessage) => {
+    void discardScratchFiles([message.chat_attachment?.path]);
+  }, []);
+
+  return { guestOf, deliver, resendFile, dropFile };
 }

@@ -235,6 +235,22 @@ describe('attachment pipeline', () => {
     expect(await exists(join(root(), 'Tarvello'))).toBe(false);
   });
 
+  it('a download started before logout lands nowhere when the next session has made the folder again', async () => {
+    let release = () => undefined as void;
+    routes.set('/late.png', { status: 200, body: 'L', gate: new Promise<void>((r) => (release = r)) });
+    routes.set('/next.png', { status: 200, body: 'N' });
+    const ports = portsFor('android');
+    await downloadChatFiles([message('late.png', `${base}/late.png`)], ports);
+
+    await removeStoredFiles(ports);
+    await downloadChatFiles([message('next.png', `${base}/next.png`)], ports);
+    release();
+    await whenDownloadsSettled();
+    const names = (await filesUnder(root())).map((file) => file.split(sep).pop());
+    expect(names).toHaveLength(1);
+    expect(names[0]).toMatch(/next\.png$/);
+  });
+
   it('keeps remote paths and downloads nothing when Android refuses the permission', async () => {
     routes.set('/photo.png', { status: 200, body: 'PNG' });
     const ports = portsFor('android', false);

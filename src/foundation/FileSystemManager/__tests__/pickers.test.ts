@@ -28,12 +28,6 @@ describe('ImagePicker outcomes', () => {
       'android',
       { rejects: 'Invalid image' },
     ],
-    [
-      'an iOS picture without its asset id',
-      { outcome: 'picked', pictures: [picture({ id: null })] },
-      'ios',
-      { rejects: PERMISSION_TEXT },
-    ],
   ] as const)('%s', async (_name, library, os, expected) => {
     const pickers = createFakePickers(os);
     pickers.library = library as typeof pickers.library;
@@ -67,11 +61,11 @@ describe('ImagePicker outcomes', () => {
       size: 5,
       width: 960,
       height: 1280,
-      name: 'asset-1/L0/001',
+      name: 'a b.jpg',
     });
   });
 
-  it('keeps the picked file when the resize fails, and names iOS pictures by their id up to "/"', async () => {
+  it('keeps the picked file when the resize fails, and never names a picture after its library id', async () => {
     const pickers = createFakePickers('ios');
     pickers.library = { outcome: 'picked', pictures: [picture()] };
     pickers.resize = () => new Error('no memory');
@@ -81,17 +75,31 @@ describe('ImagePicker outcomes', () => {
       type: 'image/heic',
       width: 3000,
       fileSize: 9,
+      name: 'a b.heic',
     });
     pickers.resize = ({ width, height }) => ({ uri: '/cache/x.jpg', name: 'x.jpg', size: 1, width, height });
     const [resized] = await ImagePicker(1, pickers);
-    expect(resized).toMatchObject({ name: 'asset-1', fileCopyUri: '/cache/x.jpg' });
+    expect(resized).toMatchObject({ name: 'a b.jpg', fileCopyUri: '/cache/x.jpg' });
+    pickers.library = { outcome: 'picked', pictures: [picture({ id: null })] };
+    const [withoutId] = await ImagePicker(1, pickers);
+    expect(withoutId).toMatchObject({ name: 'a b.jpg' });
+  });
+
+  it('hands on no more pictures than the limit, whatever the library gave', async () => {
+    const pickers = createFakePickers('android');
+    pickers.library = {
+      outcome: 'picked',
+      pictures: Array.from({ length: 12 }, (_, i) => picture({ id: `asset-${i}`, fileName: `p${i}.png` })),
+    };
+    const uploads = await ImagePicker(10, pickers);
+    expect(uploads.map((upload) => upload.name)).toEqual(Array.from({ length: 10 }, (_, i) => `p${i}.jpg`));
   });
 
   it.each([
     ['photo.png', true, 'photo.jpg'],
     ['scan.final.HEIC', true, 'scan.final.jpg'],
     ['noextension', true, 'noextension.jpg'],
-    ['photo.png', false, null],
+    ['photo.png', false, 'photo.png'],
   ])(
     'a browser picture %p (resized: %p) without an asset id is named %p',
     async (fileName, resizes, name) => {

@@ -112,6 +112,10 @@ describe('ConfirmationModal', () => {
       customButtons(n).map((b) => b.props.children),
     );
     expect(screen.queryByText('Yes')).toBeNull();
+    // Each choice takes an equal share of the row, the last one too.
+    expect(
+      screen.getAllByTestId('confirmation-cell').map((c) => StyleSheet.flatten(c.props.style).flex),
+    ).toEqual(Array.from({ length: n }, () => 1));
   });
 
   it('offers No and Yes with one divider, and shows a message only when it has text', () => {
@@ -141,6 +145,9 @@ describe('ConfirmationModal', () => {
     );
     fireEvent.press(screen.getByTestId('confirmation-close'));
     expect(topCancelbutton).toHaveBeenCalledTimes(1);
+    // Placed by the reading direction, never by a fixed side.
+    const place = StyleSheet.flatten(screen.getByTestId('confirmation-close').props.style);
+    expect([place.end, place.right, place.left]).toEqual([expect.any(Number), undefined, undefined]);
   });
 });
 

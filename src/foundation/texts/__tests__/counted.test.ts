@@ -15,14 +15,15 @@ const arabic: Array<[number, string, string, string, string]> = [
   [103, '103 دقائق', '103 سنوات', '103 ثوانٍ', '103 جلسات'],
 ];
 
-// English keeps the screens' own words whatever the count.
-const english: Array<[number, string, string, string, string]> = [0, 1, 2, 3, 11, 103].map((n) => [
-  n,
-  `${n} Minutes`,
-  `${n} years`,
-  `${n} sec`,
-  `${n} Session`,
-]);
+// English: one and the rest; the abbreviation "sec" stays as it is.
+const english: Array<[number, string, string, string, string]> = [
+  [0, '0 Minutes', '0 years', '0 sec', '0 Sessions'],
+  [1, '1 Minute', '1 year', '1 sec', '1 Session'],
+  [2, '2 Minutes', '2 years', '2 sec', '2 Sessions'],
+  [3, '3 Minutes', '3 years', '3 sec', '3 Sessions'],
+  [11, '11 Minutes', '11 years', '11 sec', '11 Sessions'],
+  [103, '103 Minutes', '103 years', '103 sec', '103 Sessions'],
+];
 
 describe.each([
   ['ar', arabic],

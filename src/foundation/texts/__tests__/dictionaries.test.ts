@@ -73,6 +73,14 @@ describe('English texts fixed word for word', () => {
     expect(stringsOf(key, { locale: 'en' })).toBe(text);
   });
 
+  // The audio call's buttons sit side by side, so their captions share one capitalisation.
+  it.each(['chats.mute', 'chats.video', 'chats.speaker', 'chats.end_call'] as const)(
+    'the audio call caption %s starts each word with a capital',
+    (key) => {
+      expect(stringsOf(key, { locale: 'en' })).toMatch(/^[A-Z][a-z]*( [A-Z][a-z]*)*$/);
+    },
+  );
+
   it('only the five terms points that the terms screen skips are empty', () => {
     const empty = [...englishTexts].filter(([, text]) => text === '').map(([key]) => key);
     expect(empty.sort()).toEqual([...emptyEnglishTermsPoints].sort());

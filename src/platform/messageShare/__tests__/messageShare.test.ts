@@ -15,7 +15,7 @@ afterEach(() => void delete (globalThis as { navigator?: unknown }).navigator);
 describe('the message share on the phone', () => {
   it('hands the system sheet the message itself, line breaks and Arabic letters kept', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.dismissedAction });
-    await expect(phone.share(MESSAGE)).resolves.toBeUndefined();
+    await expect(phone.share(MESSAGE)).resolves.toBe('sheet');
     expect(share).toHaveBeenCalledWith({ message: MESSAGE });
   });
 
@@ -35,14 +35,14 @@ describe('the message share in the browser', () => {
     setNavigator({ share });
     const done = browser.share(MESSAGE);
     if (failure) await expect(done).rejects.toThrow(failure);
-    else await expect(done).resolves.toBeUndefined();
+    else await expect(done).resolves.toBe('sheet');
     expect(share).toHaveBeenCalledWith({ text: MESSAGE });
   });
 
   it('copies the message where the browser has no share sheet', async () => {
     const writeText = jest.fn(async () => undefined);
     setNavigator({ clipboard: { writeText } });
-    await browser.share(MESSAGE);
+    await expect(browser.share(MESSAGE)).resolves.toBe('copied');
     expect(writeText).toHaveBeenCalledWith(MESSAGE);
   });
 });

@@ -2,7 +2,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { manipulateAsync } from 'expo-image-manipulator';
 
 import { pickers } from '../index';
-import { pickCroppedPicture } from '../shared';
+import { pickCroppedPicture, pickLibraryPictures } from '../shared';
 
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true })),
@@ -22,6 +22,24 @@ const permission = ImagePicker.requestMediaLibraryPermissionsAsync as jest.Mock;
 const FRAME = { width: 375, height: 250, activeColor: '#1a9' };
 
 beforeEach(() => jest.clearAllMocks());
+
+describe('the gallery on the phone', () => {
+  it.each(['ios', 'android'] as const)(
+    'on %s opens the system picker without asking for the photo library',
+    async (os) => {
+      permission.mockResolvedValue({ granted: false });
+      launch.mockResolvedValueOnce({
+        canceled: false,
+        assets: [{ uri: 'file:///picked/1.jpg', width: 10, height: 20, assetId: null, fileName: '1.jpg' }],
+      });
+      const pick = await pickLibraryPictures(os, { selectionLimit: 10, title: 'Select Pictures' });
+      expect(pick).toMatchObject({ outcome: 'picked', pictures: [{ uri: 'file:///picked/1.jpg' }] });
+      expect(launch).toHaveBeenCalledWith(expect.objectContaining({ selectionLimit: 10 }));
+      expect(permission).not.toHaveBeenCalled();
+      permission.mockResolvedValue({ granted: true });
+    },
+  );
+});
 
 describe('the library picker behind the browser crop', () => {
   it('opens the library for one picture with the frame fixed, and gives its path without the scheme', async () => {

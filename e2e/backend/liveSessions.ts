@@ -1,0 +1,78 @@
+import type { BackendState, Booking } from './state';
+
+/**
+ * What a booking is kept for, whatever the hour: "ahead" starts soon (Start Now), "window" is inside its
+ * call window (Join Room), "finished" is a completed session of today.
+ */
+export type LiveRole = 'ahead' | 'window' | 'finished';
+
+export interface LivePlacement {
+  bookingId: number;
+  role: LiveRole;
+  /** Start, in minutes from the quarter hour in which it is placed. */
+  offsetMinutes: number;
+  status: number;
+  chatStatus: number | null;
+  /** Where it was last placed here; a booking moved since (started, rescheduled) is left to run. */
+  placedStart: string;
+}
+
+const QUARTER_MS = 900_000;
+/** A finished session moves on once it is this old, so the day's list keeps one. */
+const FINISHED_KEPT_MS = 6 * 3_600_000;
+
+/** Where bookings start: on a quarter hour, as the server's slots do. */
+export const quarterOf = (instant: number): number => Math.floor(instant / QUARTER_MS) * QUARTER_MS;
+
+export function placeAt(booking: Booking, start: number): Booking {
+  const start_time = new Date(start).toISOString();
+  const end_time = new Date(start + booking.duration * 60_000).toISOString();
+  return {
+    ...booking,
+    start_time,
+    end_time,
+    booking_session: { ...booking.booking_session, start_time, end_time },
+  };
+}
+
+function hasPassed(booking: Booking, placement: LivePlacement, now: number): boolean {
+  const start = Date.parse(booking.start_time);
+  const end = Date.parse(booking.end_time);
+  switch (placement.role) {
+    // Left alone while its session runs; re-placed once it began untouched or ended.
+    case 'ahead': {
+      const untouched = booking.status === placement.status && booking.start_time === placement.placedStart;
+      return (untouched && start <= now) || end <= now;
+    }
+    case 'window':
+      return end <= now;
+    case 'finished':
+      return end <= now - FINISHED_KEPT_MS;
+  }
+}
+
+/**
+ * Places again, relative to `now`, each kept booking whose moment has passed, with its first status and its
+ * chat's. Fresh fixtures are untouched, so what a suite sees right after a reset does not change.
+ */
+export function keepSessionsCurrent(state: BackendState, now: number): void {
+  const due = state.liveSessions.filter((placement) => {
+    const booking = state.bookings.find((b) => b.id === placement.bookingId);
+    return booking !== undefined && hasPassed(booking, placement, now);
+  });
+  if (due.length === 0) return;
+  const quarter = quarterOf(now);
+  const startOf = (p: LivePlacement) => new Date(quarter + p.offsetMinutes * 60_000).toISOString();
+  state.bookings = state.bookings.map((booking) => {
+    const placement = due.find((p) => p.bookingId === booking.id);
+    if (!placement) return booking;
+    return { ...placeAt(booking, Date.parse(startOf(placement))), status: placement.status };
+  });
+  state.liveSessions = state.liveSessions.map((p) =>
+    due.includes(p) ? { ...p, placedStart: startOf(p) } : p,
+  );
+  state.chats = state.chats.map((chat) => {
+    const placement = due.find((p) => p.bookingId === chat.booking_id && !chat.is_support);
+    return placement && placement.chatStatus !== null ? { ...chat, status: placement.chatStatus } : chat;
+  });
+}

@@ -1,0 +1,222 @@
+import type { Action } from '@reduxjs/toolkit';
+import { EMPTY, defer, filter, from, map, merge, mergeMap, of, tap, timer } from 'rxjs';
+
+import type { AppEpic, RootState } from '../services/store/types';
+import { listOf } from '../foundation/utils/lists';
+import { GUEST_USER_ID } from '../foundation/user-profile';
+import * as A from './chat.actions';
+import { CHAT_TYPE } from './chat.constants';
+import { isSupportConsultantOf, sameChatId } from './epicHelpers';
+import { sendMessage, withdrawBufferedText } from './socket-client';
+import type { ChatId, ChatMessageRecord, ChatRecord, FormattedMessage } from './types';
+import { formatMsg } from './utils/formatMsg';
+import { isFileMessage } from './utils/pendingMessages';
+
+// The one owner of a sent message's life: its pending record, the way out (the socket, an upload, or
+// the un-archive first), the bounded wait for its echo, failed, Resend and what waits in the socket's
+// buffer. Screens ask with the requests below and draw the records' states.
+
+/** A sent text whose echo has not come back by then is shown as failed, with a way to resend it. */
+export const PENDING_ECHO_TIMEOUT_MS = 30000;
+
+/** Whole seconds of the send, as text: the identity that the server's echo carries back. */
+export const messageIdentity = (nowMs: number): string => String(Math.trunc(nowMs)).slice(0, -3);
+
+export function buildPendingTextRecord(input: {
+  chatId: ChatId;
+  text: string;
+  ownId: number;
+  nowMs: number;
+}): ChatMessageRecord {
+  const identity = messageIdentity(input.nowMs);
+  return {
+    chat_id: input.chatId,
+    created_at: identity,
+    id: String(Math.trunc(input.nowMs)),
+    is_deleted: 0,
+    message: input.text,
+    isPending: true,
+    sender_id: input.ownId,
+    identity,
+  };
+}
+
+const ownIdOf = (state: RootState): number => {
+  const id = state.auth.user?.id;
+  return id === undefined || id === null ? GUEST_USER_ID : Number(id);
+};
+
+const chatOf = (state: RootState, chatId: ChatId): ChatRecord | undefined => {
+  const selected = state.chat.selectedChat;
+  if (selected && sameChatId(selected.id, chatId)) return selected;
+  const { userChats, archiveChats } = state.chat;
+  return [...userChats, ...archiveChats].find((row) => sameChatId(row.id, chatId));
+};
+
+/** Emits a text on the socket; without a live connection its record is kept, failed, for Resend. */
+const textOut = (chatId: ChatId, record: FormattedMessage): Action => {
+  const sent = sendMessage(chatId, record.text ?? '', record.identity ?? '');
+  return A.addChatMessage({
+    chat_messages: [sent ? record : { ...record, failed: true }],
+    identity: record.identity ?? '',
+  });
+};
+
+/**
+ * The sending unit's reactions. Chats it un-archived while the chat screen is open take the plain
+ * way for later sends, as the un-archive request is already on its way.
+ */
+export const sendingEpic: AppEpic = (action$, state$) => {
+  const unarchived = new Set<string>();
+  const throughArchive = (chat: ChatRecord | undefined, chatId: ChatId): boolean =>
+    chat?.is_archive === true && !unarchived.has(String(chatId));
+  const unarchive = (
+    chat: ChatRecord | undefined,
+    chatId: ChatId,
+    message: FormattedMessage | FormattedMessage[],
+    attachmentParams?: A.UploadChatFilesPayload,
+  ): Action => {
+    unarchived.add(String(chatId));
+    return A.archiveChat({
+      chatId,
+      params: { is_archive: false },
+      message,
+      ...(attachmentParams ? { attachmentParams } : {}),
+      isSupportConsultant: isSupportConsultantOf(state$.value),
+      isSupportChat: chat?.is_support === true,
+    });
+  };
+
+  const texts$ = action$.pipe(
+    filter(A.sendText.match),
+    mergeMap(({ payload: { chatId, text, at } }) =>
+      defer(() => {
+        const state = state$.value;
+        const chat = chatOf(state, chatId);
+        const record = formatMsg(
+          buildPendingTextRecord({ chatId, text, ownId: ownIdOf(state), nowMs: at }),
+        );
+        return of(throughArchive(chat, chatId) ? unarchive(chat, chatId, record) : textOut(chatId, record));
+      }),
+    ),
+  );
+
+  const resends$ = action$.pipe(
+    filter(A.resendFailedText.match),
+    mergeMap(({ payload: { chatId, messageId, at } }) =>
+      defer(() => {
+        const state = state$.value;
+        const message = (state.chat.chatMessages[chatId] ?? []).find(
+          (m) => String(m._id) === String(messageId),
+        );
+        if (!message || message.failed !== true || isFileMessage(message)) return EMPTY;
+        const chat = chatOf(state, chatId);
+        const text = message.text ?? '';
+        const stillArchived =
+          state.chat.chatsHash[chatId]?.chat_type === CHAT_TYPE.archiveChats && chat?.is_archive === true;
+        if (stillArchived) {
+          // The un-archive failed before: it is asked again, with the text as a new send.
+          unarchived.delete(String(chatId));
+          const record = formatMsg(buildPendingTextRecord({ chatId, text, ownId: ownIdOf(state), nowMs: at }));
+          return of(A.discardUnsentMessage({ chatId, messageId }), unarchive(chat, chatId, record));
+        }
+        // A copy still waiting in the socket's buffer would reach the server beside the resend.
+        if (message.identity) withdrawBufferedText(chatId, text, message.identity);
+        const identity = messageIdentity(at);
+        const sent = sendMessage(chatId, text, identity);
+        const out: Action[] = [A.resendMessage({ chatId, messageId, identity })];
+        if (!sent) out.push(A.markPendingMessagesFailed({ identity, chatId, kind: 'text', messageId }));
+        return from(out);
+      }),
+    ),
+  );
+
+  const files$ = action$.pipe(
+    filter(A.sendFiles.match),
+    mergeMap(({ payload: { chatId, formData, records, identity, type } }) =>
+      defer(() => {
+        const chat = chatOf(state$.value, chatId);
+        const attachmentParams = { formData, chatId };
+        if (throughArchive(chat, chatId)) {
+          return of(unarchive(chat, chatId, records.length === 1 ? records[0] : records, attachmentParams));
+        }
+        if (type === undefined) {
+          return from([
+            ...records.map((record) => A.addChatMessage({ chat_messages: [record], identity })),
+            A.uploadChatFiles(attachmentParams),
+          ]);
+        }
+        return of(
+          A.uploadChatFiles(attachmentParams),
+          A.addChatMessage({ chat_messages: records, identity, type }),
+        );
+      }),
+    ),
+  );
+
+  const fileResends$ = action$.pipe(
+    filter(A.resendFiles.match),
+    mergeMap(({ payload: { chatId, messageId, identity, formData } }) =>
+      of(A.resendMessage({ chatId, messageId, identity }), A.uploadChatFiles({ formData, chatId })),
+    ),
+  );
+
+  // The plain way holds while the screen that un-archived the chat stays open.
+  const closed$ = action$.pipe(
+    filter(A.clearSelectedChat.match),
+    tap(({ payload }) => {
+      if (payload !== null && payload !== undefined) unarchived.delete(String(payload));
+    }),
+    mergeMap(() => EMPTY),
+  );
+
+  return merge(texts$, resends$, files$, fileResends$, closed$);
+};
+
+/**
+ * Every text that waits for its echo gets a bounded wait: when it still waits at the end, its record
+ * is marked failed. A record that the echo replaced meanwhile is gone, so the mark then changes nothing.
+ */
+export const pendingEchoTimeoutEpic: AppEpic = (action$) =>
+  merge(
+    action$.pipe(
+      filter(A.addChatMessage.match),
+      filter(({ payload }) => !payload.isSentMessageSuccess),
+      mergeMap(({ payload }) => from(listOf(payload.messageList?.chat_messages))),
+      filter((m) => m.pending === true && m.failed !== true && !isFileMessage(m) && Boolean(m.identity)),
+      map((m) => ({ chatId: String(m.chat_id), messageId: m._id, identity: m.identity! })),
+    ),
+    action$.pipe(
+      filter(A.resendMessage.match),
+      map(({ payload }) => payload),
+    ),
+  ).pipe(
+    mergeMap(({ chatId, messageId, identity }) =>
+      timer(PENDING_ECHO_TIMEOUT_MS).pipe(
+        map(() => A.markPendingMessagesFailed({ identity, chatId, kind: 'text', messageId })),
+      ),
+    ),
+  );
+
+/** After the un-archive, what the consultant sent into the archived chat goes out. */
+export const unarchiveChatEpic: AppEpic = (action$) =>
+  action$.pipe(
+    filter(A.unarchiveChatSuccess.match),
+    mergeMap(({ payload }) => {
+      const { message } = payload;
+      const held = message === undefined || message === null ? [] : Array.isArray(message) ? message : [message];
+      if (held.length === 0) return EMPTY;
+      return defer(() => {
+        const add = (message: FormattedMessage) =>
+          A.addChatMessage({
+            chat_messages: [message],
+            identity: message.identity,
+            ...(message.type !== undefined ? { type: message.type } : {}),
+          });
+        if (payload.attachmentParams)
+          return of(...held.map(add), A.uploadChatFiles(payload.attachmentParams));
+        const [text] = held;
+        return of(textOut(payload.chatId, text), ...held.slice(1).map(add));
+      });
+    }),
+  );

@@ -1,0 +1,79 @@
+import notifee, { AndroidForegroundServiceType, AndroidImportance } from '@notifee/react-native';
+import { Platform } from 'react-native';
+
+import { strings } from '../../foundation/texts';
+import type { CallKind, CallServicePort } from './types';
+
+export type * from './types';
+
+const CHANNEL_ID = 'call-service';
+const NOTIFICATION_ID = 'call-service';
+
+export const SERVICE_TYPES: Record<CallKind, AndroidForegroundServiceType[]> = {
+  audio: [AndroidForegroundServiceType.FOREGROUND_SERVICE_TYPE_MICROPHONE],
+  video: [
+    AndroidForegroundServiceType.FOREGROUND_SERVICE_TYPE_MICROPHONE,
+    AndroidForegroundServiceType.FOREGROUND_SERVICE_TYPE_CAMERA,
+  ],
+};
+
+// Starts and stops run one after another: a stop asked while its start is still on its way must
+// come after it, or the service would outlive the call.
+let queue: Promise<void> = Promise.resolve();
+const enqueue = (job: () => Promise<void>) => {
+  queue = queue.then(job).catch(() => undefined);
+};
+
+let registered = false;
+let running: CallKind | null = null;
+
+async function startService(kind: CallKind): Promise<void> {
+  if (!registered) {
+    // The service's task lasts until the service is stopped.
+    notifee.registerForegroundService(() => new Promise<void>(() => undefined));
+    registered = true;
+  }
+  await notifee.createChannel({
+    id: CHANNEL_ID,
+    name: strings('call_service.channel'),
+    importance: AndroidImportance.LOW,
+  });
+  running = kind;
+  await notifee.displayNotification({
+    id: NOTIFICATION_ID,
+    title: strings(kind === 'video' ? 'call_service.ongoing_video' : 'call_service.ongoing'),
+    android: {
+      channelId: CHANNEL_ID,
+      asForegroundService: true,
+      ongoing: true,
+      foregroundServiceTypes: SERVICE_TYPES[kind],
+      pressAction: { id: 'default' },
+    },
+  });
+}
+
+async function stopService(): Promise<void> {
+  running = null;
+  await notifee.stopForegroundService();
+}
+
+// iOS keeps a call's audio through its background mode; only Android runs a service.
+const onAndroid = () => Platform.OS === 'android';
+
+export const callService: CallServicePort = {
+  start: (kind) => {
+    if (onAndroid()) enqueue(() => startService(kind));
+  },
+  // A running service keeps the types it was started with, so a new kind starts it anew.
+  update: (kind) => {
+    if (!onAndroid()) return;
+    enqueue(async () => {
+      if (running === null || running === kind) return;
+      await stopService();
+      await startService(kind);
+    });
+  },
+  stop: () => {
+    if (onAndroid()) enqueue(stopService);
+  },
+};

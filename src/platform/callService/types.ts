@@ -1,0 +1,14 @@
+/** What a running call holds: the microphone, and the camera too during video. */
+export type CallKind = 'audio' | 'video';
+
+/**
+ * Keeps a connected call's microphone and camera while the consultant is out of the app. Android
+ * takes them from an app in the background unless a foreground service of their types runs.
+ * Every call may fail; callers ignore failures.
+ */
+export interface CallServicePort {
+  start(kind: CallKind): void;
+  /** The call switched between audio and video while it runs. */
+  update(kind: CallKind): void;
+  stop(): void;
+}
