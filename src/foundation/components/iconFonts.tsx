@@ -29,14 +29,14 @@ export const MaterialCommunityIcons = createIconSet(
 );
 const MaterialIcons = createIconSet(materialGlyphs, 'material', materialFont);
 
-const GLYPHS = {
-  AntDesign: antDesignGlyphs,
-  Entypo: entypoGlyphs,
-  EvilIcons: evilIconsGlyphs,
-  Ionicons: ioniconsGlyphs,
-  MaterialCommunityIcons: materialCommunityGlyphs,
-  MaterialIcons: materialGlyphs,
-};
+interface Glyphs {
+  AntDesign: typeof antDesignGlyphs;
+  Entypo: typeof entypoGlyphs;
+  EvilIcons: typeof evilIconsGlyphs;
+  Ionicons: typeof ioniconsGlyphs;
+  MaterialCommunityIcons: typeof materialCommunityGlyphs;
+  MaterialIcons: typeof materialGlyphs;
+}
 
 const FONTS = { AntDesign, Entypo, EvilIcons, Ionicons, MaterialCommunityIcons, MaterialIcons } as const;
 
@@ -44,7 +44,7 @@ export type IconFontName = keyof typeof FONTS;
 
 /** A glyph named by its icon font and its name in that font. */
 export type IconDescriptor = {
-  [F in IconFontName]: { type: F; name: keyof (typeof GLYPHS)[F] & string };
+  [F in IconFontName]: { type: F; name: keyof Glyphs[F] & string };
 }[IconFontName];
 
 export function isIconDescriptor(value: unknown): value is IconDescriptor {
