@@ -12,8 +12,7 @@ module.exports = {
       testEnvironment: '<rootDir>/jest/app-env.js',
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       moduleNameMapper: {
-        '^@expo/vector-icons/(AntDesign|Entypo|EvilIcons|Feather|FontAwesome|Ionicons|MaterialCommunityIcons|MaterialIcons)$':
-          '<rootDir>/jest/vectorIcons/$1.js',
+        '^@expo/vector-icons/createIconSet$': '<rootDir>/jest/vectorIcons/createIconSet.js',
       },
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/bench/**/*.test.ts'],
       transformIgnorePatterns: [

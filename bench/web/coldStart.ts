@@ -1,7 +1,8 @@
 // Cold start: navigation start to first contentful paint and to the first text on screen, our web export
 // against a blank one-text export built from the same packages in the same run, at 1x and 4x CPU; and the
 // gzipped JavaScript and font bytes fetched before that first text.
-//   tsx bench/web/coldStart.ts [--runs=7] [--rate=4] [--no-build] [--ports=4051-4058] [--ours=DIST]
+//   tsx bench/web/coldStart.ts [--runs=7] [--rate=4] [--no-build] [--ports=4051-4058] [--ours=DIST] [--blank=DIST]
+// Without a folder given, each export is built into a new folder of this run.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -9,7 +10,7 @@ import zlib from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
 
-import { fmt, median, portRange, ratio, serve } from './serve';
+import { distFolder, fmt, median, portRange, ratio, serve } from './serve';
 
 const arg = (key: string, fallback: string): string =>
   process.argv.find((a) => a.startsWith(`--${key}=`))?.slice(key.length + 3) ?? fallback;
@@ -19,7 +20,10 @@ const RUNS = Number(arg('runs', '7'));
 const RATE = Number(arg('rate', '4'));
 const BUILD = !process.argv.includes('--no-build');
 const PORTS = portRange(arg('ports', '4051-4058'));
-const DISTS = { blank: '/tmp/bench-cold-blank', ours: arg('ours', '/tmp/bench-cold-ours') };
+const DISTS = {
+  blank: distFolder(arg('blank', ''), 'blank', BUILD),
+  ours: distFolder(arg('ours', ''), 'ours', BUILD),
+};
 type Page = keyof typeof DISTS;
 const out = (line = '') => process.stdout.write(`${line}\n`);
 
@@ -33,7 +37,9 @@ const FIRST_TEXT = `(() => {
 })()`;
 
 function build() {
+  // A folder given by flag is taken as built.
   for (const page of Object.keys(DISTS) as Page[]) {
+    if (arg(page, '')) continue;
     out(`building ${page} into ${DISTS[page]}`);
     execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DISTS[page], '--clear'], {
       cwd: ROOT,

@@ -3,7 +3,8 @@
 // in the same way: first screen painted, DOM nodes, heap and long tasks at load, then a burst.
 //   tsx bench/web/harness.ts [--peers=/path/to/peers-copy] [--runs=5] [--ns=2000,10000]
 //     [--throttle-n=2000] [--rate=4] [--burst=500] [--reads=2000] [--typing=2000] [--burst-ms=1000]
-//     [--no-build] [--out=/tmp/bench-results.json] [--dist=/tmp/bench-dist] [--ports=4051-4058]
+//     [--no-build] [--out=FILE] [--dist=DIST]
+// Without --dist the page is built into a new folder of this run; the results go beside it. [--ports=4051-4058]
 // Environment: CHROMIUM_PATH (default /usr/bin/chromium), BENCH_PEERS (instead of --peers).
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -13,14 +14,15 @@ import { pathToFileURL } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
 
 import { makeConversation } from './conversation';
-import { fmt, median, portRange, ratio, serve } from './serve';
+import { distFolder, fmt, median, portRange, ratio, serve } from './serve';
 
 const arg = (key: string, fallback: string): string =>
   process.argv.find((a) => a.startsWith(`--${key}=`))?.slice(key.length + 3) ?? fallback;
 const list = (key: string, fallback: string) => arg(key, fallback).split(',').filter(Boolean);
 
 const ROOT = path.resolve(__dirname, '../..');
-const OURS_DIST = arg('dist', '/tmp/bench-dist');
+const BUILD = !process.argv.includes('--no-build');
+const OURS_DIST = distFolder(arg('dist', ''), 'dist', BUILD);
 const PEERS_DIR = arg('peers', process.env.BENCH_PEERS ?? '');
 const RUNS = Number(arg('runs', '5'));
 const NS = list('ns', '2000,10000').map(Number);
@@ -30,8 +32,7 @@ const BURST = Number(arg('burst', '500'));
 const READS = Number(arg('reads', '2000'));
 const TYPING = Number(arg('typing', '2000'));
 const BURST_MS = Number(arg('burst-ms', '1000'));
-const OUT = arg('out', '/tmp/bench-results.json');
-const BUILD = !process.argv.includes('--no-build');
+const OUT = arg('out', path.join(path.dirname(OURS_DIST), `${path.basename(OURS_DIST)}-results.json`));
 const QUIET_MS = 1000;
 const VIEWPORT = { width: 390, height: 844 };
 const PEER_PAGES = ['flatlist', 'giftedchat', 'scrollview'];

@@ -1,6 +1,7 @@
 // The benchmarks' static server of a web export and their number formatting.
 import fs from 'node:fs';
 import http from 'node:http';
+import os from 'node:os';
 import path from 'node:path';
 
 const TYPES: Record<string, string> = {
@@ -48,3 +49,13 @@ export const median = (xs: number[]) => {
 export const fmt = (x: number, d = 0) => (Number.isFinite(x) ? x.toFixed(d) : '-');
 export const ratio = (v: number, b: number) =>
   !Number.isFinite(v) || !Number.isFinite(b) ? '-' : b ? `${fmt(v / b, 2)}x` : v ? 'inf' : '=';
+
+/** A new folder for one run's build or results, so two runs on one machine never share a path. */
+export const runFolder = (name: string): string => fs.mkdtempSync(path.join(os.tmpdir(), `bench-${name}-`));
+
+/** The folder a flag names, else (when the run builds it) a new one of this run's own. */
+export function distFolder(given: string, name: string, building: boolean): string {
+  if (given) return path.resolve(given);
+  if (!building) throw new Error(`--no-build needs the export's folder (--${name}=DIST)`);
+  return runFolder(name);
+}

@@ -1,10 +1,10 @@
-import { CallingScreen } from '../calls/screens/CallingScreen';
 import { splash } from '../platform/splash';
 import { AppRoot } from './AppRoot';
 import { refusedHosts } from '../services/settings';
 import { useAppFonts } from './fonts/useAppFonts';
 import { exposeStoreToBrowserSuites } from './browserSuiteProbe';
 import { RefusedHostScreen } from './screens/RefusedHostScreen';
+import { CallingScreen } from './navigation/lazyScreens';
 import { appDependencies, store } from './store';
 
 exposeStoreToBrowserSuites(store);

@@ -8,10 +8,9 @@ import { ToastHost } from '../platform/toast';
 import { GeneralizeModules } from './GeneralizeModules';
 import { ScreenErrorBoundary } from './components/ScreenErrorBoundary';
 import { NavigatorContainer } from './navigation/NavigatorContainer';
-import { PopupMenuHost } from '../foundation/components';
 import { ThemeProvider } from './providers/ThemeProvider';
 import { runStartup } from './startup';
-import type { AppStore } from './store/createAppStore';
+import type { AppStore } from './store/startStore';
 import type { Dependencies } from '../services/store/dependencies';
 
 export interface AppRootProps {
@@ -34,14 +33,12 @@ export function AppRoot({ store, dependencies, splash, CallingScreen }: AppRootP
     <SafeAreaProvider>
       <DirectionScope>
         <ThemeProvider>
-          <PopupMenuHost>
-            <Provider store={store}>
-              <GeneralizeModules CallingScreen={CallingScreen} />
-              <ScreenErrorBoundary>
-                <NavigatorContainer services={dependencies} />
-              </ScreenErrorBoundary>
-            </Provider>
-          </PopupMenuHost>
+          <Provider store={store}>
+            <GeneralizeModules CallingScreen={CallingScreen} />
+            <ScreenErrorBoundary>
+              <NavigatorContainer services={dependencies} />
+            </ScreenErrorBoundary>
+          </Provider>
           <ToastHost />
         </ThemeProvider>
       </DirectionScope>

@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { selectInitiateCallAgora } from '../messaging/chat.slice';
 import { useAppSelector } from '../services/store/hooks';
+import type { RootState } from './store/rootReducer';
 
 // Without a screen handed in (some tests), the host holds an empty one.
 const NoCallScreen: ComponentType = () => null;
@@ -12,7 +12,8 @@ const NoCallScreen: ComponentType = () => null;
  * navigation and across the switch between the signed-out and consultant stacks.
  */
 export function GeneralizeModules({ CallingScreen = NoCallScreen }: { CallingScreen?: ComponentType }) {
-  const initiateCallAgora = useAppSelector(selectInitiateCallAgora);
+  // The chat slice joins the store with the signed-in chunk.
+  const initiateCallAgora = useAppSelector((state) => (state as Partial<RootState>).chat?.initiateCallAgora);
   if (!initiateCallAgora) return null;
   return (
     <View testID="channel-call-host" style={styles.host}>

@@ -1,4 +1,4 @@
-import type { AppDispatch, AppStore } from './store/createAppStore';
+import type { AppDispatch, AppStore } from './store/startStore';
 
 export interface BrowserSuiteProbe {
   getState: AppStore['getState'];

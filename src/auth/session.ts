@@ -1,7 +1,7 @@
 import { AuthenticationTokenHelper } from '../services/http';
 import type { Dependencies } from '../services/store/dependencies';
 import { userForStorage } from '../foundation/utils/storedUser';
-import { emitSocketDisconnect } from '../messaging/socket-client';
+import { closeSocket } from '../services/socket/socketCloser';
 
 import type { User } from './types';
 
@@ -38,7 +38,7 @@ export function cleanAuth({ storage, secureStorage, storedFiles }: SessionStores
   storage.removeItem(SESSION_KEYS.user).catch(ignore);
   storage.removeItem(SESSION_KEYS.deviceInfo).catch(ignore);
   AuthenticationTokenHelper.authToken = null;
-  emitSocketDisconnect();
+  closeSocket();
 }
 
 /** The stored login token; an empty or unreadable one counts as none. */

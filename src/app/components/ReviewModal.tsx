@@ -13,7 +13,7 @@ import {
   View,
 } from 'react-native';
 
-import { rateConsultant } from '../../bookings/consultant.epics';
+import { rateConsultant } from '../../bookings/consultant.actions';
 import { AntDesign } from '../../foundation/components/iconFonts';
 import { useLibraryFields } from '../../foundation/components/useCheckedForm';
 import { strings } from '../../foundation/texts';

@@ -8,6 +8,7 @@ import { FailureIcon } from '../../icons/status';
 import { setShowWhatsappRedirectionModal } from '../../messaging/chat.actions';
 import { whatsAppLink } from '../../services/constants';
 import { useAppDispatch, useAppSelector } from '../../services/store/hooks';
+import type { RootState } from '../store/rootReducer';
 import { showToast } from '../../services/toast/toast.actions';
 
 /** What the modal needs of the platform's link opening. */
@@ -23,7 +24,10 @@ export interface WhatsAppModalProps {
 /** Offers WhatsApp while the support chat is down. */
 export function WhatsAppModal({ linking = Linking }: WhatsAppModalProps) {
   const dispatch = useAppDispatch();
-  const visible = useAppSelector((state) => state.chat.showWhatsappRedirectionModal);
+  // The chat slice joins the store with the signed-in chunk.
+  const visible = useAppSelector(
+    (state) => (state as Partial<RootState>).chat?.showWhatsappRedirectionModal ?? false,
+  );
   const supportChatNumber = useAppSelector((state) => state.core.supportChatNumber);
 
   const somethingWentWrong = () =>

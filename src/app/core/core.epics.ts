@@ -21,8 +21,7 @@ import {
 import { shouldAskForCallingPermission } from '../../auth/auth.actions';
 import { selectIsSupportConsultant } from '../../auth/auth.selectors';
 import { strings } from '../../foundation/texts';
-import { reloadPage } from '../../bookings/consultant.actions';
-import { failureService, reconnectCatchUpEpic } from '../../messaging/chat.epics';
+import { failureService } from '../../messaging/failureService';
 import { AuthenticationTokenHelper, isHttpError, type HttpReply } from '../../services/http';
 import {
   areNotificationsEnabled,
@@ -443,6 +442,4 @@ export const coreEpics: AppEpic = combineIsolated(
   updateDeviceInfoSuccessEpic,
   getAppSettingsEpic,
   createIconBadgeEpic(),
-  // After a dropped connection: the open chat, the lists and counts, and the calendar's month and day.
-  reconnectCatchUpEpic((signedIn) => (signedIn ? [reloadPage(true)] : [])),
 );

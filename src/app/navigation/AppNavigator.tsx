@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -7,19 +7,13 @@ import { Loader, MessageModal, PageContainer } from '../../foundation/components
 import { strings } from '../../foundation/texts';
 import ConsultantConformation from '../../icons/ConsultantConformation';
 import { FailureIcon, SuccessIcon } from '../../icons/status';
-import {
-  getSecondaryCallBuffer,
-  setIsSessionCallEndSuccess,
-  setShowReviewModal,
-} from '../../messaging/chat.actions';
-import { OnGoingCall, TwilioCallEngine, TwilioOnGoingCall } from '../components/callHosts';
+import { getSecondaryCallBuffer, setIsSessionCallEndSuccess } from '../../messaging/chat.actions';
 import {
   globalModalView,
   mainButtonStep,
   type GlobalModalIcon,
   type ModalNotification,
 } from '../components/globalModal.rules';
-import { ReviewModal } from '../components/ReviewModal';
 import { WhatsAppModal, type LinkOpener } from '../components/WhatsAppModal';
 import {
   enableNotification,
@@ -33,15 +27,18 @@ import type { PushRecord } from '../../services/push/types';
 import { useAppDispatch, useAppSelector } from '../../services/store/hooks';
 import type { RootState } from '../store/rootReducer';
 import { AuthNavigator } from './AuthNavigator';
-import { getInitiatRoute } from '../../auth/getInitiatRoute';
+import { getInitiatRoute, type InitialRoute } from '../../auth/getInitiatRoute';
 import { AUTH_INITIAL_ROUTE } from '../../services/navigation/routes';
 import { useShellServices } from '../../services/navigation/shellServices';
+import { useLoadedSignedInChunk, useSignedInChunk } from './signedInLoader';
 
-// The signed-in screens and their subsystems load after sign-in (or on a signed-in start), so the
-// signed-out screens come up without them.
-const ConsultantNavigator = lazy(() =>
-  import('./ConsultantNavigator').then((module) => ({ default: module.ConsultantNavigator })),
-);
+// The signed-in screens and their subsystems come in one chunk, fetched when the browser is idle after
+// the first paint, so the signed-out screens come up without them and the first chat opens as fast as a
+// later one.
+function ConsultantNavigator({ initialRouteName }: { initialRouteName: InitialRoute }) {
+  const chunk = useSignedInChunk();
+  return <chunk.ConsultantNavigator initialRouteName={initialRouteName} />;
+}
 
 export type { ModalNotification } from '../components/globalModal.rules';
 
@@ -115,11 +112,11 @@ export function AppNavigator({
   const deviceUpdated = useAppSelector((state) => state.core.deviceUpdated);
   const request = useAppSelector((state) => state.core.appNavigatorMessageModal);
   const errorMessage = useAppSelector((state) => state.core.errorMessage) ?? '';
-  const showReviewModal = useAppSelector((state) => state.chat.showReviewModal);
-  const rateConsultantParams = useAppSelector((state) => state.chat.rateConsultantParams);
-  const showAgoraCallingModal = useAppSelector((state) => state.chat.showAgoraCallingModal);
-  const initiateCallAgora = useAppSelector((state) => state.chat.initiateCallAgora);
-  const initiateCall = useAppSelector((state) => state.twilio.initiateCall);
+  // The chat slice joins the store with the signed-in chunk.
+  const showAgoraCallingModal = useAppSelector(
+    (state) => (state as Partial<RootState>).chat?.showAgoraCallingModal ?? false,
+  );
+  const signedIn = useLoadedSignedInChunk();
 
   useEffect(() => {
     dispatch(getSupportChatNumber());
@@ -210,13 +207,7 @@ export function AppNavigator({
 
   return (
     <>
-      {initiateCall ? <TwilioCallEngine /> : null}
-      <ReviewModal
-        showModal={showReviewModal}
-        rateConsultantParams={rateConsultantParams}
-        message={strings('review.your_opinion_matters_to_us')}
-        onCloseModal={() => dispatch(setShowReviewModal(false))}
-      />
+      {signedIn ? <signedIn.SignedInHosts.Below /> : null}
       <MessageModal
         showModal={view.visible}
         icon={<ModalIcon icon={view.icon} />}
@@ -235,8 +226,7 @@ export function AppNavigator({
       ) : (
         <AuthNavigator initialRouteName={AUTH_INITIAL_ROUTE} />
       )}
-      {showOnGoingCallIcon && initiateCall ? <TwilioOnGoingCall isChatScreen={false} /> : null}
-      {showOnGoingCallIcon && initiateCallAgora ? <OnGoingCall isChatScreen={false} /> : null}
+      {signedIn ? <signedIn.SignedInHosts.Above showOnGoingCallIcon={showOnGoingCallIcon} /> : null}
       <WhatsAppModal linking={linking} />
     </>
   );

@@ -3,12 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { EnterPhoneDetails } from '../../auth/screens/EnterPhoneDetails';
 import { ForgotPassword } from '../../auth/screens/ForgotPassword';
 import { Login } from '../../auth/screens/Login';
-import { PhoneVerification } from '../../auth/screens/PhoneVerification';
 import { PrivacyPolicy } from '../../auth/screens/PrivacyPolicy';
 import { ResetPassword } from '../../auth/screens/ResetPassword';
 import { Signup } from '../../auth/screens/Signup';
 import { TermsAndConditions } from '../../auth/screens/TermsAndConditions';
-import { ChatScreen } from '../../chat/screens/ChatScreen';
+import { GuestChatScreen, PhoneVerification } from './lazyScreens';
 import { AUTH_INITIAL_ROUTE, type AuthRoute } from '../../services/navigation/routes';
 
 const Stack = createNativeStackNavigator();
@@ -29,7 +28,7 @@ export function AuthNavigator({ initialRouteName = AUTH_INITIAL_ROUTE }: AuthNav
       <Stack.Screen name="Signup" component={Signup} />
       <Stack.Screen name="ForgotPassword" component={ForgotPassword} />
       <Stack.Screen name="ResetPassword" component={ResetPassword} />
-      <Stack.Screen name="ChatScreen" component={ChatScreen} />
+      <Stack.Screen name="ChatScreen" component={GuestChatScreen} />
     </Stack.Navigator>
   );
 }

@@ -1,5 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { PopupMenuHost } from '../../foundation/components/PopupMenu';
+
 import { ChangePassword } from '../../auth/screens/ChangePassword';
 import { PrivacyPolicy } from '../../auth/screens/PrivacyPolicy';
 import { TermsAndConditions } from '../../auth/screens/TermsAndConditions';
@@ -41,44 +43,49 @@ export interface ConsultantNavigatorProps {
   initialRouteName: InitialRoute;
 }
 
-/** The signed-in consultant's stack; its first route is read only when it mounts. */
+/**
+ * The signed-in consultant's stack; its first route is read only when it mounts. Its lists' popup menus
+ * open over the whole stack, and their host loads with it.
+ */
 export function ConsultantNavigator({ initialRouteName }: ConsultantNavigatorProps) {
   return (
-    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Home" component={CalendarNavigator} />
-      <Stack.Screen name="GeneralInformation" component={GeneralInformation} />
-      <Stack.Screen name="SessionReschedule" component={SessionReschedule} />
-      <Stack.Screen name="AutoMessage" component={AutoMessage} />
-      <Stack.Screen name="MySchedule" component={MySchedule} />
-      <Stack.Screen name="ChangePassword" component={ChangePassword} />
-      <Stack.Screen name="YearlyInvoices" component={YearlyInvoices} />
-      <Stack.Screen name="MonthlyInvoices" component={MonthlyInvoices} />
-      <Stack.Screen name="settings" component={Settings} />
-      <Stack.Screen name="CloseSession" component={CloseSession} />
-      <Stack.Screen name="ClientReviews" component={ClientReviews} />
-      <Stack.Screen name="ChatScreen" component={ChatScreen} />
-      <Stack.Screen name="Notifications" component={Notifications} />
-      <Stack.Screen name="TermsAndConditions" component={TermsAndConditions} />
-      <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicy} />
-      <Stack.Screen name="ArchiveChats" component={ArchiveChats} />
-      <Stack.Screen name="SupportChats" component={SupportChats} />
-      <Stack.Screen name="MyNotes" component={MyNotes} />
-      <Stack.Screen name="NotesDescription" component={NotesDescription} />
-      <Stack.Screen name="ClientFile" component={ClientFile} />
-      <Stack.Screen name="AddPrescription" component={AddPrescription} />
-      <Stack.Screen name="PrescriptionList" component={PrescriptionList} />
-      <Stack.Screen name="PdfPreview" component={PdfPreview} />
-      <Stack.Screen name="JoinRoom" component={JoinRoom} />
-      <Stack.Screen name="DiagnosisList" component={DiagnosisList} />
-      <Stack.Screen name="AddDiagnosis" component={AddDiagnosis} />
-      <Stack.Screen name="ViewDiagnosis" component={ViewDiagnosis} />
-      <Stack.Screen name="ReportsList" component={ReportsList} />
-      <Stack.Screen name="AddReports" component={AddReports} />
-      <Stack.Screen name="JoinAsConsultant" component={JoinAsConsultant} />
-      {/* Leaving the contract by a swipe would skip the signature the account still needs. */}
-      <Stack.Screen name="ContractForm" component={ContractForm} options={{ gestureEnabled: false }} />
-      <Stack.Screen name="ClientBookingDetails" component={ClientBookingDetails} />
-      <Stack.Screen name="SessionFilter" component={SessionFilter} />
-    </Stack.Navigator>
+    <PopupMenuHost>
+      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Home" component={CalendarNavigator} />
+        <Stack.Screen name="GeneralInformation" component={GeneralInformation} />
+        <Stack.Screen name="SessionReschedule" component={SessionReschedule} />
+        <Stack.Screen name="AutoMessage" component={AutoMessage} />
+        <Stack.Screen name="MySchedule" component={MySchedule} />
+        <Stack.Screen name="ChangePassword" component={ChangePassword} />
+        <Stack.Screen name="YearlyInvoices" component={YearlyInvoices} />
+        <Stack.Screen name="MonthlyInvoices" component={MonthlyInvoices} />
+        <Stack.Screen name="settings" component={Settings} />
+        <Stack.Screen name="CloseSession" component={CloseSession} />
+        <Stack.Screen name="ClientReviews" component={ClientReviews} />
+        <Stack.Screen name="ChatScreen" component={ChatScreen} />
+        <Stack.Screen name="Notifications" component={Notifications} />
+        <Stack.Screen name="TermsAndConditions" component={TermsAndConditions} />
+        <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicy} />
+        <Stack.Screen name="ArchiveChats" component={ArchiveChats} />
+        <Stack.Screen name="SupportChats" component={SupportChats} />
+        <Stack.Screen name="MyNotes" component={MyNotes} />
+        <Stack.Screen name="NotesDescription" component={NotesDescription} />
+        <Stack.Screen name="ClientFile" component={ClientFile} />
+        <Stack.Screen name="AddPrescription" component={AddPrescription} />
+        <Stack.Screen name="PrescriptionList" component={PrescriptionList} />
+        <Stack.Screen name="PdfPreview" component={PdfPreview} />
+        <Stack.Screen name="JoinRoom" component={JoinRoom} />
+        <Stack.Screen name="DiagnosisList" component={DiagnosisList} />
+        <Stack.Screen name="AddDiagnosis" component={AddDiagnosis} />
+        <Stack.Screen name="ViewDiagnosis" component={ViewDiagnosis} />
+        <Stack.Screen name="ReportsList" component={ReportsList} />
+        <Stack.Screen name="AddReports" component={AddReports} />
+        <Stack.Screen name="JoinAsConsultant" component={JoinAsConsultant} />
+        {/* Leaving the contract by a swipe would skip the signature the account still needs. */}
+        <Stack.Screen name="ContractForm" component={ContractForm} options={{ gestureEnabled: false }} />
+        <Stack.Screen name="ClientBookingDetails" component={ClientBookingDetails} />
+        <Stack.Screen name="SessionFilter" component={SessionFilter} />
+      </Stack.Navigator>
+    </PopupMenuHost>
   );
 }

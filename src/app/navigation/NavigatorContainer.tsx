@@ -4,6 +4,7 @@ import { useStore } from 'react-redux';
 
 import { CONSULTANT_REQUEST_STATUS } from '../../auth/types';
 import { stringsOf } from '../../foundation/texts';
+import { afterPaint } from '../../foundation/utils/afterPaint';
 import {
   checkDeviceInformation,
   clearNavigate,
@@ -19,7 +20,6 @@ import {
   setIsPrevioslyAskedForNotificationPermission,
 } from '../../services/permissions/pushPermission';
 import { installPushHandlers } from '../push/installPushHandlers';
-import { useSocketConnectionRules } from '../socket/socketConnection';
 import { useAppDispatch, useAppSelector } from '../../services/store/hooks';
 import type { RootState } from '../store/rootReducer';
 import { AppNavigator, FullScreenLoader, type ModalNotification } from './AppNavigator';
@@ -34,6 +34,7 @@ import {
   defaultShellServices,
   type ShellServices,
 } from '../../services/navigation/shellServices';
+import { useLoadedSignedInChunk } from './signedInLoader';
 import { useStoreChange } from './useStoreChange';
 import { checkUpdateNeeded } from './versionCheck';
 
@@ -157,12 +158,18 @@ export function NavigatorContainer({ services: overrides }: NavigatorContainerPr
   }, [appVersion, services]);
 
   const isLoggedIn = useAppSelector((state) => state.auth.isLoggedIn);
+  // The socket client and its rules come with the signed-in chunk.
+  const signedIn = useLoadedSignedInChunk();
+  // The device registration (its user-agent parse and time-zone lookup) waits for the first screen's paint.
+  const [firstScreenDrawn, setFirstScreenDrawn] = useState(false);
   useEffect(() => {
-    dispatch(checkDeviceInformation());
-  }, [isLoggedIn, dispatch]);
+    if (navigationReady && !firstScreenDrawn) return afterPaint(() => setFirstScreenDrawn(true));
+  }, [navigationReady, firstScreenDrawn]);
+  useEffect(() => {
+    if (firstScreenDrawn) dispatch(checkDeviceInformation());
+  }, [isLoggedIn, firstScreenDrawn, dispatch]);
 
   // The counts and the one socket connection follow the signed-in state and the device record.
-  useSocketConnectionRules();
 
   useStoreChange(
     (state) => state.core.appNavigatorMessageModal,
@@ -172,7 +179,7 @@ export function NavigatorContainer({ services: overrides }: NavigatorContainerPr
   );
 
   useStoreChange(
-    (state) => state.twilio.twilioNotification,
+    (state) => (state as Partial<RootState>).twilio?.twilioNotification ?? null,
     (invitation) => {
       if (!invitation) return;
       setShowModal(true);
@@ -242,7 +249,7 @@ export function NavigatorContainer({ services: overrides }: NavigatorContainerPr
   }, [askForCallingPermission, services, later]);
 
   useStoreChange(
-    (state) => state.chat.currentCallDetails,
+    (state) => (state as Partial<RootState>).chat?.currentCallDetails ?? null,
     (call) => setShowOnGoingCallIcon(onGoingCallIconForCall(call, routeNameRef.current)),
   );
 
@@ -280,6 +287,7 @@ export function NavigatorContainer({ services: overrides }: NavigatorContainerPr
       ) : (
         <FullScreenLoader testID="navigation-loader" />
       )}
+      {signedIn ? <signedIn.SocketRules /> : null}
     </ShellServicesContext.Provider>
   );
 }

@@ -13,7 +13,6 @@ import {
   type UpdateBookingStatusPayload,
 } from '../../messaging/chat.actions';
 import { IS_TRUE } from '../../messaging/chat.constants';
-import { authenticateSocket as authenticateSocketDefault } from '../../messaging/socket-client';
 import { restart as deviceRestart } from '../../platform/restart';
 import type { Restart } from '../../platform/restart/types';
 import {
@@ -34,6 +33,11 @@ import { NAVIGATORS } from '../../services/navigation/navigators';
 import { routeToChat, type RoutingNavigation } from '../../services/push/chatRouting';
 import { NotificationType as N, notificationTypeOf } from '../../services/push/notificationTypes';
 import type { PushNotificationData, PushRecord } from '../../services/push/types';
+
+// The socket client loads with the signed-in chunk, so it is reached on first use.
+const authenticateSocketDefault = (): void => {
+  void import('../../messaging/socket-client').then((socket) => socket.authenticateSocket());
+};
 
 /** What the tap handler and the global modal's button hand the routing of a notification. */
 export interface NotificationClickInput {

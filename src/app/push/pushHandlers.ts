@@ -14,7 +14,7 @@ import {
   type UpdateBookingStatusPayload,
 } from '../../messaging/chat.actions';
 import { CallEndReason, IS_TRUE, TWENTY_FIVE_SECONDS } from '../../messaging/chat.constants';
-import { emitOnCallEnd, type CallEndRecord } from '../../messaging/socket-client';
+import type { CallEndRecord } from '../../messaging/socket-client';
 import type { IncomingCallData } from '../../messaging/types';
 import type { Permissions } from '../../platform/permissions/types';
 import type { ForegroundArrival, PushNotification } from '../../platform/push/types';
@@ -137,7 +137,12 @@ export function createPushHandlers(deps: PushHandlerDependencies): PushHandlers 
     deps.checkCallPermissions ??
     ((isVideo: boolean, isIncoming: boolean) =>
       getPermissionsForAgoraCalling(isVideo, isIncoming, deps.permissions));
-  const emitCallEnd = deps.emitCallEnd ?? emitOnCallEnd;
+  // The socket client loads with the signed-in chunk, so it is reached on first use.
+  const emitCallEnd =
+    deps.emitCallEnd ??
+    ((record: CallEndRecord) => {
+      void import('../../messaging/socket-client').then((socket) => socket.emitOnCallEnd(record));
+    });
   const clickHandler = deps.notificationClickHandler ?? defaultClickHandler;
 
   let lastReceivedId: string | null = null;
@@ -155,7 +160,8 @@ export function createPushHandlers(deps: PushHandlerDependencies): PushHandlers 
     }
     const isVideoCall = data.video_enabled === IS_TRUE;
     const check = checkCallPermissions(isVideoCall, true);
-    if (getState().chat.showReviewModal) dispatch(setShowReviewModal(false));
+    // The chat slice is there once the signed-in chunk has arrived.
+    if ((getState() as Partial<RootState>).chat?.showReviewModal) dispatch(setShowReviewModal(false));
     const callData = { ...data, gender: data.caller_gender } as IncomingCallData;
 
     const refuse = () => {
@@ -247,7 +253,7 @@ export function createPushHandlers(deps: PushHandlerDependencies): PushHandlers 
     if (!(await waitForRoute())) return;
     const data = isRecord(record?.data) ? record.data : {};
     if (isChannelCall(data)) callNotificationHandler({ remoteMessage: record });
-    if (isRoomCallInvitation(data) && getState().twilio.initiateCall) return;
+    if (isRoomCallInvitation(data) && (getState() as Partial<RootState>).twilio?.initiateCall) return;
     if (typeOf(data) === PushType.RatingMessage) {
       dispatch(createOrPushRatingMessageNotification(record));
       return;

@@ -1,10 +1,29 @@
-import { type Action, Tuple, configureStore } from '@reduxjs/toolkit';
-import { createEpicMiddleware } from 'redux-observable';
-
+import { authEpics } from '../../auth/auth.epics';
+import { consultantEpics } from '../../bookings/consultant.epics';
+import { twilioEpics } from '../../calls/twilio.epics';
+import { chatEpics } from '../../messaging/chat.epics';
+import { treatmentEpics } from '../../treatment/treatment.epics';
+import { toastEpics } from '../../services/toast/toast.epics';
 import type { Dependencies } from '../../services/store/dependencies';
-import { createRootEpic } from './rootEpic';
-import { type RootState, rootReducer } from './rootReducer';
 import type { AppEpic } from '../../services/store/types';
+import { coreEpics } from '../core/core.epics';
+import type { RootState } from './rootReducer';
+import { catchUpEpics, signedInModule } from './signedInModule';
+import { createStartStore } from './startStore';
+
+export type { AppDispatch, AppStore } from './startStore';
+
+/** Every reaction family at once, in the order they subscribe and so see each action. */
+export const rootEpicFamilies: readonly AppEpic[] = [
+  authEpics,
+  toastEpics,
+  consultantEpics,
+  coreEpics,
+  catchUpEpics,
+  chatEpics,
+  treatmentEpics,
+  twilioEpics,
+];
 
 export interface AppStoreOptions {
   /** Replaces the root reaction's families (tests). */
@@ -12,22 +31,11 @@ export interface AppStoreOptions {
   preloadedState?: Partial<RootState>;
 }
 
-/**
- * The state container with its one middleware, the reaction middleware. RTK's development
- * checks are middlewares too, and they are left out: the store has exactly one, and the call
- * slices hold live view references that are neither serializable nor safe to freeze-check.
- */
+/** The whole app's store at once, signed-in subsystems included (tests and benchmarks). */
 export function createAppStore(dependencies: Dependencies, options: AppStoreOptions = {}) {
-  const epicMiddleware = createEpicMiddleware<Action, Action, RootState, Dependencies>({ dependencies });
-  const store = configureStore({
-    reducer: rootReducer,
-    middleware: () => new Tuple(epicMiddleware),
+  return createStartStore(dependencies, {
     preloadedState: options.preloadedState,
-    devTools: false,
+    signedIn: signedInModule,
+    families: options.families ?? rootEpicFamilies,
   });
-  epicMiddleware.run(createRootEpic(options.families));
-  return store;
 }
-
-export type AppStore = ReturnType<typeof createAppStore>;
-export type AppDispatch = AppStore['dispatch'];

@@ -10,14 +10,12 @@ import { deviceStoredFiles } from '../../foundation/FileSystemManager';
 import { coreApi } from '../../services/core/core.api';
 import { authApi } from '../../auth/auth.api';
 import { consultantApi } from '../../bookings/consultant.api';
-import { chatApi } from '../../messaging/chat.api';
-import { treatmentApi } from '../../treatment/treatment.api';
 import { navigationService } from '../../services/navigation/navigationService';
 import { connectServerErrorToast } from '../startup';
-import { createAppStore } from './createAppStore';
+import { createStartStore } from './startStore';
 import type { Dependencies } from '../../services/store/dependencies';
 
-export { createAppStore, type AppDispatch, type AppStore } from './createAppStore';
+export type { AppDispatch, AppStore } from './startStore';
 export type { AppEpic, Dependencies, RootState } from '../../services/store/types';
 export type { Api } from '../../services/store/dependencies';
 export { useAppDispatch, useAppSelector } from '../../services/store/hooks';
@@ -36,14 +34,13 @@ export const appDependencies: Dependencies = {
   api: {
     core: coreApi(),
     auth: authApi,
+    // The signed-in chunk adds the chat and treatment units when it arrives.
     consultant: consultantApi,
-    chat: chatApi(),
-    treatment: treatmentApi,
-  },
+  } as Dependencies['api'],
 };
 
 // Wired before the store exists, so no request can fail before its toast has somewhere to go.
 connectServerErrorToast(appDependencies.toast);
 
-/** The app's one store, built when this module first loads. */
-export const store = createAppStore(appDependencies);
+/** The app's one store, built when this module first loads; the signed-in chunk adds to it. */
+export const store = createStartStore(appDependencies);

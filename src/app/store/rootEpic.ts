@@ -1,31 +1,19 @@
 import { merge } from 'rxjs';
 
 import { authEpics } from '../../auth/auth.epics';
-import { consultantEpics } from '../../bookings/consultant.epics';
-import { twilioEpics } from '../../calls/twilio.epics';
-import { chatEpics } from '../../messaging/chat.epics';
-import { treatmentEpics } from '../../treatment/treatment.epics';
 import { coreEpics } from '../core/core.epics';
 import { toastEpics } from '../../services/toast/toast.epics';
 import { isolateReaction } from '../../services/store/isolate';
 import type { AppEpic } from '../../services/store/types';
 
-/** The reaction families, in the order they subscribe and so see each action. */
-export const rootEpicFamilies: readonly AppEpic[] = [
-  authEpics,
-  toastEpics,
-  consultantEpics,
-  coreEpics,
-  chatEpics,
-  treatmentEpics,
-  twilioEpics,
-];
+/** The reaction families of the signed-out app, in the order they subscribe and so see each action. */
+export const startEpicFamilies: readonly AppEpic[] = [authEpics, toastEpics, coreEpics];
 
 /**
  * Every family isolates each of its reactions, so a throwing case ends that reaction's action and
  * nothing else. A family given here without that (a test's) is isolated as one reaction.
  */
-export function createRootEpic(families: readonly AppEpic[] = rootEpicFamilies): AppEpic {
+export function createRootEpic(families: readonly AppEpic[]): AppEpic {
   return (action$, state$, dependencies) =>
     merge(...families.map((family) => isolateReaction(family)(action$, state$, dependencies)));
 }

@@ -8,7 +8,7 @@ import { createFakeNavigation } from '../../app/__tests__/fakeDependencies';
 import { callInProcess, setCallInProcess } from '../../services/core/core.actions';
 import { fakeShellServices, makeStore, type StateSeed } from '../../app/navigation/__tests__/shellHarness';
 import { ShellServicesContext } from '../../services/navigation/shellServices';
-import { PopupMenuHost } from '../../foundation/components';
+import { PopupMenuHost } from '../../foundation/components/PopupMenu';
 import { setLocale, strings } from '../../foundation/texts';
 import { chatInitialState } from '../../messaging/chat.slice';
 import type { ChatRecord } from '../../messaging/types';

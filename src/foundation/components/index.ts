@@ -21,8 +21,6 @@ export type { GeneralModalProps } from './GeneralModal';
 export type { IconDescriptor, IconFontName } from './iconFonts';
 export { InputField } from './InputField';
 export type { InputFieldProps, InputFieldValue } from './InputField';
-export { PopupMenu, PopupMenuHost } from './PopupMenu';
-export type { PopupMenuItem, PopupMenuProps } from './PopupMenu';
 export { ListNotFound } from './ListNotFound';
 export type { ListNotFoundProps } from './ListNotFound';
 export { Loader } from './Loader';

@@ -5,6 +5,7 @@ export {
   getLocale,
   hasText,
   isArabic,
+  loadDictionary,
   setLocale,
   strings,
   stringsOf,

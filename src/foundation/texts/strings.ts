@@ -1,6 +1,6 @@
 import { I18nManager } from 'react-native';
 
-import ar from './ar.json';
+import { arabicAtStart, loadArabic } from './arabic';
 import en from './en.json';
 
 export type Locale = 'en' | 'ar';
@@ -39,8 +39,32 @@ const deepFreeze = <T extends object>(table: T): T => {
   return Object.freeze(table);
 };
 
-// Frozen so that no caller can change a text that every other screen reads.
-export const dictionaries: Readonly<Record<Locale, Dictionary>> = deepFreeze({ en, ar });
+// Frozen so that no caller can change a text that every other screen reads. Where the Arabic table loads
+// on demand (the browser) it is empty until `loadDictionary('ar')` has brought it; lookups fall back to
+// English meanwhile.
+let arabic: Dictionary = deepFreeze(arabicAtStart ?? {});
+export const dictionaries: Readonly<Record<Locale, Dictionary>> = Object.freeze({
+  en: deepFreeze(en),
+  get ar() {
+    return arabic;
+  },
+});
+
+let arabicLoading: Promise<void> | null = arabicAtStart ? Promise.resolve() : null;
+
+/** Brings a locale's dictionary, so that it may be made active; never rejects (English stands in). */
+export function loadDictionary(locale: Locale): Promise<void> {
+  if (locale !== 'ar') return Promise.resolve();
+  arabicLoading ??= loadArabic().then(
+    (table) => {
+      arabic = deepFreeze(table);
+    },
+    () => {
+      arabicLoading = null;
+    },
+  );
+  return arabicLoading;
+}
 
 let activeLocale: Locale = DEFAULT_LOCALE;
 

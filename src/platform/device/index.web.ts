@@ -1,5 +1,4 @@
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
 
 import { currentTimeZone } from './timeZone';
 import type { DeviceFacility } from './types';
@@ -34,7 +33,11 @@ function browserUuid(): string {
 }
 
 export const device: DeviceFacility = {
-  deviceType: async () => Device.DeviceType[Device.deviceType ?? Device.DeviceType.UNKNOWN] ?? 'UNKNOWN',
+  // The device library parses the user agent when it loads, so it loads with the first registration.
+  deviceType: async () => {
+    const Device = await import('expo-device');
+    return Device.DeviceType[Device.deviceType ?? Device.DeviceType.UNKNOWN] ?? 'UNKNOWN';
+  },
   userAgent: async () => (typeof navigator === 'undefined' ? '' : navigator.userAgent),
   os: () => 'web',
   deviceUuid: async () => browserUuid(),

@@ -20,7 +20,7 @@ function IconLine({
   text,
   testID,
 }: {
-  icon: { type: 'Entypo' | 'MaterialCommunityIcons'; name: string };
+  icon: typeof CALENDAR | typeof CLOCK | typeof STOPWATCH;
   text: string;
   testID: string;
 }) {

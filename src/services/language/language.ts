@@ -1,4 +1,4 @@
-import { setLocale, type Locale } from '../../foundation/texts';
+import { loadDictionary, setLocale, type Locale } from '../../foundation/texts';
 import type { LayoutDirection } from '../../platform/layoutDirection/types';
 import type { Restart } from '../../platform/restart/types';
 import type { KeyValueStore } from '../../platform/storage/types';
@@ -26,6 +26,7 @@ export async function applyLanguage(services: LanguageServices): Promise<Locale 
   try {
     const stored = await services.storage.getItem(LANGUAGE_KEY);
     const locale = chooseLocale(stored, services.deviceLocale());
+    await loadDictionary(locale);
     setLocale(locale);
     const rtl = services.layoutDirection.isRTL();
     if (rtl !== (locale === 'ar')) {

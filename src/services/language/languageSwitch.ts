@@ -1,4 +1,4 @@
-import { getLocale, setLocale, stringsOf, type Locale } from '../../foundation/texts';
+import { getLocale, loadDictionary, setLocale, stringsOf, type Locale } from '../../foundation/texts';
 import { userForStorage } from '../../foundation/utils/storedUser';
 import type { LayoutDirection } from '../../platform/layoutDirection/types';
 import type { Restart } from '../../platform/restart/types';
@@ -124,6 +124,7 @@ export async function switchLanguage(
       return false;
     }
   }
+  await loadDictionary(locale);
   updateAppLanguageSuccess(locale);
   setLocale(locale);
   onApplied?.();

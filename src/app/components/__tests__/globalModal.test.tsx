@@ -205,6 +205,7 @@ describe('the global modal in the running app', () => {
   it('a foreground approval shows the confirmation picture; its button closes and reloads the user', async () => {
     const harness = renderContainer(signedIn, { stored: { user: JSON.stringify(SARA) } });
     await settle();
+    await harness.signedInReady();
     act(() => void harness.services.push.deliver(push('n1', { notification_type: '10' }, 'Approved!')));
     expect(screen.getByTestId('global-modal-icon-approval')).toBeTruthy();
     expect(screen.getByText('Approved!')).toBeTruthy();
@@ -221,6 +222,7 @@ describe('the global modal in the running app', () => {
   it('the button of another notification routes it like a tap once the stored user is read', async () => {
     const harness = renderContainer(signedIn, { stored: { user: JSON.stringify(SARA) } });
     await settle();
+    await harness.signedInReady();
     act(
       () => void harness.services.push.deliver(push('n2', { notification_type: '140' }, 'Verify it is you')),
     );
@@ -232,6 +234,7 @@ describe('the global modal in the running app', () => {
   it('with nobody stored the button only closes the modal', async () => {
     const harness = renderContainer(signedIn);
     await settle();
+    await harness.signedInReady();
     act(
       () => void harness.services.push.deliver(push('n3', { notification_type: '140' }, 'Verify it is you')),
     );
@@ -244,6 +247,7 @@ describe('the global modal in the running app', () => {
   it('a permission request opens the app settings and is cleared; the error it outranks stays', async () => {
     const harness = renderContainer(signedIn);
     await settle();
+    await harness.signedInReady();
     act(() => {
       harness.store.dispatch(setErrorMessage('Broken'));
       harness.store.dispatch(setAppNavigatorMessageModal(REQUEST));
@@ -260,6 +264,7 @@ describe('the global modal in the running app', () => {
   it('the join-room warning ends the room call from its main button and only closes from its close icon', async () => {
     const harness = renderContainer(signedIn);
     await settle();
+    await harness.signedInReady();
     act(() => void harness.store.dispatch(setErrorMessage(WARNING())));
     fireEvent.press(screen.getByTestId('message-modal-close'));
     expect(harness.types()).not.toContain('SET_IS_SESSION_CALL_END_SUCCESS');

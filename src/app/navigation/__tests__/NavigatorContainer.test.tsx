@@ -40,6 +40,10 @@ describe('NavigatorContainer', () => {
     expect(screen.getByTestId('navigation-loader')).toBeTruthy();
     await settle();
     expect(screen.getByTestId('first-screen')).toBeTruthy();
+    // The device registration waits for the first screen's paint.
+    expect(types()).not.toContain('CHECK_DEVICE_INFO');
+    await settle();
+    expect(types().filter((t) => t === 'CHECK_DEVICE_INFO')).toHaveLength(1);
     expect(types()).toEqual(
       expect.arrayContaining([
         'GET_APP_VERSION',
@@ -201,6 +205,7 @@ describe('NavigatorContainer', () => {
 
   it('asks the device check again on every change of the signed-in state', async () => {
     const { store, types } = renderContainer({ auth: consultant(2) });
+    await settle();
     await settle();
     act(() => void store.dispatch({ type: 'RESET_REDUCERS' }));
     expect(types().filter((t) => t === 'CHECK_DEVICE_INFO')).toHaveLength(2);

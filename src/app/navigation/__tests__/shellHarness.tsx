@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { AlertButton } from 'react-native';
 import { Provider } from 'react-redux';
 import { filter, map } from 'rxjs';
@@ -17,6 +17,7 @@ import { appInitialized } from '../../../services/core/core.actions';
 import { coreInitialState, type CoreState } from '../../core/core.slice';
 import type { AppEpic } from '../../../services/store/types';
 import { NavigatorContainer } from '../NavigatorContainer';
+import { loadSignedIn } from '../signedInLoader';
 import { navigationService } from '../../../services/navigation/navigationService';
 import type { AppStateName, ShellServices } from '../../../services/navigation/shellServices';
 import { recordingStore } from '../../__tests__/recordingStore';
@@ -105,5 +106,10 @@ export function renderContainer(seed: StateSeed = {}, options: Parameters<typeof
       <NavigatorContainer services={shell.services} />
     </Provider>,
   );
-  return { ...harness, ...shell, view };
+  // The signed-in navigator comes from a chunk of its own; a signed-in test waits for it before it acts.
+  const signedInReady = () =>
+    act(async () => {
+      await loadSignedIn(harness.store);
+    });
+  return { ...harness, ...shell, view, signedInReady };
 }

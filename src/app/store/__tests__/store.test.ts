@@ -14,7 +14,7 @@ import {
 } from '../../../services/core/core.actions';
 import { showToast } from '../../../services/toast/toast.actions';
 import { createAppStore } from '../createAppStore';
-import { rootEpicFamilies } from '../rootEpic';
+import { rootEpicFamilies } from '../createAppStore';
 import type { AppEpic, RootState } from '../../../services/store/types';
 
 import { authEpics } from '../../../auth/auth.epics';
@@ -24,6 +24,7 @@ import { twilioInitialState } from '../../../calls/twilio.slice';
 import { chatEpics } from '../../../messaging/chat.epics';
 import { treatmentEpics } from '../../../treatment/treatment.epics';
 import { coreEpics } from '../../core/core.epics';
+import { catchUpEpics } from '../signedInModule';
 import { toastEpics } from '../../../services/toast/toast.epics';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
@@ -55,12 +56,13 @@ describe('the store', () => {
     expect(seen).toEqual([4, 9]);
   });
 
-  it('subscribes the families in the order auth, toast, consultant, core, chat, treatment, room call', () => {
+  it('subscribes the families in the order auth, toast, consultant, core, catch-up, chat, treatment, room call', () => {
     expect(rootEpicFamilies).toEqual([
       authEpics,
       toastEpics,
       consultantEpics,
       coreEpics,
+      catchUpEpics,
       chatEpics,
       treatmentEpics,
       twilioEpics,

@@ -1,9 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
 import Slider from '@react-native-community/slider';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { Loader } from '../../../foundation/components';
+import { Ionicons } from '../../../foundation/components/iconFonts';
 import { getLocale, strings } from '../../../foundation/texts';
 import { scale } from '../../../foundation/theme';
 import { getMinutesAndSecondsInFormat } from '../../../foundation/utils/dates';

@@ -1,8 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons } from '../../../foundation/components/iconFonts';
 import { useAppSelector } from '../../../services/store/hooks';
 import { BookingStatusEnum } from '../../../foundation/enums';
 import { isArabic, strings } from '../../../foundation/texts';

@@ -83,10 +83,10 @@ describe('MessageModal buttons', () => {
   });
 
   it.each([
-    [false, 'Ionicons', 'happy', colors.black],
+    [false, 'Ionicons', 'star', colors.black],
     [true, 'AntDesign', 'close-circle', colors.lightRed],
   ] as const)('draws a descriptor icon (error %s) as %s %s', (isError, font, name, color) => {
-    render(<MessageModal showModal icon={{ type: 'Ionicons', name: 'happy' }} isError={isError} />);
+    render(<MessageModal showModal icon={{ type: 'Ionicons', name: 'star' }} isError={isError} />);
     const glyph = screen.UNSAFE_getByProps({ font, name });
     expect(glyph.props.color).toBe(color);
   });

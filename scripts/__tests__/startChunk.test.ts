@@ -1,0 +1,64 @@
+import { join } from 'path';
+
+import { importChain, startGraph } from '../startGraph';
+
+const root = join(__dirname, '..', '..');
+
+// The signed-in subsystems' slices, reactions, screens, components and REST units. Their action creators,
+// constants and types are shared with the signed-out app and may load at start.
+const SIGNED_IN =
+  /^src\/(bookings|calls|chat|messaging|treatment|profile)\/(?!.*\.(actions|constants|types)(\.[a-z]+)?\.ts$)/;
+// Shared with the signed-out app: the account's REST unit (read on a signed-in start), its slot times,
+// and the retry policy of failed requests.
+const SHARED = new Set([
+  'src/bookings/consultant.api.ts',
+  'src/bookings/sessionSlots.ts',
+  'src/messaging/failureService.ts',
+  'src/messaging/utils/dateTime.ts',
+  'src/messaging/utils/formatMsg.ts',
+]);
+// Package entries that bring a whole package for one function or one icon set.
+const BARRELS = ['date-fns', '@expo/vector-icons', 'rxjs/operators'];
+// Packages the first screen does not need: the signed-in screens' socket and popup menus, and the device
+// library, which parses the user agent as it loads (the device registration loads it after the first paint).
+const LATER_PACKAGES = ['socket.io-client', 'react-native-popup-menu', 'expo-device'];
+
+describe('the web start chunk', () => {
+  const graph = startGraph(root, 'src/app/index.ts');
+
+  it('holds no signed-in subsystem module', () => {
+    const offending = graph.files
+      .filter((file) => SIGNED_IN.test(file) && !SHARED.has(file))
+      .map((file) => importChain(graph, file));
+    expect(offending).toEqual([]);
+  });
+
+  it('imports no package barrel', () => {
+    const offending = BARRELS.filter((name) => graph.packages.has(name)).map(
+      (name) => `${name} <- ${graph.packages.get(name)}`,
+    );
+    expect(offending).toEqual([]);
+  });
+
+  it('loads no package that the first screen does not need', () => {
+    const offending = LATER_PACKAGES.filter((name) => graph.packages.has(name)).map(
+      (name) => `${name} <- ${importChain(graph, graph.packages.get(name)!)}`,
+    );
+    expect(offending).toEqual([]);
+  });
+
+  it('holds the English dictionary only; the Arabic one comes on demand', () => {
+    expect(graph.files).toContain('src/foundation/texts/en.json');
+    expect(graph.files).not.toContain('src/foundation/texts/ar.json');
+  });
+
+  it('reaches the sign-in screens and the store', () => {
+    expect(graph.files).toEqual(
+      expect.arrayContaining([
+        'src/auth/screens/Login.tsx',
+        'src/app/store/startStore.ts',
+        'src/auth/auth.slice.ts',
+      ]),
+    );
+  });
+});

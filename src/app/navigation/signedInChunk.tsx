@@ -1,0 +1,7 @@
+// The signed-in chunk's one entry: everything that only a signed-in consultant (or a guest chat) uses.
+export { ConsultantNavigator } from './ConsultantNavigator';
+export { ChatScreen } from '../../chat/screens/ChatScreen';
+export { CallingScreen } from '../../calls/screens/CallingScreen';
+export { SignedInHosts } from './SignedInHosts';
+export { SocketRules } from '../socket/SocketRules';
+export { signedInApis, signedInModule } from '../store/signedInModule';
