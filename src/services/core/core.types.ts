@@ -74,7 +74,8 @@ export type SaveKey =
   | 'contract'
   | 'closeSession'
   | 'applicationStep'
-  | 'applicationUpload';
+  | 'applicationUpload'
+  | 'reschedule';
 export type SaveStatus = 'pending' | 'succeeded' | 'failed';
 /** One form's latest save: its number among that form's saves, and where it stands. */
 export interface SaveRecord {
