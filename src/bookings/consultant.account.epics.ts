@@ -158,9 +158,13 @@ export const updateInvoiceStatusEpic: AppEpic = (action$, _state$, { api }) =>
         () => api.consultant.updateInvoiceStatus(payload),
         (reply) => {
           const invoice = dataOf(reply);
-          return [...(invoice ? [A.updateInvoiceStatusSuccess(invoice)] : []), setCallInProcess(false)];
+          return [
+            ...(invoice ? [A.updateInvoiceStatusSuccess(invoice)] : []),
+            setCallInProcess(false),
+            saveSettled({ key: 'invoiceConfirm', ok: true }),
+          ];
         },
-        [setCallInProcess(false)],
+        [setCallInProcess(false), saveSettled({ key: 'invoiceConfirm', ok: false })],
       ),
     ),
   );

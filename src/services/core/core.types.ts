@@ -75,7 +75,8 @@ export type SaveKey =
   | 'closeSession'
   | 'applicationStep'
   | 'applicationUpload'
-  | 'reschedule';
+  | 'reschedule'
+  | 'invoiceConfirm';
 export type SaveStatus = 'pending' | 'succeeded' | 'failed';
 /** One form's latest save: its number among that form's saves, and where it stands. */
 export interface SaveRecord {
