@@ -76,7 +76,8 @@ export type SaveKey =
   | 'applicationStep'
   | 'applicationUpload'
   | 'reschedule'
-  | 'invoiceConfirm';
+  | 'invoiceConfirm'
+  | 'review';
 export type SaveStatus = 'pending' | 'succeeded' | 'failed';
 /** One form's latest save: its number among that form's saves, and where it stands. */
 export interface SaveRecord {
