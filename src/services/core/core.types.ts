@@ -77,7 +77,13 @@ export type SaveKey =
   | 'applicationUpload'
   | 'reschedule'
   | 'invoiceConfirm'
-  | 'review';
+  | 'review'
+  | 'signUp'
+  | 'login'
+  | 'identify'
+  | 'forgotPassword'
+  | 'resetPassword'
+  | 'changePassword';
 export type SaveStatus = 'pending' | 'succeeded' | 'failed';
 /** One form's latest save: its number among that form's saves, and where it stands. */
 export interface SaveRecord {
