@@ -1,4 +1,10 @@
-import { createClient, guestStages, signedInStages, type HttpReply, type ResourceGroup } from '../services/http';
+import {
+  createClient,
+  guestStages,
+  signedInStages,
+  type HttpReply,
+  type ResourceGroup,
+} from '../services/http';
 import type { ClientOptions } from '../services/http/client';
 
 /** The signed-in resources: their requests carry the login token. */

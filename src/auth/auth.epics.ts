@@ -26,11 +26,13 @@ import {
   getAppSettings,
   getCallInProcess,
   resetReducers,
+  saveSettled,
   setCallInProcess,
   shouldShowNotificationModal,
   updateAppLanguage,
   type AppLanguage,
 } from '../services/core/core.actions';
+import type { SaveKey } from '../services/core/core.types';
 import { AuthenticationTokenHelper, isHttpError, type HttpReply } from '../services/http';
 import { getInitiatRoute } from './getInitiatRoute';
 import type { AppEpic, Dependencies, RootState } from '../services/store/types';
@@ -117,14 +119,21 @@ function completeSignIn(dependencies: Dependencies, { token, user }: SignInData)
   storeAuthInAsyncStorage(dependencies, { token, user });
 }
 
-/** One request per action; a rejected reply only turns the loader off. */
+/**
+ * One request per action; a rejected reply only turns the loader off. A form's request answers its own
+ * save last, so the form unlocks on this answer and on no other.
+ */
 const request = (
   call: () => Promise<HttpReply>,
   onReply: (reply: HttpReply) => Action[],
+  save?: SaveKey,
 ): Observable<Action> =>
   from(Promise.resolve().then(call)).pipe(
-    mergeMap(onReply),
-    catchError(() => of(loaderOff())),
+    mergeMap((reply) => {
+      const out = onReply(reply);
+      return save ? [...out, saveSettled({ key: save, ok: true })] : out;
+    }),
+    catchError(() => of(loaderOff(), ...(save ? [saveSettled({ key: save, ok: false })] : []))),
   );
 
 /** What every sign-in by password emits first, in order; the callers add their own last steps. */
@@ -160,6 +169,7 @@ export const verifyAccountEpic: AppEpic = (action$, _state$, { api, navigation }
           }
           return out;
         },
+        'identify',
       );
     }),
   );
@@ -179,6 +189,7 @@ export const loginEpic: AppEpic = (action$, state$, dependencies) =>
           completeSignIn(dependencies, session);
           return [...signedInActions(session, language), clearSupportChat(), shouldShowNotificationModal()];
         },
+        'login',
       );
     }),
   );
@@ -208,6 +219,7 @@ export const signUpEpic: AppEpic = (action$, state$, dependencies) =>
           }
           return out;
         },
+        'signUp',
       );
     }),
   );
@@ -254,6 +266,7 @@ export const forgotPasswordEpic: AppEpic = (action$, _state$, { api, navigation 
           navigation.pushView('PhoneVerification', { navigateToScreen: 'ResetPassword' });
           return [forgotPasswordSuccess(payload), loaderOff()];
         },
+        'forgotPassword',
       ),
     ),
   );
@@ -271,6 +284,7 @@ export const resetPasswordEpic: AppEpic = (action$, state$, dependencies) =>
           completeSignIn(dependencies, session);
           return [...signedInActions(session, language), shouldShowNotificationModal(), clearSupportChat()];
         },
+        'resetPassword',
       );
     }),
   );
@@ -285,6 +299,7 @@ export const changePasswordEpic: AppEpic = (action$, _state$, { api, navigation 
           navigation.popView();
           return [loaderOff(), toast('successText.change_password', 'success')];
         },
+        'changePassword',
       ),
     ),
   );

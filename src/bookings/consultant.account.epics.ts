@@ -158,9 +158,13 @@ export const updateInvoiceStatusEpic: AppEpic = (action$, _state$, { api }) =>
         () => api.consultant.updateInvoiceStatus(payload),
         (reply) => {
           const invoice = dataOf(reply);
-          return [...(invoice ? [A.updateInvoiceStatusSuccess(invoice)] : []), setCallInProcess(false)];
+          return [
+            ...(invoice ? [A.updateInvoiceStatusSuccess(invoice)] : []),
+            setCallInProcess(false),
+            saveSettled({ key: 'invoiceConfirm', ok: true }),
+          ];
         },
-        [setCallInProcess(false)],
+        [setCallInProcess(false), saveSettled({ key: 'invoiceConfirm', ok: false })],
       ),
     ),
   );
@@ -415,7 +419,7 @@ export const updateFreeSessionPerMonthEpic: AppEpic = (action$, _state$, { api }
 
 /**
  * Sends a session rating. The review modal set the page loader before it sent this, so the loader is
- * cleared either way; only a stored rating closes the modal.
+ * cleared either way; only a stored rating closes the modal, and the rating's own answer unlocks it.
  */
 export const rateConsultantEpic: AppEpic = (action$, _state$, { api }) =>
   action$.pipe(
@@ -428,10 +432,11 @@ export const rateConsultantEpic: AppEpic = (action$, _state$, { api }) =>
             callInProcess(false),
             setShowReviewModal(false),
             ...(message ? [showToast({ message, type: 'success' })] : []),
+            saveSettled({ key: 'review', ok: true }),
           ];
         }),
         // The failed reply's own toast comes from the HTTP stages.
-        catchError(() => of(callInProcess(false))),
+        catchError(() => of(callInProcess(false), saveSettled({ key: 'review', ok: false }))),
       ),
     ),
   );

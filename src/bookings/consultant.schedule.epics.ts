@@ -176,8 +176,13 @@ export const reScheduleSessionEpic: AppEpic = (action$, _state$, { api }) =>
     mergeMap(({ payload }) =>
       request(
         () => api.consultant.rescheduleCustomerSession(rescheduleBody(payload)),
-        () => [setCallInProcess(false), A.resetBookingFlag(true), A.reloadPage(true)],
-        [setCallInProcess(false)],
+        () => [
+          setCallInProcess(false),
+          A.resetBookingFlag(true),
+          A.reloadPage(true),
+          saveSettled({ key: 'reschedule', ok: true }),
+        ],
+        [setCallInProcess(false), saveSettled({ key: 'reschedule', ok: false })],
       ),
     ),
   );

@@ -20,6 +20,7 @@ import { strings } from '../../foundation/texts';
 import { colors, commonStyles, isIOS, scale, themeVariables, verticalScale } from '../../foundation/theme';
 import type { RateConsultantParams } from '../../messaging/types';
 import { callInProcess } from '../../services/core/core.actions';
+import { useStoreSave } from '../../services/core/useOwnSave';
 import { useAppDispatch, useAppSelector } from '../../services/store/hooks';
 
 export const REVIEW_MAX_LENGTH = 500;
@@ -46,7 +47,10 @@ const START: ReviewFields = { rating: START_RATING, feedback: '' };
 /** The star rating and written review of a session the consultant took with another consultant. */
 export function ReviewModal({ showModal, rateConsultantParams, onCloseModal, message }: ReviewModalProps) {
   const dispatch = useAppDispatch();
-  const busy = useAppSelector((state) => state.core.callInProcess) === true;
+  const loading = useAppSelector((state) => state.core.callInProcess) === true;
+  // The modal stays mounted between sessions rated, so a success gives the button back as it closes.
+  const { locked, start } = useStoreSave('review', { unlockOnSuccess: true });
+  const busy = loading || locked;
   const {
     form: { reset },
     values: { rating, feedback },
@@ -61,7 +65,8 @@ export function ReviewModal({ showModal, rateConsultantParams, onCloseModal, mes
   }, [showModal, reset]);
 
   const submit = () => {
-    if (rating === 0) return;
+    if (rating === 0 || locked) return;
+    start();
     dispatch(callInProcess(true));
     dispatch(
       rateConsultant({

@@ -135,6 +135,7 @@ describe('login', () => {
       'SHOW_TOAST',
       'CLEAR_SUPPORT_CHAT',
       'SHOULD_SHOW_NOTIFICATION_MODAL',
+      'SAVE_SETTLED',
       // the user load that the login asked for
       'GET_PRESCRIPTIONS_UNREAD_COUNT',
       'GET_USER_SUCCESS',
@@ -164,7 +165,10 @@ describe('login', () => {
   it('turns only the loader off when the server refuses', async () => {
     const { run, store } = setup();
     const after = await run(login({ ...demo, password: 'wrong' }), has('CALL_IN_PROCESS'));
-    expect(after).toEqual([{ type: 'CALL_IN_PROCESS', payload: false }]);
+    expect(after).toEqual([
+      { type: 'CALL_IN_PROCESS', payload: false },
+      { type: 'SAVE_SETTLED', payload: { key: 'login', ok: false } },
+    ]);
     expect(store.getState().auth.isLoggedIn).toBe(false);
   });
 });
@@ -225,6 +229,7 @@ describe('identification, verification and password reset', () => {
       'SHOW_TOAST',
       'SHOULD_SHOW_NOTIFICATION_MODAL',
       'CLEAR_SUPPORT_CHAT',
+      'SAVE_SETTLED',
       'GET_PRESCRIPTIONS_UNREAD_COUNT',
       'GET_USER_SUCCESS',
       'CORE_NAVIGATOR_CHANGED',
@@ -277,7 +282,7 @@ describe('identification, verification and password reset', () => {
       changePassword({ password: 'Demo1234', new_password: 'Next1234' }),
       has('SHOW_TOAST'),
     );
-    expect(types(after)).toEqual(['CALL_IN_PROCESS', 'SHOW_TOAST']);
+    expect(types(after)).toEqual(['CALL_IN_PROCESS', 'SHOW_TOAST', 'SAVE_SETTLED']);
     expect(requestsTo('/change-password')[0].body).toEqual({
       password: 'Demo1234',
       new_password: 'Next1234',
@@ -293,7 +298,12 @@ describe('sign-up', () => {
       verifyAccount({ data: { email: 'new@consultant.sa' }, isLoginScreen: true }),
       has('SHOW_TOAST'),
     );
-    expect(types(checked)).toEqual(['VERIFY_ACCOUNT_SUCCESS', 'CALL_IN_PROCESS', 'SHOW_TOAST']);
+    expect(types(checked)).toEqual([
+      'VERIFY_ACCOUNT_SUCCESS',
+      'CALL_IN_PROCESS',
+      'SHOW_TOAST',
+      'SAVE_SETTLED',
+    ]);
     expect(payloadOf(checked, 'SHOW_TOAST')).toEqual({
       message: 'email or phone number is not registered',
       type: 'danger',
@@ -319,7 +329,9 @@ describe('sign-up', () => {
       'CALL_IN_PROCESS',
       'SHOW_TOAST',
       'SHOULD_SHOW_NOTIFICATION_MODAL',
+      'SAVE_SETTLED',
     ]);
+    expect(payloadOf(after, 'SAVE_SETTLED')).toEqual({ key: 'signUp', ok: true });
     expect(payloadOf(after, 'SHOW_TOAST')).toEqual({
       message: 'Signup successful!',
       type: 'success',

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import type { SaveKey } from '../../services/core/core.types';
 import type { ToastMessage } from '../../services/toast/toast.actions';
 import { checkIdentifier, DEFAULT_CALLING_CODE } from '../screens/identification.rules';
 import type { Identifier } from '../types';
@@ -9,7 +10,7 @@ import { usePressForm } from './usePressForm';
 export interface IdentifierFormOptions {
   isPhoneTabActive: boolean;
   dropLeadingZero: boolean;
-  isBusy: boolean | null;
+  save: SaveKey;
   setBusy: (busy: boolean) => unknown;
   toast: (message: ToastMessage) => unknown;
   /** Called with the checked identifier, after the busy flag is set. */
@@ -28,15 +29,21 @@ const START: IdentifierFields = { phoneNumber: '', email: '', callingCode: DEFAU
 export function useIdentifierForm({
   isPhoneTabActive,
   dropLeadingZero,
-  isBusy,
+  save,
   setBusy,
   toast,
   onValid,
-}: IdentifierFormOptions): { inputProps: AuthenticationInputProps['inputProps']; submit: () => void } {
-  const { values, setValue, submit } = usePressForm<IdentifierFields, Identifier>({
+}: IdentifierFormOptions): {
+  inputProps: AuthenticationInputProps['inputProps'];
+  submit: () => void;
+  busy: boolean;
+} {
+  const { values, setValue, submit, busy } = usePressForm<IdentifierFields, Identifier>({
     defaults: START,
     check: (fields) => checkIdentifier({ isPhoneTabActive, dropLeadingZero, ...fields }),
-    isBusy,
+    save,
+    // A found account leads on to another screen, from which the consultant may come back.
+    unlockOnSuccess: true,
     setBusy,
     toast,
     onValid,
@@ -46,6 +53,7 @@ export function useIdentifierForm({
 
   return {
     submit,
+    busy,
     inputProps: {
       callingCode,
       phoneNumber,

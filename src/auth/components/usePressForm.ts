@@ -1,6 +1,8 @@
 import { useCallback } from 'react';
 import type { FieldValues } from 'react-hook-form';
 
+import type { SaveKey } from '../../services/core/core.types';
+import { useStoreSave } from '../../services/core/useOwnSave';
 import type { ToastMessage, ToastType } from '../../services/toast/toast.actions';
 import { useLibraryFields } from '../../foundation/components/useCheckedForm';
 import { strings, type TextKey } from '../../foundation/texts';
@@ -15,7 +17,11 @@ export type PressCheck<D> =
 export interface PressFormOptions<T, D> {
   defaults: T;
   check: (values: T) => PressCheck<D>;
-  isBusy: boolean | null;
+  /** The request this form sends: only its answer gives the button back. */
+  save: SaveKey;
+  /** For a form that stays under the screen its success leads to, and may be used again. */
+  unlockOnSuccess?: boolean;
+  /** Raises the shared loader, which only draws a spinner. */
   setBusy: (busy: boolean) => unknown;
   toast: (message: ToastMessage) => unknown;
   /** Called with the checked data, after the busy flag is set. */
@@ -25,16 +31,18 @@ export interface PressFormOptions<T, D> {
 /**
  * A sign-in form held by the form library and checked as a whole when its button is pressed: the first
  * failure is a toast (danger unless the check says otherwise), a pass sets the busy flag and sends.
- * Nothing is sent while a request is already out.
+ * Nothing is sent while this form's request is out, whoever lowers the shared loader meanwhile.
  */
 export function usePressForm<T extends FieldValues, D>({
   defaults,
   check,
-  isBusy,
+  save,
+  unlockOnSuccess = false,
   setBusy,
   toast,
   onValid,
 }: PressFormOptions<T, D>) {
+  const { locked: busy, start } = useStoreSave(save, { unlockOnSuccess });
   const {
     form: { getValues },
     values,
@@ -51,18 +59,19 @@ export function usePressForm<T extends FieldValues, D>({
   );
 
   const submit = () => {
-    if (isBusy) return;
+    if (busy) return;
     // Read from the form itself, so a change and a press in one event turn are both seen.
     const result = check(getValues());
     if (!result.ok) {
       if (!result.shownInPlace) toast({ message: strings(result.message), type: result.type ?? 'danger' });
       return;
     }
+    start();
     setBusy(true);
     onValid(result.data);
   };
 
-  return { values, setValue, setTyped, submit };
+  return { values, setValue, setTyped, submit, busy };
 }
 
 /** A check that gives a message or null, as a whole-form check that passes the values on. */

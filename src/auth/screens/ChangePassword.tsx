@@ -2,7 +2,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { callInProcess } from '../../services/core/core.actions';
-import type { RootState } from '../../services/store/types';
 import { showToast, type ToastMessage } from '../../services/toast/toast.actions';
 import { InputField, PageContainer } from '../../foundation/components';
 import { GeneralHeader } from '../../services/components/GeneralHeader';
@@ -38,7 +37,6 @@ function checkChange(values: ChangeFields): PressCheck<ChangeFields> {
 }
 
 export interface ChangePasswordProps {
-  isCallInProcess: boolean | null;
   changePassword: (payload: { password: string; new_password: string }) => void;
   callInProcess: (busy: boolean) => void;
   showToast: (toast: ToastMessage) => void;
@@ -46,7 +44,6 @@ export interface ChangePasswordProps {
 
 /** Replaces a signed-in consultant's password, given the current one. */
 export function ChangePasswordForm({
-  isCallInProcess,
   changePassword: sendChange,
   callInProcess: setBusy,
   showToast: toast,
@@ -55,10 +52,11 @@ export function ChangePasswordForm({
     values,
     setTyped,
     submit: onSubmit,
+    busy,
   } = usePressForm({
     defaults: { oldPassword: '', password: '', confirmation: '' },
     check: checkChange,
-    isBusy: isCallInProcess,
+    save: 'changePassword',
     setBusy,
     toast,
     onValid: ({ oldPassword, password }: ChangeFields) =>
@@ -94,12 +92,7 @@ export function ChangePasswordForm({
           'confirmation',
           confirmationError && strings(confirmationError),
         )}
-        <AuthButton
-          testID="submit-button"
-          label={strings('buttons.submit')}
-          busy={isCallInProcess}
-          onPress={onSubmit}
-        />
+        <AuthButton testID="submit-button" label={strings('buttons.submit')} busy={busy} onPress={onSubmit} />
       </ScrollView>
     </PageContainer>
   );
@@ -115,10 +108,6 @@ const styles = StyleSheet.create({
   field: { marginTop: verticalScale(12) },
 });
 
-const mapStateToProps = (state: RootState) => ({ isCallInProcess: state.core.callInProcess });
-
-export const ChangePassword = connect(mapStateToProps, { changePassword, callInProcess, showToast })(
-  ChangePasswordView,
-);
+export const ChangePassword = connect(null, { changePassword, callInProcess, showToast })(ChangePasswordView);
 
 export default ChangePassword;

@@ -39,7 +39,6 @@ export interface EnterPhoneDetailsProps extends AuthScreenProps {
 
 /** The first signed-out screen: identify by mobile number or e-mail, to log in or to sign up. */
 export function EnterPhoneDetailsView({
-  isCallInProcess,
   deviceInfo,
   deviceRegistrationGaveUp,
   isPhoneTabActive,
@@ -51,10 +50,14 @@ export function EnterPhoneDetailsView({
   navigateTo = navigate,
 }: EnterPhoneDetailsProps) {
   const [isLoginScreen, setIsLoginScreen] = useState(true);
-  const { inputProps, submit: verifyPhoneOrEmailDetails } = useIdentifierForm({
+  const {
+    inputProps,
+    submit: verifyPhoneOrEmailDetails,
+    busy,
+  } = useIdentifierForm({
     isPhoneTabActive,
     dropLeadingZero: true,
-    isBusy: isCallInProcess,
+    save: 'identify',
     setBusy,
     toast,
     onValid: (data) => sendVerifyAccount({ data, isLoginScreen }),
@@ -92,7 +95,7 @@ export function EnterPhoneDetailsView({
               <AuthButton
                 testID="next-button"
                 label={strings('labels.next')}
-                busy={isCallInProcess}
+                busy={busy}
                 onPress={verifyPhoneOrEmailDetails}
               />
             </View>
@@ -151,7 +154,6 @@ const styles = StyleSheet.create({
 });
 
 const mapStateToProps = (state: RootState) => ({
-  isCallInProcess: state.core.callInProcess,
   deviceInfo: state.core.deviceInfo,
   deviceRegistrationGaveUp: state.core.deviceRegistrationGaveUp,
   isPhoneTabActive: state.auth.isPhoneTabActive,

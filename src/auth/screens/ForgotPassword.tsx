@@ -27,7 +27,6 @@ export interface ForgotPasswordProps extends AuthScreenProps {
 
 /** Asks for the account's number or address to send a code for a new password. */
 export function ForgotPasswordView({
-  isCallInProcess,
   isPhoneTabActive,
   showToast: toast,
   forgotPassword: sendForgotPassword,
@@ -35,10 +34,14 @@ export function ForgotPasswordView({
   callInProcess: setBusy,
   navigateTo = navigate,
 }: ForgotPasswordProps) {
-  const { inputProps, submit: onReset } = useIdentifierForm({
+  const {
+    inputProps,
+    submit: onReset,
+    busy,
+  } = useIdentifierForm({
     isPhoneTabActive,
     dropLeadingZero: false,
-    isBusy: isCallInProcess,
+    save: 'forgotPassword',
     setBusy,
     toast,
     onValid: sendForgotPassword,
@@ -79,7 +82,7 @@ export function ForgotPasswordView({
             <AuthButton
               testID="reset-password-button"
               label={strings('buttons.reset_password')}
-              busy={isCallInProcess}
+              busy={busy}
               onPress={onReset}
             />
           </View>
@@ -108,7 +111,6 @@ const styles = StyleSheet.create({
 });
 
 const mapStateToProps = (state: RootState) => ({
-  isCallInProcess: state.core.callInProcess,
   isPhoneTabActive: state.auth.isPhoneTabActive,
 });
 

@@ -35,7 +35,6 @@ export interface LoginProps extends AuthScreenProps {
 /** The password step for an account that the identification screen found. */
 export function LoginView({
   user,
-  isCallInProcess,
   login: sendLogin,
   callInProcess: setBusy,
   showToast: toast,
@@ -45,10 +44,11 @@ export function LoginView({
     values,
     setTyped,
     submit: onLogin,
+    busy,
   } = usePressForm({
     defaults: { password: '' },
     check: checkLogin,
-    isBusy: isCallInProcess,
+    save: 'login',
     setBusy,
     toast,
     onValid: ({ password }: LoginFields) => sendLogin(loginPayload(user, password)),
@@ -86,12 +86,7 @@ export function LoginView({
             >
               {strings('authScreensText.forgot_password')}
             </Text>
-            <AuthButton
-              testID="login-button"
-              label={strings('labels.login')}
-              busy={isCallInProcess}
-              onPress={onLogin}
-            />
+            <AuthButton testID="login-button" label={strings('labels.login')} busy={busy} onPress={onLogin} />
           </View>
           <ConsentLine
             underlineLinks
@@ -115,7 +110,6 @@ const styles = StyleSheet.create({
 
 const mapStateToProps = (state: RootState) => ({
   user: state.auth.user,
-  isCallInProcess: state.core.callInProcess,
 });
 
 export const Login = connect(mapStateToProps, { login, callInProcess, showToast })(LoginView);

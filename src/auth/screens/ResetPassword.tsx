@@ -33,7 +33,6 @@ const checkReset = messageCheck<ResetFields>(({ password, confirmation }) =>
 export interface ResetPasswordProps {
   route?: { params?: { verificationCode?: string } };
   user: AuthUser;
-  isCallInProcess: boolean | null;
   isPhoneTabActive: boolean;
   resetPassword: (payload: ResetPasswordPayload) => void;
   callInProcess: (busy: boolean) => void;
@@ -44,7 +43,6 @@ export interface ResetPasswordProps {
 export function ResetPasswordView({
   route,
   user,
-  isCallInProcess,
   isPhoneTabActive,
   resetPassword: sendReset,
   callInProcess: setBusy,
@@ -54,10 +52,11 @@ export function ResetPasswordView({
     values,
     setTyped,
     submit: onContinue,
+    busy,
   } = usePressForm({
     defaults: { password: '', confirmation: '' },
     check: checkReset,
-    isBusy: isCallInProcess,
+    save: 'resetPassword',
     setBusy,
     toast,
     onValid: ({ password }: ResetFields) =>
@@ -106,7 +105,7 @@ export function ResetPasswordView({
           <AuthButton
             testID="continue-button"
             label={strings('buttons.continue')}
-            busy={isCallInProcess}
+            busy={busy}
             onPress={onContinue}
           />
         </View>
@@ -123,7 +122,6 @@ const styles = StyleSheet.create({
 
 const mapStateToProps = (state: RootState) => ({
   user: state.auth.user,
-  isCallInProcess: state.core.callInProcess,
   isPhoneTabActive: state.auth.isPhoneTabActive,
 });
 

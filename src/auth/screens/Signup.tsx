@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { callInProcess } from '../../services/core/core.actions';
+import { useStoreSave } from '../../services/core/useOwnSave';
 import type { RootState } from '../../services/store/types';
 import { AppStatusBar, authFormStyles, InputField, PageContainer } from '../../foundation/components';
 import { GeneralHeader } from '../../services/components/GeneralHeader';
@@ -29,7 +30,6 @@ import {
 export interface SignupProps {
   route?: { params?: { verificationCode?: string } };
   user: AuthUser;
-  isCallInProcess: boolean | null;
   signUp: (payload: SignUpPayload) => void;
   callInProcess: (busy: boolean) => void;
 }
@@ -41,19 +41,15 @@ const unlessOneBlank = (apply: (text: string) => void) => (value: string | Date)
 };
 
 /** Creates the account of a verified number or address. */
-export function SignupView({
-  route,
-  user,
-  isCallInProcess,
-  signUp: sendSignUp,
-  callInProcess: setBusy,
-}: SignupProps) {
+export function SignupView({ route, user, signUp: sendSignUp, callInProcess: setBusy }: SignupProps) {
   const { values, errors, setValue, submit } = useFormState<SignUpForm>(
     () => signUpDefaults(),
     SIGN_UP_RULES,
   );
   const [gender, setGender] = useState<Gender>('male');
   const verificationCode = route?.params?.verificationCode ?? '';
+  // A created account leads away, so only a failure gives the button back.
+  const { locked: busy, start } = useStoreSave('signUp');
 
   const error = (name: keyof SignUpForm) => {
     const key = errors[name];
@@ -61,8 +57,9 @@ export function SignupView({
   };
 
   const onSubmit = () => {
-    if (isCallInProcess) return;
+    if (busy) return;
     submit((form) => {
+      start();
       setBusy(true);
       sendSignUp(signUpPayload(form, gender, user, verificationCode));
     });
@@ -145,12 +142,7 @@ export function SignupView({
             <Text style={[commonStyles.fontSmall(colors.survaGrey), styles.note]}>
               {strings('authScreensText.register_text')}
             </Text>
-            <AuthButton
-              testID="signup-button"
-              label={strings('sign_up')}
-              busy={isCallInProcess}
-              onPress={onSubmit}
-            />
+            <AuthButton testID="signup-button" label={strings('sign_up')} busy={busy} onPress={onSubmit} />
           </View>
         </AuthScrollView>
       </BackgroundContainer>
@@ -182,7 +174,6 @@ const styles = StyleSheet.create({
 
 const mapStateToProps = (state: RootState) => ({
   user: state.auth.user,
-  isCallInProcess: state.core.callInProcess,
 });
 
 export const Signup = connect(mapStateToProps, { signUp, callInProcess })(SignupView);

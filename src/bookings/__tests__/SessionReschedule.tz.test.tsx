@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { callInProcess } from '../../services/core/core.actions';
+import { callInProcess, saveSettled, setCallInProcess } from '../../services/core/core.actions';
 import { setLocale, strings } from '../../foundation/texts';
 import { getConsultantSessionsSuccess, resetBookingFlag } from '../consultant.actions';
 import type { BookingRecord, SessionSlotRecord } from '../consultant.types';
@@ -152,6 +152,29 @@ describe('reschedule screen', () => {
     page.view.unmount();
     expect(page.store.getState().consultant.consultantSessions).toBeNull();
     expect(page.of('RESET_BOOKING_FLAG')).toContainEqual(false);
+  });
+
+  test.each([
+    ['a failure gives the button back with the same pick', false, 2],
+    ['a success keeps the button locked under its message', true, 1],
+  ])('only its own answer ends the reschedule: %s', (_name, ok, sent) => {
+    const page = open(1);
+    page.arrive([slot(60, '15:00:00')]);
+    fireEvent.press(screen.getByText('03:00 PM'));
+    fireEvent.press(screen.getByTestId('book-submit'));
+    expect(page.of('RE_SCHEDULE_SESSION')).toHaveLength(1);
+    // Other reactions lower the shared loaders while this request is unanswered.
+    act(() => {
+      page.store.dispatch(setCallInProcess(false));
+      page.store.dispatch(callInProcess(false));
+    });
+    fireEvent.press(screen.getByTestId('book-submit'));
+    expect(page.of('RE_SCHEDULE_SESSION')).toHaveLength(1);
+    act(() => {
+      page.store.dispatch(saveSettled({ key: 'reschedule', ok }));
+    });
+    fireEvent.press(screen.getByTestId('book-submit'));
+    expect(page.of('RE_SCHEDULE_SESSION')).toHaveLength(sent);
   });
 
   it('shows the empty-day text, and the success message once the reschedule is done', () => {

@@ -103,6 +103,33 @@ describe('profile, application, contract', () => {
     expect(t.requests[0].url).toBe(`${HOST}/invoice?year=2024`);
     expect(t.store.getState().consultant.consultantInvoices).toHaveLength(1);
   });
+
+  test.each([
+    [
+      'succeeds: the invoice takes its new status',
+      { id: 2, month: 4, status: 2 },
+      [
+        ['UPDATE_INVOICE_STATUS_SUCCESS', { id: 2, month: 4, status: 2 }],
+        ['SET_CALL_IN_PROCESS', false],
+        ['SAVE_SETTLED', { key: 'invoiceConfirm', ok: true }],
+      ],
+    ],
+    [
+      'fails: only its save settles',
+      new Error('x'),
+      [
+        ['SET_CALL_IN_PROCESS', false],
+        ['SAVE_SETTLED', { key: 'invoiceConfirm', ok: false }],
+      ],
+    ],
+  ])('an invoice confirmation that %s', async (_name, reply, expected) => {
+    const t = start();
+    t.answer('PUT /invoice/confirm/2', reply);
+    t.dispatch(A.updateInvoiceStatus(2));
+    await settle();
+    expect(t.requests).toHaveLength(1);
+    expect(t.emitted().filter(([type]) => type !== 'SHOW_TOAST')).toEqual(expected);
+  });
 });
 
 describe('ratings and notes', () => {

@@ -170,6 +170,41 @@ describe('slots and schedule', () => {
 });
 
 describe('bookings', () => {
+  test.each([
+    [
+      'succeeds: shows the message, reloads and settles its save',
+      {},
+      [
+        ['SET_CALL_IN_PROCESS', false],
+        ['RESET_BOOKING_FLAG', true],
+        ['RELOAD_PAGE', true],
+        ['SAVE_SETTLED', { key: 'reschedule', ok: true }],
+      ],
+    ],
+    [
+      'fails: settles its save as failed',
+      new Error('x'),
+      [
+        ['SET_CALL_IN_PROCESS', false],
+        ['SAVE_SETTLED', { key: 'reschedule', ok: false }],
+      ],
+    ],
+  ])('a reschedule %s', async (_name, reply, expected) => {
+    const t = start();
+    t.answer('POST /v2.0/booking/re-schedule', reply);
+    t.dispatch(
+      A.reScheduleSession({
+        booking_id: '77',
+        session_ids: [60],
+        booking_date: '2025-03-06',
+        start_time: '15:00:00',
+      }),
+    );
+    await settle();
+    expect(t.requests).toHaveLength(1);
+    expect(t.emitted().filter(([type]) => type !== 'SHOW_TOAST')).toEqual(expected);
+  });
+
   test('cancel posts to the booking without a body and marks it cancelled', async () => {
     const t = start({ consultant: { consultantBookings: [{ id: 42, status: 1 }] } });
     t.answer('POST /booking/cancel/42', null);

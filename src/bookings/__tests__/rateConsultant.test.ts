@@ -73,19 +73,23 @@ describe('sending a session rating', () => {
     await settled();
     const sent = backend.requests().filter((r) => r.path === '/api/ratings');
     expect(sent.map((r) => [r.method, r.body])).toEqual([['POST', RATING]]);
-    expect(actions.slice(-3)).toEqual([
+    expect(actions.slice(-4)).toEqual([
       callInProcess(false),
       { type: 'SET_SHOW_REVIEW_MODAL', payload: false },
       { type: 'SHOW_TOAST', payload: { message: 'Thank you for your rating', type: 'success' } },
+      { type: 'SAVE_SETTLED', payload: { key: 'review', ok: true } },
     ]);
   });
 
   it('a refused rating only clears the loader, and the next rating is still sent', async () => {
     await control('inject', { method: 'POST', path: '/api/ratings', status: 500 });
-    const { store, types, settled } = setUp();
+    const { store, actions, types, settled } = setUp();
     store.dispatch(rateConsultant(RATING));
     await settled();
-    expect(types().slice(-1)).toEqual(['CALL_IN_PROCESS']);
+    expect(actions.slice(-2)).toEqual([
+      callInProcess(false),
+      { type: 'SAVE_SETTLED', payload: { key: 'review', ok: false } },
+    ]);
     expect(types()).not.toContain('SET_SHOW_REVIEW_MODAL');
 
     store.dispatch(callInProcess(true));

@@ -35,6 +35,8 @@ export interface BookAppointmentProps {
   onButtonPressHandler: (picked: BookAppointmentSubmit) => void;
   submitButtonText: string;
   sessionType: () => BookingType;
+  /** Whether the submitted request is still unanswered: only its own answer gives the button back. */
+  busy: boolean;
 }
 
 /** Month calendar from today and the chosen day's slots, with one pickable start slot. */
@@ -42,11 +44,11 @@ export function BookAppointment({
   onButtonPressHandler,
   submitButtonText,
   sessionType,
+  busy,
 }: BookAppointmentProps) {
   const dispatch = useAppDispatch();
   const slots = useAppSelector((state) => state.consultant.consultantSessions);
   const loading = useAppSelector((state) => state.core.callInProcess);
-  const busy = useAppSelector((state) => !!state.core.setCallInProcessLoader);
   const user = useAppSelector((state) => state.auth.user) as
     { id?: number; consultant?: { id?: number; instant_booking?: boolean } } | null | undefined;
   const isInstant = !!user?.consultant?.instant_booking;
@@ -113,7 +115,7 @@ export function BookAppointment({
     setPicked((current) => (current && current.id === slot.id ? null : slot));
   };
   const onSubmit = () => {
-    if (!picked) return;
+    if (!picked || busy) return;
     dispatch(setCallInProcess(true));
     onButtonPressHandler({
       sessionIds: sessionIdsFor(picked.id, type),

@@ -2,6 +2,7 @@ import { format } from 'date-fns/format';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useStoreSave } from '../../services/core/useOwnSave';
 import { navigate } from '../../services/navigation/navigationService';
 import { useAppDispatch, useAppSelector } from '../../services/store/hooks';
 import { AppStatusBar, MessageModal, PageContainer } from '../../foundation/components';
@@ -24,6 +25,8 @@ export function SessionReschedule({ route }: SessionRescheduleProps) {
   const booking = route?.params?.booking;
   const isBookingDone = useAppSelector((state) => state.consultant.isBookingDone);
   const [dismissed, setDismissed] = useState(false);
+  // A success shows its message and leads away, so only a failure gives the button back.
+  const { locked, start } = useStoreSave('reschedule');
   const showDone = isBookingDone && !dismissed;
   useEffect(
     () => () => {
@@ -33,6 +36,8 @@ export function SessionReschedule({ route }: SessionRescheduleProps) {
   );
 
   const onSubmit = ({ sessionIds, date, selectedSession }: BookAppointmentSubmit) => {
+    if (locked) return;
+    start();
     dispatch(
       reScheduleSession({
         booking_id: String(booking?.id),
@@ -53,6 +58,7 @@ export function SessionReschedule({ route }: SessionRescheduleProps) {
             submitButtonText={strings('buttons.reschedule')}
             sessionType={() => bookingTypeOf(booking as { quarter_booking_session?: unknown } | undefined)}
             onButtonPressHandler={onSubmit}
+            busy={locked}
           />
         </ScrollView>
         <MessageModal

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { callInProcess, setCallInProcess } from '../../services/core/core.actions';
+import { callInProcess, saveSettled, setCallInProcess } from '../../services/core/core.actions';
 import { coreInitialState } from '../../app/core/core.slice';
 import {
   clearSelectedMonthlyInvoices,
@@ -105,12 +105,14 @@ describe('YearlyInvoices', () => {
     expect(within(screen.getByTestId('invoice-3')).getByText('WAITING FOR PAYMENT')).toBeTruthy();
     fireEvent.press(within(screen.getByTestId('invoice-2')).getByText('CONFIRM'));
     expect(sent()).toEqual([
+      ['SAVE_STARTED', 'invoiceConfirm'],
       ['UPDATE_INVOICE_STATUS', 2],
       ['SET_CALL_IN_PROCESS', true],
     ]);
     expect(within(screen.getByTestId('invoice-2')).getByTestId('invoice-confirm-loader')).toBeTruthy();
     await send(updateInvoiceStatusSuccess(invoice(2, 2)));
     await send(setCallInProcess(false));
+    await send(saveSettled({ key: 'invoiceConfirm', ok: true }));
     expect(within(screen.getByTestId('invoice-2')).getByText('WAITING FOR PAYMENT')).toBeTruthy();
     sent();
     fireEvent.press(within(screen.getByTestId('invoice-3')).getByText('View Details'));
@@ -119,6 +121,31 @@ describe('YearlyInvoices', () => {
       ['CALL_IN_PROCESS', true],
     ]);
     expect(navigate).toHaveBeenCalledWith('MonthlyInvoices');
+  });
+
+  test.each([
+    ['a failure', false],
+    ['a success', true],
+  ])('only its own answer ends a confirmation: %s gives the other cards back', async (_name, ok) => {
+    const { send, sent } = await setup(<YearlyInvoices />);
+    await send(getConsultantInvoicesSuccess([invoice(2, 1), invoice(4, 1)]));
+    await send(callInProcess(false));
+    let confirmations = 0;
+    const confirms = () =>
+      (confirmations += sent().filter(([type]) => type === 'UPDATE_INVOICE_STATUS').length);
+    fireEvent.press(within(screen.getByTestId('invoice-2')).getByText('CONFIRM'));
+    expect(confirms()).toBe(1);
+    // Other reactions lower the shared loaders while this confirmation is unanswered.
+    await send(setCallInProcess(false));
+    await send(callInProcess(true));
+    await send(callInProcess(false));
+    expect(within(screen.getByTestId('invoice-2')).getByTestId('invoice-confirm-loader')).toBeTruthy();
+    fireEvent.press(within(screen.getByTestId('invoice-4')).getByText('CONFIRM'));
+    expect(confirms()).toBe(1);
+    await send(saveSettled({ key: 'invoiceConfirm', ok }));
+    expect(within(screen.getByTestId('invoice-2')).queryByTestId('invoice-confirm-loader')).toBeNull();
+    fireEvent.press(within(screen.getByTestId('invoice-4')).getByText('CONFIRM'));
+    expect(confirms()).toBe(2);
   });
 
   test('a year of pending invoices shows neither cards nor the empty text; none at all shows it', async () => {

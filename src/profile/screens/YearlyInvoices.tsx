@@ -3,7 +3,9 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
 
-import { callInProcess, resetAllLoaders, setCallInProcess } from '../../services/core/core.actions';
+import { callInProcess, resetAllLoaders, saveStarted, setCallInProcess } from '../../services/core/core.actions';
+import type { SaveKey, SaveRecord } from '../../services/core/core.types';
+import { useOwnSave } from '../../services/core/useOwnSave';
 import { navigate as navigateTo } from '../../services/navigation/navigationService';
 import type { RootState } from '../../services/store/types';
 import {
@@ -34,7 +36,7 @@ type InvoiceId = InvoiceRecord['id'];
 export interface YearlyInvoicesStateProps {
   consultantInvoices: InvoiceRecord[];
   isLoading: boolean | null;
-  isUpdating: boolean | null;
+  confirmSave: SaveRecord | undefined;
 }
 
 export interface YearlyInvoicesDispatchProps {
@@ -45,6 +47,7 @@ export interface YearlyInvoicesDispatchProps {
   callInProcess: (busy: boolean) => void;
   setCallInProcess: (busy: boolean) => void;
   resetAllLoaders: () => void;
+  saveStarted: (key: SaveKey) => void;
 }
 
 export interface YearlyInvoicesOwnProps {
@@ -59,7 +62,7 @@ export type YearlyInvoicesScreenProps = YearlyInvoicesStateProps &
 
 interface InvoiceCardProps {
   invoice: InvoiceRecord;
-  isUpdating: boolean | null;
+  isUpdating: boolean;
   confirmingId: InvoiceId | null;
   onConfirm: (id: InvoiceId) => void;
   onDetails: (id: InvoiceId) => void;
@@ -109,25 +112,21 @@ function InvoiceCard({ invoice, isUpdating, confirmingId, onConfirm, onDetails }
 
 /** The consultant's monthly invoices of one year, where an approved invoice is confirmed. */
 export function YearlyInvoicesScreen(props: YearlyInvoicesScreenProps) {
-  const { consultantInvoices, isLoading, isUpdating, route, navigate = navigateTo } = props;
+  const { consultantInvoices, isLoading, route, navigate = navigateTo } = props;
   const param = route?.params;
   const bottom = useSafeAreaInsets().bottom;
   const [years, setYears] = useState<number[]>(() => createYearsSlots());
   const [selectedYear, setSelectedYear] = useState<number>(() => initialInvoiceYear(param));
   const [seenParam, setSeenParam] = useState(param);
   const [confirmingId, setConfirmingId] = useState<InvoiceId | null>(null);
-  const [seen, setSeen] = useState({ invoices: consultantInvoices, loading: isLoading });
+  // Only the confirmation's own answer ends it; the card then shows the status it brought.
+  const { locked: isUpdating, lock } = useOwnSave(props.confirmSave, { unlockOnSuccess: true });
   const loadedYear = useRef<number | null>(null);
 
   if (seenParam !== param) {
     setSeenParam(param);
     setYears(createYearsSlots());
     setSelectedYear(initialInvoiceYear(param));
-  }
-  // A new list or the end of a load ends any confirmation shown on a card.
-  if (seen.invoices !== consultantInvoices || seen.loading !== isLoading) {
-    setSeen({ invoices: consultantInvoices, loading: isLoading });
-    setConfirmingId(null);
   }
   const shownInvoices = consultantInvoices;
 
@@ -152,6 +151,9 @@ export function YearlyInvoicesScreen(props: YearlyInvoicesScreenProps) {
   };
 
   const requestChangeInvoiceStatus = (id: InvoiceId) => {
+    if (isUpdating) return;
+    lock();
+    props.saveStarted('invoiceConfirm');
     props.updateInvoiceStatus(id);
     setConfirmingId(id);
     props.setCallInProcess(true);
@@ -249,7 +251,7 @@ const styles = StyleSheet.create({
 const mapStateToProps = (state: RootState): YearlyInvoicesStateProps => ({
   consultantInvoices: state.consultant.consultantInvoices,
   isLoading: state.core.callInProcess,
-  isUpdating: state.core.setCallInProcessLoader,
+  confirmSave: state.core.saves.invoiceConfirm,
 });
 
 const mapDispatchToProps = {
@@ -260,6 +262,7 @@ const mapDispatchToProps = {
   callInProcess,
   setCallInProcess,
   resetAllLoaders,
+  saveStarted,
 };
 
 export const YearlyInvoices = connect(mapStateToProps, mapDispatchToProps)(YearlyInvoicesScreen);

@@ -74,7 +74,16 @@ export type SaveKey =
   | 'contract'
   | 'closeSession'
   | 'applicationStep'
-  | 'applicationUpload';
+  | 'applicationUpload'
+  | 'reschedule'
+  | 'invoiceConfirm'
+  | 'review'
+  | 'signUp'
+  | 'login'
+  | 'identify'
+  | 'forgotPassword'
+  | 'resetPassword'
+  | 'changePassword';
 export type SaveStatus = 'pending' | 'succeeded' | 'failed';
 /** One form's latest save: its number among that form's saves, and where it stands. */
 export interface SaveRecord {

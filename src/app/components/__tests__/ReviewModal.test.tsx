@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { setLocale } from '../../../foundation/texts';
-import { callInProcess } from '../../../services/core/core.actions';
+import { callInProcess, saveSettled } from '../../../services/core/core.actions';
 import { makeStore } from '../../navigation/__tests__/shellHarness';
 import { REVIEW_MAX_LENGTH, ReviewModal } from '../ReviewModal';
 
@@ -94,6 +94,31 @@ describe('ReviewModal', () => {
     await act(async () => undefined);
     expect(harness.selectedStars()).toBe(5);
     expect(harness.field().props.value).toBe('');
+  });
+
+  test.each([
+    ['a failure gives the button back with the stars and text', false],
+    ['a success gives it back as the modal closes, for the next session', true],
+  ])('only its own answer ends a rating: %s', async (_name, ok) => {
+    const harness = await renderModal();
+    tapStar(3);
+    fireEvent.changeText(harness.field(), 'Fine');
+    fireEvent.press(screen.getByTestId('review-submit'));
+    expect(harness.sent()).toHaveLength(1);
+    // Another reaction lowers the shared loader while this rating is unanswered.
+    act(() => void harness.store.dispatch(callInProcess(false)));
+    expect(screen.getByTestId('review-busy')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('review-submit'));
+    expect(harness.sent()).toHaveLength(1);
+    act(() => {
+      harness.store.dispatch(callInProcess(false));
+      harness.store.dispatch(saveSettled({ key: 'review', ok }));
+    });
+    expect(screen.queryByTestId('review-busy')).toBeNull();
+    expect(harness.selectedStars()).toBe(3);
+    expect(harness.field().props.value).toBe('Fine');
+    fireEvent.press(screen.getByTestId('review-submit'));
+    expect(harness.sent()).toHaveLength(2);
   });
 
   it('cuts the review at 500 characters while typing', async () => {

@@ -26,6 +26,7 @@ describe('EnterPhoneDetails', () => {
     fireEvent.changeText(screen.getByTestId('phone-input'), '0501234567');
     next();
     expect(dispatched).toEqual([
+      { type: 'SAVE_STARTED', payload: 'identify' },
       { type: 'CALL_IN_PROCESS', payload: true },
       {
         type: 'VERIFY_ACCOUNT',
@@ -98,7 +99,7 @@ describe('EnterPhoneDetails', () => {
     fireEvent.changeText(screen.getByTestId('phone-input'), '501234567');
     next();
     next();
-    expect(types()).toEqual(['CALL_IN_PROCESS', 'VERIFY_ACCOUNT']);
+    expect(types()).toEqual(['SAVE_STARTED', 'CALL_IN_PROCESS', 'VERIFY_ACCOUNT']);
     expect(screen.getByTestId('next-button-busy')).toBeTruthy();
   });
 

@@ -46,6 +46,7 @@ describe('Login', () => {
     logIn();
     logIn();
     expect(dispatched).toEqual([
+      { type: 'SAVE_STARTED', payload: 'login' },
       { type: 'CALL_IN_PROCESS', payload: true },
       {
         type: 'LOGIN',

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { callInProcess } from '../../../services/core/core.actions';
+import { saveSettled } from '../../../services/core/core.actions';
 import { setLocale } from '../../../foundation/texts';
 import type { SignUpPayload } from '../../auth.actions';
 import { Signup } from '../Signup';
@@ -80,6 +80,7 @@ describe('Signup', () => {
     expect(screen.getByText(shown)).toBeTruthy();
     submit();
     expect(dispatched).toEqual([
+      { type: 'SAVE_STARTED', payload: 'signUp' },
       { type: 'CALL_IN_PROCESS', payload: true },
       {
         type: 'SIGNUP',
@@ -121,8 +122,9 @@ describe('Signup', () => {
     submit();
     submit();
     expect(ofType('SIGNUP')).toHaveLength(1);
+    // Only the request's own failure gives the button back.
     act(() => {
-      store.dispatch(callInProcess(false));
+      store.dispatch(saveSettled({ key: 'signUp', ok: false }));
     });
     submit();
     expect(ofType('SIGNUP')).toHaveLength(2);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { callInProcess } from '../../../services/core/core.actions';
+import { saveSettled } from '../../../services/core/core.actions';
 import { setLocale } from '../../../foundation/texts';
 import { ChangePassword } from '../ChangePassword';
 import { ForgotPassword } from '../ForgotPassword';
@@ -26,6 +26,7 @@ describe('ForgotPassword', () => {
     fireEvent.changeText(screen.getByTestId('phone-input'), '0501234567');
     reset();
     expect(dispatched).toEqual([
+      { type: 'SAVE_STARTED', payload: 'forgotPassword' },
       { type: 'CALL_IN_PROCESS', payload: true },
       { type: 'FORGOT_PASSWORD', payload: { phone_number: '0501234567', country_code: '+966' } },
     ]);
@@ -145,11 +146,13 @@ describe('ChangePassword', () => {
     submit();
     submit();
     expect(dispatched).toEqual([
+      { type: 'SAVE_STARTED', payload: 'changePassword' },
       { type: 'CALL_IN_PROCESS', payload: true },
       { type: 'CHANGE_PASSWORD', payload: { password: 'Demo1234', new_password: 'Demo1234' } },
     ]);
+    // Only the request's own failure gives the button back.
     act(() => {
-      store.dispatch(callInProcess(false));
+      store.dispatch(saveSettled({ key: 'changePassword', ok: false }));
     });
     submit();
     expect(dispatched.filter((a) => a.type === 'CHANGE_PASSWORD')).toHaveLength(2);
