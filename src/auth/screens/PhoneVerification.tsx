@@ -8,7 +8,7 @@ import { navigate } from '../../services/navigation/navigationService';
 import type { RootState } from '../../services/store/types';
 import { AppStatusBar, authFormStyles, Loader, PageContainer } from '../../foundation/components';
 import { GeneralHeader } from '../../services/components/GeneralHeader';
-import { countedText, strings } from '../../foundation/texts';
+import { countedText, getLocale, strings } from '../../foundation/texts';
 import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';
 import { consultantLogo } from '../../foundation/user-profile';
 import {
@@ -183,7 +183,7 @@ export function PhoneVerificationView({
             {area.kind === 'loader' && <Loader withBackground height={30} width={30} />}
             {area.kind === 'countdown' && (
               <Text testID="resend-countdown" style={commonStyles.fontRegular(colors.primary)}>
-                {`${strings(area.labelKey)} ${countedText(area.seconds, 'seconds')}`}
+                {`${strings(area.labelKey)} ${countedText(area.seconds, 'seconds', getLocale(), 'genitive')}`}
               </Text>
             )}
             {area.kind === 'link' && (
