@@ -10,6 +10,7 @@ import { AppStatusBar, authFormStyles, Loader, PageContainer } from '../../found
 import { GeneralHeader } from '../../services/components/GeneralHeader';
 import { countedText, getLocale, strings } from '../../foundation/texts';
 import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';
+import { convertArabicNumberToEnglish } from '../../foundation/utils/dates';
 import { consultantLogo } from '../../foundation/user-profile';
 import {
   requestSupportChat,
@@ -96,7 +97,12 @@ export function PhoneVerificationView({
       if (!canVerify(typed, resendingNow.current)) return;
       setBusy(true);
       setVerifying(true);
-      sendVerifyCode({ verification_code: typed, navigateToScreen, clearResendTimer: countdown.stop });
+      // An Arabic keyboard types «١٢٣٤»; the server reads only Latin digits.
+      sendVerifyCode({
+        verification_code: convertArabicNumberToEnglish(typed),
+        navigateToScreen,
+        clearResendTimer: countdown.stop,
+      });
     },
     [setBusy, sendVerifyCode, navigateToScreen, countdown.stop],
   );
