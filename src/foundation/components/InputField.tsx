@@ -182,7 +182,7 @@ export function InputField({
           <Pressable
             testID="input-secret-toggle"
             accessibilityRole="button"
-            accessibilityLabel={hidden ? 'eye-off' : 'eye'}
+            accessibilityLabel={strings(hidden ? 'labels.show_password' : 'labels.hide_password')}
             onPress={() => setHidden((was) => !was)}
           >
             <Ionicons name={hidden ? 'eye-off' : 'eye'} size={22} color={colors.grey} />
