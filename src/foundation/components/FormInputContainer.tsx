@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, commonStyles, scale } from '../theme';
+import { colors, commonStyles, scale, textStart } from '../theme';
 
 export interface FormInputContainerProps {
   label?: string | null;
@@ -40,13 +40,13 @@ const styles = StyleSheet.create({
   label: {
     backgroundColor: colors.white,
     textTransform: 'capitalize',
-    textAlign: 'left',
+    ...textStart,
     alignSelf: 'flex-start',
   },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   belowLabel: { marginTop: scale(10) },
   errorArea: { minHeight: scale(18), justifyContent: 'center' },
-  error: { textAlign: 'left', alignSelf: 'flex-start' },
+  error: { ...textStart, alignSelf: 'flex-start' },
 });
 
 export default FormInputContainer;

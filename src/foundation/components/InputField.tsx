@@ -18,7 +18,7 @@ import {
 import { DatePicker } from '../../platform/datePicker';
 import { layoutDirection } from '../../platform/layoutDirection';
 import { strings } from '../texts';
-import { colors, commonStyles, scale, themeVariables, verticalScale } from '../theme';
+import { colors, commonStyles, scale, textStart, themeVariables, verticalScale } from '../theme';
 import { getMaximumDateOfBirth, getMinimumDateOfBirth } from '../utils';
 
 export type InputFieldValue = string | Date | null | undefined;
@@ -198,7 +198,7 @@ const styles = StyleSheet.create({
   label: {
     backgroundColor: colors.white,
     textTransform: 'capitalize',
-    textAlign: 'left',
+    ...textStart,
     alignSelf: 'flex-start',
   },
   inputRow: { flexDirection: 'row', alignItems: 'center' },
@@ -218,7 +218,7 @@ const styles = StyleSheet.create({
   },
   dateUnderline: { borderBottomWidth: 1.5, borderBottomColor: colors.lightGray2 },
   dateBox: { marginTop: scale(4) },
-  error: { textAlign: 'left', alignSelf: 'flex-start', marginTop: verticalScale(2) },
+  error: { ...textStart, alignSelf: 'flex-start', marginTop: verticalScale(2) },
 });
 
 export default InputField;

@@ -12,6 +12,7 @@ import { GeneralHeader } from '../../services/components/GeneralHeader';
 import { Loader } from '../../foundation/components/Loader';
 import { PageContainer } from '../../foundation/components/PageContainer';
 import { countedText, isArabic, strings, stringsOf } from '../../foundation/texts';
+import { consultantTypeText } from '../menu.rules';
 import { colors, commonStyles, scale, themeVariables, verticalScale } from '../../foundation/theme';
 import { getUserDefaultImage } from '../../foundation/user-profile';
 import { layoutDirection } from '../../platform/layoutDirection';
@@ -89,7 +90,9 @@ export function ClientReviewsScreen(props: ClientReviewsScreenProps) {
         />
         <View style={[styles.grow, styles.profileText]}>
           <Text style={commonStyles.fontRegular(colors.primary, '500')}>{name}</Text>
-          <Text style={commonStyles.fontSmall()}>{capitalise(type ? stringsOf(`labels.${type}`) : '')}</Text>
+          <Text style={commonStyles.fontSmall()}>
+            {capitalise(consultantTypeText({ consultant_type: type }, user?.gender))}
+          </Text>
         </View>
         <View style={styles.count}>
           {isArabic() ? (
