@@ -11,7 +11,8 @@ const SHOTS = [resolve(__dirname, '__screenshots__/layout'), process.env.LAYOUT_
 );
 
 export interface LayoutFault {
-  kind: 'page scrolls sideways' | 'text outside the window' | 'text cut by its box';
+  kind:
+    'page scrolls sideways' | 'text outside the window' | 'text cut by its box' | 'Arabic set from the left';
   text: string;
   detail: string;
 }
@@ -118,6 +119,68 @@ export async function layoutFaults(page: Page): Promise<LayoutFault[]> {
   }) as Promise<LayoutFault[]>;
 }
 
+/**
+ * In Arabic: a block whose text begins with an Arabic letter and that is set from the left, so that its
+ * lines leave room on the right (a ragged right edge, a short text far from the side it starts on). A box
+ * no wider than its text shows no side and passes; centred and right-aligned texts pass.
+ */
+export async function arabicFromLeftFaults(page: Page): Promise<LayoutFault[]> {
+  return page.evaluate(() => {
+    const faults: { kind: string; text: string; detail: string }[] = [];
+    const arabicFirst = (text: string) => /^[\u0621-\u064A]/.test(text.replace(/^[^\p{L}]+/u, ''));
+    const fromLeft = (style: CSSStyleDeclaration) =>
+      style.textAlign === 'left' ||
+      ((style.textAlign === 'start' || style.textAlign === 'justify') && style.direction === 'ltr') ||
+      (style.textAlign === 'end' && style.direction === 'rtl');
+    const shown = (element: Element): boolean => {
+      for (let node: Element | null = element; node; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (style.display === 'none' || style.visibility === 'hidden' || style.opacity === '0') return false;
+      }
+      return true;
+    };
+    for (const element of Array.from(document.querySelectorAll('body *'))) {
+      const input = element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement;
+      const own = input
+        ? (element as HTMLInputElement).value || (element as HTMLInputElement).placeholder
+        : Array.from(element.childNodes)
+            .filter((child) => child.nodeType === Node.TEXT_NODE)
+            .map((child) => child.textContent ?? '')
+            .join('')
+            .trim();
+      if (own === '' || !arabicFirst(own) || !shown(element)) continue;
+      const style = getComputedStyle(element);
+      if (!fromLeft(style)) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || box.right <= 0 || box.left >= window.innerWidth) continue;
+      const contentRight =
+        box.right - (parseFloat(style.paddingRight) || 0) - (parseFloat(style.borderRightWidth) || 0);
+      let textRight = box.left;
+      if (input) {
+        // An input's text starts at its left edge; a field wider than a few letters shows the side.
+        const pen = document.createElement('canvas').getContext('2d')!;
+        pen.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+        textRight = box.left + (parseFloat(style.paddingLeft) || 0) + pen.measureText(own).width;
+      } else {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        for (const line of Array.from(range.getClientRects())) textRight = Math.max(textRight, line.right);
+        // Of several lines, the last one shows the side most; any line short of the right counts.
+        const lines = Array.from(range.getClientRects());
+        if (lines.length > 1) textRight = Math.min(...lines.map((line) => line.right));
+      }
+      if (textRight < contentRight - 4) {
+        faults.push({
+          kind: 'Arabic set from the left',
+          text: own.slice(0, 40),
+          detail: `text ends at ${Math.round(textRight)} in a box ending at ${Math.round(contentRight)}`,
+        });
+      }
+    }
+    return faults;
+  }) as Promise<LayoutFault[]>;
+}
+
 /** Keeps a screenshot of the screen and returns what is broken on it. */
 export async function lookAt(page: Page, language: Language, screen: string): Promise<LayoutFault[]> {
   // Let transitions and toasts settle before reading the boxes.
@@ -126,5 +189,6 @@ export async function lookAt(page: Page, language: Language, screen: string): Pr
     mkdirSync(dir, { recursive: true });
     await page.screenshot({ path: `${dir}/${screen}-${language}.png` });
   }
-  return layoutFaults(page);
+  const faults = await layoutFaults(page);
+  return language === 'ar' ? [...faults, ...(await arabicFromLeftFaults(page))] : faults;
 }
