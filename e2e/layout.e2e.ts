@@ -99,6 +99,21 @@ describe.each(LANGUAGES)('the layout of every screen (%s)', (language) => {
       await back(page);
       await screen('Menu').waitFor({ timeout: 15_000 });
     }
+    // One month's invoice: the bookings it covers, each with its amount beside the status band.
+    await screen('Menu').getByTestId('menu-row-invoices').click();
+    const billed = stack()
+      .backend.state()
+      .invoices.find((i) => i.status === 1)!;
+    if (billed.year !== new Date().getFullYear()) {
+      await page.getByTestId('invoice-years').getByTestId(`year-${billed.year}`).click();
+    }
+    await page.getByTestId(`invoice-${billed.id}`).getByText(t('labels.view_details')).click();
+    await page.getByTestId('booking-amount').first().waitFor({ timeout: 15_000 });
+    await look('MonthlyInvoices');
+    await back(page);
+    await page.getByText(t('labels.view_details')).first().waitFor({ timeout: 15_000 });
+    await back(page);
+    await screen('Menu').waitFor({ timeout: 15_000 });
     await page.getByTestId('tab-bottom_navigator.calendar').click();
     await page.getByTestId('notification-bell').first().click();
     await screen('Notifications').waitFor({ timeout: 15_000 });

@@ -12,7 +12,11 @@ const SHOTS = [resolve(__dirname, '__screenshots__/layout'), process.env.LAYOUT_
 
 export interface LayoutFault {
   kind:
-    'page scrolls sideways' | 'text outside the window' | 'text cut by its box' | 'Arabic set from the left';
+    | 'page scrolls sideways'
+    | 'text outside the window'
+    | 'text cut by its box'
+    | 'text under a neighbour'
+    | 'Arabic set from the left';
   text: string;
   detail: string;
 }
@@ -22,7 +26,8 @@ export interface LayoutFault {
  * outside the window, and a text whose content is taller or wider than its own box while the box hides
  * what overflows (taller: its letters' ink reaches past the box). A one-line text that ends in an ellipsis
  * or a clamped paragraph is shortened on purpose, so only its height counts; texts inside a strip that
- * scrolls sideways may lie beyond the window.
+ * scrolls sideways may lie beyond the window. A text whose line ends lie under a box drawn beside it in the
+ * same card or row (a status band over an amount) is hidden as surely as a cut one.
  */
 export async function layoutFaults(page: Page): Promise<LayoutFault[]> {
   return page.evaluate(() => {
@@ -81,6 +86,30 @@ export async function layoutFaults(page: Page): Promise<LayoutFault[]> {
         ownText(element) !== '' ||
         (element instanceof HTMLInputElement && (element.placeholder || element.value)),
     );
+    // Near neighbours only: an overlay, a toast or a header over a scrolled list is not a fault of the layout.
+    const near = (element: Element, other: Element): boolean => {
+      let node: Element | null = element;
+      for (let depth = 0; node && depth < 3; depth += 1, node = node.parentElement) {
+        if (node.contains(other)) return true;
+      }
+      return false;
+    };
+    const underNeighbour = (element: Element): boolean => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const lines = Array.from(range.getClientRects()).filter((line) => line.width > 4);
+      // A shortened line runs on past its box: only what the box shows counts.
+      const box = element.getBoundingClientRect();
+      for (const line of lines.length > 0 ? [lines[0], lines[lines.length - 1]] : []) {
+        const y = line.top + line.height / 2;
+        for (const x of [Math.max(line.left, box.left) + 2, Math.min(line.right, box.right) - 2]) {
+          const hit = document.elementFromPoint(x, y);
+          if (!hit || hit === element || element.contains(hit) || hit.contains(element)) continue;
+          if (near(element, hit)) return true;
+        }
+      }
+      return false;
+    };
     for (const element of texts) {
       if (!shown(element)) continue;
       const rect = element.getBoundingClientRect();
@@ -99,6 +128,9 @@ export async function layoutFaults(page: Page): Promise<LayoutFault[]> {
         });
       }
       if (element instanceof HTMLInputElement) continue;
+      if (!offscreen && underNeighbour(element)) {
+        faults.push({ kind: 'text under a neighbour', text, detail: 'a box beside it is drawn over its ends' });
+      }
       const style = getComputedStyle(element);
       const clamp = (style as unknown as { webkitLineClamp?: string }).webkitLineClamp;
       const clamped = clamp !== undefined && clamp !== 'none' && clamp !== '';
