@@ -48,6 +48,9 @@ describe('a consultant working in Arabic', () => {
       },
     });
     await page.getByText(LONG_ARABIC, { exact: true }).waitFor({ timeout: 10_000 });
+    // A draft of three lines shows all three while the field may still grow.
+    await page.getByTestId('chat-input').fill('سطر أول\nسطر ثانٍ\nسطر ثالث');
+    await look('chat-draft');
     await page.getByTestId('chat-input').fill(ANSWER);
     await page.getByTestId('chat-send').click();
     await page.getByText(ANSWER, { exact: true }).waitFor({ timeout: 10_000 });

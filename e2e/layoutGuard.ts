@@ -27,7 +27,8 @@ export interface LayoutFault {
  * what overflows (taller: its letters' ink reaches past the box). A one-line text that ends in an ellipsis
  * or a clamped paragraph is shortened on purpose, so only its height counts; texts inside a strip that
  * scrolls sideways may lie beyond the window. A text whose line ends lie under a box drawn beside it in the
- * same card or row (a status band over an amount) is hidden as surely as a cut one.
+ * same card or row (a status band over an amount) is hidden as surely as a cut one, and so is the start
+ * of a draft in a field of several lines that scrolls before it has grown to its most.
  */
 export async function layoutFaults(page: Page): Promise<LayoutFault[]> {
   return page.evaluate(() => {
@@ -129,8 +130,14 @@ export async function layoutFaults(page: Page): Promise<LayoutFault[]> {
       }
       if (element instanceof HTMLInputElement) continue;
       if (!offscreen && underNeighbour(element)) {
-        faults.push({ kind: 'text under a neighbour', text, detail: 'a box beside it is drawn over its ends' });
+        faults.push({
+          kind: 'text under a neighbour',
+          text,
+          detail: 'a box beside it is drawn over its ends',
+        });
       }
+      // A field of several lines is judged below by the room it may still grow into.
+      if (element instanceof HTMLTextAreaElement) continue;
       const style = getComputedStyle(element);
       const clamp = (style as unknown as { webkitLineClamp?: string }).webkitLineClamp;
       const clamped = clamp !== undefined && clamp !== 'none' && clamp !== '';
@@ -144,6 +151,20 @@ export async function layoutFaults(page: Page): Promise<LayoutFault[]> {
           kind: 'text cut by its box',
           text,
           detail: `content ${element.scrollWidth}×${element.scrollHeight} in ${element.clientWidth}×${element.clientHeight}`,
+        });
+      }
+    }
+    // A field of several lines that scrolls its draft while it may still grow hides the first lines.
+    for (const area of Array.from(document.querySelectorAll('textarea'))) {
+      if (!shown(area) || area.value === '') continue;
+      const style = getComputedStyle(area);
+      const border = px(style.borderTopWidth) + px(style.borderBottomWidth);
+      const room = style.maxHeight === 'none' ? Infinity : px(style.maxHeight);
+      if (area.scrollHeight > area.clientHeight + 1 && area.clientHeight + border < room - 1) {
+        faults.push({
+          kind: 'text cut by its box',
+          text: area.value.slice(0, 40),
+          detail: `a draft ${area.scrollHeight} high in a field ${area.clientHeight} high that may grow to ${room}`,
         });
       }
     }
