@@ -23,7 +23,8 @@ describe('Login', () => {
   beforeEach(() => setLocale('en'));
 
   it.each([
-    ['dr. sara', 'Welcome\ndr. sara!'],
+    // The name is isolated, so an Arabic greeting keeps the "!" after it.
+    ['dr. sara', 'Welcome\n\u2068dr. sara\u2069!'],
     ['', 'Welcome\n!'],
   ])('greets %p as %p', (nick, greeting) => {
     open(nick);
