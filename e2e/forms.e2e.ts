@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { shotsDir } from './suiteKit';
 import { setupStack, type OpenOptions } from './harness';
 import { lookAt, type LayoutFault } from './layoutGuard';
+import { textOf } from './journeyKit';
 
 jest.setTimeout(120_000);
 
@@ -142,6 +143,23 @@ describe.each<Language>(['en', 'ar'])('forms in %s', (language) => {
     await page.getByTestId('step-two-consultant_type-psychologist').click();
     await typeInto(page, 'step-two-registered_profession_name', 'Psychologist');
     await typeInto(page, 'step-two-registration_number', 'AB1234');
+    // The expiry's picker opens on the field's year, chosen and in sight, not at the top of a long list.
+    await page.getByTestId('step-two-registration_expiry_date').getByTestId('input-date').click();
+    const thisYear = page.getByTestId(`date-picker-year-${new Date().getFullYear()}`);
+    await thisYear.waitFor(WAIT);
+    // Chosen: drawn in the primary colour.
+    expect(await thisYear.evaluate((item) => getComputedStyle(item).backgroundColor)).toBe(
+      'rgb(24, 151, 202)',
+    );
+    const years = (await page.getByTestId('date-picker-years').boundingBox())!;
+    const chosen = (await thisYear.boundingBox())!;
+    expect(chosen.y).toBeGreaterThanOrEqual(years.y);
+    expect(chosen.y + chosen.height).toBeLessThanOrEqual(years.y + years.height);
+    await page
+      .getByTestId('date-picker')
+      .getByText(textOf(language, 'labels.cancel'), { exact: true })
+      .click();
+    await page.getByTestId('date-picker').waitFor({ state: 'detached', ...WAIT });
     await page.getByTestId('step-two-next').click();
 
     await page.getByTestId('application-step-three').waitFor(WAIT);
