@@ -46,6 +46,19 @@ describe.each(LANGUAGES)('the layout of every screen (%s)', (language) => {
     await identify(page, '501234567');
     await page.getByTestId('login-button').waitFor({ timeout: 20_000 });
     await look('password');
+    // A Latin name keeps its "!" after it, on its right, in both directions.
+    const marks = await page.getByTestId('login-greeting').evaluate((greeting) => {
+      const text = Array.from(greeting.childNodes).find((node) => node.nodeType === Node.TEXT_NODE)!;
+      const at = (index: number) => {
+        const range = document.createRange();
+        range.setStart(text, index);
+        range.setEnd(text, index + 1);
+        return range.getBoundingClientRect().left;
+      };
+      const content = text.textContent ?? '';
+      return { name: at(content.indexOf('D')), mark: at(content.indexOf('!')) };
+    });
+    expect(marks.mark).toBeGreaterThan(marks.name);
     await page.getByPlaceholder(t('placeholder_text.password')).fill('Demo1234');
     await page.getByTestId('login-button').click();
     await page.getByTestId('screen-CalendarPage').waitFor({ timeout: 30_000 });

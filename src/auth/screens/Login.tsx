@@ -68,7 +68,7 @@ export function LoginView({
               numberOfLines={2}
               style={[commonStyles.fontHeadingMedium(colors.text, '600'), styles.greeting]}
             >
-              {`${strings('authScreensText.welcome')}\n${isolated(user.nick_name ?? '')}!`}
+              {`${strings('authScreensText.welcome')}\n${isolated(`${user.nick_name ?? ''}!`)}`}
             </Text>
             <InputField
               showLabel={false}
