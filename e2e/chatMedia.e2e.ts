@@ -202,6 +202,18 @@ describe.each(['en', 'ar'] as const)('chat media in the browser (%s)', (language
     expect(voiceUpload.body.fields?.message_type).toBe('20');
     expect(voiceUpload.body.files?.[0].filename).toMatch(/^AUDIO_\d{13}\.webm$/);
     expect(voiceUpload.body.files?.[0].size).toBeGreaterThan(500);
+    // The track fills from the side the play arrow points from: the right in Arabic, the left in English.
+    const sides = await page.evaluate(() => {
+      const slider = document.querySelector('[data-testid="voice-slider"]')!;
+      const track = slider.getBoundingClientRect();
+      const fill = slider.firstElementChild!.getBoundingClientRect();
+      const arrow = Array.from(document.querySelector('[data-testid="voice-play"]')!.querySelectorAll('*'));
+      return {
+        fillFromRight: Math.abs(fill.right - track.right) < Math.abs(fill.left - track.left),
+        arrowTurned: arrow.some((node) => getComputedStyle(node).transform !== 'none'),
+      };
+    });
+    expect(sides).toEqual({ fillFromRight: language === 'ar', arrowTurned: language === 'ar' });
     await page.getByTestId('voice-play').first().click();
     await page.getByTestId('voice-pause').first().waitFor();
     await shot(page, '06-voice-playing');

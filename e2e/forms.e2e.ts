@@ -2,6 +2,8 @@ import type { Page } from 'playwright-core';
 
 import { shotsDir } from './suiteKit';
 import { setupStack, type OpenOptions } from './harness';
+import { lookAt, type LayoutFault } from './layoutGuard';
+import { textOf } from './journeyKit';
 
 jest.setTimeout(120_000);
 
@@ -48,6 +50,25 @@ const typeInto = async (page: Page, field: string, text: string) => {
 
 const shot = (page: Page, name: string, language: Language) =>
   page.screenshot({ path: `${SHOTS}/${name}-${language}.png` });
+
+// What the layout guard found on the forms it looked at, by screen; every test ends with none.
+const layoutFound: Record<string, LayoutFault[]> = {};
+afterEach(() => {
+  const found = { ...layoutFound };
+  for (const screen of Object.keys(layoutFound)) delete layoutFound[screen];
+  expect(found).toEqual({});
+});
+const look = async (page: Page, name: string, language: Language) => {
+  await shot(page, name, language);
+  const faults = await lookAt(page, language, `forms-${name}`);
+  if (faults.length > 0) layoutFound[name] = faults;
+};
+
+// Long enough to wrap over several lines of the field.
+const LONG_BIO = {
+  en: 'Eight years of practice with adults and couples, mostly anxiety, low mood and sleep, in clinics and online.',
+  ar: 'ثماني سنوات من العمل مع البالغين والأزواج، في القلق وتقلّب المزاج واضطرابات النوم، في العيادة وعن بُعد.',
+};
 
 describe.each<Language>(['en', 'ar'])('forms in %s', (language) => {
   beforeEach(() => stack().control('POST', '/__control/reset'));
@@ -122,6 +143,23 @@ describe.each<Language>(['en', 'ar'])('forms in %s', (language) => {
     await page.getByTestId('step-two-consultant_type-psychologist').click();
     await typeInto(page, 'step-two-registered_profession_name', 'Psychologist');
     await typeInto(page, 'step-two-registration_number', 'AB1234');
+    // The expiry's picker opens on the field's year, chosen and in sight, not at the top of a long list.
+    await page.getByTestId('step-two-registration_expiry_date').getByTestId('input-date').click();
+    const thisYear = page.getByTestId(`date-picker-year-${new Date().getFullYear()}`);
+    await thisYear.waitFor(WAIT);
+    // Chosen: drawn in the primary colour.
+    expect(await thisYear.evaluate((item) => getComputedStyle(item).backgroundColor)).toBe(
+      'rgb(24, 151, 202)',
+    );
+    const years = (await page.getByTestId('date-picker-years').boundingBox())!;
+    const chosen = (await thisYear.boundingBox())!;
+    expect(chosen.y).toBeGreaterThanOrEqual(years.y);
+    expect(chosen.y + chosen.height).toBeLessThanOrEqual(years.y + years.height);
+    await page
+      .getByTestId('date-picker')
+      .getByText(textOf(language, 'labels.cancel'), { exact: true })
+      .click();
+    await page.getByTestId('date-picker').waitFor({ state: 'detached', ...WAIT });
     await page.getByTestId('step-two-next').click();
 
     await page.getByTestId('application-step-three').waitFor(WAIT);
@@ -133,12 +171,13 @@ describe.each<Language>(['en', 'ar'])('forms in %s', (language) => {
     await typeInto(page, 'step-three-session_rate', '١٥٠');
     await page.getByTestId('step-three-speaking_language').click();
     await page.getByTestId('step-three-speaking_language-both').click();
-    await typeInto(page, 'step-three-about_you', 'Eight years of practice with adults.');
+    await typeInto(page, 'step-three-about_you', LONG_BIO[language]);
     await page.getByTestId('step-three-speaking_language-both').waitFor({ state: 'detached', ...WAIT });
-    await shot(page, 'application-step-three', language);
+    await look(page, 'application-step-three', language);
     await page.getByTestId('step-three-next').click();
 
     await page.getByTestId('application-step-four').waitFor(WAIT);
+    await look(page, 'application-step-four-empty', language);
     const pdf = { name: 'cv.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') };
     for (const field of ['resumeDocument', 'registrationDocument'] as const) {
       await page.getByTestId(`step-four-${field}-upload`).click();
@@ -159,7 +198,7 @@ describe.each<Language>(['en', 'ar'])('forms in %s', (language) => {
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png });
     await page.getByTestId('step-four-userImage-file').waitFor(WAIT);
     await page.getByTestId('step-four-sheet').waitFor({ state: 'detached', ...WAIT });
-    await shot(page, 'application-step-four', language);
+    await look(page, 'application-step-four', language);
     await page.getByTestId('step-four-submit').click();
 
     const okay = page.getByText(language === 'ar' ? /حسن/ : 'okay');
@@ -199,6 +238,7 @@ describe.each<Language>(['en', 'ar'])('forms in %s', (language) => {
     await page.getByTestId('add-prescription').click();
 
     await page.getByTestId('prescription-form').waitFor(WAIT);
+    await look(page, 'prescription-form-empty', language);
     await page.getByTestId('prescription-submit').click();
     await page.getByTestId('prescription-number').fill('1234567890');
     await page.getByTestId('prescription-age').fill('34');
@@ -208,7 +248,7 @@ describe.each<Language>(['en', 'ar'])('forms in %s', (language) => {
     await page.getByTestId('prescription-row-0-dosage').fill('50 mg');
     await page.getByTestId('prescription-row-0-frequency').fill('Once a day');
     await page.getByTestId('prescription-row-0-duration').fill('30 days');
-    await shot(page, 'prescription-form', language);
+    await look(page, 'prescription-form', language);
     await page.getByTestId('prescription-submit').click();
 
     const written = () =>

@@ -46,6 +46,19 @@ describe.each(LANGUAGES)('the layout of every screen (%s)', (language) => {
     await identify(page, '501234567');
     await page.getByTestId('login-button').waitFor({ timeout: 20_000 });
     await look('password');
+    // A Latin name keeps its "!" after it, on its right, in both directions.
+    const marks = await page.getByTestId('login-greeting').evaluate((greeting) => {
+      const text = Array.from(greeting.childNodes).find((node) => node.nodeType === Node.TEXT_NODE)!;
+      const at = (index: number) => {
+        const range = document.createRange();
+        range.setStart(text, index);
+        range.setEnd(text, index + 1);
+        return range.getBoundingClientRect().left;
+      };
+      const content = text.textContent ?? '';
+      return { name: at(content.indexOf('D')), mark: at(content.indexOf('!')) };
+    });
+    expect(marks.mark).toBeGreaterThan(marks.name);
     await page.getByPlaceholder(t('placeholder_text.password')).fill('Demo1234');
     await page.getByTestId('login-button').click();
     await page.getByTestId('screen-CalendarPage').waitFor({ timeout: 30_000 });
@@ -99,6 +112,21 @@ describe.each(LANGUAGES)('the layout of every screen (%s)', (language) => {
       await back(page);
       await screen('Menu').waitFor({ timeout: 15_000 });
     }
+    // One month's invoice: the bookings it covers, each with its amount beside the status band.
+    await screen('Menu').getByTestId('menu-row-invoices').click();
+    const billed = stack()
+      .backend.state()
+      .invoices.find((i) => i.status === 1)!;
+    if (billed.year !== new Date().getFullYear()) {
+      await page.getByTestId('invoice-years').getByTestId(`year-${billed.year}`).click();
+    }
+    await page.getByTestId(`invoice-${billed.id}`).getByText(t('labels.view_details')).click();
+    await page.getByTestId('booking-amount').first().waitFor({ timeout: 15_000 });
+    await look('MonthlyInvoices');
+    await back(page);
+    await page.getByText(t('labels.view_details')).first().waitFor({ timeout: 15_000 });
+    await back(page);
+    await screen('Menu').waitFor({ timeout: 15_000 });
     await page.getByTestId('tab-bottom_navigator.calendar').click();
     await page.getByTestId('notification-bell').first().click();
     await screen('Notifications').waitFor({ timeout: 15_000 });

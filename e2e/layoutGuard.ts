@@ -11,7 +11,12 @@ const SHOTS = [resolve(__dirname, '__screenshots__/layout'), process.env.LAYOUT_
 );
 
 export interface LayoutFault {
-  kind: 'page scrolls sideways' | 'text outside the window' | 'text cut by its box';
+  kind:
+    | 'page scrolls sideways'
+    | 'text outside the window'
+    | 'text cut by its box'
+    | 'text under a neighbour'
+    | 'Arabic set from the left';
   text: string;
   detail: string;
 }
@@ -21,7 +26,9 @@ export interface LayoutFault {
  * outside the window, and a text whose content is taller or wider than its own box while the box hides
  * what overflows (taller: its letters' ink reaches past the box). A one-line text that ends in an ellipsis
  * or a clamped paragraph is shortened on purpose, so only its height counts; texts inside a strip that
- * scrolls sideways may lie beyond the window.
+ * scrolls sideways may lie beyond the window. A text whose line ends lie under a box drawn beside it in the
+ * same card or row (a status band over an amount) is hidden as surely as a cut one, and so is the start
+ * of a draft in a field of several lines that scrolls before it has grown to its most.
  */
 export async function layoutFaults(page: Page): Promise<LayoutFault[]> {
   return page.evaluate(() => {
@@ -80,6 +87,30 @@ export async function layoutFaults(page: Page): Promise<LayoutFault[]> {
         ownText(element) !== '' ||
         (element instanceof HTMLInputElement && (element.placeholder || element.value)),
     );
+    // Near neighbours only: an overlay, a toast or a header over a scrolled list is not a fault of the layout.
+    const near = (element: Element, other: Element): boolean => {
+      let node: Element | null = element;
+      for (let depth = 0; node && depth < 3; depth += 1, node = node.parentElement) {
+        if (node.contains(other)) return true;
+      }
+      return false;
+    };
+    const underNeighbour = (element: Element): boolean => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const lines = Array.from(range.getClientRects()).filter((line) => line.width > 4);
+      // A shortened line runs on past its box: only what the box shows counts.
+      const box = element.getBoundingClientRect();
+      for (const line of lines.length > 0 ? [lines[0], lines[lines.length - 1]] : []) {
+        const y = line.top + line.height / 2;
+        for (const x of [Math.max(line.left, box.left) + 2, Math.min(line.right, box.right) - 2]) {
+          const hit = document.elementFromPoint(x, y);
+          if (!hit || hit === element || element.contains(hit) || hit.contains(element)) continue;
+          if (near(element, hit)) return true;
+        }
+      }
+      return false;
+    };
     for (const element of texts) {
       if (!shown(element)) continue;
       const rect = element.getBoundingClientRect();
@@ -98,6 +129,15 @@ export async function layoutFaults(page: Page): Promise<LayoutFault[]> {
         });
       }
       if (element instanceof HTMLInputElement) continue;
+      if (!offscreen && underNeighbour(element)) {
+        faults.push({
+          kind: 'text under a neighbour',
+          text,
+          detail: 'a box beside it is drawn over its ends',
+        });
+      }
+      // A field of several lines is judged below by the room it may still grow into.
+      if (element instanceof HTMLTextAreaElement) continue;
       const style = getComputedStyle(element);
       const clamp = (style as unknown as { webkitLineClamp?: string }).webkitLineClamp;
       const clamped = clamp !== undefined && clamp !== 'none' && clamp !== '';
@@ -114,6 +154,82 @@ export async function layoutFaults(page: Page): Promise<LayoutFault[]> {
         });
       }
     }
+    // A field of several lines that scrolls its draft while it may still grow hides the first lines.
+    for (const area of Array.from(document.querySelectorAll('textarea'))) {
+      if (!shown(area) || area.value === '') continue;
+      const style = getComputedStyle(area);
+      const border = px(style.borderTopWidth) + px(style.borderBottomWidth);
+      const room = style.maxHeight === 'none' ? Infinity : px(style.maxHeight);
+      if (area.scrollHeight > area.clientHeight + 1 && area.clientHeight + border < room - 1) {
+        faults.push({
+          kind: 'text cut by its box',
+          text: area.value.slice(0, 40),
+          detail: `a draft ${area.scrollHeight} high in a field ${area.clientHeight} high that may grow to ${room}`,
+        });
+      }
+    }
+    return faults;
+  }) as Promise<LayoutFault[]>;
+}
+
+/**
+ * In Arabic: a block whose text begins with an Arabic letter and that is set from the left, so that its
+ * lines leave room on the right (a ragged right edge, a short text far from the side it starts on). A box
+ * no wider than its text shows no side and passes; centred and right-aligned texts pass.
+ */
+export async function arabicFromLeftFaults(page: Page): Promise<LayoutFault[]> {
+  return page.evaluate(() => {
+    const faults: { kind: string; text: string; detail: string }[] = [];
+    const arabicFirst = (text: string) => /^[\u0621-\u064A]/.test(text.replace(/^[^\p{L}]+/u, ''));
+    const fromLeft = (style: CSSStyleDeclaration) =>
+      style.textAlign === 'left' ||
+      ((style.textAlign === 'start' || style.textAlign === 'justify') && style.direction === 'ltr') ||
+      (style.textAlign === 'end' && style.direction === 'rtl');
+    const shown = (element: Element): boolean => {
+      for (let node: Element | null = element; node; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (style.display === 'none' || style.visibility === 'hidden' || style.opacity === '0') return false;
+      }
+      return true;
+    };
+    for (const element of Array.from(document.querySelectorAll('body *'))) {
+      const input = element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement;
+      const own = input
+        ? (element as HTMLInputElement).value || (element as HTMLInputElement).placeholder
+        : Array.from(element.childNodes)
+            .filter((child) => child.nodeType === Node.TEXT_NODE)
+            .map((child) => child.textContent ?? '')
+            .join('')
+            .trim();
+      if (own === '' || !arabicFirst(own) || !shown(element)) continue;
+      const style = getComputedStyle(element);
+      if (!fromLeft(style)) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || box.right <= 0 || box.left >= window.innerWidth) continue;
+      const contentRight =
+        box.right - (parseFloat(style.paddingRight) || 0) - (parseFloat(style.borderRightWidth) || 0);
+      let textRight = box.left;
+      if (input) {
+        // An input's text starts at its left edge; a field wider than a few letters shows the side.
+        const pen = document.createElement('canvas').getContext('2d')!;
+        pen.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+        textRight = box.left + (parseFloat(style.paddingLeft) || 0) + pen.measureText(own).width;
+      } else {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        for (const line of Array.from(range.getClientRects())) textRight = Math.max(textRight, line.right);
+        // Of several lines, the last one shows the side most; any line short of the right counts.
+        const lines = Array.from(range.getClientRects());
+        if (lines.length > 1) textRight = Math.min(...lines.map((line) => line.right));
+      }
+      if (textRight < contentRight - 4) {
+        faults.push({
+          kind: 'Arabic set from the left',
+          text: own.slice(0, 40),
+          detail: `text ends at ${Math.round(textRight)} in a box ending at ${Math.round(contentRight)}`,
+        });
+      }
+    }
     return faults;
   }) as Promise<LayoutFault[]>;
 }
@@ -126,5 +242,6 @@ export async function lookAt(page: Page, language: Language, screen: string): Pr
     mkdirSync(dir, { recursive: true });
     await page.screenshot({ path: `${dir}/${screen}-${language}.png` });
   }
-  return layoutFaults(page);
+  const faults = await layoutFaults(page);
+  return language === 'ar' ? [...faults, ...(await arabicFromLeftFaults(page))] : faults;
 }

@@ -303,7 +303,8 @@ export function TarvelloLogo(props: SvgProps) {
   const cy = 31;
   const petals = [0, 1, 2, 3, 4, 5, 6, 7].map((i) => petal(cx, cy, 27, 7.5, -90 + i * 45)).join(' ');
   return (
-    <Svg width={92.365} height={101.604} {...props}>
+    // The drawing keeps its own space, so any size the caller gives scales it whole.
+    <Svg width={92.365} height={101.604} viewBox="0 0 92.365 101.604" {...props}>
       <Path fill={colors.white} d={petals} />
       <Circle cx={cx} cy={cy} r={5.2} fill={colors.white} />
       <Circle cx={cx} cy={cy} r={2.6} fill={fixedTints.logoDetail} />

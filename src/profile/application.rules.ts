@@ -167,7 +167,10 @@ export const stepOneRules: FormRules<StepOneValues> = {
   ],
   id_number: [
     { test: present, message: 'errorText.id_number_required' },
-    { test: (text) => ID_NUMBER_PATTERN.test(text), message: 'errorText.invalid_id_number' },
+    {
+      test: (text) => ID_NUMBER_PATTERN.test(convertArabicNumberToEnglish(text)),
+      message: 'errorText.invalid_id_number',
+    },
     { test: notBlank, message: 'errorText.invalid_id_number' },
   ],
   twitter_account: [{ test: optionalLength(3, 80), message: 'errorText.enter_valid_twitter_account' }],
@@ -198,6 +201,7 @@ export function stepOneDetails(values: StepOneValues, user: AuthUser | null | un
     ...values,
     country_code: `+${convertArabicNumberToEnglish(values.country_code)}`,
     phone_number: convertArabicNumberToEnglish(values.phone_number),
+    id_number: convertArabicNumberToEnglish(values.id_number),
     date_of_birth: calendarDate(values.date_of_birth ?? getMinimumDateOfBirth()),
   };
   if (consultantOf(user)) details.draft_step = 1;

@@ -83,10 +83,18 @@ export function consultantName(consultant: ConsultantRecord | null | undefined):
   return `${part(consultant?.first_name)} ${part(consultant?.last_name)}`;
 }
 
-/** The consultant's speciality in the active language; an unknown type reads as nothing. */
-export function consultantTypeText(consultant: ConsultantRecord | null | undefined): string {
+/**
+ * The consultant's speciality in the active language, agreeing in Arabic with the consultant's gender
+ * («طبيبة نفسية»); an unknown type reads as nothing.
+ */
+export function consultantTypeText(
+  consultant: ConsultantRecord | null | undefined,
+  gender?: unknown,
+): string {
   const type = consultant?.consultant_type;
-  return typeof type === 'string' && type !== '' ? stringsOf(`labels.${type}`, { defaultValue: '' }) : '';
+  if (typeof type !== 'string' || type === '') return '';
+  const female = gender === 'female' ? stringsOf(`labels.${type}_female`, { defaultValue: '' }) : '';
+  return female || stringsOf(`labels.${type}`, { defaultValue: '' });
 }
 
 // The profiler starts with a four-character prefix that the public link does not carry.
@@ -105,7 +113,8 @@ export function profileShareMessage(
   if (typeof profiler !== 'string') return null;
   const link = `${deepLinkBase}${profiler.slice(PROFILER_PREFIX_LENGTH)}`;
   // Arabic verbs and pronouns follow the consultant's gender.
-  const key = gender === 'female' ? 'message_alert.deep_link_content_female' : 'message_alert.deep_link_content';
+  const key =
+    gender === 'female' ? 'message_alert.deep_link_content_female' : 'message_alert.deep_link_content';
   return `${consultantName(consultant)} ${stringsOf(key)}\n\n${link}`;
 }
 

@@ -153,7 +153,9 @@ export function topFieldError(field: TopField, value: string, verified: boolean)
     case 'number':
       if (verified) return null;
       if (value === '') return 'errorText.national_id';
-      return PATTERNS.nationID.test(value) ? null : 'errorText.national_id_length';
+      return PATTERNS.nationID.test(convertArabicNumberToEnglish(value))
+        ? null
+        : 'errorText.national_id_length';
     case 'age':
       if (value === '') return 'errorText.age';
       return checkAgeValidation(value) ? null : 'errorText.invalid_age';
@@ -219,7 +221,7 @@ export function toPrescription(values: PrescriptionFormValues): PrescriptionForm
   return {
     user_id: values.user_id,
     full_name: values.full_name,
-    number: values.number,
+    number: convertArabicNumberToEnglish(values.number),
     age: ageNumber(values.age),
     gender: values.gender,
     diagnosis: values.diagnosis,

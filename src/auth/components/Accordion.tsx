@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '../../foundation/components/iconFonts';
 import { isArabic } from '../../foundation/texts';
-import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';
+import { colors, commonStyles, scale, textStart, verticalScale } from '../../foundation/theme';
 import { isPointShown, type TermsSection } from '../screens/legal.rules';
 
 export interface AccordionProps {
@@ -65,9 +65,9 @@ const styles = StyleSheet.create({
   },
   chevronOpen: { backgroundColor: colors.primary },
   chevronClosed: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.primary },
-  title: { flex: 1, textTransform: 'capitalize', textAlign: 'left' },
+  title: { flex: 1, textTransform: 'capitalize', ...textStart },
   body: { paddingStart: scale(34), paddingTop: verticalScale(6) },
-  text: { textAlign: 'left', marginTop: verticalScale(4) },
+  text: { ...textStart, marginTop: verticalScale(4) },
 });
 
 export default Accordion;

@@ -5,6 +5,7 @@ import { authFormStyles } from '../../foundation/components';
 import { EvilIcons } from '../../foundation/components/iconFonts';
 import { strings } from '../../foundation/texts';
 import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';
+import { callingCodeText } from '../../foundation/utils';
 import { layoutDirection } from '../../platform/layoutDirection';
 import { selectIsPhoneTabActive } from '../auth.selectors';
 
@@ -71,7 +72,7 @@ export function AuthenticationInput({ inputProps }: AuthenticationInputProps) {
           onPress={() => setCountryPickerVisible(true)}
           style={styles.code}
         >
-          <Text style={commonStyles.fontRegular(colors.text)}>{`+ ${callingCode}`}</Text>
+          <Text style={commonStyles.fontRegular(colors.text)}>{callingCodeText(callingCode)}</Text>
           <EvilIcons name="chevron-down" size={26} color={colors.grey} />
         </TouchableOpacity>
         <TextInput

@@ -3,6 +3,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'r
 
 import { strings } from '../../foundation/texts';
 import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';
+import { isolated } from '../../foundation/utils';
 
 import { COUNTRIES, filterCountries, flagOf, type Country } from './countries';
 
@@ -61,7 +62,9 @@ export function CountryCodePicker({
             >
               <Text style={styles.flag}>{flagOf(item.cca2)}</Text>
               <Text style={[commonStyles.fontRegular(colors.text), styles.name]}>{item.name}</Text>
-              <Text style={commonStyles.fontRegular(colors.survaGrey)}>+{item.callingCode[0]}</Text>
+              <Text style={commonStyles.fontRegular(colors.survaGrey)}>
+                {isolated(`+${item.callingCode[0]}`)}
+              </Text>
             </Pressable>
           )}
         />

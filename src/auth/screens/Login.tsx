@@ -10,6 +10,7 @@ import { GeneralHeader } from '../../services/components/GeneralHeader';
 import { strings } from '../../foundation/texts';
 import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';
 import { consultantLogo } from '../../foundation/user-profile';
+import { isolated } from '../../foundation/utils';
 import { login, type LoginPayload } from '../auth.actions';
 import { AuthButton } from '../components/AuthButton';
 import { AuthScrollView } from '../components/AuthScrollView';
@@ -67,7 +68,7 @@ export function LoginView({
               numberOfLines={2}
               style={[commonStyles.fontHeadingMedium(colors.text, '600'), styles.greeting]}
             >
-              {`${strings('authScreensText.welcome')}\n${user.nick_name ?? ''}!`}
+              {`${strings('authScreensText.welcome')}\n${isolated(`${user.nick_name ?? ''}!`)}`}
             </Text>
             <InputField
               showLabel={false}

@@ -8,8 +8,9 @@ import { navigate } from '../../services/navigation/navigationService';
 import type { RootState } from '../../services/store/types';
 import { AppStatusBar, authFormStyles, Loader, PageContainer } from '../../foundation/components';
 import { GeneralHeader } from '../../services/components/GeneralHeader';
-import { countedText, strings } from '../../foundation/texts';
+import { countedText, getLocale, strings } from '../../foundation/texts';
 import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';
+import { convertArabicNumberToEnglish } from '../../foundation/utils/dates';
 import { consultantLogo } from '../../foundation/user-profile';
 import {
   requestSupportChat,
@@ -96,7 +97,12 @@ export function PhoneVerificationView({
       if (!canVerify(typed, resendingNow.current)) return;
       setBusy(true);
       setVerifying(true);
-      sendVerifyCode({ verification_code: typed, navigateToScreen, clearResendTimer: countdown.stop });
+      // An Arabic keyboard types «١٢٣٤»; the server reads only Latin digits.
+      sendVerifyCode({
+        verification_code: convertArabicNumberToEnglish(typed),
+        navigateToScreen,
+        clearResendTimer: countdown.stop,
+      });
     },
     [setBusy, sendVerifyCode, navigateToScreen, countdown.stop],
   );
@@ -183,7 +189,7 @@ export function PhoneVerificationView({
             {area.kind === 'loader' && <Loader withBackground height={30} width={30} />}
             {area.kind === 'countdown' && (
               <Text testID="resend-countdown" style={commonStyles.fontRegular(colors.primary)}>
-                {`${strings(area.labelKey)} ${countedText(area.seconds, 'seconds')}`}
+                {`${strings(area.labelKey)} ${countedText(area.seconds, 'seconds', getLocale(), 'genitive')}`}
               </Text>
             )}
             {area.kind === 'link' && (

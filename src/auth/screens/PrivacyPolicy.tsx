@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
   // "auto": the start of the line in either direction; "left" stays left in a right-to-left browser.
   left: { textAlign: 'auto' },
   point: { flexDirection: 'row', marginTop: verticalScale(6) },
-  number: { marginTop: 2 },
+  number: { marginTop: 2, marginEnd: scale(4) },
   pointText: { flex: 1, textAlign: 'auto' },
 });
 

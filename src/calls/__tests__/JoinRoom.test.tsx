@@ -27,7 +27,11 @@ const callButtons = () =>
   screen
     .getAllByRole('button')
     .filter((b) => String(b.props.testID).startsWith('room-'))
-    .map((b) => [b.props.testID, b.props.accessibilityLabel, StyleSheet.flatten(b.props.style).backgroundColor]);
+    .map((b) => [
+      b.props.testID,
+      b.props.accessibilityLabel,
+      StyleSheet.flatten(b.props.style).backgroundColor,
+    ]);
 
 describe('JoinRoom', () => {
   const { black, red, white } = colors;
@@ -39,8 +43,8 @@ describe('JoinRoom', () => {
         ['room-end', 'Leave Room', red],
         ['room-speaker-off', 'speaker', black],
         ['room-video-off', 'video', black],
-        ['room-mic-on', 'microphone', white],
-        ['room-chat', 'chat', black],
+        ['room-mic-on', 'mute', white],
+        ['room-chat', 'Chat', black],
       ],
     ],
     [
@@ -50,8 +54,8 @@ describe('JoinRoom', () => {
         ['room-end', 'Leave Room', red],
         ['room-speaker-on', 'speaker', white],
         ['room-video-off', 'video', black],
-        ['room-mic-off', 'microphone', black],
-        ['room-chat', 'chat', black],
+        ['room-mic-off', 'mute', black],
+        ['room-chat', 'Chat', black],
       ],
     ],
     [
@@ -59,10 +63,10 @@ describe('JoinRoom', () => {
       { isLocalVideoEnabled: true, isLoudSpeaker: true, isAudioEnabled: true },
       [
         ['room-end', 'Leave Room', red],
-        ['room-flip', 'flip', black],
+        ['room-flip', 'Flip camera', black],
         ['room-video-on', 'video', white],
-        ['room-mic-on', 'microphone', white],
-        ['room-chat', 'chat', black],
+        ['room-mic-on', 'mute', white],
+        ['room-chat', 'Chat', black],
       ],
     ],
   ])('the call buttons with %s', (_case, twilio, row) => {

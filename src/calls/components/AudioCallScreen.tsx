@@ -70,7 +70,9 @@ export function AudioCallScreen(props: AudioCallScreenProps) {
             overallSessionTime={overallOf(details)}
           />
         </View>
-        {props.showParticipantLowNetworkMessage ? <LowNetworkLine name={details.name} /> : null}
+        {props.showParticipantLowNetworkMessage ? (
+          <LowNetworkLine name={details.name} gender={details.gender} />
+        ) : null}
       </View>
       <View style={styles.controls}>
         <View style={styles.row}>

@@ -15,7 +15,11 @@ export const VIDEO_KEEP_AWAKE_TAG = 'channel-call-video';
 export function NetworkSignals({ signalsCount }: { signalsCount?: number }) {
   const lit = Number(signalsCount) || 0;
   return (
-    <View testID="network-signals" accessibilityLabel={`signal ${lit}`} style={styles.signals}>
+    <View
+      testID="network-signals"
+      accessibilityLabel={`${strings('chats.signal_strength')} ${lit}/5`}
+      style={styles.signals}
+    >
       {[1, 2, 3, 4, 5].map((i) => (
         <View
           key={i}
@@ -82,12 +86,30 @@ export function Avatar({
 export const nameFont = (name: string | undefined) =>
   Platform.OS === 'ios' && checkTextArabic(name) ? { fontFamily: 'SFArabic-Regular' } : null;
 
-export function LowNetworkLine({ name, banded }: { name?: string; banded?: boolean }) {
+/**
+ * "Omar has low network connection". The name is isolated (U+2068 … U+2069) so that a Latin name opening an
+ * Arabic line does not turn the line left-to-right; Arabic agrees with the other side's gender.
+ */
+export function lowNetworkText(name: string | undefined, gender: string | undefined): string {
+  const text =
+    gender === 'female'
+      ? strings('chats.participant_call_low_connectivity_female')
+      : strings('chats.participant_call_low_connectivity');
+  return `\u2068${name ?? ''}\u2069 ${text}`;
+}
+
+export function LowNetworkLine({
+  name,
+  gender,
+  banded,
+}: {
+  name?: string;
+  gender?: string;
+  banded?: boolean;
+}) {
   return (
     <View testID="participant-low-network" style={banded ? styles.lowBand : styles.lowLine}>
-      <Text style={[styles.lowText, nameFont(name)]}>
-        {`${name ?? ''} ${strings('chats.participant_call_low_connectivity')}`}
-      </Text>
+      <Text style={[styles.lowText, nameFont(name)]}>{lowNetworkText(name, gender)}</Text>
     </View>
   );
 }
@@ -130,7 +152,7 @@ const AVATAR = scale(80);
 /** The layout every call view shares. */
 export const callViewStyles = StyleSheet.create({
   fill: { flex: 1 },
-  signalsCorner: { position: 'absolute', top: scale(50), right: scale(20) },
+  signalsCorner: { position: 'absolute', top: scale(50), end: scale(20) },
   centre: { alignItems: 'center', marginTop: scale(110), paddingHorizontal: scale(20) },
   buttonColumn: { alignItems: 'center' },
   caption: { ...fontWeight('400'), fontSize: fontSize.small, color: colors.white, marginTop: scale(6) },

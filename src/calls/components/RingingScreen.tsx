@@ -87,6 +87,9 @@ export function RingingScreen({
     ? strings(action === CALLING_ACTIONS.CONNECTING ? 'chats.connecting' : 'chats.ending')
     : strings(incoming ? 'chats.incoming_call' : 'chats.calling');
 
+  // An incoming call is declined, not ended: «رفض» in Arabic.
+  const declineText = strings(incoming ? 'chats.decline' : 'chats.end_call');
+
   return (
     <View testID="ringing-screen" style={callViewStyles.fill}>
       <Backdrop id="callingBg" top="#0E4E6B" bottom="#061C28" />
@@ -109,7 +112,7 @@ export function RingingScreen({
             <Pressable
               testID="decline-call"
               accessibilityRole="button"
-              accessibilityLabel={strings('chats.end_call')}
+              accessibilityLabel={declineText}
               onPress={() => {
                 setAction(CALLING_ACTIONS.ENDING);
                 onEndButtonPress();
@@ -117,7 +120,7 @@ export function RingingScreen({
             >
               <Decline />
             </Pressable>
-            <Text style={callViewStyles.caption}>{strings('chats.end_call')}</Text>
+            <Text style={callViewStyles.caption}>{declineText}</Text>
           </View>
           {incoming ? (
             <View style={callViewStyles.buttonColumn}>

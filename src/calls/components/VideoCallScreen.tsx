@@ -77,11 +77,19 @@ export function VideoCallScreen(props: VideoCallScreenProps) {
         <NetworkSignals signalsCount={props.networkQuality} />
       </View>
       {props.showParticipantLowNetworkMessage ? (
-        <LowNetworkLine name={props.participantDetails.name} banded />
+        <LowNetworkLine
+          name={props.participantDetails.name}
+          gender={props.participantDetails.gender}
+          banded
+        />
       ) : null}
       <View style={styles.videoButtons}>
         {props.isLocalVideoEnabled ? (
-          <RoundButton testID="call-flip" label="flip" onPress={props.onFlipButtonPress}>
+          <RoundButton
+            testID="call-flip"
+            label={strings('chats.flip_camera')}
+            onPress={props.onFlipButtonPress}
+          >
             <CameraFlip color={colors.white} />
           </RoundButton>
         ) : null}
@@ -119,14 +127,14 @@ const styles = StyleSheet.create({
     position: 'absolute',
     width: 125,
     height: 200,
-    right: 10,
+    end: 10,
     bottom: 146,
     borderRadius: 2,
     overflow: 'hidden',
     zIndex: 2,
   },
-  videoCounter: { position: 'absolute', top: 100, left: 16 },
-  videoSignals: { position: 'absolute', top: 50, right: 20 },
+  videoCounter: { position: 'absolute', top: 100, start: 16 },
+  videoSignals: { position: 'absolute', top: 50, end: 20 },
   videoButtons: {
     position: 'absolute',
     bottom: 40,

@@ -5,6 +5,7 @@ import { Ionicons } from '../../foundation/components/iconFonts';
 import { colors } from '../../foundation/theme';
 import { isArabic, strings } from '../../foundation/texts';
 import { FailureIcon } from '../../icons/status';
+import { DirectionScope } from '../../platform/layoutDirection/DirectionScope';
 import { AudioCallScreen, RingingScreen, VideoCallScreen } from '../components/ChannelCallViews';
 import { useChannelCallSession } from './useChannelCallSession';
 
@@ -92,25 +93,28 @@ export function CallingScreen() {
         statusBarTranslucent
         onRequestClose={handleBackButtonClick}
       >
-        <View testID="calling-screen" style={styles.modal}>
-          {view}
-          {isCallStarted ? (
-            <Pressable
-              testID="minimise-call"
-              accessibilityRole="button"
-              accessibilityLabel={strings('labels.tap_to_return_to_call')}
-              onPress={handleBackButtonClick}
-              style={styles.back}
-            >
-              <Ionicons
-                name="arrow-back"
-                size={30}
-                color={colors.whiteColorWithOpacity}
-                style={isArabic() ? styles.mirrored : undefined}
-              />
-            </Pressable>
-          ) : null}
-        </View>
+        {/* A modal draws outside the app's direction scope; it needs its own for start and end. */}
+        <DirectionScope>
+          <View testID="calling-screen" style={styles.modal}>
+            {view}
+            {isCallStarted ? (
+              <Pressable
+                testID="minimise-call"
+                accessibilityRole="button"
+                accessibilityLabel={strings('labels.tap_to_return_to_call')}
+                onPress={handleBackButtonClick}
+                style={styles.back}
+              >
+                <Ionicons
+                  name="arrow-back"
+                  size={30}
+                  color={colors.whiteColorWithOpacity}
+                  style={isArabic() ? styles.mirrored : undefined}
+                />
+              </Pressable>
+            ) : null}
+          </View>
+        </DirectionScope>
       </Modal>
       <MessageModal
         showModal={showModal}
@@ -125,6 +129,6 @@ export function CallingScreen() {
 
 const styles = StyleSheet.create({
   modal: { flex: 1, backgroundColor: colors.black },
-  back: { position: 'absolute', top: 50, left: 16, zIndex: 10 },
+  back: { position: 'absolute', top: 50, start: 16, zIndex: 10 },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -106,17 +106,35 @@ const roomButtons = (props: JoinRoomViewProps): RoomButton[] => [
     onPress: props.onEnd,
   },
   props.isLocalVideoEnabled
-    ? { testID: 'room-flip', label: 'flip', tone: 'dark', Icon: CameraFlip, onPress: props.onFlipOrSpeaker }
+    ? {
+        testID: 'room-flip',
+        label: strings('chats.flip_camera'),
+        tone: 'dark',
+        Icon: CameraFlip,
+        onPress: props.onFlipOrSpeaker,
+      }
     : toggle(
         props.isLoudSpeaker,
         'room-speaker',
-        'speaker',
+        strings('chats.speaker'),
         [SpeakerEnable, SpeakerDisable],
         props.onFlipOrSpeaker,
       ),
-  toggle(props.isLocalVideoEnabled, 'room-video', 'video', [VideoEnable, VideoDisable], props.onVideo),
-  toggle(props.isAudioEnabled, 'room-mic', 'microphone', [Mick, MickMute], props.onMic),
-  { testID: 'room-chat', label: 'chat', tone: 'dark', Icon: ChatIcon, onPress: props.onChat },
+  toggle(
+    props.isLocalVideoEnabled,
+    'room-video',
+    strings('chats.video'),
+    [VideoEnable, VideoDisable],
+    props.onVideo,
+  ),
+  toggle(props.isAudioEnabled, 'room-mic', strings('chats.mute'), [Mick, MickMute], props.onMic),
+  {
+    testID: 'room-chat',
+    label: strings('chats.open_chat'),
+    tone: 'dark',
+    Icon: ChatIcon,
+    onPress: props.onChat,
+  },
 ];
 
 function RoundButton({ testID, label, tone, Icon, onPress }: RoomButton) {

@@ -85,7 +85,7 @@ export function CustomChatCard({
         {isSupportConsultant ? null : <View style={styles.separator} />}
         <View style={[styles.texts, bandShown && styles.clearOfBand]}>
           <View style={styles.row}>
-            <CardTitle title={title} />
+            <CardTitle title={title} titleStyles={styles.title} />
             {settings.showArchiveButton ? (
               <Pill
                 testID="support-archive"
@@ -183,6 +183,8 @@ const styles = StyleSheet.create({
   // The user-type band stands over the card's right edge in both directions: the archive pill stays clear.
   clearOfBand: { paddingRight: scale(20) },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // The name takes the room the archive pill leaves, rather than a fixed width running under the pill.
+  title: { flex: 1, width: 'auto', marginEnd: scale(6) },
   gap: { marginStart: scale(4) },
   separator: {
     width: 1,

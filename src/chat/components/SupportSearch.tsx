@@ -7,7 +7,7 @@ import type { User } from '../../auth/types';
 import { ListNotFound, Loader } from '../../foundation/components';
 import { Ionicons } from '../../foundation/components/iconFonts';
 import { strings } from '../../foundation/texts';
-import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';
+import { colors, commonStyles, scale, textStart, verticalScale } from '../../foundation/theme';
 import {
   clearChatsByProfileId,
   getChatsByProfileId,
@@ -163,7 +163,7 @@ const styles = StyleSheet.create({
     height: verticalScale(44),
   },
   // A browser input keeps its own width unless allowed to shrink; it would run past the field.
-  input: { flex: 1, minWidth: 0, marginHorizontal: scale(8), textAlign: 'auto' },
+  input: { flex: 1, minWidth: 0, marginHorizontal: scale(8), ...textStart },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   results: { paddingBottom: verticalScale(20) },
 });

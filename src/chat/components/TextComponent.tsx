@@ -5,7 +5,7 @@ import { connect } from 'react-redux';
 import { clipboard } from '../../platform/clipboard';
 import { showToast, type ToastMessage } from '../../services/toast/toast.actions';
 import { strings } from '../../foundation/texts';
-import { colors, commonStyles, isIOS, scale } from '../../foundation/theme';
+import { colors, commonStyles, isIOS, scale, textStart } from '../../foundation/theme';
 import { checkTextArabic } from '../../foundation/utils';
 import type { FormattedMessage } from '../../messaging/types';
 import { opener } from '../../platform/opener';
@@ -113,7 +113,7 @@ export const TextComponentContent = memo(TextComponentView, sameText);
 export const TextComponent = connect(null, { showToast })(TextComponentContent);
 
 const styles = StyleSheet.create({
-  text: { textAlign: 'left' },
+  text: textStart,
   arabicLines: { lineHeight: scale(20) },
   link: { textDecorationLine: 'underline' },
   toggle: { fontSize: 12, textDecorationLine: 'underline' },

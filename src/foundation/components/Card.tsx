@@ -12,7 +12,16 @@ import {
 
 import { getBookingStatusColor, getSupportBookingStatusColor } from '../enums';
 import { isArabic } from '../texts';
-import { colors, commonStyles, fontSize, isIOS, scale, themeVariables, verticalScale } from '../theme';
+import {
+  colors,
+  commonStyles,
+  fontSize,
+  isIOS,
+  scale,
+  textStart,
+  themeVariables,
+  verticalScale,
+} from '../theme';
 import { checkTextArabic } from '../utils';
 
 export interface CardProps {
@@ -206,7 +215,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   picture: { position: 'absolute', top: 0, left: 0 },
-  title: { textAlign: 'left', width: scale(140) },
+  // The name fills its column and ends in an ellipsis there, never running under the next column.
+  title: textStart,
   // A one-line box hides what it cannot hold: Arabic glyphs need a taller line than the Latin 1.2.
   titleArabic: { lineHeight: fontSize.medium * 1.7 },
   band: {

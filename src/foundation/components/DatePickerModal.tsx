@@ -1,5 +1,5 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useState, type ReactNode } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useRef, useState, type ReactNode } from 'react';
 
 import type { DatePickerProps } from '../../platform/datePicker/types';
 import { stringsOf } from '../texts';
@@ -78,33 +78,10 @@ export function DatePickerModal({
     allowed: (value: number) => boolean,
     onChoose: (value: number) => void,
   ) => (
-    <ScrollView style={styles.column} testID={`date-picker-${name}s`}>
-      {values.map((value) => {
-        const enabled = allowed(value);
-        const isSelected = value === selected;
-        return (
-          <Pressable
-            key={value}
-            testID={`date-picker-${name}-${value}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: isSelected, disabled: !enabled }}
-            disabled={!enabled}
-            onPress={() => onChoose(value)}
-            style={[styles.item, isSelected && styles.selectedItem]}
-          >
-            <Text
-              style={[
-                commonStyles.fontRegular(isSelected ? colors.white : textColor),
-                !enabled && styles.disabled,
-                styles.centred,
-              ]}
-            >
-              {label(value)}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </ScrollView>
+    <PickerColumn
+      {...{ name, values, selected, label, allowed, onChoose, textColor }}
+      key={`${name}-${String(isVisible)}`}
+    />
   );
 
   return (
@@ -136,6 +113,59 @@ export function DatePickerModal({
         {column('day', days, picked.getDate(), String, dayAllowed, (day) => choose({ day }))}
       </View>
     </DatePickerSheet>
+  );
+}
+
+interface PickerColumnProps {
+  name: string;
+  values: number[];
+  selected: number;
+  label: (value: number) => string;
+  allowed: (value: number) => boolean;
+  onChoose: (value: number) => void;
+  textColor: string;
+}
+
+/** One column of the picker; it opens scrolled to its chosen value, which may lie far down a long list. */
+function PickerColumn({ name, values, selected, label, allowed, onChoose, textColor }: PickerColumnProps) {
+  const list = useRef<ScrollView>(null);
+  const placed = useRef(false);
+  // Two rows above it stay in sight, so the chosen value shows with its neighbours.
+  const place = (event: LayoutChangeEvent) => {
+    if (placed.current) return;
+    placed.current = true;
+    const { y, height } = event.nativeEvent.layout;
+    list.current?.scrollTo({ y: Math.max(0, y - 2 * height), animated: false });
+  };
+  return (
+    <ScrollView ref={list} style={styles.column} testID={`date-picker-${name}s`}>
+      {values.map((value) => {
+        const enabled = allowed(value);
+        const isSelected = value === selected;
+        return (
+          <Pressable
+            key={value}
+            testID={`date-picker-${name}-${value}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: isSelected, disabled: !enabled }}
+            disabled={!enabled}
+            onPress={() => onChoose(value)}
+            onLayout={isSelected ? place : undefined}
+            style={[styles.item, isSelected && styles.selectedItem]}
+          >
+            <Text
+              style={[
+                commonStyles.fontRegular(isSelected ? colors.white : textColor),
+                !enabled && styles.disabled,
+                styles.centred,
+              ]}
+            >
+              {label(value)}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
   );
 }
 

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, commonStyles, scale } from '../theme';
+import { isArabic } from '../texts';
+import { colors, commonStyles, fontSize, scale, textStart } from '../theme';
 
 export interface FormInputContainerProps {
   label?: string | null;
@@ -20,7 +21,10 @@ export function FormInputContainer({
   return (
     <View>
       {label ? (
-        <Text numberOfLines={1} style={[styles.label, commonStyles.fontSmall(colors.text, '500')]}>
+        <Text
+          numberOfLines={1}
+          style={[styles.label, commonStyles.fontSmall(colors.text, '500'), isArabic() && styles.labelArabic]}
+        >
           {label}
         </Text>
       ) : null}
@@ -40,13 +44,15 @@ const styles = StyleSheet.create({
   label: {
     backgroundColor: colors.white,
     textTransform: 'capitalize',
-    textAlign: 'left',
+    ...textStart,
     alignSelf: 'flex-start',
   },
+  // A one-line box hides what it cannot hold: Arabic glyphs need a taller line than the Latin one.
+  labelArabic: { lineHeight: fontSize.small * 1.7 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   belowLabel: { marginTop: scale(10) },
   errorArea: { minHeight: scale(18), justifyContent: 'center' },
-  error: { textAlign: 'left', alignSelf: 'flex-start' },
+  error: { ...textStart, alignSelf: 'flex-start' },
 });
 
 export default FormInputContainer;

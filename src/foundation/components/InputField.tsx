@@ -18,7 +18,7 @@ import {
 import { DatePicker } from '../../platform/datePicker';
 import { layoutDirection } from '../../platform/layoutDirection';
 import { strings } from '../texts';
-import { colors, commonStyles, scale, themeVariables, verticalScale } from '../theme';
+import { colors, commonStyles, fontSize, scale, textStart, themeVariables, verticalScale } from '../theme';
 import { getMaximumDateOfBirth, getMinimumDateOfBirth } from '../utils';
 
 export type InputFieldValue = string | Date | null | undefined;
@@ -45,6 +45,8 @@ export interface InputFieldProps {
   variant?: 'unstyled' | 'underlined';
   inputBackgroundColor?: string;
   inputFieldStyles?: StyleProp<TextStyle>;
+  /** Wraps a long text over several lines, so its start stays in view. */
+  multiline?: boolean;
   onBlur?: TextInputProps['onBlur'];
 }
 
@@ -82,6 +84,7 @@ export function InputField({
   variant = 'unstyled',
   inputBackgroundColor = '',
   inputFieldStyles = {},
+  multiline = false,
   onBlur = noop,
 }: InputFieldProps) {
   const [hidden, setHidden] = useState(true);
@@ -99,7 +102,15 @@ export function InputField({
   const boxed = inputBackgroundColor !== '';
 
   const labelLine = (
-    <Text numberOfLines={1} style={[styles.label, commonStyles.fontSmall(colors.text, '500'), labelStyles]}>
+    <Text
+      numberOfLines={1}
+      style={[
+        styles.label,
+        commonStyles.fontSmall(colors.text, '500'),
+        layoutDirection.isRTL() && styles.labelArabic,
+        labelStyles,
+      ]}
+    >
       {showLabel ? label : ''}
     </Text>
   );
@@ -158,6 +169,7 @@ export function InputField({
       autoCapitalize={autoCapitalize}
       maxLength={maxLength}
       onBlur={onBlur}
+      multiline={multiline}
       onChangeText={(text) => hand(text)}
       secureTextEntry={secureField && hidden}
       editable={!readOnly}
@@ -176,13 +188,19 @@ export function InputField({
   return (
     <View>
       {labelLine}
-      <View style={[styles.inputRow, boxed && [styles.box, { backgroundColor: inputBackgroundColor }]]}>
+      <View
+        style={[
+          styles.inputRow,
+          boxed && [styles.box, { backgroundColor: inputBackgroundColor }],
+          multiline && styles.growingBox,
+        ]}
+      >
         {input}
         {secureField && (
           <Pressable
             testID="input-secret-toggle"
             accessibilityRole="button"
-            accessibilityLabel={hidden ? 'eye-off' : 'eye'}
+            accessibilityLabel={strings(hidden ? 'labels.show_password' : 'labels.hide_password')}
             onPress={() => setHidden((was) => !was)}
           >
             <Ionicons name={hidden ? 'eye-off' : 'eye'} size={22} color={colors.grey} />
@@ -198,9 +216,11 @@ const styles = StyleSheet.create({
   label: {
     backgroundColor: colors.white,
     textTransform: 'capitalize',
-    textAlign: 'left',
+    ...textStart,
     alignSelf: 'flex-start',
   },
+  // A one-line box hides what it cannot hold: Arabic glyphs need a taller line than the Latin one.
+  labelArabic: { lineHeight: fontSize.small * 1.7 },
   inputRow: { flexDirection: 'row', alignItems: 'center' },
   // minWidth: a browser input keeps its own width unless allowed to shrink.
   input: { flex: 1, minWidth: 0, paddingStart: 5 },
@@ -210,6 +230,8 @@ const styles = StyleSheet.create({
     height: themeVariables.inputFieldHeight,
     paddingHorizontal: scale(10),
   },
+  // Several lines grow the box instead of spilling over the label above it.
+  growingBox: { height: 'auto', minHeight: themeVariables.inputFieldHeight, paddingVertical: scale(8) },
   dateRow: {
     height: scale(35),
     flexDirection: 'row',
@@ -218,7 +240,7 @@ const styles = StyleSheet.create({
   },
   dateUnderline: { borderBottomWidth: 1.5, borderBottomColor: colors.lightGray2 },
   dateBox: { marginTop: scale(4) },
-  error: { textAlign: 'left', alignSelf: 'flex-start', marginTop: verticalScale(2) },
+  error: { ...textStart, alignSelf: 'flex-start', marginTop: verticalScale(2) },
 });
 
 export default InputField;

@@ -4,7 +4,13 @@ import { getLocale, stringsOf, type Locale } from './strings';
  * The words a count is joined to on the screens, named by their English text ("min", "min(s)", "Minutes");
  * each has its counted forms under "counts". English has one and the rest; its abbreviations keep one form.
  */
-export type CountedNoun = 'min' | 'mins' | 'minutes' | 'seconds' | 'sessions' | 'years';
+export type CountedNoun = 'min' | 'mins' | 'minutes' | 'reviews' | 'seconds' | 'sessions' | 'years';
+
+/**
+ * The case the sentence puts the count in. After a preposition (بعد، خلال، منذ) Arabic takes the genitive,
+ * which changes the dual's ending: «بعد ثانيتين», not «ثانيتان».
+ */
+export type CountCase = 'nominative' | 'genitive';
 
 export type CountForm = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';
 
@@ -33,14 +39,24 @@ function asCount(value: unknown): number | null {
 }
 
 /**
- * A count with its word, in the word's form for that count: "3 دقائق", "30 دقيقة", "دقيقتان". Empty when the
- * record carries no usable count, so a screen never reads "undefined minutes".
+ * A count with its word, in the word's form for that count and case: "3 دقائق", "30 دقيقة", "دقيقتان",
+ * after a preposition "دقيقتين". Empty when the record carries no usable count, so a screen never reads
+ * "undefined minutes".
  */
-export function countedText(value: unknown, noun: CountedNoun, locale: Locale = getLocale()): string {
+export function countedText(
+  value: unknown,
+  noun: CountedNoun,
+  locale: Locale = getLocale(),
+  grammaticalCase: CountCase = 'nominative',
+): string {
   const count = asCount(value);
   if (count === null) return '';
   const form = countForm(count, locale);
+  // Only the forms whose ending changes carry a genitive text; the others serve both cases.
   const template =
+    (grammaticalCase === 'genitive'
+      ? stringsOf(`counts.genitive.${noun}.${form}`, { locale, defaultValue: '' })
+      : '') ||
     stringsOf(`counts.${noun}.${form}`, { locale, defaultValue: '' }) ||
     stringsOf(`counts.${noun}.other`, { locale });
   return template.replace('{{count}}', String(count));

@@ -12,4 +12,4 @@ export {
 } from './strings';
 export type { Dictionary, Locale, LookupOptions, TextKey } from './strings';
 export { countForm, countedText, perSessionText } from './counted';
-export type { CountForm, CountedNoun } from './counted';
+export type { CountCase, CountForm, CountedNoun } from './counted';

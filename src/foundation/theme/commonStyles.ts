@@ -1,6 +1,7 @@
 import { StatusBar, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors } from './colors';
+import { textStart } from './direction';
 import { fontFamilies, fontFunctions } from './fonts';
 import { isIOS, scale, themeVariables, verticalScale } from './sizing';
 
@@ -71,7 +72,7 @@ const sheet = StyleSheet.create({
     fontFamily: fontFamilies.semiBold,
     fontWeight: '500',
   },
-  changeTextAlignOnLanguage: { textAlign: 'left' },
+  changeTextAlignOnLanguage: textStart,
   underLineText: { textDecorationLine: 'underline' },
 });
 

@@ -13,3 +13,16 @@ export function shouldTruncateString(text: string, limit: number): string {
 export function textFormatter(text: string | number): string {
   return `${text}- `;
 }
+
+/**
+ * A name or number set inside a line of the other direction, isolated so that it neither takes the line's
+ * direction nor gives its own to the punctuation beside it ("!Dr. Sara" in an Arabic greeting).
+ */
+export function isolated(text: string): string {
+  return text === '' ? '' : `\u2068${text}\u2069`;
+}
+
+/** A calling code, always read left to right ("+ 966", never "966 +" in an Arabic line). */
+export function callingCodeText(code: string): string {
+  return `\u2066+ ${code}\u2069`;
+}

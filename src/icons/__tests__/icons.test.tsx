@@ -95,7 +95,12 @@ const ROWS: Row[] = [
   ['PrimaryCall', icon(call.PrimaryCall), { color: TINT }, { ...size(20, 20), fills: tint }],
   ['PrimaryVideoCall', icon(call.PrimaryVideoCall), { color: TINT }, { ...size(27, 17), fills: tint }],
   ['AlternateCallIcon', icon(call.AlternateCallIcon), { color: TINT }, { ...size(20.199, 20), fills: tint }],
-  ['TarvelloLogo', icon(call.TarvelloLogo), {}, { ...size(92.365, 101.604), fills: ['#0c5872', '#ffffff'] }],
+  [
+    'TarvelloLogo',
+    icon(call.TarvelloLogo),
+    {},
+    { ...size(92.365, 101.604, '0 0 92.365 101.604'), fills: ['#0c5872', '#ffffff'] },
+  ],
   ['Decline', icon(call.Decline), {}, { ...size(67, 67), fills: ['#ff382c', '#ffffff'], strokes: white }],
   [
     'AcceptCall',
@@ -354,6 +359,8 @@ const PASS_ON_WITH_VIEW_BOX: Array<[string, AnyIcon, Record<string, unknown>]> =
   ['MenuClientReviewIcon', icon(menu.MenuClientReviewIcon), {}],
   ['MenuInvoices', icon(menu.MenuInvoices), {}],
   ['ShareApp', icon(menu.ShareApp), {}],
+  // Drawn at 150x40 on the call screens: its own view box keeps the name inside.
+  ['TarvelloLogo', icon(call.TarvelloLogo), {}],
   ['MenuPrivacyPolicy', icon(menu.MenuPrivacyPolicy), {}],
   ['MenuTermsOfService', icon(menu.MenuTermsOfService), {}],
   ['UploadIcon', icon(profile.UploadIcon), {}],
@@ -370,7 +377,6 @@ const PASS_ON_WITHOUT_VIEW_BOX: Array<[string, AnyIcon, Record<string, unknown>]
   ['AttachmentIcon', icon(chat.AttachmentIcon), {}],
   ['GalleryIcon', icon(chat.GalleryIcon), {}],
   ['LockIcon', icon(chat.LockIcon), {}],
-  ['TarvelloLogo', icon(call.TarvelloLogo), {}],
   ['Decline', icon(call.Decline), {}],
   ['AcceptCall', icon(call.AcceptCall), {}],
   ['VideoCall', icon(call.VideoCall), {}],

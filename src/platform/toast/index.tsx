@@ -1,6 +1,8 @@
-import Toast from 'react-native-toast-message';
+import { Platform } from 'react-native';
+import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
-import type { ToastPort } from './types';
+import { layoutDirection } from '../layoutDirection';
+import type { ToastKind, ToastPort } from './types';
 
 export type { ToastKind, ToastPort } from './types';
 
@@ -20,7 +22,30 @@ export const toast: ToastPort = {
     }),
 };
 
+// The library's own accent colours, one per kind.
+const ACCENTS: Record<ToastKind, string> = { success: '#69C779', error: '#FE6301', info: '#87CEFA' };
+const ACCENT_WIDTH = 5;
+
+/**
+ * The accent bar on the side a line starts from. The phone mirrors the library's left border in
+ * right-to-left; the browser keeps it on the left, so there it moves to the right.
+ */
+export function accentBar(kind: ToastKind, mirrored: boolean) {
+  return mirrored
+    ? { borderLeftWidth: 0, borderRightWidth: ACCENT_WIDTH, borderRightColor: ACCENTS[kind] }
+    : { borderLeftWidth: ACCENT_WIDTH, borderLeftColor: ACCENTS[kind] };
+}
+
+const mirrored = Platform.OS === 'web' && layoutDirection.isRTL();
+const kinds: ToastKind[] = ['success', 'error', 'info'];
+const config: ToastConfig = Object.fromEntries(
+  kinds.map((kind) => [
+    kind,
+    (props: ToastConfigParams<unknown>) => <BaseToast {...props} style={accentBar(kind, mirrored)} />,
+  ]),
+);
+
 /** The toast's host view; mounted once, last, at the root. */
 export function ToastHost() {
-  return <Toast />;
+  return <Toast config={config} />;
 }

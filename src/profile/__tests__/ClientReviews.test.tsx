@@ -35,9 +35,9 @@ const rating = (id: number, fields: Partial<RatingRecord> = {}): RatingRecord =>
   ...fields,
 });
 
-async function setup(consultantRatings: RatingRecord[] = []) {
+async function setup(consultantRatings: RatingRecord[] = [], user: User = USER) {
   const { store, actions } = recordingStore({
-    auth: { ...authInitialState, user: USER },
+    auth: { ...authInitialState, user },
     core: { ...coreInitialState, initialLoading: false },
     consultant: { ...consultantInitialState, consultantRatings },
   });
@@ -100,4 +100,20 @@ test('reply ratings show in store order with masked names, dates, stars and text
   expect(second.getByText('No Reviews')).toBeTruthy();
   // The header count stays the user record's, not the list length.
   expect(screen.getByTestId('reviews-count').props.children).toBe('12');
+});
+
+test.each([
+  [1, 'تقييم واحد'],
+  [2, 'تقييمان'],
+  [3, '3 تقييمات'],
+  [12, '12 تقييمًا'],
+])('in Arabic a count of %i reads as one counted text: %s', async (ratings_count, text) => {
+  setLocale('ar');
+  const { send } = await setup([], {
+    ...USER,
+    consultant: { ...USER.consultant, ratings_count } as User['consultant'],
+  });
+  await send(callInProcess(false));
+  expect(screen.getByTestId('reviews-count').props.children).toBe(text);
+  expect(screen.queryByText('التقييمات')).toBeNull();
 });

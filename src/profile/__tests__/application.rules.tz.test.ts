@@ -94,6 +94,8 @@ describe('step one checks', () => {
     [{ id_number: 'A1234' }, { id_number: 'errorText.invalid_id_number' }],
     [{ id_number: '1'.repeat(21) }, { id_number: 'errorText.invalid_id_number' }],
     [{ id_number: '1'.repeat(20) }, {}],
+    [{ id_number: '١٠٢٣٤٥٦٧٨٩' }, {}],
+    [{ id_number: '١٢٣' }, { id_number: 'errorText.invalid_id_number' }],
     [{ twitter_account: 'ab' }, { twitter_account: 'errorText.enter_valid_twitter_account' }],
     [{ social_media_account: 'ab' }, { social_media_account: 'errorText.other_social_media_account' }],
     [
@@ -143,6 +145,12 @@ describe('what the steps send', () => {
     expect(stepOneDetails(values, { id: 1, consultant: { draft_step: 0 } })).toMatchObject({ draft_step: 1 });
     // The form's values stay as typed, so a retry sends the same record.
     expect(values.first_name).toBe(' Sara ');
+  });
+
+  test('step one sends an ID number typed in Arabic-Indic digits as Latin digits', () => {
+    const values = { ...STEP_ONE, id_number: '١٠٢٣٤٥٦٧٨٩' };
+    expect(stepOneDetails(values, { id: 1 }).id_number).toBe('1023456789');
+    expect(values.id_number).toBe('١٠٢٣٤٥٦٧٨٩');
   });
 
   test.each([

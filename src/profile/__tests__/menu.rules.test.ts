@@ -98,4 +98,19 @@ describe('share texts', () => {
   ])('consultant type %s reads %j', (type, text) => {
     expect(consultantTypeText({ consultant_type: type })).toBe(text);
   });
+
+  test.each([
+    ['psychiatrist', 'female', 'طبيبة نفسية'],
+    ['psychiatrist', 'male', 'طبيب نفسي'],
+    ['psychiatrist', undefined, 'طبيب نفسي'],
+    ['psychologist', 'female', 'أخصائية نفسية'],
+    ['psychic', 'female', 'الصحة النفسية'],
+  ])('in Arabic, consultant type %s for gender %s reads %j', (type, gender, text) => {
+    setLocale('ar');
+    try {
+      expect(consultantTypeText({ consultant_type: type }, gender)).toBe(text);
+    } finally {
+      setLocale('en');
+    }
+  });
 });

@@ -4,7 +4,14 @@ import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View }
 import { authFormStyles, FormInputContainer } from '../../foundation/components';
 import { EvilIcons } from '../../foundation/components/iconFonts';
 import { isArabic, strings, stringsOf } from '../../foundation/texts';
-import { colors, commonStyles, scale, themeVariables, verticalScale } from '../../foundation/theme';
+import {
+  colors,
+  commonStyles,
+  scale,
+  textStart,
+  themeVariables,
+  verticalScale,
+} from '../../foundation/theme';
 import { stepBarColumns } from '../application.rules';
 
 export interface ApplicationSelectProps {
@@ -61,7 +68,10 @@ export function ApplicationSelect(props: ApplicationSelectProps) {
                       }}
                     >
                       <Text
-                        style={commonStyles.fontRegular(item.value === value ? colors.primary : colors.text)}
+                        style={[
+                          commonStyles.fontRegular(item.value === value ? colors.primary : colors.text),
+                          textStart,
+                        ]}
                       >
                         {stringsOf(`labels.${item.value}`)}
                       </Text>

@@ -6,7 +6,7 @@ import type { ToastMessage } from '../../services/toast/toast.actions';
 import type { AuthUser } from '../../auth/types';
 import type { JoinAsConsultantDetails } from '../../bookings/consultant.types';
 import { AntDesign, Ionicons } from '../../foundation/components/iconFonts';
-import { strings, type TextKey } from '../../foundation/texts';
+import { getLocale, strings, type TextKey } from '../../foundation/texts';
 import { colors, commonStyles, scale, themeVariables, verticalScale } from '../../foundation/theme';
 import { GalleryIcon } from '../../icons/chat';
 import { DocumentIcon, UploadDocumentIcon } from '../../icons/uploadDocuments';
@@ -169,7 +169,13 @@ export function StepFour(props: StepFourProps) {
                 }
               >
                 <UploadDocumentIcon />
-                <Text style={[commonStyles.fontSmall(colors.primary), styles.link]}>
+                <Text
+                  style={[
+                    commonStyles.fontSmall(colors.primary),
+                    styles.link,
+                    getLocale() === 'ar' ? styles.linkArabic : styles.linkLatin,
+                  ]}
+                >
                   {strings(DOCUMENT_TEXTS[field].link)}
                 </Text>
               </Pressable>
@@ -276,7 +282,10 @@ const styles = StyleSheet.create({
   field: { gap: verticalScale(6) },
   linkRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap' },
   linkButton: { flexDirection: 'row', alignItems: 'center' },
-  link: { textDecorationLine: 'underline', marginStart: scale(6) },
+  link: { marginStart: scale(6) },
+  linkLatin: { textDecorationLine: 'underline' },
+  // An underline through the letters' tails makes the opening «ر» read as another letter: a line under them.
+  linkArabic: { borderBottomWidth: 1, borderBottomColor: colors.primary, paddingBottom: 1 },
   note: { flexDirection: 'row', alignItems: 'center', gap: scale(4) },
   filled: {
     borderWidth: 1,

@@ -96,6 +96,7 @@ export function StepThree({ user, isCallInProcess: busy, joinAsConsultant, callI
             errorMessage={message(fieldState.error)}
             inputBackgroundColor={colors.lightBlue3}
             inputFieldStyles={options.multiline ? styles.area : undefined}
+            multiline={options.multiline}
           />
         )}
       />

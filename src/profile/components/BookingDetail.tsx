@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { BookingRecord } from '../../bookings/consultant.types';
 import { Card, CardStatus, CardTitle } from '../../foundation/components/Card';
 import { FontGlyph } from '../../foundation/components/iconFonts';
-import { colors, commonStyles, isIOS, scale } from '../../foundation/theme';
+import { colors, commonStyles, isIOS, mirroredOnWeb, scale } from '../../foundation/theme';
 import { bookingCardTexts } from '../invoices.rules';
 
 export interface BookingDetailProps {
@@ -43,7 +43,10 @@ export function BookingDetail({ bookingDetails, isInvoice = true }: BookingDetai
   const texts = bookingCardTexts(bookingDetails, isInvoice);
   return (
     <Card height={75}>
-      <View style={styles.column} testID={`booking-${String(bookingDetails.id)}`}>
+      <View
+        style={[styles.column, mirroredOnWeb && styles.clearOfBand]}
+        testID={`booking-${String(bookingDetails.id)}`}
+      >
         <CardTitle title={texts.title} color={colors.black} />
         {isInvoice ? (
           <Text testID="booking-amount" style={commonStyles.fontHeadingRegular(colors.primary)}>
@@ -68,6 +71,8 @@ export function BookingDetail({ bookingDetails, isInvoice = true }: BookingDetai
 
 const styles = StyleSheet.create({
   column: { flex: 1, justifyContent: 'space-evenly' },
+  // The status band keeps to the right edge on the web, where right-to-left puts this column.
+  clearOfBand: { paddingRight: scale(22) },
   line: { justifyContent: 'flex-start' },
   lineText: { marginStart: scale(4) },
 });

@@ -11,7 +11,8 @@ import { AppStatusBar } from '../../foundation/components/AppStatusBar';
 import { GeneralHeader } from '../../services/components/GeneralHeader';
 import { Loader } from '../../foundation/components/Loader';
 import { PageContainer } from '../../foundation/components/PageContainer';
-import { strings, stringsOf } from '../../foundation/texts';
+import { countedText, isArabic, strings, stringsOf } from '../../foundation/texts';
+import { consultantTypeText } from '../menu.rules';
 import { colors, commonStyles, scale, themeVariables, verticalScale } from '../../foundation/theme';
 import { getUserDefaultImage } from '../../foundation/user-profile';
 import { layoutDirection } from '../../platform/layoutDirection';
@@ -89,13 +90,26 @@ export function ClientReviewsScreen(props: ClientReviewsScreenProps) {
         />
         <View style={[styles.grow, styles.profileText]}>
           <Text style={commonStyles.fontRegular(colors.primary, '500')}>{name}</Text>
-          <Text style={commonStyles.fontSmall()}>{capitalise(type ? stringsOf(`labels.${type}`) : '')}</Text>
+          <Text style={commonStyles.fontSmall()}>
+            {capitalise(consultantTypeText({ consultant_type: type }, user?.gender))}
+          </Text>
         </View>
         <View style={styles.count}>
-          <Text testID="reviews-count" style={commonStyles.fontHeadingExtraLarge(colors.primary)}>
-            {count === undefined || count === null ? '' : String(count)}
-          </Text>
-          <Text style={commonStyles.fontSmall(colors.primary)}>{strings('consultant_profile.reviews')}</Text>
+          {isArabic() ? (
+            // Arabic counts its noun («3 تقييمات», «تقييم واحد»), so the count and the word are one text.
+            <Text testID="reviews-count" style={commonStyles.fontMedium(colors.primary, '500')}>
+              {countedText(count, 'reviews')}
+            </Text>
+          ) : (
+            <>
+              <Text testID="reviews-count" style={commonStyles.fontHeadingExtraLarge(colors.primary)}>
+                {count === undefined || count === null ? '' : String(count)}
+              </Text>
+              <Text style={commonStyles.fontSmall(colors.primary)}>
+                {strings('consultant_profile.reviews')}
+              </Text>
+            </>
+          )}
         </View>
       </View>
       {isCallInProcess ? (

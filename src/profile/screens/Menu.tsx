@@ -221,7 +221,7 @@ export function MenuScreen(props: MenuScreenProps) {
                   </TouchableOpacity>
                 )}
               </View>
-              <Text style={commonStyles.fontSmall()}>{consultantTypeText(consultant)}</Text>
+              <Text style={commonStyles.fontSmall()}>{consultantTypeText(consultant, user?.gender)}</Text>
               <TouchableOpacity
                 accessibilityRole="button"
                 style={styles.editProfile}

@@ -3,6 +3,7 @@ import {
   medicineFieldError,
   shouldSaveData,
   submitErrorMessage,
+  toPrescription,
   topFieldError,
 } from '../prescriptionForm.rules';
 
@@ -19,7 +20,11 @@ describe('field rules', () => {
     ['number', '123456789', 'errorText.national_id_length'],
     ['number', '1234567890', null],
     ['number', '1'.repeat(70), null],
-    ['number', '١٢٣٤٥٦٧٨٩٠', 'errorText.national_id_length'],
+    // An Arabic keyboard types Arabic-Indic digits; they count as digits.
+    ['number', '١٢٣٤٥٦٧٨٩٠', null],
+    ['number', '١٢٣٤٥٦٧٨٩', 'errorText.national_id_length'],
+    ['number', '١٢٣٤٥6789٠', null],
+    ['number', '١٢٣٤٥٦٧٨٩a', 'errorText.national_id_length'],
     ['diagnosis', 'abcd', 'errorText.diagnosis_length'],
     ['diagnosis', 'line\nbreak', null],
     ['diagnosis', 'x'.repeat(1001), 'errorText.diagnosis_length'],
@@ -86,5 +91,23 @@ describe('shouldSaveData', () => {
     ['a diagnosis', { diagnosis: 'd' }, true],
   ])('%s: %s', (_name, change, expected) => {
     expect(shouldSaveData({ ...untouched, ...change }, client)).toBe(expected);
+  });
+});
+
+describe('what is sent', () => {
+  test.each([
+    ['1234567890', '12', '1234567890', 12],
+    ['١٢٣٤٥٦٧٨٩٠', '٣٤', '1234567890', 34],
+  ])('national id %j and age %j go as %j and %i', (number, age, sentNumber, sentAge) => {
+    const sent = toPrescription({
+      user_id: 5,
+      full_name: 'Sara Ali',
+      number,
+      age,
+      gender: 'female',
+      diagnosis: 'Anxiety',
+      consultant_prescriptions: [],
+    });
+    expect([sent.number, sent.age]).toEqual([sentNumber, sentAge]);
   });
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { strings, type TextKey } from '../../foundation/texts';
-import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';
+import { colors, commonStyles, scale, textStart, verticalScale } from '../../foundation/theme';
 
 export interface RecordTextAreaProps {
   testID: string;
@@ -49,6 +49,7 @@ export function RecordTextArea({
         style={[
           commonStyles.fontSmall(readOnlyLook ? colors.survaGrey : colors.black),
           styles.input,
+          textStart,
           multiline && styles.area,
         ]}
       />

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { deviceRegistrationGaveUp, saveDeviceInformation } from '../../../services/core/core.actions';
 import { setLocale } from '../../../foundation/texts';
+import { callingCodeText } from '../../../foundation/utils';
 import { EnterPhoneDetails } from '../EnterPhoneDetails';
 import { renderWithStore, type SceneState } from './screenHarness';
 
@@ -76,7 +77,7 @@ describe('EnterPhoneDetails', () => {
     expect(screen.queryByTestId('country-SA')).toBeNull();
     fireEvent.press(screen.getByTestId('country-AE'));
     expect(screen.queryByTestId('country-picker')).toBeNull();
-    expect(screen.getByText('+ 971')).toBeTruthy();
+    expect(screen.getByText(callingCodeText('971'))).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('phone-input'), '0501234567');
     next();
     expect(ofType('VERIFY_ACCOUNT')).toEqual([

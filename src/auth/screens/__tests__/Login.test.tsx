@@ -23,8 +23,9 @@ describe('Login', () => {
   beforeEach(() => setLocale('en'));
 
   it.each([
-    ['dr. sara', 'Welcome\ndr. sara!'],
-    ['', 'Welcome\n!'],
+    // The name and its "!" are isolated: a Latin name reads "Dr. Sara!" in an Arabic greeting too.
+    ['dr. sara', 'Welcome\n\u2068dr. sara!\u2069'],
+    ['', 'Welcome\n\u2068!\u2069'],
   ])('greets %p as %p', (nick, greeting) => {
     open(nick);
     expect(screen.getByTestId('login-greeting').props.children).toBe(greeting);

@@ -115,6 +115,14 @@ describe('PhoneVerification', () => {
       seconds(56_000);
       expect(screen.getByTestId('resend-link')).toBeTruthy();
     });
+    it('in Arabic the seconds after «بعد» take the genitive dual', () => {
+      setLocale('ar');
+      open();
+      seconds(58_000);
+      expect(countdownText()).toBe('إعادة إرسال الرمز بعد ثانيتين');
+      seconds(1000);
+      expect(countdownText()).toBe('إعادة إرسال الرمز بعد ثانية واحدة');
+    });
   });
 
   describe('verify', () => {
@@ -135,6 +143,16 @@ describe('PhoneVerification', () => {
       const frozen = countdownText();
       seconds(5000);
       expect(countdownText()).toBe(frozen);
+    });
+
+    it.each([
+      ['١٢٣٤', '1234'],
+      ['١2٣4', '1234'],
+    ])('sends a code typed as %s in Latin digits, %s', (typed, sent) => {
+      const { ofType } = open();
+      typeCode(typed);
+      pressContinue();
+      expect(ofType<VerifyCodePayload>('VERIFY_CODE').map((p) => p.verification_code)).toEqual([sent]);
     });
 
     it('takes no second press while the code is being checked', () => {

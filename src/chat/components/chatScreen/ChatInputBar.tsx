@@ -1,5 +1,13 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputContentSizeChangeEventData,
+} from 'react-native';
 
 import { strings } from '../../../foundation/texts';
 import { colors, commonStyles, scale, verticalScale } from '../../../foundation/theme';
@@ -21,6 +29,21 @@ export interface ChatInputBarProps {
 }
 
 const SEND_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+const MIN_HEIGHT = verticalScale(30);
+const MAX_HEIGHT = verticalScale(80);
+
+/**
+ * The phone's field grows with its draft by itself; the browser's stays one row high and scrolls, hiding
+ * the first lines. There it takes the height of what it holds, up to the most the bar allows.
+ */
+function useGrowingHeight(empty: boolean) {
+  const [height, setHeight] = useState(MIN_HEIGHT);
+  if (Platform.OS !== 'web') return { style: undefined, onContentSizeChange: undefined };
+  const onContentSizeChange = (event: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) =>
+    setHeight(Math.min(MAX_HEIGHT, Math.max(MIN_HEIGHT, event.nativeEvent.contentSize.height)));
+  // A sent draft leaves the field empty: it shrinks back to one line.
+  return { style: { height: empty ? MIN_HEIGHT : height }, onContentSizeChange };
+}
 
 /** After a send the microphone takes the send button's place; a second tap this soon is not meant for it. */
 export const SEND_TAP_GUARD_MS = 600;
@@ -54,6 +77,7 @@ export function ChatInputBar({
     }, SEND_TAP_GUARD_MS);
     onSend();
   };
+  const growing = useGrowingHeight(empty);
   // The recorder keeps its place in the tree while it takes the bar, so a recording survives the switch.
   return (
     <View testID={recording ? 'chat-recording-bar' : 'chat-input-bar'} style={styles.bar}>
@@ -69,10 +93,12 @@ export function ChatInputBar({
             editable={online}
             onFocus={onFocusChange}
             onBlur={onFocusChange}
+            onContentSizeChange={growing.onContentSizeChange}
             style={[
               commonStyles.fontRegular(colors.text, '400'),
               styles.input,
               { textAlign: arabic ? 'right' : 'left' },
+              growing.style,
               !online && styles.disabled,
             ]}
           />
@@ -123,8 +149,8 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
-    minHeight: verticalScale(30),
-    maxHeight: verticalScale(80),
+    minHeight: MIN_HEIGHT,
+    maxHeight: MAX_HEIGHT,
     paddingVertical: 8,
   },
   disabled: { opacity: 0.5 },

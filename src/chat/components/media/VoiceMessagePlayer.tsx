@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native'
 import { Loader } from '../../../foundation/components';
 import { Ionicons } from '../../../foundation/components/iconFonts';
 import { getLocale, strings } from '../../../foundation/texts';
-import { scale } from '../../../foundation/theme';
+import { mirroredOnWeb, scale } from '../../../foundation/theme';
 import { getMinutesAndSecondsInFormat } from '../../../foundation/utils/dates';
 import type { FormattedMessage } from '../../../messaging/types';
 import type { VoicePlayer } from '../../../platform/voice';
@@ -116,6 +116,8 @@ function VoiceMessagePlayerView({
   };
 
   const arabic = getLocale() === 'ar';
+  // In Arabic the track fills from the right, as the turned play arrow points. The browser already lays
+  // the track's row from the right, so it is not turned there; its touches are read from the right instead.
   const turned = arabic ? styles.turned : undefined;
   const counter = pending ? '0:00' : getMinutesAndSecondsInFormat(playing ? position : duration);
   return (
@@ -136,7 +138,8 @@ function VoiceMessagePlayerView({
         )}
         <Slider
           testID="voice-slider"
-          style={[styles.slider, arabic ? styles.turned : undefined]}
+          style={[styles.slider, arabic && !mirroredOnWeb ? styles.turned : undefined]}
+          inverted={arabic && mirroredOnWeb}
           minimumValue={0}
           maximumValue={duration || 1}
           value={position}

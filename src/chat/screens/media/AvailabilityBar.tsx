@@ -9,6 +9,7 @@ import { isArabic, strings } from '../../../foundation/texts';
 import { colors, commonStyles } from '../../../foundation/theme';
 import { customTimeFormatterFromString } from '../../../foundation/utils/dates';
 import type { BookingRecord } from '../../../messaging/types';
+import { instantBookingText } from '../../availabilityBar.rules';
 import { availabilityStartOf, instantMinutesLeft, showsAvailabilityBar } from '../../chatMedia.rules';
 
 const MINUTE_MS = 60_000;
@@ -26,7 +27,7 @@ export function AvailabilityBar({
     <View testID="availability-bar" style={styles.availability}>
       {booking.is_instant_booking ? (
         <Text style={[commonStyles.fontSmall(colors.text, '500'), styles.centred]}>
-          {`${strings('instant_booking_call_available')} ${instantMinutes ?? 0} ${strings('book_an_appointment.min')}`}
+          {instantBookingText(instantMinutes ?? 0)}
         </Text>
       ) : (
         <>

@@ -124,6 +124,14 @@ describe('InputField text and secret modes', () => {
     expect([input().props.secureTextEntry, glyph()]).toEqual([true, 'eye-off']);
   });
 
+  it('names the eye by what a press does, in the active language', () => {
+    render(<InputField secureField value="secret" />);
+    const label = () => screen.getByTestId('input-secret-toggle').props.accessibilityLabel;
+    expect(label()).toBe('Show password');
+    fireEvent.press(screen.getByTestId('input-secret-toggle'));
+    expect(label()).toBe('Hide password');
+  });
+
   it('hands typed text back and is not editable when read-only', () => {
     const setInputValue = jest.fn();
     const { rerender } = render(<InputField value="" setInputValue={setInputValue} />);

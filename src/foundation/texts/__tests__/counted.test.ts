@@ -60,3 +60,42 @@ describe('counts as records carry them', () => {
     expect(perSessionText(minutes, locale)).toBe(text);
   });
 });
+
+// After a preposition (بعد، خلال، منذ): only the dual changes its ending.
+describe('counts after a preposition', () => {
+  test.each([
+    [1, 'دقيقة واحدة', 'ثانية واحدة'],
+    [2, 'دقيقتين', 'ثانيتين'],
+    [3, '3 دقائق', '3 ثوانٍ'],
+    [10, '10 دقائق', '10 ثوانٍ'],
+    [11, '11 دقيقة', '11 ثانية'],
+    [100, '100 دقيقة', '100 ثانية'],
+  ])('%i: %s, %s', (count, minutes, seconds) => {
+    expect([
+      countedText(count, 'minutes', 'ar', 'genitive'),
+      countedText(count, 'min', 'ar', 'genitive'),
+      countedText(count, 'seconds', 'ar', 'genitive'),
+    ]).toEqual([minutes, minutes, seconds]);
+  });
+
+  test.each([1, 2, 3, 10, 11, 100])('%i reads the same in English in either case', (count) => {
+    expect(countedText(count, 'seconds', 'en', 'genitive')).toBe(countedText(count, 'seconds', 'en'));
+  });
+
+  it('the nominative stays the default', () => {
+    expect(countedText(2, 'seconds', 'ar')).toBe('ثانيتان');
+  });
+});
+
+describe('review counts in Arabic', () => {
+  test.each([
+    [1, 'تقييم واحد'],
+    [2, 'تقييمان'],
+    [3, '3 تقييمات'],
+    [10, '10 تقييمات'],
+    [11, '11 تقييمًا'],
+    [100, '100 تقييم'],
+  ])('%i: %s', (count, text) => {
+    expect(countedText(count, 'reviews', 'ar')).toBe(text);
+  });
+});

@@ -1,4 +1,4 @@
-import { shouldTruncateString, textFormatter } from '../text';
+import { callingCodeText, isolated, shouldTruncateString, textFormatter } from '../text';
 
 describe('shouldTruncateString', () => {
   const name = (length: number) => 'x'.repeat(length);
@@ -26,4 +26,13 @@ test.each<[string | number, string]>([
   ['١', '١- '],
 ])('textFormatter(%p) gives %p', (text, shown) => {
   expect(textFormatter(text)).toBe(shown);
+});
+
+test('a name inside a line of the other direction is isolated; nothing is left as nothing', () => {
+  expect(isolated('Dr. Sara')).toBe('\u2068Dr. Sara\u2069');
+  expect(isolated('')).toBe('');
+});
+
+test('a calling code reads left to right whatever the line around it', () => {
+  expect(callingCodeText('966')).toBe('\u2066+ 966\u2069');
 });
