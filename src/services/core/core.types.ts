@@ -81,6 +81,7 @@ export type SaveKey =
   | 'signUp'
   | 'login'
   | 'identify'
+  | 'verifyCode'
   | 'forgotPassword'
   | 'resetPassword'
   | 'changePassword';
