@@ -74,7 +74,11 @@ async function setup(overrides: Partial<Props> = {}) {
     },
     ...overrides,
   };
-  render(<MenuScreen {...props} />);
+  render(
+    <Provider store={recordingStore().store}>
+      <MenuScreen {...props} />
+    </Provider>,
+  );
   // The icon fonts finish loading after the first draw.
   await act(async () => undefined);
   const press = (id: string) => fireEvent.press(screen.getByTestId(`menu-row-${id}`));

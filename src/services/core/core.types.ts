@@ -82,6 +82,7 @@ export type SaveKey =
   | 'login'
   | 'identify'
   | 'verifyCode'
+  | 'instantBooking'
   | 'forgotPassword'
   | 'resetPassword'
   | 'changePassword';
