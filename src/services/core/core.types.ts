@@ -83,6 +83,7 @@ export type SaveKey =
   | 'identify'
   | 'verifyCode'
   | 'instantBooking'
+  | 'logout'
   | 'forgotPassword'
   | 'resetPassword'
   | 'changePassword';
