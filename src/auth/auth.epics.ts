@@ -131,7 +131,9 @@ const request = (
   from(Promise.resolve().then(call)).pipe(
     mergeMap((reply) => {
       const out = onReply(reply);
-      return save ? [...out, saveSettled({ key: save, ok: true })] : out;
+      // A reply read as a refusal settles its save itself.
+      const settled = out.some((a) => saveSettled.match(a) && a.payload.key === save);
+      return save && !settled ? [...out, saveSettled({ key: save, ok: true })] : out;
     }),
     catchError(() => of(loaderOff(), ...(save ? [saveSettled({ key: save, ok: false })] : []))),
   );
@@ -235,12 +237,17 @@ export const verifyCodeEpic: AppEpic = (action$, state$, { api, navigation }) =>
         () => api.auth.verifyConfirmationCode(body),
         (reply) => {
           if (dataOf<{ valid?: unknown }>(reply).valid !== true) {
-            return [loaderOff(), toast('errorText.invalid_code', 'danger')];
+            return [
+              loaderOff(),
+              toast('errorText.invalid_code', 'danger'),
+              saveSettled({ key: 'verifyCode', ok: false }),
+            ];
           }
           navigation.pushView(payload.navigateToScreen, { verificationCode: payload.verification_code });
           payload.clearResendTimer?.();
           return [loaderOff()];
         },
+        'verifyCode',
       );
     }),
   );

@@ -213,9 +213,14 @@ export const updateInstantBookingStatusEpic: AppEpic = (action$, _state$, { api 
           getCallInProcess(false),
           A.updateInstantBookingStatusSuccess(instant_booking),
           toast(instant_booking ? 'message_alert.instant_booking_on' : 'message_alert.instant_booking_off'),
+          saveSettled({ key: 'instantBooking', ok: true }),
         ],
         // The switch goes back to where it was.
-        [getCallInProcess(false), A.updateInstantBookingStatusSuccess(!instant_booking)],
+        [
+          getCallInProcess(false),
+          A.updateInstantBookingStatusSuccess(!instant_booking),
+          saveSettled({ key: 'instantBooking', ok: false }),
+        ],
       ),
     ),
   );

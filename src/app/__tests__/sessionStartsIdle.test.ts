@@ -34,6 +34,10 @@ describe('a session after a logout in the same store starts idle', () => {
     ['busy flags set before the reset', [setCallInProcess(true), getCallInProcess(true), resetReducers()]],
     ['busy flags set after the reset', [resetReducers(), setCallInProcess(true), getCallInProcess(true)]],
     ['a page loader and a save left over', [saveStarted('prescription'), resetReducers(), callInProcess(true)]],
+    [
+      'the logout row locked on its own request',
+      [saveStarted('logout'), setCallInProcess(true), resetReducers(), setCallInProcess(false)],
+    ],
   ])('%s', (_name, logout) => {
     const signedOut = logout.reduce(rootReducer, signedIn());
     expect(signedOut.auth.isLoggedIn).toBe(false);

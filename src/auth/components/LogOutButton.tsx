@@ -4,6 +4,7 @@ import { connect } from 'react-redux';
 
 import { getCallInProcess } from '../../services/core/core.actions';
 import type { RootState } from '../../services/store/types';
+import { useStoreSave } from '../../services/core/useOwnSave';
 import { ConfirmationModal } from '../../foundation/components/ConfirmationModal';
 import { Loader } from '../../foundation/components/Loader';
 import { strings } from '../../foundation/texts';
@@ -25,10 +26,14 @@ export function LogOutButton({
   isGetCallInProcess,
 }: LogOutButtonProps) {
   const [asking, setAsking] = useState(false);
+  // Another request's loader only draws the spinner; this logout's own request locks the button.
+  const { locked, start } = useStoreSave('logout');
 
   const confirm = () => {
     setAsking(false);
+    if (locked) return;
     // Busy first: the logout resets the slices at once, and a flag set after that would outlive it.
+    start();
     setBusy(true);
     sendLogOut();
   };
@@ -40,9 +45,11 @@ export function LogOutButton({
         accessibilityRole="button"
         activeOpacity={0.6}
         hitSlop={TOUCH_SLOP}
-        onPress={() => setAsking(true)}
+        onPress={() => {
+          if (!locked) setAsking(true);
+        }}
       >
-        {isGetCallInProcess ? <Loader height={40} width={40} /> : <LogoutIcon />}
+        {isGetCallInProcess || locked ? <Loader height={40} width={40} /> : <LogoutIcon />}
       </TouchableOpacity>
       <ConfirmationModal
         showModal={asking}

@@ -4,6 +4,7 @@ import { connect } from 'react-redux';
 
 import { callInProcess } from '../../services/core/core.actions';
 import type { DeviceRecord } from '../../services/core/core.types';
+import { useStoreSave } from '../../services/core/useOwnSave';
 import { navigate } from '../../services/navigation/navigationService';
 import type { RootState } from '../../services/store/types';
 import { AppStatusBar, authFormStyles, Loader, PageContainer } from '../../foundation/components';
@@ -71,7 +72,8 @@ export function PhoneVerificationView({
   const navigateToScreen = route?.params?.navigateToScreen ?? 'Signup';
   const [code, setCode] = useState('');
   const [resending, setResending] = useState(false);
-  const [verifying, setVerifying] = useState(false);
+  // A checked code leads on to a screen the consultant may come back from, so a success frees it too.
+  const { locked: verifying, start } = useStoreSave('verifyCode', { unlockOnSuccess: true });
   const [resentOnce, setResentOnce] = useState(false);
   const countdown = useCountdown(RESEND_CODE_TIME, tickCountdown);
   // Read by the SMS callback, which outlives the render that registered it.
@@ -82,21 +84,18 @@ export function PhoneVerificationView({
 
   useOnFocus(countdown.start);
 
-  // Each time the page busy flag turns off, whichever request this screen sent has ended.
+  // Each time the page busy flag turns off, the resend this screen sent has ended.
   const [busySeen, setBusySeen] = useState(isCallInProcess);
   if (busySeen !== isCallInProcess) {
     setBusySeen(isCallInProcess);
-    if (!isCallInProcess) {
-      setResending(false);
-      setVerifying(false);
-    }
+    if (!isCallInProcess) setResending(false);
   }
 
   const verify = useCallback(
     (typed: string) => {
-      if (!canVerify(typed, resendingNow.current)) return;
+      if (verifying || !canVerify(typed, resendingNow.current)) return;
+      start();
       setBusy(true);
-      setVerifying(true);
       // An Arabic keyboard types «١٢٣٤»; the server reads only Latin digits.
       sendVerifyCode({
         verification_code: convertArabicNumberToEnglish(typed),
@@ -104,7 +103,7 @@ export function PhoneVerificationView({
         clearResendTimer: countdown.stop,
       });
     },
-    [setBusy, sendVerifyCode, navigateToScreen, countdown.stop],
+    [verifying, start, setBusy, sendVerifyCode, navigateToScreen, countdown.stop],
   );
   const verifyLatest = useRef(verify);
   useEffect(() => {

@@ -297,6 +297,7 @@ describe('availability', () => {
     expect(t.emitted()).toEqual([
       ['GET_CALL_IN_PROCESS', false],
       ['UPDATE_INSTANT_BOOKING_STATUS_SUCCESS', false],
+      ['SAVE_SETTLED', { key: 'instantBooking', ok: false }],
     ]);
   });
 

@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
+import { Provider } from 'react-redux';
 
+import { recordingStore } from '../../app/__tests__/recordingStore';
+import { getCallInProcess, saveSettled } from '../../services/core/core.actions';
 import { setLocale } from '../../foundation/texts';
 import { AvailabilitySwitches, FREE_SESSION_PER_MONTH_DELAY } from '../components/AvailabilitySwitches';
 
@@ -46,12 +49,18 @@ async function setup(overrides: Partial<Props> = {}) {
     showInfo: spy('showInfo'),
     ...overrides,
   };
-  const view = render(<AvailabilitySwitches {...props} />);
+  const { store } = recordingStore();
+  const drawn = (next: Partial<Props> = {}) => (
+    <Provider store={store}>
+      <AvailabilitySwitches {...props} {...next} />
+    </Provider>
+  );
+  const view = render(drawn());
   // The icon fonts finish loading after the first draw.
   await act(async () => undefined);
-  const rerender = (next: Partial<Props>) => view.rerender(<AvailabilitySwitches {...props} {...next} />);
+  const rerender = (next: Partial<Props>) => view.rerender(drawn(next));
   const toggle = (id: string) => fireEvent(screen.getByTestId(`${id}-switch`), 'valueChange', true);
-  return { calls, rerender, toggle };
+  return { calls, rerender, toggle, store };
 }
 
 beforeEach(() => {
@@ -137,6 +146,28 @@ describe('holiday', () => {
 });
 
 describe('instant booking', () => {
+  test.each([
+    ['success', true],
+    ['failure', false],
+  ])('stays locked on its own request until its %s, whoever lowers the shared loader', async (_name, ok) => {
+    const { calls, toggle, rerender, store } = await setup();
+    const sent = () => calls.filter(([name]) => name === 'updateInstantBookingStatus');
+    toggle('instant-booking');
+    expect(sent()).toHaveLength(1);
+    // Another reaction lowers the shared loader while this request is unanswered.
+    act(() => {
+      store.dispatch(getCallInProcess(false));
+    });
+    rerender({ isInstantBookingCallInProcess: false });
+    expect(screen.queryByTestId('instant-booking-switch')).toBeNull();
+    expect(screen.getByTestId('instant-booking-loader')).toBeTruthy();
+    act(() => {
+      store.dispatch(saveSettled({ key: 'instantBooking', ok }));
+    });
+    toggle('instant-booking');
+    expect(sent()).toHaveLength(2);
+  });
+
   it('toggles in order: loader, request, calendar counter', async () => {
     const { calls, toggle } = await setup({ consultant: consultantWith({ instant_booking: true }) });
     toggle('instant-booking');

@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { Provider } from 'react-redux';
 
 import { coreInitialState } from '../../app/core/core.slice';
+import { getCallInProcess, saveSettled, setCallInProcess } from '../../services/core/core.actions';
 import { deepLinkInitialURL } from '../../services/settings';
 import { authInitialState } from '../../auth/auth.slice';
 import type { User } from '../../auth/types';
@@ -74,11 +75,16 @@ async function setup(overrides: Partial<Props> = {}) {
     },
     ...overrides,
   };
-  render(<MenuScreen {...props} />);
+  const { store } = recordingStore();
+  render(
+    <Provider store={store}>
+      <MenuScreen {...props} />
+    </Provider>,
+  );
   // The icon fonts finish loading after the first draw.
   await act(async () => undefined);
   const press = (id: string) => fireEvent.press(screen.getByTestId(`menu-row-${id}`));
-  return { calls, shared, press };
+  return { calls, shared, press, store };
 }
 
 beforeEach(() => {
@@ -162,6 +168,29 @@ describe('calls in progress', () => {
       ['setCallInProcess', true],
       ['logOut', undefined],
     ]);
+  });
+
+  test.each([
+    ['success', true, 1],
+    ['failure', false, 2],
+  ])('logout stays locked on its own request until its %s', async (_name, ok, after) => {
+    const { calls, press, store } = await setup();
+    const sent = () => calls.filter(([name]) => name === 'logOut');
+    press('logout');
+    expect(sent()).toHaveLength(1);
+    // Other reactions lower the shared loaders while the logout is unanswered.
+    act(() => {
+      store.dispatch(setCallInProcess(false));
+      store.dispatch(getCallInProcess(false));
+    });
+    press('logout');
+    expect(sent()).toHaveLength(1);
+    act(() => {
+      store.dispatch(saveSettled({ key: 'logout', ok }));
+    });
+    // A logout that went through leads away; only a failure gives the row back.
+    press('logout');
+    expect(sent()).toHaveLength(after);
   });
 
   it('takes no logout presses while the loader is set', async () => {

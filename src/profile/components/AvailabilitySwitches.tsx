@@ -14,6 +14,7 @@ import {
 import { ToggleSwitch } from '../../foundation/components/ToggleSwitch';
 
 import type { ConsultantRecord } from '../../auth/types';
+import { useStoreSave } from '../../services/core/useOwnSave';
 import { GeneralModal } from '../../foundation/components/GeneralModal';
 import { FontGlyph } from '../../foundation/components/iconFonts';
 import { Loader } from '../../foundation/components/Loader';
@@ -146,12 +147,16 @@ export function AvailabilitySwitches(props: AvailabilitySwitchesProps) {
   }, [recordSessions, reset]);
 
   const mirrored = Platform.OS === 'android' && arabic;
+  // The switch stays on screen after its answer; the shared loader only draws the spinner.
+  const instantSave = useStoreSave('instantBooking', { unlockOnSuccess: true });
 
   const runInstantBookingToggle = () => {
+    if (instantSave.locked) return;
     if (instantBookingToggle(view.onVacation) === 'vacationToast') {
       props.showInfo(strings('message_alert.cannot_enable_instant_booking'));
       return;
     }
+    instantSave.start();
     props.getCallInProcess(true);
     props.updateInstantBookingStatus({ instant_booking: !view.instantBooking });
     props.setCount(props.count + 1);
@@ -219,7 +224,7 @@ export function AvailabilitySwitches(props: AvailabilitySwitchesProps) {
               onColor={colors.brightOrange}
             />
           }
-          busy={props.isInstantBookingCallInProcess}
+          busy={instantSave.locked || props.isInstantBookingCallInProcess}
           busyVariantInstant
           value={view.instantBooking}
           onColor={colors.brightOrange}

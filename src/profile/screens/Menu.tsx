@@ -6,6 +6,7 @@ import { connect } from 'react-redux';
 import { getCallInProcess, setCallInProcess, setCount } from '../../services/core/core.actions';
 import { deepLinkInitialURL, shareAppLink } from '../../services/settings';
 import type { RootState } from '../../services/store/types';
+import { useStoreSave } from '../../services/core/useOwnSave';
 import { showToast } from '../../services/toast/toast.actions';
 import { logOut } from '../../auth/auth.actions';
 import type { AuthUser } from '../../auth/types';
@@ -128,6 +129,10 @@ export function MenuScreen(props: MenuScreenProps) {
     ? profileShareMessage(consultant, deepLinkInitialURL, user?.gender)
     : null;
 
+  // The logout leads away, so only its own failure would give the row back.
+  const logoutSave = useStoreSave('logout');
+  const logoutBusy = Boolean(props.setCallInProcessLoader) || logoutSave.locked;
+
   const info = (message: string) => props.showToast({ message, type: 'info' });
   // Without a share sheet the text went to the clipboard, which the user would not otherwise know.
   const share = (message: string) =>
@@ -155,13 +160,14 @@ export function MenuScreen(props: MenuScreenProps) {
         props.requestSupportChat();
         return;
       case 'logout': {
-        if (props.setCallInProcessLoader) return;
+        if (logoutBusy) return;
         const blocked = blockedByCall(callRunning, 'logout');
         if (blocked) {
           info(strings(blocked));
           return;
         }
         // Busy first: the logout resets the slices at once, and a flag set after that would outlive it.
+        logoutSave.start();
         props.setCallInProcess(true);
         props.logOut();
         return;
@@ -180,7 +186,7 @@ export function MenuScreen(props: MenuScreenProps) {
       );
     }
     if (row.id === 'logout') {
-      if (props.setCallInProcessLoader) return <Loader height={ROW_LOADER_SIZE} width={ROW_LOADER_SIZE} />;
+      if (logoutBusy) return <Loader height={ROW_LOADER_SIZE} width={ROW_LOADER_SIZE} />;
       return (
         <View testID="logout-glyph" style={arabic ? styles.mirrored : undefined}>
           <Logout />
@@ -265,7 +271,7 @@ export function MenuScreen(props: MenuScreenProps) {
                       key={row.id}
                       testID={`menu-row-${row.id}`}
                       accessibilityRole="button"
-                      disabled={logout && !!props.setCallInProcessLoader}
+                      disabled={logout && logoutBusy}
                       style={styles.row}
                       onPress={() => pressRow(row)}
                     >

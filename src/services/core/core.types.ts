@@ -81,6 +81,9 @@ export type SaveKey =
   | 'signUp'
   | 'login'
   | 'identify'
+  | 'verifyCode'
+  | 'instantBooking'
+  | 'logout'
   | 'forgotPassword'
   | 'resetPassword'
   | 'changePassword';

@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentProps, ContextType } from 'react';
 
-import { callInProcess } from '../../../services/core/core.actions';
+import { callInProcess, saveSettled, setCallInProcess } from '../../../services/core/core.actions';
 import { setLocale } from '../../../foundation/texts';
 import type { ChatRecord } from '../../../messaging/types';
 import { createFakeSmsRetriever, type FakeSmsRetriever } from '../../../platform/smsRetriever/fake';
@@ -134,7 +134,7 @@ describe('PhoneVerification', () => {
 
       typeCode('1234');
       pressContinue();
-      expect(dispatched.map((a) => a.type)).toEqual(['CALL_IN_PROCESS', 'VERIFY_CODE']);
+      expect(dispatched.map((a) => a.type)).toEqual(['SAVE_STARTED', 'CALL_IN_PROCESS', 'VERIFY_CODE']);
       const [payload] = ofType<VerifyCodePayload>('VERIFY_CODE');
       expect(payload).toMatchObject({ verification_code: '1234', navigateToScreen: 'ResetPassword' });
 
@@ -155,15 +155,26 @@ describe('PhoneVerification', () => {
       expect(ofType<VerifyCodePayload>('VERIFY_CODE').map((p) => p.verification_code)).toEqual([sent]);
     });
 
-    it('takes no second press while the code is being checked', () => {
+    it.each([
+      ['a valid code', true],
+      ['an invalid code', false],
+    ])('takes no second press until the check of %s is answered', (_name, ok) => {
       const { ofType, store } = open();
       typeCode('1234');
       pressContinue();
       pressContinue();
       expect(ofType('VERIFY_CODE')).toHaveLength(1);
+      // Other reactions lower the shared loaders while the check is unanswered.
       act(() => {
         store.dispatch(callInProcess(false));
+        store.dispatch(setCallInProcess(false));
       });
+      pressContinue();
+      expect(ofType('VERIFY_CODE')).toHaveLength(1);
+      act(() => {
+        store.dispatch(saveSettled({ key: 'verifyCode', ok }));
+      });
+      // Either answer gives the button back: a success leads to a screen one may come back from.
       pressContinue();
       expect(ofType('VERIFY_CODE')).toHaveLength(2);
     });
