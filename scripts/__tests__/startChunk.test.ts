@@ -23,12 +23,33 @@ const BARRELS = ['date-fns', '@expo/vector-icons', 'rxjs/operators'];
 // library, which parses the user agent as it loads (the device registration loads it after the first paint).
 const LATER_PACKAGES = ['socket.io-client', 'react-native-popup-menu', 'expo-device'];
 
+// The signed-out screens a consultant reaches only past the first one; they come in a chunk fetched after
+// the first paint. The phone form (the first screen) and the password form (its usual next step) stay.
+const LATER_SIGNED_OUT = [
+  'src/auth/screens/Signup.tsx',
+  'src/auth/screens/PhoneVerification.tsx',
+  'src/auth/screens/ForgotPassword.tsx',
+  'src/auth/screens/ResetPassword.tsx',
+  'src/auth/screens/TermsAndConditions.tsx',
+  'src/auth/screens/PrivacyPolicy.tsx',
+  'src/auth/screens/signup.rules.ts',
+  'src/auth/screens/verification.rules.ts',
+  'src/auth/screens/legal.rules.ts',
+];
+
 describe('the web start chunk', () => {
   const graph = startGraph(root, 'src/app/index.ts');
 
   it('holds no signed-in subsystem module', () => {
     const offending = graph.files
       .filter((file) => SIGNED_IN.test(file) && !SHARED.has(file))
+      .map((file) => importChain(graph, file));
+    expect(offending).toEqual([]);
+  });
+
+  it('holds no signed-out screen past the first one', () => {
+    const offending = graph.files
+      .filter((file) => LATER_SIGNED_OUT.includes(file))
       .map((file) => importChain(graph, file));
     expect(offending).toEqual([]);
   });

@@ -1,13 +1,19 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
 import { EnterPhoneDetails } from '../../auth/screens/EnterPhoneDetails';
-import { ForgotPassword } from '../../auth/screens/ForgotPassword';
 import { Login } from '../../auth/screens/Login';
-import { PrivacyPolicy } from '../../auth/screens/PrivacyPolicy';
-import { ResetPassword } from '../../auth/screens/ResetPassword';
-import { Signup } from '../../auth/screens/Signup';
-import { TermsAndConditions } from '../../auth/screens/TermsAndConditions';
-import { GuestChatScreen, PhoneVerification } from './lazyScreens';
+import { loadAuthLater } from './authLaterLoader';
+import {
+  ForgotPassword,
+  GuestChatScreen,
+  PhoneVerification,
+  PrivacyPolicy,
+  ResetPassword,
+  Signup,
+  TermsAndConditions,
+} from './lazyScreens';
+import { whenIdle } from './signedInLoader';
 import { AUTH_INITIAL_ROUTE, type AuthRoute } from '../../services/navigation/routes';
 
 const Stack = createNativeStackNavigator();
@@ -18,6 +24,8 @@ export interface AuthNavigatorProps {
 
 /** The signed-out stack; its first route is read only when it mounts. */
 export function AuthNavigator({ initialRouteName = AUTH_INITIAL_ROUTE }: AuthNavigatorProps) {
+  // The later screens are fetched once the first one is painted, so a tap on them seldom waits.
+  useEffect(() => whenIdle(() => void loadAuthLater().catch(() => undefined)), []);
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
       <Stack.Screen name="TermsAndConditions" component={TermsAndConditions} />

@@ -1,12 +1,12 @@
-import { Suspense, type ComponentProps } from 'react';
+import { createElement, Suspense, type ComponentProps, type ComponentType } from 'react';
 
-import { PhoneVerification as PhoneVerificationScreen } from '../../auth/screens/PhoneVerification';
 import type { ChatScreen as ChatScreenType } from '../../chat/screens/ChatScreen';
 import { Loader, PageContainer } from '../../foundation/components';
+import { useAuthLaterChunk, type AuthLaterModule } from './authLaterLoader';
 import { useSignedInChunk, useLoadedSignedInChunk } from './signedInLoader';
 
 type ChatProps = ComponentProps<typeof ChatScreenType>;
-type PhoneVerificationProps = ComponentProps<typeof PhoneVerificationScreen>;
+type PhoneVerificationProps = ComponentProps<AuthLaterModule['PhoneVerification']>;
 
 function Waiting() {
   return (
@@ -32,7 +32,8 @@ export function GuestChatScreen(props: ChatProps) {
 
 function WithChatSlice(props: PhoneVerificationProps) {
   useSignedInChunk();
-  return <PhoneVerificationScreen {...props} />;
+  const { PhoneVerification: Screen } = useAuthLaterChunk();
+  return <Screen {...props} />;
 }
 
 /** Reads the chat lists, so it waits for the chat slice, which comes with the signed-in chunk. */
@@ -49,3 +50,25 @@ export function CallingScreen() {
   const chunk = useLoadedSignedInChunk();
   return chunk ? <chunk.CallingScreen /> : null;
 }
+
+/** A signed-out screen from the later chunk, behind the waiting screen until the chunk is there. */
+function laterScreen<Props extends object>(name: string, pick: (chunk: AuthLaterModule) => ComponentType<Props>) {
+  function FromChunk(props: Props) {
+    return createElement(pick(useAuthLaterChunk()), props);
+  }
+  function Later(props: Props) {
+    return (
+      <Suspense fallback={<Waiting />}>
+        <FromChunk {...props} />
+      </Suspense>
+    );
+  }
+  Later.displayName = name;
+  return Later;
+}
+
+export const Signup = laterScreen('Signup', (chunk) => chunk.Signup);
+export const ForgotPassword = laterScreen('ForgotPassword', (chunk) => chunk.ForgotPassword);
+export const ResetPassword = laterScreen('ResetPassword', (chunk) => chunk.ResetPassword);
+export const TermsAndConditions = laterScreen('TermsAndConditions', (chunk) => chunk.TermsAndConditions);
+export const PrivacyPolicy = laterScreen('PrivacyPolicy', (chunk) => chunk.PrivacyPolicy);
