@@ -11,76 +11,51 @@ import { useChannelCallSession } from './useChannelCallSession';
 
 /** One audio or video call over the channel service, mounted by the app root while a call is initiated. */
 export function CallingScreen() {
-  const {
-    user,
-    showAgoraCallingModal,
-    channelName,
-    peerIds,
-    isCallStarted,
-    sessionTimerCount,
-    participantDetails,
-    isAudioEnabled,
-    isSpeakerPhoneEnable,
-    isVideoCalling,
-    isLocalVideoEnabled,
-    isParticipantVideoEnabled,
-    networkQuality,
-    showParticipantLowNetworkMessage,
-    showModal,
-    message,
-    endCall,
-    declineForPermission,
-    switchSpeakerphone,
-    onMuteButtonPress,
-    onToggleCamera,
-    switchCamera,
-    handleBackButtonClick,
-    onMessageRead,
-  } = useChannelCallSession();
+  const call = useChannelCallSession();
 
   let view;
-  if (!isCallStarted) {
+  if (!call.isCallStarted) {
     view = (
       <RingingScreen
-        user={user}
-        onEndButtonPress={() => endCall()}
-        participantDetails={participantDetails}
-        onAcceptRefused={declineForPermission}
-        networkQuality={networkQuality}
+        user={call.user}
+        onEndButtonPress={() => call.endCall()}
+        participantDetails={call.participantDetails}
+        onAcceptRefused={call.declineForPermission}
+        networkQuality={call.networkQuality}
       />
     );
-  } else if (isParticipantVideoEnabled || isLocalVideoEnabled) {
+  } else if (call.isParticipantVideoEnabled || call.isLocalVideoEnabled) {
     view = (
       <VideoCallScreen
-        isLocalVideoEnabled={isLocalVideoEnabled}
-        isAudioEnabled={isAudioEnabled}
-        sessionTimerCount={sessionTimerCount}
-        participantDetails={participantDetails}
-        networkQuality={networkQuality}
-        showParticipantLowNetworkMessage={showParticipantLowNetworkMessage}
-        isParticipantVideoEnabled={isParticipantVideoEnabled}
-        onToggleCamera={() => void onToggleCamera()}
-        onFlipButtonPress={switchCamera}
-        onMuteButtonPress={onMuteButtonPress}
-        onEndButtonPress={() => endCall()}
-        peerIds={peerIds}
-        channelName={channelName}
+        isLocalVideoEnabled={call.isLocalVideoEnabled}
+        isAudioEnabled={call.isAudioEnabled}
+        sessionTimerCount={call.sessionTimerCount}
+        participantDetails={call.participantDetails}
+        networkQuality={call.networkQuality}
+        showParticipantLowNetworkMessage={call.showParticipantLowNetworkMessage}
+        isParticipantVideoEnabled={call.isParticipantVideoEnabled}
+        onToggleCamera={() => void call.onToggleCamera()}
+        onFlipButtonPress={call.switchCamera}
+        onMuteButtonPress={call.onMuteButtonPress}
+        onEndButtonPress={() => call.endCall()}
+        peerIds={call.peerIds}
+        channelName={call.channelName}
       />
     );
   } else {
     view = (
       <AudioCallScreen
-        participantDetails={participantDetails}
-        isLoudSpeaker={isSpeakerPhoneEnable}
-        isVideoEnabled={isVideoCalling}
-        isAudioEnabled={isAudioEnabled}
-        sessionTimerCount={sessionTimerCount}
-        networkQuality={networkQuality}
-        showParticipantLowNetworkMessage={showParticipantLowNetworkMessage}
-        onToggleSpeaker={switchSpeakerphone}
-        onToggleCamera={() => void onToggleCamera()}
-        onMuteButtonPress={onMuteButtonPress}
-        onEndButtonPress={() => endCall()}
+        participantDetails={call.participantDetails}
+        isLoudSpeaker={call.isSpeakerPhoneEnable}
+        isVideoEnabled={call.isVideoCalling}
+        isAudioEnabled={call.isAudioEnabled}
+        sessionTimerCount={call.sessionTimerCount}
+        networkQuality={call.networkQuality}
+        showParticipantLowNetworkMessage={call.showParticipantLowNetworkMessage}
+        onToggleSpeaker={call.switchSpeakerphone}
+        onToggleCamera={() => void call.onToggleCamera()}
+        onMuteButtonPress={call.onMuteButtonPress}
+        onEndButtonPress={() => call.endCall()}
       />
     );
   }
@@ -88,21 +63,21 @@ export function CallingScreen() {
   return (
     <>
       <Modal
-        visible={showAgoraCallingModal}
+        visible={call.showAgoraCallingModal}
         animationType="fade"
         statusBarTranslucent
-        onRequestClose={handleBackButtonClick}
+        onRequestClose={call.handleBackButtonClick}
       >
         {/* A modal draws outside the app's direction scope; it needs its own for start and end. */}
         <DirectionScope>
           <View testID="calling-screen" style={styles.modal}>
             {view}
-            {isCallStarted ? (
+            {call.isCallStarted ? (
               <Pressable
                 testID="minimise-call"
                 accessibilityRole="button"
                 accessibilityLabel={strings('labels.tap_to_return_to_call')}
-                onPress={handleBackButtonClick}
+                onPress={call.handleBackButtonClick}
                 style={styles.back}
               >
                 <Ionicons
@@ -117,11 +92,11 @@ export function CallingScreen() {
         </DirectionScope>
       </Modal>
       <MessageModal
-        showModal={showModal}
-        message={message}
+        showModal={call.showModal}
+        message={call.message}
         icon={<FailureIcon />}
         buttonText={strings('buttons.okay')}
-        onButtonPressed={onMessageRead}
+        onButtonPressed={call.onMessageRead}
       />
     </>
   );
