@@ -120,10 +120,13 @@ describe('slots of a day', () => {
     );
     const day = await slots(offset);
     const booked = day.filter((s) => s.is_booked).map((s) => s.start_time);
+    // A booking late in the day runs on past midnight: the day lists only its own quarters.
+    const day0 = booking.start_time.slice(0, 10);
     expect(booked).toEqual(
-      [0, 15, 30, 45].map((m) =>
-        new Date(Date.parse(booking.start_time) + m * 60_000).toISOString().slice(11, 19),
-      ),
+      [0, 15, 30, 45]
+        .map((m) => new Date(Date.parse(booking.start_time) + m * 60_000).toISOString())
+        .filter((instant) => instant.startsWith(day0))
+        .map((instant) => instant.slice(11, 19)),
     );
     const free = day.filter((s) => s.is_available);
     const target = free.find((s, i) => free[i + 3]?.id === s.id + 3 && s.start_time.endsWith(':00:00'))!;
