@@ -10,8 +10,8 @@ import { appDependencies, store } from './store';
 exposeStoreToBrowserSuites(store);
 
 export default function App() {
-  // The styles name the app's font families; draw nothing until the first screen's face is there (a
-  // failed load falls back to the system font rather than blocking the app).
+  // The styles name the app's font families; on the phone nothing draws until the first screen's face is
+  // registered (a failed load falls back to the system font), the browser swaps its faces in as they come.
   if (!useAppFonts()) return null;
   // Nothing starts, so no request or socket carries a token over a plain connection.
   if (refusedHosts.length > 0) return <RefusedHostScreen settings={refusedHosts} splash={splash} />;

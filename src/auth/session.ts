@@ -2,6 +2,7 @@ import { AuthenticationTokenHelper } from '../services/http';
 import type { Dependencies } from '../services/store/dependencies';
 import { userForStorage } from '../foundation/utils/storedUser';
 import { closeSocket } from '../services/socket/socketCloser';
+import { readAtOnce } from '../platform/storage/readAtOnce';
 
 import type { User } from './types';
 
@@ -51,6 +52,14 @@ export async function readStoredToken({
   } catch {
     return null;
   }
+}
+
+/** The same, where secure storage reads synchronously; undefined when it cannot say at once. */
+export function readStoredTokenAtOnce({
+  secureStorage,
+}: Pick<SessionStores, 'secureStorage'>): string | null | undefined {
+  const token = readAtOnce(secureStorage, SESSION_KEYS.token);
+  return token === undefined ? undefined : token || null;
 }
 
 /** The stored user exactly as this app wrote it; text that does not parse to a record counts as none. */

@@ -43,6 +43,8 @@ function ConsultantNavigator({ initialRouteName }: { initialRouteName: InitialRo
 export type { ModalNotification } from '../components/globalModal.rules';
 
 export interface AppNavigatorProps {
+  /** No token was stored at start, so the start-up identification has nobody to wait for. */
+  signedOutAtStart?: boolean;
   showModal: boolean;
   notification: ModalNotification;
   showOnGoingCallIcon: boolean;
@@ -96,6 +98,7 @@ function ModalIcon({ icon }: { icon: GlobalModalIcon }) {
  * engine, the session-rating modal, the global message modal, the ongoing-call bars and the WhatsApp modal.
  */
 export function AppNavigator({
+  signedOutAtStart = false,
   showModal,
   notification,
   showOnGoingCallIcon,
@@ -203,7 +206,8 @@ export function AppNavigator({
     }
   };
 
-  if (initialLoading || (isLoggedIn && user?.id == null)) return <FullScreenLoader testID="app-loader" />;
+  const identifying = initialLoading && !signedOutAtStart;
+  if (identifying || (isLoggedIn && user?.id == null)) return <FullScreenLoader testID="app-loader" />;
 
   return (
     <>

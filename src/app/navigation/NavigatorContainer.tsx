@@ -28,6 +28,7 @@ import { rootNavigationRef } from '../../services/navigation/navigationService';
 import { setTwilioNotification } from '../../calls/twilio.actions';
 import { onGoingCallIconForCall, onGoingCallIconForRoute } from './ongoingCall';
 import { checkRestoreData, readStoredNavigationState } from './restoreState';
+import { readStartAtOnce } from './startAtOnce';
 import { createAppStateHandler } from './returnFromBackground';
 import {
   ShellServicesContext,
@@ -59,8 +60,11 @@ export function NavigatorContainer({ services: overrides }: NavigatorContainerPr
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
 
-  const [navigationReady, setNavigationReady] = useState(false);
-  const [initialState, setInitialState] = useState<InitialState | undefined>(undefined);
+  // Where the stores read synchronously, a start whose language is here draws its first screen in the
+  // first commit; elsewhere the loader stands until the reads below resolve.
+  const [start] = useState(() => readStartAtOnce(services));
+  const [navigationReady, setNavigationReady] = useState(start?.languageReady === true);
+  const [initialState, setInitialState] = useState<InitialState | undefined>(start?.initialState);
   const [showModal, setShowModal] = useState(false);
   const [notification, setNotification] = useState<ModalNotification>('');
   const [showOnGoingCallIcon, setShowOnGoingCallIcon] = useState(false);
@@ -93,9 +97,11 @@ export function NavigatorContainer({ services: overrides }: NavigatorContainerPr
     dispatch(getAppVersion({ os_type: osType }));
     dispatch(getAppSettings());
 
-    const restored = readStoredNavigationState(services.storage).then((state) => {
-      if (alive && state) setInitialState(state);
-    });
+    const restored = start
+      ? Promise.resolve()
+      : readStoredNavigationState(services.storage).then((state) => {
+          if (alive && state) setInitialState(state);
+        });
 
     const appStateHandler = createAppStateHandler(
       {
@@ -278,6 +284,7 @@ export function NavigatorContainer({ services: overrides }: NavigatorContainerPr
           onStateChange={onStateChange}
         >
           <AppNavigator
+            signedOutAtStart={start?.signedOut === true}
             showModal={showModal}
             notification={notification}
             showOnGoingCallIcon={showOnGoingCallIcon}

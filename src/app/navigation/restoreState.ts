@@ -3,13 +3,12 @@ import type { InitialState } from '@react-navigation/native';
 
 import { identifyAuthUser, restoreUserData } from '../../auth/auth.actions';
 import { SESSION_KEYS } from '../../auth/session';
+import { readAtOnce } from '../../platform/storage/readAtOnce';
 import type { KeyValueStore } from '../../platform/storage/types';
 
-/** The navigation state kept across a language restart; none when absent or unreadable. */
-export async function readStoredNavigationState(storage: KeyValueStore): Promise<InitialState | undefined> {
+function parseNavigationState(text: string | null): InitialState | undefined {
+  if (!text) return undefined;
   try {
-    const text = await storage.getItem(SESSION_KEYS.navigationState);
-    if (!text) return undefined;
     const value: unknown = JSON.parse(text);
     return value !== null &&
       typeof value === 'object' &&
@@ -19,6 +18,23 @@ export async function readStoredNavigationState(storage: KeyValueStore): Promise
   } catch {
     return undefined;
   }
+}
+
+/** The navigation state kept across a language restart; none when absent or unreadable. */
+export async function readStoredNavigationState(storage: KeyValueStore): Promise<InitialState | undefined> {
+  try {
+    return parseNavigationState(await storage.getItem(SESSION_KEYS.navigationState));
+  } catch {
+    return undefined;
+  }
+}
+
+/** The same, where the store reads synchronously; null when it cannot say at once. */
+export function readStoredNavigationStateAtOnce(
+  storage: KeyValueStore,
+): { state: InitialState | undefined } | null {
+  const text = readAtOnce(storage, SESSION_KEYS.navigationState);
+  return text === undefined ? null : { state: parseNavigationState(text) };
 }
 
 /** After a language restart the session is restored as it was; otherwise the signed-in user is identified. */

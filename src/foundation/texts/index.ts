@@ -5,6 +5,7 @@ export {
   getLocale,
   hasText,
   isArabic,
+  isDictionaryLoaded,
   loadDictionary,
   setLocale,
   strings,

@@ -51,6 +51,12 @@ export const dictionaries: Readonly<Record<Locale, Dictionary>> = Object.freeze(
 });
 
 let arabicLoading: Promise<void> | null = arabicAtStart ? Promise.resolve() : null;
+let arabicLoaded = arabicAtStart !== null;
+
+/** Whether a locale's dictionary is here already, so that it may be made active without waiting. */
+export function isDictionaryLoaded(locale: Locale): boolean {
+  return locale !== 'ar' || arabicLoaded;
+}
 
 /** Brings a locale's dictionary, so that it may be made active; never rejects (English stands in). */
 export function loadDictionary(locale: Locale): Promise<void> {
@@ -58,6 +64,7 @@ export function loadDictionary(locale: Locale): Promise<void> {
   arabicLoading ??= loadArabic().then(
     (table) => {
       arabic = deepFreeze(table);
+      arabicLoaded = true;
     },
     () => {
       arabicLoading = null;

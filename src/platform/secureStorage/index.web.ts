@@ -14,11 +14,14 @@ function session(): Storage | null {
 
 const memory = new Map<string, string>();
 
+function read(key: string): string | null {
+  const store = session();
+  return store ? store.getItem(key) : (memory.get(key) ?? null);
+}
+
 export const secureStorage: SecureStore = {
-  getItem: async (key) => {
-    const store = session();
-    return store ? store.getItem(key) : (memory.get(key) ?? null);
-  },
+  getItem: async (key) => read(key),
+  getItemSync: read,
   setItem: async (key, value) => {
     const store = session();
     if (store) store.setItem(key, value);

@@ -6,7 +6,15 @@ export interface FakeKeyValueStore extends KeyValueStore {
   removed: string[];
 }
 
-export function createFakeKeyValueStore(initial: Record<string, string> = {}): FakeKeyValueStore {
+export interface FakeStoreOptions {
+  /** Reads at once as well, as the browser's store does; the phone's store has only the async read. */
+  synchronous?: boolean;
+}
+
+export function createFakeKeyValueStore(
+  initial: Record<string, string> = {},
+  { synchronous = false }: FakeStoreOptions = {},
+): FakeKeyValueStore {
   const values = new Map(Object.entries(initial));
   const writes: Array<[string, string]> = [];
   const removed: string[] = [];
@@ -23,5 +31,6 @@ export function createFakeKeyValueStore(initial: Record<string, string> = {}): F
       removed.push(key);
       values.delete(key);
     },
+    ...(synchronous ? { getItemSync: (key: string) => values.get(key) ?? null } : {}),
   };
 }

@@ -1,6 +1,7 @@
-import { loadDictionary, setLocale, type Locale } from '../../foundation/texts';
+import { isDictionaryLoaded, loadDictionary, setLocale, type Locale } from '../../foundation/texts';
 import type { LayoutDirection } from '../../platform/layoutDirection/types';
 import type { Restart } from '../../platform/restart/types';
+import { readAtOnce } from '../../platform/storage/readAtOnce';
 import type { KeyValueStore } from '../../platform/storage/types';
 
 export const LANGUAGE_KEY = 'language';
@@ -34,6 +35,23 @@ export async function applyLanguage(services: LanguageServices): Promise<Locale 
       services.restart.restart();
     }
     return locale;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Makes the chosen language active at once where nothing has to wait: the store reads synchronously, the
+ * dictionary is here and the layout direction already agrees. Answers the locale, else null, and then
+ * `applyLanguage` alone does it (it runs in either case, so its restart check stays the one truth).
+ */
+export function applyLanguageAtOnce(services: LanguageServices): Locale | null {
+  try {
+    const stored = readAtOnce(services.storage, LANGUAGE_KEY);
+    if (stored === undefined) return null;
+    const locale = chooseLocale(stored, services.deviceLocale());
+    if (!isDictionaryLoaded(locale) || services.layoutDirection.isRTL() !== (locale === 'ar')) return null;
+    return setLocale(locale);
   } catch {
     return null;
   }
