@@ -1,7 +1,8 @@
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { safeAreaAtStart } from '../platform/safeArea';
 import type { SplashScreen } from '../platform/splash/types';
 import { DirectionScope } from '../platform/layoutDirection/DirectionScope';
 import { ToastHost } from '../platform/toast';
@@ -29,8 +30,11 @@ export function AppRoot({ store, dependencies, splash, CallingScreen }: AppRootP
     [],
   );
 
+  // Known at once in the browser, so the first commit holds the screen rather than an empty provider.
+  const [safeArea] = useState(safeAreaAtStart);
+
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeArea}>
       <DirectionScope>
         <ThemeProvider>
           <Provider store={store}>

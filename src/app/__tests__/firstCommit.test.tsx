@@ -65,13 +65,16 @@ function firstCommit({ storage = {}, secure = {}, synchronous }: Stored): Drawn 
           CallingScreen={() => <Text>call</Text>}
         />
       </Profiler>,
-      { unstable_isConcurrent: true },
+      concurrentRoot,
     );
   });
   act(() => renderer?.unmount());
   if (!drawn) throw new Error('the app root never committed');
   return drawn;
 }
+
+// The typings lack the renderer's concurrent switch; the node mock is the renderer's own default.
+const concurrentRoot = { createNodeMock: () => null, unstable_isConcurrent: true };
 
 const LOADERS = ['navigation-loader', 'app-loader'];
 const session = {
