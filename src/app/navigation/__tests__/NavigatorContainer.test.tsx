@@ -261,3 +261,77 @@ describe('NavigatorContainer', () => {
     );
   });
 });
+
+describe('NavigatorContainer where the stores read synchronously (the browser)', () => {
+  it('draws the signed-out stack at once and runs the same start-up steps, the device check after the paint', async () => {
+    const { types } = renderContainer({ core: { initialLoading: true } }, { synchronous: true });
+    expect(screen.getByTestId('first-screen')).toBeTruthy();
+    expect(screen.queryByTestId('navigation-loader')).toBeNull();
+    expect(screen.queryByTestId('app-loader')).toBeNull();
+    expect(types()).not.toContain('CHECK_DEVICE_INFO');
+    await settle();
+    await settle();
+    expect(types()).toEqual(
+      expect.arrayContaining(['GET_APP_VERSION', 'GET_APP_SETTINGS', 'CHECK_DEVICE_INFO', 'IDENTIFY_AUTH_USER']),
+    );
+    expect(types()).not.toContain('RESTORE_USER_DATA');
+  });
+
+  it('a stored token keeps the loader until the start-up identification answers', async () => {
+    renderContainer({ core: { initialLoading: true } }, { synchronous: true, secure: { token: 'tok' } });
+    expect(screen.getByTestId('app-loader')).toBeTruthy();
+    expect(screen.queryByTestId('first-screen')).toBeNull();
+    await settle();
+    expect(screen.getByTestId('first-screen')).toBeTruthy();
+  });
+
+  it('after a language restart resumes the stored navigation state and restores instead of identifying', async () => {
+    const stored = {
+      navigation_state: JSON.stringify({ index: 1, routes: [{ name: 'Home' }, { name: 'settings' }] }),
+      navigator: 'consultant',
+    };
+    const { types, actions } = renderContainer(
+      { auth: consultant(2), core: { initialLoading: true } },
+      { stored, secure: { token: 'tok' }, synchronous: true },
+    );
+    expect(screen.getByTestId('app-loader')).toBeTruthy();
+    await settle();
+    expect(screen.getByTestId('screen-Settings')).toBeTruthy();
+    expect(types()).not.toContain('IDENTIFY_AUTH_USER');
+    expect(actions.find((a) => a.type === 'RESTORE_USER_DATA')?.payload).toEqual({
+      storedNavigator: 'consultant',
+    });
+  });
+
+  test.each([
+    [{ language: 'ar' }, false, [true], 1],
+    [{ language: 'ar' }, true, [], 0],
+    [{ language: 'en' }, true, [false], 1],
+    [{ language: 'en' }, false, [], 0],
+  ])(
+    'stored language %j with right-to-left %s: forced %j, restarts %i',
+    async (stored, rtl, forced, restarts) => {
+      const { services } = renderContainer({}, { stored, rtl, synchronous: true });
+      await settle();
+      expect(services.layoutDirection.forced).toEqual(forced);
+      expect(services.restart.restarts).toBe(restarts);
+    },
+  );
+
+  it('a notification navigation state still shows the loader for 100 ms', async () => {
+    const { store } = renderContainer({}, { synchronous: true });
+    await settle();
+    act(() => {
+      store.dispatch(changeNavigationWithState({ index: 0, routes: [{ name: 'EnterPhoneDetails' }] }));
+    });
+    expect(screen.getByTestId('navigation-loader')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(99);
+    });
+    expect(screen.getByTestId('navigation-loader')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+    expect(screen.getByTestId('first-screen')).toBeTruthy();
+  });
+});

@@ -54,14 +54,16 @@ export function fakeShellServices(
     secure?: Record<string, string>;
     rtl?: boolean;
     installed?: string;
+    /** The stores read at once as well, as in the browser. */
+    synchronous?: boolean;
   } = {},
 ) {
   const appStateListeners = new Set<(state: AppStateName) => void>();
   const alerts: Array<{ title: string; buttons: AlertButton[]; cancelable: boolean }> = [];
   const services = {
     os: 'android',
-    storage: createFakeKeyValueStore(options.stored),
-    secureStorage: createFakeSecureStore(options.secure),
+    storage: createFakeKeyValueStore(options.stored, { synchronous: options.synchronous }),
+    secureStorage: createFakeSecureStore(options.secure, { synchronous: options.synchronous }),
     permissions: createFakePermissions(),
     push: createFakePushService(),
     localNotifications: createFakeLocalNotifications(),
