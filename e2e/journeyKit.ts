@@ -81,7 +81,10 @@ export async function startJourney(
     else document.addEventListener('DOMContentLoaded', start);
   };
   await page.context().addInitScript(watchToasts);
-  await page.evaluate(watchToasts);
+  // A start whose direction disagrees with its language reloads at once; the init script watches the next page.
+  await page.evaluate(watchToasts).catch((error: unknown) => {
+    if (!/Execution context was destroyed/.test(String(error))) throw error;
+  });
   mkdirSync(SHOTS, { recursive: true });
   let count = 0;
   const journey: Journey = {
