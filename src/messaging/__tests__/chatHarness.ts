@@ -4,6 +4,7 @@ import { ignoreElements, tap } from 'rxjs';
 
 import { createFakeDependencies, createFakeNavigation } from '../../app/__tests__/fakeDependencies';
 import { HttpError, type HttpRequest, type Transport } from '../../services/http';
+import { immediateFrame } from '../../app/socket/__tests__/frames';
 import { buildSocketCallbacks } from '../../app/socket/socketConnection';
 import { createAppStore } from '../../app/store/createAppStore';
 import { rootReducer, type RootState } from '../../app/store/rootReducer';
@@ -192,10 +193,12 @@ export function installFakeSocket(options: { onEmit?: (event: string, payload: u
     emitted,
     /** Connects the socket client to a store, as the shell does, and fires "connect". */
     connect(dispatch: (action: Action) => unknown, isGuest = false) {
+      // Each event at once: these suites follow a send step by step, not a frame.
       const callbacks = buildSocketCallbacks(
         { device_id: 55, is_guest_user: isGuest, is_support_consultant: false },
         dispatch as never,
         () => null,
+        immediateFrame,
       );
       connectSocketWithServer({
         ...callbacks,
