@@ -52,7 +52,8 @@ import {
 } from '../../calls/twilio.actions';
 import { setClientDetails } from '../../treatment/treatment.actions';
 import { listOf } from '../../foundation/utils/lists';
-import { createSocketFrameBuffer, nextFrame, type FrameScheduler } from './socketFrameBuffer';
+import type { FormattedMessage } from '../../messaging/types';
+import { createSocketFrameBuffer, type FrameBufferOptions } from './socketFrameBuffer';
 
 export interface ConnectWithSocketInput {
   device_id: number | string;
@@ -67,6 +68,25 @@ export interface SocketConnectionOptions {
   shellHandlers?: () => ShellNotificationHandlers | null;
 }
 
+/** A new message from the socket: one record, stored, answering no send of this device. */
+function arrivalOf(action: Action): { chatId: string; messages: FormattedMessage[] } | null {
+  if (!addChatMessage.match(action)) return null;
+  const { messageList, isSentMessageSuccess, oneByOne } = action.payload;
+  const messages = listOf(messageList?.chat_messages);
+  if (!isSentMessageSuccess || messageList.identity !== undefined || messages.length === 0) return null;
+  if (messages.length > 1 && oneByOne !== true) return null;
+  const chatId = String(messages[0].chat_id);
+  return messages.every((message) => String(message.chat_id) === chatId) ? { chatId, messages } : null;
+}
+
+/** New messages of one chat that follow each other go to the store as one action, each still its own arrival. */
+function joinArrivals(earlier: Action, later: Action): Action | null {
+  const a = arrivalOf(earlier);
+  const b = arrivalOf(later);
+  if (!a || !b || a.chatId !== b.chatId) return null;
+  return addChatMessage({ chat_messages: [...a.messages, ...b.messages] }, true, true);
+}
+
 /**
  * Builds the callbacks of a connection: the store-bound creators and the shell's handlers. Messages, read
  * marks, typing and the count they ask for wait for the next frame (socketFrameBuffer); any other event
@@ -76,9 +96,9 @@ export function buildSocketCallbacks(
   { device_id, is_guest_user, is_support_consultant }: ConnectWithSocketInput,
   dispatch: AppDispatch,
   shellHandlers: () => ShellNotificationHandlers | null = shellNotificationHandlers,
-  schedule: FrameScheduler = nextFrame,
+  frames: FrameBufferOptions = {},
 ): SocketCallbacks {
-  const frame = createSocketFrameBuffer(dispatch, schedule);
+  const frame = createSocketFrameBuffer(dispatch, { join: joinArrivals, ...frames });
   /** An event that is not held: what waits goes first. */
   const now = <T>(act: () => T): T => {
     frame.flush();
@@ -90,10 +110,7 @@ export function buildSocketCallbacks(
     is_guest_user,
     is_support_consultant,
     addChatMessage: (messageList, isSentMessageSuccess) =>
-      frame.message(
-        addChatMessage(messageList, isSentMessageSuccess),
-        listOf(messageList?.chat_messages).map((message) => String(message.chat_id)),
-      ),
+      frame.message(addChatMessage(messageList, isSentMessageSuccess)),
     getSupportChatUnreadCount: () => frame.refetch(getSupportChatUnreadCount(), 'supportChats'),
     markPendingMessagesFailed: (payload) => send(markPendingMessagesFailed(payload)),
     updateRatingMsgAction: (payload) => send(updateRatingMsgAction(payload)),

@@ -113,7 +113,7 @@ function inACall() {
       onNotificationComes: (...args) => void shellCalls.push(['onNotificationComes', args]),
       callNotificationHandler: (input) => void shellCalls.push(['callNotificationHandler', input]),
     }),
-    microtaskFrame,
+    { schedule: microtaskFrame },
   );
   connectSocketWithServer({
     ...callbacks,
