@@ -118,7 +118,7 @@ export function createSocketFrameBuffer(
     }
   };
 
-  /** Dispatches what is held, in order; events held meanwhile (a reaction's own) join the end. */
+  /** Dispatches what is held, in order, joining neighbours that may go as one. */
   const drain = () => {
     while (head < queue.length) {
       const held = queue[head];
@@ -126,7 +126,6 @@ export function createSocketFrameBuffer(
       let { action } = held;
       if (!action) continue;
       held.action = null;
-      // Neighbours that may go as one (a chat's messages of the frame) are joined.
       for (let next = head; join && next < queue.length; next += 1) {
         const later = queue[next].action;
         if (!later) continue;
