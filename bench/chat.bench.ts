@@ -1,6 +1,7 @@
 import type { Socket } from 'socket.io-client';
 
 import { createFakeDependencies, createFakeNavigation } from '../src/app/__tests__/fakeDependencies';
+import { immediateFrame } from '../src/app/socket/__tests__/frames';
 import { buildSocketCallbacks } from '../src/app/socket/socketConnection';
 import { createAppStore } from '../src/app/store/createAppStore';
 import { rootReducer, type RootState } from '../src/app/store/rootReducer';
@@ -170,10 +171,12 @@ function run(openChats: number): RunResult {
   );
   const socket = fakeSocket();
   connectSocketWithServer({
+    // Each event reaches the store as it comes: what is timed is one event's own cost.
     ...buildSocketCallbacks(
       { device_id: 55, is_guest_user: false, is_support_consultant: false },
       store.dispatch,
       () => null,
+      { schedule: immediateFrame },
     ),
     markPendingMessagesFailed: (payload) => store.dispatch(markPendingMessagesFailed(payload)),
   });

@@ -38,6 +38,8 @@ export interface MessageList {
 export interface AddChatMessagePayload {
   messageList: MessageList;
   isSentMessageSuccess: boolean;
+  /** The messages came one by one (one chat, oldest first) and count as that many arrivals. */
+  oneByOne?: boolean;
 }
 
 export interface AddChatMessageSuccessPayload {
@@ -47,6 +49,8 @@ export interface AddChatMessageSuccessPayload {
   chatsMessages: Record<ChatId, FormattedMessage[]>;
   /** The added message was sent by the other side of the chat (not this user's own echo). */
   fromOtherSide: boolean;
+  /** Of messages that came one by one, how many the other side sent. */
+  fromOtherSideCount?: number;
 }
 
 export type MarkAsReadLocalSuccessPayload = {
@@ -120,8 +124,10 @@ export const socketConnected = createAction<{ reconnect: boolean }>(T.SOCKET_CON
 export const getNewChatMessagesSuccess = createAction<FormattedMessage[]>(T.GET_NEW_CHAT_MESSAGES_SUCCESS);
 export const addChatMessage = createAction(
   T.ADD_MESSAGE_TO_CHAT,
-  (messageList: MessageList, isSentMessageSuccess = false) => ({
-    payload: { messageList, isSentMessageSuccess } as AddChatMessagePayload,
+  (messageList: MessageList, isSentMessageSuccess = false, oneByOne?: boolean) => ({
+    payload: (oneByOne
+      ? { messageList, isSentMessageSuccess, oneByOne }
+      : { messageList, isSentMessageSuccess }) as AddChatMessagePayload,
   }),
 );
 export const addChatMessageSuccess = createAction<AddChatMessageSuccessPayload>(

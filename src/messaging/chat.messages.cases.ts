@@ -81,17 +81,20 @@ on(A.getNewChatMessagesSuccess, (state, messages) => {
   };
 });
 
-on(A.addChatMessageSuccess, (state, { chatType, chatList, selectedChat, chatsMessages, fromOtherSide }) => ({
-  ...state,
-  [chatType]: chatList,
-  selectedChat,
-  chatMessages: chatsMessages,
-  // Only the other side's messages count, and only while no chat is open to read them in.
-  unreadOverallMessageCount:
-    state.selectedChat === null && fromOtherSide === true
-      ? state.unreadOverallMessageCount + 1
-      : state.unreadOverallMessageCount,
-}));
+on(
+  A.addChatMessageSuccess,
+  (state, { chatType, chatList, selectedChat, chatsMessages, fromOtherSide, fromOtherSideCount }) => ({
+    ...state,
+    [chatType]: chatList,
+    selectedChat,
+    chatMessages: chatsMessages,
+    // Only the other side's messages count, and only while no chat is open to read them in.
+    unreadOverallMessageCount:
+      state.selectedChat === null && fromOtherSide === true
+        ? state.unreadOverallMessageCount + (fromOtherSideCount ?? 1)
+        : state.unreadOverallMessageCount,
+  }),
+);
 
 on(A.pushRatingMessage, (state, ratingMessage) => {
   const chatId = ratingMessage?.chat_id;

@@ -84,9 +84,11 @@ export const addChatMessageEpic: AppEpic = (action$, state$, { api, navigation, 
   action$.pipe(
     filter(A.addChatMessage.match),
     mergeMap(({ payload }) => {
-      const { messageList, isSentMessageSuccess } = payload;
+      const { messageList, isSentMessageSuccess, oneByOne } = payload;
       const incoming = listOf(messageList?.chat_messages);
       if (incoming.length === 0) return EMPTY;
+      // Messages that came one by one in a frame are taken as that many arrivals, in their order.
+      const arrivals = oneByOne === true ? incoming.map((message) => [message]) : [incoming];
       const state = state$.value;
       const chat = state.chat;
       const first = incoming[0];
@@ -111,12 +113,15 @@ export const addChatMessageEpic: AppEpic = (action$, state$, { api, navigation, 
 
       const userId = userIdOf(state);
       const ownId = userId === undefined ? GUEST_USER_ID : Number(userId);
-      const fromOtherSide = Number(first.user?._id) !== ownId;
+      const isOtherSide = (message: FormattedMessage) => Number(message.user?._id) !== ownId;
+      const fromOtherSide = arrivals.map(([message]) => isOtherSide(message));
 
       if (userId !== undefined) {
-        const index = rowIndexOf(list, chatId);
-        if (index !== -1)
-          list = moveRowToTop(list, index, first.text, isSupportConsultantOf(state), fromOtherSide);
+        for (const [index, [message]] of arrivals.entries()) {
+          const row = rowIndexOf(list, chatId);
+          if (row !== -1)
+            list = moveRowToTop(list, row, message.text, isSupportConsultantOf(state), fromOtherSide[index]);
+        }
       }
 
       const isOpen = sameChatId(chat.selectedChat?.id, chatId);
@@ -129,30 +134,43 @@ export const addChatMessageEpic: AppEpic = (action$, state$, { api, navigation, 
       }
 
       const foreground = !state.core.isAppInBackground;
-      const loaded = loadedNow ?? [];
-      const nextLoaded = mergeIncomingMessages(loaded, incoming, {
-        identity: isSentMessageSuccess ? messageList.identity : undefined,
-        stored: isSentMessageSuccess,
-        // Outside the open chat the list only swaps an echo for its pending records.
-        addAll: foreground && isOpen,
-      }) as FormattedMessage[];
-
-      let selectedChat = chat.selectedChat;
-      if (foreground && isOpen && fromOtherSide && selectedChat) {
-        selectedChat = { ...selectedChat, unreadCount: (selectedChat.unreadCount ?? 0) + 1 };
-      }
-
       const showsList =
         foreground && (navigation.getCurrentRoute()?.name === CHAT_SCREEN || permissions.os === 'ios');
+      // A list the screen does not show is not kept: each arrival starts from the stored one.
+      let loaded: readonly FormattedMessage[] = loadedNow ?? [];
+      let nextLoaded = loaded;
+      for (const arrival of arrivals) {
+        nextLoaded = mergeIncomingMessages(loaded, arrival, {
+          identity: isSentMessageSuccess ? messageList.identity : undefined,
+          stored: isSentMessageSuccess,
+          // Outside the open chat the list only swaps an echo for its pending records.
+          addAll: foreground && isOpen,
+        });
+        if (showsList) loaded = nextLoaded;
+      }
+
+      const otherSideCount = fromOtherSide.filter(Boolean).length;
+      let selectedChat = chat.selectedChat;
+      if (foreground && isOpen && otherSideCount > 0 && selectedChat) {
+        selectedChat = { ...selectedChat, unreadCount: (selectedChat.unreadCount ?? 0) + otherSideCount };
+      }
+
       const chatsMessages =
         showsList && nextLoaded !== loadedNow
-          ? { ...chat.chatMessages, [chatId]: nextLoaded }
+          ? { ...chat.chatMessages, [chatId]: nextLoaded as FormattedMessage[] }
           : chat.chatMessages;
 
       return merge(
         of(
           ...archiveActions,
-          A.addChatMessageSuccess({ chatType, chatList: list, selectedChat, chatsMessages, fromOtherSide }),
+          A.addChatMessageSuccess({
+            chatType,
+            chatList: list,
+            selectedChat,
+            chatsMessages,
+            fromOtherSide: otherSideCount > 0,
+            ...(oneByOne === true ? { fromOtherSideCount: otherSideCount } : {}),
+          }),
           ...(hashUpdate ? [hashUpdate] : []),
         ),
         downloads,

@@ -49,6 +49,8 @@ function closeHeld(): void {
  * token set later reaches the server only with the next connect.
  */
 export function connectSocketWithServer(next: SocketCallbacks): void {
+  // What the old connection delivered still counts; its callbacks may be holding it for a frame.
+  held.callbacks?.flushPending?.();
   closeHeld();
   held.callbacks = next;
   held.isSupportConsultant = Boolean(next.is_support_consultant);
@@ -84,6 +86,8 @@ export function connectSocketWithServer(next: SocketCallbacks): void {
 
 /** Closes the held connection, if any; it does not reconnect by itself. */
 export function emitSocketDisconnect(): void {
+  // Closed by the app (a logout, a guest's connection at sign-in): nothing of it may land afterwards.
+  held.callbacks?.dropPending?.();
   closeHeld();
 }
 

@@ -120,6 +120,10 @@ export interface SocketHandlers {
   socketConnected?(reconnect: boolean): unknown;
   /** A text the server refused: its pending record shows as failed. */
   markPendingMessagesFailed?(payload: MarkPendingMessagesFailedPayload): unknown;
+  /** Hands over at once the events held for the next frame: their connection is being replaced. */
+  flushPending?(): unknown;
+  /** Forgets the events held for the next frame: the app closed their connection. */
+  dropPending?(): unknown;
 }
 
 /** What the shell hands over at each connect. */

@@ -1,3 +1,4 @@
+import type { Action } from '@reduxjs/toolkit';
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
@@ -50,6 +51,9 @@ import {
   showTwilioCallModal,
 } from '../../calls/twilio.actions';
 import { setClientDetails } from '../../treatment/treatment.actions';
+import { listOf } from '../../foundation/utils/lists';
+import type { FormattedMessage } from '../../messaging/types';
+import { createSocketFrameBuffer, type FrameBufferOptions } from './socketFrameBuffer';
 
 export interface ConnectWithSocketInput {
   device_id: number | string;
@@ -64,51 +68,84 @@ export interface SocketConnectionOptions {
   shellHandlers?: () => ShellNotificationHandlers | null;
 }
 
-/** Builds the callbacks of a connection: the store-bound creators and the shell's handlers. */
+/** A new message from the socket: one record, stored, answering no send of this device. */
+function arrivalOf(action: Action): { chatId: string; messages: FormattedMessage[] } | null {
+  if (!addChatMessage.match(action)) return null;
+  const { messageList, isSentMessageSuccess, oneByOne } = action.payload;
+  const messages = listOf(messageList?.chat_messages);
+  if (!isSentMessageSuccess || messageList.identity !== undefined || messages.length === 0) return null;
+  if (messages.length > 1 && oneByOne !== true) return null;
+  const chatId = String(messages[0].chat_id);
+  return messages.every((message) => String(message.chat_id) === chatId) ? { chatId, messages } : null;
+}
+
+/** New messages of one chat that follow each other go to the store as one action, each still its own arrival. */
+function joinArrivals(earlier: Action, later: Action): Action | null {
+  const a = arrivalOf(earlier);
+  const b = arrivalOf(later);
+  if (!a || !b || a.chatId !== b.chatId) return null;
+  return addChatMessage({ chat_messages: [...a.messages, ...b.messages] }, true, true);
+}
+
+/**
+ * Builds the callbacks of a connection: the store-bound creators and the shell's handlers. Messages, read
+ * marks, typing and the count they ask for wait for the next frame (socketFrameBuffer); any other event
+ * first hands over what waits, so the store still sees every event in the order it came.
+ */
 export function buildSocketCallbacks(
   { device_id, is_guest_user, is_support_consultant }: ConnectWithSocketInput,
   dispatch: AppDispatch,
   shellHandlers: () => ShellNotificationHandlers | null = shellNotificationHandlers,
+  frames: FrameBufferOptions = {},
 ): SocketCallbacks {
+  const frame = createSocketFrameBuffer(dispatch, { join: joinArrivals, ...frames });
+  /** An event that is not held: what waits goes first. */
+  const now = <T>(act: () => T): T => {
+    frame.flush();
+    return act();
+  };
+  const send = (action: Action) => now(() => dispatch(action));
   return {
     device_id,
     is_guest_user,
     is_support_consultant,
     addChatMessage: (messageList, isSentMessageSuccess) =>
-      dispatch(addChatMessage(messageList, isSentMessageSuccess)),
-    getSupportChatUnreadCount: () => dispatch(getSupportChatUnreadCount()),
-    markPendingMessagesFailed: (payload) => dispatch(markPendingMessagesFailed(payload)),
-    updateRatingMsgAction: (payload) => dispatch(updateRatingMsgAction(payload)),
-    setCount: (count) => dispatch(setCount(count)),
-    updateChatStatus: (payload) => dispatch(updateChatStatus(payload)),
-    showToast: (toast) => dispatch(showToast(toast)),
-    emitTyping: (payload) => dispatch(emitTyping(payload)),
-    markAsReadChatLocal: (payload) => dispatch(markAsReadChatLocal(payload)),
-    updateArchiveStatus: (payload) => dispatch(updateArchiveStatus(payload)),
-    archiveChat: (payload) => dispatch(archiveChat(payload)),
-    deleteSingleMessage: (request) => dispatch(deleteSingleMessage(request)),
-    deleteSingleImageFromGrid: (request) => dispatch(deleteSingleImageFromGrid(request)),
-    clearChat: (chatId) => dispatch(clearChat(chatId)),
-    createOrPushRatingMessageNotification: (record) =>
-      dispatch(createOrPushRatingMessageNotification(record)),
-    updateBookingStatus: (payload) => dispatch(updateBookingStatus(payload)),
-    setIsSessionCallEnd: (isCallEnd, data) => dispatch(setIsSessionCallEnd(isCallEnd, data)),
-    showNotificationModal: (params) => dispatch(showNotificationModal(params)),
-    isParticipantJoinsCall: (joined, notification) => dispatch(isParticipantJoinsCall(joined, notification)),
-    getAgoraTokenSuccess: (data, chattingAs) => dispatch(getAgoraTokenSuccess(data, chattingAs)),
-    callNotificationHandler: (input) => shellHandlers()?.callNotificationHandler(input),
-    showTwilioCallModal: (payload) => dispatch(showTwilioCallModal(payload)),
-    setJoinRoomToken: (token) => dispatch(setJoinRoomToken(token)),
-    setParticipantLocalStates: (states) => dispatch(setParticipantLocalStates(states)),
+      frame.message(addChatMessage(messageList, isSentMessageSuccess)),
+    getSupportChatUnreadCount: () => frame.refetch(getSupportChatUnreadCount(), 'supportChats'),
+    markPendingMessagesFailed: (payload) => send(markPendingMessagesFailed(payload)),
+    updateRatingMsgAction: (payload) => send(updateRatingMsgAction(payload)),
+    setCount: (count) => send(setCount(count)),
+    updateChatStatus: (payload) => send(updateChatStatus(payload)),
+    showToast: (toast) => send(showToast(toast)),
+    emitTyping: (payload) =>
+      frame.typing(emitTyping(payload), `${String(payload.chat_id)}:${String(payload.sender_id)}`),
+    markAsReadChatLocal: (payload) => frame.readMark(markAsReadChatLocal(payload), String(payload.chat_id)),
+    updateArchiveStatus: (payload) => send(updateArchiveStatus(payload)),
+    archiveChat: (payload) => send(archiveChat(payload)),
+    deleteSingleMessage: (request) => send(deleteSingleMessage(request)),
+    deleteSingleImageFromGrid: (request) => send(deleteSingleImageFromGrid(request)),
+    clearChat: (chatId) => send(clearChat(chatId)),
+    createOrPushRatingMessageNotification: (record) => send(createOrPushRatingMessageNotification(record)),
+    updateBookingStatus: (payload) => send(updateBookingStatus(payload)),
+    setIsSessionCallEnd: (isCallEnd, data) => send(setIsSessionCallEnd(isCallEnd, data)),
+    showNotificationModal: (params) => send(showNotificationModal(params)),
+    isParticipantJoinsCall: (joined, notification) => send(isParticipantJoinsCall(joined, notification)),
+    getAgoraTokenSuccess: (data, chattingAs) => send(getAgoraTokenSuccess(data, chattingAs)),
+    callNotificationHandler: (input) => now(() => shellHandlers()?.callNotificationHandler(input)),
+    showTwilioCallModal: (payload) => send(showTwilioCallModal(payload)),
+    setJoinRoomToken: (token) => send(setJoinRoomToken(token)),
+    setParticipantLocalStates: (states) => send(setParticipantLocalStates(states)),
     onNotificationComes: (record, fromPushService) =>
-      shellHandlers()?.onNotificationComes(record, fromPushService),
-    setClientDetails: (record) => dispatch(setClientDetails(record)),
-    toggleFreeSessionSwitch: (payload) => dispatch(toggleFreeSessionSwitch(payload)),
+      now(() => shellHandlers()?.onNotificationComes(record, fromPushService)),
+    setClientDetails: (record) => send(setClientDetails(record)),
+    toggleFreeSessionSwitch: (payload) => send(toggleFreeSessionSwitch(payload)),
     addOrRemoveInstantBookingConsultantFromList: (payload) =>
-      dispatch(addOrRemoveInstantBookingConsultantFromList(payload)),
-    updateSocketStatus: (connected) => dispatch(updateSocketStatus(connected)),
-    socketConnected: (reconnect) => dispatch(socketConnected({ reconnect })),
-    updateDeviceInformationSuccess: (payload) => dispatch(updateDeviceInformationSuccess(payload)),
+      send(addOrRemoveInstantBookingConsultantFromList(payload)),
+    updateSocketStatus: (connected) => send(updateSocketStatus(connected)),
+    socketConnected: (reconnect) => send(socketConnected({ reconnect })),
+    updateDeviceInformationSuccess: (payload) => send(updateDeviceInformationSuccess(payload)),
+    flushPending: () => frame.flush(),
+    dropPending: () => frame.drop(),
   };
 }
 

@@ -66,6 +66,9 @@ export function createStartStore(dependencies: Dependencies, options: StartStore
   const store = configureStore({
     reducer,
     middleware: () => new Tuple(epicMiddleware),
+    // Auto-batched actions (a frame of socket events) tell the listeners at the end of their task: the
+    // frame they were held for is the one that should draw them.
+    enhancers: (getDefaultEnhancers) => getDefaultEnhancers({ autoBatch: { type: 'tick' } }),
     preloadedState: options.preloadedState as RootState | undefined,
     devTools: false,
   });

@@ -4,7 +4,9 @@ import { ignoreElements, tap } from 'rxjs';
 
 import { createFakeDependencies, createFakeNavigation } from '../../app/__tests__/fakeDependencies';
 import { HttpError, type HttpRequest, type Transport } from '../../services/http';
+import { immediateFrame } from '../../app/socket/__tests__/frames';
 import { buildSocketCallbacks } from '../../app/socket/socketConnection';
+import type { FrameBufferOptions } from '../../app/socket/socketFrameBuffer';
 import { createAppStore } from '../../app/store/createAppStore';
 import { rootReducer, type RootState } from '../../app/store/rootReducer';
 import type { AppEpic } from '../../services/store/types';
@@ -191,11 +193,17 @@ export function installFakeSocket(options: { onEmit?: (event: string, payload: u
   return {
     emitted,
     /** Connects the socket client to a store, as the shell does, and fires "connect". */
-    connect(dispatch: (action: Action) => unknown, isGuest = false) {
+    connect(
+      dispatch: (action: Action) => unknown,
+      isGuest = false,
+      // Each event at once by default: most suites follow a send step by step, not a frame.
+      frames: FrameBufferOptions = { schedule: immediateFrame },
+    ) {
       const callbacks = buildSocketCallbacks(
         { device_id: 55, is_guest_user: isGuest, is_support_consultant: false },
         dispatch as never,
         () => null,
+        frames,
       );
       connectSocketWithServer({
         ...callbacks,

@@ -1,5 +1,6 @@
 import { config } from 'rxjs';
 
+import { microtaskFrame } from '../../app/socket/__tests__/frames';
 import { buildSocketCallbacks } from '../../app/socket/socketConnection';
 import { markPendingMessagesFailed } from '../chat.actions';
 import { CHATTING_AS } from '../chat.constants';
@@ -112,6 +113,7 @@ function inACall() {
       onNotificationComes: (...args) => void shellCalls.push(['onNotificationComes', args]),
       callNotificationHandler: (input) => void shellCalls.push(['callNotificationHandler', input]),
     }),
+    { schedule: microtaskFrame },
   );
   connectSocketWithServer({
     ...callbacks,
