@@ -1,6 +1,6 @@
 import { join } from 'path';
 
-import { importChain, startGraph } from '../startGraph';
+import { importChain, laterChunks, startGraph } from '../startGraph';
 
 const root = join(__dirname, '..', '..');
 
@@ -37,6 +37,15 @@ const LATER_SIGNED_OUT = [
   'src/auth/screens/legal.rules.ts',
 ];
 
+// Held by two later chunks, and so loaded at start, being small: the password rules and form state of the
+// password reset (signed out) and the password change (signed in), and the numbered-point keys that the
+// terms and the availability texts both read.
+const SHARED_LATER = new Set([
+  'src/auth/screens/password.rules.ts',
+  'src/auth/components/useFormState.ts',
+  'src/foundation/texts/numberedPoints.ts',
+]);
+
 describe('the web start chunk', () => {
   const graph = startGraph(root, 'src/app/index.ts');
 
@@ -65,6 +74,24 @@ describe('the web start chunk', () => {
     const offending = LATER_PACKAGES.filter((name) => graph.packages.has(name)).map(
       (name) => `${name} <- ${importChain(graph, graph.packages.get(name)!)}`,
     );
+    expect(offending).toEqual([]);
+  });
+
+  it('gets nothing from two later chunks at once', () => {
+    // What two later chunks both hold, the bundler moves into a common script that the page loads at start.
+    const owner = new Map<string, string>();
+    const offending: string[] = [];
+    for (const [target, chunk] of laterChunks(root, graph)) {
+      const held = [
+        ...chunk.files.filter((file) => !SHARED_LATER.has(file)),
+        ...[...chunk.packages.keys()].filter((name) => !graph.packages.has(name)),
+      ];
+      for (const module of held) {
+        const first = owner.get(module);
+        if (first === undefined) owner.set(module, target);
+        else offending.push(`${module}: ${first} and ${target}`);
+      }
+    }
     expect(offending).toEqual([]);
   });
 
