@@ -19,9 +19,13 @@ const SHARED = new Set([
 ]);
 // Package entries that bring a whole package for one function or one icon set.
 const BARRELS = ['date-fns', '@expo/vector-icons', 'rxjs/operators'];
-// Packages the first screen does not need: the signed-in screens' socket and popup menus, and the device
-// library, which parses the user agent as it loads (the device registration loads it after the first paint).
-const LATER_PACKAGES = ['socket.io-client', 'react-native-popup-menu', 'expo-device'];
+// Our entries that bring every shared component or utility (dates among them) for the one or two the
+// first screens draw.
+const OUR_BARRELS = ['src/foundation/components/index.ts', 'src/foundation/utils/index.ts'];
+// Packages the first screen does not need: the signed-in screens' socket and popup menus, the device
+// library, which parses the user agent as it loads (the device registration loads it after the first paint),
+// and the date formatter that carries a locale (the start path writes numeric dates with `lightFormat`).
+const LATER_PACKAGES = ['socket.io-client', 'react-native-popup-menu', 'expo-device', 'date-fns/format'];
 
 // The signed-out screens a consultant reaches only past the first one; they come in a chunk fetched after
 // the first paint. The phone form (the first screen) and the password form (its usual next step) stay.
@@ -67,6 +71,13 @@ describe('the web start chunk', () => {
     const offending = BARRELS.filter((name) => graph.packages.has(name)).map(
       (name) => `${name} <- ${graph.packages.get(name)}`,
     );
+    expect(offending).toEqual([]);
+  });
+
+  it('reaches none of our barrels', () => {
+    const offending = graph.files
+      .filter((file) => OUR_BARRELS.includes(file))
+      .map((file) => importChain(graph, file));
     expect(offending).toEqual([]);
   });
 
