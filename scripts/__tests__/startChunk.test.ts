@@ -19,13 +19,25 @@ const SHARED = new Set([
 ]);
 // Package entries that bring a whole package for one function or one icon set.
 const BARRELS = ['date-fns', '@expo/vector-icons', 'rxjs/operators'];
-// Our entries that bring every shared component or utility (dates among them) for the one or two the
-// first screens draw.
-const OUR_BARRELS = ['src/foundation/components/index.ts', 'src/foundation/utils/index.ts'];
+// Our entries that bring every shared component or utility (dates among them), or every file facility
+// with the pickers, for the one or two that the start needs.
+const OUR_BARRELS = [
+  'src/foundation/components/index.ts',
+  'src/foundation/utils/index.ts',
+  'src/foundation/FileSystemManager/index.ts',
+];
 // Packages the first screen does not need: the signed-in screens' socket and popup menus, the device
 // library, which parses the user agent as it loads (the device registration loads it after the first paint),
-// and the date formatter that carries a locale (the start path writes numeric dates with `lightFormat`).
-const LATER_PACKAGES = ['socket.io-client', 'react-native-popup-menu', 'expo-device', 'date-fns/format'];
+// the date formatter that carries a locale (the start path writes numeric dates with `lightFormat`), and
+// the picture and document pickers, which no signed-out screen opens.
+const LATER_PACKAGES = [
+  'socket.io-client',
+  'react-native-popup-menu',
+  'expo-device',
+  'date-fns/format',
+  'expo-image-picker',
+  'expo-document-picker',
+];
 
 // The signed-out screens a consultant reaches only past the first one; they come in a chunk fetched after
 // the first paint. The phone form (the first screen) and the password form (its usual next step) stay.
@@ -109,6 +121,11 @@ describe('the web start chunk', () => {
   it('holds the English dictionary only; the Arabic one comes on demand', () => {
     expect(graph.files).toContain('src/foundation/texts/en.json');
     expect(graph.files).not.toContain('src/foundation/texts/ar.json');
+  });
+
+  it('installs the loader of the later chunks', () => {
+    // Expo's package sets it up as it loads; without it every `import()` fails in the browser.
+    expect(graph.packages.get('expo')).toBe('src/app/index.ts');
   });
 
   it('reaches the sign-in screens and the store', () => {
