@@ -1,5 +1,7 @@
 import { AppRegistry, Platform } from 'react-native';
 
+// Expo's start effects, among them the loader through which every later chunk (`import()`) arrives.
+import 'expo';
 // Loaded first: on the web it sets the document's direction before anything is laid out.
 import '../platform/layoutDirection';
 import App from './App';

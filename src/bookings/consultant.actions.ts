@@ -1,5 +1,5 @@
 import { createAction } from '@reduxjs/toolkit';
-import { format } from 'date-fns/format';
+import { lightFormat } from 'date-fns/lightFormat';
 import { isValid } from 'date-fns/isValid';
 
 import type { AuthUser, ConsultantRecord } from '../auth/types';
@@ -137,7 +137,7 @@ export const getBookingsDateFromNotifications = createAction(
   (instant: string | number | null | undefined) => {
     const date = instant === null || instant === undefined || instant === '' ? null : new Date(instant);
     return {
-      payload: date && isValid(date) ? format(date, 'yyyy-MM-dd') : null,
+      payload: date && isValid(date) ? lightFormat(date, 'yyyy-MM-dd') : null,
       meta: { at: Date.now() },
     };
   },

@@ -1,5 +1,5 @@
 import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
-import { format } from 'date-fns/format';
+import { lightFormat } from 'date-fns/lightFormat';
 import { isValid } from 'date-fns/isValid';
 
 import { convertUTCToCurrentGMTTime } from '../foundation/utils/dates';
@@ -31,12 +31,12 @@ export function changeSessionTimingAccordingToGMT(
   slot: SessionSlotRecord,
   now: number = Date.now(),
 ): SessionSlotRecord {
-  const base = slot.date || format(now, 'yyyy-MM-dd');
+  const base = slot.date || lightFormat(now, 'yyyy-MM-dd');
   const start = convertUTCToCurrentGMTTime(`${base} ${slot.start_time}`);
   if (!isValid(start)) return slot;
   const end = convertUTCToCurrentGMTTime(`${base} ${slot.end_time}`);
-  slot.start_time = format(start, 'HH:mm:ss');
-  if (isValid(end)) slot.end_time = format(end, 'HH:mm:ss');
+  slot.start_time = lightFormat(start, 'HH:mm:ss');
+  if (isValid(end)) slot.end_time = lightFormat(end, 'HH:mm:ss');
   if (slot.date) {
     slot.day = weekdays[start.getDay()];
   } else {

@@ -1,6 +1,6 @@
 import type { ConsultantRecord } from '../auth/types';
-import { iteratorForPoints } from '../auth/screens/legal.rules';
 import { stringsOf, type TextKey } from '../foundation/texts';
+import { iteratorForPoints } from '../foundation/texts/numberedPoints';
 import { convertArabicNumberToEnglish } from '../foundation/utils/dates';
 import { textFormatter } from '../foundation/utils/text';
 import { checkTextArabic, validateNumbers } from '../foundation/utils/validators';

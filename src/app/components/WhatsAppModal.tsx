@@ -1,6 +1,6 @@
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { GeneralModal } from '../../foundation/components';
+import { GeneralModal } from '../../foundation/components/GeneralModal';
 import { MaterialCommunityIcons } from '../../foundation/components/iconFonts';
 import { strings } from '../../foundation/texts';
 import { colors, commonStyles, scale, themeVariables, verticalScale } from '../../foundation/theme';

@@ -3,7 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { getUser } from '../../auth/auth.actions';
-import { Loader, MessageModal, PageContainer } from '../../foundation/components';
+import { Loader } from '../../foundation/components/Loader';
+import { MessageModal } from '../../foundation/components/MessageModal';
+import { PageContainer } from '../../foundation/components/PageContainer';
 import { strings } from '../../foundation/texts';
 import ConsultantConformation from '../../icons/ConsultantConformation';
 import { FailureIcon, SuccessIcon } from '../../icons/status';

@@ -3,8 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PopupMenuHost } from '../../foundation/components/PopupMenu';
 
 import { ChangePassword } from '../../auth/screens/ChangePassword';
-import { PrivacyPolicy } from '../../auth/screens/PrivacyPolicy';
-import { TermsAndConditions } from '../../auth/screens/TermsAndConditions';
 import { ClientBookingDetails } from '../../bookings/screens/ClientBookingDetails';
 import { CloseSession } from '../../bookings/screens/CloseSession';
 import { MySchedule } from '../../bookings/screens/MySchedule';
@@ -35,6 +33,9 @@ import { ViewDiagnosis } from '../../treatment/screens/ViewDiagnosis';
 import { Notifications } from '../screens/Notifications';
 import { Settings } from '../screens/Settings';
 import { CalendarNavigator } from './CalendarNavigator';
+// The legal screens come from the later signed-out chunk: held in this chunk too, the bundler would hoist
+// them into the start scripts.
+import { PrivacyPolicy, TermsAndConditions } from './lazyScreens';
 import type { InitialRoute } from '../../auth/getInitiatRoute';
 
 const Stack = createNativeStackNavigator();

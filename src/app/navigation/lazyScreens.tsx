@@ -1,7 +1,8 @@
 import { createElement, Suspense, type ComponentProps, type ComponentType } from 'react';
 
 import type { ChatScreen as ChatScreenType } from '../../chat/screens/ChatScreen';
-import { Loader, PageContainer } from '../../foundation/components';
+import { Loader } from '../../foundation/components/Loader';
+import { PageContainer } from '../../foundation/components/PageContainer';
 import { useAuthLaterChunk, type AuthLaterModule } from './authLaterLoader';
 import { useSignedInChunk, useLoadedSignedInChunk } from './signedInLoader';
 

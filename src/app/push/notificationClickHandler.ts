@@ -36,7 +36,7 @@ import type { PushNotificationData, PushRecord } from '../../services/push/types
 
 // The socket client loads with the signed-in chunk, so it is reached on first use.
 const authenticateSocketDefault = (): void => {
-  void import('../../messaging/socket-client').then((socket) => socket.authenticateSocket());
+  void import('../navigation/signedInChunk').then((chunk) => chunk.authenticateSocket());
 };
 
 /** What the tap handler and the global modal's button hand the routing of a notification. */

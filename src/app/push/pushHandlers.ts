@@ -141,7 +141,7 @@ export function createPushHandlers(deps: PushHandlerDependencies): PushHandlers 
   const emitCallEnd =
     deps.emitCallEnd ??
     ((record: CallEndRecord) => {
-      void import('../../messaging/socket-client').then((socket) => socket.emitOnCallEnd(record));
+      void import('../navigation/signedInChunk').then((chunk) => chunk.emitOnCallEnd(record));
     });
   const clickHandler = deps.notificationClickHandler ?? defaultClickHandler;
 

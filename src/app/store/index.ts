@@ -6,7 +6,7 @@ import { restart } from '../../platform/restart';
 import { secureStorage } from '../../platform/secureStorage';
 import { storage } from '../../platform/storage';
 import { toast } from '../../platform/toast';
-import { deviceStoredFiles } from '../../foundation/FileSystemManager';
+import { deviceStoredFiles } from '../../foundation/FileSystemManager/storage';
 import { coreApi } from '../../services/core/core.api';
 import { authApi } from '../../auth/auth.api';
 import { consultantApi } from '../../bookings/consultant.api';

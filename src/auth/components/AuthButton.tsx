@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { authFormStyles } from '../../foundation/components';
+import { authFormStyles } from '../../foundation/components/authFormStyles';
 import { isArabic } from '../../foundation/texts';
 import { colors, scale, verticalScale } from '../../foundation/theme';
 

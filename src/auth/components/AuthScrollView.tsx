@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
-import { authFormStyles } from '../../foundation/components';
+import { authFormStyles } from '../../foundation/components/authFormStyles';
 
 export interface AuthScrollViewProps {
   children?: ReactNode;

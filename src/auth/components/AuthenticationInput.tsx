@@ -1,11 +1,11 @@
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { useAppSelector } from '../../services/store/hooks';
-import { authFormStyles } from '../../foundation/components';
+import { authFormStyles } from '../../foundation/components/authFormStyles';
 import { EvilIcons } from '../../foundation/components/iconFonts';
 import { strings } from '../../foundation/texts';
 import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';
-import { callingCodeText } from '../../foundation/utils';
+import { callingCodeText } from '../../foundation/utils/text';
 import { layoutDirection } from '../../platform/layoutDirection';
 import { selectIsPhoneTabActive } from '../auth.selectors';
 

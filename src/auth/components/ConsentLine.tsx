@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { authFormStyles } from '../../foundation/components';
+import { authFormStyles } from '../../foundation/components/authFormStyles';
 import { isArabic, strings } from '../../foundation/texts';
 import { colors, commonStyles, verticalScale } from '../../foundation/theme';
 

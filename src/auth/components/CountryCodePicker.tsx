@@ -3,7 +3,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'r
 
 import { strings } from '../../foundation/texts';
 import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';
-import { isolated } from '../../foundation/utils';
+import { isolated } from '../../foundation/utils/text';
 
 import { COUNTRIES, filterCountries, flagOf, type Country } from './countries';
 

@@ -3,7 +3,8 @@ import { connect } from 'react-redux';
 
 import { callInProcess } from '../../services/core/core.actions';
 import { showToast, type ToastMessage } from '../../services/toast/toast.actions';
-import { InputField, PageContainer } from '../../foundation/components';
+import { InputField } from '../../foundation/components/InputField';
+import { PageContainer } from '../../foundation/components/PageContainer';
 import { GeneralHeader } from '../../services/components/GeneralHeader';
 import { strings } from '../../foundation/texts';
 import { colors, scale, verticalScale } from '../../foundation/theme';

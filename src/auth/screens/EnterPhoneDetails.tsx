@@ -7,13 +7,11 @@ import type { DeviceRecord } from '../../services/core/core.types';
 import { navigate } from '../../services/navigation/navigationService';
 import type { RootState } from '../../services/store/types';
 import { showToast } from '../../services/toast/toast.actions';
-import {
-  AppStatusBar,
-  authFormStyles,
-  Loader,
-  PageContainer,
-  SwitcherComponent,
-} from '../../foundation/components';
+import { AppStatusBar } from '../../foundation/components/AppStatusBar';
+import { authFormStyles } from '../../foundation/components/authFormStyles';
+import { Loader } from '../../foundation/components/Loader';
+import { PageContainer } from '../../foundation/components/PageContainer';
+import { SwitcherComponent } from '../../foundation/components/SwitcherComponent';
 import { strings } from '../../foundation/texts';
 import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';
 import { consultantLogo } from '../../foundation/user-profile';

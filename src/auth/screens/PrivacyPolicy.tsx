@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PageContainer } from '../../foundation/components';
+import { PageContainer } from '../../foundation/components/PageContainer';
 import { GeneralHeader } from '../../services/components/GeneralHeader';
 import { strings } from '../../foundation/texts';
 import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { PageContainer } from '../../foundation/components';
+import { PageContainer } from '../../foundation/components/PageContainer';
 import { GeneralHeader } from '../../services/components/GeneralHeader';
 import { strings } from '../../foundation/texts';
 import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';

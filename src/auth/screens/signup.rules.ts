@@ -1,4 +1,4 @@
-import { format } from 'date-fns/format';
+import { lightFormat } from 'date-fns/lightFormat';
 import { isValid } from 'date-fns/isValid';
 
 import { genderType } from '../../services/constants';
@@ -47,7 +47,7 @@ export const SIGN_UP_RULES: FormRules<SignUpForm> = {
 };
 
 /** The local calendar day of a date, as the date field shows it. */
-export const dayText = (date: Date): string => format(date, 'yyyy-MM-dd');
+export const dayText = (date: Date): string => lightFormat(date, 'yyyy-MM-dd');
 
 /** What the sign-up sends: the trimmed nick name, the password as typed, and the verified identifier. */
 export function signUpPayload(

@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense, useCallback, useMemo, useState } from 'react';
+import { memo, Suspense, useCallback, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
@@ -7,11 +7,7 @@ import { strings } from '../../foundation/texts';
 import { colors, commonStyles, scale } from '../../foundation/theme';
 import type { FormattedMessage } from '../../messaging/types';
 import { GRID_TILES, hiddenImagesLabel, imageListOf, isImageGrid } from '../messageViews.rules';
-
-// The viewer (zoom, gestures, animation) loads on the first tap, not with the chat screen.
-const ImagesPreviewModal = lazy(() =>
-  import('./ImagesPreviewModal').then((module) => ({ default: module.ImagesPreviewModal })),
-);
+import { ImagesPreviewModal } from './ImagesPreviewModal';
 
 export interface ImageGridProps {
   chatMessage: FormattedMessage;

@@ -1,5 +1,5 @@
 import { Ionicons } from '../../foundation/components/iconFonts';
-import { useCallback, useState } from 'react';
+import { lazy, useCallback, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,7 +7,6 @@ import type { ToastMessage } from '../../services/toast/toast.actions';
 import { strings } from '../../foundation/texts';
 import { colors, scale, verticalScale } from '../../foundation/theme';
 import { turnedWhenArabic } from '../../icons/direction';
-import { ZoomableGallery } from '../../platform/imageViewer';
 import type { ImageEntry } from '../messageViews.rules';
 import { PositionIndicator } from './PositionIndicator';
 import { TextComponentContent, type TextMessage } from './TextComponent';
@@ -22,6 +21,13 @@ export interface ImagesPreviewModalProps {
   selectedImageIndex: number;
   showToast: (toast: ToastMessage) => unknown;
 }
+
+// The viewer (zoom, gestures, animation) loads on the first tap, not with the chat screen. Only the
+// viewer: what the modal shares with the chat screen would otherwise be hoisted into the start scripts.
+// The grid's boundary waits for it, so the modal opens whole.
+const ZoomableGallery = lazy(() =>
+  import('../../platform/imageViewer').then((module) => ({ default: module.ZoomableGallery })),
+);
 
 const BACK_SLOP = { top: 20, bottom: 20, left: 20, right: 20 };
 

@@ -1,9 +1,10 @@
 import type { CroppedLibraryPicture, LibraryPicture, Pickers } from '../../platform/pickers/types';
 import { strings } from '../texts';
-import { getImageDimensions, resizeCropImage, resizeImage, type ResizedUpload } from '../user-profile';
+import { pickers as devicePickers } from '../../platform/pickers';
+import { getImageDimensions } from '../user-profile';
 
 import { safeFileName } from './paths';
-import { devicePickers } from './ports';
+import { resizeCropImage, resizeImage, type ResizedUpload } from './resize';
 import { discardScratchFiles, keepScratchFile } from './scratch';
 
 /** What the pickers hand to the uploads: where to upload from, the MIME type, the name and the size. */

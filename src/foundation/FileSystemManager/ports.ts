@@ -1,8 +1,6 @@
 import { checkOrRequestExternalStorageWritePermission } from './storagePermission';
 import { fileStore } from '../../platform/files';
 import type { FileStore } from '../../platform/files/types';
-import { pickers } from '../../platform/pickers';
-import type { Pickers } from '../../platform/pickers/types';
 import { shareSheet } from '../../platform/sharing';
 import type { ShareSheet } from '../../platform/sharing/types';
 
@@ -19,5 +17,3 @@ export const deviceStoragePorts: StoragePorts = {
   sharing: shareSheet,
   checkWritePermission: () => checkOrRequestExternalStorageWritePermission(),
 };
-
-export const devicePickers: Pickers = pickers;

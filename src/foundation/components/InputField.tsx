@@ -1,5 +1,5 @@
 import { EvilIcons, Ionicons } from './iconFonts';
-import { format } from 'date-fns/format';
+import { lightFormat } from 'date-fns/lightFormat';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 import { useEffect, useState } from 'react';
@@ -19,7 +19,7 @@ import { DatePicker } from '../../platform/datePicker';
 import { layoutDirection } from '../../platform/layoutDirection';
 import { strings } from '../texts';
 import { colors, commonStyles, fontSize, scale, textStart, themeVariables, verticalScale } from '../theme';
-import { getMaximumDateOfBirth, getMinimumDateOfBirth } from '../utils';
+import { getMaximumDateOfBirth, getMinimumDateOfBirth } from '../utils/dates';
 
 export type InputFieldValue = string | Date | null | undefined;
 
@@ -137,7 +137,7 @@ export function InputField({
             boxed && [styles.box, { backgroundColor: inputBackgroundColor }, styles.dateBox],
           ]}
         >
-          <Text style={commonStyles.fontRegular(colors.text)}>{format(shown, 'yyyy-MM-dd')}</Text>
+          <Text style={commonStyles.fontRegular(colors.text)}>{lightFormat(shown, 'yyyy-MM-dd')}</Text>
           <EvilIcons name="chevron-down" size={30} color={colors.grey} />
         </Pressable>
         {errorLine}
@@ -162,7 +162,7 @@ export function InputField({
   const input = (
     <TextInput
       testID="input-text"
-      value={typeof value === 'string' ? value : value instanceof Date ? format(value, 'yyyy-MM-dd') : ''}
+      value={typeof value === 'string' ? value : value instanceof Date ? lightFormat(value, 'yyyy-MM-dd') : ''}
       placeholder={placeholder}
       placeholderTextColor={colors.survaGrey}
       keyboardType={keyboardType}

@@ -1,5 +1,6 @@
 import { addDays } from 'date-fns/addDays';
-import { format } from 'date-fns/format';
+// Numeric patterns only: `format` would bring the English locale into the start chunk.
+import { lightFormat } from 'date-fns/lightFormat';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 import { set } from 'date-fns/set';
@@ -194,7 +195,7 @@ export function convertUTCToCurrentGMTTime(dateTimeText: string): Date {
 // ---------------------------------------------------------------------------------------------------------
 // Display
 
-const formatOrBlank = (date: Date, pattern: string): string => (isValid(date) ? format(date, pattern) : '');
+const formatOrBlank = (date: Date, pattern: string): string => (isValid(date) ? lightFormat(date, pattern) : '');
 
 /** "hh:mm aa" of the time of day of an "HH:mm:ss" text; "" when the time is unreadable. */
 export function createTimeString(timeText: string): string {

@@ -8,7 +8,7 @@ import {
 } from '../../foundation/FileSystemManager';
 import { strings } from '../../foundation/texts';
 import { colors } from '../../foundation/theme';
-import { devicePickers } from '../../foundation/FileSystemManager/ports';
+import { pickers as devicePickers } from '../../platform/pickers';
 import type { Pickers } from '../../platform/pickers/types';
 import type { ApplicationFile, FilePartReader } from '../application.rules';
 

@@ -29,7 +29,7 @@ import { Loader } from '../../foundation/components/Loader';
 import { MessageModal } from '../../foundation/components/MessageModal';
 import { PageContainer } from '../../foundation/components/PageContainer';
 import { resizeImagesCropPicker } from '../../foundation/FileSystemManager';
-import { devicePickers } from '../../foundation/FileSystemManager/ports';
+import { pickers as devicePickers } from '../../platform/pickers';
 import { strings } from '../../foundation/texts';
 import { colors, commonStyles, scale, themeVariables, verticalScale } from '../../foundation/theme';
 import { getUserDefaultImage } from '../../foundation/user-profile';
