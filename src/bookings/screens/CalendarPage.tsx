@@ -49,8 +49,13 @@ import {
 } from '../components/calendar.rules';
 import { calenderTheme } from '../components/calendarSettings';
 import { MonthCalendar, type CalendarDay } from '../components/MonthCalendar';
+import { useInViewSelector } from '../components/useInViewSelector';
 
 export const CALENDAR_DATE_KEY = 'calenderDate';
+
+// Shared with the screens over the tab (the chat sets both): followed only while the tab is in view.
+const selectLoading = (state: RootState) => state.core.callInProcess === true || !state.chat.isChatApiCalled;
+const selectCount = (state: RootState) => state.core.count;
 
 export interface CalendarPageViewProps {
   isInstant: boolean;
@@ -182,9 +187,8 @@ export function CalendarPage({ copyText = clipboard.copyText }: CalendarPageProp
   const notificationDate = useAppSelector((state) => state.consultant.newDate);
   const updateCalendar = useAppSelector((state) => state.consultant.updateCalendar);
   const isReloadPage = useAppSelector((state) => state.consultant.isReloadPage);
-  const isCallInProcess = useAppSelector((state) => state.core.callInProcess) === true;
-  const count = useAppSelector((state) => state.core.count);
-  const isChatApiCalled = useAppSelector((state) => state.chat.isChatApiCalled);
+  const loading = useInViewSelector(selectLoading);
+  const count = useInViewSelector(selectCount);
   const secondaryCallBuffer = useAppSelector((state) => state.chat.secondaryCallBuffer);
   const currentCallDetails = useAppSelector((state) => state.chat.currentCallDetails);
   const initiateCallAgora = useAppSelector((state) => state.chat.initiateCallAgora) === true;
@@ -411,7 +415,7 @@ export function CalendarPage({ copyText = clipboard.copyText }: CalendarPageProp
       isArabic={getLocale() === 'ar'}
       today={today}
       markedDates={withSelectedDay(marks, selectedDate, isInstant)}
-      loading={isCallInProcess || !isChatApiCalled}
+      loading={loading}
       bookings={consultantBookings}
       refreshing={refreshing}
       confirmation={{ show: showModal, message: pending ? stringsOf(pending.confirmationKey) : '' }}
