@@ -147,12 +147,15 @@ async function main() {
     await backend.close();
   }
   out(`\nchat open, tap to first message row painted, medians of ${RUNS} (fresh context each)`);
-  out('cpu  first ms  later ms  first/later');
+  // The ratio within each run too: the two opens of one run share that run's load of the machine.
+  out('cpu  first ms  later ms  first/later  within runs');
   for (const rate of [1, RATE]) {
     const first = median(samples[rate].map((s) => s.first));
     const later = median(samples[rate].map((s) => s.later));
+    const paired = median(samples[rate].map((s) => s.first / s.later));
     out(
-      `${`${rate}x`.padEnd(4)} ${fmt(first).padStart(8)} ${fmt(later).padStart(9)} ${ratio(first, later).padStart(12)}  (aim ≤ 1.2x)`,
+      `${`${rate}x`.padEnd(4)} ${fmt(first).padStart(8)} ${fmt(later).padStart(9)} ${ratio(first, later).padStart(12)}` +
+        ` ${`${fmt(paired, 2)}x`.padStart(12)}  (aim ≤ 1.2x)`,
     );
   }
 }
