@@ -1,5 +1,4 @@
 import { render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { fakeShellServices } from '../../app/navigation/__tests__/shellHarness';
@@ -9,10 +8,7 @@ import { bookingChat, message } from '../../messaging/__tests__/fixtures';
 import { ChatRehearsal } from '../screens/ChatRehearsal';
 
 // Drawn where the test can see it; the page's own port draws outside the document.
-jest.mock('../../platform/offscreen', () => ({
-  Offscreen: ({ children }: { children: ReactNode }) => children,
-  drawsOffscreen: true,
-}));
+jest.mock('../../platform/offscreen', () => require('../../platform/offscreen/fake'));
 
 const screenFails = { now: false };
 jest.mock('../screens/ChatScreen', () => {
