@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
 
 import { PopupMenuHost } from '../../foundation/components/PopupMenu';
 
@@ -9,6 +10,7 @@ import { MySchedule } from '../../bookings/screens/MySchedule';
 import { SessionReschedule } from '../../bookings/screens/SessionReschedule';
 import { JoinRoom } from '../../calls/screens/JoinRoom';
 import { ArchiveChats } from '../../chat/screens/ArchiveChats';
+import { ChatRehearsal } from '../../chat/screens/ChatRehearsal';
 import { ChatScreen } from '../../chat/screens/ChatScreen';
 import { SessionFilter } from '../../chat/screens/SessionFilter';
 import { SupportChats } from '../../chat/screens/SupportChats';
@@ -32,13 +34,23 @@ import { ReportsList } from '../../treatment/screens/ReportsList';
 import { ViewDiagnosis } from '../../treatment/screens/ViewDiagnosis';
 import { Notifications } from '../screens/Notifications';
 import { Settings } from '../screens/Settings';
+import { drawsOffscreen } from '../../platform/offscreen';
 import { CalendarNavigator } from './CalendarNavigator';
 // The legal screens come from the later signed-out chunk: held in this chunk too, the bundler would hoist
 // them into the start scripts.
 import { PrivacyPolicy, TermsAndConditions } from './lazyScreens';
+import { whenIdle } from './signedInLoader';
 import type { InitialRoute } from '../../auth/getInitiatRoute';
 
 const Stack = createNativeStackNavigator();
+
+/** Once the signed-in app is first idle, the chat screen is drawn off screen, once. */
+function RehearseChatWhenIdle() {
+  const [step, setStep] = useState<'waiting' | 'drawing' | 'done'>('waiting');
+  useEffect(() => (step === 'waiting' ? whenIdle(() => setStep('drawing')) : undefined), [step]);
+  const done = useCallback(() => setStep('done'), []);
+  return step === 'drawing' ? <ChatRehearsal onDone={done} /> : null;
+}
 
 export interface ConsultantNavigatorProps {
   initialRouteName: InitialRoute;
@@ -87,6 +99,7 @@ export function ConsultantNavigator({ initialRouteName }: ConsultantNavigatorPro
         <Stack.Screen name="ClientBookingDetails" component={ClientBookingDetails} />
         <Stack.Screen name="SessionFilter" component={SessionFilter} />
       </Stack.Navigator>
+      {drawsOffscreen ? <RehearseChatWhenIdle /> : null}
     </PopupMenuHost>
   );
 }
