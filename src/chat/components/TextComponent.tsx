@@ -58,36 +58,39 @@ function TextComponentView({
   if (text === '') return null;
 
   const arabicLines = isIOS && foldable && checkTextArabic(text) ? styles.arabicLines : null;
+  const body = (
+    <Text
+      onLongPress={disableLongPress ? undefined : copy}
+      style={[isMyMessage ? styles.ownFont : styles.otherFont, styles.text, arabicLines]}
+    >
+      {parts.map((part, index) =>
+        part.kind === 'link' ? (
+          <Text
+            key={index}
+            accessibilityRole="link"
+            onPress={() => void opener.openLink(part.url).catch(() => undefined)}
+            style={[styles.link, isMyMessage ? styles.ownColor : styles.otherColor]}
+          >
+            {part.text}
+          </Text>
+        ) : (
+          part.text
+        ),
+      )}
+    </Text>
+  );
+  // Only a foldable text needs a box for its toggle; the list mounts many texts that fold nothing.
+  if (!foldable) return body;
   return (
     <View>
+      {body}
       <Text
-        onLongPress={disableLongPress ? undefined : copy}
-        style={[isMyMessage ? styles.ownFont : styles.otherFont, styles.text, arabicLines]}
+        accessibilityRole="button"
+        onPress={toggle}
+        style={[styles.toggle, isMyMessage ? styles.ownColor : styles.otherToggle]}
       >
-        {parts.map((part, index) =>
-          part.kind === 'link' ? (
-            <Text
-              key={index}
-              accessibilityRole="link"
-              onPress={() => void opener.openLink(part.url).catch(() => undefined)}
-              style={[styles.link, isMyMessage ? styles.ownColor : styles.otherColor]}
-            >
-              {part.text}
-            </Text>
-          ) : (
-            part.text
-          ),
-        )}
+        {strings(unfolded ? 'labels.show_less' : 'labels.show_more')}
       </Text>
-      {foldable ? (
-        <Text
-          accessibilityRole="button"
-          onPress={toggle}
-          style={[styles.toggle, isMyMessage ? styles.ownColor : styles.otherToggle]}
-        >
-          {strings(unfolded ? 'labels.show_less' : 'labels.show_more')}
-        </Text>
-      ) : null}
     </View>
   );
 }
