@@ -42,7 +42,8 @@ export function linkLabel(raw: string): string {
 
 /** The text cut into plain runs and links; every link's address is http, https or mailto. */
 export function textParts(text: string): TextPart[] {
-  const matches = text === '' ? null : linkify.match(text);
+  // The pretest never misses a link and is far cheaper than a match on the many texts without one.
+  const matches = text === '' || !linkify.pretest(text) ? null : linkify.match(text);
   if (!matches) return text === '' ? [] : [{ kind: 'text', text }];
   const parts: TextPart[] = [];
   let at = 0;

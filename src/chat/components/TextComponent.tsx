@@ -57,38 +57,40 @@ function TextComponentView({
 
   if (text === '') return null;
 
-  const color = isMyMessage ? colors.white : colors.black;
   const arabicLines = isIOS && foldable && checkTextArabic(text) ? styles.arabicLines : null;
+  const body = (
+    <Text
+      onLongPress={disableLongPress ? undefined : copy}
+      style={[isMyMessage ? styles.ownFont : styles.otherFont, styles.text, arabicLines]}
+    >
+      {parts.map((part, index) =>
+        part.kind === 'link' ? (
+          <Text
+            key={index}
+            accessibilityRole="link"
+            onPress={() => void opener.openLink(part.url).catch(() => undefined)}
+            style={[styles.link, isMyMessage ? styles.ownColor : styles.otherColor]}
+          >
+            {part.text}
+          </Text>
+        ) : (
+          part.text
+        ),
+      )}
+    </Text>
+  );
+  // Only a foldable text needs a box for its toggle; the list mounts many texts that fold nothing.
+  if (!foldable) return body;
   return (
     <View>
+      {body}
       <Text
-        onLongPress={disableLongPress ? undefined : copy}
-        style={[commonStyles.fontSmall(color, '400', 1.4), styles.text, arabicLines]}
+        accessibilityRole="button"
+        onPress={toggle}
+        style={[styles.toggle, isMyMessage ? styles.ownColor : styles.otherToggle]}
       >
-        {parts.map((part, index) =>
-          part.kind === 'link' ? (
-            <Text
-              key={index}
-              accessibilityRole="link"
-              onPress={() => void opener.openLink(part.url).catch(() => undefined)}
-              style={[styles.link, { color }]}
-            >
-              {part.text}
-            </Text>
-          ) : (
-            part.text
-          ),
-        )}
+        {strings(unfolded ? 'labels.show_less' : 'labels.show_more')}
       </Text>
-      {foldable ? (
-        <Text
-          accessibilityRole="button"
-          onPress={toggle}
-          style={[styles.toggle, { color: isMyMessage ? colors.white : colors.darkBlueish }]}
-        >
-          {strings(unfolded ? 'labels.show_less' : 'labels.show_more')}
-        </Text>
-      ) : null}
     </View>
   );
 }
@@ -112,7 +114,13 @@ export const TextComponentContent = memo(TextComponentView, sameText);
 /** The message text with the copy toast bound to the store. */
 export const TextComponent = connect(null, { showToast })(TextComponentContent);
 
+// Registered once: an inline style object is resolved again for every text that mounts.
 const styles = StyleSheet.create({
+  ownFont: commonStyles.fontSmall(colors.white, '400', 1.4),
+  otherFont: commonStyles.fontSmall(colors.black, '400', 1.4),
+  ownColor: { color: colors.white },
+  otherColor: { color: colors.black },
+  otherToggle: { color: colors.darkBlueish },
   text: textStart,
   arabicLines: { lineHeight: scale(20) },
   link: { textDecorationLine: 'underline' },

@@ -2,7 +2,7 @@ import type { FormattedMessage } from '../../../messaging/types';
 import { bubbleContentOf } from '../../chatScreen.rules';
 import { DocumentView } from '../DocumentView';
 import { ImageGrid } from '../ImageGrid';
-import { TextComponent } from '../TextComponent';
+import { TextComponentContent } from '../TextComponent';
 import { VoiceMessagePlayer } from '../media/VoiceMessagePlayer';
 import { colors, commonStyles } from '../../../foundation/theme';
 
@@ -13,10 +13,15 @@ export interface MessageContentProps {
   onClearSelection: () => void;
 }
 
+// The row takes the long press, so its text never copies nor toasts: no store binding for every row.
+const noToast = () => undefined;
+
 /** What a bubble holds: an image grid, a document, a voice player, or the text. */
 export function MessageContent({ message, isMyMessage, onSelect, onClearSelection }: MessageContentProps) {
   const kind = bubbleContentOf(message);
-  const text = <TextComponent message={message} isMyMessage={isMyMessage} disableLongPress />;
+  const text = (
+    <TextComponentContent message={message} isMyMessage={isMyMessage} disableLongPress showToast={noToast} />
+  );
   // A caption under a file, unless the file view draws it itself.
   const caption = message.showText && message.text ? text : null;
   if (kind === 'images') {

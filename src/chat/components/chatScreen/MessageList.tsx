@@ -95,7 +95,8 @@ function MessageListView({
         keyboardShouldPersistTaps="handled"
         initialNumToRender={15}
         maxToRenderPerBatch={10}
-        windowSize={9}
+        // Every row held beyond the screen is mounted again when a burst shifts the list by its length.
+        windowSize={5}
         removeClippedSubviews={false}
         // Inverted: the header sits under the newest message, the footer above the oldest.
         ListHeaderComponent={footer ?? null}

@@ -117,14 +117,29 @@ function ActionStrip({
   );
 }
 
+// Many rows share a minute, and the label shows no finer: formatting is kept per minute of the instant.
+const timeLabels = new Map<number, string>();
+const TIME_LABELS_KEPT = 512;
+
+function timeLabelOf(createdAt: number): string {
+  // Anything but a plain millisecond count is left to the formatter's own reading.
+  if (typeof createdAt !== 'number' || !Number.isFinite(createdAt))
+    return convertTimeStampIntoString(createdAt);
+  const minute = Math.floor(createdAt / 60_000);
+  let label = timeLabels.get(minute);
+  if (label === undefined) {
+    if (timeLabels.size >= TIME_LABELS_KEPT) timeLabels.clear();
+    label = convertTimeStampIntoString(minute * 60_000);
+    timeLabels.set(minute, label);
+  }
+  return label;
+}
+
 function TickRow({ message, own }: { message: FormattedMessage; own: boolean }) {
   const tick = tickOf(message, own);
-  const color = own ? colors.white : colors.black;
   return (
     <View style={styles.tickRow}>
-      <Text style={commonStyles.fontXXSmall(color, '400')}>
-        {convertTimeStampIntoString(message.createdAt)}
-      </Text>
+      <Text style={own ? styles.ownTime : styles.otherTime}>{timeLabelOf(message.createdAt)}</Text>
       {tick === 'clock' ? (
         <Ionicons testID="tick-pending" name="time-outline" size={13} color={colors.white} />
       ) : null}
@@ -172,7 +187,7 @@ function FailedBar({ message, handlers }: { message: FormattedMessage; handlers:
 /** One message of the list. Drawn again only when its record, its selection or the style changes. */
 function MessageRowView({ message, own, selected, supportStyled, arabic, handlers }: MessageRowProps) {
   if (message.system) return <SystemMessage message={message} />;
-  const bubbleColor = own ? colors.primary : supportStyled ? colors.white : colors.columbiaBlue;
+  const bubbleColor = own ? styles.ownBubble : supportStyled ? styles.supportBubble : styles.otherBubble;
   const failed = own && message.failed === true;
   return (
     <View
@@ -187,7 +202,7 @@ function MessageRowView({ message, own, selected, supportStyled, arabic, handler
           testID={own ? 'bubble-own' : 'bubble-other'}
           delayLongPress={350}
           onLongPress={() => handlers.onLongPress(message)}
-          style={[styles.bubble, { backgroundColor: bubbleColor }, selected && styles.selectedBubble]}
+          style={[styles.bubble, bubbleColor, selected && styles.selectedBubble]}
         >
           <MessageContent
             message={message}
@@ -222,7 +237,13 @@ const styles = StyleSheet.create({
     minWidth: scale(70),
     maxWidth: scale(235),
   },
+  // Registered once: an inline style object is resolved again for every row that mounts.
+  ownBubble: { backgroundColor: colors.primary },
+  supportBubble: { backgroundColor: colors.white },
+  otherBubble: { backgroundColor: colors.columbiaBlue },
   selectedBubble: { opacity: 0.85 },
+  ownTime: commonStyles.fontXXSmall(colors.white, '400'),
+  otherTime: commonStyles.fontXXSmall(colors.black, '400'),
   tickRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4, marginTop: 4 },
   strip: { flexDirection: 'row', marginHorizontal: 6, gap: 6 },
   stripButton: {
