@@ -1,5 +1,6 @@
 import { setupStack } from './harness';
 import { isoDay, LANGUAGES, startJourney, type Journey } from './journeyKit';
+import { resetAwayFromMidnight } from './suiteKit';
 
 jest.setTimeout(120_000);
 
@@ -19,7 +20,8 @@ async function confirm(journey: Journey, question: string) {
 
 describe.each(LANGUAGES)('the calendar tab (%s)', (language) => {
   it('steps months, shows the day cards, reschedules onto a free slot, cancels and starts a session', async () => {
-    const journey = await startJourney(stack(), { name: 'calendar', language });
+    const beforeLoad = await resetAwayFromMidnight(stack);
+    const journey = await startJourney(stack(), { name: 'calendar', language, beforeLoad });
     const { page, t, screen } = journey;
     const calendar = screen('CalendarPage');
     await calendar.waitFor({ timeout: 30_000 });

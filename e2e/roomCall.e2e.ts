@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { setupStack } from './harness';
 import {
   consoleCheckedPages,
+  resetAwayFromMidnight,
   expectCounterRunning,
   pollUntil,
   shotsDir,
@@ -49,6 +50,7 @@ describe.each(['en', 'ar'] as const)('a room call in the browser (%s)', (languag
   const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${language}-${name}.png` });
 
   it('starts from the inbox card, the client joins, the counter runs, the bar leads back, the end frees the calendar', async () => {
+    const beforeLoad = await resetAwayFromMidnight(stack);
     // Booking 301 started five minutes ago, so its room call is allowed; 303 lies ahead and may be cancelled.
     await stack().control('POST', '/__control/room/booking-now', { booking_id: 301, startedMinutesAgo: 5 });
     await stack().control('POST', '/__control/room/extra-booking', {
@@ -56,7 +58,7 @@ describe.each(['en', 'ar'] as const)('a room call in the browser (%s)', (languag
       id: 303,
       startInMinutes: 40,
     });
-    const page = await open(await signedIn(language));
+    const page = await open({ ...(await signedIn(language)), beforeLoad });
     await page.getByTestId('screen-CalendarPage').waitFor({ timeout: 30_000 });
 
     await page.getByTestId('tab-bottom_navigator.sessions').click();

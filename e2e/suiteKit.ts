@@ -87,3 +87,19 @@ export async function expectCounterRunning(page: Page, remaining: string): Promi
   );
   expect(await page.getByText(remaining).count()).toBeGreaterThan(0);
 }
+
+/**
+ * For suites that look for sessions on today's calendar: the fixtures sit from an hour and a half before
+ * the reset to a couple of hours after it, so near local midnight some fall on another day. Then the
+ * back-end is reset at midday of the same day and the page's clock is moved as far; otherwise nothing
+ * moves. Returns what the page must run before it loads.
+ */
+export async function resetAwayFromMidnight(stack: () => Stack): Promise<OpenOptions['beforeLoad']> {
+  const now = new Date();
+  const hour = now.getHours();
+  if (hour >= 3 && hour < 21) return undefined;
+  const midday = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 12).getTime();
+  const clockOffsetMs = midday - now.getTime();
+  await stack().control('POST', '/__control/reset', { clockOffsetMs });
+  return (page) => page.clock.install({ time: Date.now() + clockOffsetMs });
+}

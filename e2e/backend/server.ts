@@ -267,7 +267,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     const input = (body ?? {}) as Record<string, unknown>;
     switch (`${method} ${path}`) {
       case 'POST /__control/reset':
-        setClockOffset(0);
+        // A suite may place the fixtures at another hour (away from midnight); the clock stays moved.
+        setClockOffset(typeof input.clockOffsetMs === 'number' ? input.clockOffsetMs : 0);
         // A suite may ask for the demo's own sessions, to play what the demo shows.
         state =
           typeof input.demoSessions === 'boolean'
