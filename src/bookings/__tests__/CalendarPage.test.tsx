@@ -9,22 +9,10 @@ import { setLocale } from '../../foundation/texts';
 import { selectSpecificChat } from '../../messaging/chat.actions';
 import type { ChatRecord } from '../../messaging/types';
 import { getConsultantBookingsSuccess, reloadPage } from '../consultant.actions';
-import type { BookingRecord } from '../consultant.types';
 import { CalendarPage } from '../screens/CalendarPage';
+import type { BookingRecord } from '../consultant.types';
+import { booking, NOW } from './calendarFixtures';
 
-// 20 May 2025, 08:00 on the local clock.
-const NOW = new Date(2025, 4, 20, 8, 0, 0);
-
-const booking = (id: number, hour: number, nick: string): BookingRecord => ({
-  id,
-  status: 1,
-  duration: 30,
-  is_instant_booking: false,
-  start_time: new Date(2025, 4, 20, hour, 0, 0).toISOString(),
-  booking_date: '2025-05-20',
-  booking_time: { start_time: `${String(hour).padStart(2, '0')}:00:00`, end_time: '00:00:00' },
-  user: { id: 500 + id, nick_name: nick, user_profiler: `P-${id}` },
-});
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });

@@ -22,31 +22,18 @@ import {
 } from '../../messaging/chat.actions';
 import type { ChatRecord, FormattedMessage } from '../../messaging/types';
 import { getConsultantBookingsSuccess } from '../consultant.actions';
-import type { BookingRecord } from '../consultant.types';
 import { CalendarPage } from '../screens/CalendarPage';
+import { booking, NOW } from './calendarFixtures';
 
 jest.mock('react-native/Libraries/ReactNative/AppContainer', () => ({
   __esModule: true,
   default: ({ children }: { children: React.ReactNode }) => children,
 }));
 
-// 20 May 2025, 08:00 on the local clock.
-const NOW = new Date(2025, 4, 20, 8, 0, 0);
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
-
-const booking = (id: number, hour: number, nick: string): BookingRecord => ({
-  id,
-  status: 1,
-  duration: 30,
-  is_instant_booking: false,
-  start_time: new Date(2025, 4, 20, hour, 0, 0).toISOString(),
-  booking_date: '2025-05-20',
-  booking_time: { start_time: `${String(hour).padStart(2, '0')}:00:00`, end_time: '00:00:00' },
-  user: { id: 500 + id, nick_name: nick, user_profiler: `P-${id}` },
-});
 
 const CHAT = { id: '77', booking_id: 1, chat_type: 'userChats', unreadCount: 2 } as unknown as ChatRecord;
 const MESSAGE = { _id: 'm1', text: 'Hello', createdAt: NOW.getTime() } as unknown as FormattedMessage;
