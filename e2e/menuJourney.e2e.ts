@@ -71,11 +71,13 @@ describe.each(LANGUAGES)('the menu tab (%s)', (language) => {
     expect(sundayIds(stack().backend.state().schedules['501'])).toBe(0);
     await journey.step('schedule-saved');
 
-    // Close session: tomorrow's first free slot is closed and saved after the confirmation.
+    // Close session: the next working day's first free slot is closed and saved after the confirmation.
     await menu.getByTestId('menu-row-closeSessions').click();
     const close = screen('CloseSession');
     await close.waitFor({ timeout: 15_000 });
-    const tomorrow = new Date(Date.now() + 86_400_000);
+    // Sunday was just turned off, so a Sunday has no free slot: then the day after.
+    const ahead = new Date(Date.now() + 86_400_000).getDay() === 0 ? 2 : 1;
+    const tomorrow = new Date(Date.now() + ahead * 86_400_000);
     const pad = (n: number) => String(n).padStart(2, '0');
     const day = `${tomorrow.getFullYear()}-${pad(tomorrow.getMonth() + 1)}-${pad(tomorrow.getDate())}`;
     await close.getByTestId(`calendar.day_${day}`).click();
