@@ -11,10 +11,15 @@ const at = (day: string, hours: number, minutes: number): Date => {
 
 const utcDateOf = (date: Date): string => date.toISOString().slice(0, 10);
 
-/** A day's slot request: from now when the day is today, else from its local 00:00, to its 23:59. */
-export function closeDayRange(day: string, now: number): { start_date: string; end_date: string } {
+/**
+ * A day's slot request: from now when the day is today, else from its local 00:00, to its 23:59. Null
+ * in today's last minute, when now has passed 23:59: nothing is asked.
+ */
+export function closeDayRange(day: string, now: number): { start_date: string; end_date: string } | null {
   const start = isSameDay(localDay(day), now) ? new Date(now) : at(day, 0, 0);
-  return { start_date: start.toISOString(), end_date: at(day, 23, 59).toISOString() };
+  const end = at(day, 23, 59);
+  if (start.getTime() >= end.getTime()) return null;
+  return { start_date: start.toISOString(), end_date: end.toISOString() };
 }
 
 /** A press on an unbooked chip flips it between open and closed; a booked one stays as it is. */

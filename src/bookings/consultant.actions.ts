@@ -2,6 +2,7 @@ import { createAction } from '@reduxjs/toolkit';
 import { lightFormat } from 'date-fns/lightFormat';
 import { isValid } from 'date-fns/isValid';
 
+import { readInstant } from '../foundation/utils/dates';
 import type { AuthUser, ConsultantRecord } from '../auth/types';
 import type { RatingMessagePayload } from '../messaging/chat.actions';
 import type {
@@ -135,7 +136,7 @@ export const reloadPage = createAction<boolean>(T.RELOAD_PAGE);
 export const getBookingsDateFromNotifications = createAction(
   T.GET_BOOKING_DATE_FROM_NOTIFICATION,
   (instant: string | number | null | undefined) => {
-    const date = instant === null || instant === undefined || instant === '' ? null : new Date(instant);
+    const date = instant === null || instant === undefined || instant === '' ? null : new Date(readInstant(instant));
     return {
       payload: date && isValid(date) ? lightFormat(date, 'yyyy-MM-dd') : null,
       meta: { at: Date.now() },

@@ -4,9 +4,10 @@ import { debounceTime, filter, mergeMap, switchMap } from 'rxjs';
 
 import { callInProcess, saveSettled, setCallInProcess } from '../services/core/core.actions';
 import type { AppEpic } from '../services/store/types';
-import { convertGMTToUTCTime, getDateStartAndEndRange } from '../foundation/utils/dates';
+import { convertGMTToUTCTime, getDateStartAndEndRange, localDateTime, readInstant } from '../foundation/utils/dates';
 import { listOf } from '../foundation/utils/lists';
 import { getChatByBookingId } from '../messaging/chat.actions';
+import { bookingCallWindow } from '../messaging/utils';
 import {
   weekdays,
   type BookingRecord,
@@ -22,11 +23,15 @@ import { dataOf, request, toast } from './consultant.request';
 /** The calendar's day and month loads act only on the last of a burst. */
 export const CALENDAR_LOAD_WAIT_MS = 200;
 
-/** booking_date "y-MM-dd" and booking_time "HH:mm:ss", both local, beside the server's fields. */
+/**
+ * booking_date "y-MM-dd" and booking_time "HH:mm:ss", both local, beside the server's fields: the start
+ * instant and its end (start plus duration; end_time only for a booking without a duration).
+ */
 export function completeBooking(booking: BookingRecord): BookingRecord {
-  const start = new Date(String(booking.start_time));
-  const end = new Date(String(booking.end_time));
-  if (!isValid(start)) return booking;
+  const window = bookingCallWindow(booking);
+  if (!window) return booking;
+  const start = new Date(window.start);
+  const end = new Date(Number(booking.duration) > 0 ? window.end : readInstant(booking.end_time));
   return {
     ...booking,
     booking_date: format(start, 'y-MM-dd'),
@@ -39,13 +44,13 @@ export function completeBooking(booking: BookingRecord): BookingRecord {
 
 /** A heat-map row's date as the local day of its instant (utc_date when given). */
 export function localizeHeatmapRow(row: HeatmapDayRecord): HeatmapDayRecord {
-  const instant = new Date(String(row.utc_date ?? row.date));
+  const instant = new Date(readInstant(row.utc_date ?? row.date));
   return isValid(instant) ? { ...row, date: format(instant, 'y-MM-dd') } : row;
 }
 
 /** The UTC date on which the chosen local start falls; the server books by UTC date. */
 export function rescheduleBody(payload: RescheduleParams) {
-  const utc = convertGMTToUTCTime(`${payload.booking_date}T${payload.start_time}`);
+  const utc = convertGMTToUTCTime(localDateTime(payload.booking_date, payload.start_time));
   return {
     booking_id: payload.booking_id,
     session_ids: payload.session_ids,

@@ -1,11 +1,10 @@
 import { createReducer } from '@reduxjs/toolkit';
-import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
 
 import { resetReducers } from '../services/core/core.actions';
 import { BookingStatusEnum } from '../foundation/enums';
 import { listOf } from '../foundation/utils/lists';
 import { updateBookingStatus } from '../messaging/chat.actions';
+import { bookingCallWindow } from '../messaging/utils';
 import * as A from './consultant.actions';
 import type {
   AddNoteStatus,
@@ -98,11 +97,6 @@ const withStatus = (bookings: BookingRecord[], id: unknown, status: number): Boo
     ? bookings.map((booking) => (sameId(booking.id, id) ? { ...booking, status } : booking))
     : bookings;
 
-const localDay = (isoText: unknown): string | null => {
-  if (typeof isoText !== 'string') return null;
-  const date = new Date(isoText);
-  return isValid(date) ? format(date, 'yyyy-MM-dd') : null;
-};
 
 /**
  * A loaded day whose live bookings start on another local day than its heat-map row says gets a count of
@@ -117,8 +111,8 @@ function markHeatmapRow(
   if (index < 0) return rows;
   const differs = bookings.some((booking) => {
     if (booking.status === BookingStatusEnum.CANCELLED) return false;
-    const day = localDay(booking.start_time);
-    return day !== null && day !== date;
+    const day = bookingCallWindow(booking)?.localDay;
+    return day !== undefined && day !== date;
   });
   if (!differs || rows[index].booking_count === '1') return rows;
   return rows.map((row, i) => (i === index ? { ...row, booking_count: '1' } : row));

@@ -52,18 +52,29 @@ const endOfDayAt2359 = (date: Date): Date =>
 export function openingDay(now: number): {
   selected: string;
   sendDate: Date;
-  range: { start_date: string; end_date: string };
+  range: DayRange | null;
 } {
   const { date } = findDate(now);
   return { selected: dayText(date), sendDate: endOfDayAt2359(date), range: dayRequestRange(date, now) };
 }
 
-/** A day's slot request starts four minutes ahead of now, or at the day's 00:00 when that lies later. */
-export function dayRequestRange(day: Date, now: number): { start_date: string; end_date: string } {
+export interface DayRange {
+  start_date: string;
+  end_date: string;
+}
+
+/**
+ * A day's slot request starts four minutes ahead of now, or at the day's 00:00 when that lies later, and
+ * ends at its 23:59. Null once that lead has reached the day's end: nothing of the day can be booked
+ * any more, so nothing is asked.
+ */
+export function dayRequestRange(day: Date, now: number): DayRange | null {
   const lead = addMinutes(new Date(now));
   const dayStart = set(day, { hours: 0, minutes: 0, seconds: 0, milliseconds: 0 });
   const start = lead.getTime() > dayStart.getTime() ? lead : dayStart;
-  return { start_date: start.toISOString(), end_date: endOfDayAt2359(day).toISOString() };
+  const end = endOfDayAt2359(day);
+  if (start.getTime() >= end.getTime()) return null;
+  return { start_date: start.toISOString(), end_date: end.toISOString() };
 }
 
 /**

@@ -1,5 +1,6 @@
 import { CHATTING_AS, IS_TRUE, callNetworkStatus, callStatus } from '../messaging/chat.constants';
 import type { ChatId, ChatRecord, CurrentCallDetails, IncomingCallData } from '../messaging/types';
+import { readInstant } from '../foundation/utils/dates';
 
 /** The other side of a channel call. */
 export interface CallParticipantDetails {
@@ -19,8 +20,8 @@ export type CallStatus = 'disconnected' | 'connecting' | 'connected' | 'end';
 
 /** Minutes between two instants (may be fractional); undefined when either is unreadable. */
 export function minutesBetween(start: unknown, end: unknown): number | undefined {
-  const from = Date.parse(String(start ?? ''));
-  const to = Date.parse(String(end ?? ''));
+  const from = readInstant(start);
+  const to = readInstant(end);
   return Number.isNaN(from) || Number.isNaN(to) ? undefined : (to - from) / 60000;
 }
 

@@ -6,7 +6,7 @@ import type { GetUserChatsPayload } from '../messaging/chat.actions';
 import type { ConsultantCardOption } from '../messaging/consultantCardOptions';
 import type { ChatState } from '../messaging/chat.slice';
 import type { ChatRecord, SessionFilters } from '../messaging/types';
-import { checkCallAvailability } from '../messaging/utils';
+import { bookingCallWindow, checkCallAvailability } from '../messaging/utils';
 
 export const CARD_TYPE = { consultant: 'consultant', support: 'support' } as const;
 export type CardType = (typeof CARD_TYPE)[keyof typeof CARD_TYPE];
@@ -56,7 +56,11 @@ export type JoinHighlightPlan =
   /** Switch on now and off after `ms`. */
   | { kind: 'onUntil'; ms: number };
 
-/** How the join button's highlight follows a booking chat row. */
+/**
+ * How the join button's highlight follows a booking chat row: on while the room call may start, else
+ * switched by a timer when the session's start or end (start plus duration) lies within five minutes of
+ * now, either way, the five minutes included.
+ */
 export function joinHighlightPlan(
   chat: ChatRecord,
   secondaryCallBuffer: number,
@@ -64,11 +68,11 @@ export function joinHighlightPlan(
 ): JoinHighlightPlan {
   const status = Number(chat.booking?.status);
   if (status !== BookingStatusEnum.BOOKED && status !== BookingStatusEnum.IN_PROGRESS) return { kind: 'off' };
+  const window = bookingCallWindow(chat.booking);
+  if (!window) return { kind: 'unchanged' };
   if (checkCallAvailability({ chat, secondaryCallBuffer, now })) return { kind: 'on' };
-  const start = Date.parse(String(chat.booking?.start_time));
-  const end = Date.parse(String(chat.booking?.end_time));
-  const d1 = Math.abs(start - now);
-  const d2 = Math.abs(end - now);
+  const d1 = Math.abs(window.start - now);
+  const d2 = Math.abs(window.end - now);
   if (d1 <= fiveMinutes) return { kind: 'onAfter', ms: d1 };
   if (d2 <= fiveMinutes) return { kind: 'onUntil', ms: d2 };
   return { kind: 'unchanged' };

@@ -6,6 +6,7 @@ import type { BookingRecord, InvoiceRecord } from '../bookings/consultant.types'
 import { InvoiceStatus, getBookingStatusColor } from '../foundation/enums';
 import { countedText, strings, stringsOf } from '../foundation/texts';
 import { colors } from '../foundation/theme';
+import { readInstant } from '../foundation/utils/dates';
 
 /** The year the invoices screen opens on: the route's year when given (not 0), else the current one. */
 export function initialInvoiceYear(param: unknown, now: Date | number = Date.now()): number {
@@ -97,7 +98,7 @@ export function invoiceMonth(month: unknown): string {
 
 const instantOf = (startTime: unknown): Date | null => {
   if (typeof startTime !== 'string' || !startTime) return null;
-  const date = new Date(startTime);
+  const date = new Date(readInstant(startTime));
   return isValid(date) ? date : null;
 };
 

@@ -1,6 +1,7 @@
 import { getUser, changeConsultantStatus } from '../../auth/auth.actions';
 import { strings } from '../../foundation/texts';
 import { BookingStatusEnum } from '../../foundation/enums';
+import { readInstant } from '../../foundation/utils/dates';
 import {
   createOrPushRatingMessageNotification,
   getChatByBookingId,
@@ -117,7 +118,7 @@ export function callInitiateMillis(value: unknown): number {
     const n = Number(text);
     return n < 1e12 ? n * 1000 : n;
   }
-  return Date.parse(text);
+  return readInstant(text);
 }
 
 /** The stored user as the tap handling reads it; undefined when the text does not parse. */

@@ -49,7 +49,10 @@ describe('calendar tab', () => {
     const tab = renderTab();
     expect(tab.of('GET_CONSULTANT_BOOKINGS')).toContainEqual({ getConsultantParams: { date: '2025-05-20' } });
     expect(tab.of('GET_MONTHLY_CONSULTANT_BOOKINGS')).toContainEqual({
-      getMonthlyParams: { start_date: '2025-05-01T00:00:00', end_date: '2025-05-31T23:59:59' },
+      getMonthlyParams: {
+        start_date: new Date(2025, 4, 1).toISOString(),
+        end_date: new Date(2025, 4, 31, 23, 59, 59).toISOString(),
+      },
     });
     expect(tab.of('GET_USER_CHATS')).toEqual([{ limit: 20, page: 1 }]);
     expect(tab.storage.values.get('calenderDate')).toBe('"2025-05-20"');
@@ -96,7 +99,10 @@ describe('calendar tab', () => {
     fireEvent.press(screen.getByTestId('calendar.header.rightArrow', { includeHiddenElements: true }));
     expect(tab.of('GET_CONSULTANT_BOOKINGS').at(-1)).toEqual({ getConsultantParams: { date: '2025-06-01' } });
     expect(tab.of('GET_MONTHLY_CONSULTANT_BOOKINGS').at(-1)).toEqual({
-      getMonthlyParams: { start_date: '2025-06-01T00:00:00', end_date: '2025-06-30T23:59:59' },
+      getMonthlyParams: {
+        start_date: new Date(2025, 5, 1).toISOString(),
+        end_date: new Date(2025, 5, 30, 23, 59, 59).toISOString(),
+      },
     });
     expect(screen.getByTestId('calendar.header.title', { includeHiddenElements: true })).toHaveTextContent(
       'June 2025',

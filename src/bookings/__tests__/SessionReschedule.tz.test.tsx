@@ -119,6 +119,32 @@ describe('reschedule screen', () => {
     ]);
   });
 
+  // From 23:11 the picker opens on tomorrow; today can still be pressed, and then has nothing to offer.
+  it.each([
+    ['23:55', new Date(2025, 2, 6, 23, 55)],
+    ['23:57', new Date(2025, 2, 6, 23, 57)],
+    ['23:59', new Date(2025, 2, 6, 23, 59, 30)],
+  ])('today pressed at %s asks nothing and shows the empty day', (_at, now) => {
+    jest.setSystemTime(now);
+    const page = open(1);
+    page.arrive([slot(60, '00:15:00')]);
+    fireEvent.press(screen.getByTestId('calendar.day_2025-03-06'));
+    const requests = page.of('GET_CONSULTANT_SESSIONS') as Array<{
+      sessionParams: { start_date: string; end_date: string };
+    }>;
+    // Only the opening request, for tomorrow: no range that starts after it ends.
+    expect(requests).toHaveLength(1);
+    for (const { sessionParams } of requests) {
+      expect(sessionParams.start_date < sessionParams.end_date).toBe(true);
+    }
+    expect(screen.queryByTestId('slots-loader')).toBeNull();
+    expect(screen.getByText(strings('book_an_appointment.no_sessions_exist'))).toBeTruthy();
+    expect(screen.queryAllByTestId('time-tag')).toHaveLength(0);
+    // Tomorrow pressed again asks for it from its 00:00.
+    fireEvent.press(screen.getByTestId('calendar.day_2025-03-07'));
+    expect(page.of('GET_CONSULTANT_SESSIONS')).toHaveLength(2);
+  });
+
   it('the left arrow never selects a day before today', () => {
     const page = open(1);
     page.arrive([]);

@@ -138,13 +138,14 @@ describe('heat-map marks', () => {
 });
 
 describe('months', () => {
+  // Local bounds sent as instants.
   test.each([
-    ['2025-06-15', '2025-06-01T00:00:00', '2025-06-30T23:59:59'],
-    ['2024-02-10', '2024-02-01T00:00:00', '2024-02-29T23:59:59'],
-    ['2025-02-01', '2025-02-01T00:00:00', '2025-02-28T23:59:59'],
-    ['2025-12-31', '2025-12-01T00:00:00', '2025-12-31T23:59:59'],
-  ])('the heat map of %s runs from %s to %s', (date, start_date, end_date) => {
-    expect(monthlyRequestRange(date)).toEqual({ start_date, end_date });
+    ['2025-06-15', new Date(2025, 5, 1), new Date(2025, 5, 30, 23, 59, 59)],
+    ['2024-02-10', new Date(2024, 1, 1), new Date(2024, 1, 29, 23, 59, 59)],
+    ['2025-02-01', new Date(2025, 1, 1), new Date(2025, 1, 28, 23, 59, 59)],
+    ['2025-12-31', new Date(2025, 11, 1), new Date(2025, 11, 31, 23, 59, 59)],
+  ])('the heat map of %s runs from %s to %s', (date, start, end) => {
+    expect(monthlyRequestRange(date)).toEqual({ start_date: start.toISOString(), end_date: end.toISOString() });
   });
 
   test.each([

@@ -26,6 +26,16 @@ describe('closeDayRange', () => {
   ])('%s', (_, day, start, end) => {
     expect(closeDayRange(day, now)).toEqual({ start_date: start.toISOString(), end_date: end.toISOString() });
   });
+
+  it.each([
+    ['23:58:59 still asks for its last minute', new Date(2025, 2, 6, 23, 58, 59), true],
+    ['23:59 asks nothing', new Date(2025, 2, 6, 23, 59), false],
+    ['23:59:30 asks nothing', new Date(2025, 2, 6, 23, 59, 30), false],
+  ])('today at %s', (_, at, asks) => {
+    const range = closeDayRange(DAY, at.getTime());
+    expect(range !== null).toBe(asks);
+    if (range) expect(range.start_date < range.end_date).toBe(true);
+  });
 });
 
 describe('toggleSlot', () => {

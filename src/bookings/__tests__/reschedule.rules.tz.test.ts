@@ -46,14 +46,23 @@ describe('days and request ranges (local clock)', () => {
   it.each([
     ['today at 14:00', local(2025, 3, 6), local(2025, 3, 6, 14), local(2025, 3, 6, 14, 4)],
     ['a later day', local(2025, 3, 8), local(2025, 3, 6, 14), local(2025, 3, 8)],
-    // Late in the day today's request still starts from now: no slot of the past hours is offered.
-    ['today at 23:57', local(2025, 3, 6), local(2025, 3, 6, 23, 57), local(2025, 3, 7, 0, 1)],
+    ['today at 23:54', local(2025, 3, 6), local(2025, 3, 6, 23, 54), local(2025, 3, 6, 23, 58)],
     ['tomorrow at 23:57', local(2025, 3, 7), local(2025, 3, 6, 23, 57), local(2025, 3, 7, 0, 1)],
   ])('%s', (_, day, now, start) => {
     expect(dayRequestRange(day, now.getTime())).toEqual({
       start_date: start.toISOString(),
       end_date: local(day.getFullYear(), day.getMonth() + 1, day.getDate(), 23, 59).toISOString(),
     });
+  });
+
+  // Four minutes ahead of these lies at or past 23:59: nothing of today is left to ask for.
+  it.each([
+    ['23:55', local(2025, 3, 6, 23, 55)],
+    ['23:57', local(2025, 3, 6, 23, 57)],
+    ['23:59', local(2025, 3, 6, 23, 59)],
+    ['23:59:59', new Date(2025, 2, 6, 23, 59, 59)],
+  ])('today pressed at %s asks nothing', (_, now) => {
+    expect(dayRequestRange(local(2025, 3, 6), now.getTime())).toBeNull();
   });
 
   it.each([

@@ -19,6 +19,7 @@ import {
   sessionIdsFor,
   visibleSlots,
   type BookingType,
+  type DayRange,
 } from '../reschedule.rules';
 import { calenderTheme } from './calendarSettings';
 import { MonthCalendar, type CalendarDay } from './MonthCalendar';
@@ -61,18 +62,20 @@ export function BookAppointment({
   const pointer = useRef(new Date());
   const lastParams = useRef<SessionParams>({});
 
-  const request = (params: SessionParams) => {
-    lastParams.current = params;
+  const request = (params: SessionParams, range: DayRange | null) => {
+    lastParams.current = { ...lastParams.current, ...params, ...range };
+    if (!range) {
+      // The day's bookable time has passed: its list is empty without asking.
+      dispatch(callInProcess(false));
+      dispatch(getConsultantSessionsSuccess({ halfHourSessions: [] }));
+      return;
+    }
     dispatch(callInProcess(true));
-    dispatch(getConsultantSessions(params, true));
+    dispatch(getConsultantSessions(lastParams.current, true));
   };
 
   useEffect(() => {
-    request({
-      consultant_id: user?.consultant?.id,
-      ...opening.range,
-      user_id: user?.id ?? 0,
-    });
+    request({ consultant_id: user?.consultant?.id, user_id: user?.id ?? 0 }, opening.range);
     return () => {
       dispatch(getConsultantSessionsSuccess({ halfHourSessions: null }));
     };
@@ -84,7 +87,7 @@ export function BookAppointment({
     const day = localDay(text);
     setSelected(text);
     setPicked(null);
-    request({ ...lastParams.current, ...dayRequestRange(day, Date.now()), user_id: user?.id ?? 0 });
+    request({ ...lastParams.current, user_id: user?.id ?? 0 }, dayRequestRange(day, Date.now()));
     setSendDate(day);
   };
 

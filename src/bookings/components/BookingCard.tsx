@@ -1,5 +1,4 @@
 import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { countedText, strings } from '../../foundation/texts';
 import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';
 import { BookingChatBubble, CancelBookingIcon, RescheduleIcon, StartNowIcon } from '../../icons/booking';
 import { CopyIcon } from '../../icons/chat';
+import { bookingCallWindow } from '../../messaging/utils';
 import type { BookingRecord } from '../consultant.types';
 import {
   CARD_ACTIONS,
@@ -22,10 +22,10 @@ import {
 const CARD_HEIGHT = 130;
 const PROFILE_HIT_SLOP = 15;
 
-const formatStart = (startTime: unknown, pattern: string): string => {
-  if (typeof startTime !== 'string') return '';
-  const start = new Date(startTime);
-  return isValid(start) ? format(start, pattern) : '';
+/** The session's start in local time, from the one clock. */
+const formatStart = (booking: BookingRecord, pattern: string): string => {
+  const start = bookingCallWindow(booking)?.start;
+  return start === undefined ? '' : format(start, pattern);
 };
 
 const capitalised = (text: string): string => (text ? text[0].toUpperCase() + text.slice(1) : text);
@@ -105,8 +105,8 @@ export function BookingCard({ booking, now, onAction, onChat, onInstantCall, onC
             </TouchableOpacity>
           </View>
           <View style={styles.details}>
-            <Detail icon="time-outline" text={formatStart(booking.start_time, 'hh:mm aa')} />
-            <Detail icon="calendar-outline" text={formatStart(booking.start_time, 'MMM, dd yyyy')} />
+            <Detail icon="time-outline" text={formatStart(booking, 'hh:mm aa')} />
+            <Detail icon="calendar-outline" text={formatStart(booking, 'MMM, dd yyyy')} />
             <Detail
               icon="hourglass-outline"
               text={countedText(booking.duration, 'minutes')}

@@ -9,7 +9,7 @@ import type { AuthUser } from '../../auth/types';
 import { BookingStatusEnum } from '../../foundation/enums';
 import type { TextKey } from '../../foundation/texts';
 import { colors } from '../../foundation/theme';
-import { convertToUTCFormat, currentUTCTime } from '../../foundation/utils/dates';
+import { localDateTime } from '../../foundation/utils/dates';
 import type { ChatRecord } from '../../messaging/types';
 import { bookingCallWindow } from '../../messaging/utils';
 import type { BookingRecord, HeatmapDayRecord } from '../consultant.types';
@@ -54,8 +54,9 @@ export const toDayText = (date: Date): string => format(date, 'yyyy-MM-dd');
 export const fromDayText = (text: string): Date => parse(text, 'yyyy-MM-dd', new Date(2000, 0, 1));
 
 /**
- * True when the action's window has passed. Start and now are both wall-clock values read as UTC, so no
- * zone shift enters; the bound itself is still inside the window.
+ * True when the action's window has passed, for a record that holds only the local day and time of its
+ * start: they name an instant on the device's clock, compared with now. The bound itself is still
+ * inside the window.
  */
 export function canUpdateBookingStatus(
   startTime: string | null | undefined,
@@ -63,10 +64,10 @@ export function canUpdateBookingStatus(
   actionName: CardActionName,
   now: number = Date.now(),
 ): boolean {
-  const start = convertToUTCFormat(bookingDate, startTime);
+  const start = localDateTime(bookingDate ?? '', startTime ?? '').getTime();
   // A start that cannot be read cannot be shown to lie ahead, so the action is refused.
   if (Number.isNaN(start)) return true;
-  return currentUTCTime(0, now) > start + WINDOW_CLOSES_AFTER_START_MS[actionName];
+  return now > start + WINDOW_CLOSES_AFTER_START_MS[actionName];
 }
 
 export function bookingWindowPassed(
@@ -191,13 +192,16 @@ export function ensureMark(marks: DayMarks, date: string): DayMarks {
   return marks[date] ? marks : { ...marks, [date]: { dots: [] } };
 }
 
-/** The heat-map request of a date's month, from the 1st at 00:00:00 to its last day at 23:59:59. */
+/**
+ * The heat-map request of a date's month, from the 1st at local 00:00:00 to its last day at local
+ * 23:59:59, as ISO UTC texts.
+ */
 export function monthlyRequestRange(date: string): { start_date: string; end_date: string } {
   const day = fromDayText(date);
   const month = isValid(day) ? day : new Date();
-  const prefix = format(month, 'yyyy-MM');
-  const last = String(getDaysInMonth(month)).padStart(2, '0');
-  return { start_date: `${prefix}-01T00:00:00`, end_date: `${prefix}-${last}T23:59:59` };
+  const first = new Date(month.getFullYear(), month.getMonth(), 1);
+  const last = new Date(month.getFullYear(), month.getMonth(), getDaysInMonth(month), 23, 59, 59);
+  return { start_date: first.toISOString(), end_date: last.toISOString() };
 }
 
 export type MonthDirection = 'ADD' | 'SUBTRACT';

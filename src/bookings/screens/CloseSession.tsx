@@ -11,7 +11,12 @@ import { useCheckedForm, type FieldCheck } from '../../foundation/components/use
 import { isArabic, strings } from '../../foundation/texts';
 import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';
 import { buildCloseBody, closeDayRange, toggleSlot } from '../close.rules';
-import { closeConsultantSessions, getConsultantSessions, resetBookingFlag } from '../consultant.actions';
+import {
+  closeConsultantSessions,
+  getConsultantSessions,
+  getConsultantSessionsSuccess,
+  resetBookingFlag,
+} from '../consultant.actions';
 import type { SessionSlotRecord } from '../consultant.types';
 import { calenderTheme } from '../components/calendarSettings';
 import { MonthCalendar, type CalendarDay } from '../components/MonthCalendar';
@@ -66,8 +71,13 @@ export function CloseSession() {
   );
 
   useEffect(() => {
+    const range = closeDayRange(selected, Date.now());
+    if (!range) {
+      dispatch(getConsultantSessionsSuccess({ halfHourSessions: [] }));
+      return;
+    }
     dispatch(callInProcess(true));
-    dispatch(getConsultantSessions({ consultant_id: consultantId, ...closeDayRange(selected, Date.now()) }));
+    dispatch(getConsultantSessions({ consultant_id: consultantId, ...range }));
     // A day loads when it is chosen, not when the signed-in record changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [selected]);

@@ -19,7 +19,7 @@ import { getUserDefaultImage } from '../../foundation/user-profile';
 import { ChatBubble, InboxArchiveIcon, InboxUnarchiveIcon } from '../../icons/chat';
 import { consultantCardOptions, type ConsultantCardOption } from '../../messaging/consultantCardOptions';
 import type { ChatRecord, CurrentCallDetails } from '../../messaging/types';
-import { joinRoomOutsideChatScreen } from '../../messaging/utils';
+import { bookingCallWindow, joinRoomOutsideChatScreen } from '../../messaging/utils';
 import {
   bookingStatusKey,
   joinHighlightPlan,
@@ -58,10 +58,10 @@ export interface ConsultantInboxCardViewProps extends ChatCardHandlers {
 
 const capitalise = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
-function formatStart(startTime: string | undefined, pattern: string): string {
-  if (!startTime) return '';
-  const at = new Date(startTime);
-  return Number.isNaN(at.getTime()) ? '' : format(at, pattern);
+/** The session's start in local time, from the one clock. */
+function formatStart(booking: ChatRecord['booking'], pattern: string): string {
+  const start = bookingCallWindow(booking)?.start;
+  return start === undefined ? '' : format(start, pattern);
 }
 
 /** A client's booking chat in the sessions list and the archive. */
@@ -179,11 +179,11 @@ export function ConsultantInboxCardView(props: ConsultantInboxCardViewProps) {
             <View style={[styles.row, styles.wrap]}>
               <Ionicons name="time-outline" size={12} color={colors.text} />
               <Text style={[commonStyles.fontExtraSmall(colors.text), styles.when, styles.whole]}>
-                {formatStart(booking?.start_time, 'hh:mm aa')}
+                {formatStart(booking, 'hh:mm aa')}
               </Text>
               <Ionicons name="calendar-outline" size={12} color={colors.text} />
               <Text style={[commonStyles.fontExtraSmall(colors.text), styles.when, styles.whole]}>
-                {formatStart(booking?.start_time, 'dd/MM/yyyy')}
+                {formatStart(booking, 'dd/MM/yyyy')}
               </Text>
             </View>
           </View>

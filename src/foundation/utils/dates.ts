@@ -2,7 +2,6 @@ import { addDays } from 'date-fns/addDays';
 // Numeric patterns only: `format` would bring the English locale into the start chunk.
 import { lightFormat } from 'date-fns/lightFormat';
 import { isValid } from 'date-fns/isValid';
-import { parseISO } from 'date-fns/parseISO';
 import { set } from 'date-fns/set';
 
 // Two time models live here and must not be mixed:
@@ -136,23 +135,40 @@ export function findDate(now: Instant = Date.now()): RescheduleStart {
 // ---------------------------------------------------------------------------------------------------------
 // Conversions
 
-const parseLocalText = (text: string): Date => {
-  // ISO-like texts without a zone are local time; parseISO also reads a date alone as local midnight,
-  // which the platform's own parser would read as UTC.
-  const iso = parseISO(text);
-  return isValid(iso) ? iso : new Date(text);
-};
+const DATE_TIME_TEXT = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}/;
+const ZONE_DESIGNATOR = /(Z|[+-]\d{2}(:?\d{2})?)$/i;
+const DIGITS = /^\d+$/;
+
+/**
+ * The one reader of time texts: the milliseconds of an instant, NaN when unreadable. A number is taken
+ * as milliseconds, and so is a text of digits. The back-end writes every instant in UTC, so a date-time
+ * text without a zone is read as UTC too (never as the device's local time), and a date alone as UTC
+ * midnight. Local wall-clock fields are never handed over as a text: see `localDateTime`.
+ */
+export function readInstant(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : NaN;
+  if (value instanceof Date) return value.getTime();
+  if (typeof value !== 'string') return NaN;
+  const text = value.trim();
+  if (text === '') return NaN;
+  if (DIGITS.test(text)) return Number(text);
+  if (DATE_TIME_TEXT.test(text) && !ZONE_DESIGNATOR.test(text.slice(16))) {
+    return Date.parse(`${text.slice(0, 10)}T${text.slice(11)}Z`);
+  }
+  return Date.parse(text);
+}
 
 /**
  * The ISO UTC text of a value: a whole number (milliseconds, a text of digits, a Date) is an instant;
- * any other text is parsed, a date-time without zone as local time. An unreadable value gives "".
+ * any other text goes through `readInstant`, so a date-time without zone is UTC. An unreadable value
+ * gives "".
  */
 export function convertGMTToUTCTime(value: Date | number | string): string {
   const isBlankText = typeof value === 'string' && value.trim() === '';
   const numeric = isBlankText ? NaN : Number(value);
   let instant: Date;
   if (Number.isInteger(numeric)) instant = new Date(numeric);
-  else if (typeof value === 'string' && !isBlankText) instant = parseLocalText(value);
+  else if (typeof value === 'string' && !isBlankText) instant = new Date(readInstant(value));
   else instant = new Date(NaN);
   return isValid(instant) ? instant.toISOString() : '';
 }
@@ -165,6 +181,19 @@ const parseLocalDateText = (dateText: string): Date | null => {
   date.setHours(0, 0, 0, 0);
   return date;
 };
+
+/**
+ * The instant at which the device's clock shows a "yyyy-MM-dd" date and an "HH:mm:ss" time (seconds
+ * optional); an invalid Date when a part is unreadable. On a night whose clock springs forward, a time
+ * in the gap moves on by the gap, as the platform's calendar does.
+ */
+export function localDateTime(dateText: string, timeText: string): Date {
+  const day = parseLocalDateText(dateText);
+  const [hours, minutes, seconds = 0] = (typeof timeText === 'string' ? timeText.split(':') : []).map(readPart);
+  if (!day || [hours, minutes, seconds].some((part) => !Number.isInteger(part))) return new Date(NaN);
+  day.setHours(hours, minutes, seconds, 0);
+  return day;
+}
 
 export interface DateRange {
   start_date: string;

@@ -1,5 +1,5 @@
 import type { BookingRecord, ChatRecord, IncomingCallData } from '../types';
-import { currentUTCTime, shouldEnableCall } from '../../foundation/utils/dates';
+import { shouldEnableCall } from '../../foundation/utils/dates';
 import { localTimeOfDay, toMillis } from './dateTime';
 
 type Instant = number | string | Date;
@@ -11,6 +11,8 @@ export function calculateDifference(a: Instant, b: Instant): number {
   return seconds * 1000 || 0;
 }
 
+const wholeSecond = (ms: number): number => Math.floor(ms / 1000) * 1000;
+
 /** A chat row or call record with a booking, or the booking times of an incoming channel call. */
 export interface SessionTimerRecord {
   booking?: Pick<BookingRecord, 'end_time' | 'start_time' | 'duration'> | null;
@@ -18,9 +20,9 @@ export interface SessionTimerRecord {
 }
 
 /**
- * Milliseconds left until the end of the record's booking, negative once it has passed.
- * Both sides are local wall-clock readings, and now is moved by the server offset (whole seconds).
- * Gives undefined without a record or a valid end.
+ * Milliseconds left until the end of the record's booking, negative once it has passed: the end instant
+ * less now, moved by the server offset (whole seconds). Both are instants, so a night whose clock
+ * changes counts its true length. Gives undefined without a record or a valid end.
  */
 export function calculateSessionTimer(
   record: SessionTimerRecord | null | undefined,
@@ -36,8 +38,7 @@ export function calculateSessionTimer(
     const endMs = toMillis(end);
     if (Number.isNaN(endMs)) return undefined;
     const offset = Math.trunc(Number(offsetSeconds) || 0);
-    // Both sides as local wall-clock readings, read as UTC.
-    return calculateDifference(currentUTCTime(0, endMs), currentUTCTime(offset, now));
+    return calculateDifference(wholeSecond(endMs), wholeSecond(now) + offset * 1000);
   } catch {
     return undefined;
   }
@@ -143,21 +144,21 @@ export function checkSessionTotalTime(
 }
 
 /**
- * A copy of the chat whose booking carries booking_time: the local "HH:mm:ss" of its start_time and
- * end_time instants. The given chat is not changed.
+ * A copy of the chat whose booking carries booking_time: the local "HH:mm:ss" of its start and end
+ * (start plus duration; end_time only for a booking without a duration). The given chat is not changed.
  */
 export function updateBookingTime<T extends ChatRecord>(chat: T): T {
   const booking = chat.booking;
   if (!booking) return chat;
-  const time = (instant: string | undefined): string => {
-    const ms = instant ? toMillis(instant) : NaN;
-    return Number.isNaN(ms) ? '' : localTimeOfDay(ms);
-  };
+  const time = (ms: number | undefined): string =>
+    ms === undefined || Number.isNaN(ms) ? '' : localTimeOfDay(ms);
+  const window = bookingCallWindow(booking);
+  const end = Number(booking.duration) > 0 ? window?.end : toMillis(booking.end_time ?? '');
   return {
     ...chat,
     booking: {
       ...booking,
-      booking_time: { start_time: time(booking.start_time), end_time: time(booking.end_time) },
+      booking_time: { start_time: time(window?.start), end_time: time(end) },
     },
   };
 }
