@@ -13,7 +13,6 @@ import { CalendarPage } from '../screens/CalendarPage';
 import type { BookingRecord } from '../consultant.types';
 import { booking, NOW } from './calendarFixtures';
 
-
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   jest.setSystemTime(NOW);
@@ -112,7 +111,12 @@ describe('calendar tab', () => {
 
   it("Start Now opens only the started booking's chat, never one selected before or after a failure", async () => {
     const tab = renderTab();
-    const earlier = { id: 'c-other', booking_id: 77, booking: { id: 77 }, participant: { id: 900 } } as ChatRecord;
+    const earlier = {
+      id: 'c-other',
+      booking_id: 77,
+      booking: { id: 77 },
+      participant: { id: 900 },
+    } as ChatRecord;
     act(() => void tab.store.dispatch(selectSpecificChat({ chat: earlier })));
     tab.arrive([booking(1, 9, 'Noura')]);
     fireEvent.press(within(screen.getByTestId('booking-card-1')).getByTestId('booking-card-start-now'));
@@ -124,7 +128,10 @@ describe('calendar tab', () => {
     expect(tab.navigation.calls.filter(([, [route]]) => route === 'ChatScreen')).toEqual([]);
 
     act(
-      () => void tab.store.dispatch(selectSpecificChat({ chat: { id: 'c1', booking_id: 1, booking: { id: 1 } } as ChatRecord })),
+      () =>
+        void tab.store.dispatch(
+          selectSpecificChat({ chat: { id: 'c1', booking_id: 1, booking: { id: 1 } } as ChatRecord }),
+        ),
     );
     expect(tab.navigation.calls.filter(([, [route]]) => route === 'ChatScreen')).toHaveLength(1);
   });

@@ -145,7 +145,10 @@ describe('months', () => {
     ['2025-02-01', new Date(2025, 1, 1), new Date(2025, 1, 28, 23, 59, 59)],
     ['2025-12-31', new Date(2025, 11, 1), new Date(2025, 11, 31, 23, 59, 59)],
   ])('the heat map of %s runs from %s to %s', (date, start, end) => {
-    expect(monthlyRequestRange(date)).toEqual({ start_date: start.toISOString(), end_date: end.toISOString() });
+    expect(monthlyRequestRange(date)).toEqual({
+      start_date: start.toISOString(),
+      end_date: end.toISOString(),
+    });
   });
 
   test.each([

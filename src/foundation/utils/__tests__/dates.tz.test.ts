@@ -12,6 +12,8 @@ import {
   getDateStartAndEndRange,
   getMaximumDateOfBirth,
   getMinimumDateOfBirth,
+  localDateTime,
+  readInstant,
 } from '../dates';
 
 type Zone = 'UTC' | 'Asia/Riyadh' | 'America/New_York';
@@ -137,20 +139,19 @@ describe('convertGMTToUTCTime', () => {
     },
   );
 
+  // The back-end writes its times in UTC: a text without a zone names the same instant in every zone.
   test.each([
-    ['2024-05-01 00:00:00', new Date(2024, 4, 1, 0, 0, 0)],
-    ['2024-05-31T23:59:59', new Date(2024, 4, 31, 23, 59, 59)],
-    ['2024-05-01', new Date(2024, 4, 1)],
-  ])('reads %p as local time', (text, local) => {
-    expect(convertGMTToUTCTime(text)).toBe(local.toISOString());
+    ['2024-05-01 00:00:00', '2024-05-01T00:00:00.000Z'],
+    ['2024-05-31T23:59:59', '2024-05-31T23:59:59.000Z'],
+    ['2024-05-01', '2024-05-01T00:00:00.000Z'],
+  ])('reads %p as UTC', (text, iso) => {
+    expect(convertGMTToUTCTime(text)).toBe(iso);
   });
 
-  perZone([
-    ['UTC', '2024-05-01T00:00:00.000Z'],
-    ['Asia/Riyadh', '2024-04-30T21:00:00.000Z'],
-    ['America/New_York', '2024-05-01T04:00:00.000Z'],
-  ])('in %s the local start of 1 May is %s', (_zone, iso) => {
-    expect(convertGMTToUTCTime('2024-05-01 00:00:00')).toBe(iso);
+  test('a local wall clock goes in as a Date of its fields', () => {
+    expect(convertGMTToUTCTime(localDateTime('2024-05-01', '00:00:00'))).toBe(
+      new Date(2024, 4, 1).toISOString(),
+    );
   });
 
   test('a text with a zone keeps it', () => {
@@ -240,5 +241,49 @@ describe('createYearsSlots', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('readInstant: the one reader of time texts', () => {
+  const at = Date.UTC(2024, 4, 1, 10, 30, 0);
+  test.each<[string, unknown, number]>([
+    ['an ISO UTC text', '2024-05-01T10:30:00.000Z', at],
+    ['a text without a zone, as UTC', '2024-05-01T10:30:00', at],
+    ['a blank between date and time', '2024-05-01 10:30:00', at],
+    ['without seconds', '2024-05-01T10:30', at],
+    ['a fraction without a zone', '2024-05-01T10:30:00.250', at + 250],
+    ['an offset', '2024-05-01T13:30:00+03:00', at],
+    ['an offset without a colon', '2024-05-01T05:30:00-0500', at],
+    ['a date alone, UTC midnight', '2024-05-01', Date.UTC(2024, 4, 1)],
+    ['milliseconds', at, at],
+    ['a text of milliseconds', String(at), at],
+    ['a Date', new Date(at), at],
+  ])('%s', (_name, value, expected) => {
+    expect(readInstant(value)).toBe(expected);
+  });
+
+  test.each<[string, unknown]>([
+    ['a blank text', ' '],
+    ['words', 'soon'],
+    ['nothing', undefined],
+    ['a record', {}],
+    ['not a number', NaN],
+  ])('%s is unreadable', (_name, value) => {
+    expect(readInstant(value)).toBeNaN();
+  });
+});
+
+describe('localDateTime', () => {
+  test('the fields of the device clock', () => {
+    expect(localDateTime('2025-03-06', '01:15:00')).toEqual(new Date(2025, 2, 6, 1, 15, 0));
+    expect(localDateTime('2025-03-06', '01:15')).toEqual(new Date(2025, 2, 6, 1, 15, 0));
+  });
+
+  test.each([
+    ['2025-03-06', 'noon'],
+    ['', '10:00:00'],
+    ['2025-03', '10:00:00'],
+  ])('%p %p is invalid', (date, time) => {
+    expect(Number.isNaN(localDateTime(date, time).getTime())).toBe(true);
   });
 });
