@@ -201,12 +201,12 @@ describe('the edges of the timers', () => {
 
   const instant = { ...booking, is_instant_booking: true };
   test.each([
-    ['61 s before the start', session.start - 61 * SECOND, 2],
-    ['60 s before the start', session.start - 60 * SECOND, 1],
-    ['1 s before the start', session.start - SECOND, 1],
-    ['at the start', session.start, 0],
-    ['a minute after the start', session.start + 61 * SECOND, null],
-  ])('an instant booking %s counts %p minutes, rounded up', (_name, now, minutes) => {
+    ['61 s before the start', 2, session.start - 61 * SECOND],
+    ['60 s before the start', 1, session.start - 60 * SECOND],
+    ['1 s before the start', 1, session.start - SECOND],
+    ['at the start', 0, session.start],
+    ['a minute after the start', null, session.start + 61 * SECOND],
+  ])('an instant booking %s counts %p minutes, rounded up', (_name, minutes, now) => {
     expect(instantMinutesLeft(instant, now)).toBe(minutes);
   });
 });

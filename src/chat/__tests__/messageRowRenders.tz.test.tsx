@@ -45,10 +45,12 @@ function list(messages: readonly FormattedMessage[], selectedId: MessageId | nul
   );
 }
 
+// 10:00 on the device's clock in every zone, so each row shows the same local time.
+const AT = new Date(2024, 4, 1, 10, 0).getTime();
 // Newest first, as the store holds them.
-const a = message(1, 'c1', { createdAt: 1_714_557_600_000 });
-const b = message(2, 'c1', { createdAt: 1_714_557_660_000, user: { _id: 201 } });
-const c = message(3, 'c1', { createdAt: 1_714_557_720_000 });
+const a = message(1, 'c1', { createdAt: AT });
+const b = message(2, 'c1', { createdAt: AT + 60_000, user: { _id: 201 } });
+const c = message(3, 'c1', { createdAt: AT + 120_000 });
 const first = [c, b, a];
 
 beforeEach(() => setLocale('en'));
@@ -70,10 +72,10 @@ describe('which rows draw again', () => {
   });
 
   it('shows the read tick once a message is read, and the time of its minute', () => {
-    const view = render(list([{ ...a, createdAt: 1_714_557_659_999 }]));
+    const view = render(list([{ ...a, createdAt: AT + 59_999 }]));
     expect(screen.getByTestId('tick-sent')).toBeTruthy();
     expect(screen.getByText('10:00 AM')).toBeTruthy();
-    view.rerender(list([{ ...a, createdAt: 1_714_557_659_999, received: true }]));
+    view.rerender(list([{ ...a, createdAt: AT + 59_999, received: true }]));
     expect(screen.getByTestId('tick-read')).toBeTruthy();
     expect(screen.queryByTestId('tick-sent')).toBeNull();
   });
