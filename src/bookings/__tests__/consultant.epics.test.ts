@@ -7,9 +7,10 @@ afterEach(() => jest.useRealTimers());
 describe('calendar loads', () => {
   test('three day loads within 150 ms make one request, for the last date, and clear the loader once', async () => {
     const t = start();
-    t.answer('GET /v1.2/booking/consultant', [
-      { id: 1, start_time: '2024-05-11T10:00:00', end_time: '2024-05-11T10:30:00' },
-    ]);
+    // 10:00 to 10:30 on the device's clock, written in UTC as the server writes it.
+    const startTime = new Date(2024, 4, 11, 10, 0).toISOString();
+    const endTime = new Date(2024, 4, 11, 10, 30).toISOString();
+    t.answer('GET /v1.2/booking/consultant', [{ id: 1, start_time: startTime, end_time: endTime }]);
     t.dispatch(A.getConsultantBookings({ date: '2024-05-09' }));
     await jest.advanceTimersByTimeAsync(75);
     t.store.dispatch(A.getConsultantBookings({ date: '2024-05-10' }));
@@ -26,8 +27,8 @@ describe('calendar loads', () => {
       bookings: [
         {
           id: 1,
-          start_time: '2024-05-11T10:00:00',
-          end_time: '2024-05-11T10:30:00',
+          start_time: startTime,
+          end_time: endTime,
           booking_date: '2024-05-11',
           booking_time: { start_time: '10:00:00', end_time: '10:30:00' },
         },
