@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Every check the project has: types, lint, unit and screen suites (clock-dependent
-# ones under three time zones), the local back-end over real HTTP, the native build check,
+# ones under three more time zones, one of them half an hour off the hour), the local back-end over real HTTP, the native build check,
 # and the browser suites.
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -9,7 +9,7 @@ echo "== typecheck" && npx tsc --noEmit -p .
 echo "== lint" && npx eslint . --max-warnings 0
 echo "== unit, screens and back-end (TZ=UTC)"
 TZ=UTC npx jest --selectProjects app backend --ci
-for zone in Asia/Riyadh America/New_York; do
+for zone in Asia/Riyadh America/New_York Asia/Kolkata; do
   echo "== clock-dependent suites (TZ=$zone)"
   TZ=$zone npx jest --selectProjects app --ci --testPathPattern '\.tz\.test\.tsx?$' --passWithNoTests
 done

@@ -1,8 +1,9 @@
 import { completeBooking, localizeHeatmapRow, rescheduleBody } from '../consultant.epics';
 import { changeSessionTimingAccordingToGMT, createAndManageSessionSlots, dayPartOf } from '../sessionSlots';
 
-// Expected values per zone the suite runs under; UTC+3 is the case the product is mostly used in.
-type Zone = 'UTC' | 'Asia/Riyadh' | 'America/New_York';
+// Expected values per zone the suite runs under (Kolkata for a half-hour offset); UTC+3 is the case the
+// product is mostly used in.
+type Zone = 'UTC' | 'Asia/Riyadh' | 'America/New_York' | 'Asia/Kolkata';
 const zone = (process.env.TZ ?? 'UTC') as Zone;
 const pick = <T>(values: Record<Zone, T>): T => values[zone] ?? values.UTC;
 
@@ -18,6 +19,7 @@ describe('booking times in local time', () => {
         UTC: ['2024-05-09', { start_time: '22:30:00', end_time: '23:00:00' }],
         'Asia/Riyadh': ['2024-05-10', { start_time: '01:30:00', end_time: '02:00:00' }],
         'America/New_York': ['2024-05-09', { start_time: '18:30:00', end_time: '19:00:00' }],
+        'Asia/Kolkata': ['2024-05-10', { start_time: '04:00:00', end_time: '04:30:00' }],
       }),
     );
     expect(booking.start_time).toBe('2024-05-09T22:30:00Z');
@@ -26,11 +28,21 @@ describe('booking times in local time', () => {
   test.each([
     [
       { date: '2024-05-09T21:00:00Z' },
-      { UTC: '2024-05-09', 'Asia/Riyadh': '2024-05-10', 'America/New_York': '2024-05-09' },
+      {
+        UTC: '2024-05-09',
+        'Asia/Riyadh': '2024-05-10',
+        'America/New_York': '2024-05-09',
+        'Asia/Kolkata': '2024-05-10',
+      },
     ],
     [
       { date: 'ignored', utc_date: '2024-05-10T02:00:00Z' },
-      { UTC: '2024-05-10', 'Asia/Riyadh': '2024-05-10', 'America/New_York': '2024-05-09' },
+      {
+        UTC: '2024-05-10',
+        'Asia/Riyadh': '2024-05-10',
+        'America/New_York': '2024-05-09',
+        'Asia/Kolkata': '2024-05-10',
+      },
     ],
   ])('heat-map row %j takes its local day', (row, expected) => {
     expect(localizeHeatmapRow(row).date).toBe(pick(expected as Record<Zone, string>));
@@ -50,6 +62,7 @@ describe('booking times in local time', () => {
         UTC: '2024-05-10',
         'Asia/Riyadh': '2024-05-09',
         'America/New_York': '2024-05-10',
+        'Asia/Kolkata': '2024-05-09',
       }),
     });
   });
@@ -74,6 +87,7 @@ describe('slot conversion', () => {
         UTC: ['sunday', '21:00:00', '21:15:00'],
         'Asia/Riyadh': ['monday', '00:00:00', '00:15:00'],
         'America/New_York': ['sunday', '17:00:00', '17:15:00'],
+        'Asia/Kolkata': ['monday', '02:30:00', '02:45:00'],
       },
     ],
     [
@@ -82,6 +96,7 @@ describe('slot conversion', () => {
         UTC: ['monday', '02:00:00', '02:15:00'],
         'Asia/Riyadh': ['monday', '05:00:00', '05:15:00'],
         'America/New_York': ['sunday', '22:00:00', '22:15:00'],
+        'Asia/Kolkata': ['monday', '07:30:00', '07:45:00'],
       },
     ],
     [
@@ -90,6 +105,7 @@ describe('slot conversion', () => {
         UTC: ['sunday', '01:00:00', '01:15:00'],
         'Asia/Riyadh': ['sunday', '04:00:00', '04:15:00'],
         'America/New_York': ['saturday', '21:00:00', '21:15:00'],
+        'Asia/Kolkata': ['sunday', '06:30:00', '06:45:00'],
       },
     ],
     [
@@ -98,6 +114,7 @@ describe('slot conversion', () => {
         UTC: ['thursday', '21:30:00', '21:45:00'],
         'Asia/Riyadh': ['friday', '00:30:00', '00:45:00'],
         'America/New_York': ['thursday', '16:30:00', '16:45:00'],
+        'Asia/Kolkata': ['friday', '03:00:00', '03:15:00'],
       },
     ],
   ])('template slot %j moves to the local day and time', (received, expected) => {
@@ -127,6 +144,7 @@ describe('slot conversion', () => {
       UTC: ['saturday', 'evening'],
       'Asia/Riyadh': ['sunday', 'early_morning'],
       'America/New_York': ['saturday', 'afternoon'],
+      'Asia/Kolkata': ['sunday', 'early_morning'],
     });
     expect(week[where[0] as 'sunday'][where[1] as 'evening'].map((s) => s.id)).toEqual([1]);
     expect(received.start_time).toBe('21:00:00');

@@ -104,6 +104,7 @@ describe('bookingCardTexts', () => {
     UTC: { time: '02:30 AM', date: 'Jan, 01 2024' },
     'Asia/Riyadh': { time: '05:30 AM', date: 'Jan, 01 2024' },
     'America/New_York': { time: '09:30 PM', date: 'Dec, 31 2023' },
+    'Asia/Kolkata': { time: '08:00 AM', date: 'Jan, 01 2024' },
   };
   const expected = local[process.env.TZ ?? 'UTC'] ?? local.UTC;
   const booking: BookingRecord = {
