@@ -93,3 +93,33 @@ describe.each(LANGUAGES)("the day's last minutes (%s)", (language) => {
     await journey.step('tomorrow-again');
   });
 });
+
+describe.each(LANGUAGES)("the close-session screen in the day's last minute (%s)", (language) => {
+  it('opens on today at 23:59 without asking for a range that ends before it starts', async () => {
+    const now = new Date();
+    const late = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 5).getTime();
+    await stack().control('POST', '/__control/reset', { clockOffsetMs: late - now.getTime() });
+    const journey = await startJourney(stack(), {
+      name: 'day-end-close',
+      language,
+      beforeLoad: (page) => page.clock.install({ time: late }),
+    });
+    const { page, t, screen } = journey;
+    await screen('CalendarPage').waitFor({ timeout: 30_000 });
+    await page.getByTestId('tab-bottom_navigator.menu').click();
+    await screen('Menu').getByTestId('menu-row-closeSessions').click();
+    const close = screen('CloseSession');
+    await close.waitFor({ timeout: 15_000 });
+    const asked = slotRanges().length;
+    await close.getByText(t('book_an_appointment.no_sessions_exist')).waitFor({ timeout: 10_000 });
+    expect(await close.getByTestId('time-tag').count()).toBe(0);
+    await journey.step('today-at-2359-is-empty');
+    for (const range of slotRanges()) expect(range.from).toBeLessThan(range.to);
+
+    // Tomorrow still has its slots.
+    await close.getByTestId(`calendar.day_${isoDay(late + DAY_MS)}`).click();
+    await close.getByTestId('time-tag').first().waitFor({ timeout: 15_000 });
+    expect(slotRanges()).toHaveLength(asked + 1);
+    await journey.step('tomorrow-has-slots');
+  });
+});
