@@ -136,7 +136,8 @@ export const reloadPage = createAction<boolean>(T.RELOAD_PAGE);
 export const getBookingsDateFromNotifications = createAction(
   T.GET_BOOKING_DATE_FROM_NOTIFICATION,
   (instant: string | number | null | undefined) => {
-    const date = instant === null || instant === undefined || instant === '' ? null : new Date(readInstant(instant));
+    const date =
+      instant === null || instant === undefined || instant === '' ? null : new Date(readInstant(instant));
     return {
       payload: date && isValid(date) ? lightFormat(date, 'yyyy-MM-dd') : null,
       meta: { at: Date.now() },

@@ -4,7 +4,12 @@ import { debounceTime, filter, mergeMap, switchMap } from 'rxjs';
 
 import { callInProcess, saveSettled, setCallInProcess } from '../services/core/core.actions';
 import type { AppEpic } from '../services/store/types';
-import { convertGMTToUTCTime, getDateStartAndEndRange, localDateTime, readInstant } from '../foundation/utils/dates';
+import {
+  convertGMTToUTCTime,
+  getDateStartAndEndRange,
+  localDateTime,
+  readInstant,
+} from '../foundation/utils/dates';
 import { listOf } from '../foundation/utils/lists';
 import { getChatByBookingId } from '../messaging/chat.actions';
 import { bookingCallWindow } from '../messaging/utils';

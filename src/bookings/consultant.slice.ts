@@ -97,7 +97,6 @@ const withStatus = (bookings: BookingRecord[], id: unknown, status: number): Boo
     ? bookings.map((booking) => (sameId(booking.id, id) ? { ...booking, status } : booking))
     : bookings;
 
-
 /**
  * A loaded day whose live bookings start on another local day than its heat-map row says gets a count of
  * one on that row, so the calendar still marks it. Both sides are local days.

@@ -189,7 +189,8 @@ const parseLocalDateText = (dateText: string): Date | null => {
  */
 export function localDateTime(dateText: string, timeText: string): Date {
   const day = parseLocalDateText(dateText);
-  const [hours, minutes, seconds = 0] = (typeof timeText === 'string' ? timeText.split(':') : []).map(readPart);
+  const parts = typeof timeText === 'string' ? timeText.split(':') : [];
+  const [hours, minutes, seconds = 0] = parts.map(readPart);
   if (!day || [hours, minutes, seconds].some((part) => !Number.isInteger(part))) return new Date(NaN);
   day.setHours(hours, minutes, seconds, 0);
   return day;
