@@ -113,6 +113,13 @@ describe.each(sessions)('a session $name', (session) => {
     ['just after the end', end + SECOND],
     ['just before the buffer ends', end + BUFFER * MINUTE - SECOND],
     ['just after the buffer ends', end + BUFFER * MINUTE + SECOND],
+    // The moment New York's clock changes, when it falls within the session or on its edge.
+    ...[SPRING_FORWARD, FALL_BACK]
+      .filter((change) => change >= start && change <= end)
+      .flatMap((change): [string, number][] => [
+        ['just before the clock changes', change - SECOND],
+        ['just after the clock changes', change + SECOND],
+      ]),
   ])('%s', (_edge, now) => {
     const left = end - now;
     const room = now >= start && now <= end;
