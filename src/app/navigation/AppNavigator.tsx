@@ -1,6 +1,5 @@
 import { Suspense, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { getUser } from '../../auth/auth.actions';
 import { Loader } from '../../foundation/components/Loader';
@@ -26,8 +25,7 @@ import {
 import { AuthenticationTokenHelper } from '../../services/http/AuthenticationTokenHelper';
 import { bindNotificationOperations, notificationClickHandler } from '../push/notificationClickHandler';
 import type { PushRecord } from '../../services/push/types';
-import { useAppDispatch, useAppSelector } from '../../services/store/hooks';
-import type { RootState } from '../store/rootReducer';
+import { useAppDispatch, useStartSelector, useStartStore } from '../../services/store/hooks';
 import { AuthNavigator } from './AuthNavigator';
 import { getInitiatRoute, type InitialRoute } from '../../auth/getInitiatRoute';
 import { AUTH_INITIAL_ROUTE } from '../../services/navigation/routes';
@@ -108,19 +106,17 @@ export function AppNavigator({
   linking,
 }: AppNavigatorProps) {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
+  const store = useStartStore();
   const { navigation, storage, permissions } = useShellServices();
 
-  const initialLoading = useAppSelector((state) => state.core.initialLoading);
-  const isLoggedIn = useAppSelector((state) => state.auth.isLoggedIn);
-  const user = useAppSelector((state) => state.auth.user);
-  const deviceUpdated = useAppSelector((state) => state.core.deviceUpdated);
-  const request = useAppSelector((state) => state.core.appNavigatorMessageModal);
-  const errorMessage = useAppSelector((state) => state.core.errorMessage) ?? '';
+  const initialLoading = useStartSelector((state) => state.core.initialLoading);
+  const isLoggedIn = useStartSelector((state) => state.auth.isLoggedIn);
+  const user = useStartSelector((state) => state.auth.user);
+  const deviceUpdated = useStartSelector((state) => state.core.deviceUpdated);
+  const request = useStartSelector((state) => state.core.appNavigatorMessageModal);
+  const errorMessage = useStartSelector((state) => state.core.errorMessage) ?? '';
   // The chat slice joins the store with the signed-in chunk.
-  const showAgoraCallingModal = useAppSelector(
-    (state) => (state as Partial<RootState>).chat?.showAgoraCallingModal ?? false,
-  );
+  const showAgoraCallingModal = useStartSelector((state) => state.chat?.showAgoraCallingModal ?? false);
   const signedIn = useLoadedSignedInChunk();
 
   useEffect(() => {
