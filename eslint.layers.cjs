@@ -55,11 +55,11 @@ const startChunk = {
     'src/services/core/**/*.{ts,tsx}',
     'src/services/language/**/*.{ts,tsx}',
     'src/app/*.{ts,tsx}',
-    'src/app/components/{WhatsAppModal,ScreenErrorBoundary,ChunkWaiting,globalModal.rules}.{ts,tsx}',
-    'src/app/navigation/{NavigatorContainer,AppNavigator,AuthNavigator,useStoreChange,returnFromBackground,restoreState,startAtOnce,lazyScreens,signedInLoader,authLaterLoader}.{ts,tsx}',
+    'src/app/components/{WhatsAppModal,ScreenErrorBoundary,globalModal.rules}.{ts,tsx}',
+    'src/app/navigation/{NavigatorContainer,AppNavigator,AuthNavigator,useStoreChange,returnFromBackground,restoreState,startAtOnce,lazyScreens,signedInLoader,authLaterLoader,chunkGate}.{ts,tsx}',
   ],
   // Drawn only once the chunk is there.
-  ignores: [...tests, 'src/auth/screens/PhoneVerification.tsx', 'src/auth/screens/ChangePassword.tsx'],
+  ignores: [...tests, 'src/auth/screens/ChangePassword.tsx'],
   rules: {
     'no-restricted-imports': [
       'error',

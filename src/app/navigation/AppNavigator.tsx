@@ -1,4 +1,4 @@
-import { Suspense, useEffect } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getUser } from '../../auth/auth.actions';
@@ -30,14 +30,18 @@ import { AuthNavigator } from './AuthNavigator';
 import { getInitiatRoute, type InitialRoute } from '../../auth/getInitiatRoute';
 import { AUTH_INITIAL_ROUTE } from '../../services/navigation/routes';
 import { useShellServices } from '../../services/navigation/shellServices';
-import { useLoadedSignedInChunk, useSignedInChunk } from './signedInLoader';
+import { ChunkGate } from './chunkGate';
+import { useLoadedSignedInChunk, useSignedInSource } from './signedInLoader';
 
 // The signed-in screens and their subsystems come in one chunk, fetched when the browser is idle after
 // the first paint, so the signed-out screens come up without them and the first chat opens as fast as a
 // later one.
 function ConsultantNavigator({ initialRouteName }: { initialRouteName: InitialRoute }) {
-  const chunk = useSignedInChunk();
-  return <chunk.ConsultantNavigator initialRouteName={initialRouteName} />;
+  return (
+    <ChunkGate source={useSignedInSource()}>
+      {(chunk) => <chunk.ConsultantNavigator initialRouteName={initialRouteName} />}
+    </ChunkGate>
+  );
 }
 
 export type { ModalNotification } from '../components/globalModal.rules';
@@ -222,9 +226,7 @@ export function AppNavigator({
         onCancelButtonPress={closeAndClearError}
       />
       {isLoggedIn ? (
-        <Suspense fallback={<FullScreenLoader testID="app-loader" />}>
-          <ConsultantNavigator initialRouteName={getInitiatRoute(user)} />
-        </Suspense>
+        <ConsultantNavigator initialRouteName={getInitiatRoute(user)} />
       ) : (
         <AuthNavigator initialRouteName={AUTH_INITIAL_ROUTE} />
       )}

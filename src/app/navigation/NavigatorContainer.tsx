@@ -1,5 +1,5 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { CONSULTANT_REQUEST_STATUS } from '../../auth/types';
 import { stringsOf } from '../../foundation/texts';
@@ -18,6 +18,7 @@ import {
   checkPreviouslyAskedForNotificationPermission,
   setIsPrevioslyAskedForNotificationPermission,
 } from '../../services/permissions/pushPermission';
+import { ScreenErrorBoundary } from '../components/ScreenErrorBoundary';
 import { installPushHandlers } from '../push/installPushHandlers';
 import { useAppDispatch, useStartSelector, useStartStore } from '../../services/store/hooks';
 import { AppNavigator, FullScreenLoader, type ModalNotification } from './AppNavigator';
@@ -46,6 +47,8 @@ export const versionOsType = (os: string): string =>
 export interface NavigatorContainerProps {
   /** Replaces some of the platform services (tests). */
   services?: Partial<ShellServices>;
+  /** The call hosts, drawn beside the navigation inside the same error boundary. */
+  callHosts?: ReactNode;
 }
 
 /**
@@ -53,7 +56,7 @@ export interface NavigatorContainerProps {
  * language and direction, the foreground and background, the update check, the permission prompts, the
  * global modal's feed, remounts asked for by a notification, and the ongoing-call flag.
  */
-export function NavigatorContainer({ services: overrides }: NavigatorContainerProps) {
+export function NavigatorContainer({ services: overrides, callHosts }: NavigatorContainerProps) {
   const [services] = useState<ShellServices>(() => ({ ...defaultShellServices, ...overrides }));
   const store = useStartStore();
   const dispatch = useAppDispatch();
@@ -275,24 +278,29 @@ export function NavigatorContainer({ services: overrides }: NavigatorContainerPr
 
   return (
     <ShellServicesContext.Provider value={services}>
-      {navigationReady ? (
-        <NavigationContainer
-          ref={rootNavigationRef}
-          initialState={initialState}
-          onReady={onReady}
-          onStateChange={onStateChange}
-        >
-          <AppNavigator
-            signedOutAtStart={start?.signedOut === true}
-            showModal={showModal}
-            notification={notification}
-            showOnGoingCallIcon={showOnGoingCallIcon}
-            setShowModal={resetNotificationModal}
-          />
-        </NavigationContainer>
-      ) : (
-        <FullScreenLoader testID="navigation-loader" />
-      )}
+      {/* A screen or call host that fails to draw is remounted from here, so going back starts nothing
+          of the above again: no second socket, push install or identification. */}
+      <ScreenErrorBoundary>
+        {callHosts}
+        {navigationReady ? (
+          <NavigationContainer
+            ref={rootNavigationRef}
+            initialState={initialState}
+            onReady={onReady}
+            onStateChange={onStateChange}
+          >
+            <AppNavigator
+              signedOutAtStart={start?.signedOut === true}
+              showModal={showModal}
+              notification={notification}
+              showOnGoingCallIcon={showOnGoingCallIcon}
+              setShowModal={resetNotificationModal}
+            />
+          </NavigationContainer>
+        ) : (
+          <FullScreenLoader testID="navigation-loader" />
+        )}
+      </ScreenErrorBoundary>
       {signedIn ? <signedIn.SocketRules /> : null}
     </ShellServicesContext.Provider>
   );

@@ -1,36 +1,49 @@
-import { use, useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import type { AppStore } from '../store/startStore';
+import type { ChunkSource } from './chunkGate';
 import type * as SignedInChunk from './signedInChunk';
 
 export type SignedInChunkModule = typeof SignedInChunk;
 
 let importing: Promise<SignedInChunkModule> | null = null;
-const ready = new WeakMap<object, Promise<SignedInChunkModule>>();
 const resolved = new WeakMap<object, SignedInChunkModule>();
+const arrivals = new WeakMap<object, Set<() => void>>();
+
+/** The fetch of the chunk; a failed one is forgotten, so the next ask fetches it again. */
+function importSignedIn(): Promise<SignedInChunkModule> {
+  importing ??= import('./signedInChunk').catch((error: unknown) => {
+    importing = null;
+    throw error;
+  });
+  return importing;
+}
 
 /** Fetches the signed-in chunk once and adds its slices, reactions and REST units to the store. */
 export function loadSignedIn(store: object): Promise<SignedInChunkModule> {
-  let done = ready.get(store);
-  if (!done) {
-    importing ??= import('./signedInChunk');
-    done = importing.then((chunk) => {
+  const there = resolved.get(store);
+  if (there) return Promise.resolve(there);
+  return importSignedIn().then((chunk) => {
+    if (!resolved.has(store)) {
       const running = store as Partial<AppStore>;
       if (typeof running.addSignedIn === 'function') running.addSignedIn(chunk.signedInModule, chunk.signedInApis());
       resolved.set(store, chunk);
-      return chunk;
-    });
-    ready.set(store, done);
-  }
-  return done;
+      arrivals.get(store)?.forEach((tell) => tell());
+    }
+    return chunk;
+  });
 }
 
-/** The chunk, suspending the caller until it is there. */
-export function useSignedInChunk(): SignedInChunkModule {
+/** The chunk for a step that waits for it (the signed-in stack, the guest chat), on the given store. */
+export function signedInSource(store: object): ChunkSource<SignedInChunkModule> {
+  return { peek: () => resolved.get(store) ?? null, load: () => loadSignedIn(store) };
+}
+
+/** `signedInSource` of the store in context. */
+export function useSignedInSource(): ChunkSource<SignedInChunkModule> {
   const store = useStore();
-  // Once it is there it is read at once, so no later render of its screens suspends.
-  return resolved.get(store) ?? use(loadSignedIn(store));
+  return useMemo(() => signedInSource(store), [store]);
 }
 
 /** The chunk once it is there, else null; asks for it when the browser is next idle. */
@@ -39,20 +52,19 @@ export function useLoadedSignedInChunk(): SignedInChunkModule | null {
   const [chunk, setChunk] = useState<SignedInChunkModule | null>(() => resolved.get(store) ?? null);
   useEffect(() => {
     if (chunk) return;
-    let live = true;
-    const load = () => {
-      loadSignedIn(store)
-        .then((arrived) => {
-          if (live) setChunk(arrived);
-        })
-        .catch(() => undefined);
-    };
-    // A store built whole (tests) waits for no idle time.
+    // The chunk may arrive through another step that waits for it.
+    const listeners = arrivals.get(store) ?? new Set<() => void>();
+    arrivals.set(store, listeners);
+    const tell = () => setChunk(resolved.get(store) ?? null);
+    listeners.add(tell);
+    const load = () => void loadSignedIn(store).catch(() => undefined);
+    // A store built whole (tests) waits for no idle time; a failed fetch here is asked again by the
+    // next step that needs the chunk.
     const whole = (store as Partial<AppStore>).hasSignedIn?.() === true;
     const cancel = whole ? () => undefined : whenIdle(load);
     if (whole) load();
     return () => {
-      live = false;
+      listeners.delete(tell);
       cancel();
     };
   }, [store, chunk]);
