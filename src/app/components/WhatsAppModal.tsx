@@ -24,9 +24,7 @@ export interface WhatsAppModalProps {
 export function WhatsAppModal({ linking = Linking }: WhatsAppModalProps) {
   const dispatch = useAppDispatch();
   // The chat slice joins the store with the signed-in chunk.
-  const visible = useStartSelector(
-    (state) => state.chat?.showWhatsappRedirectionModal ?? false,
-  );
+  const visible = useStartSelector((state) => state.chat?.showWhatsappRedirectionModal ?? false);
   const supportChatNumber = useStartSelector((state) => state.core.supportChatNumber);
 
   const somethingWentWrong = () =>

@@ -68,7 +68,10 @@ export function ChunkWaiting({ failed, onRetry }: { failed: boolean; onRetry: ()
   return (
     <PageContainer>
       <View testID="chunk-failed" style={styles.centre}>
-        <Text accessibilityRole="alert" style={[styles.message, { writingDirection: isArabic() ? 'rtl' : 'ltr' }]}>
+        <Text
+          accessibilityRole="alert"
+          style={[styles.message, { writingDirection: isArabic() ? 'rtl' : 'ltr' }]}
+        >
           {strings('message_alert.server_not_reachable')}
         </Text>
         <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button} testID="chunk-retry">
@@ -80,7 +83,13 @@ export function ChunkWaiting({ failed, onRetry }: { failed: boolean; onRetry: ()
 }
 
 /** Draws `children` with the chunk once it is there, the waiting screen until then. */
-export function ChunkGate<T>({ source, children }: { source: ChunkSource<T>; children: (chunk: T) => ReactNode }) {
+export function ChunkGate<T>({
+  source,
+  children,
+}: {
+  source: ChunkSource<T>;
+  children: (chunk: T) => ReactNode;
+}) {
   const { chunk, failed, retry } = useChunk(source);
   if (chunk) return children(chunk);
   return <ChunkWaiting failed={failed} onRetry={retry} />;

@@ -24,7 +24,10 @@ export function CallingScreen() {
 }
 
 /** A signed-out screen from the later chunk, behind the waiting screen until the chunk is there. */
-function laterScreen<Props extends object>(name: string, pick: (chunk: AuthLaterModule) => ComponentType<Props>) {
+function laterScreen<Props extends object>(
+  name: string,
+  pick: (chunk: AuthLaterModule) => ComponentType<Props>,
+) {
   function Later(props: Props) {
     return <ChunkGate source={authLaterSource}>{(chunk) => createElement(pick(chunk), props)}</ChunkGate>;
   }

@@ -27,7 +27,8 @@ export function loadSignedIn(store: object): Promise<SignedInChunkModule> {
   return importSignedIn().then((chunk) => {
     if (!resolved.has(store)) {
       const running = store as Partial<AppStore>;
-      if (typeof running.addSignedIn === 'function') running.addSignedIn(chunk.signedInModule, chunk.signedInApis());
+      if (typeof running.addSignedIn === 'function')
+        running.addSignedIn(chunk.signedInModule, chunk.signedInApis());
       resolved.set(store, chunk);
       arrivals.get(store)?.forEach((tell) => tell());
     }

@@ -118,7 +118,9 @@ export function createStartStore(dependencies: Dependencies, options: StartStore
     recorder?.unsubscribe();
     recorder = null;
     // REST units handed in already (a test's fakes) stay.
-    if (apis) for (const [key, unit] of Object.entries(apis)) (dependencies.api as unknown as Record<string, unknown>)[key] ??= unit;
+    if (apis)
+      for (const [key, unit] of Object.entries(apis))
+        (dependencies.api as unknown as Record<string, unknown>)[key] ??= unit;
     inject(module);
     store.dispatch({ type: SIGNED_IN_LOADED });
     // The signed-in reactions listen first; then each recorded action goes through the store in turn, so
