@@ -5,7 +5,12 @@ import type { Dependencies } from '../../services/store/dependencies';
 import type { AppEpic } from '../../services/store/types';
 import { loadSignedIn } from '../navigation/signedInLoader';
 import { startEpicFamilies } from '../store/rootEpic';
-import { createStartStore, type AppStore, type SignedInStore, type StartStoreOptions } from '../store/startStore';
+import {
+  createStartStore,
+  type AppStore,
+  type SignedInStore,
+  type StartStoreOptions,
+} from '../store/startStore';
 import { createFakeDependencies } from './fakeDependencies';
 
 export interface ProductionStoreOptions {

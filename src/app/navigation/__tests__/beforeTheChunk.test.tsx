@@ -20,7 +20,10 @@ const settle = () =>
 async function renderSignedOut(stored: Record<string, string> = {}) {
   const built = startStore({
     preloadedState: {
-      auth: { ...authInitialState, user: { id: 7, phone_number: '0512345678', country_code: '+966' } as never },
+      auth: {
+        ...authInitialState,
+        user: { id: 7, phone_number: '0512345678', country_code: '+966' } as never,
+      },
       core: { ...coreInitialState, initialLoading: false, deviceInfo: { id: 1 } as never },
     },
   });
@@ -48,7 +51,11 @@ interface Step {
 const steps: Array<[string, Step]> = [
   [
     'identification by mobile',
-    { shows: 'first-screen', use: () => type('placeholder_text.mobile', '0512345678'), sends: 'VERIFY_ACCOUNT' },
+    {
+      shows: 'first-screen',
+      use: () => type('placeholder_text.mobile', '0512345678'),
+      sends: 'VERIFY_ACCOUNT',
+    },
   ],
   [
     'identification by e-mail',
@@ -63,7 +70,12 @@ const steps: Array<[string, Step]> = [
   ],
   [
     'password',
-    { route: 'Login', shows: 'login-button', use: () => type('placeholder_text.password', 'Secret1!'), sends: 'LOGIN' },
+    {
+      route: 'Login',
+      shows: 'login-button',
+      use: () => type('placeholder_text.password', 'Secret1!'),
+      sends: 'LOGIN',
+    },
   ],
   [
     'sign-up',
@@ -82,7 +94,12 @@ const steps: Array<[string, Step]> = [
   ],
   [
     'verification',
-    { route: 'PhoneVerification', shows: 'support-link', use: () => undefined, sends: 'REQUEST_SUPPORT_CHAT' },
+    {
+      route: 'PhoneVerification',
+      shows: 'support-link',
+      use: () => undefined,
+      sends: 'REQUEST_SUPPORT_CHAT',
+    },
   ],
   [
     'forgotten password',
