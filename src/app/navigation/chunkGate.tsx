@@ -52,7 +52,9 @@ export function useChunk<T>(source: ChunkSource<T>): { chunk: T | null; failed: 
     setFailed(false);
     setRound((n) => n + 1);
   }, []);
-  return { chunk, failed, retry };
+  // Another step may have brought it meanwhile.
+  const there = chunk ?? source.peek();
+  return { chunk: there, failed: failed && there === null, retry };
 }
 
 /** The app's loader while a chunk is on its way; once the asks have failed, the failure and Try again. */
