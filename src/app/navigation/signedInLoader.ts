@@ -47,6 +47,9 @@ export function useSignedInSource(): ChunkSource<SignedInChunkModule> {
   return useMemo(() => signedInSource(store), [store]);
 }
 
+export const SIGNED_IN_REFETCH_FIRST_MS = 2000;
+export const SIGNED_IN_REFETCH_LONGEST_MS = 30_000;
+
 /** The chunk once it is there, else null; asks for it when the browser is next idle. */
 export function useLoadedSignedInChunk(): SignedInChunkModule | null {
   const store = useStore();
@@ -58,13 +61,24 @@ export function useLoadedSignedInChunk(): SignedInChunkModule | null {
     arrivals.set(store, listeners);
     const tell = () => setChunk(resolved.get(store) ?? null);
     listeners.add(tell);
-    const load = () => void loadSignedIn(store).catch(() => undefined);
-    // A store built whole (tests) waits for no idle time; a failed fetch here is asked again by the
-    // next step that needs the chunk.
+    // A failed fetch is asked again, ever less often, so what was recorded for the chunk (a guest's
+    // support request) still reaches it when no screen waits for it.
+    let live = true;
+    let again: ReturnType<typeof setTimeout> | undefined;
+    let wait = SIGNED_IN_REFETCH_FIRST_MS;
+    const load = () =>
+      void loadSignedIn(store).catch(() => {
+        if (!live) return;
+        again = setTimeout(load, wait);
+        wait = Math.min(wait * 2, SIGNED_IN_REFETCH_LONGEST_MS);
+      });
+    // A store built whole (tests) waits for no idle time.
     const whole = (store as Partial<AppStore>).hasSignedIn?.() === true;
     const cancel = whole ? () => undefined : whenIdle(load);
     if (whole) load();
     return () => {
+      live = false;
+      clearTimeout(again);
       listeners.delete(tell);
       cancel();
     };
