@@ -161,5 +161,31 @@ describe.each(['en', 'ar'] as Language[])(
       expect(await stillMarked(page)).toBe(true);
       expect(consoleErrors).toEqual([]);
     });
+
+    it('a signed-in chunk that keeps failing shows the connection failure, and Try again brings the calendar', async () => {
+      const session = await signedIn(stack, language);
+      let blocked = true;
+      const page = await stack().open({
+        ...session,
+        beforeLoad: async (opened) => {
+          await opened.addInitScript(watchErrorPage);
+          await opened.route('**/_expo/static/js/**/signedInChunk-*.js', (route) =>
+            blocked ? route.abort('failed') : route.continue(),
+          );
+        },
+      });
+      await page.getByTestId('chunk-failed').waitFor({ timeout: 60_000 });
+      await page.getByText(t('message_alert.server_not_reachable'), { exact: true }).waitFor();
+      await page.screenshot({ path: resolve(SHOTS, `connection-failed-${language}.png`) });
+      await markPage(page);
+      blocked = false;
+      await page.getByText(t('buttons.try_again'), { exact: true }).click();
+      await page.getByTestId('screen-CalendarPage').waitFor({ timeout: 60_000 });
+      // The day's bookings, asked for before the chunk and after, are drawn.
+      await page.getByText('Omar', { exact: true }).first().waitFor({ timeout: 20_000 });
+      await page.screenshot({ path: resolve(SHOTS, `after-try-again-${language}.png`) });
+      expect(await errorPageSeen(page)).toBe(false);
+      expect(await stillMarked(page)).toBe(true);
+    });
   },
 );

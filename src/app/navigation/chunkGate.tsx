@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Loader } from '../../foundation/components/Loader';
 import { PageContainer } from '../../foundation/components/PageContainer';
-import { colors } from '../../foundation/theme';
+import { colors, commonStyles } from '../../foundation/theme';
 import { isArabic, strings } from '../../foundation/texts';
 
 /** The waits between the asks of a chunk a step is waiting for; past the last failure the wait gives up. */
@@ -72,12 +72,16 @@ export function ChunkWaiting({ failed, onRetry }: { failed: boolean; onRetry: ()
       <View testID="chunk-failed" style={styles.centre}>
         <Text
           accessibilityRole="alert"
-          style={[styles.message, { writingDirection: isArabic() ? 'rtl' : 'ltr' }]}
+          style={[
+            commonStyles.fontRegular(colors.black),
+            styles.message,
+            { writingDirection: isArabic() ? 'rtl' : 'ltr' },
+          ]}
         >
           {strings('message_alert.server_not_reachable')}
         </Text>
         <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button} testID="chunk-retry">
-          <Text style={styles.buttonText}>{strings('buttons.try_again')}</Text>
+          <Text style={commonStyles.fontRegular(colors.white)}>{strings('buttons.try_again')}</Text>
         </Pressable>
       </View>
     </PageContainer>
@@ -99,7 +103,6 @@ export function ChunkGate<T>({
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { color: colors.black, fontSize: 16, marginBottom: 16, textAlign: 'center' },
+  message: { marginBottom: 16, textAlign: 'center' },
   button: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 8, backgroundColor: colors.primary },
-  buttonText: { color: colors.white, fontSize: 15 },
 });
