@@ -44,4 +44,42 @@ const layers = [
   },
 ];
 
+// What runs before the signed-in chunk arrives reads the state as `StartState`, in which the signed-in
+// slices may be absent, so an unguarded read of one does not compile.
+const startChunk = {
+  name: 'layers/start-chunk',
+  files: [
+    'src/auth/**/*.{ts,tsx}',
+    'src/app/push/**/*.{ts,tsx}',
+    'src/app/core/**/*.{ts,tsx}',
+    'src/services/core/**/*.{ts,tsx}',
+    'src/services/language/**/*.{ts,tsx}',
+    'src/app/*.{ts,tsx}',
+    'src/app/components/{WhatsAppModal,ScreenErrorBoundary,globalModal.rules}.{ts,tsx}',
+    'src/app/navigation/{NavigatorContainer,AppNavigator,AuthNavigator,useStoreChange,returnFromBackground,restoreState,startAtOnce,lazyScreens,signedInLoader,authLaterLoader,chunkGate}.{ts,tsx}',
+  ],
+  // Drawn only once the chunk is there.
+  ignores: [...tests, 'src/auth/screens/ChangePassword.tsx'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            regex: '/store/hooks$',
+            importNames: ['useAppSelector', 'useAppStore'],
+            message: 'Before the signed-in chunk, read the state with useStartSelector or useStartStore.',
+          },
+          {
+            regex: '/(store/types|store/rootReducer)$',
+            importNames: ['RootState'],
+            message: 'Before the signed-in chunk, the state is StartState: its signed-in slices may be absent.',
+          },
+        ],
+      },
+    ],
+  },
+};
+layers.push(startChunk);
+
 module.exports = { layers, subsystems };

@@ -7,7 +7,6 @@ import type { SplashScreen } from '../platform/splash/types';
 import { DirectionScope } from '../platform/layoutDirection/DirectionScope';
 import { ToastHost } from '../platform/toast';
 import { GeneralizeModules } from './GeneralizeModules';
-import { ScreenErrorBoundary } from './components/ScreenErrorBoundary';
 import { NavigatorContainer } from './navigation/NavigatorContainer';
 import { ThemeProvider } from './providers/ThemeProvider';
 import { runStartup } from './startup';
@@ -38,10 +37,10 @@ export function AppRoot({ store, dependencies, splash, CallingScreen }: AppRootP
       <DirectionScope>
         <ThemeProvider>
           <Provider store={store}>
-            <GeneralizeModules CallingScreen={CallingScreen} />
-            <ScreenErrorBoundary>
-              <NavigatorContainer services={dependencies} />
-            </ScreenErrorBoundary>
+            <NavigatorContainer
+              services={dependencies}
+              callHosts={<GeneralizeModules CallingScreen={CallingScreen} />}
+            />
           </Provider>
           <ToastHost />
         </ThemeProvider>

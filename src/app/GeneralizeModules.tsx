@@ -1,8 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppSelector } from '../services/store/hooks';
-import type { RootState } from './store/rootReducer';
+import { useStartSelector } from '../services/store/hooks';
 
 // Without a screen handed in (some tests), the host holds an empty one.
 const NoCallScreen: ComponentType = () => null;
@@ -13,7 +12,7 @@ const NoCallScreen: ComponentType = () => null;
  */
 export function GeneralizeModules({ CallingScreen = NoCallScreen }: { CallingScreen?: ComponentType }) {
   // The chat slice joins the store with the signed-in chunk.
-  const initiateCallAgora = useAppSelector((state) => (state as Partial<RootState>).chat?.initiateCallAgora);
+  const initiateCallAgora = useStartSelector((state) => state.chat?.initiateCallAgora);
   if (!initiateCallAgora) return null;
   return (
     <View testID="channel-call-host" style={styles.host}>

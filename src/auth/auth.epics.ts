@@ -35,7 +35,7 @@ import {
 import type { SaveKey } from '../services/core/core.types';
 import { AuthenticationTokenHelper, isHttpError, type HttpReply } from '../services/http';
 import { getInitiatRoute } from './getInitiatRoute';
-import type { AppEpic, Dependencies, RootState } from '../services/store/types';
+import type { AppEpic, Dependencies, StartState } from '../services/store/types';
 import { showToast, type ToastType } from '../services/toast/toast.actions';
 import { getLocale, strings, type TextKey } from '../foundation/texts';
 import { clearSupportChat } from '../messaging/chat.actions';
@@ -107,7 +107,7 @@ function signInDataOf(reply: HttpReply): SignInData {
 }
 
 /** The device registration's id, for the bodies that name the device; absent while there is none. */
-function withDeviceId(state: RootState, body: Body): Body {
+function withDeviceId(state: StartState, body: Body): Body {
   const id = state.core.deviceInfo?.id;
   return id === undefined || id === null || id === '' ? body : { ...body, device_id: id };
 }

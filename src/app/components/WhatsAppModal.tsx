@@ -7,8 +7,7 @@ import { colors, commonStyles, scale, themeVariables, verticalScale } from '../.
 import { FailureIcon } from '../../icons/status';
 import { setShowWhatsappRedirectionModal } from '../../messaging/chat.actions';
 import { whatsAppLink } from '../../services/constants';
-import { useAppDispatch, useAppSelector } from '../../services/store/hooks';
-import type { RootState } from '../store/rootReducer';
+import { useAppDispatch, useStartSelector } from '../../services/store/hooks';
 import { showToast } from '../../services/toast/toast.actions';
 
 /** What the modal needs of the platform's link opening. */
@@ -25,10 +24,8 @@ export interface WhatsAppModalProps {
 export function WhatsAppModal({ linking = Linking }: WhatsAppModalProps) {
   const dispatch = useAppDispatch();
   // The chat slice joins the store with the signed-in chunk.
-  const visible = useAppSelector(
-    (state) => (state as Partial<RootState>).chat?.showWhatsappRedirectionModal ?? false,
-  );
-  const supportChatNumber = useAppSelector((state) => state.core.supportChatNumber);
+  const visible = useStartSelector((state) => state.chat?.showWhatsappRedirectionModal ?? false);
+  const supportChatNumber = useStartSelector((state) => state.core.supportChatNumber);
 
   const somethingWentWrong = () =>
     dispatch(showToast({ message: strings('errorText.something_went_wrong'), type: 'info' }));

@@ -31,7 +31,7 @@ import {
   setIsPrevioslyAskedForNotificationPermission,
 } from '../../services/permissions/pushPermission';
 import { onPushSendNotification } from '../../services/push/localNotifications';
-import type { RootState } from '../store/rootReducer';
+import type { StartState } from '../../services/store/types';
 import type { AppEpic } from '../../services/store/types';
 import { showToast } from '../../services/toast/toast.actions';
 import {
@@ -208,10 +208,9 @@ export const updateDeviceInfoSuccessEpic: AppEpic = (action$, _state$, { storage
 // ---------------------------------------------------------------------------------------------
 // Local notification of a message that arrived in the foreground
 
-const selectedChatId = (state: RootState): string | null => {
-  // The chat slice may be mid-change; read only what this needs.
-  const chat = (state as { chat?: { selectedChat?: { id?: unknown } | null } }).chat;
-  const id = chat?.selectedChat?.id;
+const selectedChatId = (state: StartState): string | null => {
+  // No chat slice yet: no chat is open.
+  const id: unknown = state.chat?.selectedChat?.id;
   return id === undefined || id === null ? null : String(id);
 };
 

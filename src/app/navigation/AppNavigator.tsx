@@ -1,6 +1,5 @@
-import { Suspense, useEffect } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { getUser } from '../../auth/auth.actions';
 import { Loader } from '../../foundation/components/Loader';
@@ -26,20 +25,23 @@ import {
 import { AuthenticationTokenHelper } from '../../services/http/AuthenticationTokenHelper';
 import { bindNotificationOperations, notificationClickHandler } from '../push/notificationClickHandler';
 import type { PushRecord } from '../../services/push/types';
-import { useAppDispatch, useAppSelector } from '../../services/store/hooks';
-import type { RootState } from '../store/rootReducer';
+import { useAppDispatch, useStartSelector, useStartStore } from '../../services/store/hooks';
 import { AuthNavigator } from './AuthNavigator';
 import { getInitiatRoute, type InitialRoute } from '../../auth/getInitiatRoute';
 import { AUTH_INITIAL_ROUTE } from '../../services/navigation/routes';
 import { useShellServices } from '../../services/navigation/shellServices';
-import { useLoadedSignedInChunk, useSignedInChunk } from './signedInLoader';
+import { ChunkGate } from './chunkGate';
+import { useLoadedSignedInChunk, useSignedInSource } from './signedInLoader';
 
 // The signed-in screens and their subsystems come in one chunk, fetched when the browser is idle after
 // the first paint, so the signed-out screens come up without them and the first chat opens as fast as a
 // later one.
 function ConsultantNavigator({ initialRouteName }: { initialRouteName: InitialRoute }) {
-  const chunk = useSignedInChunk();
-  return <chunk.ConsultantNavigator initialRouteName={initialRouteName} />;
+  return (
+    <ChunkGate source={useSignedInSource()}>
+      {(chunk) => <chunk.ConsultantNavigator initialRouteName={initialRouteName} />}
+    </ChunkGate>
+  );
 }
 
 export type { ModalNotification } from '../components/globalModal.rules';
@@ -108,19 +110,17 @@ export function AppNavigator({
   linking,
 }: AppNavigatorProps) {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
+  const store = useStartStore();
   const { navigation, storage, permissions } = useShellServices();
 
-  const initialLoading = useAppSelector((state) => state.core.initialLoading);
-  const isLoggedIn = useAppSelector((state) => state.auth.isLoggedIn);
-  const user = useAppSelector((state) => state.auth.user);
-  const deviceUpdated = useAppSelector((state) => state.core.deviceUpdated);
-  const request = useAppSelector((state) => state.core.appNavigatorMessageModal);
-  const errorMessage = useAppSelector((state) => state.core.errorMessage) ?? '';
+  const initialLoading = useStartSelector((state) => state.core.initialLoading);
+  const isLoggedIn = useStartSelector((state) => state.auth.isLoggedIn);
+  const user = useStartSelector((state) => state.auth.user);
+  const deviceUpdated = useStartSelector((state) => state.core.deviceUpdated);
+  const request = useStartSelector((state) => state.core.appNavigatorMessageModal);
+  const errorMessage = useStartSelector((state) => state.core.errorMessage) ?? '';
   // The chat slice joins the store with the signed-in chunk.
-  const showAgoraCallingModal = useAppSelector(
-    (state) => (state as Partial<RootState>).chat?.showAgoraCallingModal ?? false,
-  );
+  const showAgoraCallingModal = useStartSelector((state) => state.chat?.showAgoraCallingModal ?? false);
   const signedIn = useLoadedSignedInChunk();
 
   useEffect(() => {
@@ -226,9 +226,7 @@ export function AppNavigator({
         onCancelButtonPress={closeAndClearError}
       />
       {isLoggedIn ? (
-        <Suspense fallback={<FullScreenLoader testID="app-loader" />}>
-          <ConsultantNavigator initialRouteName={getInitiatRoute(user)} />
-        </Suspense>
+        <ConsultantNavigator initialRouteName={getInitiatRoute(user)} />
       ) : (
         <AuthNavigator initialRouteName={AUTH_INITIAL_ROUTE} />
       )}

@@ -1,6 +1,5 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { CONSULTANT_REQUEST_STATUS } from '../../auth/types';
 import { stringsOf } from '../../foundation/texts';
@@ -19,9 +18,9 @@ import {
   checkPreviouslyAskedForNotificationPermission,
   setIsPrevioslyAskedForNotificationPermission,
 } from '../../services/permissions/pushPermission';
+import { ScreenErrorBoundary } from '../components/ScreenErrorBoundary';
 import { installPushHandlers } from '../push/installPushHandlers';
-import { useAppDispatch, useAppSelector } from '../../services/store/hooks';
-import type { RootState } from '../store/rootReducer';
+import { useAppDispatch, useStartSelector, useStartStore } from '../../services/store/hooks';
 import { AppNavigator, FullScreenLoader, type ModalNotification } from './AppNavigator';
 import { applyLanguage } from '../../services/language/language';
 import { rootNavigationRef } from '../../services/navigation/navigationService';
@@ -48,6 +47,8 @@ export const versionOsType = (os: string): string =>
 export interface NavigatorContainerProps {
   /** Replaces some of the platform services (tests). */
   services?: Partial<ShellServices>;
+  /** The call hosts, drawn beside the navigation inside the same error boundary. */
+  callHosts?: ReactNode;
 }
 
 /**
@@ -55,9 +56,9 @@ export interface NavigatorContainerProps {
  * language and direction, the foreground and background, the update check, the permission prompts, the
  * global modal's feed, remounts asked for by a notification, and the ongoing-call flag.
  */
-export function NavigatorContainer({ services: overrides }: NavigatorContainerProps) {
+export function NavigatorContainer({ services: overrides, callHosts }: NavigatorContainerProps) {
   const [services] = useState<ShellServices>(() => ({ ...defaultShellServices, ...overrides }));
-  const store = useStore<RootState>();
+  const store = useStartStore();
   const dispatch = useAppDispatch();
 
   // Where the stores read synchronously, a start whose language is here draws its first screen in the
@@ -158,12 +159,12 @@ export function NavigatorContainer({ services: overrides }: NavigatorContainerPr
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const appVersion = useAppSelector((state) => state.core.appVersion);
+  const appVersion = useStartSelector((state) => state.core.appVersion);
   useEffect(() => {
     if (appVersion) checkUpdateNeeded(appVersion, services.version, services.alert);
   }, [appVersion, services]);
 
-  const isLoggedIn = useAppSelector((state) => state.auth.isLoggedIn);
+  const isLoggedIn = useStartSelector((state) => state.auth.isLoggedIn);
   // The socket client and its rules come with the signed-in chunk.
   const signedIn = useLoadedSignedInChunk();
   // The device registration (its user-agent parse and time-zone lookup) waits for the first screen's paint.
@@ -185,7 +186,7 @@ export function NavigatorContainer({ services: overrides }: NavigatorContainerPr
   );
 
   useStoreChange(
-    (state) => (state as Partial<RootState>).twilio?.twilioNotification ?? null,
+    (state) => state.twilio?.twilioNotification ?? null,
     (invitation) => {
       if (!invitation) return;
       setShowModal(true);
@@ -233,20 +234,20 @@ export function NavigatorContainer({ services: overrides }: NavigatorContainerPr
     }
   }, [services]);
 
-  const consultant = useAppSelector((state) => state.auth.user.consultant);
+  const consultant = useStartSelector((state) => state.auth.user.consultant);
   useEffect(() => {
     if (isLoggedIn && consultant && consultant.status === CONSULTANT_REQUEST_STATUS.approved)
       void askPushOnce();
   }, [isLoggedIn, consultant, askPushOnce]);
 
-  const shouldAskForNotificationPermission = useAppSelector(
+  const shouldAskForNotificationPermission = useStartSelector(
     (state) => state.core.shouldAskForNotificationPermission,
   );
   useEffect(() => {
     if (shouldAskForNotificationPermission) void askPushOnce();
   }, [shouldAskForNotificationPermission, askPushOnce]);
 
-  const askForCallingPermission = useAppSelector((state) => state.auth.askForCallingPermission);
+  const askForCallingPermission = useStartSelector((state) => state.auth.askForCallingPermission);
   useEffect(() => {
     if (!askForCallingPermission) return;
     later(() => {
@@ -255,7 +256,7 @@ export function NavigatorContainer({ services: overrides }: NavigatorContainerPr
   }, [askForCallingPermission, services, later]);
 
   useStoreChange(
-    (state) => (state as Partial<RootState>).chat?.currentCallDetails ?? null,
+    (state) => state.chat?.currentCallDetails ?? null,
     (call) => setShowOnGoingCallIcon(onGoingCallIconForCall(call, routeNameRef.current)),
   );
 
@@ -266,9 +267,10 @@ export function NavigatorContainer({ services: overrides }: NavigatorContainerPr
   const onStateChange = useCallback(() => {
     const name = rootNavigationRef.getCurrentRoute()?.name;
     if (name !== routeNameRef.current) {
+      // Before the signed-in chunk there is no chat slice, so no call.
       const { chat } = store.getState();
       setShowOnGoingCallIcon(
-        onGoingCallIconForRoute(chat.currentCallDetails, name, chat.showAgoraCallingModal),
+        chat ? onGoingCallIconForRoute(chat.currentCallDetails, name, chat.showAgoraCallingModal) : false,
       );
     }
     routeNameRef.current = name;
@@ -276,24 +278,29 @@ export function NavigatorContainer({ services: overrides }: NavigatorContainerPr
 
   return (
     <ShellServicesContext.Provider value={services}>
-      {navigationReady ? (
-        <NavigationContainer
-          ref={rootNavigationRef}
-          initialState={initialState}
-          onReady={onReady}
-          onStateChange={onStateChange}
-        >
-          <AppNavigator
-            signedOutAtStart={start?.signedOut === true}
-            showModal={showModal}
-            notification={notification}
-            showOnGoingCallIcon={showOnGoingCallIcon}
-            setShowModal={resetNotificationModal}
-          />
-        </NavigationContainer>
-      ) : (
-        <FullScreenLoader testID="navigation-loader" />
-      )}
+      {/* A screen or call host that fails to draw is remounted from here, so going back starts nothing
+          of the above again: no second socket, push install or identification. */}
+      <ScreenErrorBoundary>
+        {callHosts}
+        {navigationReady ? (
+          <NavigationContainer
+            ref={rootNavigationRef}
+            initialState={initialState}
+            onReady={onReady}
+            onStateChange={onStateChange}
+          >
+            <AppNavigator
+              signedOutAtStart={start?.signedOut === true}
+              showModal={showModal}
+              notification={notification}
+              showOnGoingCallIcon={showOnGoingCallIcon}
+              setShowModal={resetNotificationModal}
+            />
+          </NavigationContainer>
+        ) : (
+          <FullScreenLoader testID="navigation-loader" />
+        )}
+      </ScreenErrorBoundary>
       {signedIn ? <signedIn.SocketRules /> : null}
     </ShellServicesContext.Provider>
   );

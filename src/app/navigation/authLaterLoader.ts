@@ -1,5 +1,4 @@
-import { use } from 'react';
-
+import type { ChunkSource } from './chunkGate';
 import type * as AuthLaterChunk from './authLaterChunk';
 
 export type AuthLaterModule = typeof AuthLaterChunk;
@@ -7,7 +6,7 @@ export type AuthLaterModule = typeof AuthLaterChunk;
 let importing: Promise<AuthLaterModule> | null = null;
 let resolved: AuthLaterModule | null = null;
 
-/** Fetches the later signed-out screens once. */
+/** Fetches the later signed-out screens once; a failed fetch is forgotten, so the next ask fetches again. */
 export function loadAuthLater(): Promise<AuthLaterModule> {
   importing ??= import('./authLaterChunk').then(
     (chunk) => {
@@ -15,7 +14,6 @@ export function loadAuthLater(): Promise<AuthLaterModule> {
       return chunk;
     },
     (error: unknown) => {
-      // A failed fetch is tried again on the next ask.
       importing = null;
       throw error;
     },
@@ -23,8 +21,4 @@ export function loadAuthLater(): Promise<AuthLaterModule> {
   return importing;
 }
 
-/** The chunk, suspending the caller until it is there. */
-export function useAuthLaterChunk(): AuthLaterModule {
-  // Once it is there it is read at once, so no later render suspends.
-  return resolved ?? use(loadAuthLater());
-}
+export const authLaterSource: ChunkSource<AuthLaterModule> = { peek: () => resolved, load: loadAuthLater };

@@ -1,14 +1,13 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { useStore } from 'react-redux';
-
-import type { RootState } from '../store/rootReducer';
+import { useStartStore } from '../../services/store/hooks';
+import type { StartState } from '../../services/store/types';
 
 /**
  * Calls `listener` with the selected value when the component mounts and each time the store changes it,
  * straight from the store's subscription rather than from a render.
  */
-export function useStoreChange<T>(select: (state: RootState) => T, listener: (value: T) => void): void {
-  const store = useStore<RootState>();
+export function useStoreChange<T>(select: (state: StartState) => T, listener: (value: T) => void): void {
+  const store = useStartStore();
   const selectRef = useRef(select);
   const listenerRef = useRef(listener);
   useLayoutEffect(() => {

@@ -5,7 +5,7 @@ import { storage as deviceStorage } from '../../platform/storage';
 import type { KeyValueStore } from '../../platform/storage/types';
 import { navigationService, type NavigationService } from '../../services/navigation/navigationService';
 import type { AppDispatch } from '../store/createAppStore';
-import type { RootState } from '../store/rootReducer';
+import type { StartState } from '../../services/store/types';
 import { createPushHandlers, type PushHandlerDependencies, type PushHandlers } from './pushHandlers';
 import { setShellNotificationHandlers, shellNotificationHandlers } from '../../services/push/shellHandlers';
 
@@ -13,7 +13,7 @@ import { setShellNotificationHandlers, shellNotificationHandlers } from '../../s
 export interface PushHandlerHost {
   push: PushService;
   dispatch: AppDispatch;
-  getState: () => RootState;
+  getState: () => StartState;
   displayNotificationModal: (text: string) => void;
   resetNotificationModal: () => void;
   /** Opens the global modal on a notification record ({data, notification {title, body}}). */

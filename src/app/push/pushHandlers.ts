@@ -38,7 +38,7 @@ import {
 import type { NavigationService } from '../../services/navigation/navigationService';
 import { getPermissionsForAgoraCalling } from '../../services/permissions/callPermission';
 import type { AppDispatch } from '../store/createAppStore';
-import type { RootState } from '../store/rootReducer';
+import type { StartState } from '../../services/store/types';
 import {
   notificationClickHandler as defaultClickHandler,
   type NotificationClickInput,
@@ -68,7 +68,7 @@ const STORED_USER_KEY = 'user';
 
 export interface PushHandlerDependencies {
   dispatch: AppDispatch;
-  getState: () => RootState;
+  getState: () => StartState;
   navigation: Pick<NavigationService, 'getCurrentRoute' | 'navigate'>;
   permissions?: Permissions;
   storage: Pick<KeyValueStore, 'getItem'>;
@@ -162,7 +162,7 @@ export function createPushHandlers(deps: PushHandlerDependencies): PushHandlers 
     const isVideoCall = data.video_enabled === IS_TRUE;
     const check = checkCallPermissions(isVideoCall, true);
     // The chat slice is there once the signed-in chunk has arrived.
-    if ((getState() as Partial<RootState>).chat?.showReviewModal) dispatch(setShowReviewModal(false));
+    if (getState().chat?.showReviewModal) dispatch(setShowReviewModal(false));
     const callData = { ...data, gender: data.caller_gender } as IncomingCallData;
 
     const refuse = () => {
@@ -254,7 +254,7 @@ export function createPushHandlers(deps: PushHandlerDependencies): PushHandlers 
     if (!(await waitForRoute())) return;
     const data = isRecord(record?.data) ? record.data : {};
     if (isChannelCall(data)) callNotificationHandler({ remoteMessage: record });
-    if (isRoomCallInvitation(data) && (getState() as Partial<RootState>).twilio?.initiateCall) return;
+    if (isRoomCallInvitation(data) && getState().twilio?.initiateCall) return;
     if (typeOf(data) === PushType.RatingMessage) {
       dispatch(createOrPushRatingMessageNotification(record));
       return;

@@ -9,9 +9,11 @@ import type { AppEpic } from '../../services/store/types';
 import { coreEpics } from '../core/core.epics';
 import type { RootState } from './rootReducer';
 import { catchUpEpics, signedInModule } from './signedInModule';
-import { createStartStore } from './startStore';
+import { createStartStore, type SignedInStore } from './startStore';
 
-export type { AppDispatch, AppStore } from './startStore';
+export type { AppDispatch } from './startStore';
+/** The whole store: every slice is there. */
+export type AppStore = SignedInStore;
 
 /** Every reaction family at once, in the order they subscribe and so see each action. */
 export const rootEpicFamilies: readonly AppEpic[] = [
@@ -32,10 +34,10 @@ export interface AppStoreOptions {
 }
 
 /** The whole app's store at once, signed-in subsystems included (tests and benchmarks). */
-export function createAppStore(dependencies: Dependencies, options: AppStoreOptions = {}) {
+export function createAppStore(dependencies: Dependencies, options: AppStoreOptions = {}): SignedInStore {
   return createStartStore(dependencies, {
     preloadedState: options.preloadedState,
     signedIn: signedInModule,
     families: options.families ?? rootEpicFamilies,
-  });
+  }) as unknown as SignedInStore;
 }

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
-import { useAppSelector } from '../../services/store/hooks';
+import { useStartSelector } from '../../services/store/hooks';
 import { authFormStyles } from '../../foundation/components/authFormStyles';
 import { EvilIcons } from '../../foundation/components/iconFonts';
 import { strings } from '../../foundation/texts';
@@ -27,7 +27,7 @@ export interface AuthenticationInputProps {
 
 /** The mobile number with its calling code, or the e-mail address, whichever the shared switch chose. */
 export function AuthenticationInput({ inputProps }: AuthenticationInputProps) {
-  const isPhoneTabActive = useAppSelector(selectIsPhoneTabActive);
+  const isPhoneTabActive = useStartSelector(selectIsPhoneTabActive);
   const {
     callingCode,
     phoneNumber,

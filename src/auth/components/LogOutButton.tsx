@@ -3,7 +3,7 @@ import { TouchableOpacity } from 'react-native';
 import { connect } from 'react-redux';
 
 import { getCallInProcess } from '../../services/core/core.actions';
-import type { RootState } from '../../services/store/types';
+import type { StartState } from '../../services/store/types';
 import { useStoreSave } from '../../services/core/useOwnSave';
 import { ConfirmationModal } from '../../foundation/components/ConfirmationModal';
 import { Loader } from '../../foundation/components/Loader';
@@ -62,6 +62,6 @@ export function LogOutButton({
   );
 }
 
-const mapStateToProps = (state: RootState) => ({ isGetCallInProcess: state.core.getCallInProcess });
+const mapStateToProps = (state: StartState) => ({ isGetCallInProcess: state.core.getCallInProcess });
 
 export default connect(mapStateToProps, { logOut: () => logOut(), getCallInProcess })(LogOutButton);

@@ -5,7 +5,7 @@ import { connect } from 'react-redux';
 import { callInProcess, checkDeviceInformation } from '../../services/core/core.actions';
 import type { DeviceRecord } from '../../services/core/core.types';
 import { navigate } from '../../services/navigation/navigationService';
-import type { RootState } from '../../services/store/types';
+import type { StartState } from '../../services/store/types';
 import { showToast } from '../../services/toast/toast.actions';
 import { AppStatusBar } from '../../foundation/components/AppStatusBar';
 import { authFormStyles } from '../../foundation/components/authFormStyles';
@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
   retryText: { textAlign: 'center' },
 });
 
-const mapStateToProps = (state: RootState) => ({
+const mapStateToProps = (state: StartState) => ({
   deviceInfo: state.core.deviceInfo,
   deviceRegistrationGaveUp: state.core.deviceRegistrationGaveUp,
   isPhoneTabActive: state.auth.isPhoneTabActive,

@@ -3,7 +3,7 @@ import { connect } from 'react-redux';
 
 import { callInProcess } from '../../services/core/core.actions';
 import { navigate } from '../../services/navigation/navigationService';
-import type { RootState } from '../../services/store/types';
+import type { StartState } from '../../services/store/types';
 import { showToast } from '../../services/toast/toast.actions';
 import { AppStatusBar } from '../../foundation/components/AppStatusBar';
 import { authFormStyles } from '../../foundation/components/authFormStyles';
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
   remember: { marginTop: verticalScale(20) },
 });
 
-const mapStateToProps = (state: RootState) => ({
+const mapStateToProps = (state: StartState) => ({
   isPhoneTabActive: state.auth.isPhoneTabActive,
 });
 

@@ -3,7 +3,7 @@ import { connect } from 'react-redux';
 
 import { callInProcess } from '../../services/core/core.actions';
 import { navigate } from '../../services/navigation/navigationService';
-import type { RootState } from '../../services/store/types';
+import type { StartState } from '../../services/store/types';
 import { showToast } from '../../services/toast/toast.actions';
 import { AppStatusBar } from '../../foundation/components/AppStatusBar';
 import { authFormStyles } from '../../foundation/components/authFormStyles';
@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
   forgot: { alignSelf: 'flex-end', marginTop: verticalScale(10) },
 });
 
-const mapStateToProps = (state: RootState) => ({
+const mapStateToProps = (state: StartState) => ({
   user: state.auth.user,
 });
 

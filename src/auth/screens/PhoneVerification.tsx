@@ -6,7 +6,7 @@ import { callInProcess } from '../../services/core/core.actions';
 import type { DeviceRecord } from '../../services/core/core.types';
 import { useStoreSave } from '../../services/core/useOwnSave';
 import { navigate } from '../../services/navigation/navigationService';
-import type { RootState } from '../../services/store/types';
+import type { StartState } from '../../services/store/types';
 import { AppStatusBar } from '../../foundation/components/AppStatusBar';
 import { authFormStyles } from '../../foundation/components/authFormStyles';
 import { Loader } from '../../foundation/components/Loader';
@@ -253,12 +253,14 @@ const styles = StyleSheet.create({
   },
 });
 
-const mapStateToProps = (state: RootState) => ({
+// Before the signed-in chunk there is no chat slice: no support chat yet, none being asked for.
+const noChats: ChatRecord[] = [];
+const mapStateToProps = (state: StartState) => ({
   user: state.auth.user,
   isCallInProcess: state.core.callInProcess,
   deviceInfo: state.core.deviceInfo,
-  isRequestSupportChatCallInProcess: state.chat.requestSupportChatCallInProcess,
-  chats: state.chat.userChats,
+  isRequestSupportChatCallInProcess: state.chat?.requestSupportChatCallInProcess ?? false,
+  chats: state.chat?.userChats ?? noChats,
 });
 
 const mapDispatchToProps = {

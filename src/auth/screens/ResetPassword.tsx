@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { callInProcess } from '../../services/core/core.actions';
-import type { RootState } from '../../services/store/types';
+import type { StartState } from '../../services/store/types';
 import { showToast, type ToastMessage } from '../../services/toast/toast.actions';
 import { InputField } from '../../foundation/components/InputField';
 import { PageContainer } from '../../foundation/components/PageContainer';
@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
   field: { marginTop: verticalScale(12) },
 });
 
-const mapStateToProps = (state: RootState) => ({
+const mapStateToProps = (state: StartState) => ({
   user: state.auth.user,
   isPhoneTabActive: state.auth.isPhoneTabActive,
 });

@@ -4,7 +4,7 @@ import { connect } from 'react-redux';
 
 import { callInProcess } from '../../services/core/core.actions';
 import { useStoreSave } from '../../services/core/useOwnSave';
-import type { RootState } from '../../services/store/types';
+import type { StartState } from '../../services/store/types';
 import { AppStatusBar } from '../../foundation/components/AppStatusBar';
 import { authFormStyles } from '../../foundation/components/authFormStyles';
 import { InputField } from '../../foundation/components/InputField';
@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
   note: { textAlign: 'center', marginTop: verticalScale(15) },
 });
 
-const mapStateToProps = (state: RootState) => ({
+const mapStateToProps = (state: StartState) => ({
   user: state.auth.user,
 });
 

@@ -1,7 +1,7 @@
-import type { RootState } from '../../app/store/rootReducer';
+import type { StartState } from '../store/types';
 
-export const selectCore = (state: RootState) => state.core;
-export const selectInitialLoading = (state: RootState) => state.core.initialLoading;
-export const selectNavigator = (state: RootState) => state.core.navigator;
-export const selectDeviceInfo = (state: RootState) => state.core.deviceInfo;
-export const selectAppVersion = (state: RootState) => state.core.appVersion;
+export const selectCore = (state: StartState) => state.core;
+export const selectInitialLoading = (state: StartState) => state.core.initialLoading;
+export const selectNavigator = (state: StartState) => state.core.navigator;
+export const selectDeviceInfo = (state: StartState) => state.core.deviceInfo;
+export const selectAppVersion = (state: StartState) => state.core.appVersion;

@@ -1,6 +1,6 @@
 import { useRef, useState, useSyncExternalStore } from 'react';
 
-import { useAppDispatch, useAppStore } from '../store/hooks';
+import { useAppDispatch, useStartStore } from '../store/hooks';
 import { saveStarted } from './core.actions';
 import type { SaveKey, SaveRecord } from './core.types';
 
@@ -49,7 +49,7 @@ export function useOwnSave(save: SaveRecord | undefined, options: OwnSaveOptions
 /** The same lock for a screen that reads the store through hooks: `start` marks the save as sent. */
 export function useStoreSave(key: SaveKey, options: OwnSaveOptions = {}) {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
+  const store = useStartStore();
   // Read from the store itself: inside a connected screen a selector hears only what its wrapper passes on.
   const save = useSyncExternalStore(store.subscribe, () => store.getState().core.saves[key]);
   const own = useOwnSave(save, options);

@@ -6,7 +6,7 @@ import { updateAppLanguage as updateAppLanguageService } from '../core/core.api'
 import { updateAppLanguageSuccess } from '../core/core.actions';
 import { rootNavigationRef } from '../navigation/navigationService';
 import { useShellServices } from '../navigation/shellServices';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { useAppDispatch, useStartSelector } from '../store/hooks';
 import { switchLanguage } from './languageSwitch';
 
 export type LanguageUpdater = (locale: Locale) => Promise<unknown>;
@@ -22,7 +22,7 @@ function rootStateOf(navigation: NavigationProp<ParamListBase> | undefined): unk
 /** The language switch bound to the signed-in user, the store and the platform services. */
 export function useLanguageSwitch(updateAppLanguage: LanguageUpdater = updateAppLanguageService) {
   const dispatch = useAppDispatch();
-  const user = useAppSelector((state) => state.auth.user);
+  const user = useStartSelector((state) => state.auth.user);
   const { storage, layoutDirection, restart } = useShellServices();
   const navigation = useContext(NavigationContext) as NavigationProp<ParamListBase> | undefined;
   const running = useRef(false);
