@@ -3,7 +3,8 @@ import { EMPTY, catchError, defer, filter, from, mergeMap, of } from 'rxjs';
 
 import { callInProcess } from '../services/core/core.actions';
 import type { AppEpic, RootState } from '../services/store/types';
-import { clearTwilioCallDetails, setInitiateCall, type RoomViewRef } from './callHosts';
+import type { RoomViewRef } from '../calls/twilio.types';
+import { clearTwilioCallDetails, setInitiateCall } from './callHosts';
 import * as A from './chat.actions';
 import { CHATTING_AS } from './chat.constants';
 import { sameChatId, userIdOf } from './epicHelpers';
