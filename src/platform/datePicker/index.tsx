@@ -54,12 +54,7 @@ function IosDatePicker({
     if (isVisible) setDraft(clampDate(date, minimumDate, maximumDate));
   }
   return (
-    <Sheet
-      {...sheet}
-      isVisible={isVisible}
-      textColor={textColor}
-      onConfirm={() => onConfirm(draft)}
-    >
+    <Sheet {...sheet} isVisible={isVisible} textColor={textColor} onConfirm={() => onConfirm(draft)}>
       <DateTimePicker
         value={draft}
         mode="date"
