@@ -3,7 +3,6 @@ import { EMPTY, catchError, defer, filter, from, mergeMap, of } from 'rxjs';
 
 import { callInProcess } from '../services/core/core.actions';
 import type { AppEpic, RootState } from '../services/store/types';
-import type { RoomViewRef } from '../calls/twilio.types';
 import { clearTwilioCallDetails, setInitiateCall } from './callHosts';
 import * as A from './chat.actions';
 import { CHATTING_AS } from './chat.constants';
@@ -117,7 +116,7 @@ export const initiateAgoraCallEpic: AppEpic = (action$, state$, { navigation }) 
       if (state.twilio.initiateCall) {
         // The room call gives way to the incoming channel call, without an "on_call_end".
         try {
-          (state.twilio.twilioRef as RoomViewRef | null)?.disconnect?.();
+          state.twilio.twilioRef?.disconnect?.();
         } catch {
           // A room view that cannot disconnect is cleared all the same.
         }
