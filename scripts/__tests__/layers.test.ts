@@ -84,7 +84,7 @@ describe('import layers', () => {
     ],
     [
       'calls handed on by messaging',
-      'src/messaging/callHosts.ts',
+      'src/messaging/callHost.actions.ts',
       "export { setInitiateCall } from '../calls/twilio.actions';",
     ],
     [

@@ -35,7 +35,7 @@ export const initiateTwilioCall = createAction<ChatRecord>(T.INITIATE_TWILIO_CAL
 export const setJoinRoomToken = createAction<string>(T.SET_JOIN_ROOM_TOKEN);
 export const setParticipantDetails = createAction<ParticipantDetailsPayload>(T.SET_PARTICIPANT_DETAILS);
 export const setParticipantAudioEnable = createAction<boolean>(T.SET_PARTICIPANT_AUDIO_ENABLED);
-export { clearTwilioCallDetails, setInitiateCall } from '../messaging/callHosts';
+export { clearTwilioCallDetails, setInitiateCall } from '../messaging/callHost.actions';
 export const setIsLoudSpeaker = createAction<boolean>(T.SET_IS_LOUD_SPEAKER);
 export const setVideoTracks = createAction<VideoTracks>(T.SET_VIDEO_TRACKS);
 export const setIsParticipantVideoEnabled = createAction<boolean>(T.SET_IS_PARTICIPANT_VIDEO_ENABLED);

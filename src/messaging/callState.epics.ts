@@ -3,7 +3,7 @@ import { EMPTY, catchError, defer, filter, from, mergeMap, of } from 'rxjs';
 
 import { callInProcess } from '../services/core/core.actions';
 import type { AppEpic, RootState } from '../services/store/types';
-import { clearTwilioCallDetails, setInitiateCall } from './callHosts';
+import { clearTwilioCallDetails, setInitiateCall } from './callHost.actions';
 import * as A from './chat.actions';
 import { CHATTING_AS } from './chat.constants';
 import { sameChatId, userIdOf } from './epicHelpers';
