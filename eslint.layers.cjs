@@ -1,9 +1,14 @@
-// Which folder may import which. From the ground up: foundation, icons and platform; the services of
-// src/services; the subsystems; the composition root of src/app (root reducer and reactions, navigators,
-// App, shell screens). A folder imports only what stands below it. A type-only import (the store's
-// RootState) draws no arrow. Tests build the whole store, so they may reach the root.
+// Which folder may import which. From the ground up: platform, foundation and icons; the services of
+// src/services; the subsystems, messaging at the bottom and chat at the top; the composition root of
+// src/app (root reducer and reactions, navigators, App, shell screens). A folder imports only what
+// stands below it. Above the ground a type-only import (the store's RootState) draws no arrow. Tests
+// build the whole store, so they may reach the root.
 
-const subsystems = ['auth', 'messaging', 'calls', 'chat', 'bookings', 'treatment', 'profile'];
+// Bottom up, a row to a step: a subsystem imports the rows below its own, never its row's other rooms.
+const subsystemRows = [['messaging'], ['auth'], ['calls'], ['bookings'], ['profile', 'treatment'], ['chat']];
+const subsystems = subsystemRows.flat();
+// Bottom up: the phone's ports, then what the screens are built of, then the icons drawn with it.
+const groundRows = ['platform', 'foundation', 'icons'];
 const tests = ['**/__tests__/**', '**/*.test.{ts,tsx}'];
 
 // Relative specifiers only: the named folder is the first one after the run of "../".
@@ -17,13 +22,47 @@ const rule = (patterns, allowTypeImports) => ({
   ],
 });
 
-const layers = [
-  {
-    name: 'layers/ground',
-    files: ['src/foundation/**/*.{ts,tsx}', 'src/icons/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}'],
+const listed = (folders) => folders.join(', ');
+
+// One block per room of the ground: one rule may stand per file, so each holds all its refusals.
+const ground = groundRows.map((room, step) => {
+  const higher = groundRows.slice(step + 1);
+  const patterns = [[above('app', 'services', ...subsystems), 'The ground imports nothing above it.']];
+  if (higher.length > 0)
+    patterns.push([
+      above(...higher),
+      `${room} stands below ${listed(higher)}; its caller hands it texts and look.`,
+    ]);
+  return {
+    name: `layers/ground/${room}`,
+    files: [`src/${room}/**/*.{ts,tsx}`],
     ignores: tests,
-    rules: rule([[above('app', 'services', ...subsystems), 'The ground imports nothing above it.']], false),
-  },
+    rules: rule(patterns, false),
+  };
+});
+
+const ordered = subsystemRows.flatMap((row, step) =>
+  row.map((room) => {
+    const refused = [...row.filter((other) => other !== room), ...subsystemRows.slice(step + 1).flat()];
+    const patterns = [
+      [root, 'A subsystem uses the services, never the navigators or shell screens of src/app.'],
+    ];
+    if (refused.length > 0)
+      patterns.push([
+        above(...refused),
+        `${room} stands below ${listed(refused)}: move the name down to its owner or the services.`,
+      ]);
+    return {
+      name: `layers/subsystems/${room}`,
+      files: [`src/${room}/**/*.{ts,tsx}`],
+      ignores: tests,
+      rules: rule(patterns, true),
+    };
+  }),
+);
+
+const layers = [
+  ...ground,
   {
     name: 'layers/services',
     files: ['src/services/**/*.{ts,tsx}'],
@@ -31,17 +70,15 @@ const layers = [
     rules: rule(
       [
         [root, 'The services stand below the composition root of src/app; move the piece down or inject it.'],
-        [above(...subsystems), 'The services stand below the subsystems; only the composition root imports them.'],
+        [
+          above(...subsystems),
+          'The services stand below the subsystems; only the composition root imports them.',
+        ],
       ],
       true,
     ),
   },
-  {
-    name: 'layers/subsystems',
-    files: subsystems.map((s) => `src/${s}/**/*.{ts,tsx}`),
-    ignores: tests,
-    rules: rule([[root, 'A subsystem uses the services, never the navigators or shell screens of src/app.']], true),
-  },
+  ...ordered,
 ];
 
 // What runs before the signed-in chunk arrives reads the state as `StartState`, in which the signed-in
@@ -82,4 +119,4 @@ const startChunk = {
 };
 layers.push(startChunk);
 
-module.exports = { layers, subsystems };
+module.exports = { layers, subsystems, subsystemRows, groundRows };

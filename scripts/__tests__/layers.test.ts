@@ -70,6 +70,84 @@ describe('import layers', () => {
       'src/platform/push/types.ts',
       "import type { AuthUser } from '../../auth/types';",
     ],
+    // Each subsystem imports only those below it: messaging, auth, calls, bookings, then profile and
+    // treatment, then chat.
+    [
+      'auth from messaging',
+      'src/messaging/epicHelpers.ts',
+      "import { selectIsSupportConsultant } from '../auth/auth.selectors';",
+    ],
+    [
+      'calls from messaging',
+      'src/messaging/callState.epics.ts',
+      "import { setInitiateCall } from '../calls/twilio.actions';",
+    ],
+    [
+      'calls handed on by messaging',
+      'src/messaging/callHost.actions.ts',
+      "export { setInitiateCall } from '../calls/twilio.actions';",
+    ],
+    [
+      'treatment from auth',
+      'src/auth/auth.epics.ts',
+      "import { getPrescriptionsUnreadCount } from '../treatment/treatment.actions';",
+    ],
+    [
+      'calls from auth',
+      'src/auth/screens/Login.tsx',
+      "import { initiateTwilioCall } from '../../calls/twilio.actions';",
+    ],
+    [
+      'bookings from calls',
+      'src/calls/screens/JoinRoom.tsx',
+      "import { reloadPage } from '../../bookings/consultant.actions';",
+    ],
+    [
+      'profile from bookings',
+      'src/bookings/screens/ClientBookingDetails.tsx',
+      "import { BookingDetail } from '../../profile/components/BookingDetail';",
+    ],
+    [
+      'treatment from profile, its peer',
+      'src/profile/screens/Menu.tsx',
+      "import { clearReports } from '../../treatment/treatment.actions';",
+    ],
+    [
+      'profile from treatment, its peer',
+      'src/treatment/screens/MyNotes.tsx',
+      "import { profileRules } from '../../profile/profile.rules';",
+    ],
+    [
+      'chat from treatment',
+      'src/treatment/screens/ClientFile.tsx',
+      "import Inbox from '../../chat/screens/Inbox';",
+    ],
+    // The ground from the bottom up: platform, foundation, icons; types too, as the ground draws every arrow.
+    [
+      'the foundation from a platform port',
+      'src/platform/datePicker/index.tsx',
+      "import { colors } from '../../foundation/theme';",
+    ],
+    [
+      "the foundation's texts from a platform port",
+      'src/platform/callService/index.native.ts',
+      "import { strings } from '../../foundation/texts';",
+    ],
+    [
+      'a foundation type from a platform port',
+      'src/platform/datePicker/index.web.tsx',
+      "import type { DatePickerModalProps } from '../../foundation/components';",
+    ],
+    [
+      'the icons from a platform port',
+      'src/platform/toast/index.tsx',
+      "import { CloseIcon } from '../../icons/menu';",
+    ],
+    [
+      'the icons from the foundation',
+      'src/foundation/components/Card.tsx',
+      "import { CloseIcon } from '../../icons/menu';",
+    ],
   ])('refuses %s', (_what, file, code) => {
     expect(layerErrors(file, code)).toHaveLength(1);
   });
@@ -95,6 +173,27 @@ describe('import layers', () => {
       'src/app/navigation/tabs.ts',
       "import Inbox from '../../chat/screens/Inbox';",
     ],
+    [
+      'a lower subsystem',
+      'src/calls/twilio.epics.ts',
+      "import { createCallRoom } from '../messaging/chat.actions';",
+    ],
+    [
+      'a type of a higher subsystem',
+      'src/messaging/callState.epics.ts',
+      "import type { RoomViewRef } from '../calls/twilio.types';",
+    ],
+    [
+      "a name of its own subsystem that bears another one's name",
+      'src/messaging/utils/formatMsg.ts',
+      "import { sendMessage } from '../chat.actions';",
+    ],
+    [
+      'a platform port from the foundation',
+      'src/foundation/components/InputField.tsx',
+      "import { DatePicker } from '../../platform/datePicker';",
+    ],
+    ['the foundation from the icons', 'src/icons/menu.tsx', "import { colors } from '../foundation/theme';"],
     [
       'the shell from a test',
       'src/chat/__tests__/chatLists.test.tsx',

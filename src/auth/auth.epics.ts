@@ -25,6 +25,7 @@ import {
   coreNavigatorChanged,
   getAppSettings,
   getCallInProcess,
+  getPrescriptionsUnreadCount,
   resetReducers,
   saveSettled,
   setCallInProcess,
@@ -39,7 +40,6 @@ import type { AppEpic, Dependencies, StartState } from '../services/store/types'
 import { showToast, type ToastType } from '../services/toast/toast.actions';
 import { getLocale, strings, type TextKey } from '../foundation/texts';
 import { clearSupportChat } from '../messaging/chat.actions';
-import { getPrescriptionsUnreadCount } from '../treatment/treatment.actions';
 
 import {
   changePassword,

@@ -5,7 +5,6 @@ import type {
   ParticipantDetailsPayload,
   ParticipantLocalStates,
   RoomViewRef,
-  SetInitiateCallPayload,
   TwilioInvitation,
   VideoTracks,
 } from './twilio.types';
@@ -15,8 +14,6 @@ export const TWILIO_ACTION_TYPES = {
   SET_JOIN_ROOM_TOKEN: 'SET_JOIN_ROOM_TOKEN',
   SET_PARTICIPANT_DETAILS: 'SET_PARTICIPANT_DETAILS',
   SET_PARTICIPANT_AUDIO_ENABLED: 'SET_PARTICIPANT_AUDIO_ENABLED',
-  // The server-side name keeps its misspelling.
-  SET_INTIATE_CALL: 'SET_INTIATE_CALL',
   SET_IS_LOUD_SPEAKER: 'SET_IS_LOUD_SPEAKER',
   SET_VIDEO_TRACKS: 'SET_VIDEO_TRACKS',
   SET_IS_PARTICIPANT_VIDEO_ENABLED: 'SET_IS_PARTICIPANT_VIDEO_ENABLED',
@@ -25,7 +22,6 @@ export const TWILIO_ACTION_TYPES = {
   SET_IS_AUDIO_ENABLED: 'SET_IS_AUDIO_ENABLED',
   SET_SESSION_TIMER_COUNT: 'SET_SESSION_TIMER_COUNT',
   SET_TWILIO_REF: 'SET_TWILIO_REF',
-  CLEAR_TWILIO_CALL_DETAILS: 'CLEAR_TWILIO_CALL_DETAILS',
   SET_IS_PARTICIPANT_JOINED: 'SET_IS_PARTICIPANT_JOINED',
   SET_PARTICIPANT_LOCAL_STATES: 'SET_PARTICIPANT_LOCAL_STATES',
   SHOULD_SHOW_JOIN_ROOM_WARNING: 'SHOULD_SHOW_JOIN_ROOM_WARNING',
@@ -39,7 +35,7 @@ export const initiateTwilioCall = createAction<ChatRecord>(T.INITIATE_TWILIO_CAL
 export const setJoinRoomToken = createAction<string>(T.SET_JOIN_ROOM_TOKEN);
 export const setParticipantDetails = createAction<ParticipantDetailsPayload>(T.SET_PARTICIPANT_DETAILS);
 export const setParticipantAudioEnable = createAction<boolean>(T.SET_PARTICIPANT_AUDIO_ENABLED);
-export const setInitiateCall = createAction<SetInitiateCallPayload>(T.SET_INTIATE_CALL);
+export { clearTwilioCallDetails, setInitiateCall } from '../messaging/callHost.actions';
 export const setIsLoudSpeaker = createAction<boolean>(T.SET_IS_LOUD_SPEAKER);
 export const setVideoTracks = createAction<VideoTracks>(T.SET_VIDEO_TRACKS);
 export const setIsParticipantVideoEnabled = createAction<boolean>(T.SET_IS_PARTICIPANT_VIDEO_ENABLED);
@@ -48,7 +44,6 @@ export const setIsLocalVideoEnabled = createAction<boolean>(T.SET_IS_LOCAL_VIDEO
 export const setIsAudioEnabled = createAction<boolean>(T.SET_IS_AUDIO_ENABLED);
 export const setSessionTimerCount = createAction<number | undefined>(T.SET_SESSION_TIMER_COUNT);
 export const setTwilioRef = createAction<RoomViewRef | null>(T.SET_TWILIO_REF);
-export const clearTwilioCallDetails = createAction(T.CLEAR_TWILIO_CALL_DETAILS);
 export const setIsParticipantJoined = createAction<boolean>(T.SET_IS_PARTICIPANT_JOINED);
 export const setParticipantLocalStates = createAction<ParticipantLocalStates>(T.SET_PARTICIPANT_LOCAL_STATES);
 export const shouldShowJoinRoomWarning = createAction<{ isAppInBackground: boolean }>(

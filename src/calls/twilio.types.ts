@@ -19,11 +19,6 @@ export type TwilioInvitation = {
 /** The mounted room view's connection; any part may be missing while the view is not attached. */
 export type RoomViewRef = Partial<RoomConnection>;
 
-export interface SetInitiateCallPayload {
-  initiateCall: boolean;
-  isVideoCall: boolean;
-}
-
 export interface ParticipantDetailsPayload {
   participant: ChatParticipant | null | undefined;
   chat_id: ChatId | null | undefined;

@@ -3,7 +3,7 @@ import { EMPTY, catchError, defer, filter, from, mergeMap, of } from 'rxjs';
 
 import { callInProcess } from '../services/core/core.actions';
 import type { AppEpic, RootState } from '../services/store/types';
-import { clearTwilioCallDetails, setInitiateCall, type RoomViewRef } from './callHosts';
+import { clearTwilioCallDetails, setInitiateCall } from './callHost.actions';
 import * as A from './chat.actions';
 import { CHATTING_AS } from './chat.constants';
 import { sameChatId, userIdOf } from './epicHelpers';
@@ -116,7 +116,7 @@ export const initiateAgoraCallEpic: AppEpic = (action$, state$, { navigation }) 
       if (state.twilio.initiateCall) {
         // The room call gives way to the incoming channel call, without an "on_call_end".
         try {
-          (state.twilio.twilioRef as RoomViewRef | null)?.disconnect?.();
+          state.twilio.twilioRef?.disconnect?.();
         } catch {
           // A room view that cannot disconnect is cleared all the same.
         }

@@ -1,6 +1,6 @@
 import type { StateObservable } from 'redux-observable';
 
-import { selectIsSupportConsultant } from '../auth/auth.selectors';
+import { selectIsSupportConsultant } from '../services/store/userRole';
 import type { RootState } from '../services/store/types';
 import type { ChatId, ChatListKey, ChatRecord } from './types';
 

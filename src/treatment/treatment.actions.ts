@@ -34,7 +34,6 @@ export const TreatmentActionType = {
   SET_PRESCRIPTIONS_LOCALLY: 'SET_PRESCRIPTIONS_LOCALLY',
   CLEAR_PRESCRIPTIONS_LOCALLY: 'CLEAR_PRESCRIPTIONS_LOCALLY',
   CLEAR_PRESCRIPTIONS_LOCALLY_SUCCESS: 'CLEAR_PRESCRIPTIONS_LOCALLY_SUCCESS',
-  GET_PRESCRIPTIONS_UNREAD_COUNT: 'GET_PRESCRIPTIONS_UNREAD_COUNT',
   GET_PRESCRIPTIONS_UNREAD_COUNT_SUCCESS: 'GET_PRESCRIPTIONS_UNREAD_COUNT_SUCCESS',
   UPDATE_PRESCRIPTIONS_UNREAD_COUNT: 'UPDATE_PRESCRIPTIONS_UNREAD_COUNT',
   ADD_DIAGNOSIS: 'ADD_DIAGNOSIS',
@@ -78,7 +77,8 @@ export const setPrescriptionLocally = createAction<PrescriptionDraft>(T.SET_PRES
 export const clearPrescriptionLocally = createAction(T.CLEAR_PRESCRIPTIONS_LOCALLY);
 export const clearPrescriptionLocallySuccess = createAction(T.CLEAR_PRESCRIPTIONS_LOCALLY_SUCCESS);
 
-export const getPrescriptionsUnreadCount = createAction(T.GET_PRESCRIPTIONS_UNREAD_COUNT);
+// The user load asks for the count too, so its request stands in the core actions.
+export { getPrescriptionsUnreadCount } from '../services/core/core.actions';
 export const getPrescriptionsUnreadCountSuccess = createAction<number | string>(
   T.GET_PRESCRIPTIONS_UNREAD_COUNT_SUCCESS,
 );

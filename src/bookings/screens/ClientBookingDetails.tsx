@@ -6,7 +6,7 @@ import { useAppDispatch, useAppSelector } from '../../services/store/hooks';
 import { Loader, PageContainer } from '../../foundation/components';
 import { ConnectedGeneralHeader } from '../../services/components/GeneralHeader';
 import type { ChatParticipant } from '../../messaging/types';
-import { BookingDetail } from '../../profile/components/BookingDetail';
+import { BookingDetail } from '../components/BookingDetail';
 import { strings } from '../../foundation/texts';
 import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';
 import {

@@ -12,7 +12,7 @@ import {
 } from '../../messaging/chat.actions';
 import { emitOnTwilioParticipantJoin } from '../../messaging/socket-client';
 import { useCallAudio } from '../../platform/callAudio/context';
-import { useCallServiceSession } from '../../platform/callService/context';
+import { useCallServiceSession } from '../callService';
 import { useRoomVideo } from '../../platform/roomVideo/context';
 import type { RoomConnection, RoomTrackEvent, TimerHandle } from '../../platform/roomVideo/types';
 import {

@@ -26,7 +26,7 @@ import { emitOnCallEnd } from '../../messaging/socket-client';
 import type { ChatId, ChatRecord, IncomingCallData } from '../../messaging/types';
 import { calculateSessionTimer } from '../../messaging/utils/sessionTime';
 import { useCallAudioSession } from '../../platform/callAudio/context';
-import { useCallServiceSession } from '../../platform/callService/context';
+import { useCallServiceSession } from '../callService';
 import { useChannelCall } from '../../platform/channelCall/context';
 import type { ChannelEngine } from '../../platform/channelCall/types';
 import { holdLiveChannelCall } from '../channelCall.live';

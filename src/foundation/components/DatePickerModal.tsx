@@ -1,6 +1,7 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useRef, useState, type ReactNode } from 'react';
 
+import { clampDate } from '../../platform/datePicker/clampDate';
 import type { DatePickerProps } from '../../platform/datePicker/types';
 import { stringsOf } from '../texts';
 import { colors, commonStyles, scale, themeVariables, verticalScale } from '../theme';
@@ -8,9 +9,6 @@ import { colors, commonStyles, scale, themeVariables, verticalScale } from '../t
 export type DatePickerModalProps = DatePickerProps;
 
 const daysIn = (year: number, month: number): number => new Date(year, month + 1, 0).getDate();
-
-export const clampDate = (date: Date, min: Date, max: Date): Date =>
-  date < min ? new Date(min) : date > max ? new Date(max) : date;
 
 interface Draft {
   year: number;

@@ -1,4 +1,5 @@
 import { EvilIcons, Ionicons } from './iconFonts';
+import { DatePickerModal, DatePickerSheet } from './DatePickerModal';
 import { lightFormat } from 'date-fns/lightFormat';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
@@ -149,6 +150,8 @@ export function InputField({
           confirmText={strings('buttons.confirm')}
           cancelText={strings('labels.cancel')}
           textColor={colors.black}
+          Sheet={DatePickerSheet}
+          OwnPicker={DatePickerModal}
           onConfirm={(picked) => {
             setPickerOpen(false);
             hand(picked);

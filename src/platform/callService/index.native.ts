@@ -1,8 +1,7 @@
 import notifee, { AndroidForegroundServiceType, AndroidImportance } from '@notifee/react-native';
 import { Platform } from 'react-native';
 
-import { strings } from '../../foundation/texts';
-import type { CallKind, CallServicePort } from './types';
+import type { CallKind, CallServicePort, CallServiceTexts } from './types';
 
 export type * from './types';
 
@@ -27,7 +26,7 @@ const enqueue = (job: () => Promise<void>) => {
 let registered = false;
 let running: CallKind | null = null;
 
-async function startService(kind: CallKind): Promise<void> {
+async function startService(kind: CallKind, texts: CallServiceTexts): Promise<void> {
   if (!registered) {
     // The service's task lasts until the service is stopped.
     notifee.registerForegroundService(() => new Promise<void>(() => undefined));
@@ -35,13 +34,13 @@ async function startService(kind: CallKind): Promise<void> {
   }
   await notifee.createChannel({
     id: CHANNEL_ID,
-    name: strings('call_service.channel'),
+    name: texts.channel(),
     importance: AndroidImportance.LOW,
   });
   running = kind;
   await notifee.displayNotification({
     id: NOTIFICATION_ID,
-    title: strings(kind === 'video' ? 'call_service.ongoing_video' : 'call_service.ongoing'),
+    title: texts.title(kind),
     android: {
       channelId: CHANNEL_ID,
       asForegroundService: true,
@@ -60,9 +59,10 @@ async function stopService(): Promise<void> {
 // iOS keeps a call's audio through its background mode; only Android runs a service.
 const onAndroid = () => Platform.OS === 'android';
 
-export const callService: CallServicePort = {
+/** The phone's one call service, posting its notice in the caller's words. */
+export const createCallService = (texts: CallServiceTexts): CallServicePort => ({
   start: (kind) => {
-    if (onAndroid()) enqueue(() => startService(kind));
+    if (onAndroid()) enqueue(() => startService(kind, texts));
   },
   // A running service keeps the types it was started with, so a new kind starts it anew.
   update: (kind) => {
@@ -70,10 +70,10 @@ export const callService: CallServicePort = {
     enqueue(async () => {
       if (running === null || running === kind) return;
       await stopService();
-      await startService(kind);
+      await startService(kind, texts);
     });
   },
   stop: () => {
     if (onAndroid()) enqueue(stopService);
   },
-};
+});

@@ -6,6 +6,12 @@ export type CallKind = 'audio' | 'video';
  * takes them from an app in the background unless a foreground service of their types runs.
  * Every call may fail; callers ignore failures.
  */
+/** The words of the service's notice, looked up as it posts so they follow the language of the moment. */
+export interface CallServiceTexts {
+  channel: () => string;
+  title: (kind: CallKind) => string;
+}
+
 export interface CallServicePort {
   start(kind: CallKind): void;
   /** The call switched between audio and video while it runs. */

@@ -1,4 +1,8 @@
+import type { DatePickerLook, DatePickerProps } from './types';
+
 export type * from './types';
 
 // Screen tests drive our own picker, whose days, months and years are buttons they can press.
-export { DatePickerModal as DatePicker } from '../../foundation/components/DatePickerModal';
+export function DatePicker({ OwnPicker, Sheet: _sheet, ...props }: DatePickerProps & DatePickerLook) {
+  return <OwnPicker {...props} />;
+}

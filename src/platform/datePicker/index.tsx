@@ -2,9 +2,8 @@ import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/d
 import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
-import { clampDate, DatePickerSheet } from '../../foundation/components/DatePickerModal';
-import { colors } from '../../foundation/theme';
-import type { DatePickerProps } from './types';
+import { clampDate } from './clampDate';
+import type { DatePickerLook, DatePickerProps } from './types';
 
 export type * from './types';
 
@@ -43,9 +42,10 @@ function IosDatePicker({
   minimumDate,
   maximumDate,
   onConfirm,
-  textColor = colors.black,
+  textColor,
+  Sheet,
   ...sheet
-}: DatePickerProps) {
+}: DatePickerProps & Pick<DatePickerLook, 'Sheet'>) {
   const [draft, setDraft] = useState(() => clampDate(date, minimumDate, maximumDate));
   const [shownFor, setShownFor] = useState(false);
   // Each opening starts again on the given date.
@@ -54,12 +54,7 @@ function IosDatePicker({
     if (isVisible) setDraft(clampDate(date, minimumDate, maximumDate));
   }
   return (
-    <DatePickerSheet
-      {...sheet}
-      isVisible={isVisible}
-      textColor={textColor}
-      onConfirm={() => onConfirm(draft)}
-    >
+    <Sheet {...sheet} isVisible={isVisible} textColor={textColor} onConfirm={() => onConfirm(draft)}>
       <DateTimePicker
         value={draft}
         mode="date"
@@ -73,12 +68,12 @@ function IosDatePicker({
         }}
         style={styles.wheel}
       />
-    </DatePickerSheet>
+    </Sheet>
   );
 }
 
 /** The platform's own date picker. */
-export function DatePicker(props: DatePickerProps) {
+export function DatePicker({ OwnPicker: _ownPicker, ...props }: DatePickerProps & DatePickerLook) {
   return Platform.OS === 'android' ? <AndroidDatePicker {...props} /> : <IosDatePicker {...props} />;
 }
 

@@ -26,9 +26,9 @@ function openInBrowser(uri: string): void {
   setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
 
-function WebPdfView({ uri, texts, style }: PdfViewProps) {
+function WebPdfView({ uri, texts, style, look }: PdfViewProps) {
   const actions = uri ? [{ label: texts.open, onPress: () => openInBrowser(uri) }] : [];
-  return <PdfFallback uri={uri} style={style} notice={texts.unavailable} actions={actions} />;
+  return <PdfFallback uri={uri} style={style} look={look} notice={texts.unavailable} actions={actions} />;
 }
 
 export const pdfView: PdfViewPort = { PdfView: WebPdfView, rendersPages: false };

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 /** The cache files a preview draws from start so, which lets leftovers of a stopped app be found. */
 export const PREVIEW_FILE_PREFIX = 'pdf-preview-';
@@ -10,10 +10,19 @@ export interface PdfViewTexts {
   open: string;
 }
 
+/** How the notice and its buttons look where no page drawing exists, lent by the caller. */
+export interface PdfViewLook {
+  frame: StyleProp<ViewStyle>;
+  notice: StyleProp<TextStyle>;
+  button: StyleProp<ViewStyle>;
+  buttonText: StyleProp<TextStyle>;
+}
+
 export interface PdfViewProps {
   /** The PDF as a "data:application/pdf;base64," URI; nothing is drawn for null. */
   uri: string | null;
   texts: PdfViewTexts;
+  look?: PdfViewLook;
   style?: StyleProp<ViewStyle>;
 }
 

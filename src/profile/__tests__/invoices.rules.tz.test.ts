@@ -1,14 +1,13 @@
 import type { BookingRecord, InvoiceRecord } from '../../bookings/consultant.types';
 import { setLocale } from '../../foundation/texts';
 import { colors } from '../../foundation/theme';
+import { bookingCardTexts, twoDecimals } from '../../bookings/components/bookingDetail.rules';
 import {
-  bookingCardTexts,
   initialInvoiceYear,
   invoiceMonth,
   invoiceRows,
   invoicesWithCards,
   invoiceStatusArea,
-  twoDecimals,
 } from '../invoices.rules';
 
 beforeEach(() => setLocale('en'));

@@ -14,7 +14,7 @@ import { Loader } from '../../foundation/components/Loader';
 import { PageContainer } from '../../foundation/components/PageContainer';
 import { strings } from '../../foundation/texts';
 import { commonStyles, verticalScale } from '../../foundation/theme';
-import { BookingDetail } from '../components/BookingDetail';
+import { BookingDetail } from '../../bookings/components/BookingDetail';
 
 export interface MonthlyInvoicesStateProps {
   monthlyInvoices: MonthlyInvoiceRecord;

@@ -34,6 +34,7 @@ export const CoreActionType = {
   MARK_AS_READ_NOTIFICATIONS_SUCCESS: 'MARK_AS_READ_NOTIFICATIONS_SUCCESS',
   GET_UNREAD_NOTIFICATIONS_COUNT: 'GET_UNREAD_NOTIFICATIONS_COUNT',
   GET_UNREAD_NOTIFICATIONS_COUNT_SUCCESS: 'GET_UNREAD_NOTIFICATIONS_COUNT_SUCCESS',
+  GET_PRESCRIPTIONS_UNREAD_COUNT: 'GET_PRESCRIPTIONS_UNREAD_COUNT',
   CLEAR_NOTIFICATIONS: 'CLEAR_NOTIFICATIONS',
   NAVIGATE: 'NAVIGATE',
   CLEAR_NAVIGATE: 'CLEAR_NAVIGATE',
@@ -125,6 +126,8 @@ export const markAsReadNotification = createAction(T.MARK_AS_READ_NOTIFICATIONS)
 export const markAsReadNotificationSuccess = createAction(T.MARK_AS_READ_NOTIFICATIONS_SUCCESS);
 export const unReadNotificationCount = createAction(T.GET_UNREAD_NOTIFICATIONS_COUNT);
 export const unReadNotificationCountSuccess = createAction<number>(T.GET_UNREAD_NOTIFICATIONS_COUNT_SUCCESS);
+/** Asks for the unread prescriptions count, which the treatment slice keeps. */
+export const getPrescriptionsUnreadCount = createAction(T.GET_PRESCRIPTIONS_UNREAD_COUNT);
 export const clearNotifications = createAction(T.CLEAR_NOTIFICATIONS);
 
 export const changeNavigationWithState = createAction<NavigationStateInput>(T.NAVIGATE);

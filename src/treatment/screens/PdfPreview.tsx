@@ -10,8 +10,8 @@ import { Loader } from '../../foundation/components/Loader';
 import { PageContainer } from '../../foundation/components/PageContainer';
 import { TREATMENT_PDF_TYPES, type TreatmentPdfType } from '../../foundation/enums';
 import { strings } from '../../foundation/texts';
-import { commonStyles, isIOS } from '../../foundation/theme';
-import { PdfView as DevicePdfView, type PdfViewProps } from '../../platform/pdfView';
+import { colors, commonStyles, isIOS, scale, verticalScale } from '../../foundation/theme';
+import { PdfView as DevicePdfView, type PdfViewLook, type PdfViewProps } from '../../platform/pdfView';
 import { useLatest } from '../components/useLatest';
 import { getPdfForView, resetPrescriptionPdf, updatePrescriptionsUnreadCount } from '../treatment.actions';
 import type { PdfRequest } from '../treatment.types';
@@ -83,7 +83,7 @@ export function PdfPreviewScreen(props: PdfPreviewScreenProps) {
           <Loader />
         </View>
       ) : (
-        <PdfView uri={pdfUri} texts={texts} style={styles.pdf} />
+        <PdfView uri={pdfUri} texts={texts} look={pdfLook} style={styles.pdf} />
       )}
     </PageContainer>
   );
@@ -93,6 +93,26 @@ export function PdfPreviewScreen(props: PdfPreviewScreenProps) {
 export const pdfAreaStyle = (ios: boolean) => ({ width: '100%', height: ios ? '80%' : '70%' }) as const;
 
 const styles = StyleSheet.create({ pdf: pdfAreaStyle(isIOS) });
+
+const fallback = StyleSheet.create({
+  frame: { alignItems: 'center', justifyContent: 'center', padding: scale(20) },
+  notice: { textAlign: 'center', marginBottom: verticalScale(16) },
+  button: {
+    backgroundColor: colors.primary,
+    borderRadius: scale(8),
+    paddingHorizontal: scale(24),
+    paddingVertical: verticalScale(10),
+    marginTop: verticalScale(8),
+  },
+});
+
+/** The notice and its open button where the pages are not drawn in the app. */
+const pdfLook: PdfViewLook = {
+  frame: fallback.frame,
+  notice: [commonStyles.fontRegular(colors.greyishBrown), fallback.notice],
+  button: fallback.button,
+  buttonText: commonStyles.fontMedium(colors.white, '500'),
+};
 
 const mapStateToProps = (state: RootState): PdfPreviewStateProps => ({
   isCallInProcess: state.core.callInProcess,

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { callService } from '../index.native';
+import { callService } from '../../../calls/callService';
 
 const library = jest.requireMock('@notifee/react-native') as {
   notifeeCalls: { method: string; args: unknown[] }[];
@@ -98,7 +98,7 @@ it('registers the service task once, before its first start', async () => {
   let fresh: typeof callService | undefined;
   let calls: { method: string }[] = [];
   jest.isolateModules(() => {
-    fresh = (require('../index.native') as { callService: typeof callService }).callService;
+    fresh = (require('../../../calls/callService') as { callService: typeof callService }).callService;
     calls = (jest.requireMock('@notifee/react-native') as typeof library).notifeeCalls;
   });
   fresh?.start('audio');

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { BookingRecord } from '../../bookings/consultant.types';
+import type { BookingRecord } from '../consultant.types';
 import { Card, CardStatus, CardTitle } from '../../foundation/components/Card';
 import { FontGlyph } from '../../foundation/components/iconFonts';
 import { colors, commonStyles, isIOS, mirroredOnWeb, scale } from '../../foundation/theme';
-import { bookingCardTexts } from '../invoices.rules';
+import { bookingCardTexts } from './bookingDetail.rules';
 
 export interface BookingDetailProps {
   bookingDetails: BookingRecord;
