@@ -117,7 +117,7 @@ node_install() {
   mkdir -p "$(dirname "$link")"
   ln -sfn "$picked" "$link"
   # npm ran the packages' install scripts on the old node; run them again on this one.
-  if [ -z "${CONSULTANT_NODE_REBUILT:-}" ]; then
+  if [ -z "${CONSULTANT_NODE_REBUILT:-}" ] && [ "${npm_node_execpath:-}" != "$picked" ]; then
     (cd "$node_project_dir" && PATH="$(dirname "$picked"):$PATH" CONSULTANT_NODE_REBUILT=1 npm rebuild --silent)
   fi
 }
