@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# The Node.js the tool chain runs on. Expo SDK 59 needs Node.js 22.13+, 24.3+ or 26+: this machine's own
+# The Node.js the tool chain runs on. Expo SDK 58 needs Node.js 22.13+, 24.3+ or 26+: this machine's own
 # when it is one of those, else the registry's package of Node.js 24 LTS for this platform, checked against
 # the integrity pinned below and kept in a cache folder.
 #   source scripts/node.sh        puts that Node.js first on PATH and says which one it is
@@ -69,7 +69,10 @@ node_fetch() {
     rm -rf "$tmp"
     return 1
   }
-  actual="sha512-$(openssl dgst -sha512 -binary "$tmp/$tarball" | base64 | tr -d '\n')"
+  # Any node can hash it, the old one too (npm itself runs on it).
+  actual="sha512-$(node -e '
+const file = require("fs").readFileSync(process.argv[1]);
+process.stdout.write(require("crypto").createHash("sha512").update(file).digest("base64"));' "$tmp/$tarball")"
   if [ "$actual" != "$integrity" ]; then
     echo "node-$platform@$NODE_PIN_VERSION does not match its pinned integrity: not used." >&2
     rm -rf "$tmp"
@@ -92,7 +95,7 @@ node_pick() {
     return 0
   fi
   local fetched mine=none
-  [ -n "$own" ] && mine="$("$own" --version 2>/dev/null), too old for Expo SDK 59"
+  [ -n "$own" ] && mine="$("$own" --version 2>/dev/null), too old for Expo SDK 58"
   fetched="$(node_fetch)" || return 1
   echo "Node.js $("$fetched" --version) (from the npm registry's node-$(node_platform) package, $fetched;" \
     "this machine's: $mine)" >&2
