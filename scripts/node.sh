@@ -22,12 +22,13 @@ const ok = (major === 22 && minor >= 13) || (major === 24 && minor >= 3) || majo
 process.exit(ok ? 0 : 1);' 2>/dev/null
 }
 
-# The machine's own node: the first on PATH that is not the link this script makes.
+# The machine's own node: the first on PATH outside the cache and the node_modules/.bin folders that npm
+# puts first (this project's, holding the link this script makes, and those of the folders above it).
 node_machine() {
   local dir
   local IFS=:
   for dir in $PATH; do
-    [ "$dir" = "$node_project_dir/node_modules/.bin" ] && continue
+    case "$dir" in */node_modules/.bin) continue ;; esac
     [ "$dir" = "$(node_cache_dir)/bin" ] && continue
     if [ -x "$dir/node" ]; then
       echo "$dir/node"
