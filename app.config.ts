@@ -65,7 +65,7 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-localization',
     'expo-notifications',
-    ['onesignal-expo-plugin', { mode: apnsMode }],
+    ['./plugins/withOneSignal.ts', { mode: apnsMode }],
     'expo-audio',
     'expo-image-picker',
     './plugins/withPdfPackaging.ts',

@@ -2,6 +2,7 @@
 # Builds the web app against the local back-end and serves both on one address.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+source scripts/node.sh
 PORT="${PORT:-4010}"
 # The share link is the demo's own address, so Share App carries one; a set EXPO_PUBLIC_SHARE_APP_LINK wins.
 EXPO_PUBLIC_SHARE_APP_LINK="${EXPO_PUBLIC_SHARE_APP_LINK:-http://127.0.0.1:$PORT/}" \

@@ -6,7 +6,16 @@
 //   npx tsx scripts/native-build-check.ts            check the app config as it stands
 //   npx tsx scripts/native-build-check.ts --keep     leave the scratch folder for a look
 import { execFile } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -84,9 +93,11 @@ export interface CheckResult {
   scratch: string;
 }
 
-const childEnv = (): NodeJS.ProcessEnv => ({
+const childEnv = (scratch: string): NodeJS.ProcessEnv => ({
   ...process.env,
   ...CHECK_SETTINGS,
+  // Prebuild unpacks the template into the temp folder and leaves it there: it goes with the scratch.
+  TMPDIR: path.join(scratch, '.tmp'),
   CI: '1',
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
@@ -100,6 +111,7 @@ function makeScratchProject(edit?: (source: string) => string): string {
     cpSync(path.join(projectRoot, name), path.join(scratch, name), { recursive: true });
   // Plugins and the template (expo/template.tgz) resolve from the installed packages.
   symlinkSync(path.join(projectRoot, 'node_modules'), path.join(scratch, 'node_modules'), 'dir');
+  mkdirSync(path.join(scratch, '.tmp'));
   if (edit) {
     const file = path.join(scratch, 'app.config.ts');
     const before = readFileSync(file, 'utf8');
@@ -115,7 +127,7 @@ const expoCli = path.join(projectRoot, 'node_modules', 'expo', 'bin', 'cli');
 async function expo(scratch: string, args: string[]): Promise<string> {
   const { stdout } = await run(process.execPath, [expoCli, ...args], {
     cwd: scratch,
-    env: childEnv(),
+    env: childEnv(scratch),
     maxBuffer: 32 * 1024 * 1024,
   });
   return stdout;

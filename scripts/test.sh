@@ -4,6 +4,7 @@
 # and the browser suites.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+source scripts/node.sh
 
 echo "== typecheck" && npx tsc --noEmit -p .
 echo "== lint" && npx eslint . --max-warnings 0
@@ -11,7 +12,7 @@ echo "== unit, screens and back-end (TZ=UTC)"
 TZ=UTC npx jest --selectProjects app backend --ci
 for zone in Asia/Riyadh America/New_York Asia/Kolkata; do
   echo "== clock-dependent suites (TZ=$zone)"
-  TZ=$zone npx jest --selectProjects app --ci --testPathPattern '\.tz\.test\.tsx?$' --passWithNoTests
+  TZ=$zone npx jest --selectProjects app --ci --testPathPatterns '\.tz\.test\.tsx?$' --passWithNoTests
 done
 echo "== native build check (prebuild for Android and iOS in a scratch folder)"
 npx tsx scripts/native-build-check.ts

@@ -12,7 +12,7 @@ describe('the native build check', () => {
     ],
     [
       'the push plugin is left out',
-      (source: string) => source.replace(/\n\s*\['onesignal-expo-plugin', \{[^}]*\}\],/, ''),
+      (source: string) => source.replace(/\n\s*\['\.\/plugins\/withOneSignal\.ts', \{[^}]*\}\],/, ''),
       [
         'Info.plist lacks the remote-notification background mode',
         'the entitlements lack aps-environment production',

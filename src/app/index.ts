@@ -1,4 +1,4 @@
-import { AppRegistry, Platform } from 'react-native';
+import { AppRegistry, Platform, type RootTag } from 'react-native';
 
 // Expo's start effects, among them the loader through which every later chunk (`import()`) arrives.
 import 'expo';
@@ -14,7 +14,11 @@ silenceConsole();
 AppRegistry.registerComponent(APP_NAME, () => App);
 
 if (Platform.OS === 'web') {
-  AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
+  AppRegistry.runApplication(APP_NAME, {
+    // react-native-web mounts into the page's element; the native types only know a root tag.
+    rootTag: document.getElementById('root') as unknown as RootTag,
+    initialProps: {},
+  });
 } else {
   // Expo's native host looks the root component up as "main".
   AppRegistry.registerComponent('main', () => App);

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 
 import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';
 import { layoutDirection } from '../../platform/layoutDirection';
@@ -15,7 +15,7 @@ export interface CodeInputProps {
  * both layouts; a press on a cell clears the code from there on and puts the cursor there.
  */
 export function CodeInput({ value, onChange, cellCount = 4 }: CodeInputProps) {
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   const [focused, setFocused] = useState(false);
   const [cursorOn, setCursorOn] = useState(true);
 

@@ -353,7 +353,7 @@ export function Inbox({
                     <View testID="next-page-loader" style={styles.footer}>
                       <Loader height={50} width={50} />
                     </View>
-                  ) : null
+                  ) : undefined
                 }
               />
             ) : null}

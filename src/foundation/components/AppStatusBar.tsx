@@ -1,33 +1,28 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
-import { Platform, StatusBar, type StatusBarStyle } from 'react-native';
+import { StatusBar, type StatusBarStyle } from 'react-native';
 
 export interface AppStatusBarProps {
-  /** "primary" gives light content on a transparent bar; anything else dark content on white. */
+  /** "primary" gives light content; anything else dark content. The app draws under the bar (edge to edge). */
   color?: string;
 }
 
-export function statusBarLook(color?: string): { barStyle: StatusBarStyle; backgroundColor: string } {
-  return color === 'primary'
-    ? { barStyle: 'light-content', backgroundColor: 'transparent' }
-    : { barStyle: 'dark-content', backgroundColor: 'white' };
+export function statusBarLook(color?: string): { barStyle: StatusBarStyle } {
+  return { barStyle: color === 'primary' ? 'light-content' : 'dark-content' };
 }
 
 export function AppStatusBar({ color }: AppStatusBarProps) {
   const navigation = useContext(NavigationContext);
-  const { barStyle, backgroundColor } = statusBarLook(color);
+  const { barStyle } = statusBarLook(color);
 
   // A screen coming back into view restores its own bar after another screen changed it.
   useEffect(() => {
-    const apply = () => {
-      StatusBar.setBarStyle(barStyle);
-      if (Platform.OS === 'android') StatusBar.setBackgroundColor(backgroundColor);
-    };
+    const apply = () => StatusBar.setBarStyle(barStyle);
     apply();
     return navigation?.addListener('focus', apply);
-  }, [navigation, barStyle, backgroundColor]);
+  }, [navigation, barStyle]);
 
-  return <StatusBar barStyle={barStyle} backgroundColor={backgroundColor} translucent />;
+  return <StatusBar barStyle={barStyle} />;
 }
 
 export default AppStatusBar;

@@ -1,4 +1,13 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type ScrollViewInstance,
+} from 'react-native';
 import { useRef, useState, type ReactNode } from 'react';
 
 import { clampDate } from '../../platform/datePicker/clampDate';
@@ -126,7 +135,7 @@ interface PickerColumnProps {
 
 /** One column of the picker; it opens scrolled to its chosen value, which may lie far down a long list. */
 function PickerColumn({ name, values, selected, label, allowed, onChoose, textColor }: PickerColumnProps) {
-  const list = useRef<ScrollView>(null);
+  const list = useRef<ScrollViewInstance>(null);
   const placed = useRef(false);
   // Two rows above it stay in sight, so the chosen value shows with its neighbours.
   const place = (event: LayoutChangeEvent) => {

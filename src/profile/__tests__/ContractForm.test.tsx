@@ -78,7 +78,7 @@ describe('ContractForm', () => {
     ['phone link', '<a href="tel:+966500000000">phone link</a>'],
   ])('a %s in the contract opens nothing when pressed', async (name, anchorHtml) => {
     const { Linking } = require('react-native') as typeof import('react-native');
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await setup(pending, `<html><body><p>See ${anchorHtml}</p></body></html>`);
     fireEvent.press(screen.getByText(name));
     await act(async () => undefined);

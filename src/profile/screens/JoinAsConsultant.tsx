@@ -7,6 +7,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type ScrollViewInstance,
 } from 'react-native';
 import { connect } from 'react-redux';
 
@@ -107,7 +108,7 @@ export function JoinAsConsultantScreen(props: JoinAsConsultantScreenProps) {
   // A picker failure of the documents step, or null for the success message.
   const [modalMessage, setModalMessage] = useState<string | null>(null);
   const [actionSheet, setActionSheet] = useState<ApplicationActionSheet>({});
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ScrollViewInstance>(null);
 
   // The server's draft step is the last one saved, so the form resumes after it; only on opening.
   useEffect(() => {

@@ -78,7 +78,7 @@ export const defaultShellServices: ShellServices = {
   layoutDirection,
   netInfo,
   appState: {
-    current: () => AppState.currentState,
+    current: () => AppState.currentState ?? 'unknown',
     subscribe: (listener) => {
       const subscription = AppState.addEventListener('change', listener);
       return () => subscription.remove();

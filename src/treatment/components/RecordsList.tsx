@@ -53,7 +53,7 @@ export function RecordsListBody<T extends { id: number | string }>({
         ListFooterComponent={
           showFootLoader({ nextPage, loadedMore, busy: isCallInProcess, focusFetch, reloadFetch }) ? (
             <ListFootLoader testID={`${name}-foot-loader`} />
-          ) : null
+          ) : undefined
         }
       />
       {isCallInProcess && (focusFetch || reloadFetch) ? (

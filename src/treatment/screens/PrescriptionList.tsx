@@ -250,7 +250,9 @@ export function PrescriptionListScreen(props: PrescriptionListScreenProps) {
               onInvalidate={openInvalidateDialog}
             />
           )}
-          ListFooterComponent={showFootLoader ? <ListFootLoader testID="prescriptions-more-loader" /> : null}
+          ListFooterComponent={
+            showFootLoader ? <ListFootLoader testID="prescriptions-more-loader" /> : undefined
+          }
         />
         {isCallInProcess && (focusLoad || reloadFlag) ? (
           <ListOverlayLoader testID="prescriptions-reload-loader" />

@@ -5,8 +5,7 @@ import {
   TextInput,
   TouchableOpacity,
   View,
-  type NativeSyntheticEvent,
-  type TextInputContentSizeChangeEventData,
+  type TextInputContentSizeChangeEvent,
 } from 'react-native';
 
 import { strings } from '../../../foundation/texts';
@@ -39,7 +38,7 @@ const MAX_HEIGHT = verticalScale(80);
 function useGrowingHeight(empty: boolean) {
   const [height, setHeight] = useState(MIN_HEIGHT);
   if (Platform.OS !== 'web') return { style: undefined, onContentSizeChange: undefined };
-  const onContentSizeChange = (event: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) =>
+  const onContentSizeChange = (event: TextInputContentSizeChangeEvent) =>
     setHeight(Math.min(MAX_HEIGHT, Math.max(MIN_HEIGHT, event.nativeEvent.contentSize.height)));
   // A sent draft leaves the field empty: it shrinks back to one line.
   return { style: { height: empty ? MIN_HEIGHT : height }, onContentSizeChange };

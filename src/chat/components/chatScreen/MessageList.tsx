@@ -99,13 +99,13 @@ function MessageListView({
         windowSize={5}
         removeClippedSubviews={false}
         // Inverted: the header sits under the newest message, the footer above the oldest.
-        ListHeaderComponent={footer ?? null}
+        ListHeaderComponent={footer ?? undefined}
         ListFooterComponent={
           loading ? (
             <View testID="older-page-loader" style={styles.olderLoader}>
               <Loader height={50} width={50} />
             </View>
-          ) : null
+          ) : undefined
         }
         contentContainerStyle={styles.content}
       />

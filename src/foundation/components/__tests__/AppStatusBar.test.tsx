@@ -8,11 +8,11 @@ import AppStatusBar, { statusBarLook } from '../AppStatusBar';
 type Navigation = NonNullable<ComponentProps<typeof NavigationContext.Provider>['value']>;
 
 it.each([
-  ['primary', 'light-content', 'transparent'],
-  ['transparent', 'dark-content', 'white'],
-  [undefined, 'dark-content', 'white'],
-])('%p gives %s on %s', (color, barStyle, backgroundColor) => {
-  expect(statusBarLook(color)).toEqual({ barStyle, backgroundColor });
+  ['primary', 'light-content'],
+  ['transparent', 'dark-content'],
+  [undefined, 'dark-content'],
+])('%p gives %s', (color, barStyle) => {
+  expect(statusBarLook(color)).toEqual({ barStyle });
 });
 
 it('sets its bar again each time its screen gains focus', () => {

@@ -14,7 +14,9 @@ afterEach(() => void delete (globalThis as { navigator?: unknown }).navigator);
 
 describe('the message share on the phone', () => {
   it('hands the system sheet the message itself, line breaks and Arabic letters kept', async () => {
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.dismissedAction });
+    const share = jest
+      .spyOn(Share, 'share')
+      .mockResolvedValue({ action: Share.dismissedAction, activityType: undefined });
     await expect(phone.share(MESSAGE)).resolves.toBe('sheet');
     expect(share).toHaveBeenCalledWith({ message: MESSAGE });
   });

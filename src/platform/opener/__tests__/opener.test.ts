@@ -14,7 +14,7 @@ jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) })
 beforeEach(() => jest.clearAllMocks());
 
 test('a link goes to the system link opener, and its refusal reaches the caller', async () => {
-  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValueOnce(true);
+  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValueOnce(undefined);
   await opener.openLink('https://example.com/a.pdf');
   expect(openURL).toHaveBeenCalledWith('https://example.com/a.pdf');
   openURL.mockRejectedValueOnce(new Error('no handler'));
