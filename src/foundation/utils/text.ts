@@ -27,7 +27,7 @@ export function leftToRightUnit(text: string): string {
   return text === '' ? '' : `\u2066${text}\u2069`;
 }
 
-/** A calling code, always read left to right ("+ 966", never "966 +" in an Arabic line). */
+/** A calling code, always read left to right ("+966", never "966+" in an Arabic line). */
 export function callingCodeText(code: string): string {
-  return `\u2066+ ${code}\u2069`;
+  return `\u2066+${code}\u2069`;
 }
