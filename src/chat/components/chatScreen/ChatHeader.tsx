@@ -37,7 +37,7 @@ export interface ChatHeaderProps {
   callButtons?: ReactNode;
 }
 
-function typingText(typing: TypingLine, otherFemale: boolean): string {
+export function typingText(typing: TypingLine, otherFemale: boolean): string {
   const other = strings(otherFemale ? 'chats.typing_female' : 'chats.typing');
   if (typing === 'both') return `${other} | ${strings('chats.you_are_typing')}`;
   if (typing === 'self') return strings('chats.you_are_typing');
