@@ -7,6 +7,7 @@ import { clientBookingsTitle } from '../../bookings/clientBookings.rules';
 import { instantBookingText } from '../../chat/availabilityBar.rules';
 import { switchRefusalText } from '../../chat/chatScreen.rules';
 import { profileShareMessage } from '../../profile/menu.rules';
+import { invoiceRows } from '../../profile/invoices.rules';
 import { authorLine } from '../../treatment/diagnosis.rules';
 import { setLocale, strings } from '../../foundation/texts';
 
@@ -80,6 +81,27 @@ describe('in Arabic', () => {
 
   it('the instant booking line reads right to left', () => {
     expect(resolvedDirection(instantBookingText(3, 'ar'))).toBe('rtl');
+  });
+
+  it('every amount line of an invoice reads right to left', () => {
+    const rows = invoiceRows({
+      id: 1,
+      booking_ids: [1, 2],
+      total_sessions: 2,
+      total_income: 300,
+      commission_percentage: 15,
+      commission_fee: 45,
+      total_discount: 0,
+      total_discount_tarvello: 0,
+      total_discount_consultant: 0,
+      unattended_session_cost: 0,
+      total: 255,
+      month: 1,
+      status: 1,
+    } as Parameters<typeof invoiceRows>[0]);
+    const amounts = rows.slice(2).map((row) => row.value);
+    expect(amounts.map(resolvedDirection)).toEqual(amounts.map(() => 'rtl'));
+    expect(rows.map((row) => resolvedDirection(row.label))).toEqual(rows.map(() => 'rtl'));
   });
 });
 
