@@ -104,4 +104,69 @@ describe('a consultant working in Arabic', () => {
     await page.getByTestId('calling-screen').waitFor({ state: 'detached', timeout: 10_000 });
     expect(found).toEqual({});
   });
+  it('signs in with a mobile number typed in Arabic-Indic digits and reads notes, profile, reviews and a refused chat switch right to left', async () => {
+    const page: Page = await open({ storage: { language: 'ar' } });
+    const found: Record<string, LayoutFault[]> = {};
+    const look = async (screen: string) => {
+      const faults = await lookAt(page, 'ar', `arabic-digits-${screen}`);
+      if (faults.length > 0) found[screen] = faults;
+    };
+    await page.getByTestId('first-screen').waitFor({ timeout: 30_000 });
+    await page.getByTestId('device-overlay').waitFor({ state: 'detached', timeout: 30_000 });
+    // The number as an Arabic keyboard types it: the check and the request read it as Latin digits.
+    await page.getByTestId('phone-input').fill('٥٠١٢٣٤٥٦٧');
+    await look('identify');
+    await page.getByTestId('next-button').click();
+    await page.getByTestId('login-button').waitFor({ timeout: 20_000 });
+    const logged = (await stack().control('GET', '/__control/requests')) as { path: string; body: unknown }[];
+    expect(logged.filter((r) => r.path === '/api/v1.2/validate-account').map((r) => r.body)).toEqual([
+      expect.objectContaining({ phone_number: '501234567', country_code: '+966' }),
+    ]);
+    await look('password');
+    await page.getByPlaceholder('أدخل كلمة المرور للمتابعة').fill('Demo1234');
+    await page.getByTestId('login-button').click();
+    await page.getByTestId('screen-CalendarPage').waitFor({ timeout: 30_000 });
+
+    // Omar's notes and an empty new note.
+    await page.getByText('الجلسات', { exact: true }).first().click();
+    const card = page.getByTestId('consultant-inbox-card').filter({ hasText: 'Omar' });
+    await card.waitFor({ timeout: 15_000 });
+    await card.getByTestId('record-option-notes').click();
+    await page.getByTestId('notes-list').getByText('Follow-up').waitFor({ timeout: 15_000 });
+    await look('notes');
+    await page.getByTestId('add-note').click();
+    await page.getByTestId('submit-note').waitFor({ timeout: 15_000 });
+    await look('new-note');
+    await page.getByTestId('general-modal-close').last().click();
+    await page.getByTestId('submit-note').waitFor({ state: 'detached', timeout: 15_000 });
+    await page.getByTestId('header-back').last().click();
+
+    // The chat switch, refused while the session runs, names its end as the cards do.
+    await card.getByTestId('open-chat').click();
+    await page.getByTestId('screen-ChatScreen').waitFor({ timeout: 15_000 });
+    await page.getByTestId('chat-switch').click();
+    const refusal = page.getByText('لا يمكن إيقاف المحادثة حتى', { exact: false }).first();
+    await refusal.waitFor({ timeout: 15_000 });
+    expect(await refusal.innerText()).toMatch(/\d{2}\/\d{2}\/\d{4} \d{2}:\d{2} [AP]M/);
+    await look('chat-switch-refusal');
+    await page.getByTestId('chat-back').click();
+
+    // The menu (its switches and the mirrored logout), the profile and the reviews.
+    await page.getByText('القائمة', { exact: true }).last().click();
+    await page.getByTestId('screen-Menu').waitFor({ timeout: 15_000 });
+    await page.getByTestId('logout-glyph').scrollIntoViewIfNeeded();
+    await look('menu-end');
+    await page.getByTestId('screen-Menu').getByText('تعديل الملف الشخصي').click();
+    await page.getByTestId('profile-picture').waitFor({ timeout: 15_000 });
+    expect(await page.getByTestId('profile-phone').getByRole('textbox').inputValue()).toBe(
+      '\u2066+966 501234567\u2069',
+    );
+    await look('profile');
+    await page.getByTestId('header-back').last().click();
+    await page.getByTestId('screen-Menu').getByTestId('menu-row-clientReviews').click();
+    await page.getByTestId('reviews-profile').waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(600);
+    await look('reviews');
+    expect(found).toEqual({});
+  });
 });

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { setupStack } from './harness';
 import { LANGUAGES, startJourney, textOf, type Language } from './journeyKit';
 import { lookAt, type LayoutFault } from './layoutGuard';
+import { pollUntil } from './suiteKit';
 
 jest.setTimeout(180_000);
 
@@ -132,6 +133,95 @@ describe.each(LANGUAGES)('the layout of every screen (%s)', (language) => {
     await screen('Notifications').waitFor({ timeout: 15_000 });
     await page.waitForTimeout(600);
     await look('Notifications');
+    expectClean();
+  });
+
+  it("fits the window on a client's notes, the profile, a notification, a refused chat switch and a weak call line", async () => {
+    // A notification written in the consultant's language, beside the English ones.
+    await stack().control('POST', '/__control/client/notification', {
+      title: 'Booking',
+      message: language === 'ar' ? 'حجز Huda جلسة معك' : 'Huda booked a session with you',
+      notification_type: 13,
+    });
+    const journey = await startJourney(stack(), { name: 'layout-lines', language });
+    const { page, screen } = journey;
+    const { look, expectClean } = inspector(page, language);
+    await screen('CalendarPage').waitFor({ timeout: 30_000 });
+    // Omar's private notes, then an empty new note with its placeholders.
+    await page.getByTestId('tab-bottom_navigator.sessions').click();
+    const card = page.getByTestId('consultant-inbox-card').filter({ hasText: 'Omar' });
+    await card.waitFor({ timeout: 15_000 });
+    await card.getByTestId('record-option-notes').click();
+    await page.getByTestId('notes-list').getByText('Follow-up').waitFor({ timeout: 15_000 });
+    await look('MyNotes');
+    await page.getByTestId('add-note').click();
+    await page.getByTestId('submit-note').waitFor({ timeout: 15_000 });
+    await look('new-note');
+    await page.getByTestId('general-modal-close').last().click();
+    await page.getByTestId('submit-note').waitFor({ state: 'detached', timeout: 15_000 });
+    await back(page);
+
+    // The chat switch, pressed while Omar's session still runs, names when it may be turned off.
+    await page.getByTestId('tab-bottom_navigator.sessions').click();
+    await card.getByTestId('open-chat').click();
+    await screen('ChatScreen').waitFor({ timeout: 15_000 });
+    await page.getByTestId('chat-switch').click();
+    await page.getByText(t('cannot_switch'), { exact: false }).first().waitFor({ timeout: 15_000 });
+    await look('chat-switch-refusal');
+
+    // A client with a Latin name calls; her line weakens.
+    await pollUntil(
+      () => stack().control('GET', '/__control/sockets') as Promise<{ userId: number | null }[]>,
+      (list) => list.some((s) => s.userId === 101),
+      'the signed-in socket',
+    );
+    const now = Date.now();
+    await stack().control('POST', '/__control/emit', {
+      event: 'call_initiate',
+      to: { userId: 101 },
+      payload: {
+        notificationData: {
+          data: {
+            chat_id: '401',
+            booking_id: '301',
+            unique_name: `call-401-${now}`,
+            is_agora: 'true',
+            video_enabled: 'false',
+            call_initiate_time: String(now),
+            caller_name: 'Huda',
+            caller_gender: 'female',
+            chat_consultant_id: '501',
+            start_time: new Date(now - 5 * 60_000).toISOString(),
+            end_time: new Date(now + 25 * 60_000).toISOString(),
+          },
+        },
+      },
+    });
+    await page.getByTestId('accept-call').click({ timeout: 15_000 });
+    await page.getByTestId('audio-call-screen').waitFor({ timeout: 15_000 });
+    await stack().control('POST', '/__control/channel/join', {});
+    await stack().control('POST', '/__control/channel/network', { quality: 5 });
+    await page.getByTestId('participant-low-network').waitFor({ timeout: 10_000 });
+    await look('audio-call-weak-line');
+    await page.getByTestId('call-end').click();
+    await page.getByTestId('calling-screen').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByTestId('chat-back').click();
+
+    // The profile, with its empty description.
+    await page.getByTestId('tab-bottom_navigator.menu').click();
+    await screen('Menu').getByText(t('menu.edit_profile')).click();
+    await page.getByTestId('profile-picture').waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(600);
+    await look('GeneralInformation');
+    await back(page);
+
+    // The notification stored before the start, in the consultant's language.
+    await page.getByTestId('tab-bottom_navigator.calendar').click();
+    await page.getByTestId('notification-bell').first().click();
+    await screen('Notifications').waitFor({ timeout: 15_000 });
+    await page.getByTestId('notification-row').first().waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(600);
+    await look('Notifications-own-language');
     expectClean();
   });
 

@@ -16,7 +16,8 @@ export interface LayoutFault {
     | 'text outside the window'
     | 'text cut by its box'
     | 'text under a neighbour'
-    | 'Arabic set from the left';
+    | 'Arabic set from the left'
+    | 'Arabic read left to right';
   text: string;
   detail: string;
 }
@@ -234,6 +235,62 @@ export async function arabicFromLeftFaults(page: Page): Promise<LayoutFault[]> {
   }) as Promise<LayoutFault[]>;
 }
 
+/**
+ * In Arabic: a line made mostly of Arabic letters whose rendered direction is left to right, as "auto"
+ * makes it when the line opens with a Latin name or "AM": its words and values then run in the wrong order.
+ */
+export async function arabicLeftToRightFaults(page: Page): Promise<LayoutFault[]> {
+  return page.evaluate(() => {
+    const faults: { kind: string; text: string; detail: string }[] = [];
+    const count = (text: string, pattern: RegExp) => (text.match(pattern) ?? []).length;
+    const shown = (element: Element): boolean => {
+      for (let node: Element | null = element; node; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (style.display === 'none' || style.visibility === 'hidden' || style.opacity === '0') return false;
+      }
+      return true;
+    };
+    for (const element of Array.from(document.querySelectorAll('body *'))) {
+      if (element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement) continue;
+      const own = Array.from(element.childNodes)
+        .filter((child) => child.nodeType === Node.TEXT_NODE)
+        .map((child) => child.textContent ?? '')
+        .join('')
+        .trim();
+      const arabic = count(own, /[\u0621-\u064A]/g);
+      if (arabic === 0 || arabic <= count(own, /[A-Za-z]/g) || !shown(element)) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || box.right <= 0 || box.left >= window.innerWidth) continue;
+      if (getComputedStyle(element).direction === 'ltr') {
+        faults.push({ kind: 'Arabic read left to right', text: own.slice(0, 40), detail: 'direction ltr' });
+        continue;
+      }
+      // A time inside the line must keep its own order: "4:45 AM", never "AM 4:45".
+      for (const node of Array.from(element.childNodes)) {
+        const content = node.nodeType === Node.TEXT_NODE ? (node.textContent ?? '') : '';
+        const time = /(\d{1,2}:\d{2})\s?([AP]M)/.exec(content);
+        if (!time) continue;
+        const leftOf = (index: number) => {
+          const range = document.createRange();
+          range.setStart(node, index);
+          range.setEnd(node, index + 1);
+          return range.getBoundingClientRect().left;
+        };
+        const hour = time.index;
+        const half = time.index + time[0].length - 2;
+        if (leftOf(half) < leftOf(hour)) {
+          faults.push({
+            kind: 'Arabic read left to right',
+            text: own.slice(0, 40),
+            detail: `"${time[2]}" before the hour`,
+          });
+        }
+      }
+    }
+    return faults;
+  }) as Promise<LayoutFault[]>;
+}
+
 /** Keeps a screenshot of the screen and returns what is broken on it. */
 export async function lookAt(page: Page, language: Language, screen: string): Promise<LayoutFault[]> {
   // Let transitions and toasts settle before reading the boxes.
@@ -243,5 +300,6 @@ export async function lookAt(page: Page, language: Language, screen: string): Pr
     await page.screenshot({ path: `${dir}/${screen}-${language}.png` });
   }
   const faults = await layoutFaults(page);
-  return language === 'ar' ? [...faults, ...(await arabicFromLeftFaults(page))] : faults;
+  if (language !== 'ar') return faults;
+  return [...faults, ...(await arabicFromLeftFaults(page)), ...(await arabicLeftToRightFaults(page))];
 }

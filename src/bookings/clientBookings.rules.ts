@@ -1,11 +1,18 @@
-import { strings } from '../foundation/texts';
+import { getLocale, localeLine, strings } from '../foundation/texts';
+import { isolated } from '../foundation/utils/text';
 
 export const BOOKINGS_PAGE_SIZE = 10;
 
-/** "First's Bookings": the nick name up to its first blank; a user without one gets the plain label. */
+/**
+ * "First's Bookings" ("الحجوزات" and the name in Arabic): the nick name up to its first blank; a user
+ * without one gets the plain label.
+ */
 export function clientBookingsTitle(nickName: string | null | undefined): string {
   const first = (nickName ?? '').trim().split(' ')[0];
-  return first ? `${first}'s ${strings('labels.bookings')}` : strings('labels.bookings');
+  if (!first) return strings('labels.bookings');
+  return getLocale() === 'ar'
+    ? localeLine(`${strings('labels.bookings')} ${isolated(first)}`)
+    : `${first}'s ${strings('labels.bookings')}`;
 }
 
 /** The total zero-filled to at least two digits. */

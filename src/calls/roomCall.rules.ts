@@ -1,3 +1,5 @@
+import { localeLine, strings } from '../foundation/texts';
+import { isolated } from '../foundation/utils/text';
 import { calculateSessionTimer } from '../messaging/utils/sessionTime';
 import type { ChatRecord, CurrentCallDetails } from '../messaging/types';
 import type { RoomTrackEvent } from '../platform/roomVideo/types';
@@ -72,4 +74,9 @@ export function callChatBookingId(chat: ChatRecord | null | undefined): number |
   const booking = chat?.booking;
   const fromInfo = booking?.booking_info?.booking_id as number | string | undefined;
   return fromInfo ?? booking?.id ?? chat?.booking_id;
+}
+
+/** "Waiting for Huda to join...", the name kept as one unit inside the line of either direction. */
+export function waitingForText(name: string): string {
+  return localeLine(`${strings('labels.waiting_for')} ${isolated(name)} ${strings('labels.to_join')}`);
 }

@@ -2,7 +2,8 @@ import { format } from 'date-fns/format';
 
 import { BookingStatusEnum, MessageType, USER_CHAT_TYPE_FOR_SUPPORT } from '../foundation/enums';
 import { GUEST_USER_ID } from '../foundation/user-profile';
-import { customTimeFormatterFromString, isTimeArrived } from '../foundation/utils';
+import { getLocale, localeLine, type Locale } from '../foundation/texts';
+import { customTimeFormatterFromString, isTimeArrived, leftToRightUnit } from '../foundation/utils';
 import { chatStatus } from '../messaging/chat.constants';
 import { bookingCallWindow } from '../messaging/utils';
 import type { DeleteSingleMessagePayload } from '../messaging/chat.actions';
@@ -299,13 +300,19 @@ export type SwitchDecision = { send: true } | { send: false; toast: string };
 
 /**
  * The end of the session as the refusal names it: the local day of the end instant as "dd/M/yyyy" and
- * its local time on a 12-hour clock.
+ * its local time on a 12-hour clock. In Arabic the day and time are padded as the cards show them and,
+ * kept left to right as one unit, do not turn "AM" to the line's start.
  */
-export function switchRefusalText(prefix: string, booking: BookingRecord): string {
+export function switchRefusalText(
+  prefix: string,
+  booking: BookingRecord,
+  locale: Locale = getLocale(),
+): string {
   const end = sessionEndOf(booking);
   if (Number.isNaN(end)) return prefix;
-  const time = customTimeFormatterFromString(format(end, 'HH:mm:ss'), false);
-  return `${prefix} ${format(end, 'dd/M/yyyy')} ${time}`;
+  if (locale === 'ar')
+    return localeLine(`${prefix} ${leftToRightUnit(format(end, 'dd/MM/yyyy hh:mm aa'))}`, locale);
+  return `${prefix} ${format(end, 'dd/M/yyyy')} ${customTimeFormatterFromString(format(end, 'HH:mm:ss'), false)}`;
 }
 
 export function switchDecision(

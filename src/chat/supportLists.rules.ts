@@ -1,5 +1,6 @@
 import type { ArchiveChatPayload, ChatsByProfileIdParams } from '../messaging/chat.actions';
 import type { ChatRecord } from '../messaging/types';
+import { convertArabicNumberToEnglish } from '../foundation/utils/dates';
 
 /** The search runs this long after the last edit. */
 export const SUPPORT_SEARCH_DELAY_MS = 500;
@@ -18,7 +19,7 @@ export function searchRequest(
   userId: number | string | null | undefined,
 ): ChatsByProfileIdParams | undefined {
   if (!shouldSearch(text) || userId === undefined || userId === null) return undefined;
-  return { profile_number: text, is_client: isClient, user_id: userId };
+  return { profile_number: convertArabicNumberToEnglish(text), is_client: isClient, user_id: userId };
 }
 
 export type SearchBody = 'list' | 'loader' | 'empty' | 'results';

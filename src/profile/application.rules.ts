@@ -231,7 +231,7 @@ export interface StepTwoDetails {
   draft_step: 2;
 }
 
-const EXPERIENCE_PATTERN = /^[0-9\u0660-\u0669]{1,3}$/;
+const EXPERIENCE_PATTERN = /^[0-9]{1,3}$/;
 const ALPHA_NUMERIC_PATTERN = /^[a-zA-Z0-9]+$/;
 
 /** The years of experience typed, in either form of digits. */
@@ -248,7 +248,10 @@ export const stepTwoRules: FormRules<StepTwoValues> = {
   ],
   experience: [
     { test: present, message: 'errorText.experience_required' },
-    { test: (text) => EXPERIENCE_PATTERN.test(text), message: 'errorText.invalid_experience' },
+    {
+      test: (text) => EXPERIENCE_PATTERN.test(convertArabicNumberToEnglish(text)),
+      message: 'errorText.invalid_experience',
+    },
     { test: (text) => experienceYears(text) <= 30, message: 'errorText.invalid_experience_limit' },
     { test: notBlank, message: 'errorText.invalid_experience' },
   ],
@@ -261,7 +264,10 @@ export const stepTwoRules: FormRules<StepTwoValues> = {
   registration_number: [
     { test: present, message: 'errorText.registered_number_required' },
     { test: maxLength(40), message: 'errorText.registered_number_error' },
-    { test: (text) => ALPHA_NUMERIC_PATTERN.test(text), message: 'message_alert.invalid_alpha_numeric' },
+    {
+      test: (text) => ALPHA_NUMERIC_PATTERN.test(convertArabicNumberToEnglish(text)),
+      message: 'message_alert.invalid_alpha_numeric',
+    },
     { test: notBlank, message: 'message_alert.invalid_alpha_numeric' },
   ],
   registration_expiry_date: [
@@ -291,6 +297,7 @@ export function stepTwoDetails(values: StepTwoValues, now: Date = new Date()): S
   return whiteSpacesHandler({
     ...values,
     experience: experienceYears(values.experience),
+    registration_number: convertArabicNumberToEnglish(values.registration_number),
     registration_expiry_date: calendarDate(values.registration_expiry_date ?? now),
     draft_step: 2 as const,
   });
@@ -323,7 +330,7 @@ export const CITY_INPUT_LIMIT = 101;
 export const SESSION_HOURS_INPUT_LIMIT = 3;
 export const ABOUT_INPUT_LIMIT = 1000;
 
-const DIGITS_PATTERN = /^[0-9\u0660-\u0669]{1,3}$/;
+const DIGITS_PATTERN = /^[0-9]{1,3}$/;
 
 /** A number typed in either form of digits. */
 export function typedNumber(text: string): number {
@@ -338,13 +345,19 @@ export const stepThreeRules: FormRules<StepThreeValues> = {
   ],
   weekly_session_hours: [
     { test: present, message: 'errorText.session_hours_required' },
-    { test: (text) => DIGITS_PATTERN.test(text), message: 'errorText.invalid_session_hours' },
+    {
+      test: (text) => DIGITS_PATTERN.test(convertArabicNumberToEnglish(text)),
+      message: 'errorText.invalid_session_hours',
+    },
     { test: (text) => typedNumber(text) <= 100, message: 'errorText.session_hours_invalid' },
     { test: notBlank, message: 'errorText.invalid_session_hours' },
   ],
   session_rate: [
     { test: present, message: 'errorText.session_rate_required' },
-    { test: (text) => DIGITS_PATTERN.test(text), message: 'errorText.invalid_session_hours' },
+    {
+      test: (text) => DIGITS_PATTERN.test(convertArabicNumberToEnglish(text)),
+      message: 'errorText.invalid_session_hours',
+    },
     {
       test: (text) => typedNumber(text) >= 70 && typedNumber(text) <= 400,
       message: 'errorText.session_rate_invalid',

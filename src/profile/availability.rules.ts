@@ -3,7 +3,7 @@ import { stringsOf, type TextKey } from '../foundation/texts';
 import { iteratorForPoints } from '../foundation/texts/numberedPoints';
 import { convertArabicNumberToEnglish } from '../foundation/utils/dates';
 import { textFormatter } from '../foundation/utils/text';
-import { checkTextArabic, validateNumbers } from '../foundation/utils/validators';
+import { validateNumbers } from '../foundation/utils/validators';
 import { renderInstantBookingPercentage } from './consultantStatus';
 
 /** What the availability rows read of the consultant record. */
@@ -71,7 +71,7 @@ export function freeSessionPress(input: {
 
 /** The field after a keystroke: Arabic-Indic digits read as Latin ones, anything but 0-3 digits refused. */
 export function typedSessions(typed: string, current: string): string {
-  const text = checkTextArabic(typed) ? convertArabicNumberToEnglish(typed) : typed;
+  const text = convertArabicNumberToEnglish(typed);
   return validateNumbers(text) ? text : current;
 }
 
@@ -81,7 +81,7 @@ export const MAX_FREE_SESSIONS = 320;
 /** The field's error key, or null when valid; an empty field is valid. */
 export function sessionsError(value: string): TextKey | null {
   if (value === '') return null;
-  const count = Number(value);
+  const count = Number(convertArabicNumberToEnglish(value));
   if (count < MIN_FREE_SESSIONS) return 'errorText.min_free_sessions';
   if (count > MAX_FREE_SESSIONS) return 'errorText.max_free_sessions';
   return null;

@@ -1,5 +1,6 @@
 import type { AuthUser, ConsultantRecord } from '../auth/types';
-import { stringsOf, type TextKey } from '../foundation/texts';
+import { getLocale, localeLine, stringsOf, type TextKey } from '../foundation/texts';
+import { isolated } from '../foundation/utils/text';
 import { shouldShowSignContractOption } from './consultantStatus';
 
 /** Routes of the consultant stack that the menu opens. */
@@ -115,7 +116,9 @@ export function profileShareMessage(
   // Arabic verbs and pronouns follow the consultant's gender.
   const key =
     gender === 'female' ? 'message_alert.deep_link_content_female' : 'message_alert.deep_link_content';
-  return `${consultantName(consultant)} ${stringsOf(key)}\n\n${link}`;
+  // Shared to other apps: only an Arabic text needs its direction fixed, the name as one unit.
+  const name = getLocale() === 'ar' ? isolated(consultantName(consultant)) : consultantName(consultant);
+  return localeLine(`${name} ${stringsOf(key)}\n\n${link}`);
 }
 
 /** The share-app invitation: the dictionary text ends where the store link goes. */

@@ -1,5 +1,6 @@
 import type { User } from '../auth/types';
 import type { CroppedPictureUpload } from '../foundation/FileSystemManager';
+import { leftToRightUnit } from '../foundation/utils/text';
 import { appendFilePart, type FilePartReader } from './application.rules';
 
 /** The crop frame of a new profile picture, in pixels. */
@@ -11,7 +12,7 @@ export const FALLBACK_PICTURE_NAME = 'profile_image.jpg';
 export interface ProfileDetails {
   firstName: string;
   lastName: string;
-  /** "+966 - 5…", or null when the user has no phone number. */
+  /** "+966 5…", kept left to right as one unit; null when the user has no phone number. */
   phone: string | null;
   /** null when the user has no e-mail address. */
   email: string | null;
@@ -27,7 +28,9 @@ export function profileDetailsOf(user: Partial<User> | null | undefined): Profil
   return {
     firstName: textOf(consultant?.first_name),
     lastName: textOf(consultant?.last_name),
-    phone: filled(user?.phone_number) ? `${textOf(user?.country_code)} - ${user.phone_number}` : null,
+    phone: filled(user?.phone_number)
+      ? leftToRightUnit(`+${textOf(user?.country_code).replace(/^\+/, '')} ${user.phone_number}`)
+      : null,
     email: filled(user?.email) ? user.email : null,
     aboutYou: textOf(consultant?.about_you),
   };

@@ -1,6 +1,7 @@
 import { format } from 'date-fns/format';
 
-import type { TextKey } from '../foundation/texts';
+import { localeLine, strings, type TextKey } from '../foundation/texts';
+import { isolated } from '../foundation/utils/text';
 import type { ClientDetails, DiagnosisFields, DiagnosisRecord, RecordAuthor } from './treatment.types';
 
 export const RECORDS_PAGE_LIMIT = 20;
@@ -71,6 +72,11 @@ export function isDiagnosisUnchanged(record: DiagnosisRecord, values: DiagnosisF
 
 export function authorName(author: RecordAuthor | undefined): string {
   return `${author?.first_name ?? ''} ${author?.last_name ?? ''}`;
+}
+
+/** The card's author line, the name kept as one unit whatever its script. */
+export function authorLine(author: RecordAuthor | undefined): string {
+  return localeLine(`${strings('labels.by')} ${isolated(authorName(author).trim())}`);
 }
 
 /** The card's time and date in local time; empty for a time that cannot be read. */

@@ -1,5 +1,4 @@
 import type { TextKey } from '../foundation/texts';
-import { checkTextArabic } from '../foundation/utils';
 import { convertArabicNumberToEnglish } from '../foundation/utils/dates';
 import type {
   ClientDetails,
@@ -65,7 +64,7 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
 
 /** The age as typed, Arabic-Indic digits made Latin. */
 export function ageDigits(text: string): string {
-  return checkTextArabic(text) || /[\u0660-\u0669]/.test(text) ? convertArabicNumberToEnglish(text) : text;
+  return convertArabicNumberToEnglish(text);
 }
 
 /** 1 to 100, a whole number in plain decimal digits (either form). */

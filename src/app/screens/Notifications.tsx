@@ -4,9 +4,9 @@ import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native
 import { AppStatusBar, CardImage, ListNotFound, Loader, PageContainer } from '../../foundation/components';
 import { ConnectedGeneralHeader } from '../../services/components/GeneralHeader';
 import { strings } from '../../foundation/texts';
-import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';
+import { colors, commonStyles, scale, textSide, verticalScale } from '../../foundation/theme';
 import { defaultImage } from '../../foundation/user-profile';
-import { convertTimeStampIntoString } from '../../foundation/utils';
+import { checkTextArabic, convertTimeStampIntoString } from '../../foundation/utils';
 import { selectSpecificChat } from '../../messaging/chat.actions';
 import {
   callInProcess,
@@ -30,6 +30,9 @@ import {
 } from './notifications.rules';
 
 function NotificationRow({ item, onPress }: { item: NotificationRecord; onPress: () => void }) {
+  // An Arabic message, flagged by the server or read from its first strong letter, and its time sit on
+  // the right; others on the left.
+  const side = textSide(item.isArabic === true || checkTextArabic(item.message) ? 'right' : 'left');
   return (
     <TouchableOpacity
       testID="notification-row"
@@ -40,15 +43,8 @@ function NotificationRow({ item, onPress }: { item: NotificationRecord; onPress:
       <View style={[styles.card, commonStyles.cardShadow]}>
         <CardImage image={item.image ?? null} defaultImage={defaultImage} status={1} size={50} />
         <View style={styles.texts}>
-          <Text
-            style={[
-              commonStyles.fontRegular(colors.text),
-              { textAlign: item.isArabic === true ? 'right' : 'left' },
-            ]}
-          >
-            {item.message}
-          </Text>
-          <Text style={[commonStyles.fontRegular(colors.survaGrey), styles.time]}>
+          <Text style={[commonStyles.fontRegular(colors.text), side]}>{item.message}</Text>
+          <Text style={[commonStyles.fontRegular(colors.survaGrey), styles.time, side]}>
             {convertTimeStampIntoString(item.created_at)}
           </Text>
         </View>

@@ -67,10 +67,10 @@ export function ForgotPasswordView({
           </Text>
           <View style={styles.switcher}>
             <SwitcherComponent
-              leftLabel={strings('labels.email_address')}
-              rightLabel={strings('labels.login_with_mobile')}
-              leftValue={false}
-              rightValue={true}
+              leftLabel={strings('labels.login_with_mobile')}
+              rightLabel={strings('labels.email_address')}
+              leftValue={true}
+              rightValue={false}
               switcherValue={isPhoneTabActive}
               setSwitcherValue={choosePhoneTab}
               selectedTextColor={colors.white}

@@ -1,4 +1,5 @@
 import type { TextKey } from '../../foundation/texts';
+import { convertArabicNumberToEnglish } from '../../foundation/utils/dates';
 import { validateEmail, validatePhoneNumber } from '../../foundation/utils/validators';
 import type { Identifier } from '../types';
 
@@ -28,13 +29,15 @@ export function fullNumberForCheck(
 
 /**
  * Checks the chosen identifier and builds what is sent: only the chosen one, the number as typed (a
- * trunk "0" included, the server drops it) with "+" and the calling code.
+ * trunk "0" included, the server drops it) with "+" and the calling code; Arabic-Indic digits are read
+ * and sent as Latin ones.
  */
 export function checkIdentifier(input: IdentifierInput): IdentifierCheck {
   if (input.isPhoneTabActive) {
-    const full = fullNumberForCheck(input.callingCode, input.phoneNumber, input.dropLeadingZero);
+    const phoneNumber = convertArabicNumberToEnglish(input.phoneNumber);
+    const full = fullNumberForCheck(input.callingCode, phoneNumber, input.dropLeadingZero);
     if (!validatePhoneNumber(full)) return { ok: false, message: 'errorText.invalid_phone' };
-    return { ok: true, data: { phone_number: input.phoneNumber, country_code: `+${input.callingCode}` } };
+    return { ok: true, data: { phone_number: phoneNumber, country_code: `+${input.callingCode}` } };
   }
   if (!validateEmail(input.email)) return { ok: false, message: 'errorText.invalid_email' };
   return { ok: true, data: { email: input.email } };

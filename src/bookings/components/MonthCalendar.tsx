@@ -4,7 +4,7 @@ import type { DateData } from 'react-native-calendars/src/types';
 
 import { AntDesign } from '../../foundation/components/iconFonts';
 import { commonStyles } from '../../foundation/theme';
-import type { DayMarks } from './calendar.rules';
+import { spokenMarks, type DayMarks } from './calendar.rules';
 import { setCalendarLanguage, type CalendarLanguage, type CalendarTheme } from './calendarSettings';
 
 export type CalendarDay = Pick<DateData, 'dateString' | 'day' | 'month' | 'year'>;
@@ -44,7 +44,7 @@ export function MonthCalendar({
       testID="calendar"
       current={current}
       markingType="multi-dot"
-      markedDates={markedDates}
+      markedDates={spokenMarks(markedDates)}
       theme={theme}
       minDate={minDate}
       hideExtraDays

@@ -7,7 +7,7 @@ import { startOfMonth } from 'date-fns/startOfMonth';
 
 import type { AuthUser } from '../../auth/types';
 import { BookingStatusEnum } from '../../foundation/enums';
-import type { TextKey } from '../../foundation/texts';
+import { strings, type TextKey } from '../../foundation/texts';
 import { colors } from '../../foundation/theme';
 import { localDateTime } from '../../foundation/utils/dates';
 import type { ChatRecord } from '../../messaging/types';
@@ -138,6 +138,27 @@ export interface DayMarking {
 }
 
 export type DayMarks = Record<string, DayMarking>;
+
+/**
+ * The marks with what a screen reader says of each day, in the app's language: the calendar would
+ * otherwise add its own English words ("selected", "You have entries for this day") to the day's name.
+ */
+export function spokenMarks(marks: DayMarks): Record<string, DayMarking & { accessibilityLabel: string }> {
+  const spoken: Record<string, DayMarking & { accessibilityLabel: string }> = {};
+  for (const [day, marking] of Object.entries(marks)) {
+    const entries = marking.marked === true || marking.dots.length > 0;
+    const words = [
+      marking.selected ? strings('labels.selected_day') : '',
+      entries
+        ? strings('labels.day_has_entries')
+        : marking.selected
+          ? strings('labels.day_has_no_entries')
+          : '',
+    ];
+    spoken[day] = { ...marking, accessibilityLabel: words.filter(Boolean).join(' ') };
+  }
+  return spoken;
+}
 
 const MAX_DOTS = 3;
 

@@ -26,7 +26,7 @@ const arabicMonths = [
   'نوفمبر',
   'ديسمبر',
 ] as const;
-const arabicDays = ['أحد', 'إثنين', 'ثلاثاء', 'أربعاء', 'خميس', 'جمعة', 'سبت'] as const;
+const arabicDays = ['أحد', 'اثنين', 'ثلاثاء', 'أربعاء', 'خميس', 'جمعة', 'سبت'] as const;
 
 /** The calendar's Arabic names, Sunday first. */
 export const CalendarLocale: CalendarLocaleRecord = Object.freeze({

@@ -10,7 +10,7 @@ import { showToast } from '../../services/toast/toast.actions';
 import { AppStatusBar, Loader, PageContainer } from '../../foundation/components';
 import { ConnectedGeneralHeader } from '../../services/components/GeneralHeader';
 import { useCheckedForm, type FieldCheck } from '../../foundation/components/useCheckedForm';
-import { isArabic, strings, stringsOf } from '../../foundation/texts';
+import { strings, stringsOf } from '../../foundation/texts';
 import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';
 import { getConsulantBookedSessions, getSessions, setConsultantSessions } from '../consultant.actions';
 import {
@@ -134,7 +134,6 @@ export function MySchedule() {
                       onValueChange={(value) => onSwitch(day, value)}
                       trackColor={{ false: colors.grey, true: colors.primary }}
                       thumbColor={colors.white}
-                      style={commonStyles.switchContainer(isArabic())}
                     />
                   </TouchableOpacity>
                   {panels[day] && grid[day]

@@ -78,12 +78,12 @@ describe('JoinRoom', () => {
     const h = openJoinRoom();
     expect(screen.getByText('Trying to connect...')).toBeTruthy();
     act(() => void h.store.dispatch(A.setJoinRoomToken('t')));
-    expect(screen.getByText('Waiting for Omar to join...')).toBeTruthy();
+    expect(screen.getByText('Waiting for \u2068Omar\u2069 to join...')).toBeTruthy();
     act(() => void h.store.dispatch(A.setIsParticipantJoined(true)));
     expect(screen.getByTestId('participant-avatar')).toBeTruthy();
     expect(screen.getByText('Omar')).toBeTruthy();
     act(() => void h.store.dispatch(A.setIsParticipantJoined(false)));
-    expect(screen.getByText('Waiting for Omar to join...')).toBeTruthy();
+    expect(screen.getByText('Waiting for \u2068Omar\u2069 to join...')).toBeTruthy();
     expect(h.room.keepAwakeTags.size).toBe(1);
     h.view.unmount();
     expect(h.room.keepAwakeTags.size).toBe(0);

@@ -26,9 +26,9 @@ afterEach(() => {
 
 describe("the other side's weak line", () => {
   test.each([
-    ['ar', 'male', 'Omar', '\u2068Omar\u2069 لديه اتصال ضعيف بالشبكة'],
-    ['ar', 'female', 'Huda', '\u2068Huda\u2069 لديها اتصال ضعيف بالشبكة'],
-    ['ar', undefined, 'سارة', '\u2068سارة\u2069 لديه اتصال ضعيف بالشبكة'],
+    ['ar', 'male', 'Omar', '\u200F\u2068Omar\u2069 لديه اتصال ضعيف بالشبكة'],
+    ['ar', 'female', 'Huda', '\u200F\u2068Huda\u2069 لديها اتصال ضعيف بالشبكة'],
+    ['ar', undefined, 'سارة', '\u200F\u2068سارة\u2069 لديه اتصال ضعيف بالشبكة'],
     ['en', 'female', 'Huda', '\u2068Huda\u2069 has low network connection'],
     ['en', 'male', 'عمر', '\u2068عمر\u2069 has low network connection'],
   ] as const)('in %s for a %s name %s: %j', (locale, gender, name, text) => {

@@ -3,8 +3,9 @@ import { Image, Platform, Pressable, StyleSheet, Text, View, type ImageSourcePro
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { colors, fontSize, fontWeight, scale } from '../../foundation/theme';
-import { strings } from '../../foundation/texts';
+import { localeLine, strings } from '../../foundation/texts';
 import { getUserDefaultImage } from '../../foundation/user-profile';
+import { isolated } from '../../foundation/utils/text';
 import { checkTextArabic } from '../../foundation/utils/validators';
 import { ONE_MINUTE_IN_SECONDS } from '../../messaging/chat.constants';
 import type { CallParticipantDetails } from '../channelCall.rules';
@@ -87,15 +88,16 @@ export const nameFont = (name: string | undefined) =>
   Platform.OS === 'ios' && checkTextArabic(name) ? { fontFamily: 'SFArabic-Regular' } : null;
 
 /**
- * "Omar has low network connection". The name is isolated (U+2068 … U+2069) so that a Latin name opening an
- * Arabic line does not turn the line left-to-right; Arabic agrees with the other side's gender.
+ * "Omar has low network connection". The name is isolated as one unit and the line keeps its language's
+ * direction, so a Latin name opening an Arabic line does not turn it left to right; Arabic agrees with the
+ * other side's gender.
  */
 export function lowNetworkText(name: string | undefined, gender: string | undefined): string {
   const text =
     gender === 'female'
       ? strings('chats.participant_call_low_connectivity_female')
       : strings('chats.participant_call_low_connectivity');
-  return `\u2068${name ?? ''}\u2069 ${text}`;
+  return localeLine(`${isolated(name ?? '')} ${text}`.trim());
 }
 
 export function LowNetworkLine({

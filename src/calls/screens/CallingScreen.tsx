@@ -76,7 +76,7 @@ export function CallingScreen() {
               <Pressable
                 testID="minimise-call"
                 accessibilityRole="button"
-                accessibilityLabel={strings('labels.tap_to_return_to_call')}
+                accessibilityLabel={strings('buttons.minimise_call')}
                 onPress={call.handleBackButtonClick}
                 style={styles.back}
               >

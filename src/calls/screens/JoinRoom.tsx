@@ -30,7 +30,7 @@ import { useRoomVideo } from '../../platform/roomVideo/context';
 import type { LocalPreviewProps, RemoteVideoProps } from '../../platform/roomVideo/types';
 import { overallSessionTimeOf } from '../components/OnGoingCallBars';
 import { SessionCounter } from '../components/SessionCounter';
-import { callChatBookingId, centreView, chatRequestStep } from '../roomCall.rules';
+import { callChatBookingId, centreView, chatRequestStep, waitingForText } from '../roomCall.rules';
 import { disconnectRoom } from '../roomCall.teardown';
 import * as A from '../twilio.actions';
 import type { RoomViewRef, VideoTracks } from '../twilio.types';
@@ -239,7 +239,7 @@ export function JoinRoomView(props: JoinRoomViewProps) {
           ) : (
             <Text testID="join-room-status" style={styles.status}>
               {centre === 'waiting'
-                ? `${strings('labels.waiting_for')} ${otherName} ${strings('labels.to_join')}`
+                ? waitingForText(otherName)
                 : strings('labels.trying_to_connect')}
             </Text>
           )}

@@ -385,6 +385,7 @@ export function ChatScreen({
       isSupportChat={selectedChat?.is_support === true}
       controls={controls}
       typing={typing}
+      otherFemale={selectedChat?.participant?.gender === 'female'}
       online={online}
       chatOpen={isChatOpen(selectedChat)}
       chatClosed={closed}

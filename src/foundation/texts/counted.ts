@@ -62,7 +62,7 @@ export function countedText(
   return template.replace('{{count}}', String(count));
 }
 
-/** The length of a session with its word for "session": "30 min Session", "30 دقيقة / جلسة". */
+/** The length of a session with its word for "session": "30 min Session", "30 دقيقة للجلسة". */
 export function perSessionText(minutes: unknown, locale: Locale = getLocale()): string {
   if (asCount(minutes) === null) return '';
   return stringsOf('counts.per_session.other', { locale }).replace(

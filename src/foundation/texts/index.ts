@@ -14,3 +14,4 @@ export {
 export type { Dictionary, Locale, LookupOptions, TextKey } from './strings';
 export { countForm, countedText, perSessionText } from './counted';
 export type { CountCase, CountForm, CountedNoun } from './counted';
+export { localeLine } from './lines';

@@ -146,8 +146,6 @@ export const commonStyles = {
     textAlign: 'center',
     ...(turned ? { transform: [{ rotate: '180deg' }] } : {}),
   }),
-  switchContainer: (mirrored = false): ViewStyle =>
-    mirrored && !isIOS ? { transform: [{ scaleX: -1 }] } : {},
   closeIcon: (color: string): TextStyle => ({ color, fontSize: 22, textAlign: 'center' }),
   dotStyle: (instantBookingOn = false, selected = false): { color: string } => ({
     color: selected ? colors.white : instantBookingOn ? colors.brightOrange : colors.primary,

@@ -18,3 +18,9 @@ export function sideOffset(side: 'left' | 'right', value: number): { left: numbe
   const flipped = mirroredOnWeb ? (side === 'left' ? 'right' : 'left') : side;
   return flipped === 'left' ? { left: value } : { right: value };
 }
+
+/** A text set against one side of the screen as seen, in either layout direction and on either platform. */
+export function textSide(side: 'left' | 'right'): TextStyle {
+  const mirrored = rtl && !mirroredOnWeb;
+  return { textAlign: mirrored ? (side === 'left' ? 'right' : 'left') : side };
+}

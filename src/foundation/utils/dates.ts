@@ -306,12 +306,14 @@ export function createYearsSlots(now: Instant = Date.now()): number[] {
   return Array.from({ length: Math.max(0, currentYear - FIRST_INVOICE_YEAR + 1) }, (_, i) => currentYear - i);
 }
 
-const ARABIC_INDIC_DIGITS = /[\u0660-\u0669]/g;
+// Both keyboards an Arabic reader may type on: Arabic-Indic (U+0660) and the Persian and Urdu form
+// (U+06F0). Every field whose check or request reads numbers goes through this one conversion.
+const ARABIC_INDIC_DIGITS = /[\u0660-\u0669\u06F0-\u06F9]/g;
 
-/** Arabic-Indic digits (U+0660 to U+0669) of a text as Latin digits; any other value passes unchanged. */
+/** Arabic-Indic digits of a text as Latin digits; any other value passes unchanged. */
 export function convertArabicNumberToEnglish(value: string): string;
 export function convertArabicNumberToEnglish<T>(value: T): T;
 export function convertArabicNumberToEnglish(value: unknown): unknown {
   if (typeof value !== 'string') return value;
-  return value.replace(ARABIC_INDIC_DIGITS, (digit) => String(digit.charCodeAt(0) - 0x0660));
+  return value.replace(ARABIC_INDIC_DIGITS, (digit) => String(digit.charCodeAt(0) & 0x0f));
 }

@@ -22,7 +22,12 @@ export function isolated(text: string): string {
   return text === '' ? '' : `\u2068${text}\u2069`;
 }
 
-/** A calling code, always read left to right ("+ 966", never "966 +" in an Arabic line). */
+/** A date, a time or an amount set inside a line, kept left to right as one unit ("02/01/2027 04:45 AM"). */
+export function leftToRightUnit(text: string): string {
+  return text === '' ? '' : `\u2066${text}\u2069`;
+}
+
+/** A calling code, always read left to right ("+966", never "966+" in an Arabic line). */
 export function callingCodeText(code: string): string {
-  return `\u2066+ ${code}\u2069`;
+  return `\u2066+${code}\u2069`;
 }

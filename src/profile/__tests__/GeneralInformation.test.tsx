@@ -92,7 +92,7 @@ describe('what the screen shows', () => {
     const { sent } = await setup();
     expect(screen.getByDisplayValue('Sara')).toBeTruthy();
     expect(screen.getByDisplayValue('Ali')).toBeTruthy();
-    expect(screen.getByDisplayValue('+966 - 501234567')).toBeTruthy();
+    expect(screen.getByDisplayValue('\u2066+966 501234567\u2069')).toBeTruthy();
     expect(screen.getByDisplayValue('sara@example.com')).toBeTruthy();
     expect(screen.getByTestId('profile-about').props.value).toBe('Family therapist');
     expect(screen.getByTestId('profile-about').props.editable).toBe(false);

@@ -18,7 +18,7 @@ describe('sessions-per-month field', () => {
     ['Latin digits', '45', '4', '45'],
     ['a fourth digit', '1234', '123', '123'],
     ['a letter', '12a', '12', '12'],
-    ['Extended Arabic-Indic digits', '\u06f1\u06f2', '5', '5'],
+    ['Extended Arabic-Indic digits', '\u06f1\u06f2', '5', '12'],
     ['an emptied field', '', '5', ''],
     ['a minus sign', '-1', '', ''],
   ])('%s typed gives the field %j', (_name, typed, current, field) => {

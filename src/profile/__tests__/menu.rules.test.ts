@@ -73,7 +73,9 @@ describe('profile share message', () => {
   ])('in Arabic, a %s consultant welcomes in their own gender', (gender, text) => {
     setLocale('ar');
     try {
-      expect(profileShareMessage(consultant('pro-abc'), base, gender)).toBe(`Sara Ali ${text}\n\n${base}abc`);
+      expect(profileShareMessage(consultant('pro-abc'), base, gender)).toBe(
+        `\u200F\u2068Sara Ali\u2069 ${text}\n\n${base}abc`,
+      );
     } finally {
       setLocale('en');
     }

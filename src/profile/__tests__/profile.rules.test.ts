@@ -16,7 +16,7 @@ describe('profileDetailsOf', () => {
     [
       'phone and e-mail',
       { phone_number: '501234567', country_code: '+966', email: 'a@b.co' },
-      { phone: '+966 - 501234567', email: 'a@b.co' },
+      { phone: '\u2066+966 501234567\u2069', email: 'a@b.co' },
     ],
     [
       'no phone number',
@@ -26,7 +26,7 @@ describe('profileDetailsOf', () => {
     [
       'no e-mail address',
       { phone_number: '501234567', country_code: '+966' },
-      { phone: '+966 - 501234567', email: null },
+      { phone: '\u2066+966 501234567\u2069', email: null },
     ],
     ['blank e-mail', { email: '   ' }, { phone: null, email: null }],
     ['no user at all', null, { phone: null, email: null }],

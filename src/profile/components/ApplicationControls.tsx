@@ -22,6 +22,8 @@ export interface ApplicationSelectProps {
   /** The values offered; each shows as its "labels." text. */
   items: ReadonlyArray<{ value: string }>;
   onSelect: (value: string) => void;
+  /** The shown name of an option; by default its label. */
+  labelOf?: (value: string) => string;
   disabled?: boolean;
   errorMessage?: string | null;
 }
@@ -30,6 +32,7 @@ export interface ApplicationSelectProps {
 export function ApplicationSelect(props: ApplicationSelectProps) {
   const [open, setOpen] = useState(false);
   const { testID, value, disabled = false } = props;
+  const nameOf = props.labelOf ?? ((option: string) => stringsOf(`labels.${option}`));
   return (
     <FormInputContainer
       label={props.label}
@@ -47,7 +50,7 @@ export function ApplicationSelect(props: ApplicationSelectProps) {
             style={styles.selectBox}
           >
             <Text style={commonStyles.fontRegular(value ? colors.text : colors.survaGrey)}>
-              {value ? stringsOf(`labels.${value}`) : props.placeholder}
+              {value ? nameOf(value) : props.placeholder}
             </Text>
             <EvilIcons name="chevron-down" size={30} color={colors.grey} />
           </Pressable>
@@ -73,7 +76,7 @@ export function ApplicationSelect(props: ApplicationSelectProps) {
                           textStart,
                         ]}
                       >
-                        {stringsOf(`labels.${item.value}`)}
+                        {nameOf(item.value)}
                       </Text>
                     </Pressable>
                   )}

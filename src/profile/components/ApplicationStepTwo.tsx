@@ -18,6 +18,7 @@ import {
   type StepTwoValues,
 } from '../application.rules';
 
+import { consultantTypeText } from '../menu.rules';
 import { ApplicationNextButton, ApplicationSelect } from './ApplicationControls';
 
 export interface StepTwoProps {
@@ -93,6 +94,7 @@ export function StepTwo({ user, isCallInProcess: busy, joinAsConsultant, callInP
         value={values.consultant_type}
         items={categories}
         onSelect={(value) => setValue('consultant_type', value)}
+        labelOf={(type) => consultantTypeText({ consultant_type: type }, user?.gender)}
         disabled={busy}
         errorMessage={message('consultant_type')}
       />

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Dimensions,
   Image,
-  Platform,
   ScrollView,
   StyleSheet,
   Text,
@@ -76,7 +75,6 @@ function SwitchRow({
   value,
   onColor,
   onPress,
-  mirrored,
   children,
 }: {
   testID: string;
@@ -86,7 +84,6 @@ function SwitchRow({
   value: boolean;
   onColor: string;
   onPress: () => void;
-  mirrored: boolean;
   children?: ReactNode;
 }) {
   return (
@@ -107,7 +104,6 @@ function SwitchRow({
           onValueChange={onPress}
           trackColor={{ false: colors.grey, true: onColor }}
           thumbColor={colors.white}
-          style={mirrored ? styles.mirrored : undefined}
         />
       )}
     </View>
@@ -146,7 +142,6 @@ export function AvailabilitySwitches(props: AvailabilitySwitchesProps) {
     reset({ sessions: recordSessions });
   }, [recordSessions, reset]);
 
-  const mirrored = Platform.OS === 'android' && arabic;
   // The switch stays on screen after its answer; the shared loader only draws the spinner.
   const instantSave = useStoreSave('instantBooking', { unlockOnSuccess: true });
 
@@ -212,7 +207,6 @@ export function AvailabilitySwitches(props: AvailabilitySwitchesProps) {
         value={view.onVacation}
         onColor={colors.primary}
         onPress={() => props.updateVacationStatus({ on_vacation: !view.onVacation })}
-        mirrored={mirrored}
       />
       {view.instantBookingAllowed && (
         <SwitchRow
@@ -229,8 +223,7 @@ export function AvailabilitySwitches(props: AvailabilitySwitchesProps) {
           value={view.instantBooking}
           onColor={colors.brightOrange}
           onPress={pressInstantBooking}
-          mirrored={mirrored}
-        />
+          />
       )}
       {props.freeSessionStatus && (
         <SwitchRow
@@ -240,8 +233,7 @@ export function AvailabilitySwitches(props: AvailabilitySwitchesProps) {
           value={view.allowFreeSession}
           onColor={colors.green}
           onPress={pressFreeSession}
-          mirrored={mirrored}
-        >
+          >
           <TouchableOpacity
             testID="free-session-information-button"
             accessibilityRole="button"
@@ -360,7 +352,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: scale(12),
   },
   labelSide: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, gap: scale(6) },
-  mirrored: { transform: [{ scaleX: -1 }] },
   infoCircle: {
     width: scale(18),
     height: scale(18),

@@ -13,7 +13,14 @@ import { Loader } from '../../foundation/components/Loader';
 import { PageContainer } from '../../foundation/components/PageContainer';
 import { countedText, isArabic, strings, stringsOf } from '../../foundation/texts';
 import { consultantTypeText } from '../menu.rules';
-import { colors, commonStyles, scale, themeVariables, verticalScale } from '../../foundation/theme';
+import {
+  colors,
+  commonStyles,
+  scale,
+  textStart,
+  themeVariables,
+  verticalScale,
+} from '../../foundation/theme';
 import { getUserDefaultImage } from '../../foundation/user-profile';
 import { layoutDirection } from '../../platform/layoutDirection';
 import { CustomRating } from '../components/CustomRating';
@@ -43,13 +50,17 @@ function ReviewCard({ rating }: { rating: RatingRecord }) {
       <Image source={getUserDefaultImage(rating.user?.gender ?? 'male')} style={styles.reviewerPicture} />
       <View style={styles.cardBody}>
         <View style={commonStyles.flexRow}>
-          <Text style={[styles.grow, styles.name, commonStyles.fontRegular(colors.primary, '500')]}>
+          <Text
+            style={[styles.grow, styles.name, commonStyles.fontRegular(colors.primary, '500'), textStart]}
+          >
             {maskedReviewerName(rating.user?.nick_name)}
           </Text>
           <Text style={commonStyles.fontSmall(colors.grey)}>{reviewDate(rating.created_at)}</Text>
         </View>
         <CustomRating startingValue={rating.rating} imageSize={13} style={styles.stars} />
-        <Text style={commonStyles.fontSmall()}>{'text' in body ? body.text : stringsOf(body.key)}</Text>
+        <Text style={[commonStyles.fontSmall(), textStart]}>
+          {'text' in body ? body.text : stringsOf(body.key)}
+        </Text>
       </View>
     </View>
   );
@@ -89,8 +100,8 @@ export function ClientReviewsScreen(props: ClientReviewsScreenProps) {
           style={styles.picture}
         />
         <View style={[styles.grow, styles.profileText]}>
-          <Text style={commonStyles.fontRegular(colors.primary, '500')}>{name}</Text>
-          <Text style={commonStyles.fontSmall()}>
+          <Text style={[commonStyles.fontRegular(colors.primary, '500'), textStart]}>{name}</Text>
+          <Text style={[commonStyles.fontSmall(), textStart]}>
             {capitalise(consultantTypeText({ consultant_type: type }, user?.gender))}
           </Text>
         </View>

@@ -31,7 +31,7 @@ import { PageContainer } from '../../foundation/components/PageContainer';
 import { resizeImagesCropPicker } from '../../foundation/FileSystemManager';
 import { pickers as devicePickers } from '../../platform/pickers';
 import { strings } from '../../foundation/texts';
-import { colors, commonStyles, scale, themeVariables, verticalScale } from '../../foundation/theme';
+import { colors, commonStyles, scale, textStart, themeVariables, verticalScale } from '../../foundation/theme';
 import { getUserDefaultImage } from '../../foundation/user-profile';
 import { BinIcon } from '../../icons/chat';
 import EditIcon from '../../icons/EditIcon';
@@ -220,7 +220,7 @@ export function GeneralInformationScreen(props: GeneralInformationScreenProps) {
         </Text>
         <TextInput
           testID="profile-about"
-          style={[styles.area, commonStyles.fontRegular(colors.survaGrey)]}
+          style={[styles.area, commonStyles.fontRegular(colors.survaGrey), textStart]}
           editable={false}
           multiline
           numberOfLines={5}

@@ -220,6 +220,7 @@ export function MenuScreen(props: MenuScreenProps) {
                   <TouchableOpacity
                     testID="share-profile"
                     accessibilityRole="button"
+                    accessibilityLabel={strings('buttons.share')}
                     hitSlop={SHARE_HIT_SLOP}
                     onPress={() => share(profileMessage)}
                   >

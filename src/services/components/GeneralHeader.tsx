@@ -6,7 +6,7 @@ import { connect } from 'react-redux';
 import { goBack } from '../navigation/navigationService';
 import { selectIsSupportConsultant } from '../store/userRole';
 import type { AuthState } from '../../auth/auth.slice';
-import { isArabic } from '../../foundation/texts';
+import { isArabic, strings } from '../../foundation/texts';
 import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';
 
 export interface GeneralHeaderProps {
@@ -73,6 +73,7 @@ export function GeneralHeader({
       <TouchableOpacity
         testID="header-back"
         accessibilityRole="button"
+        accessibilityLabel={strings('buttons.back')}
         activeOpacity={1}
         onPress={() => (backHandler ? backHandler() : goBack())}
       >

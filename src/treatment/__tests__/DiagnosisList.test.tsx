@@ -135,7 +135,7 @@ describe('DiagnosisList', () => {
   it('offers the edit button only on the current booking and opens copies of the records', async () => {
     const { store, navigations, loadPage } = await setup();
     loadPage([diagnosis(1, 12), diagnosis(2, 3)], 2);
-    expect(screen.getByText('By Sara Writer1')).toBeTruthy();
+    expect(screen.getByText('By \u2068Sara Writer1\u2069')).toBeTruthy();
     expect(screen.getByTestId('diagnosis-edit-1')).toBeTruthy();
     expect(screen.queryByTestId('diagnosis-edit-2')).toBeNull();
 

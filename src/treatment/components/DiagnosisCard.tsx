@@ -2,10 +2,9 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Card } from '../../foundation/components/Card';
 import { FontGlyph } from '../../foundation/components/iconFonts';
-import { strings } from '../../foundation/texts';
 import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';
 import { DiagnosisCardIcon, DiagnosisEditIcon } from '../../icons/records';
-import { authorName, isSameBooking, recordTimeTexts } from '../diagnosis.rules';
+import { authorLine, isSameBooking, recordTimeTexts } from '../diagnosis.rules';
 import type { DiagnosisRecord } from '../treatment.types';
 
 export interface DiagnosisCardProps {
@@ -43,7 +42,7 @@ export function DiagnosisCard({ item, onCardPress, onEditButtonPress, booking_id
         </View>
         <View style={styles.middle}>
           <Text numberOfLines={1} ellipsizeMode="tail" style={commonStyles.fontSmall(colors.black)}>
-            {`${strings('labels.by')} ${authorName(item.consultant)}`}
+            {authorLine(item.consultant)}
           </Text>
           <RecordTimeLines createdAt={item.created_at} />
         </View>

@@ -1,7 +1,16 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NoteRecord } from '../../bookings/consultant.types';
-import { colors, commonStyles, scale, themeVariables, verticalScale } from '../../foundation/theme';
+import { isArabic } from '../../foundation/texts';
+import {
+  fontSize,
+  colors,
+  commonStyles,
+  scale,
+  textStart,
+  themeVariables,
+  verticalScale,
+} from '../../foundation/theme';
 import { NOTE_CARD_MAX_HEIGHT, noteDateText, notePreview, notePreviewHeight } from '../notes.rules';
 
 export interface NoteCardProps {
@@ -18,12 +27,20 @@ export function NoteCard({ note, onPress }: NoteCardProps) {
       onPress={() => onPress(note)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
-      <Text style={commonStyles.fontSmall(colors.primary)}>{noteDateText(note.created_at)}</Text>
-      <Text numberOfLines={1} style={[commonStyles.fontRegular(colors.text, '500'), styles.title]}>
+      <Text style={[commonStyles.fontSmall(colors.primary), textStart]}>{noteDateText(note.created_at)}</Text>
+      <Text
+        numberOfLines={1}
+        style={[
+          commonStyles.fontRegular(colors.text, '500'),
+          styles.title,
+          isArabic() && styles.titleArabic,
+          textStart,
+        ]}
+      >
         {note.title}
       </Text>
       <View style={[styles.preview, { height: verticalScale(notePreviewHeight(message)) }]}>
-        <Text numberOfLines={7} style={commonStyles.fontSmall(colors.greyishBrown)}>
+        <Text numberOfLines={7} style={[commonStyles.fontSmall(colors.greyishBrown), textStart]}>
           {notePreview(message)}
         </Text>
       </View>
@@ -43,6 +60,8 @@ const styles = StyleSheet.create({
   },
   // The card has a height cap: what does not fit is cut from the preview's end, never from the title.
   title: { marginVertical: verticalScale(4), flexShrink: 0 },
+  // One cut line: the Arabic families need a taller line than the Latin one to keep every letter whole.
+  titleArabic: { lineHeight: fontSize.regular * 1.7 },
   preview: { flexShrink: 1, overflow: 'hidden' },
   pressed: { opacity: 0.7 },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { InputField } from '../../foundation/components/InputField';
 import { strings, type TextKey } from '../../foundation/texts';
-import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';
+import { colors, commonStyles, scale, textStart, verticalScale } from '../../foundation/theme';
 import { NOTE_MESSAGE_INPUT_MAX, NOTE_TITLE_INPUT_MAX } from '../notes.rules';
 
 export interface NoteFormFieldsProps {
@@ -44,7 +44,8 @@ export function NoteFormFields({
         value={message}
         onChangeText={onMessageChange}
         maxLength={NOTE_MESSAGE_INPUT_MAX}
-        style={[commonStyles.fontSmall(), styles.area]}
+        // An empty field of several lines has no letter to take its side from: it starts where the layout does.
+        style={[commonStyles.fontSmall(), styles.area, textStart]}
       />
       {messageError ? <Text style={commonStyles.fontSmall(colors.red)}>{strings(messageError)}</Text> : null}
     </View>

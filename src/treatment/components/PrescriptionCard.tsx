@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-nativ
 import { Card } from '../../foundation/components/Card';
 import { MaterialCommunityIcons } from '../../foundation/components/iconFonts';
 import { Loader } from '../../foundation/components/Loader';
-import { colors, commonStyles, scale } from '../../foundation/theme';
+import { colors, commonStyles, scale, textStart } from '../../foundation/theme';
 import { InvalidPrescriptionIcon, PDF, ShareIcon } from '../../icons/records';
 import { prescriptionCardTimes, prescriptionTitle } from '../prescription.rules';
 import type { PrescriptionRecord } from '../treatment.types';
@@ -40,11 +40,11 @@ export function PrescriptionCard({
         <View style={styles.left}>
           <PDF color={accent} />
           <View style={styles.texts}>
-            <Text numberOfLines={1} style={commonStyles.fontRegular(colors.black, '500')}>
+            <Text numberOfLines={1} style={[commonStyles.fontRegular(colors.black, '500'), textStart]}>
               {prescriptionTitle(item.prescription_number)}
             </Text>
             {!isApproved ? (
-              <Text numberOfLines={1} style={commonStyles.fontSmall(colors.greyishBrown)}>
+              <Text numberOfLines={1} style={[commonStyles.fontSmall(colors.greyishBrown), textStart]}>
                 {author}
               </Text>
             ) : null}

@@ -5,7 +5,7 @@ import { Loader } from '../../foundation/components/Loader';
 import { strings } from '../../foundation/texts';
 import { colors, commonStyles, scale } from '../../foundation/theme';
 import { DiagnosisEditIcon, PDF, ShareIcon } from '../../icons/records';
-import { authorName } from '../diagnosis.rules';
+import { authorLine } from '../diagnosis.rules';
 import { getReportStatusColor, reportCardView, reportStatusText } from '../reports.rules';
 import type { ReportRecord } from '../treatment.types';
 import { RecordTimeLines, recordCardStyles } from './DiagnosisCard';
@@ -42,7 +42,7 @@ export function ReportCard({
         </View>
         <View style={styles.middle}>
           <Text numberOfLines={1} ellipsizeMode="tail" style={commonStyles.fontSmall(colors.black)}>
-            {`${strings('labels.by')} ${authorName(item.consultant)}`}
+            {authorLine(item.consultant)}
           </Text>
           <RecordTimeLines createdAt={item.created_at} />
         </View>

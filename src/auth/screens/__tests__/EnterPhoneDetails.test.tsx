@@ -36,6 +36,17 @@ describe('EnterPhoneDetails', () => {
     ]);
   });
 
+  it.each(['٠٥٠١٢٣٤٥٦٧', '۰۵۰۱۲۳۴۵۶۷'])('in Arabic, checks %p as Latin digits and sends it so', (typed) => {
+    setLocale('ar');
+    const { ofType, toasts } = open();
+    fireEvent.changeText(screen.getByTestId('phone-input'), typed);
+    next();
+    expect(toasts()).toEqual([]);
+    expect(ofType('VERIFY_ACCOUNT')).toEqual([
+      { data: { phone_number: '0501234567', country_code: '+966' }, isLoginScreen: true },
+    ]);
+  });
+
   it('rejects a number that is valid only with its zero, since the zero is dropped for the check', () => {
     const { toasts, types } = open();
     // "+96601234567" would pass; the check sees "+9661234567", one digit short.

@@ -32,6 +32,14 @@ describe('ForgotPassword', () => {
     ]);
   });
 
+  it('sends a number typed in Arabic-Indic digits as Latin digits', () => {
+    setLocale('ar');
+    const { ofType } = open();
+    fireEvent.changeText(screen.getByTestId('phone-input'), '٠٥٠١٢٣٤٥٦٧');
+    reset();
+    expect(ofType('FORGOT_PASSWORD')).toEqual([{ phone_number: '0501234567', country_code: '+966' }]);
+  });
+
   it('switches the instruction and the input with the shared option, and sends only the e-mail', () => {
     const { ofType, store } = open();
     expect(screen.getByTestId('forgot-instruction').props.children).toContain('Enter your Phone Number and');

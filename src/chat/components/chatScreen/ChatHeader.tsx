@@ -18,6 +18,7 @@ export interface ChatHeaderProps {
   /** A support chat gives the whole width to the title. */
   wideTitle: boolean;
   typing: TypingLine;
+  otherFemale?: boolean;
   titlePressable: boolean;
   onBack: () => void;
   onTitlePress: () => void;
@@ -36,10 +37,11 @@ export interface ChatHeaderProps {
   callButtons?: ReactNode;
 }
 
-function typingText(typing: TypingLine): string {
-  if (typing === 'both') return `${strings('chats.typing')} | ${strings('chats.you_are_typing')}`;
+export function typingText(typing: TypingLine, otherFemale: boolean): string {
+  const other = strings(otherFemale ? 'chats.typing_female' : 'chats.typing');
+  if (typing === 'both') return `${other} | ${strings('chats.you_are_typing')}`;
   if (typing === 'self') return strings('chats.you_are_typing');
-  return strings('chats.typing');
+  return other;
 }
 
 export function ChatHeader(props: ChatHeaderProps) {
@@ -91,7 +93,7 @@ export function ChatHeader(props: ChatHeaderProps) {
               numberOfLines={1}
               style={commonStyles.fontXXSmall(colors.primary, '400')}
             >
-              {typingText(typing)}
+              {typingText(typing, props.otherFemale === true)}
             </Text>
           ) : null}
         </View>

@@ -23,6 +23,8 @@ export interface ChatScreenViewProps {
   isSupportChat: boolean;
   controls: ChatControls;
   typing: TypingLine;
+  /** The other side is a woman: Arabic says she types in her own gender. */
+  otherFemale?: boolean;
   online: boolean;
   chatOpen: boolean;
   chatClosed: boolean;
@@ -221,6 +223,7 @@ export function ChatScreenView(props: ChatScreenViewProps) {
           arabic={props.arabic}
           wideTitle={props.isSupportChat}
           typing={props.typing}
+          otherFemale={props.otherFemale}
           titlePressable={controls.titleOpensClientFile}
           onBack={props.onBack}
           onTitlePress={props.onTitlePress}

@@ -53,8 +53,8 @@ describe('counts as records carry them', () => {
 
   test.each([
     [30, 'en', '30 min Session'],
-    [30, 'ar', '30 دقيقة / جلسة'],
-    [5, 'ar', '5 دقائق / جلسة'],
+    [30, 'ar', '30 دقيقة للجلسة'],
+    [5, 'ar', '5 دقائق للجلسة'],
     [undefined, 'ar', ''],
   ] as const)("a session's length %j in %s reads %j", (minutes, locale, text) => {
     expect(perSessionText(minutes, locale)).toBe(text);

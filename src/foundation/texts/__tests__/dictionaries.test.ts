@@ -60,11 +60,9 @@ describe('coverage', () => {
     expect(Object.keys(dictionaries.ar)).toEqual(Object.keys(dictionaries.en));
   });
 
-  it('Arabic holds no key that English lacks, and lacks only the unused booking-status label', () => {
+  it('Arabic holds the same keys as English, the booking-status label included', () => {
     expect([...arabicTexts.keys()].filter((key) => !englishTexts.has(key))).toEqual([]);
-    expect([...englishTexts.keys()].filter((key) => !arabicTexts.has(key))).toEqual([
-      'labels.booking_status',
-    ]);
+    expect([...englishTexts.keys()].filter((key) => !arabicTexts.has(key))).toEqual([]);
   });
 });
 

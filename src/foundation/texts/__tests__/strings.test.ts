@@ -60,8 +60,8 @@ describe('lookup with Arabic active', () => {
     expect(stringsOf(key)).toBe(expected);
   });
 
-  it('falls back to English for a key that only English holds', () => {
-    expect(strings('labels.booking_status')).toBe('Booking Status');
+  it('has an Arabic booking-status label of its own', () => {
+    expect(strings('labels.booking_status')).toBe('حالة الحجز');
   });
 
   it('uses an Arabic text that is empty in English', () => {

@@ -34,5 +34,5 @@ test('a name inside a line of the other direction is isolated; nothing is left a
 });
 
 test('a calling code reads left to right whatever the line around it', () => {
-  expect(callingCodeText('966')).toBe('\u2066+ 966\u2069');
+  expect(callingCodeText('966')).toBe('\u2066+966\u2069');
 });
