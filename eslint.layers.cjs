@@ -93,7 +93,7 @@ const startChunk = {
     'src/services/language/**/*.{ts,tsx}',
     'src/app/*.{ts,tsx}',
     'src/app/components/{WhatsAppModal,ScreenErrorBoundary,globalModal.rules}.{ts,tsx}',
-    'src/app/navigation/{NavigatorContainer,AppNavigator,AuthNavigator,useStoreChange,returnFromBackground,restoreState,startAtOnce,lazyScreens,signedInLoader,authLaterLoader,chunkGate}.{ts,tsx}',
+    'src/app/navigation/{NavigatorContainer,AppNavigator,AuthNavigator,useStoreChange,returnFromBackground,restoreState,startAtOnce,lazyScreens,authLaterScreens,signedInLoader,authLaterLoader,chunkGate,whenIdle}.{ts,tsx}',
   ],
   // Drawn only once the chunk is there.
   ignores: [...tests, 'src/auth/screens/ChangePassword.tsx'],
