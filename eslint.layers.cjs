@@ -1,8 +1,9 @@
 // Which folder may import which. From the ground up: platform, foundation and icons; the services of
 // src/services; the subsystems, messaging at the bottom and chat at the top; the composition root of
 // src/app (root reducer and reactions, navigators, App, shell screens). A folder imports only what
-// stands below it. Above the ground a type-only import (the store's RootState) draws no arrow. Tests
-// build the whole store, so they may reach the root.
+// stands below it. Between the services and the subsystems a type-only import draws no arrow; into
+// src/app none may run, types too, as each room reads the state from the services. Tests build the
+// whole store, so they may reach the root.
 
 // Bottom up, a row to a step: a subsystem imports the rows below its own, never its row's other rooms.
 const subsystemRows = [['messaging'], ['auth'], ['calls'], ['bookings'], ['profile', 'treatment'], ['chat']];
@@ -15,10 +16,17 @@ const tests = ['**/__tests__/**', '**/*.test.{ts,tsx}'];
 const above = (...folders) => `^(\\.\\./)+(${folders.join('|')})(/|$)`;
 const root = above('app');
 
+// The root is refused to types as well.
 const rule = (patterns, allowTypeImports) => ({
   '@typescript-eslint/no-restricted-imports': [
     'error',
-    { patterns: patterns.map(([regex, message]) => ({ regex, message, allowTypeImports })) },
+    {
+      patterns: patterns.map(([regex, message]) => ({
+        regex,
+        message,
+        allowTypeImports: allowTypeImports && regex !== root,
+      })),
+    },
   ],
 });
 
@@ -93,7 +101,7 @@ const startChunk = {
     'src/services/language/**/*.{ts,tsx}',
     'src/app/*.{ts,tsx}',
     'src/app/components/{WhatsAppModal,ScreenErrorBoundary,globalModal.rules}.{ts,tsx}',
-    'src/app/navigation/{NavigatorContainer,AppNavigator,AuthNavigator,useStoreChange,returnFromBackground,restoreState,startAtOnce,lazyScreens,signedInLoader,authLaterLoader,chunkGate}.{ts,tsx}',
+    'src/app/navigation/{NavigatorContainer,AppNavigator,AuthNavigator,useStoreChange,returnFromBackground,restoreState,startAtOnce,lazyScreens,authLaterScreens,signedInLoader,authLaterLoader,chunkGate,whenIdle}.{ts,tsx}',
   ],
   // Drawn only once the chunk is there.
   ignores: [...tests, 'src/auth/screens/ChangePassword.tsx'],

@@ -51,6 +51,16 @@ describe('import layers', () => {
       "import { rootReducer } from '../app/store/rootReducer';",
     ],
     [
+      'a type from the shell',
+      'src/auth/auth.epics.ts',
+      "import type { RootState } from '../app/store/rootReducer';",
+    ],
+    [
+      "the shell's type from the services",
+      'src/services/store/hooks.ts',
+      "import type { AppDispatch } from '../../app/store/createAppStore';",
+    ],
+    [
       'a subsystem from the services',
       'src/services/push/chatRouting.ts',
       "import { getUserChats } from '../../messaging/chat.actions';",
@@ -157,11 +167,6 @@ describe('import layers', () => {
       'the services',
       'src/chat/screens/Inbox.tsx',
       "import { useAppSelector } from '../../services/store/hooks';",
-    ],
-    [
-      'a type from the shell',
-      'src/auth/auth.epics.ts',
-      "import type { RootState } from '../app/store/rootReducer';",
     ],
     [
       'a subsystem type from the services',

@@ -6,14 +6,14 @@ import { Login } from '../../auth/screens/Login';
 import { loadAuthLater } from './authLaterLoader';
 import {
   ForgotPassword,
-  GuestChatScreen,
   PhoneVerification,
   PrivacyPolicy,
   ResetPassword,
   Signup,
   TermsAndConditions,
-} from './lazyScreens';
-import { whenIdle } from './signedInLoader';
+} from './authLaterScreens';
+import { GuestChatScreen } from './lazyScreens';
+import { whenIdle } from './whenIdle';
 import { AUTH_INITIAL_ROUTE, type AuthRoute } from '../../services/navigation/routes';
 
 const Stack = createNativeStackNavigator();

@@ -38,8 +38,8 @@ import { drawsOffscreen } from '../../platform/offscreen';
 import { CalendarNavigator } from './CalendarNavigator';
 // The legal screens come from the later signed-out chunk: held in this chunk too, the bundler would hoist
 // them into the start scripts.
-import { PrivacyPolicy, TermsAndConditions } from './lazyScreens';
-import { whenIdle } from './signedInLoader';
+import { PrivacyPolicy, TermsAndConditions } from './authLaterScreens';
+import { whenIdle } from './whenIdle';
 import type { InitialRoute } from '../../auth/getInitiatRoute';
 
 const Stack = createNativeStackNavigator();

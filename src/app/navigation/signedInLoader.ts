@@ -3,6 +3,7 @@ import { useStore } from 'react-redux';
 
 import type { AppStore } from '../store/startStore';
 import type { ChunkSource } from './chunkGate';
+import { whenIdle } from './whenIdle';
 import type * as SignedInChunk from './signedInChunk';
 
 export type SignedInChunkModule = typeof SignedInChunk;
@@ -84,16 +85,4 @@ export function useLoadedSignedInChunk(): SignedInChunkModule | null {
     };
   }, [store, chunk]);
   return chunk;
-}
-
-/** Runs once the browser is idle after the first paint (or soon, where it has no idle callback). */
-export function whenIdle(run: () => void): () => void {
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number })
-    .requestIdleCallback;
-  if (idle) {
-    const id = idle(run, { timeout: 2000 });
-    return () => (globalThis as { cancelIdleCallback?: (id: number) => void }).cancelIdleCallback?.(id);
-  }
-  const timer = setTimeout(run, 200);
-  return () => clearTimeout(timer);
 }

@@ -1,4 +1,4 @@
-import { combineReducers } from '@reduxjs/toolkit';
+import { combineReducers, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
 
 import { authReducer } from '../../auth/auth.slice';
 import { consultantReducer } from '../../bookings/consultant.slice';
@@ -6,6 +6,9 @@ import { twilioReducer } from '../../calls/twilio.slice';
 import { chatReducer } from '../../messaging/chat.slice';
 import { prescriptionReducer } from '../../treatment/treatment.slice';
 import { coreReducer } from '../core/core.slice';
+import type { RootState } from '../../services/store/types';
+
+export type { RootState };
 
 // Key order is part of the state's shape.
 export const rootReducer = combineReducers({
@@ -15,6 +18,4 @@ export const rootReducer = combineReducers({
   chat: chatReducer,
   twilio: twilioReducer,
   treatment: prescriptionReducer,
-});
-
-export type RootState = ReturnType<typeof rootReducer>;
+}) satisfies Reducer<RootState, UnknownAction, Partial<RootState>>;

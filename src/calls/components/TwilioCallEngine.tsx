@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 import { resetAllLoaders } from '../../services/core/core.actions';
 import { useShellServices } from '../../services/navigation/shellServices';
 import { useAppDispatch, useAppSelector } from '../../services/store/hooks';
-import type { RootState } from '../../app/store/rootReducer';
+import type { RootState } from '../../services/store/types';
 import {
   clearCallDetails,
   setCurrentCallDetails,

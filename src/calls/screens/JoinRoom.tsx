@@ -6,7 +6,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useShellServices } from '../../services/navigation/shellServices';
 import { useAppDispatch, useAppSelector } from '../../services/store/hooks';
-import type { RootState } from '../../app/store/rootReducer';
+import type { RootState } from '../../services/store/types';
 import { AppStatusBar } from '../../foundation/components';
 import { GeneralHeader } from '../../services/components/GeneralHeader';
 import { colors, fontSize, fontWeight, scale } from '../../foundation/theme';

@@ -3,7 +3,7 @@ import { NavigationContext, NavigationRouteContext } from '@react-navigation/nat
 import { Component, useEffect, useState, type ReactNode } from 'react';
 import { Provider, useStore } from 'react-redux';
 
-import type { RootState } from '../../app/store/rootReducer';
+import type { RootState } from '../../services/store/types';
 import type { ChatRecord, FormattedMessage } from '../../messaging/types';
 import { Offscreen } from '../../platform/offscreen';
 import { ChatScreen, type ChatSocket } from './ChatScreen';

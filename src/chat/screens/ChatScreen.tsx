@@ -13,7 +13,7 @@ import {
 import { useShellServices } from '../../services/navigation/shellServices';
 import { openAppSettings } from '../../services/permissions';
 import { useAppDispatch, useAppSelector } from '../../services/store/hooks';
-import type { RootState } from '../../app/store/rootReducer';
+import type { RootState } from '../../services/store/types';
 import { showToast } from '../../services/toast/toast.actions';
 import { INVALID_IMAGE_MESSAGE } from '../../foundation/FileSystemManager';
 import { isArabic, strings } from '../../foundation/texts';

@@ -1,9 +1,7 @@
 import type { Store } from '@reduxjs/toolkit';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import type { AppDispatch } from '../../app/store/createAppStore';
-import type { RootState } from '../../app/store/rootReducer';
-import type { StartState } from './types';
+import type { AppDispatch, RootState, StartState } from './types';
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();

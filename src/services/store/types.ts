@@ -1,11 +1,25 @@
-import type { Action } from '@reduxjs/toolkit';
+import type { Action, Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import type { Epic } from 'redux-observable';
 
+import type { AuthState } from '../../auth/auth.slice';
+import type { ConsultantState } from '../../bookings/consultant.slice';
+import type { TwilioState } from '../../calls/twilio.slice';
+import type { ChatState } from '../../messaging/chat.slice';
+import type { TreatmentState } from '../../treatment/treatment.slice';
+import type { CoreState } from '../core/core.types';
 import type { Dependencies } from './dependencies';
-import type { RootState } from '../../app/store/rootReducer';
 
 export type { Dependencies } from './dependencies';
-export type { RootState } from '../../app/store/rootReducer';
+
+/** The whole store's state: each slice's own state type under its key. */
+export interface RootState {
+  auth: AuthState;
+  core: CoreState;
+  consultant: ConsultantState;
+  chat: ChatState;
+  twilio: TwilioState;
+  treatment: TreatmentState;
+}
 
 /** The slices that join the store with the signed-in chunk. */
 export type SignedInKey = 'consultant' | 'chat' | 'twilio' | 'treatment';
@@ -16,6 +30,9 @@ export type SignedInState = Pick<RootState, SignedInKey>;
  * which means nothing there yet (no call, no chat).
  */
 export type StartState = Omit<RootState, SignedInKey> & Partial<SignedInState>;
+
+/** The store's dispatch: its one middleware adds no other kind of action. */
+export type AppDispatch = Dispatch<UnknownAction>;
 
 /** A reaction (or a family of them): actions in, actions out, with the ports at hand. */
 export type AppEpic = Epic<Action, Action, RootState, Dependencies>;

@@ -10,7 +10,7 @@ import {
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { RootState } from '../../../app/store/rootReducer';
+import type { RootState } from '../../../services/store/types';
 import { ACCOUNT_ROLES } from '../../../auth/auth.constants';
 import { initiateTwilioCall } from '../../../calls/twilio.actions';
 import { useShellServices } from '../../../services/navigation/shellServices';

@@ -10,7 +10,7 @@ import {
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { RootState } from '../../../app/store/rootReducer';
+import type { RootState } from '../../../services/store/types';
 import { setIsAppInBackground } from '../../../services/core/core.actions';
 import { useAppDispatch } from '../../../services/store/hooks';
 import { ConfirmationModal, LoadingScreen } from '../../../foundation/components';

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
-import type { RootState } from '../../../app/store/rootReducer';
+import type { RootState } from '../../../services/store/types';
 import { bindSentFiles, discardScratchFiles } from '../../../foundation/FileSystemManager';
 import { useAppDispatch, useAppSelector } from '../../../services/store/hooks';
 import { resendFiles, sendFiles } from '../../../messaging/chat.actions';

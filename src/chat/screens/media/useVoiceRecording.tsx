@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState, type Dispatch, type ReactNode, type SetStateAction } from 'react';
 import { useStore } from 'react-redux';
 
-import type { RootState } from '../../../app/store/rootReducer';
+import type { RootState } from '../../../services/store/types';
 import { useShellServices } from '../../../services/navigation/shellServices';
 import { getPermissionsForAudio } from '../../../services/permissions';
 import { useAppSelector } from '../../../services/store/hooks';
