@@ -73,7 +73,7 @@ export const getNewChatEpic: AppEpic = (action$, state$, { api }) =>
           if (records.length === 0) return of(callInProcess(false));
           const listed = new Set((state$.value.chat.chatMessages[chatId] ?? []).map((m) => String(m._id)));
           const kept = records.map(formatMsg).filter((message) => !listed.has(String(message._id)));
-          return of(callInProcess(false), A.getNewChatMessagesSuccess(kept), A.markMessagesAsRead(chatId));
+          return of(callInProcess(false), A.getNewChatMessagesSuccess({ chatId, messages: kept }), A.markMessagesAsRead(chatId));
         }),
         catchError(() => of(callInProcess(false))),
       );

@@ -6,6 +6,7 @@ import {
   getChatMessages,
   getNewChatMessages,
   markAsReadChatLocal,
+  selectSpecificChat,
   uploadChatFiles,
 } from '../chat.actions';
 import type { ChatState } from '../chat.slice';
@@ -262,9 +263,42 @@ describe('message pages and new messages', () => {
     expect(t.requests[0].query).toEqual({ updated_at: '2000' });
     expect(t.after('GET_NEW_CHAT_MESSAGES')).toEqual([
       { type: 'CALL_IN_PROCESS', payload: false },
-      { type: 'GET_NEW_CHAT_MESSAGES_SUCCESS', payload: [] },
+      { type: 'GET_NEW_CHAT_MESSAGES_SUCCESS', payload: { chatId: 'c1', messages: [] } },
       { type: 'MARK_MESSAGES_AS_READ', payload: 'c1' },
     ]);
+  });
+});
+
+describe('a late newer-messages reply', () => {
+  it('for chat A, coming with chat B open, leaves B as it was and gives A its messages once', async () => {
+    const inB = own(50, 'c2', { updatedAt: 3000 });
+    const t = chatStore({
+      chat: {
+        selectedChat: C1,
+        userChats: [C1, C2],
+        chatsHash: {
+          c1: { chat_type: 'userChats', user_type: 'user' },
+          c2: { chat_type: 'userChats', user_type: 'user' },
+        },
+        chatMessages: { c1: [own(9, 'c1', { updatedAt: 2000 })], c2: [inB] },
+      },
+      script: ({ path }) =>
+        path === '/v1.2/chat/un-read/c1'
+          ? {
+              data: [
+                { id: 10, chat_id: 'c1', sender_id: 7, message: 'for A', created_at: 1714557700, updated_at: 1714557700 },
+                { id: 10, chat_id: 'c1', sender_id: 7, message: 'for A', created_at: 1714557700, updated_at: 1714557700 },
+              ],
+            }
+          : { data: null },
+    });
+    t.dispatch(getNewChatMessages());
+    // The consultant opens B before A's reply arrives.
+    t.dispatch(selectSpecificChat({ chat: C2 }));
+    await settle();
+    expect(t.chat().selectedChat?.id).toBe('c2');
+    expect(t.chat().chatMessages.c2).toEqual([inB]);
+    expect(t.chat().chatMessages.c1.map((m) => m._id)).toEqual([10, 9]);
   });
 });
 
