@@ -15,6 +15,8 @@ import type { AgoraTokenData, ChatId, ChatMessageRecord, FormattedMessage, Incom
 import { formatMsg } from './utils/formatMsg';
 import { isAbsentOrWireId, isWireId } from './utils/wireIds';
 import { held } from './socket-held';
+import { checkSocketPayload } from './socket-records';
+import { reportError } from '../foundation/utils/reportError';
 import { SOCKET_EVENTS, type SocketCallbacks, type SocketEventName } from './socket-events';
 
 type Rec = Record<string, unknown>;
@@ -42,10 +44,13 @@ function register(listeners: Partial<Record<SocketEventName, (payload: unknown) 
   for (const [event, listener] of Object.entries(listeners)) {
     socket.off(event);
     socket.on(event, (payload: unknown) => {
+      const checked = checkSocketPayload(event, payload);
+      if (!checked) return;
       try {
-        listener?.(payload);
-      } catch {
-        // A malformed payload is dropped; nothing else depends on it.
+        listener?.(checked.payload);
+      } catch (error) {
+        // A payload the listener cannot read is dropped; nothing else depends on it.
+        reportError(`socket ${event}`, error);
       }
     });
   }
@@ -388,8 +393,9 @@ export function OnChatArchiveStatusUpdate(): void {
         held.pendingTimers.delete(timer);
         try {
           handlers()?.archiveChat(request);
-        } catch {
+        } catch (error) {
           // As for any listener: the failure stays with this one event.
+          reportError('socket chat_archive_status', error);
         }
       }, ARCHIVE_STATUS_DELAY_MS);
       held.pendingTimers.add(timer);
