@@ -147,7 +147,9 @@ export function replaceAt<T>(list: readonly T[], index: number, row: T): T[] {
   return next;
 }
 
-export const sameId = (a: ChatId | undefined, b: ChatId | undefined): boolean => a !== undefined && a === b;
+/** Ids compared as texts: the server sends one id as a number in one record and as a text in another. */
+export const sameId = (a: ChatId | number | undefined | null, b: ChatId | number | undefined | null): boolean =>
+  a !== undefined && a !== null && b !== undefined && b !== null && (a === b || String(a) === String(b));
 
 export const withUnreadZero = (chat: ChatRecord): ChatRecord =>
   chat.unreadCount === 0 ? chat : { ...chat, unreadCount: 0 };

@@ -285,7 +285,7 @@ export function onCallInitiate(): void {
           data,
           token: typeof payload.token === 'string' ? payload.token : undefined,
         };
-        h.callNotificationHandler({ remoteMessage });
+        h.callNotificationHandler({ remoteMessage, heldChatOnly: true });
       } else {
         h.showTwilioCallModal({
           data: data as IncomingCallData,
@@ -344,10 +344,28 @@ export function OnDeleteAllMessages(): void {
   });
 }
 
+/** Repeats of one notice for one booking within this time are one notice. */
+export const BOOKING_NOTICE_REPEAT_MS = 3000;
+const lastBookingNotice = new Map<string, number>();
+
+/** Whether the notice repeats one just handled; each notice also forgets the ones long past. */
+function repeatsBookingNotice(payload: Rec): boolean {
+  const data = isRecord(payload.data) ? payload.data : {};
+  if (!isId(data.booking_id)) return false;
+  const key = `${String(data.type)}:${String(data.booking_id)}:${String(data.status)}`;
+  const now = Date.now();
+  for (const [seen, at] of lastBookingNotice) if (now - at >= BOOKING_NOTICE_REPEAT_MS) lastBookingNotice.delete(seen);
+  if (lastBookingNotice.has(key)) return true;
+  lastBookingNotice.set(key, now);
+  return false;
+}
+
 export function OnBookingNotification(): void {
+  lastBookingNotice.clear();
   register({
     [SOCKET_EVENTS.OnBookingNotification]: (payload) => {
-      if (isRecord(payload)) handlers()?.onNotificationComes(payload as PushRecord, false);
+      if (isRecord(payload) && !repeatsBookingNotice(payload))
+        handlers()?.onNotificationComes(payload as PushRecord, false);
     },
   });
 }
