@@ -95,12 +95,22 @@ describe.each(LANGUAGES)('replies and events that lack what they need (%s)', (la
     const record = (id: number, message: unknown) => ({
       chat_message: { id, chat_id: '405', sender_id: OMAR, message, type: 1, created_at: at, updated_at: at },
     });
-    await emit('message', SUPPORT, record(99101, { bold: 'not a text' }));
-    await emit('message', SUPPORT, record(99102, 12345));
-    await emit('message', SUPPORT, { chat_message: { id: {}, chat_id: '405', message: 'no id', created_at: at } });
+    // Each is drawn before the next comes, so none hides behind a later one.
+    for (const bad of [
+      record(99101, { bold: 'not a text' }),
+      record(99102, 12345),
+      { chat_message: { id: {}, chat_id: '405', message: 'no id', created_at: at } },
+    ]) {
+      await emit('message', SUPPORT, bad);
+      await page.waitForTimeout(700);
+    }
     await emit('message', SUPPORT, record(99103, 'Still here, support'));
     await page.getByText('Still here, support').first().waitFor({ timeout: 15_000 });
+    expect(await page.getByTestId('screen-error').count()).toBe(0);
     expect(await page.getByText('no id', { exact: true }).count()).toBe(0);
+    // Only the good message counts as unread.
+    const card = page.getByTestId('support-chat-card').filter({ hasText: 'Omar' }).first();
+    expect(await card.getByText('1', { exact: true }).count()).toBe(1);
     await journey.step('inbox-standing');
   });
 
