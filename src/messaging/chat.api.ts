@@ -10,6 +10,7 @@ import {
 import { downloadChatFiles as downloadToDevice } from '../foundation/FileSystemManager';
 import { listOf } from '../foundation/utils/lists';
 import { isWireId } from './utils/wireIds';
+import { MAX_WIRE_TEXT } from './socket-records';
 import type { DeleteSingleMessagePayload, JoinCallRoomParams } from './chat.actions';
 import type {
   BookingRecord,
@@ -117,11 +118,13 @@ export interface AddChatParticipantsOptions {
 const isRecordLike = (value: unknown): value is Rec =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** A message whose text is not a text shows none; its record is otherwise kept. */
-const withTextMessage = (record: ChatMessageRecord): ChatMessageRecord =>
-  record.message === undefined || record.message === null || typeof record.message === 'string'
-    ? record
-    : { ...record, message: undefined };
+/** A message whose text is not a text shows none, and a longer one than a screen draws is cut. */
+const withTextMessage = (record: ChatMessageRecord): ChatMessageRecord => {
+  const text: unknown = record.message;
+  if (text === undefined || text === null) return record;
+  if (typeof text !== 'string') return { ...record, message: undefined };
+  return text.length > MAX_WIRE_TEXT ? { ...record, message: text.slice(0, MAX_WIRE_TEXT) } : record;
+};
 
 const sameId = (a: unknown, b: unknown): boolean =>
   a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);

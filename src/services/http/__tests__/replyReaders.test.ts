@@ -1,6 +1,7 @@
 import { createAuthApi } from '../../../auth/auth.api';
 import { createConsultantApi } from '../../../bookings/consultant.api';
 import { createChatApi } from '../../../messaging/chat.api';
+import { MAX_WIRE_TEXT } from '../../../messaging/socket-records';
 import { HttpError, makeFetchTransport, setServerErrorToast, unfitReply } from '..';
 
 // Every reader of a reply, given replies that lack what its caller needs: each is a failed request
@@ -81,6 +82,7 @@ describe('replies of the wrong type', () => {
         { id: {}, chat_id: 'c1', message: 'no id', created_at: 1 },
         { chat_id: 'c1', message: 'missing id', created_at: 1 },
         { id: 2, chat_id: 'c1', message: { bold: 'x' }, created_at: 1 },
+        { id: 3, chat_id: 'c1', message: 'z'.repeat(MAX_WIRE_TEXT * 3), created_at: 1 },
       ],
     });
     const records = await api(replyWith(page)).chat.getChatMessagesService(
@@ -90,6 +92,7 @@ describe('replies of the wrong type', () => {
     expect(records.map((r) => [r.id, r.message])).toEqual([
       [1, 'kept'],
       [2, undefined],
+      [3, 'z'.repeat(MAX_WIRE_TEXT)],
     ]);
     expect(toasts).toEqual([]);
   });
