@@ -114,6 +114,41 @@ describe.each(LANGUAGES)('replies and events that lack what they need (%s)', (la
     await journey.step('inbox-standing');
   });
 
+  it('a very long message and a very long notice stay inside their boxes', async () => {
+    const journey = await startJourney(stack(), { name: 'wire-long-texts', language });
+    const { page } = journey;
+    await journey.screen('CalendarPage').waitFor({ timeout: 30_000 });
+    await pollUntil(
+      () => stack().control('GET', '/__control/sockets') as Promise<{ userId: number | null }[]>,
+      (list) => list.some((s) => s.userId === 101),
+      'the signed-in socket',
+    );
+    await page.getByTestId('tab-bottom_navigator.sessions').click();
+    await openChatOf(journey, 'Omar');
+    const at = nowSeconds();
+    const word = `Long${'x'.repeat(30_000)}`;
+    await emit('message', 101, {
+      chat_message: { id: 99201, chat_id: '401', sender_id: OMAR, message: word, type: 1, created_at: at, updated_at: at },
+    });
+    const width = page.viewportSize()?.width ?? 0;
+    const bubble = page.locator('[data-testid^="chat-message-"]').filter({ hasText: 'Longxxx' }).first();
+    await bubble.waitFor({ timeout: 15_000 });
+    const box = await bubble.boundingBox();
+    expect(box && box.x >= 0 && box.x + box.width <= width).toBe(true);
+    await journey.step('long-message');
+
+    await emit('booking_notification', 101, {
+      data: { notification_type: '40', type: '40' },
+      notification: { title: 'Notice', body: `Notice${'w'.repeat(1_000_000)}` },
+    });
+    const notice = page.getByText(/^Noticew+/).first();
+    await notice.waitFor({ timeout: 15_000 });
+    const noticeBox = await notice.boundingBox();
+    expect(noticeBox && noticeBox.x >= 0 && noticeBox.x + noticeBox.width <= width).toBe(true);
+    await page.waitForTimeout(500);
+    await journey.step('long-notice');
+  });
+
   it('an upload answered without its records shows as not sent, with Resend', async () => {
     const journey = await startJourney(stack(), { name: 'wire-upload', language });
     const { page } = journey;

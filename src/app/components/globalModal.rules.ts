@@ -36,7 +36,7 @@ export const modalNotificationType = (notification: ModalNotification): number =
   notification === '' ? NaN : notificationTypeOf(notification.data);
 
 /** The longest notice the modal shows; the rest of a longer one is cut. */
-export const MODAL_TEXT_MAX_LENGTH = 500;
+export const MODAL_TEXT_MAX_LENGTH = 300;
 
 const bodyOf = (notification: ModalNotification): string => {
   if (notification === '') return '';
