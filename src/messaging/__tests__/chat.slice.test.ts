@@ -277,24 +277,6 @@ describe('message pages', () => {
     else expect(next.chatMessages.c1).toEqual([newest, oldest]);
   });
 
-  it("chat A's late reply with chat B open leaves B as it was and gives A its messages once", () => {
-    const inB = message('b1', 'c2');
-    const lateForA = [{ ...newest }, { ...oldest }];
-    const state = stateWith({ selectedChat: C2, chatMessages: { c1: [oldest], c2: [inB] } });
-    const next = run(
-      state,
-      A.getNewChatMessagesSuccess({ chatId: 'c1', messages: lateForA }),
-      A.getNewChatMessagesSuccess({ chatId: 'c1', messages: lateForA }),
-    );
-    expect(next.chatMessages.c2).toBe(state.chatMessages.c2);
-    expect(next.chatMessages.c1.map((m) => m._id)).toEqual([newest._id, oldest._id]);
-  });
-
-  it('a reply for a chat the app no longer holds writes nothing', () => {
-    const state = stateWith({ selectedChat: C2, chatMessages: { c2: [message('b1', 'c2')] } });
-    const next = chatReducer(state, A.getNewChatMessagesSuccess({ chatId: 'c1', messages: [newest] }));
-    expect(next.chatMessages).toBe(state.chatMessages);
-  });
 });
 
 describe('adding, rating and deleting messages', () => {

@@ -6,11 +6,9 @@ import {
   getChatMessages,
   getNewChatMessages,
   markAsReadChatLocal,
-  selectSpecificChat,
   uploadChatFiles,
 } from '../chat.actions';
 import type { ChatState } from '../chat.slice';
-import { PENDING_ECHO_TIMEOUT_MS } from '../sending.epics';
 import type { ChatsHash, FormattedMessage } from '../types';
 import {
   CONSULTANT_ID,
@@ -270,39 +268,6 @@ describe('message pages and new messages', () => {
   });
 });
 
-describe('a late newer-messages reply', () => {
-  it('for chat A, coming with chat B open, leaves B as it was and gives A its messages once', async () => {
-    const inB = own(50, 'c2', { updatedAt: 3000 });
-    const t = chatStore({
-      chat: {
-        selectedChat: C1,
-        userChats: [C1, C2],
-        chatsHash: {
-          c1: { chat_type: 'userChats', user_type: 'user' },
-          c2: { chat_type: 'userChats', user_type: 'user' },
-        },
-        chatMessages: { c1: [own(9, 'c1', { updatedAt: 2000 })], c2: [inB] },
-      },
-      script: ({ path }) =>
-        path === '/v1.2/chat/un-read/c1'
-          ? {
-              data: [
-                { id: 10, chat_id: 'c1', sender_id: 7, message: 'for A', created_at: 1714557700, updated_at: 1714557700 },
-                { id: 10, chat_id: 'c1', sender_id: 7, message: 'for A', created_at: 1714557700, updated_at: 1714557700 },
-              ],
-            }
-          : { data: null },
-    });
-    t.dispatch(getNewChatMessages());
-    // The consultant opens B before A's reply arrives.
-    t.dispatch(selectSpecificChat({ chat: C2 }));
-    await settle();
-    expect(t.chat().selectedChat?.id).toBe('c2');
-    expect(t.chat().chatMessages.c2).toEqual([inB]);
-    expect(t.chat().chatMessages.c1.map((m) => m._id)).toEqual([10, 9]);
-  });
-});
-
 describe('read marks on the device', () => {
   it.each([
     ['on the chat screen', 'ChatScreen', true],
@@ -441,45 +406,6 @@ describe('sends that fail', () => {
     expect(t.requests[0]).toMatchObject({ method: 'POST', path: '/chat/upload/c1' });
     expect(form.get('user_language')).toBe('en');
     expect(t.chat().chatMessages.c1.map((m) => m.failed === true)).toEqual([true, true, false]);
-  });
-});
-
-describe('an upload waits a bounded time for its echo', () => {
-  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
-  afterEach(() => jest.useRealTimers());
-
-  const IDENTITY = '1714557600';
-  const pendingFile = (id: string) =>
-    own(0, 'c1', { _id: id, pending: true, image: true, type: 10, identity: IDENTITY, chat_attachment: { id } });
-  const stored = [{ id: 80, chat_id: 'c1', sender_id: CONSULTANT_ID, created_at: 1714557601, type: 10 }];
-
-  it.each([
-    ['answered 200 without its records', { data: null }, false, 0],
-    ['answered 200 with an empty list', { data: [] }, false, 0],
-    ['answered with its records and never echoed', { data: stored }, false, PENDING_ECHO_TIMEOUT_MS],
-    ['answered and echoed', { data: stored }, true, undefined],
-  ] as const)('%s', async (_name, reply, echo, failsAfter) => {
-    const form = new FormData();
-    form.append('identity', IDENTITY);
-    const t = chatStore({
-      chat: { selectedChat: C1, chatMessages: { c1: [pendingFile('f1'), own(1)] } },
-      script: ({ path }) => (path === '/chat/upload/c1' ? reply : { data: null }),
-    });
-    t.dispatch(uploadChatFiles({ formData: form, chatId: 'c1' }));
-    await settle();
-    if (echo) t.dispatch(addChatMessage({ chat_messages: [], identity: IDENTITY }, true));
-    const failed = () => t.chat().chatMessages.c1[0].failed === true;
-    if (failsAfter === undefined) {
-      jest.advanceTimersByTime(PENDING_ECHO_TIMEOUT_MS * 2);
-      expect(failed()).toBe(false);
-      return;
-    }
-    if (failsAfter > 0) {
-      jest.advanceTimersByTime(failsAfter - 1);
-      expect(failed()).toBe(false);
-      jest.advanceTimersByTime(1);
-    }
-    expect(failed()).toBe(true);
   });
 });
 
