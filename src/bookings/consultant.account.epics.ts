@@ -9,7 +9,7 @@ import { setShowReviewModal } from '../messaging/chat.actions';
 import { listOf } from '../foundation/utils/lists';
 import { ADD_NOTE_STATUS, type NoteRecord } from './consultant.types';
 import { unfitReply } from '../services/http';
-import { isWireId } from '../messaging/utils/wireIds';
+import { isWireId } from '../foundation/utils/wireIds';
 import * as A from './consultant.actions';
 import { consultantOf, dataOf, request, toast } from './consultant.request';
 

@@ -17,7 +17,7 @@ import { byStartTime, changeSessionTimingAccordingToGMT, createAndManageSessionS
 import * as A from './consultant.actions';
 import { dataOf, request, toast } from './consultant.request';
 import { unfitReply } from '../services/http';
-import { isWireId } from '../messaging/utils/wireIds';
+import { isWireId } from '../foundation/utils/wireIds';
 
 // The calendar, the weekly schedule and the bookings.
 

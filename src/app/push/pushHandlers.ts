@@ -16,7 +16,7 @@ import {
 import { CallEndReason, IS_TRUE, TWENTY_FIVE_SECONDS } from '../../messaging/chat.constants';
 import type { CallEndRecord } from '../../messaging/socket-client';
 import type { IncomingCallData } from '../../messaging/types';
-import { isWireId } from '../../messaging/utils/wireIds';
+import { isWireId } from '../../foundation/utils/wireIds';
 import { reportError } from '../../foundation/utils/reportError';
 import type { Permissions } from '../../platform/permissions/types';
 import type { ForegroundArrival, PushNotification } from '../../platform/push/types';
