@@ -34,7 +34,7 @@ import {
   type AppLanguage,
 } from '../services/core/core.actions';
 import type { SaveKey } from '../services/core/core.types';
-import { AuthenticationTokenHelper, isHttpError, type HttpReply } from '../services/http';
+import { AuthenticationTokenHelper, isHttpError, unfitReply, type HttpReply } from '../services/http';
 import { getInitiatRoute } from './getInitiatRoute';
 import type { AppEpic, Dependencies, StartState } from '../services/store/types';
 import { showToast, type ToastType } from '../services/toast/toast.actions';
@@ -96,13 +96,14 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 /** The reply's data record; a reply without one counts as a failed request. */
 function dataOf<T extends object>(reply: HttpReply): T {
   const data: unknown = reply.body?.data;
-  if (!isRecord(data)) throw new Error('reply without data');
+  if (!isRecord(data)) throw unfitReply('reply without data');
   return data as T;
 }
 
 function signInDataOf(reply: HttpReply): SignInData {
   const data = dataOf<Partial<SignInData>>(reply);
-  if (!isRecord(data.user) || typeof data.token !== 'string') throw new Error('reply without a session');
+  if (!isRecord(data.user) || typeof data.token !== 'string' || data.token === '')
+    throw unfitReply('reply without a session');
   return { user: data.user as User, token: data.token, device_id: data.device_id };
 }
 

@@ -7,7 +7,9 @@ import { showToast } from '../services/toast/toast.actions';
 import { updateUserSuccess } from '../auth/auth.actions';
 import { setShowReviewModal } from '../messaging/chat.actions';
 import { listOf } from '../foundation/utils/lists';
-import { ADD_NOTE_STATUS } from './consultant.types';
+import { ADD_NOTE_STATUS, type NoteRecord } from './consultant.types';
+import { unfitReply } from '../services/http';
+import { isWireId } from '../foundation/utils/wireIds';
 import * as A from './consultant.actions';
 import { consultantOf, dataOf, request, toast } from './consultant.request';
 
@@ -278,20 +280,37 @@ export const getInstantBookingPercentageEpic: AppEpic = (action$, _state$, { api
 
 // Notes
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A note the list can draw: an id to key its card and texts where it shows texts. */
+const isDrawableNote = (value: unknown): value is NoteRecord =>
+  isRecord(value) &&
+  isWireId(value.id) &&
+  typeof value.title === 'string' &&
+  typeof value.message === 'string' &&
+  (value.created_at === undefined || value.created_at === null || Number.isFinite(Number(value.created_at)));
+
 export const getNotesEpic: AppEpic = (action$, _state$, { api }) =>
   action$.pipe(
     filter(A.getNotes.match),
     mergeMap(({ payload }) =>
       request(
         () => api.consultant.getNotesService(payload),
-        (reply) => [
-          callInProcess(false),
-          A.getNotesSuccess({
-            notes: listOf(dataOf(reply)?.consultantNote),
-            count: Number(dataOf(reply)?.count ?? 0),
-            page: payload.page,
-          }),
-        ],
+        (reply) => {
+          const data: unknown = dataOf(reply);
+          const listed = isRecord(data) ? data.consultantNote : undefined;
+          if (!Array.isArray(listed)) throw unfitReply('notes without their list');
+          const count = Number(isRecord(data) ? (data.count ?? 0) : 0);
+          return [
+            callInProcess(false),
+            A.getNotesSuccess({
+              notes: listed.filter(isDrawableNote),
+              count: Number.isFinite(count) ? count : 0,
+              page: payload.page,
+            }),
+          ];
+        },
         [callInProcess(false)],
       ),
     ),

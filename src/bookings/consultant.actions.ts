@@ -30,6 +30,7 @@ import type { RatingRecord as SessionRating } from './consultant.api';
 export const ConsultantActionType = {
   GET_CONSULTANT_BOOKINGS: 'GET_CONSULTANT_BOOKINGS',
   GET_CONSULTANT_BOOKINGS_SUCCESS: 'GET_CONSULTANT_BOOKINGS_SUCCESS',
+  GET_CONSULTANT_BOOKINGS_FAILURE: 'GET_CONSULTANT_BOOKINGS_FAILURE',
   GET_MONTHLY_CONSULTANT_BOOKINGS: 'GET_MONTHLY_CONSULTANT_BOOKINGS',
   GET_MONTHLY_CONSULTANT_BOOKINGS_SUCCESS: 'GET_MONTHLY_CONSULTANT_BOOKINGS_SUCCESS',
   CANCEL_SESSION: 'CANCEL_SESSION',
@@ -117,6 +118,8 @@ export const getConsultantBookings = createAction(
 export const getConsultantBookingsSuccess = createAction<{ bookings: BookingRecord[]; date: string }>(
   T.GET_CONSULTANT_BOOKINGS_SUCCESS,
 );
+/** The day's bookings could not be loaded: the calendar offers to ask again. */
+export const getConsultantBookingsFailure = createAction<{ date: string }>(T.GET_CONSULTANT_BOOKINGS_FAILURE);
 export const getMonthlyConsultantBookings = createAction(
   T.GET_MONTHLY_CONSULTANT_BOOKINGS,
   (getMonthlyParams: { start_date: string; end_date: string }) => ({ payload: { getMonthlyParams } }),

@@ -22,8 +22,17 @@ import {
 import { byStartTime, changeSessionTimingAccordingToGMT, createAndManageSessionSlots } from './sessionSlots';
 import * as A from './consultant.actions';
 import { dataOf, request, toast } from './consultant.request';
+import { unfitReply } from '../services/http';
+import { isWireId } from '../foundation/utils/wireIds';
 
 // The calendar, the weekly schedule and the bookings.
+
+/** A booking the calendar can draw: its id keys the card and its start is a text. */
+const isBookingRecord = (value: unknown): value is BookingRecord =>
+  typeof value === 'object' &&
+  value !== null &&
+  isWireId((value as BookingRecord).id) &&
+  typeof (value as BookingRecord).start_time === 'string';
 
 /** The calendar's day and month loads act only on the last of a burst. */
 export const CALENDAR_LOAD_WAIT_MS = 200;
@@ -75,10 +84,14 @@ export const getConsultantBookingsEpic: AppEpic = (action$, _state$, { api }) =>
       return request(
         () => api.consultant.getConsultantBookings(getDateStartAndEndRange(date)),
         (reply) => {
-          const bookings = listOf(dataOf(reply)).map(completeBooking);
+          const data = dataOf(reply);
+          if (!Array.isArray(data)) throw unfitReply("a day's bookings without their list");
+          const bookings = listOf(data as unknown[])
+            .filter(isBookingRecord)
+            .map(completeBooking);
           return [callInProcess(false), A.getConsultantBookingsSuccess({ bookings, date })];
         },
-        [callInProcess(false)],
+        [callInProcess(false), A.getConsultantBookingsFailure({ date })],
       );
     }),
   );

@@ -56,6 +56,8 @@ export interface ConsultantState {
   specificUserBookingsEnded: boolean;
   /** The first page failed: the screen says so instead of drawing another client's list. */
   specificUserBookingsFailed: boolean;
+  /** The selected day's bookings failed to load: the calendar shows Try again, not "no bookings". */
+  consultantBookingsFailed: boolean;
 }
 
 export const consultantInitialState: ConsultantState = {
@@ -87,6 +89,7 @@ export const consultantInitialState: ConsultantState = {
   specificUserBookingsLoading: false,
   specificUserBookingsEnded: false,
   specificUserBookingsFailed: false,
+  consultantBookingsFailed: false,
 };
 
 const sameId = (a: unknown, b: unknown): boolean =>
@@ -121,8 +124,13 @@ export const consultantReducer = createReducer<ConsultantState>(consultantInitia
   builder
     .addCase(resetReducers, () => consultantInitialState)
     // Bookings and calendar
+    .addCase(A.getConsultantBookings, (state) =>
+      state.consultantBookingsFailed ? { ...state, consultantBookingsFailed: false } : state,
+    )
+    .addCase(A.getConsultantBookingsFailure, (state) => ({ ...state, consultantBookingsFailed: true }))
     .addCase(A.getConsultantBookingsSuccess, (state, { payload }) => ({
       ...state,
+      consultantBookingsFailed: false,
       consultantBookings: payload.bookings,
       monthlyBookings: markHeatmapRow(state.monthlyBookings, payload.date, payload.bookings),
     }))

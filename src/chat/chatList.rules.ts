@@ -164,6 +164,14 @@ export function shownList(
   return { rows: chat.userChats, total: chat.totalUserChats, pageKey };
 }
 
+/** The slice's list that `shownList` draws. */
+export function shownListKey(
+  flags: Pick<ListFlags, 'isSupportConsultant' | 'isChatForSupportConsultant' | 'isArchiveChat'>,
+): 'userChats' | 'archiveChats' | 'consultantSupportChats' {
+  if (flags.isSupportConsultant && flags.isChatForSupportConsultant) return 'consultantSupportChats';
+  return flags.isArchiveChat ? 'archiveChats' : 'userChats';
+}
+
 function withoutKeys(filters: SessionFilters, keys: string[]): SessionFilters {
   const copy: SessionFilters = { ...filters, page: { ...filters.page } };
   for (const key of keys) delete copy[key];

@@ -83,6 +83,8 @@ export interface UpdateArchiveStatusPayload {
 
 export const getUserChats = createAction<GetUserChatsPayload>(T.GET_USER_CHATS);
 export const getUserChatsSuccess = createAction<GetUserChatsSuccessPayload>(T.GET_USER_CHATS_SUCCESS);
+/** A list's first page failed: the list offers to ask again instead of saying it is empty. */
+export const getUserChatsFailure = createAction<{ chatListKey: ChatListKey }>(T.GET_USER_CHATS_FAILURE);
 export const selectSpecificChat = createAction<SelectSpecificChatPayload>(T.SELECT_SPECIFIC_CHAT);
 export const clearSelectedChat = createAction<ChatId | null | undefined>(T.CLEAR_SELECTED_CHAT);
 export const setChatByChatId = createAction<ChatRecord>(T.SET_CHAT_BY_CHAT_ID);

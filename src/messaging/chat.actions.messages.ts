@@ -121,7 +121,10 @@ export const catchUpChatMessagesEnd = createAction<{ chatId: ChatId; filled?: bo
 );
 /** A connection came up: its first connect, or the same connection back after a drop (`reconnect`). */
 export const socketConnected = createAction<{ reconnect: boolean }>(T.SOCKET_CONNECTED);
-export const getNewChatMessagesSuccess = createAction<FormattedMessage[]>(T.GET_NEW_CHAT_MESSAGES_SUCCESS);
+/** The newer messages of the chat they were asked for, whichever chat is open when they come. */
+export const getNewChatMessagesSuccess = createAction<{ chatId: ChatId; messages: FormattedMessage[] }>(
+  T.GET_NEW_CHAT_MESSAGES_SUCCESS,
+);
 export const addChatMessage = createAction(
   T.ADD_MESSAGE_TO_CHAT,
   (messageList: MessageList, isSentMessageSuccess = false, oneByOne?: boolean) => ({

@@ -5,9 +5,12 @@ import {
   type HttpReply,
   type ResourceGroup,
   type Transport,
+  unfitReply,
 } from '../services/http';
 import { downloadChatFiles as downloadToDevice } from '../foundation/FileSystemManager';
 import { listOf } from '../foundation/utils/lists';
+import { isWireId } from './utils/wireIds';
+import { MAX_WIRE_TEXT } from './socket-records';
 import type { DeleteSingleMessagePayload, JoinCallRoomParams } from './chat.actions';
 import type {
   BookingRecord,
@@ -111,6 +114,17 @@ export interface AddChatParticipantsOptions {
   /** The current time in milliseconds, for the synthetic support row. */
   now?: () => number;
 }
+
+const isRecordLike = (value: unknown): value is Rec =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A message whose text is not a text shows none, and a longer one than a screen draws is cut. */
+const withTextMessage = (record: ChatMessageRecord): ChatMessageRecord => {
+  const text: unknown = record.message;
+  if (text === undefined || text === null) return record;
+  if (typeof text !== 'string') return { ...record, message: undefined };
+  return text.length > MAX_WIRE_TEXT ? { ...record, message: text.slice(0, MAX_WIRE_TEXT) } : record;
+};
 
 const sameId = (a: unknown, b: unknown): boolean =>
   a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
@@ -294,7 +308,13 @@ export function createChatApi({
 
   const pageOf = async (reply: Promise<HttpReply>): Promise<ChatMessageRecord[]> => {
     const data = (await reply).body?.data;
-    return downloadChatFiles(Array.isArray(data) ? (data as ChatMessageRecord[]) : []);
+    if (!Array.isArray(data)) throw unfitReply('a message page without its list');
+    // A record that names no message or chat cannot be listed; the others still are.
+    const records = data.filter(
+      (record): record is ChatMessageRecord =>
+        isRecordLike(record) && isWireId(record.id) && isWireId(record.chat_id),
+    );
+    return downloadChatFiles(records.map(withTextMessage));
   };
 
   return {
@@ -315,7 +335,9 @@ export function createChatApi({
           ? chat.getSupportConsultantChats
           : chat.getSupportUserChats;
       const data = (await call(query)).body?.data as ChatListReply | null | undefined;
-      return { userChats: addChatParticipants(data, id, { now }), totalChats: data?.count };
+      if (!isRecordLike(data) || !Array.isArray(data.chats)) throw unfitReply('a chat list without its chats');
+      const totalChats = typeof data.count === 'number' && Number.isFinite(data.count) ? data.count : undefined;
+      return { userChats: addChatParticipants(data as ChatListReply, id, { now }), totalChats };
     },
     getChatsByProfileIdService: async ({ profile_number, is_client, user_id }) => {
       const data = (await chat.getChatsByProfileId({ profile_number, is_client })).body

@@ -67,18 +67,25 @@ on(A.getChatMessagesFailure, (state, { chatId, timeStamp }) => {
 
 on(A.getNewChatMessages, (state) => ({ ...state, refreshChatMsg: false }));
 
-on(A.getNewChatMessagesSuccess, (state, messages) => {
-  const chatId = state.selectedChat?.id;
-  if (!state.selectedChat || chatId === undefined) return state;
-  if (messages.length === 0) return { ...state, refreshChatMsg: true };
-  return {
-    ...state,
-    chatMessages: {
-      ...state.chatMessages,
-      [chatId]: [...messages, ...(ownEntry(state.chatMessages, chatId) ?? [])],
-    },
-    refreshChatMsg: true,
-  };
+/** Fetched messages the list lacks go before it, once each, newest first. */
+function prependNewer(held: FormattedMessage[], fetched: readonly FormattedMessage[]): FormattedMessage[] {
+  const seen = new Set(held.map((message) => String(message._id)));
+  const added = fetched.filter((message) => {
+    const key = String(message._id);
+    return seen.has(key) ? false : (seen.add(key), true);
+  });
+  if (added.length === 0) return held;
+  // A stable sort keeps equal stamps in the order they came, the fetched ones first.
+  return [...added, ...held].sort((a, b) => (Number(b.createdAt) || 0) - (Number(a.createdAt) || 0));
+}
+
+// The reply names its chat: a chat opened meanwhile keeps its own list.
+on(A.getNewChatMessagesSuccess, (state, { chatId, messages }) => {
+  const held = ownEntry(state.chatMessages, chatId);
+  const refreshed = state.refreshChatMsg ? state : { ...state, refreshChatMsg: true };
+  if (!held || messages.length === 0) return refreshed;
+  const merged = prependNewer(held, messages);
+  return merged === held ? refreshed : { ...refreshed, chatMessages: { ...state.chatMessages, [chatId]: merged } };
 });
 
 on(

@@ -49,9 +49,19 @@ const CANCEL_BOOKING_NOTIFICATION_TYPE = 22;
 on(A.getUserChatsSuccess, (state, { chatListKey, totalChatCountKey, chatList, totalChats, page }) => {
   const list = page !== undefined && page > 1 ? [...state[chatListKey], ...chatList] : chatList;
   const next: ChatState = { ...state, [chatListKey]: list, isChatApiCalled: true };
+  if (state.chatListFailed[chatListKey]) {
+    const { [chatListKey]: _loaded, ...failed } = state.chatListFailed;
+    next.chatListFailed = failed;
+  }
   if (totalChatCountKey) next[totalChatCountKey] = totalChats ?? state[totalChatCountKey];
   return next;
 });
+
+on(A.getUserChatsFailure, (state, { chatListKey }) =>
+  state.chatListFailed[chatListKey]
+    ? state
+    : { ...state, chatListFailed: { ...state.chatListFailed, [chatListKey]: true } },
+);
 
 on(A.selectSpecificChat, (state, { chat, isTriggeredByNotification }) => {
   if (!chat || (chat.is_support !== true && !chat.booking)) return state;

@@ -3,6 +3,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { type ChattingAs, ONE_MINUTE_IN_SECONDS } from './chat.constants';
 import type {
   ChatId,
+  ChatListKey,
   ChatRecord,
   ChatsHash,
   CurrentCallDetails,
@@ -63,6 +64,8 @@ export interface ChatState {
   catchingUpChatId: ChatId | null;
   /** Chats whose held messages may miss some (a drop, a failed first page); opening one fills it. */
   chatMessageGaps: Record<ChatId, MessageGap>;
+  /** Lists whose first page failed to load. */
+  chatListFailed: Partial<Record<ChatListKey, true>>;
   /** The stamp (ms) of each chat's last page request. */
   chatMessagesPagination: Record<ChatId, number>;
   sessionFilters: SessionFilters;
@@ -112,6 +115,7 @@ export const chatInitialState: ChatState = {
   getChatMessagesCIP: false,
   catchingUpChatId: null,
   chatMessageGaps: {},
+  chatListFailed: {},
   chatMessagesPagination: {},
   sessionFilters: { limit: 20, page: { chat: 1, archive: 1, supportConsultantChat: 1 } },
   chatsHash: {},
@@ -147,7 +151,9 @@ export function replaceAt<T>(list: readonly T[], index: number, row: T): T[] {
   return next;
 }
 
-export const sameId = (a: ChatId | undefined, b: ChatId | undefined): boolean => a !== undefined && a === b;
+/** Ids compared as texts: the server sends one id as a number in one record and as a text in another. */
+export const sameId = (a: ChatId | number | undefined | null, b: ChatId | number | undefined | null): boolean =>
+  a !== undefined && a !== null && b !== undefined && b !== null && (a === b || String(a) === String(b));
 
 export const withUnreadZero = (chat: ChatRecord): ChatRecord =>
   chat.unreadCount === 0 ? chat : { ...chat, unreadCount: 0 };

@@ -74,7 +74,11 @@ export const getUserChatEpic: AppEpic = (action$, state$, { api }) =>
             callInProcess(false),
           ];
         }),
-        catchError(() => of(callInProcess(false))),
+        catchError(() =>
+          payload.page !== undefined && payload.page > 1
+            ? of(callInProcess(false))
+            : of(callInProcess(false), A.getUserChatsFailure({ chatListKey })),
+        ),
       );
     }),
   );

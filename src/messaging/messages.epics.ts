@@ -1,8 +1,22 @@
 import type { Action } from '@reduxjs/toolkit';
-import { EMPTY, catchError, debounceTime, defer, filter, from, map, merge, mergeMap, of } from 'rxjs';
+import {
+  EMPTY,
+  catchError,
+  debounceTime,
+  defer,
+  filter,
+  from,
+  map,
+  merge,
+  mergeMap,
+  of,
+  takeUntil,
+  timer,
+} from 'rxjs';
 
 import { callInProcess, pushLocalNotification, setCount } from '../services/core/core.actions';
 import type { AppEpic } from '../services/store/types';
+import { unfitReply } from '../services/http';
 import { BookingStatusEnum, MessageType } from '../foundation/enums';
 import { getLocale } from '../foundation/texts';
 import { listOf } from '../foundation/utils/lists';
@@ -16,6 +30,7 @@ import {
   userIdOf,
 } from './epicHelpers';
 import { emitOnDeleteMessage } from './socket-client';
+import { PENDING_ECHO_TIMEOUT_MS } from './sending.epics';
 import type { ChatListKey, ChatRecord, FormattedMessage } from './types';
 import { getHashedChatTypeOfArchiveChat, moveArchiveChatToOtherChatsList } from './utils/chatHash';
 import { formatMsg } from './utils/formatMsg';
@@ -73,7 +88,7 @@ export const getNewChatEpic: AppEpic = (action$, state$, { api }) =>
           if (records.length === 0) return of(callInProcess(false));
           const listed = new Set((state$.value.chat.chatMessages[chatId] ?? []).map((m) => String(m._id)));
           const kept = records.map(formatMsg).filter((message) => !listed.has(String(message._id)));
-          return of(callInProcess(false), A.getNewChatMessagesSuccess(kept), A.markMessagesAsRead(chatId));
+          return of(callInProcess(false), A.getNewChatMessagesSuccess({ chatId, messages: kept }), A.markMessagesAsRead(chatId));
         }),
         catchError(() => of(callInProcess(false))),
       );
@@ -332,16 +347,27 @@ export const uploadChatFilesEpic: AppEpic = (action$, state$, { api, storedFiles
       const { formData, chatId } = payload;
       (formData as FormLike).append?.('user_language', getLocale());
       const identity = formIdentity(formData);
+      const failed = () =>
+        identity ? of(A.markPendingMessagesFailed({ identity, chatId, kind: 'files' })) : EMPTY;
+      // The echo of this upload over the socket: its stored records replace the pending ones.
+      const echoed$ = action$.pipe(
+        filter(A.addChatMessage.match),
+        filter(({ payload }) => payload.isSentMessageSuccess && payload.messageList?.identity === identity),
+      );
       return defer(() => api.chat.uploadChatFiles({ formData, chatId }, isSignedIn(state$.value))).pipe(
-        // The stored files come back over the socket, where they replace the pending records; the
-        // device copies are no longer needed once the server has them.
-        mergeMap(() => {
+        mergeMap((reply) => {
+          const stored = reply?.body?.data;
+          if (!Array.isArray(stored) || stored.length === 0) throw unfitReply('an upload without its records');
+          // The device copies are no longer needed once the server has them.
           if (identity) void storedFiles.releaseSent(identity).catch(() => undefined);
-          return EMPTY;
+          if (!identity) return EMPTY;
+          // As for a text: an echo that never comes leaves the files failed, with Resend.
+          return timer(PENDING_ECHO_TIMEOUT_MS).pipe(
+            takeUntil(echoed$),
+            mergeMap(failed),
+          );
         }),
-        catchError(() =>
-          identity ? of(A.markPendingMessagesFailed({ identity, chatId, kind: 'files' })) : EMPTY,
-        ),
+        catchError(failed),
       );
     }),
   );

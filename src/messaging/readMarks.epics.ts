@@ -12,7 +12,7 @@ import { ownEntry } from './utils/wireIds';
 export function cardUnreadCount(state: RootState, chatId: ChatId): number {
   const entry = ownEntry(state.chat.chatsHash, chatId);
   if (!entry) return 0;
-  const row = state.chat[entry.chat_type].find((chat) => chat.id !== undefined && chat.id === chatId);
+  const row = state.chat[entry.chat_type].find((chat) => sameChatId(chat.id, chatId));
   return Number(row?.unreadCount) || 0;
 }
 

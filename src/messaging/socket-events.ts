@@ -106,7 +106,7 @@ export interface SocketHandlers {
   showNotificationModal(params: NotificationModalParams): unknown;
   isParticipantJoinsCall(joined: boolean, notification?: Rec): unknown;
   getAgoraTokenSuccess(data: AgoraTokenData, chattingAs: ChattingAs): unknown;
-  callNotificationHandler(input: { remoteMessage: PushRecord }): unknown;
+  callNotificationHandler(input: { remoteMessage: PushRecord; heldChatOnly?: boolean }): unknown;
   showTwilioCallModal(payload: { data: IncomingCallData; notification: Rec }): unknown;
   setJoinRoomToken(token: string): unknown;
   setParticipantLocalStates(states: { audio?: unknown; video?: unknown }): unknown;

@@ -15,6 +15,8 @@ import type { AgoraTokenData, ChatId, ChatMessageRecord, FormattedMessage, Incom
 import { formatMsg } from './utils/formatMsg';
 import { isAbsentOrWireId, isWireId } from './utils/wireIds';
 import { held } from './socket-held';
+import { checkSocketPayload } from './socket-records';
+import { reportError } from '../foundation/utils/reportError';
 import { SOCKET_EVENTS, type SocketCallbacks, type SocketEventName } from './socket-events';
 
 type Rec = Record<string, unknown>;
@@ -42,10 +44,13 @@ function register(listeners: Partial<Record<SocketEventName, (payload: unknown) 
   for (const [event, listener] of Object.entries(listeners)) {
     socket.off(event);
     socket.on(event, (payload: unknown) => {
+      const checked = checkSocketPayload(event, payload);
+      if (!checked) return;
       try {
-        listener?.(payload);
-      } catch {
-        // A malformed payload is dropped; nothing else depends on it.
+        listener?.(checked.payload);
+      } catch (error) {
+        // A payload the listener cannot read is dropped; nothing else depends on it.
+        reportError(`socket ${event}`, error);
       }
     });
   }
@@ -280,7 +285,7 @@ export function onCallInitiate(): void {
           data,
           token: typeof payload.token === 'string' ? payload.token : undefined,
         };
-        h.callNotificationHandler({ remoteMessage });
+        h.callNotificationHandler({ remoteMessage, heldChatOnly: true });
       } else {
         h.showTwilioCallModal({
           data: data as IncomingCallData,
@@ -339,10 +344,28 @@ export function OnDeleteAllMessages(): void {
   });
 }
 
+/** Repeats of one notice for one booking within this time are one notice. */
+export const BOOKING_NOTICE_REPEAT_MS = 3000;
+const lastBookingNotice = new Map<string, number>();
+
+/** Whether the notice repeats one just handled; each notice also forgets the ones long past. */
+function repeatsBookingNotice(payload: Rec): boolean {
+  const data = isRecord(payload.data) ? payload.data : {};
+  if (!isId(data.booking_id)) return false;
+  const key = `${String(data.type)}:${String(data.booking_id)}:${String(data.status)}`;
+  const now = Date.now();
+  for (const [seen, at] of lastBookingNotice) if (now - at >= BOOKING_NOTICE_REPEAT_MS) lastBookingNotice.delete(seen);
+  if (lastBookingNotice.has(key)) return true;
+  lastBookingNotice.set(key, now);
+  return false;
+}
+
 export function OnBookingNotification(): void {
+  lastBookingNotice.clear();
   register({
     [SOCKET_EVENTS.OnBookingNotification]: (payload) => {
-      if (isRecord(payload)) handlers()?.onNotificationComes(payload as PushRecord, false);
+      if (isRecord(payload) && !repeatsBookingNotice(payload))
+        handlers()?.onNotificationComes(payload as PushRecord, false);
     },
   });
 }
@@ -388,8 +411,9 @@ export function OnChatArchiveStatusUpdate(): void {
         held.pendingTimers.delete(timer);
         try {
           handlers()?.archiveChat(request);
-        } catch {
+        } catch (error) {
           // As for any listener: the failure stays with this one event.
+          reportError('socket chat_archive_status', error);
         }
       }, ARCHIVE_STATUS_DELAY_MS);
       held.pendingTimers.add(timer);

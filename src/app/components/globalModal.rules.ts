@@ -35,10 +35,17 @@ export interface GlobalModalView {
 export const modalNotificationType = (notification: ModalNotification): number =>
   notification === '' ? NaN : notificationTypeOf(notification.data);
 
+/** The longest notice the modal shows; the rest of a longer one is cut. */
+export const MODAL_TEXT_MAX_LENGTH = 300;
+
 const bodyOf = (notification: ModalNotification): string => {
   if (notification === '') return '';
   const body = notification.notification?.body ?? notification.body;
-  return typeof body === 'string' ? body : '';
+  if (typeof body !== 'string') return '';
+  const characters = Array.from(body.slice(0, MODAL_TEXT_MAX_LENGTH * 2));
+  return characters.length > MODAL_TEXT_MAX_LENGTH
+    ? `${characters.slice(0, MODAL_TEXT_MAX_LENGTH - 1).join('')}…`
+    : body;
 };
 
 export const isJoinRoomWarning = (errorMessage: string): boolean =>

@@ -17,6 +17,8 @@ import {
 import { CallEndReason, IS_TRUE, TWENTY_FIVE_SECONDS } from '../../messaging/chat.constants';
 import type { CallEndRecord } from '../../messaging/socket-client';
 import type { IncomingCallData } from '../../messaging/types';
+import { isWireId } from '../../foundation/utils/wireIds';
+import { reportError } from '../../foundation/utils/reportError';
 import type { Permissions } from '../../platform/permissions/types';
 import type { ForegroundArrival, PushNotification } from '../../platform/push/types';
 import type { KeyValueStore } from '../../platform/storage/types';
@@ -151,9 +153,14 @@ export function createPushHandlers(deps: PushHandlerDependencies): PushHandlers 
   let disposed = false;
   const waits = new Map<ReturnType<typeof setTimeout>, () => void>();
 
-  const callNotificationHandler: PushHandlers['callNotificationHandler'] = ({ remoteMessage }) => {
+  const callNotificationHandler: PushHandlers['callNotificationHandler'] = ({ remoteMessage, heldChatOnly }) => {
     const data = remoteMessage?.data;
     if (!isRecord(data)) return;
+    // A call in a chat this side does not hold has no one it could answer.
+    if (heldChatOnly === true && !holdsChat(data.chat_id)) {
+      reportError('call_initiate', new Error('a call for a chat not held'));
+      return;
+    }
     const initiatedAt = callInitiateMillis(data.call_initiate_time);
     if (!Number.isNaN(initiatedAt) && Math.floor((deps.now() - initiatedAt) / 1000) > TWENTY_FIVE_SECONDS) {
       navigation.navigate(strings('bottom_navigator.sessions'));
@@ -183,6 +190,16 @@ export function createPushHandlers(deps: PushHandlerDependencies): PushHandlers 
     );
   };
 
+  const holdsChat = (chatId: unknown): boolean => {
+    const chat = (getState() as Partial<RootState>).chat;
+    if (!chat || !isWireId(chatId)) return false;
+    const key = String(chatId);
+    return (
+      Object.prototype.hasOwnProperty.call(chat.chatsHash, key) ||
+      (chat.selectedChat?.id !== undefined && String(chat.selectedChat.id) === key)
+    );
+  };
+
   const onNotificationComes: PushHandlers['onNotificationComes'] = (record, fromPushService = false) => {
     const data = record?.data;
     if (!record || !isRecord(data)) return;
@@ -198,9 +215,12 @@ export function createPushHandlers(deps: PushHandlerDependencies): PushHandlers 
         updateBookingStatus({ ...data, status: BookingStatusEnum.CANCELLED } as UpdateBookingStatusPayload),
       );
     } else if (BOOKING_CHAT_TYPES.includes(type)) {
-      dispatch(
-        getChatByBookingId({ booking_id: data.booking_id as string, isTriggeredByNotification: true }),
-      );
+      // The booking id goes into a request path: one that is no id asks for nothing.
+      if (isWireId(data.booking_id)) {
+        dispatch(
+          getChatByBookingId({ booking_id: String(data.booking_id), isTriggeredByNotification: true }),
+        );
+      }
       const clientId = Number(data.user_id);
       const ownId = Number(getState().auth.user?.id);
       if (

@@ -5,7 +5,7 @@ import { startBackend, type Backend, type LoggedRequest } from '../../../e2e/bac
 import { createFakeDependencies } from '../../app/__tests__/fakeDependencies';
 import { coreInitialState } from '../../app/core/core.slice';
 import { updateWifiConnectionStatus } from '../../services/core/core.actions';
-import { AuthenticationTokenHelper, HttpError, type HttpReply } from '../../services/http';
+import { AuthenticationTokenHelper, HttpError, setServerErrorToast, type HttpReply } from '../../services/http';
 import { createAppStore } from '../../app/store/createAppStore';
 import type { AppEpic, RootState } from '../../services/store/types';
 import { setLocale } from '../../foundation/texts';
@@ -170,6 +170,35 @@ describe('login', () => {
       { type: 'SAVE_SETTLED', payload: { key: 'login', ok: false } },
     ]);
     expect(store.getState().auth.isLoggedIn).toBe(false);
+  });
+});
+
+describe('a login answered without what signing in needs', () => {
+  afterEach(() => setServerErrorToast(() => undefined));
+
+  it.each([
+    ['no session', { user: null }],
+    ['a user without a token', { user: { id: 101 } }],
+    ['a token that is no text', { user: { id: 101 }, token: 7 }],
+    ['a list for data', [1, 2]],
+  ])('%s: no sign-in, the form unlocks, and the consultant is told', async (_name, data) => {
+    const toasts: string[] = [];
+    setServerErrorToast((message) => void toasts.push(message));
+    await control('/__control/inject', {
+      path: '/api/login',
+      method: 'POST',
+      status: 200,
+      envelope: { code: 200, message: 'Success', data },
+    });
+    const { run, store } = setup();
+    const after = await run(login({ ...demo, password: 'Demo1234' }), has('SAVE_SETTLED'));
+    expect(after).toEqual([
+      { type: 'CALL_IN_PROCESS', payload: false },
+      { type: 'SAVE_SETTLED', payload: { key: 'login', ok: false } },
+    ]);
+    expect(store.getState().auth.isLoggedIn).toBe(false);
+    expect(AuthenticationTokenHelper.authToken).toBeNull();
+    expect(toasts).toEqual(['Something is not right']);
   });
 });
 

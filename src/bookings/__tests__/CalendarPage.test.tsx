@@ -8,7 +8,7 @@ import { ShellServicesContext } from '../../services/navigation/shellServices';
 import { setLocale } from '../../foundation/texts';
 import { selectSpecificChat } from '../../messaging/chat.actions';
 import type { ChatRecord } from '../../messaging/types';
-import { getConsultantBookingsSuccess, reloadPage } from '../consultant.actions';
+import { getConsultantBookingsFailure, getConsultantBookingsSuccess, reloadPage } from '../consultant.actions';
 import { CalendarPage } from '../screens/CalendarPage';
 import type { BookingRecord } from '../consultant.types';
 import { booking, NOW } from './calendarFixtures';
@@ -62,6 +62,22 @@ describe('calendar tab', () => {
     expect(screen.getByText('Noura')).toBeTruthy();
     expect(screen.getByText('Salem')).toBeTruthy();
     expect(screen.getAllByText('Booked')).toHaveLength(2);
+  });
+
+  it('a day whose bookings failed shows Try again, not the empty text, and Try again asks for the day again', () => {
+    const tab = renderTab();
+    act(() => {
+      tab.store.dispatch(getConsultantBookingsFailure({ date: '2025-05-20' }));
+      tab.store.dispatch(callInProcess(false));
+    });
+    expect(screen.queryByText('No bookings available')).toBeNull();
+    expect(screen.getByText('This list could not be loaded')).toBeTruthy();
+    const asked = tab.of('GET_CONSULTANT_BOOKINGS').length;
+    fireEvent.press(screen.getByTestId('calendar-load-failed-retry'));
+    expect(tab.of('GET_CONSULTANT_BOOKINGS').slice(asked)).toEqual([{ getConsultantParams: { date: '2025-05-20' } }]);
+    expect(screen.queryByTestId('calendar-load-failed')).toBeNull();
+    tab.arrive([booking(1, 9, 'Noura')]);
+    expect(screen.getByText('Noura')).toBeTruthy();
   });
 
   it('confirms an open action and refuses one whose window has passed', () => {

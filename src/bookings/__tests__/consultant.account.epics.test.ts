@@ -174,6 +174,32 @@ describe('ratings and notes', () => {
     expect(read(t.store.getState().consultant)).toEqual([]);
   });
 
+  test.each([
+    ['no list', { count: 2 }, []],
+    ['a record for its list', { consultantNote: {}, count: 2 }, []],
+    [
+      'notes the list cannot draw',
+      {
+        consultantNote: [
+          { id: 1, title: 'kept', message: 'm' },
+          { id: {}, title: 'no id', message: 'm' },
+          { id: 2, title: { bold: 1 }, message: 'm' },
+          { id: 3, title: 't', message: 'm', created_at: 'soon' },
+        ],
+        count: 'many',
+      },
+      [1],
+    ],
+  ])('a notes reply with %s shows only drawable notes', async (_name, data, ids) => {
+    const t = start({ consultant: { notes: [] } });
+    t.answer('GET /consultant/notes', data);
+    t.dispatch(A.getNotes({ page: 1 }));
+    await settle();
+    expect(t.store.getState().consultant.notes.map((n) => n.id)).toEqual(ids);
+    expect(Number.isFinite(t.store.getState().consultant.notesCount)).toBe(true);
+    expect(t.emitted().map(([type]) => type)).toContain('CALL_IN_PROCESS');
+  });
+
   test('a new note that fails keeps the form open with a danger toast', async () => {
     const t = start();
     t.answer('POST /consultant/notes', new Error('x'));

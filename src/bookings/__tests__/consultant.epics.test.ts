@@ -52,12 +52,19 @@ describe('calendar loads', () => {
     expect(t.store.getState().consultant.consultantBookings.map((b) => b.id)).toEqual([2]);
   });
 
-  test('a failed day load only clears the loader, and the next one still runs', async () => {
+  test.each([
+    ['a failed request', new Error('down')],
+    ['a reply without its list', { bookings: 1 }],
+  ])('%s clears the loader and marks the day failed, and the next load still runs', async (_name, reply) => {
     const t = start();
-    t.answer('GET /v1.2/booking/consultant', new Error('down'), []);
+    t.answer('GET /v1.2/booking/consultant', reply, []);
     t.dispatch(A.getConsultantBookings({ date: '2024-05-09' }));
     await jest.advanceTimersByTimeAsync(200);
-    expect(t.emitted()).toEqual([['CALL_IN_PROCESS', false]]);
+    expect(t.emitted()).toEqual([
+      ['CALL_IN_PROCESS', false],
+      ['GET_CONSULTANT_BOOKINGS_FAILURE', { date: '2024-05-09' }],
+    ]);
+    expect(t.store.getState().consultant.consultantBookingsFailed).toBe(true);
     t.dispatch(A.getConsultantBookings({ date: '2024-05-10' }));
     await jest.advanceTimersByTimeAsync(200);
     expect(t.emitted().map(([type]) => type)).toEqual(['CALL_IN_PROCESS', 'GET_CONSULTANT_BOOKINGS_SUCCESS']);

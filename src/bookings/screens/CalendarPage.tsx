@@ -50,6 +50,7 @@ import {
 import { calenderTheme } from '../components/calendarSettings';
 import { MonthCalendar, type CalendarDay } from '../components/MonthCalendar';
 import { useInViewSelector } from '../components/useInViewSelector';
+import { ListLoadFailed } from '../../foundation/components/ListLoadFailed';
 
 export const CALENDAR_DATE_KEY = 'calenderDate';
 
@@ -64,6 +65,9 @@ export interface CalendarPageViewProps {
   markedDates: DayMarks;
   loading: boolean;
   bookings: BookingRecord[];
+  /** The day's bookings failed to load. */
+  failed: boolean;
+  onRetry: () => void;
   refreshing: boolean;
   confirmation: { show: boolean; message: string };
   onRefresh: () => void;
@@ -133,6 +137,8 @@ export function CalendarPageView(props: CalendarPageViewProps) {
             <View testID="calendar-loader" style={styles.box}>
               <Loader isInstant={isInstant} />
             </View>
+          ) : props.failed ? (
+            <ListLoadFailed testID="calendar-load-failed" onRetry={props.onRetry} />
           ) : bookings.length === 0 ? (
             <View style={styles.box}>
               <Text style={commonStyles.fontRegular(colors.text)}>
@@ -183,6 +189,7 @@ export function CalendarPage({ copyText = clipboard.copyText }: CalendarPageProp
   const store = useStore<RootState>();
   const { navigation, storage } = useShellServices();
   const consultantBookings = useAppSelector((state) => state.consultant.consultantBookings);
+  const bookingsFailed = useAppSelector((state) => state.consultant.consultantBookingsFailed);
   const monthlyBookings = useAppSelector((state) => state.consultant.monthlyBookings);
   const notificationDate = useAppSelector((state) => state.consultant.newDate);
   const updateCalendar = useAppSelector((state) => state.consultant.updateCalendar);
@@ -417,6 +424,8 @@ export function CalendarPage({ copyText = clipboard.copyText }: CalendarPageProp
       markedDates={withSelectedDay(marks, selectedDate, isInstant)}
       loading={loading}
       bookings={consultantBookings}
+      failed={bookingsFailed}
+      onRetry={() => getDateBookings(selectedRef.current)}
       refreshing={refreshing}
       confirmation={{ show: showModal, message: pending ? stringsOf(pending.confirmationKey) : '' }}
       onRefresh={onRefresh}

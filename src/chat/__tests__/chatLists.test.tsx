@@ -11,6 +11,7 @@ import { ShellServicesContext } from '../../services/navigation/shellServices';
 import { PopupMenuHost } from '../../foundation/components/PopupMenu';
 import { setLocale, strings } from '../../foundation/texts';
 import { chatInitialState } from '../../messaging/chat.slice';
+import { getUserChatsFailure, getUserChatsSuccess } from '../../messaging/chat.actions';
 import type { ChatRecord } from '../../messaging/types';
 import { ConsultantInboxCardView } from '../components/ConsultantInboxCard';
 import { ArchiveChats } from '../screens/ArchiveChats';
@@ -76,6 +77,27 @@ describe('Inbox', () => {
     expect(screen.getByText('Client 2')).toBeTruthy();
     expect(screen.getByText('Consultant Support')).toBeTruthy();
     expect(screen.getByText('My Consultancies')).toBeTruthy();
+  });
+
+  it.each([
+    ['the inbox', <Inbox key="inbox" />, 'userChats', 'Client 1'],
+    ['the archive', <ArchiveChats key="archive" />, 'archiveChats', 'Client 1'],
+  ] as const)('%s whose first page failed offers Try again, and loads on it', async (_name, ui, key, shown) => {
+    const s = renderList(ui);
+    await settle();
+    const asked = s.of('GET_USER_CHATS').length;
+    s.dispatch(getUserChatsFailure({ chatListKey: key }));
+    s.dispatch(callInProcess(false));
+    expect(screen.getByText('This list could not be loaded')).toBeTruthy();
+    expect(screen.queryByText(strings('labels.no_archive_chat_found'))).toBeNull();
+    fireEvent.press(screen.getByTestId('chat-list-load-failed-retry'));
+    expect(s.of('GET_USER_CHATS').slice(asked)).toHaveLength(1);
+    s.dispatch(
+      getUserChatsSuccess({ chatListKey: key, chatList: [bookingChat(1)], totalChats: 1, page: 1 }),
+    );
+    s.dispatch(callInProcess(false));
+    expect(screen.queryByTestId('chat-list-load-failed')).toBeNull();
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 
   it('asks for the next page at the end of the list and stops at the total', async () => {

@@ -60,7 +60,11 @@ const form = (): FormTarget & { get: (name: string) => unknown } => {
 const uploadReply =
   (ok: boolean): Script =>
   (request) =>
-    request.path.startsWith('/chat/upload') ? (ok ? { data: [] } : { status: 500 }) : { data: [] };
+    request.path.startsWith('/chat/upload')
+      ? ok
+        ? { data: [{ id: 80, chat_id: 'c1', sender_id: 101, created_at: 1, type: 10 }] }
+        : { status: 500 }
+      : { data: [] };
 
 function renderScreen(uploadSucceeds = true) {
   const selectedChat = chat();

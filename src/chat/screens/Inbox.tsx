@@ -12,6 +12,7 @@ import { AppStatusBar } from '../../foundation/components/AppStatusBar';
 import { ConfirmationModal } from '../../foundation/components/ConfirmationModal';
 import { GeneralHeader } from '../../services/components/GeneralHeader';
 import { ListNotFound } from '../../foundation/components/ListNotFound';
+import { ListLoadFailed } from '../../foundation/components/ListLoadFailed';
 import { Loader } from '../../foundation/components/Loader';
 import { PageContainer } from '../../foundation/components/PageContainer';
 import { strings } from '../../foundation/texts';
@@ -43,6 +44,7 @@ import {
   rowKeys,
   shouldShowSupportCard,
   shownList,
+  shownListKey,
   type ListFlags,
 } from '../chatList.rules';
 import { ConsultantInboxCard } from '../components/ConsultantInboxCard';
@@ -104,6 +106,7 @@ export function Inbox({
     [isArchiveChat, isChatForSupportConsultant, isSupportConsultant],
   );
   const rows = useAppSelector((s) => shownList(s.chat, flags).rows);
+  const listFailed = useAppSelector((s) => s.chat.chatListFailed[shownListKey(flags)] === true);
   const total = useAppSelector((s) => shownList(s.chat, flags).total);
   // The same key array while the order holds, so a changed row alone redraws no list.
   const keys = useAppSelector((s) => rowKeys(shownList(s.chat, flags).rows), shallowEqual);
@@ -158,6 +161,11 @@ export function Inbox({
     setLoadingMore(true);
     dispatch(getUserChats(step.request));
     dispatch(updateSessionFilters(step.filters));
+  };
+
+  const retryFirstPage = () => {
+    dispatch(callInProcess(true));
+    dispatch(getUserChats(openingRequest(sessionFilters, flags)));
   };
 
   const onRefresh = () => {
@@ -325,10 +333,13 @@ export function Inbox({
                 ) : null}
               </View>
             ) : null}
-            {isArchiveChat && rows.length === 0 ? (
+            {rows.length === 0 && listFailed ? (
+              <ListLoadFailed testID="chat-list-load-failed" onRetry={retryFirstPage} />
+            ) : null}
+            {isArchiveChat && rows.length === 0 && !listFailed ? (
               <ListNotFound text={strings('labels.no_archive_chat_found')} />
             ) : null}
-            {!isArchiveChat && !supportChat && rows.length === 0 && filtered ? (
+            {!isArchiveChat && !supportChat && rows.length === 0 && filtered && !listFailed ? (
               <ListNotFound text={strings('labels.no_bookings_found')} />
             ) : null}
             {rows.length > 0 ? (

@@ -147,7 +147,13 @@ const styles = StyleSheet.create({
     paddingVertical: verticalScale(20),
   },
   close: { position: 'absolute', top: scale(10), right: scale(10), zIndex: 1 },
-  message: { textAlign: 'center', marginVertical: verticalScale(10), paddingHorizontal: scale(10) },
+  // Stretched, so a word longer than the card breaks inside it instead of running past it.
+  message: {
+    alignSelf: 'stretch',
+    textAlign: 'center',
+    marginVertical: verticalScale(10),
+    paddingHorizontal: scale(10),
+  },
   buttonRow: { width: '90%', flexDirection: 'row', marginTop: verticalScale(5) },
   spread: { justifyContent: 'space-between' },
   button: {

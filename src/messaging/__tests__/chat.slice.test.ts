@@ -266,20 +266,17 @@ describe('message pages', () => {
   });
 
   it.each([
-    ['no open chat', null, [newest], false],
+    ['no open chat', null, [newest], true],
     ['an empty list', C1, [], true],
     ['new messages', C1, [newest], true],
   ])('new messages with %s', (_name, open, list, refreshed) => {
     const state = stateWith({ selectedChat: open, refreshChatMsg: false, chatMessages: { c1: [oldest] } });
-    const next = chatReducer(state, A.getNewChatMessagesSuccess(list));
-    if (!open) {
-      expect(next).toBe(state);
-      return;
-    }
+    const next = chatReducer(state, A.getNewChatMessagesSuccess({ chatId: 'c1', messages: list }));
     expect(next.refreshChatMsg).toBe(refreshed);
     if (list.length === 0) expect(next.chatMessages).toBe(state.chatMessages);
     else expect(next.chatMessages.c1).toEqual([newest, oldest]);
   });
+
 });
 
 describe('adding, rating and deleting messages', () => {

@@ -44,6 +44,25 @@ const listScript =
     path === '/chat' ? { data: reply } : undefined;
 
 describe('list pages', () => {
+  it.each([
+    ['a first page that fails', 1, { status: 500 }, true],
+    ['a first page answered without its chats', 1, { data: { count: 3 } }, true],
+    ['a later page that fails', 2, { status: 500 }, false],
+  ] as const)('%s marks the list failed: %s', async (_name, page, reply, failed) => {
+    const t = chatStore({
+      chat: { userChats: [bookingChat('c1', 1)], chatsHash: userHash('c1'), totalUserChats: 3 },
+      script: ({ path }) => (path === '/chat' ? reply : undefined),
+    });
+    t.dispatch(getUserChats({ page, limit: 20 }));
+    await settle();
+    expect(t.chat().chatListFailed.userChats === true).toBe(failed);
+    // The next good first page clears it.
+    t.deps.api.chat = { ...t.deps.api.chat, getChats: async () => ({ userChats: [], totalChats: 0 }) };
+    t.dispatch(getUserChats({ page: 1, limit: 20 }));
+    await settle();
+    expect(t.chat().chatListFailed.userChats).toBeUndefined();
+  });
+
   it('a later page skips only chats the shown list holds, even when the hash knows others', async () => {
     // c5 was hashed by an earlier filter's load; the list now shown does not hold it.
     const t = chatStore({

@@ -192,3 +192,33 @@ describe('call events', () => {
     t.socket.close();
   });
 });
+
+describe('booking notices', () => {
+  it('repeats of one notice for one booking reach the shell once; another booking still does', async () => {
+    const t = inACall();
+    const notice = (bookingId: string) => ({
+      data: { notification_type: '20', type: '20', booking_id: bookingId },
+      notification: { title: 't', body: 'b' },
+    });
+    for (let i = 0; i < 180; i += 1) t.socket.receive('booking_notification', notice('7'));
+    t.socket.receive('booking_notification', notice('8'));
+    t.socket.receive('booking_notification', notice('[object Object]'));
+    await settle();
+    const bookings = (t.shellCalls as Array<[string, Array<{ data: { booking_id: string } }>]>)
+      .filter(([name]) => name === 'onNotificationComes')
+      .map(([, [record]]) => record.data.booking_id);
+    expect(bookings).toEqual(['7', '8', '[object Object]']);
+    t.socket.close();
+  });
+
+  it.each([
+    ['a record', {}],
+    ['"__proto__"', '__proto__'],
+  ])('a notice whose booking id is %s is dropped before it reaches the shell', async (_name, bookingId) => {
+    const t = inACall();
+    t.socket.receive('booking_notification', { data: { type: '20', booking_id: bookingId } });
+    await settle();
+    expect(t.shellCalls).toEqual([]);
+    t.socket.close();
+  });
+});

@@ -262,7 +262,7 @@ describe('message pages and new messages', () => {
     expect(t.requests[0].query).toEqual({ updated_at: '2000' });
     expect(t.after('GET_NEW_CHAT_MESSAGES')).toEqual([
       { type: 'CALL_IN_PROCESS', payload: false },
-      { type: 'GET_NEW_CHAT_MESSAGES_SUCCESS', payload: [] },
+      { type: 'GET_NEW_CHAT_MESSAGES_SUCCESS', payload: { chatId: 'c1', messages: [] } },
       { type: 'MARK_MESSAGES_AS_READ', payload: 'c1' },
     ]);
   });

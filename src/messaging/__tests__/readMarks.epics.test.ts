@@ -56,6 +56,20 @@ describe('a read mark the server never took', () => {
     expect(t.types().filter((type) => type === 'RESTORE_UNREAD_COUNT')).toHaveLength(1);
   });
 
+  it("a refused mark restores the card whose id came as a number while the mark names it as text", async () => {
+    const t = chatStore({
+      chat: {
+        userChats: [bookingChat('c1', 11, { id: 41 as unknown as string, unreadCount: 3 })],
+        chatsHash: { '41': { chat_type: 'userChats', user_type: 'user' } },
+      },
+      script: ({ path }) => (path === '/chat/41/mark-as-read' ? { status: 500 } : undefined),
+    });
+    t.dispatch(markMessagesAsRead('41'));
+    expect(card(t)).toBe(0);
+    await settle();
+    expect(card(t)).toBe(3);
+  });
+
   it('a message counted while the mark was on its way stays counted on top of what comes back', async () => {
     const t = chatStore({ chat: openChat(2), script: marks([false]) });
     t.dispatch(markMessagesAsRead('c1'));

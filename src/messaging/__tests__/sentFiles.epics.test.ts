@@ -13,7 +13,11 @@ const formWith = (identity: string) => {
 const replyToUpload =
   (status: number): Script =>
   (request) =>
-    request.path === '/chat/upload/c1' ? (status === 200 ? { data: [] } : { status }) : { data: [] };
+    request.path === '/chat/upload/c1'
+      ? status === 200
+        ? { data: [{ id: 80, chat_id: 'c1', sender_id: 101, created_at: 1, type: 10 }] }
+        : { status }
+      : { data: [] };
 
 describe('the device copies of a send', () => {
   it.each([

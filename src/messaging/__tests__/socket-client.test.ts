@@ -272,7 +272,7 @@ describe('event routing', () => {
     const data = { chat_id: '401', is_agora: 'true', call_initiate_time: '1700000000000' };
     await c.emitAndSettle(['call_initiate', { notificationData: { data }, token: 'channel-token' }]);
     expect(c.shellCalls).toEqual([
-      ['callNotificationHandler', [{ remoteMessage: { data, token: 'channel-token' } }]],
+      ['callNotificationHandler', [{ remoteMessage: { data, token: 'channel-token' }, heldChatOnly: true }]],
     ]);
     expect(c.ofType('SHOW_TWILIO_CALL_MODAL')).toEqual([]);
   });

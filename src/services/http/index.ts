@@ -15,6 +15,7 @@ export {
   ServerErrorMiddleware,
   ServerErrorService,
   setServerErrorToast,
+  unfitReply,
 } from './stages';
 export { fetchTransport, makeFetchTransport } from './transport';
 export * from './types';

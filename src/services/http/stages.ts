@@ -1,4 +1,5 @@
 import { strings } from '../../foundation/texts';
+import { reportError } from '../../foundation/utils/reportError';
 import { AuthenticationTokenHelper } from './AuthenticationTokenHelper';
 import { HttpError, NETWORK_ERROR, type Stage } from './types';
 
@@ -108,8 +109,9 @@ export const ServerErrorMiddleware = (): Stage => async (request, next) => {
   } catch (error) {
     if (error instanceof HttpError) {
       const { body, status } = error;
-      if (isEnvelope(body) && typeof body.message === 'string') {
-        if (body.code !== 200) ServerErrorService(body);
+      // A failure that calls itself a success still fails: the generic text stands in for its message.
+      if (isEnvelope(body) && typeof body.message === 'string' && body.code !== 200) {
+        ServerErrorService(body);
       } else if (body !== NETWORK_ERROR) {
         const unreachable = status === 502 || status === 503;
         showServerError(
@@ -120,3 +122,14 @@ export const ServerErrorMiddleware = (): Stage => async (request, next) => {
     throw error;
   }
 };
+
+/**
+ * A reply that came whole but lacks what its caller needs: shown once as the generic failure, reported,
+ * and thrown by the reader as a failed request.
+ */
+export function unfitReply(what: string): HttpError {
+  const error = new HttpError(200, { code: 200, message: what, data: null });
+  reportError('reply', error);
+  showServerError(strings('errorText.something_went_wrong'));
+  return error;
+}

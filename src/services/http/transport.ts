@@ -21,6 +21,15 @@ function parse(text: string): ResponseEnvelope | string {
   }
 }
 
+/** A success names itself: an envelope with its code in the 2xx range and its data, even when null. */
+const isSuccessEnvelope = (body: ResponseEnvelope | string): body is ResponseEnvelope =>
+  typeof body === 'object' &&
+  !Array.isArray(body) &&
+  typeof body.code === 'number' &&
+  body.code >= 200 &&
+  body.code < 300 &&
+  Object.prototype.hasOwnProperty.call(body, 'data');
+
 /** A transport over a fetch function: a time-out, a 2xx rule for success, the envelope parsed from the body. */
 export function makeFetchTransport(
   fetchImpl: typeof fetch = (...args) => fetch(...args),
@@ -47,7 +56,7 @@ export function makeFetchTransport(
       clearTimeout(timer);
     }
     const body = parse(text);
-    if (response.status < 200 || response.status >= 300 || typeof body === 'string') {
+    if (response.status < 200 || response.status >= 300 || !isSuccessEnvelope(body)) {
       throw new HttpError(response.status, body);
     }
     return { status: response.status, body };

@@ -13,5 +13,6 @@ export interface PushRecord {
 /** The shell's handlers that the socket calls directly. */
 export interface ShellNotificationHandlers {
   onNotificationComes(record: PushRecord | null | undefined, fromPushService?: boolean): void;
-  callNotificationHandler(input: { remoteMessage: PushRecord }): void;
+  /** `heldChatOnly`: a call from the socket rings only for a chat the app holds. */
+  callNotificationHandler(input: { remoteMessage: PushRecord; heldChatOnly?: boolean }): void;
 }

@@ -9,6 +9,7 @@ import { armCallBufferFetch } from '../../navigation/AppNavigator';
 import { renderContainer } from '../../navigation/__tests__/shellHarness';
 import {
   globalModalView,
+  MODAL_TEXT_MAX_LENGTH,
   mainButtonStep,
   type GlobalModalInput,
   type ModalNotification,
@@ -135,6 +136,13 @@ describe('what the global modal shows', () => {
     ],
   ])('%s', (_name, input, expected) => {
     expect(globalModalView({ ...base, ...input })).toEqual(expected);
+  });
+
+  it('a megabyte notice is cut to what the modal shows', () => {
+    const body = 'w'.repeat(1_000_000);
+    const { text } = globalModalView({ ...base, showModal: true, notification: { notification: { body } } });
+    expect(Array.from(text)).toHaveLength(MODAL_TEXT_MAX_LENGTH);
+    expect(text.endsWith('…')).toBe(true);
   });
 });
 

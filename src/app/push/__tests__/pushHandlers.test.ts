@@ -1,3 +1,4 @@
+import { updateHashConstant } from '../../../messaging/chat.actions';
 import { strings } from '../../../foundation/texts';
 import { loginSuccess } from '../../../auth/auth.actions';
 import { setShowReviewModal } from '../../../messaging/chat.actions';
@@ -117,6 +118,21 @@ describe('receiving, per type', () => {
     );
   });
 
+  it.each([
+    ['a record', { a: 1 }],
+    ['"__proto__"', '__proto__'],
+    ['an empty text', ''],
+    ['none', undefined],
+  ])('a booking notice whose booking id is %s asks for no chat and still shows', (_name, bookingId) => {
+    const t = setUp();
+    shellNotificationHandlers()!.onNotificationComes(
+      recordOf({ notification_type: '20', booking_id: bookingId as string }),
+      false,
+    );
+    expect(t.types()).not.toContain('GET_CHAT_BY_BOOKING_ID');
+    expect(t.modal.shown).toHaveLength(1);
+  });
+
   it('the booking fetches carry the notification flag, the numbers and the statuses', () => {
     const t = setUp();
     AuthenticationTokenHelper.authToken = 'tk';
@@ -218,6 +234,17 @@ describe('incoming channel calls', () => {
       expect(t.permissions.checks).toEqual([]);
       expect(t.actions).toEqual([]);
     }
+  });
+
+  it.each([
+    ['a chat the app holds', updateHashConstant({ '401': { chat_type: 'userChats', user_type: 'user' } }), true],
+    ['a chat the app does not hold', updateHashConstant({ '402': { chat_type: 'userChats', user_type: 'user' } }), false],
+  ] as const)('a call from the socket for %s rings: %s', async (_name, seed, rings) => {
+    const t = setUp();
+    t.store.dispatch(seed);
+    shellNotificationHandlers()!.callNotificationHandler({ remoteMessage: call(1), heldChatOnly: true });
+    await flush();
+    expect(t.ofType('INITIATE_AGORA_CALL')).toHaveLength(rings ? 1 : 0);
   });
 
   it('reads initiate times in seconds, milliseconds and ISO text', () => {

@@ -123,7 +123,7 @@ describe('server-error toasts', () => {
     ${'plain 500'}                    | ${500} | ${{ code: 500, message: 'Something broke' }}          | ${'Something broke'}
     ${'empty message'}                | ${500} | ${{ code: 500, message: '' }}                         | ${null}
     ${'"Network error" as a message'} | ${500} | ${{ code: 500, message: 'Network error' }}            | ${null}
-    ${'envelope code 200'}            | ${500} | ${{ code: 200, message: 'fine really' }}              | ${null}
+    ${'envelope code 200'}            | ${500} | ${{ code: 200, message: 'fine really' }}              | ${'Something is not right'}
     ${'401'}                          | ${401} | ${{ code: 401, message: 'Unauthorized' }}             | ${'Unauthorized'}
   `('$name', async ({ status, envelope, toast }) => {
     await inject({
