@@ -191,7 +191,7 @@ export function createPushHandlers(deps: PushHandlerDependencies): PushHandlers 
   };
 
   const holdsChat = (chatId: unknown): boolean => {
-    const chat = (getState() as Partial<RootState>).chat;
+    const chat = getState().chat;
     if (!chat || !isWireId(chatId)) return false;
     const key = String(chatId);
     return (
