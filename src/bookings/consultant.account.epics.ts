@@ -311,7 +311,7 @@ export const getNotesEpic: AppEpic = (action$, _state$, { api }) =>
             }),
           ];
         },
-        [callInProcess(false)],
+        [callInProcess(false), A.getNotesFailure({ page: payload.page })],
       ),
     ),
   );

@@ -97,6 +97,7 @@ export const ConsultantActionType = {
   UPDATE_CONSULTANT_STATUS_SUCCESS: 'UPDATE_CONSULTAT_STATUS_SUCCESS',
   GET_NOTES: 'GET_NOTES',
   GET_NOTES_SUCCESS: 'GET_NOTES_SUCCESS',
+  GET_NOTES_FAILURE: 'GET_NOTES_FAILURE',
   ADD_NOTES: 'ADD_NOTES',
   UPDATE_NOTES: 'UPDATE_NOTES',
   ADD_NOTES_STATUS: 'ADD_NOTES_STATUS',
@@ -305,6 +306,8 @@ export const getNotes = createAction(T.GET_NOTES, (query: NotesQuery = {}) => ({
 export const getNotesSuccess = createAction<{ notes: NoteRecord[]; count: number; page?: number }>(
   T.GET_NOTES_SUCCESS,
 );
+/** A page of notes could not be loaded; the first one makes the screen offer to ask again. */
+export const getNotesFailure = createAction<{ page?: number }>(T.GET_NOTES_FAILURE);
 export const addNotes = createAction<{ user_id: number | string; title: string; message: string }>(
   T.ADD_NOTES,
 );

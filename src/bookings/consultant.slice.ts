@@ -43,6 +43,8 @@ export interface ConsultantState {
   isReloadPage: boolean;
   notes: NoteRecord[];
   notesCount: number;
+  /** The first page of notes failed: the screen shows Try again, not "no notes". */
+  notesFailed: boolean;
   addNoteStatus: AddNoteStatus;
   isBookingDone: boolean;
   joinAsConsultantFormSubmitStatus: boolean;
@@ -79,6 +81,7 @@ export const consultantInitialState: ConsultantState = {
   isReloadPage: false,
   notes: [],
   notesCount: 0,
+  notesFailed: false,
   addNoteStatus: '',
   isBookingDone: false,
   joinAsConsultantFormSubmitStatus: false,
@@ -292,8 +295,13 @@ export const consultantReducer = createReducer<ConsultantState>(consultantInitia
       consultantRatingsCount: 0,
     }))
     // Notes
+    .addCase(A.getNotes, (state) => (state.notesFailed ? { ...state, notesFailed: false } : state))
+    .addCase(A.getNotesFailure, (state, { payload }) =>
+      (payload.page ?? 1) > 1 ? state : { ...state, notesFailed: true },
+    )
     .addCase(A.getNotesSuccess, (state, { payload }) => ({
       ...state,
+      notesFailed: false,
       notes: (payload.page ?? 1) > 1 ? [...state.notes, ...listOf(payload.notes)] : listOf(payload.notes),
       notesCount: payload.count,
     }))
@@ -304,5 +312,5 @@ export const consultantReducer = createReducer<ConsultantState>(consultantInitia
       notes: [...state.notes.filter((note) => !sameId(note.id, payload.id)), payload],
     }))
     .addCase(A.deleteNoteSuccess, (state, { payload }) => ({ ...state, notes: payload }))
-    .addCase(A.resetNotes, (state) => ({ ...state, notes: [] }));
+    .addCase(A.resetNotes, (state) => ({ ...state, notes: [], notesFailed: false }));
 });

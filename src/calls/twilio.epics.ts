@@ -6,8 +6,11 @@ import { Platform } from 'react-native';
 import { resetReducers, setErrorMessage } from '../services/core/core.actions';
 import type { AppEpic } from '../services/store/types';
 import { strings } from '../foundation/texts';
+import { reportError } from '../foundation/utils/reportError';
+import { isWireId } from '../foundation/utils/wireIds';
 import { clearCallDetails, createCallRoom, setCurrentCallDetails } from '../messaging/chat.actions';
 import { emitOnCallInitiate, type CallInitiateRecord } from '../messaging/socket-client';
+import type { ChatState } from '../messaging/chat.state';
 import type { ChatRecord } from '../messaging/types';
 import { endChannelCallOnSignOutEpic } from './channelCall.epics';
 import { disconnectRoom } from './roomCall.teardown';
@@ -78,13 +81,32 @@ export const createJoinRoomWarningEpic =
       ),
     );
 
-/** The other side's invitation becomes a notice, unless this side's own room call is already on. */
+/** Whether the chat lists or the open chat hold this chat: a call can only be answered in one of them. */
+const holdsChat = (chat: ChatState, chatId: unknown): boolean => {
+  if (!isWireId(chatId)) return false;
+  const key = String(chatId);
+  return (
+    Object.prototype.hasOwnProperty.call(chat.chatsHash, key) ||
+    (chat.selectedChat?.id !== undefined && String(chat.selectedChat.id) === key)
+  );
+};
+
+/**
+ * The other side's invitation becomes a notice, unless this side's own room call is already on or the
+ * invitation names a chat this side does not hold (nobody here could answer it).
+ */
 export const twilioCallModalEpic: AppEpic = (action$, state$) =>
   action$.pipe(
     filter(showTwilioCallModal.match),
-    mergeMap(({ payload }) =>
-      state$.value.twilio.initiateCall ? EMPTY : of(setTwilioNotification(payload)),
-    ),
+    mergeMap(({ payload }) => {
+      const { twilio, chat } = state$.value;
+      if (twilio.initiateCall) return EMPTY;
+      if (!holdsChat(chat, payload.data?.chat_id)) {
+        reportError('call_initiate', new Error('a room invitation for a chat not held'));
+        return EMPTY;
+      }
+      return of(setTwilioNotification(payload));
+    }),
   );
 
 /**

@@ -21,6 +21,7 @@ function start(
   options: {
     os?: string;
     twilio?: Partial<RootState['twilio']>;
+    chat?: Partial<RootState['chat']>;
     emit?: (record: CallInitiateRecord) => void;
     navigate?: () => void;
   } = {},
@@ -45,7 +46,10 @@ function start(
       // The chat side's answer to the room request, so the engine's flag is raised as in the app.
       createCallRoomEpic,
     ],
-    preloadedState: { twilio: { ...initial.twilio, ...options.twilio } },
+    preloadedState: {
+      twilio: { ...initial.twilio, ...options.twilio },
+      chat: { ...initial.chat, ...options.chat },
+    },
   });
   /** What the reactions emitted, without the action the test dispatched. */
   const after = (dispatched: Action) => seen.slice(seen.indexOf(dispatched) + 1);
@@ -195,17 +199,39 @@ describe('room invitation of the other side', () => {
     notification: { body: 'Join now', type: 120 },
   };
 
-  test('becomes the pending notice while no room call of this side is on', async () => {
-    const { store, after } = start();
-    const action = A.showTwilioCallModal(invitation);
+  const held: Partial<RootState['chat']> = {
+    chatsHash: { '12': { chat_type: 'userChats', user_type: 'user' } } as RootState['chat']['chatsHash'],
+  };
+
+  test.each([
+    ['in the chat lists', held],
+    ['open on the chat screen', { selectedChat: chat }],
+  ])(
+    'for a chat %s becomes the pending notice while no room call of this side is on',
+    async (_where, state) => {
+      const { store, after } = start({ chat: state });
+      const action = A.showTwilioCallModal(invitation);
+      store.dispatch(action);
+      await settle();
+      expect(after(action)).toEqual([{ type: 'SET_TWILIO_NOTIFICATION', payload: invitation }]);
+      expect(store.getState().twilio.twilioNotification).toBe(invitation);
+    },
+  );
+
+  test.each([
+    ['a chat this side does not hold', { ...invitation, data: { chat_id: '99', is_agora: 'false' } }],
+    ['an id that is no id', { ...invitation, data: { chat_id: {}, is_agora: 'false' } }],
+  ])('naming %s is dropped', async (_name, other) => {
+    const { store, after } = start({ chat: held });
+    const action = A.showTwilioCallModal(other as typeof invitation);
     store.dispatch(action);
     await settle();
-    expect(after(action)).toEqual([{ type: 'SET_TWILIO_NOTIFICATION', payload: invitation }]);
-    expect(store.getState().twilio.twilioNotification).toBe(invitation);
+    expect(after(action)).toEqual([]);
+    expect(store.getState().twilio.twilioNotification).toBeNull();
   });
 
   test('is dropped while this side’s own room call is on', async () => {
-    const { store, after } = start({ twilio: { initiateCall: true } });
+    const { store, after } = start({ twilio: { initiateCall: true }, chat: held });
     const action = A.showTwilioCallModal(invitation);
     store.dispatch(action);
     await settle();

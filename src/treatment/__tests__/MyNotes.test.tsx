@@ -2,7 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { callInProcess, saveSettled, setCallInProcess } from '../../services/core/core.actions';
 import { authInitialState } from '../../auth/auth.slice';
-import { addNotesStatus, getNotesSuccess, reloadPage } from '../../bookings/consultant.actions';
+import {
+  addNotesStatus,
+  getNotesFailure,
+  getNotesSuccess,
+  reloadPage,
+} from '../../bookings/consultant.actions';
 import { consultantInitialState } from '../../bookings/consultant.slice';
 import type { NoteRecord } from '../../bookings/consultant.types';
 import { ConnectedMyNotesScreen } from '../screens/MyNotes';
@@ -81,6 +86,32 @@ describe('MyNotes list', () => {
     clear();
     act(() => void store.dispatch(reloadPage(true)));
     expect(actions.slice(1, 3)).toEqual(firstPageActions());
+  });
+
+  it('a first page that failed offers Try again instead of "No notes found", and asks again', async () => {
+    const { actions, clear, loadPage, store } = await setup();
+    clear();
+    act(() => {
+      store.dispatch(callInProcess(false));
+      store.dispatch(getNotesFailure({ page: 1 }));
+    });
+    expect(screen.queryByText('No notes found')).toBeNull();
+    fireEvent.press(screen.getByTestId('notes-load-failed-retry'));
+    expect(actions.slice(2)).toEqual(firstPageActions());
+    expect(screen.queryByTestId('notes-load-failed')).toBeNull();
+    loadPage([note(1)], 1);
+    expect(screen.getByText('Title 1')).toBeTruthy();
+  });
+
+  it('a later page that failed keeps the notes already shown', async () => {
+    const { loadPage, store } = await setup();
+    loadPage(
+      Array.from({ length: 10 }, (_, index) => note(index + 1)),
+      11,
+    );
+    act(() => void store.dispatch(getNotesFailure({ page: 2 })));
+    expect(screen.getByText('Title 1')).toBeTruthy();
+    expect(screen.queryByTestId('notes-load-failed')).toBeNull();
   });
 
   test.each([

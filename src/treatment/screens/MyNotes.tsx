@@ -30,6 +30,7 @@ import {
 import { ADD_NOTE_STATUS, type AddNoteStatus, type NoteRecord } from '../../bookings/consultant.types';
 import { GeneralHeader } from '../../services/components/GeneralHeader';
 import { GeneralModal } from '../../foundation/components/GeneralModal';
+import { ListLoadFailed } from '../../foundation/components/ListLoadFailed';
 import { ListNotFound } from '../../foundation/components/ListNotFound';
 import { Loader } from '../../foundation/components/Loader';
 import { PageContainer } from '../../foundation/components/PageContainer';
@@ -63,6 +64,8 @@ export interface MyNotesStateProps {
   isReloadPage: boolean;
   notes: NoteRecord[];
   notesCount: number;
+  /** The first page failed to load. */
+  notesFailed?: boolean;
   addNoteStatus: AddNoteStatus;
   clientDetails: ClientDetails;
 }
@@ -109,14 +112,18 @@ export function MyNotesScreen(props: MyNotesScreenProps) {
     consultant_id: latest.current.user.consultant?.id as number | string,
   });
 
-  // The first page, at opening and whenever the shared reload flag moves.
-  useEffect(() => {
+  const loadFirstPage = () => {
     const current = latest.current;
-    // Driven by the store's reload flag, which lives outside this screen.
     setPage(1);
     current.callInProcess(true);
     current.getNotes({ page: 1, limit: NOTES_PAGE_LIMIT, ...ids() });
-    current.reloadPage(false);
+  };
+
+  // The first page, at opening and whenever the shared reload flag moves.
+  useEffect(() => {
+    // Driven by the store's reload flag, which lives outside this screen.
+    loadFirstPage();
+    latest.current.reloadPage(false);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isReloadPage, latest]);
 
@@ -195,6 +202,8 @@ export function MyNotesScreen(props: MyNotesScreenProps) {
         {isCallInProcess && !firstPage ? <ListFootLoader /> : null}
       </ScrollView>
     );
+  } else if (props.notesFailed) {
+    body = <ListLoadFailed testID="notes-load-failed" onRetry={loadFirstPage} />;
   } else {
     body = <ListNotFound text={strings('no_found.no_notes_found')} />;
   }
@@ -254,6 +263,7 @@ const mapStateToProps = (state: RootState): MyNotesStateProps => ({
   isReloadPage: state.consultant.isReloadPage,
   notes: state.consultant.notes,
   notesCount: state.consultant.notesCount,
+  notesFailed: state.consultant.notesFailed,
   addNoteStatus: state.consultant.addNoteStatus,
   clientDetails: state.treatment.clientDetails,
 });
