@@ -113,6 +113,8 @@ describe.each(['en', 'ar'] as Language[])(
       await page.screenshot({ path: resolve(SHOTS, `after-login-${language}.png`) });
 
       await page.getByTestId('screen-CalendarPage').waitFor({ timeout: 60_000 });
+      // The day's bookings come after the screen: the journey ends on them, not on the empty day.
+      await page.locator('[data-testid^="booking-card-"]').first().waitFor({ timeout: 30_000 });
       await page.screenshot({ path: resolve(SHOTS, `calendar-${language}.png`) });
 
       expect(await errorPageSeen(page)).toBe(false);
