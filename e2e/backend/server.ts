@@ -216,6 +216,14 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     return list.length;
   };
 
+  /** Tokens the control surface revoked: the socket refuses their handshake, as REST answers 401. */
+  const revoked = new Set<string>();
+  io.use((socket, next) => {
+    const token = socket.handshake.query.token;
+    if (typeof token === 'string' && revoked.has(token)) next(new Error('unauthorized'));
+    else next();
+  });
+
   const roomService = attachRoomService(io, () => state);
   const channelService = attachChannelService(io);
   // An injection with method "SOCKET" and the event's name as path refuses that event once (or `times`).
@@ -279,6 +287,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         socketLog = [];
         holds = [];
         sessions.clear();
+        revoked.clear();
         roomService.reset();
         channelService.reset();
         return send(res, 200, { ok: true });
@@ -305,6 +314,21 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         if (holdMs > 0) holds = [...holds, { target, until: Date.now() + holdMs }];
         targets(target).forEach((socket) => socket.conn.close());
         return send(res, 200, { ok: true, heldUntil: holdMs > 0 ? Date.now() + holdMs : null });
+      }
+      case 'POST /__control/revoke': {
+        // Every token of the user (of everyone, without one) ends: REST answers 401, the socket is
+        // ended by the server and its handshake refused from now on.
+        const userId = input.userId === undefined ? undefined : Number(input.userId);
+        const ended = [...sessions].filter(([, id]) => userId === undefined || id === userId).map(([t]) => t);
+        ended.forEach((token) => {
+          sessions.delete(token);
+          revoked.add(token);
+        });
+        io.of('/').sockets.forEach((socket) => {
+          const token = socket.handshake.query.token;
+          if (typeof token === 'string' && revoked.has(token)) socket.disconnect(true);
+        });
+        return send(res, 200, { revoked: ended.length });
       }
       case 'POST /__control/release-transport':
         holds = [];

@@ -1,33 +1,22 @@
 import type { Action } from '@reduxjs/toolkit';
 import { combineIsolated } from '../services/store/isolate';
 import {
-  EMPTY,
   catchError,
-  concat,
-  distinctUntilChanged,
   filter,
   from,
-  ignoreElements,
-  map,
   mergeMap,
   of,
-  pairwise,
-  race,
-  take,
-  timer,
   type Observable,
 } from 'rxjs';
 
 import {
   appInitialized,
   callInProcess,
-  checkDeviceInformation,
   coreNavigatorChanged,
   getAppSettings,
   getCallInProcess,
   resetReducers,
   saveSettled,
-  setCallInProcess,
   shouldShowNotificationModal,
   updateAppLanguage,
   type AppLanguage,
@@ -71,6 +60,9 @@ import {
   storeAuthInAsyncStorage,
 } from './session';
 import { CONSULTANT_REQUEST_STATUS, type User } from './types';
+import { checkSessionEpic, logOutEpic, sessionRefusedEpic } from './sessionEnd.epics';
+
+export { LOGOUT_RETRIES, LOGOUT_RETRY_AFTER_MS, logOutEpic } from './sessionEnd.epics';
 
 /** The screens on which a consultant waits for approval. */
 export const APPLICATION_ROUTES: readonly string[] = ['JoinAsConsultant', 'ContractForm'];
@@ -404,59 +396,6 @@ export const restoreUserDataEpic: AppEpic = (action$, _state$, dependencies) =>
     }),
   );
 
-/** How long a failed logout waits for its one retry while the device still reports a connection. */
-export const LOGOUT_RETRY_AFTER_MS = 30_000;
-
-/** No reply at all, or the server failed: worth one more try; any other answer ends the token already. */
-const isRetryableLogoutFailure = (error: unknown): boolean =>
-  !isHttpError(error) || error.status === 0 || error.status >= 500;
-
-/**
- * The device is signed out at once, whatever the server answers: the token, the stored session and the
- * socket go before the request is sent, with the old token. A logout lost offline or to a server failure
- * is sent once more when the network returns (or a little later, when the device never lost it), then
- * forgotten.
- */
-export const logOutEpic: AppEpic = (action$, state$, dependencies) =>
-  action$.pipe(
-    filter(logOut.match),
-    mergeMap(() => {
-      const token = AuthenticationTokenHelper.authToken;
-      cleanAuth(dependencies);
-      const signedOut: Observable<Action> = of(resetReducers(), setCallInProcess(false));
-      if (!token) return signedOut;
-      const send = () => from(Promise.resolve().then(() => dependencies.api.auth.logout(token)));
-      // A change of the connected value to true; a repeated report of true (a remounted listener) is none.
-      const networkBack$ = state$.pipe(
-        map((state) => state.core.wifiConnection === true),
-        distinctUntilChanged(),
-        pairwise(),
-        filter(([before, now]) => !before && now),
-      );
-      const retry = (error: unknown): Observable<Action> => {
-        if (!isRetryableLogoutFailure(error)) return EMPTY;
-        // Still connected: the server itself failed or could not be reached, so a later try may do.
-        const when$ =
-          state$.value.core.wifiConnection === true
-            ? race(networkBack$, timer(LOGOUT_RETRY_AFTER_MS))
-            : networkBack$;
-        return when$.pipe(
-          take(1),
-          mergeMap(() => send()),
-          ignoreElements(),
-          catchError(() => EMPTY),
-        );
-      };
-      return concat(
-        signedOut,
-        send().pipe(
-          map(() => checkDeviceInformation()),
-          catchError(retry),
-        ),
-      );
-    }),
-  );
-
 export const deleteAccountEpic: AppEpic = (action$, _state$, dependencies) =>
   action$.pipe(
     filter(deleteAccount.match),
@@ -491,6 +430,8 @@ export const authEpicList: readonly AppEpic[] = [
   resendVerificationCodeEpic,
   restoreUserDataEpic,
   deleteAccountEpic,
+  checkSessionEpic,
+  sessionRefusedEpic,
 ];
 
 export const authEpics: AppEpic = combineIsolated(...authEpicList);

@@ -109,7 +109,12 @@ export function OnAttachmentsUpload(): void {
 }
 
 export function onSocketDisconnect(): void {
-  register({ [SOCKET_EVENTS.OnDisconnect]: () => handlers()?.updateSocketStatus(false) });
+  register({
+    [SOCKET_EVENTS.OnDisconnect]: (reason) => {
+      handlers()?.updateSocketStatus(false);
+      held.onDown?.(reason);
+    },
+  });
 }
 
 export function onTyping(): void {
