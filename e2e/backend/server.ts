@@ -303,9 +303,14 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         return send(res, 200, {
           delivered: emit(String(input.event), input.payload, input.to as SocketTarget | undefined),
         });
-      case 'POST /__control/disconnect':
-        targets(input.to as SocketTarget | undefined).forEach((socket) => socket.disconnect(true));
+      case 'POST /__control/disconnect': {
+        // The server ends the connection; with `holdMs` the target's handshakes are refused until then.
+        const target = (input.to as SocketTarget | undefined) ?? {};
+        const holdMs = Number(input.holdMs) || 0;
+        if (holdMs > 0) holds = [...holds, { target, until: Date.now() + holdMs }];
+        targets(target).forEach((socket) => socket.disconnect(true));
         return send(res, 200, { ok: true });
+      }
       case 'POST /__control/drop-transport': {
         // A network drop: the client was not told to go away, so it reconnects by itself; with `holdMs`
         // it cannot until then. What the server sends that target meanwhile is stored and lost to it.

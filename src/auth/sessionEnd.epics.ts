@@ -50,12 +50,13 @@ export const logOutEpic: AppEpic = (action$, state$, dependencies) =>
     mergeMap(({ payload }) => {
       const token = AuthenticationTokenHelper.authToken;
       cleanAuth(dependencies);
-      const signedOut: Observable<Action> = of(
-        resetReducers(),
-        setCallInProcess(false),
-        ...(payload.sessionEnded === true ? [showToast({ message: strings('message_alert.session_ended'), type: 'danger' })] : []),
-      );
-      if (!token) return signedOut;
+      const signedOut: Observable<Action> = of(resetReducers(), setCallInProcess(false));
+      // The notice of an ended session comes last, after any failure the request itself shows.
+      const notice: Observable<Action> =
+        payload.sessionEnded === true
+          ? of(showToast({ message: strings('message_alert.session_ended'), type: 'danger' }))
+          : EMPTY;
+      if (!token) return concat(signedOut, notice);
       const send = () => from(Promise.resolve().then(() => dependencies.api.auth.logout(token)));
       // A change of the connected value to true; a repeated report of true (a remounted listener) is none.
       const networkBack$ = state$.pipe(
@@ -84,13 +85,19 @@ export const logOutEpic: AppEpic = (action$, state$, dependencies) =>
       return concat(
         signedOut,
         send().pipe(
-          map(() => checkDeviceInformation()),
-          catchError(retry(1)),
+          map(() => ({ error: null as unknown, done: true })),
+          catchError((error: unknown) => of({ error, done: false })),
+          mergeMap(({ error, done }) =>
+            concat(
+              done ? of<Action>(checkDeviceInformation()) : EMPTY,
+              notice,
+              done ? EMPTY : retry(1)(error),
+            ),
+          ),
         ),
       );
     }),
   );
-
 
 /**
  * A refused socket sign-in or a 401 to a signed-in call: the user load tells whether the token is dead.

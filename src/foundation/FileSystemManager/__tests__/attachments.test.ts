@@ -251,6 +251,30 @@ describe('attachment pipeline', () => {
     expect(names[0]).toMatch(/next\.png$/);
   });
 
+  it('a batch whose session ends after its first file writes nothing more', async () => {
+    ['/a.png', '/b.png', '/c.png'].forEach((path) => routes.set(path, { status: 200, body: path }));
+    const ports = portsFor('android');
+    const download = ports.files.download.bind(ports.files);
+    let started = 0;
+    // The session ends while the first file of the batch is on its way.
+    ports.files.download = (url, path) => {
+      started += 1;
+      const run = download(url, path);
+      if (started === 1) void removeStoredFiles(ports);
+      return run;
+    };
+    const loaded = await downloadChatFiles(
+      ['a', 'b', 'c'].map((n) => message(`${n}.png`, `${base}/${n}.png`)),
+      ports,
+    );
+    await whenDownloadsSettled();
+    expect(started).toBe(1);
+    expect(loaded.map((m) => m.chat_attachment?.path)).toEqual(
+      ['a', 'b', 'c'].map((n) => `${base}/${n}.png`),
+    );
+    expect(await filesUnder(root())).toEqual([]);
+  });
+
   it('keeps remote paths and downloads nothing when Android refuses the permission', async () => {
     routes.set('/photo.png', { status: 200, body: 'PNG' });
     const ports = portsFor('android', false);
