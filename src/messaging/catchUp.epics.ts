@@ -3,7 +3,7 @@ import { EMPTY, catchError, concat, defer, filter, mergeMap, of, type Observable
 
 import type { AppEpic } from '../services/store/types';
 import * as A from './chat.actions';
-import { isSignedIn, sameChatId } from './epicHelpers';
+import { isSignedIn, sameChatId, untilSessionEnds } from './epicHelpers';
 import type { ChatMessageRecord } from './types';
 import { formatPage, shownMessageIds } from './utils/messageGrid';
 import { ownEntry } from './utils/wireIds';
@@ -48,6 +48,7 @@ export const catchUpChatMessagesEpic: AppEpic = (action$, state$, { api, clock }
       return concat(missed$, defer(end)).pipe(
         // A failed request leaves the gap to the next reconnect or opening; nothing is marked read.
         catchError(() => of<Action>(A.catchUpChatMessagesEnd({ chatId }))),
+        untilSessionEnds(action$),
       );
     }),
   );

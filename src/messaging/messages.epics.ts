@@ -13,6 +13,7 @@ import {
   rowIndexOf,
   sameChatId,
   trackPreviousState,
+  untilSessionEnds,
   userIdOf,
 } from './epicHelpers';
 import { emitOnDeleteMessage } from './socket-client';
@@ -49,6 +50,8 @@ export const getUserChatDetailsEpic: AppEpic = (action$, state$, { api }) =>
         ]),
         // The page's busy flag drops too, or new messages would wait for a page that never comes.
         catchError(() => of(callInProcess(false), A.getChatMessagesFailure({ chatId, timeStamp }))),
+        // A page (and its files) of a session that ended is not the next one's.
+        untilSessionEnds(action$),
       );
     }),
   );
@@ -108,7 +111,9 @@ export const addChatMessageEpic: AppEpic = (action$, state$, { api, navigation, 
       }
 
       const downloads = isSentMessageSuccess
-        ? filesOf(incoming, (messages) => api.chat.downloadMessageFiles(messages), chatId)
+        ? filesOf(incoming, (messages) => api.chat.downloadMessageFiles(messages), chatId).pipe(
+            untilSessionEnds(action$),
+          )
         : EMPTY;
 
       const userId = userIdOf(state);
