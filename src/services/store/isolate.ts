@@ -1,12 +1,41 @@
 import type { Action } from '@reduxjs/toolkit';
 import { combineEpics } from 'redux-observable';
-import { Observable, type Subscription } from 'rxjs';
+import {
+  EMPTY,
+  Observable,
+  catchError,
+  defer,
+  mergeMap,
+  type ObservableInput,
+  type OperatorFunction,
+  type Subscription,
+} from 'rxjs';
 
+import { reportError } from '../../foundation/utils/reportError';
 import type { AppEpic } from './types';
 
 /**
- * A reaction whose stream fails (a case threw on one action) is subscribed again at once, and only
- * it: its siblings and what they hold in flight (timeouts, pages) carry on. The action that threw
+ * The work of one action in its own stream: a case that throws, at once or later, ends that action's
+ * work only, is reported, and leaves the reaction with everything else it holds (requests, timers, what
+ * it keeps between actions).
+ */
+export function eachAction<T, R>(
+  project: (value: T) => ObservableInput<R>,
+  where = 'action',
+): OperatorFunction<T, R> {
+  return mergeMap((value: T) =>
+    defer(() => project(value)).pipe(
+      catchError((error: unknown) => {
+        reportError(error, where);
+        return EMPTY;
+      }),
+    ),
+  );
+}
+
+/**
+ * The last guard of a reaction whose own stream failed (a throw outside any action's work): it is
+ * reported and subscribed again at once, and only it, so its siblings carry on. The action that threw
  * is not seen again. A reaction that fails while it is being subscribed would fail for ever, so it
  * stays ended.
  */
@@ -20,7 +49,8 @@ export function isolateReaction(epic: AppEpic): AppEpic {
         let failedAtStart = false;
         current = epic(action$, state$, dependencies).subscribe({
           next: (action) => subscriber.next(action),
-          error: () => {
+          error: (error: unknown) => {
+            reportError(error, 'reaction restarted');
             if (starting) failedAtStart = true;
             else if (!closed) start();
           },
