@@ -1,13 +1,6 @@
 import type { Action } from '@reduxjs/toolkit';
 import { combineIsolated } from '../services/store/isolate';
-import {
-  catchError,
-  filter,
-  from,
-  mergeMap,
-  of,
-  type Observable,
-} from 'rxjs';
+import { catchError, filter, from, mergeMap, of, type Observable } from 'rxjs';
 
 import {
   appInitialized,
@@ -24,6 +17,7 @@ import {
 import type { SaveKey } from '../services/core/core.types';
 import { AuthenticationTokenHelper, isHttpError, type HttpReply } from '../services/http';
 import { getInitiatRoute } from './getInitiatRoute';
+import { mergeMapOwningSaves } from '../services/core/ownSaves';
 import type { AppEpic, Dependencies, RootState } from '../services/store/types';
 import { showToast, type ToastType } from '../services/toast/toast.actions';
 import { getLocale, strings, type TextKey } from '../foundation/texts';
@@ -221,7 +215,7 @@ export const signUpEpic: AppEpic = (action$, state$, dependencies) =>
 export const verifyCodeEpic: AppEpic = (action$, state$, { api, navigation }) =>
   action$.pipe(
     filter(verifyCode.match),
-    mergeMap(({ payload }) => {
+    mergeMapOwningSaves(state$, ({ payload }) => {
       const { email, phone_number, country_code } = state$.value.auth.user;
       const identifier = email ? { email } : { phone_number, country_code };
       const body = withLanguage({ verification_code: payload.verification_code, ...identifier });

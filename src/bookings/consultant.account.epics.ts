@@ -1,7 +1,13 @@
 import type { Action } from '@reduxjs/toolkit';
 import { EMPTY, catchError, defer, filter, mergeMap, of, type Observable } from 'rxjs';
 
-import { callInProcess, getCallInProcess, saveSettled, setCallInProcess } from '../services/core/core.actions';
+import {
+  callInProcess,
+  getCallInProcess,
+  saveSettled,
+  setCallInProcess,
+} from '../services/core/core.actions';
+import { mergeMapOwningSaves } from '../services/core/ownSaves';
 import type { AppEpic } from '../services/store/types';
 import { showToast } from '../services/toast/toast.actions';
 import { updateUserSuccess } from '../auth/auth.actions';
@@ -18,7 +24,7 @@ import { consultantOf, dataOf, request, toast } from './consultant.request';
 export const joinAsConsultantEpic: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(A.joinAsConsultant.match),
-    mergeMap(({ payload }) => {
+    mergeMapOwningSaves(state$, ({ payload }) => {
       const { draftStep } = state$.value.consultant;
       const hasConsultant = Boolean(consultantOf(state$.value.auth.user));
       const stepKey = payload.step === 4 ? 'applicationUpload' : 'applicationStep';
@@ -48,10 +54,10 @@ export const joinAsConsultantEpic: AppEpic = (action$, state$, { api }) =>
     }),
   );
 
-export const updateAutoMessagesEpic: AppEpic = (action$, _state$, { api }) =>
+export const updateAutoMessagesEpic: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(A.updateAutoMessages.match),
-    mergeMap(({ payload }) =>
+    mergeMapOwningSaves(state$, ({ payload }) =>
       request(
         () => api.consultant.setAutoMessage(payload),
         () => [
@@ -88,10 +94,10 @@ export const getConsultantRatingsEpic: AppEpic = (action$, _state$, { api }) =>
 
 // Profile picture and auto messages
 
-export const uploadProfileImageEpic: AppEpic = (action$, _state$, { api }) =>
+export const uploadProfileImageEpic: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(A.uploadProfileImage.match),
-    mergeMap(({ payload }) =>
+    mergeMapOwningSaves(state$, ({ payload }) =>
       request(
         () => api.consultant.uploadConsultantProfileImage(payload.body),
         () => [
@@ -150,10 +156,10 @@ export const getSelectedMonthlyInvoicesEpic: AppEpic = (action$, _state$, { api 
     ),
   );
 
-export const updateInvoiceStatusEpic: AppEpic = (action$, _state$, { api }) =>
+export const updateInvoiceStatusEpic: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(A.updateInvoiceStatus.match),
-    mergeMap(({ payload }) =>
+    mergeMapOwningSaves(state$, ({ payload }) =>
       request(
         () => api.consultant.updateInvoiceStatus(payload),
         (reply) => {
@@ -181,10 +187,10 @@ export const getConsultantContractEpic: AppEpic = (action$, _state$, { api }) =>
     ),
   );
 
-export const submitContractEpic: AppEpic = (action$, _state$, { api }) =>
+export const submitContractEpic: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(A.submitConsultantContract.match),
-    mergeMap(({ payload }) =>
+    mergeMapOwningSaves(state$, ({ payload }) =>
       request(
         () => api.consultant.submitConsultantContractService(payload),
         (reply) => {
@@ -203,10 +209,10 @@ export const submitContractEpic: AppEpic = (action$, _state$, { api }) =>
 
 // Availability
 
-export const updateInstantBookingStatusEpic: AppEpic = (action$, _state$, { api }) =>
+export const updateInstantBookingStatusEpic: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(A.updateInstantBookingStatus.match),
-    mergeMap(({ payload: { instant_booking } }) =>
+    mergeMapOwningSaves(state$, ({ payload: { instant_booking } }) =>
       request(
         () => api.consultant.updateInstantBookingStatusService({ instant_booking }),
         () => [
@@ -297,10 +303,10 @@ export const getNotesEpic: AppEpic = (action$, _state$, { api }) =>
     ),
   );
 
-export const addNotesEpic: AppEpic = (action$, _state$, { api }) =>
+export const addNotesEpic: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(A.addNotes.match),
-    mergeMap(({ payload }) =>
+    mergeMapOwningSaves(state$, ({ payload }) =>
       request(
         () => api.consultant.addNotesService(payload),
         (reply) => {
@@ -324,10 +330,10 @@ export const addNotesEpic: AppEpic = (action$, _state$, { api }) =>
     ),
   );
 
-export const updateNoteEpic: AppEpic = (action$, _state$, { api, navigation }) =>
+export const updateNoteEpic: AppEpic = (action$, state$, { api, navigation }) =>
   action$.pipe(
     filter(A.updateNote.match),
-    mergeMap(({ payload: { noteId, title, message } }) =>
+    mergeMapOwningSaves(state$, ({ payload: { noteId, title, message } }) =>
       request(
         () => api.consultant.updateNoteService({ noteId, params: { title, message } }),
         (reply) => {
@@ -350,7 +356,7 @@ export const updateNoteEpic: AppEpic = (action$, _state$, { api, navigation }) =
 export const deleteNoteEpic: AppEpic = (action$, state$, { api, navigation }) =>
   action$.pipe(
     filter(A.deleteNote.match),
-    mergeMap(({ payload: noteId }) =>
+    mergeMapOwningSaves(state$, ({ payload: noteId }) =>
       request(
         () => api.consultant.deleteNoteService(noteId),
         () => {
@@ -369,10 +375,10 @@ export const deleteNoteEpic: AppEpic = (action$, state$, { api, navigation }) =>
     ),
   );
 
-export const deleteProfileImageEpic: AppEpic = (action$, _state$, { api }) =>
+export const deleteProfileImageEpic: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(A.deleteProfileImage.match),
-    mergeMap(() =>
+    mergeMapOwningSaves(state$, () =>
       request(
         () => api.consultant.deleteProfileImageService(),
         () => [
@@ -426,10 +432,10 @@ export const updateFreeSessionPerMonthEpic: AppEpic = (action$, _state$, { api }
  * Sends a session rating. The review modal set the page loader before it sent this, so the loader is
  * cleared either way; only a stored rating closes the modal, and the rating's own answer unlocks it.
  */
-export const rateConsultantEpic: AppEpic = (action$, _state$, { api }) =>
+export const rateConsultantEpic: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(A.rateConsultant.match),
-    mergeMap(({ payload }) =>
+    mergeMapOwningSaves(state$, ({ payload }) =>
       defer(() => api.consultant.rateConsultant(payload.params)).pipe(
         mergeMap((reply) => {
           const message = typeof reply.body?.message === 'string' ? reply.body.message : '';

@@ -3,6 +3,7 @@ import { isValid } from 'date-fns/isValid';
 import { debounceTime, filter, mergeMap, switchMap } from 'rxjs';
 
 import { callInProcess, saveSettled, setCallInProcess } from '../services/core/core.actions';
+import { mergeMapOwningSaves } from '../services/core/ownSaves';
 import type { AppEpic } from '../services/store/types';
 import { convertGMTToUTCTime, getDateStartAndEndRange } from '../foundation/utils/dates';
 import { listOf } from '../foundation/utils/lists';
@@ -132,10 +133,10 @@ export const getConsultantBookedSessionsEpic: AppEpic = (action$, _state$, { api
     ),
   );
 
-export const setConsultantSessionsEpic: AppEpic = (action$, _state$, { api, navigation }) =>
+export const setConsultantSessionsEpic: AppEpic = (action$, state$, { api, navigation }) =>
   action$.pipe(
     filter(A.setConsultantSessions.match),
-    mergeMap(({ payload }) =>
+    mergeMapOwningSaves(state$, ({ payload }) =>
       request(
         () => api.consultant.setConsultantSessions(payload),
         () => {
@@ -170,10 +171,10 @@ export const getConsultantSessionsEpic: AppEpic = (action$, _state$, { api }) =>
 
 // Bookings
 
-export const reScheduleSessionEpic: AppEpic = (action$, _state$, { api }) =>
+export const reScheduleSessionEpic: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(A.reScheduleSession.match),
-    mergeMap(({ payload }) =>
+    mergeMapOwningSaves(state$, ({ payload }) =>
       request(
         () => api.consultant.rescheduleCustomerSession(rescheduleBody(payload)),
         () => [
@@ -199,10 +200,10 @@ export const cancelSessionEpic: AppEpic = (action$, _state$, { api }) =>
     ),
   );
 
-export const closeConsultantSessionEpic: AppEpic = (action$, _state$, { api }) =>
+export const closeConsultantSessionEpic: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(A.closeConsultantSessions.match),
-    mergeMap(({ payload }) =>
+    mergeMapOwningSaves(state$, ({ payload }) =>
       request(
         () => api.consultant.closeConsultantSession(payload),
         () => [

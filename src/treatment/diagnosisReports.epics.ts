@@ -3,6 +3,7 @@ import { catchError, filter, mergeMap, of } from 'rxjs';
 
 import { callInProcess, saveSettled } from '../services/core/core.actions';
 import { reloadPage } from '../bookings/consultant.actions';
+import { mergeMapOwningSaves } from '../services/core/ownSaves';
 import type { AppEpic } from '../services/store/types';
 import * as A from './treatment.actions';
 import {
@@ -23,7 +24,7 @@ import type { DiagnosisUpdate, NewDiagnosis, NewReport, ReportUpdate } from './t
 export const saveDiagnosisEpic: AppEpic = (action$, state$, { api, navigation }) =>
   action$.pipe(
     filter((action) => A.addDiagnosis.match(action) || A.updateDiagnosis.match(action)),
-    mergeMap(({ payload }) => {
+    mergeMapOwningSaves(state$, ({ payload }) => {
       const update = isRecord(payload) && 'diagnosis_id' in payload && payload.diagnosis_id != null;
       return attempt(() =>
         update
@@ -111,7 +112,7 @@ export const getReportsEpic: AppEpic = (action$, state$, { api }) =>
 export const saveReportEpic: AppEpic = (action$, state$, { api, navigation }) =>
   action$.pipe(
     filter((action) => A.addReports.match(action) || A.updateReport.match(action)),
-    mergeMap(({ payload }) => {
+    mergeMapOwningSaves(state$, ({ payload }) => {
       const update = isRecord(payload) && 'report_id' in payload && payload.report_id != null;
       return attempt(() =>
         update

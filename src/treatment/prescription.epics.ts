@@ -1,8 +1,14 @@
 import type { Action } from '@reduxjs/toolkit';
 import { EMPTY, type Observable, catchError, defer, filter, map, mergeMap, of, switchMap, timer } from 'rxjs';
 
-import { callInProcess, getCallInProcess, saveSettled, setCallInProcess } from '../services/core/core.actions';
+import {
+  callInProcess,
+  getCallInProcess,
+  saveSettled,
+  setCallInProcess,
+} from '../services/core/core.actions';
 import { reloadPage } from '../bookings/consultant.actions';
+import { mergeMapOwningSaves } from '../services/core/ownSaves';
 import type { AppEpic, Dependencies } from '../services/store/types';
 import { sixtyMinutes } from '../foundation/utils/dates';
 import * as A from './treatment.actions';
@@ -43,10 +49,10 @@ export const getPrescriptionsEpic: AppEpic = (action$, state$, { api }) =>
     ),
   );
 
-export const addPrescriptionEpic: AppEpic = (action$, _state$, { api, navigation }) =>
+export const addPrescriptionEpic: AppEpic = (action$, state$, { api, navigation }) =>
   action$.pipe(
     filter(A.addPrescription.match),
-    mergeMap(({ payload }) =>
+    mergeMapOwningSaves(state$, ({ payload }) =>
       attempt(() => api.treatment.addPrescriptionService(payload)).pipe(
         mergeMap(() => {
           navigateQuietly(navigation, 'PrescriptionList');

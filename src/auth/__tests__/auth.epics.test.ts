@@ -201,7 +201,7 @@ describe('identification, verification and password reset', () => {
       verifyCode({ verification_code: '1234', navigateToScreen: 'ResetPassword', clearResendTimer }),
       has('CALL_IN_PROCESS'),
     );
-    expect(checked.at(-1)).toEqual({ type: 'SAVE_SETTLED', payload: { key: 'verifyCode', ok: true } });
+    expect(checked.at(-1)).toEqual({ type: 'SAVE_SETTLED', payload: { key: 'verifyCode', ok: true, id: 0 } });
     expect(requestsTo('/v1.2/verify-verification-code')[0].body).toEqual({
       verification_code: '1234',
       user_language: 'en',
@@ -266,7 +266,7 @@ describe('identification, verification and password reset', () => {
     expect(after).toEqual([
       { type: 'CALL_IN_PROCESS', payload: false },
       { type: 'SHOW_TOAST', payload: { message: 'Verification Code is invalid', type: 'danger' } },
-      { type: 'SAVE_SETTLED', payload: { key: 'verifyCode', ok: false } },
+      { type: 'SAVE_SETTLED', payload: { key: 'verifyCode', ok: false, id: 0 } },
     ]);
     expect(requestsTo('/v1.2/verify-verification-code')[0].body).toEqual({
       verification_code: '0000',

@@ -120,7 +120,7 @@ describe('slots and schedule', () => {
       [
         toast('successText.schedule_update_successful'),
         ['SET_CALL_IN_PROCESS', false],
-        ['SAVE_SETTLED', { key: 'schedule', ok: true }],
+        ['SAVE_SETTLED', { key: 'schedule', ok: true, id: 0 }],
       ],
       1,
     ],
@@ -129,7 +129,7 @@ describe('slots and schedule', () => {
       new Error('x'),
       [
         ['SET_CALL_IN_PROCESS', false],
-        ['SAVE_SETTLED', { key: 'schedule', ok: false }],
+        ['SAVE_SETTLED', { key: 'schedule', ok: false, id: 0 }],
       ],
       0,
     ],
@@ -163,7 +163,7 @@ describe('slots and schedule', () => {
       ['CALL_IN_PROCESS', false],
       toast('successText.close_session_success'),
       ['ClOSE_CONSULTANT_SESSION_SUCESSFULLY', payload.close_sessions],
-      ['SAVE_SETTLED', { key: 'closeSession', ok: true }],
+      ['SAVE_SETTLED', { key: 'closeSession', ok: true, id: 0 }],
     ]);
     expect(t.store.getState().consultant.consultantSessions?.[0].is_closed).toBe(true);
   });
@@ -178,7 +178,7 @@ describe('bookings', () => {
         ['SET_CALL_IN_PROCESS', false],
         ['RESET_BOOKING_FLAG', true],
         ['RELOAD_PAGE', true],
-        ['SAVE_SETTLED', { key: 'reschedule', ok: true }],
+        ['SAVE_SETTLED', { key: 'reschedule', ok: true, id: 0 }],
       ],
     ],
     [
@@ -186,7 +186,7 @@ describe('bookings', () => {
       new Error('x'),
       [
         ['SET_CALL_IN_PROCESS', false],
-        ['SAVE_SETTLED', { key: 'reschedule', ok: false }],
+        ['SAVE_SETTLED', { key: 'reschedule', ok: false, id: 0 }],
       ],
     ],
   ])('a reschedule %s', async (_name, reply, expected) => {
@@ -297,7 +297,7 @@ describe('availability', () => {
     expect(t.emitted()).toEqual([
       ['GET_CALL_IN_PROCESS', false],
       ['UPDATE_INSTANT_BOOKING_STATUS_SUCCESS', false],
-      ['SAVE_SETTLED', { key: 'instantBooking', ok: false }],
+      ['SAVE_SETTLED', { key: 'instantBooking', ok: false, id: 0 }],
     ]);
   });
 

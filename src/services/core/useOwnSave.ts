@@ -27,10 +27,11 @@ export function useOwnSave(save: SaveRecord | undefined, options: OwnSaveOptions
   if (ended) setAwaited(null);
   const locked = awaited !== null && !ended;
 
-  const lock = () => {
-    const id = (save?.id ?? 0) + 1;
-    awaitedRef.current = id;
-    setAwaited(id);
+  /** `id`: the number the store gave the save just started; without it, the one after the form's last. */
+  const lock = (id?: number) => {
+    const next = id ?? (save?.id ?? 0) + 1;
+    awaitedRef.current = next;
+    setAwaited(next);
   };
 
   /** Whether a save of this form went out and has not failed: read by handlers that run at closing. */
@@ -54,8 +55,9 @@ export function useStoreSave(key: SaveKey, options: OwnSaveOptions = {}) {
   const save = useSyncExternalStore(store.subscribe, () => store.getState().core.saves[key]);
   const own = useOwnSave(save, options);
   const start = () => {
-    own.lock();
     dispatch(saveStarted(key));
+    // The store numbered this save; the form waits for that one's answer, not a guess.
+    own.lock(store.getState().core.saves[key]?.id);
   };
   return { ...own, start, save };
 }
