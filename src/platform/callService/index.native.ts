@@ -2,6 +2,7 @@ import notifee, { AndroidForegroundServiceType, AndroidImportance } from '@notif
 import { Platform } from 'react-native';
 
 import { strings } from '../../foundation/texts';
+import { reportError } from '../../foundation/utils/reportError';
 import type { CallKind, CallServicePort } from './types';
 
 export type * from './types';
@@ -21,7 +22,7 @@ export const SERVICE_TYPES: Record<CallKind, AndroidForegroundServiceType[]> = {
 // come after it, or the service would outlive the call.
 let queue: Promise<void> = Promise.resolve();
 const enqueue = (job: () => Promise<void>) => {
-  queue = queue.then(job).catch(() => undefined);
+  queue = queue.then(job).catch((error: unknown) => reportError(error, 'call service'));
 };
 
 let registered = false;
@@ -38,7 +39,6 @@ async function startService(kind: CallKind): Promise<void> {
     name: strings('call_service.channel'),
     importance: AndroidImportance.LOW,
   });
-  running = kind;
   await notifee.displayNotification({
     id: NOTIFICATION_ID,
     title: strings(kind === 'video' ? 'call_service.ongoing_video' : 'call_service.ongoing'),
@@ -50,6 +50,8 @@ async function startService(kind: CallKind): Promise<void> {
       pressAction: { id: 'default' },
     },
   });
+  // Only a service the system took is running; a refused start leaves none to update or keep.
+  running = kind;
 }
 
 async function stopService(): Promise<void> {

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { setErrorSink } from '../../../foundation/utils/reportError';
 import { callService } from '../index.native';
 
 const library = jest.requireMock('@notifee/react-native') as {
@@ -117,6 +118,23 @@ it('a start the system refuses never throws, and the next stop still reaches the
   callService.stop();
   await settle();
   expect(library.notifeeCalls.map((c) => c.method)).toContain('stopForegroundService');
+});
+
+it('a refused start leaves no service running to update, and is reported', async () => {
+  const seen: string[] = [];
+  setErrorSink((_error, where) => seen.push(where));
+  try {
+    jest.spyOn(library.default, 'displayNotification').mockRejectedValueOnce(new Error('not allowed'));
+    callService.start('audio');
+    await settle();
+    library.notifeeCalls.length = 0;
+    callService.update('video');
+    await settle();
+    expect(reached()).toEqual([]);
+    expect(seen).toEqual(['call service']);
+  } finally {
+    setErrorSink();
+  }
 });
 
 it('on iOS nothing reaches the library: the background mode keeps the call', async () => {
