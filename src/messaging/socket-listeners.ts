@@ -3,6 +3,7 @@
 import type { PushRecord } from '../services/push/types';
 import type { DeviceRecord } from '../services/core/core.types';
 import { MessageType } from '../foundation/enums';
+import { reportError } from '../foundation/utils/reportError';
 import type {
   ArchiveChatPayload,
   DeleteSingleMessagePayload,
@@ -44,8 +45,9 @@ function register(listeners: Partial<Record<SocketEventName, (payload: unknown) 
     socket.on(event, (payload: unknown) => {
       try {
         listener?.(payload);
-      } catch {
+      } catch (error) {
         // A malformed payload is dropped; nothing else depends on it.
+        reportError(error, `socket event ${event}`);
       }
     });
   }
