@@ -92,6 +92,28 @@ describe.each(['en', 'ar'] as const)('the connection across its life (%s)', (lan
     await journey.step('caught-up');
   });
 
+  it('the inbox says connecting while the server keeps the connection ended', async () => {
+    const journey = await startJourney(stack(), { name: 'inbox-connecting', language });
+    const { page, t } = journey;
+    page.on('console', (message) => {
+      if (message.type() === 'error') consoleErrors.push(message.text());
+    });
+    await page.getByTestId('screen-CalendarPage').waitFor({ timeout: 30_000 });
+    await page.getByText(TAB[language], { exact: true }).first().click();
+    await page.getByTestId('consultant-inbox-card').first().waitFor({ timeout: 15_000 });
+    await pollUntil(socketLog, (log) => mineOpen(log).length === 1, 'the token connection');
+
+    await stack().control('POST', '/__control/disconnect', { to: { userId: SARA }, holdMs: 4000 });
+    const connecting = page
+      .getByTestId('screen-Inbox')
+      .getByText(t('labels.socket_connecting'), { exact: true });
+    await connecting.waitFor({ timeout: 10_000 });
+    await journey.step('connecting');
+    await pollUntil(socketLog, (log) => mineOpen(log).length === 1, 'the return', 20_000);
+    await connecting.waitFor({ state: 'detached', timeout: 10_000 });
+    await journey.step('back');
+  });
+
   it('a token the back-end revokes returns the app to the sign-in with a notice', async () => {
     const journey = await startJourney(stack(), { name: 'token-revoked', language });
     const { page, t } = journey;
