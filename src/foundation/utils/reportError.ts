@@ -3,15 +3,20 @@ export type ErrorSink = (error: unknown, where: string) => void;
 
 declare const __DEV__: boolean | undefined;
 
-const developing = typeof __DEV__ !== 'undefined' && __DEV__ === true;
+const developing = (): boolean => typeof __DEV__ !== 'undefined' && __DEV__ === true;
+
+// The console's own line writer, handed over by the entry before it mutes the console; tests and
+// release builds never get one, so nothing is written there.
+let writeLine: ((line: string) => void) | null = null;
 
 const consoleSink: ErrorSink = (error, where) => {
+  if (!developing() || writeLine === null) return;
   // Only the kind and the message: a request's error may carry a token or a message text in its body.
   const text = error instanceof Error ? `${error.name}: ${error.message}` : typeof error;
-  console.warn(`[${where}] ${text}`);
+  writeLine(`[${where}] ${text}`);
 };
 
-let sink: ErrorSink = developing ? consoleSink : () => undefined;
+let sink: ErrorSink = consoleSink;
 
 /** Every caught error comes here, so none is swallowed in silence. */
 export function reportError(error: unknown, where: string): void {
@@ -22,7 +27,12 @@ export function reportError(error: unknown, where: string): void {
   }
 }
 
+/** The entry keeps the console's writer here before muting it; only a development build takes it. */
+export function keepErrorLine(write: (line: string) => void): void {
+  writeLine = developing() ? write : null;
+}
+
 /** Tests watch the reports; passing nothing puts the default back. */
 export function setErrorSink(next?: ErrorSink): void {
-  sink = next ?? (developing ? consoleSink : () => undefined);
+  sink = next ?? consoleSink;
 }
