@@ -1,5 +1,5 @@
 import type { Action } from '@reduxjs/toolkit';
-import { combineIsolated } from '../services/store/isolate';
+import { combineIsolated, eachAction } from '../services/store/isolate';
 import { catchError, filter, from, mergeMap, of, type Observable } from 'rxjs';
 
 import {
@@ -138,7 +138,7 @@ const signedInActions = (session: ReturnType<typeof signInDataOf>, language: App
 export const verifyAccountEpic: AppEpic = (action$, _state$, { api, navigation }) =>
   action$.pipe(
     filter(verifyAccount.match),
-    mergeMap(({ payload }) => {
+    eachAction(({ payload }) => {
       const body = withLanguage(payload.data);
       return request(
         () => api.auth.validateAccount(body),
@@ -167,7 +167,7 @@ export const loginEpic: AppEpic = (action$, state$, dependencies) =>
     filter(login.match),
     // A second sign-in while signed in is dropped without a trace.
     filter(() => !state$.value.auth.isLoggedIn),
-    mergeMap(({ payload }) => {
+    eachAction(({ payload }) => {
       const body = withDeviceId(state$.value, withLanguage(payload));
       const language = getLocale();
       return request(
@@ -185,7 +185,7 @@ export const loginEpic: AppEpic = (action$, state$, dependencies) =>
 export const signUpEpic: AppEpic = (action$, state$, dependencies) =>
   action$.pipe(
     filter(signUp.match),
-    mergeMap(({ payload }) => {
+    eachAction(({ payload }) => {
       const body = withDeviceId(state$.value, withLanguage(payload));
       const language = getLocale();
       return request(
@@ -241,7 +241,7 @@ export const verifyCodeEpic: AppEpic = (action$, state$, { api, navigation }) =>
 export const resendVerificationCodeEpic: AppEpic = (action$, _state$, { api }) =>
   action$.pipe(
     filter(resendVerificationCode.match),
-    mergeMap(({ payload }) =>
+    eachAction(({ payload }) =>
       request(
         () => api.auth.resendVerificationCode(withLanguage(payload)),
         () => [loaderOff(), toast('successText.code_sent', 'success', 7000)],
@@ -252,7 +252,7 @@ export const resendVerificationCodeEpic: AppEpic = (action$, _state$, { api }) =
 export const forgotPasswordEpic: AppEpic = (action$, _state$, { api, navigation }) =>
   action$.pipe(
     filter(forgotPassword.match),
-    mergeMap(({ payload }) =>
+    eachAction(({ payload }) =>
       request(
         () => api.auth.forgotPassword(withLanguage(payload)),
         () => {
@@ -267,7 +267,7 @@ export const forgotPasswordEpic: AppEpic = (action$, _state$, { api, navigation 
 export const resetPasswordEpic: AppEpic = (action$, state$, dependencies) =>
   action$.pipe(
     filter(resetPassword.match),
-    mergeMap(({ payload }) => {
+    eachAction(({ payload }) => {
       const body = withDeviceId(state$.value, withLanguage(payload));
       const language = getLocale();
       return request(
@@ -285,7 +285,7 @@ export const resetPasswordEpic: AppEpic = (action$, state$, dependencies) =>
 export const changePasswordEpic: AppEpic = (action$, _state$, { api, navigation }) =>
   action$.pipe(
     filter(changePassword.match),
-    mergeMap(({ payload: { password, new_password } }) =>
+    eachAction(({ payload: { password, new_password } }) =>
       request(
         () => api.auth.changePassword({ password, new_password }),
         () => {
@@ -300,7 +300,7 @@ export const changePasswordEpic: AppEpic = (action$, _state$, { api, navigation 
 export const identifyAuthUserEpic: AppEpic = (action$, _state$, dependencies) =>
   action$.pipe(
     filter(identifyAuthUser.match),
-    mergeMap(() =>
+    eachAction(() =>
       from(readStoredToken(dependencies)).pipe(
         mergeMap((token): Action[] => {
           if (!token) return [initialized()];
@@ -325,7 +325,7 @@ const storedSessionFallback = (dependencies: Dependencies): Observable<Action> =
 export const getUserEpic: AppEpic = (action$, _state$, dependencies) =>
   action$.pipe(
     filter(getUser.match),
-    mergeMap(({ payload: { token, dontChangeStack } }) =>
+    eachAction(({ payload: { token, dontChangeStack } }) =>
       from(Promise.resolve().then(() => dependencies.api.consultant.getUserInfo())).pipe(
         mergeMap((reply): Action[] => {
           const user = dataOf<User>(reply);
@@ -374,7 +374,7 @@ function followStatus({ navigation, restart }: Dependencies, user: User): void {
 export const restoreUserDataEpic: AppEpic = (action$, _state$, dependencies) =>
   action$.pipe(
     filter(restoreUserData.match),
-    mergeMap(() => {
+    eachAction(() => {
       const session = readStoredSession(dependencies);
       for (const key of [SESSION_KEYS.navigationState, SESSION_KEYS.navigator]) {
         dependencies.storage.removeItem(key).catch(() => undefined);
@@ -393,7 +393,7 @@ export const restoreUserDataEpic: AppEpic = (action$, _state$, dependencies) =>
 export const deleteAccountEpic: AppEpic = (action$, _state$, dependencies) =>
   action$.pipe(
     filter(deleteAccount.match),
-    mergeMap(() =>
+    eachAction(() =>
       from(Promise.resolve().then(() => dependencies.api.auth.deleteAccountService())).pipe(
         mergeMap((): Action[] => {
           cleanAuth(dependencies);

@@ -5,7 +5,6 @@ import {
   catchError,
   concat,
   distinctUntilChanged,
-  exhaustMap,
   filter,
   from,
   ignoreElements,
@@ -17,6 +16,7 @@ import {
   take,
   timer,
 } from 'rxjs';
+import { eachAction, eachWhenIdle } from '../services/store/isolate';
 
 import { checkDeviceInformation, resetReducers, setCallInProcess } from '../services/core/core.actions';
 import { AuthenticationTokenHelper, isHttpError, onSessionRefused } from '../services/http';
@@ -47,7 +47,7 @@ const isRetryableLogoutFailure = (error: unknown): boolean =>
 export const logOutEpic: AppEpic = (action$, state$, dependencies) =>
   action$.pipe(
     filter(logOut.match),
-    mergeMap(({ payload }) => {
+    eachAction(({ payload }) => {
       const token = AuthenticationTokenHelper.authToken;
       cleanAuth(dependencies);
       const signedOut: Observable<Action> = of(resetReducers(), setCallInProcess(false));
@@ -107,7 +107,7 @@ export const logOutEpic: AppEpic = (action$, state$, dependencies) =>
 export const checkSessionEpic: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(checkSession.match),
-    exhaustMap(() => {
+    eachWhenIdle(() => {
       const token = AuthenticationTokenHelper.authToken;
       if (!token || !state$.value.auth.isLoggedIn) return EMPTY;
       return from(Promise.resolve().then(() => api.consultant.getUserInfo())).pipe(

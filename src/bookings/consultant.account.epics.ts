@@ -1,5 +1,6 @@
 import type { Action } from '@reduxjs/toolkit';
 import { EMPTY, catchError, defer, filter, mergeMap, of, type Observable } from 'rxjs';
+import { eachAction } from '../services/store/isolate';
 
 import {
   callInProcess,
@@ -74,7 +75,7 @@ export const updateAutoMessagesEpic: AppEpic = (action$, state$, { api }) =>
 export const getConsultantRatingsEpic: AppEpic = (action$, _state$, { api }) =>
   action$.pipe(
     filter(A.getConsultantRating.match),
-    mergeMap(({ payload }) =>
+    eachAction(({ payload }) =>
       request(
         () => api.consultant.getConsultantRatings(payload),
         (reply) => {
@@ -118,7 +119,7 @@ export const uploadProfileImageEpic: AppEpic = (action$, state$, { api }) =>
 export const getAutoMessagesEpic: AppEpic = (action$, _state$, { api }) =>
   action$.pipe(
     filter(A.getAutoMessages.match),
-    mergeMap(() =>
+    eachAction(() =>
       request(
         () => api.consultant.getAutoMessage(),
         (reply) => [
@@ -135,7 +136,7 @@ export const getAutoMessagesEpic: AppEpic = (action$, _state$, { api }) =>
 export const getConsultantInvoicesEpic: AppEpic = (action$, _state$, { api }) =>
   action$.pipe(
     filter(A.getConsultantInvoices.match),
-    mergeMap(({ payload }) =>
+    eachAction(({ payload }) =>
       request(
         () => api.consultant.getConsultantInvoices(payload),
         (reply) => [A.getConsultantInvoicesSuccess(listOf(dataOf(reply))), callInProcess(false)],
@@ -147,7 +148,7 @@ export const getConsultantInvoicesEpic: AppEpic = (action$, _state$, { api }) =>
 export const getSelectedMonthlyInvoicesEpic: AppEpic = (action$, _state$, { api }) =>
   action$.pipe(
     filter(A.getSelectedMonthlyInvoices.match),
-    mergeMap(({ payload }) =>
+    eachAction(({ payload }) =>
       request(
         () => api.consultant.getSelectedMonthlyInvoices(payload),
         (reply) => [A.getSelectedMonthlyInvoicesSuccess(dataOf(reply) ?? {}), callInProcess(false)],
@@ -178,7 +179,7 @@ export const updateInvoiceStatusEpic: AppEpic = (action$, state$, { api }) =>
 export const getConsultantContractEpic: AppEpic = (action$, _state$, { api }) =>
   action$.pipe(
     filter(A.getConsultantContractContent.match),
-    mergeMap(() =>
+    eachAction(() =>
       request(
         () => api.consultant.getConsultantContractContentService(),
         (reply) => [A.getConsultantContractContentSuccess(dataOf(reply) ?? {}), callInProcess(false)],
@@ -234,7 +235,7 @@ export const updateInstantBookingStatusEpic: AppEpic = (action$, state$, { api }
 export const addOrRemoveInstantBookingConsultantEpic: AppEpic = (action$, state$) =>
   action$.pipe(
     filter(A.addOrRemoveInstantBookingConsultantFromList.match),
-    mergeMap(({ payload }): Observable<Action> => {
+    eachAction(({ payload }): Observable<Action> => {
       const user = state$.value.auth.user;
       const own = consultantOf(user);
       const incoming = payload?.consultant;
@@ -246,7 +247,7 @@ export const addOrRemoveInstantBookingConsultantEpic: AppEpic = (action$, state$
 export const updateVacationStatusEpic: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(A.updateVacationStatus.match),
-    mergeMap(({ payload: { on_vacation } }) => {
+    eachAction(({ payload: { on_vacation } }) => {
       // Which follow-ups go out is decided by the switches as they stand now, not at the reply.
       const own = consultantOf(state$.value.auth.user);
       const instantBooking = own?.instant_booking === true;
@@ -269,7 +270,7 @@ export const updateVacationStatusEpic: AppEpic = (action$, state$, { api }) =>
 export const getInstantBookingPercentageEpic: AppEpic = (action$, _state$, { api }) =>
   action$.pipe(
     filter(A.getInstantBookingPercentage.match),
-    mergeMap(() =>
+    eachAction(() =>
       request(
         () => api.consultant.getInstantBookingPercentageService(),
         (reply) => {
@@ -287,7 +288,7 @@ export const getInstantBookingPercentageEpic: AppEpic = (action$, _state$, { api
 export const getNotesEpic: AppEpic = (action$, _state$, { api }) =>
   action$.pipe(
     filter(A.getNotes.match),
-    mergeMap(({ payload }) =>
+    eachAction(({ payload }) =>
       request(
         () => api.consultant.getNotesService(payload),
         (reply) => [
@@ -397,7 +398,7 @@ export const toggleFreeSessionStatusEpic: AppEpic = (action$, state$, { api }) =
     filter(A.toggleFreeSessionStatus.match),
     // False is the busy flag's own end signal.
     filter(({ payload }) => payload === true),
-    mergeMap(() => {
+    eachAction(() => {
       const current = consultantOf(state$.value.auth.user)?.allow_free_session === true;
       return request(
         () => api.consultant.toggleFreeSessionStatusService({ allow_free_session: !current }),
@@ -417,7 +418,7 @@ export const toggleFreeSessionStatusEpic: AppEpic = (action$, state$, { api }) =
 export const updateFreeSessionPerMonthEpic: AppEpic = (action$, _state$, { api }) =>
   action$.pipe(
     filter(A.updateFreeSessionPerMonth.match),
-    mergeMap(({ payload }) => {
+    eachAction(({ payload }) => {
       const free_session = typeof payload === 'string' && payload.trim() === '' ? NaN : Number(payload);
       // A count that is not a number never reaches the server.
       if (!Number.isFinite(free_session)) return EMPTY;

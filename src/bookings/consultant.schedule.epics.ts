@@ -1,6 +1,7 @@
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
-import { debounceTime, filter, mergeMap, switchMap } from 'rxjs';
+import { debounceTime, filter } from 'rxjs';
+import { eachAction, eachLatest } from '../services/store/isolate';
 
 import { callInProcess, saveSettled, setCallInProcess } from '../services/core/core.actions';
 import { mergeMapOwningSaves } from '../services/core/ownSaves';
@@ -61,7 +62,7 @@ export const getConsultantBookingsEpic: AppEpic = (action$, _state$, { api }) =>
   action$.pipe(
     filter(A.getConsultantBookings.match),
     debounceTime(CALENDAR_LOAD_WAIT_MS),
-    switchMap(({ payload }) => {
+    eachLatest(({ payload }) => {
       const date = String(payload.getConsultantParams.date ?? '');
       return request(
         () => api.consultant.getConsultantBookings(getDateStartAndEndRange(date)),
@@ -78,7 +79,7 @@ export const getMonthlyConsultantBookingsEpic: AppEpic = (action$, _state$, { ap
   action$.pipe(
     filter(A.getMonthlyConsultantBookings.match),
     debounceTime(CALENDAR_LOAD_WAIT_MS),
-    switchMap(({ payload: { getMonthlyParams } }) =>
+    eachLatest(({ payload: { getMonthlyParams } }) =>
       request(
         () =>
           api.consultant.getMonthlyConsultantBookings({
@@ -99,7 +100,7 @@ export const getMonthlyConsultantBookingsEpic: AppEpic = (action$, _state$, { ap
 export const getSessionsEpic: AppEpic = (action$, _state$, { api, clock }) =>
   action$.pipe(
     filter(A.getSessions.match),
-    mergeMap(() =>
+    eachAction(() =>
       request(
         () => api.consultant.getSessions(),
         (reply) => {
@@ -116,7 +117,7 @@ export const getSessionsEpic: AppEpic = (action$, _state$, { api, clock }) =>
 export const getConsultantBookedSessionsEpic: AppEpic = (action$, _state$, { api, clock }) =>
   action$.pipe(
     filter(A.getConsulantBookedSessions.match),
-    mergeMap(() =>
+    eachAction(() =>
       request(
         () => api.consultant.getConsultantBookedSessions(),
         (reply) => {
@@ -157,7 +158,7 @@ export const setConsultantSessionsEpic: AppEpic = (action$, state$, { api, navig
 export const getConsultantSessionsEpic: AppEpic = (action$, _state$, { api }) =>
   action$.pipe(
     filter(A.getConsultantSessions.match),
-    switchMap(({ payload }) =>
+    eachLatest(({ payload }) =>
       request(
         () => api.consultant.getConsultantSessions(payload),
         ({ halfHourSessions }) => [
@@ -191,7 +192,7 @@ export const reScheduleSessionEpic: AppEpic = (action$, state$, { api }) =>
 export const cancelSessionEpic: AppEpic = (action$, _state$, { api }) =>
   action$.pipe(
     filter(A.cancelSession.match),
-    mergeMap(({ payload }) =>
+    eachAction(({ payload }) =>
       request(
         () => api.consultant.cancelCustomerSession(payload),
         () => [A.cancelSessionSuccess(payload), callInProcess(false)],
@@ -220,7 +221,7 @@ export const closeConsultantSessionEpic: AppEpic = (action$, state$, { api }) =>
 export const startNowSessionEpic: AppEpic = (action$, _state$, { api }) =>
   action$.pipe(
     filter(A.startNowSession.match),
-    mergeMap(({ payload: { booking_id } }) =>
+    eachAction(({ payload: { booking_id } }) =>
       request(
         () => api.consultant.startNowSessionService({ booking_id }),
         () => [callInProcess(false), A.reloadPage(true), getChatByBookingId({ booking_id })],
@@ -232,7 +233,7 @@ export const startNowSessionEpic: AppEpic = (action$, _state$, { api }) =>
 export const getSpecificUserBookingsEpic: AppEpic = (action$, _state$, { api }) =>
   action$.pipe(
     filter(A.getSpecificUserBookingsForSupport.match),
-    mergeMap(({ payload }) =>
+    eachAction(({ payload }) =>
       request(
         () => api.consultant.getSpecificUserBookingsService(payload),
         (reply) => {

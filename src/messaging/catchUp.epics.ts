@@ -1,5 +1,6 @@
 import type { Action } from '@reduxjs/toolkit';
 import { EMPTY, catchError, concat, defer, filter, mergeMap, of, type Observable } from 'rxjs';
+import { eachAction } from '../services/store/isolate';
 
 import type { AppEpic } from '../services/store/types';
 import * as A from './chat.actions';
@@ -23,7 +24,7 @@ export const CATCH_UP_PAGE_LIMIT = 20;
 export const catchUpChatMessagesEpic: AppEpic = (action$, state$, { api, clock }) =>
   action$.pipe(
     filter(A.catchUpChatMessages.match),
-    mergeMap(({ payload: { chatId, anchor } }) => {
+    eachAction(({ payload: { chatId, anchor } }) => {
       const signedIn = isSignedIn(state$.value);
       const request = (): Promise<ChatMessageRecord[]> =>
         anchor
@@ -71,7 +72,7 @@ export function reconnectCatchUpEpic(extra: (signedIn: boolean) => Action[] = ()
   return (action$, state$, { clock }) =>
     action$.pipe(
       filter(A.socketConnected.match),
-      mergeMap(({ payload: { reconnect } }) => {
+      eachAction(({ payload: { reconnect } }) => {
         if (!reconnect) return EMPTY;
         const state = state$.value;
         const actions: Action[] = [];

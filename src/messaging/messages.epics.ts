@@ -1,5 +1,6 @@
 import type { Action } from '@reduxjs/toolkit';
 import { EMPTY, catchError, debounceTime, defer, filter, from, map, merge, mergeMap, of } from 'rxjs';
+import { eachAction } from '../services/store/isolate';
 
 import { callInProcess, pushLocalNotification, setCount } from '../services/core/core.actions';
 import type { AppEpic } from '../services/store/types';
@@ -38,7 +39,7 @@ const CHAT_SCREEN = 'ChatScreen';
 export const getUserChatDetailsEpic: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(A.getChatMessages.match),
-    mergeMap(({ payload }) => {
+    eachAction(({ payload }) => {
       const { chatId, timeStamp, limit } = payload;
       return defer(() =>
         api.chat.getChatMessagesService({ chatId, timeStamp, limit }, isSignedIn(state$.value)),
@@ -59,7 +60,7 @@ export const getUserChatDetailsEpic: AppEpic = (action$, state$, { api }) =>
 export const getNewChatEpic: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(A.getNewChatMessages.match),
-    mergeMap(() => {
+    eachAction(() => {
       const state = state$.value;
       if (state.chat.getChatMessagesCIP) return EMPTY;
       const selected = state.chat.selectedChat;
@@ -86,7 +87,7 @@ export const getNewChatEpic: AppEpic = (action$, state$, { api }) =>
 export const addChatMessageEpic: AppEpic = (action$, state$, { api, navigation, permissions }) =>
   action$.pipe(
     filter(A.addChatMessage.match),
-    mergeMap(({ payload }) => {
+    eachAction(({ payload }) => {
       const { messageList, isSentMessageSuccess, oneByOne } = payload;
       const incoming = listOf(messageList?.chat_messages);
       if (incoming.length === 0) return EMPTY;
@@ -225,7 +226,7 @@ function filesOf(
 export const markAsReadLocalEpic: AppEpic = (action$, state$, { navigation }) =>
   action$.pipe(
     filter(A.markAsReadChatLocal.match),
-    mergeMap(({ payload }) => {
+    eachAction(({ payload }) => {
       const chatId = payload?.chat_id;
       const state = state$.value;
       const loaded = chatId !== undefined ? state.chat.chatMessages[chatId] : undefined;
@@ -261,7 +262,7 @@ export const markAsReadLocalEpic: AppEpic = (action$, state$, { navigation }) =>
 export const deleteMessagesEpic: AppEpic = (action$, _state$, { api }) =>
   action$.pipe(
     filter(A.deleteMessages.match),
-    mergeMap(({ payload: chatId }) =>
+    eachAction(({ payload: chatId }) =>
       defer(() => api.chat.deleteMessages(chatId)).pipe(
         mergeMap(() => [A.clearChat(chatId), callInProcess(false)]),
         catchError(() => of(callInProcess(false))),
@@ -273,7 +274,7 @@ export const deleteSingleMessageEpic: AppEpic = (action$, state$, { api }) => {
   const previousState = trackPreviousState(state$);
   return action$.pipe(
     filter(A.deleteSingleMessage.match),
-    mergeMap(({ payload }) => {
+    eachAction(({ payload }) => {
       const { chat_id, deleteMessageId } = payload;
       if (payload.isSocketResponse) return of(A.getChatByChatId({ chatId: chat_id }));
       // The reducer has already taken the message out; keep where it stood, to put it back on failure.
@@ -299,7 +300,7 @@ export const deleteSingleMessageEpic: AppEpic = (action$, state$, { api }) => {
 export const deleteSingleImageFromGridEpic: AppEpic = (action$, state$, { clock }) =>
   action$.pipe(
     filter(A.deleteSingleImageFromGrid.match),
-    mergeMap(({ payload }) => {
+    eachAction(({ payload }) => {
       const loaded = state$.value.chat.chatMessages[payload.chat_id];
       if (!loaded?.length) return EMPTY;
       const found = loaded.find((message) => String(message._id) === String(payload.deleteMessageId));
@@ -333,7 +334,7 @@ export function formIdentity(formData: unknown): string | undefined {
 export const uploadChatFilesEpic: AppEpic = (action$, state$, { api, storedFiles }) =>
   action$.pipe(
     filter(A.uploadChatFiles.match),
-    mergeMap(({ payload }) => {
+    eachAction(({ payload }) => {
       const { formData, chatId } = payload;
       (formData as FormLike).append?.('user_language', getLocale());
       const identity = formIdentity(formData);
@@ -357,7 +358,7 @@ const recordOf = (value: unknown): Rec => (value && typeof value === 'object' ? 
 export const createOrPushRatingMessageNotificationEpic: AppEpic = (action$, state$, { clock }) =>
   action$.pipe(
     filter(A.createOrPushRatingMessageNotification.match),
-    mergeMap(({ payload }) => {
+    eachAction(({ payload }) => {
       const remote = recordOf(payload?.remoteMessage);
       const data = recordOf(remote.data);
       const notification = recordOf(remote.notification);
@@ -396,7 +397,7 @@ export const createOrPushRatingMessageNotificationEpic: AppEpic = (action$, stat
 export const setTypingStatusEpic: AppEpic = (action$, state$) =>
   action$.pipe(
     filter(A.emitTyping.match),
-    mergeMap(({ payload }) => {
+    eachAction(({ payload }) => {
       const state = state$.value;
       const { isTyping, chat_id, sender_id } = payload;
       if (!sameChatId(state.chat.selectedChat?.id, chat_id)) return EMPTY;

@@ -168,7 +168,7 @@ export const sendingEpic: AppEpic = (action$, state$) => {
     tap(({ payload }) => {
       if (payload !== null && payload !== undefined) unarchived.delete(String(payload));
     }),
-    mergeMap(() => EMPTY),
+    eachAction(() => EMPTY),
   );
 
   return merge(texts$, resends$, files$, fileResends$, closed$);
@@ -206,7 +206,7 @@ export const pendingEchoTimeoutEpic: AppEpic = (action$) => {
 export const unarchiveChatEpic: AppEpic = (action$) =>
   action$.pipe(
     filter(A.unarchiveChatSuccess.match),
-    mergeMap(({ payload }) => {
+    eachAction(({ payload }) => {
       const { message } = payload;
       const held =
         message === undefined || message === null ? [] : Array.isArray(message) ? message : [message];

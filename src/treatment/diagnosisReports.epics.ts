@@ -1,5 +1,6 @@
 import type { Action } from '@reduxjs/toolkit';
 import { catchError, filter, mergeMap, of } from 'rxjs';
+import { eachAction } from '../services/store/isolate';
 
 import { callInProcess, saveSettled } from '../services/core/core.actions';
 import { reloadPage } from '../bookings/consultant.actions';
@@ -62,7 +63,7 @@ export const saveDiagnosisEpic: AppEpic = (action$, state$, { api, navigation })
 export const getDiagnosisEpic: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(A.getDiagnosis.match),
-    mergeMap(({ payload }) =>
+    eachAction(({ payload }) =>
       whileListOpen(
         action$,
         A.clearDiagnosis.match,
@@ -87,7 +88,7 @@ export const getDiagnosisEpic: AppEpic = (action$, state$, { api }) =>
 export const getReportsEpic: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(A.getReports.match),
-    mergeMap(({ payload }) =>
+    eachAction(({ payload }) =>
       whileListOpen(
         action$,
         A.clearReports.match,

@@ -1,5 +1,6 @@
 import type { Action } from '@reduxjs/toolkit';
-import { EMPTY, type Observable, catchError, defer, filter, map, mergeMap, of, switchMap, timer } from 'rxjs';
+import { EMPTY, type Observable, catchError, defer, filter, map, mergeMap, of, timer } from 'rxjs';
+import { eachAction, eachLatest } from '../services/store/isolate';
 
 import {
   callInProcess,
@@ -26,7 +27,7 @@ import {
 export const getPrescriptionsEpic: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(A.getPrescriptions.match),
-    mergeMap(({ payload }) =>
+    eachAction(({ payload }) =>
       whileListOpen(
         action$,
         A.resetPrescriptions.match,
@@ -77,7 +78,7 @@ export const addPrescriptionEpic: AppEpic = (action$, state$, { api, navigation 
 export const setPrescriptionLocallyEpic: AppEpic = (action$, state$) =>
   action$.pipe(
     filter(A.setPrescriptionLocally.match),
-    mergeMap(() =>
+    eachAction(() =>
       Object.keys(state$.value.treatment.savedPrescription ?? {}).length > 0
         ? of(A.clearPrescriptionLocally())
         : EMPTY,
@@ -104,7 +105,7 @@ function waitUntil(deadline: number, clock: Dependencies['clock']): Observable<v
 export const clearPrescriptionLocallyEpic: AppEpic = (action$, _state$, { clock }) =>
   action$.pipe(
     filter(A.clearPrescriptionLocally.match),
-    switchMap(() =>
+    eachLatest(() =>
       waitUntil(clock.now() + sixtyMinutes, clock).pipe(
         map(() => A.clearPrescriptionLocallySuccess()),
         catchError(() => EMPTY),
@@ -115,7 +116,7 @@ export const clearPrescriptionLocallyEpic: AppEpic = (action$, _state$, { clock 
 export const getPrescriptionsUnreadCountEpic: AppEpic = (action$, _state$, { api }) =>
   action$.pipe(
     filter(A.getPrescriptionsUnreadCount.match),
-    mergeMap(() =>
+    eachAction(() =>
       attempt(() => api.treatment.getPrescriptionUnreadCountService()).pipe(
         mergeMap(({ body }) => [
           getCallInProcess(false),
@@ -129,7 +130,7 @@ export const getPrescriptionsUnreadCountEpic: AppEpic = (action$, _state$, { api
 export const invalidPrescriptionEpic: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(A.invalidPrescription.match),
-    mergeMap(({ payload }) =>
+    eachAction(({ payload }) =>
       attempt(() => api.treatment.invalidatePrescriptionService(payload.id)).pipe(
         mergeMap(({ body }) => {
           // The pages held when the reply lands, so pages loaded or dropped meanwhile stay as they are.

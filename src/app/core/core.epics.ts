@@ -1,12 +1,10 @@
 import type { Action } from '@reduxjs/toolkit';
 import { Platform } from 'react-native';
-import { combineIsolated } from '../../services/store/isolate';
+import { combineIsolated, eachAction, eachInTurn, eachWhenIdle } from '../../services/store/isolate';
 import {
   EMPTY,
   catchError,
-  concatMap,
   defer,
-  exhaustMap,
   filter,
   from,
   ignoreElements,
@@ -114,7 +112,7 @@ export function pickDeviceId(stored: unknown, userDevices: unknown): number | st
 export const checkDeviceInfoEpic: AppEpic = (action$, state$, { storage, push }) =>
   action$.pipe(
     filter(checkDeviceInformation.match),
-    mergeMap(() => {
+    eachAction(() => {
       const userDevices: unknown = state$.value.auth.user?.user_device;
       return defer(async () => {
         const stored = parseJson(await storage.getItem(DEVICE_STORAGE_KEYS.deviceInfo));
@@ -141,7 +139,7 @@ type RegistrationOutcome =
 export const updateDeviceInfoEpic: AppEpic = (action$, state$, { api, storage }) =>
   action$.pipe(
     filter(updateDeviceInformation.match),
-    exhaustMap((action) =>
+    eachWhenIdle((action) =>
       defer(() =>
         api.core.updateDeviceInfo({ ...action.payload, isLoggedIn: state$.value.auth.isLoggedIn === true }),
       ).pipe(
@@ -153,7 +151,7 @@ export const updateDeviceInfoEpic: AppEpic = (action$, state$, { api, storage })
         catchError((error: unknown) => of<RegistrationOutcome>({ ok: false, error, action })),
       ),
     ),
-    mergeMap((outcome): Observable<Action> => {
+    eachAction((outcome): Observable<Action> => {
       if (outcome.ok) {
         return of(updateDeviceInformationSuccess({ deviceInfo: outcome.record, shouldUpdateDevice: true }));
       }
@@ -181,7 +179,7 @@ export const updateDeviceInfoEpic: AppEpic = (action$, state$, { api, storage })
 export const updateDeviceInfoSuccessEpic: AppEpic = (action$, _state$, { storage, secureStorage }) =>
   action$.pipe(
     filter(updateDeviceInformationSuccess.match),
-    concatMap(({ payload }) =>
+    eachInTurn(({ payload }) =>
       defer(async () => {
         const { deviceInfo, shouldUpdateDevice } = payload;
         // A socket may hand over anything; only a record with an id is kept.
@@ -247,7 +245,7 @@ export const pushLocalNotificationEpic: AppEpic = (action$, state$, { navigation
 export const getNotificationsEpic: AppEpic = (action$, _state$, { api }) =>
   action$.pipe(
     filter(getNotifications.match),
-    mergeMap(({ payload }) =>
+    eachAction(({ payload }) =>
       defer(() => api.core.getNotifications(payload)).pipe(
         mergeMap((page) => [getNotificationsSuccess(page), callInProcess(false)]),
         catchError(() => of(callInProcess(false))),
@@ -258,7 +256,7 @@ export const getNotificationsEpic: AppEpic = (action$, _state$, { api }) =>
 export const markAsReadNotificationsEpic: AppEpic = (action$, _state$, { api }) =>
   action$.pipe(
     filter(markAsReadNotification.match),
-    mergeMap(() =>
+    eachAction(() =>
       defer(() => api.core.markAsReadNotifications()).pipe(
         map(() => markAsReadNotificationSuccess()),
         catchError(() => of(callInProcess(false))),
@@ -270,7 +268,7 @@ export const markAsReadNotificationsEpic: AppEpic = (action$, _state$, { api }) 
 export const getUnreadNotificationsCountEpic: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(unReadNotificationCount.match),
-    mergeMap(() => {
+    eachAction(() => {
       const isSupport = selectIsSupportConsultant(state$.value);
       return defer(() => api.core.getUnreadNotificationsCount()).pipe(
         map((reply) => {
@@ -288,7 +286,7 @@ export const getUnreadNotificationsCountEpic: AppEpic = (action$, state$, { api 
 export const getSupportChatNumberEpic: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(getSupportChatNumber.match),
-    mergeMap(() => {
+    eachAction(() => {
       const held = state$.value.core.supportChatNumber;
       if (held) return of(getSupportChatNumberSuccess(held));
       return defer(() => api.core.getSupportChat()).pipe(
@@ -302,7 +300,7 @@ export const updateAppLanguageEpic: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(updateAppLanguage.match),
     filter(() => state$.value.auth.isLoggedIn === true),
-    mergeMap(({ payload }) =>
+    eachAction(({ payload }) =>
       defer(() => api.core.updateAppLanguage(payload)).pipe(
         map(() => updateAppLanguageSuccess(payload)),
         catchError(() => of(callInProcess(false))),
@@ -313,7 +311,7 @@ export const updateAppLanguageEpic: AppEpic = (action$, state$, { api }) =>
 export const getAppVersionEpic: AppEpic = (action$, _state$, { api }) =>
   action$.pipe(
     filter(getAppVersion.match),
-    mergeMap(({ payload }) =>
+    eachAction(({ payload }) =>
       defer(() => api.core.getAppVersion({ os_type: payload.os_type })).pipe(
         map((reply) => getAppVersionSuccess(String(reply.body?.data?.app_version ?? ''))),
         catchError(() => of(getCallInProcess(false))),
@@ -354,7 +352,7 @@ export function parseAppSettings(rows: readonly SettingsRow[] | null | undefined
 export const getAppSettingsEpic: AppEpic = (action$, _state$, { api }) =>
   action$.pipe(
     filter(getAppSettings.match),
-    mergeMap(() =>
+    eachAction(() =>
       defer(() => api.core.getAppSettingsService()).pipe(
         map((reply) => getAppSettingsSuccess(parseAppSettings(reply.body?.data))),
         catchError(() => EMPTY),
@@ -368,7 +366,7 @@ export const getAppSettingsEpic: AppEpic = (action$, _state$, { api }) =>
 export const shouldShowNotificationModalEpic: AppEpic = (action$, _state$, { permissions, push, storage }) =>
   action$.pipe(
     filter(shouldShowNotificationModal.match),
-    mergeMap(() =>
+    eachAction(() =>
       defer(async (): Promise<Action[]> => {
         if (await areNotificationsEnabled(permissions)) return [shouldAskForCallingPermission(true)];
         if (await checkPreviouslyAskedForNotificationPermission(storage)) {
@@ -394,7 +392,7 @@ export const shouldShowNotificationModalEpic: AppEpic = (action$, _state$, { per
 export const wifiConnectionEpic: AppEpic = (action$, state$) =>
   action$.pipe(
     filter(updateWifiConnectionStatus.match),
-    mergeMap(() =>
+    eachAction(() =>
       timer(OFFLINE_TOAST_DELAY_MS).pipe(
         filter(() => state$.value.core.wifiConnection !== true),
         map(() => showToast({ message: strings('message_alert.network_error'), type: 'danger' })),

@@ -51,3 +51,20 @@ describe('a save is settled only by the answer to its own request', () => {
     expect(t.store.getState().core.saves.instantBooking).toEqual(own);
   });
 });
+
+describe('a case that throws in a save reaction', () => {
+  it('leaves the save in flight on that reaction to settle from its own answer', async () => {
+    const t = start();
+    const reply = later();
+    t.answer('PUT /consultant/notes/5', reply.reply);
+    t.store.dispatch(saveStarted('noteEdit'));
+    t.store.dispatch(A.updateNote({ noteId: 5, title: 'a', message: 'one' }));
+    await settle();
+    // A malformed action throws in the same reaction while the request above is still out.
+    t.store.dispatch(A.updateNote(null as never));
+    await settle();
+    reply.answer({ id: 5, title: 'a', message: 'one' });
+    await settle();
+    expect(t.store.getState().core.saves.noteEdit).toEqual({ id: 1, status: 'succeeded' });
+  });
+});

@@ -96,8 +96,9 @@ describe('a case that throws inside a reaction that holds work for other actions
       const broken = { ...pendingText(), chat_id: unreadable } as never;
       t.dispatch(addChatMessage({ chat_messages: [broken], identity: '100' }));
       await settle();
-      // The echo wait ends that action's work; the chat reaction, whose stream it broke, starts again.
-      expect(seen).toEqual(expect.arrayContaining(['action', 'reaction restarted']));
+      // Each reaction that took the action ends that action's work only; none is started again.
+      expect(seen.length).toBeGreaterThan(0);
+      expect(seen).not.toContain('reaction restarted');
     } finally {
       setErrorSink();
     }

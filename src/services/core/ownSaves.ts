@@ -1,7 +1,8 @@
 import type { Action } from '@reduxjs/toolkit';
 import type { StateObservable } from 'redux-observable';
-import { from, map, mergeMap, type ObservableInput, type OperatorFunction } from 'rxjs';
+import { from, map, type ObservableInput, type OperatorFunction } from 'rxjs';
 
+import { eachAction } from '../store/isolate';
 import type { RootState } from '../store/types';
 import { saveSettled } from './core.actions';
 
@@ -14,7 +15,7 @@ export function mergeMapOwningSaves<T>(
   state$: StateObservable<RootState>,
   project: (value: T) => ObservableInput<Action>,
 ): OperatorFunction<T, Action> {
-  return mergeMap((value: T) => {
+  return eachAction((value: T) => {
     const saves = state$.value.core.saves;
     return from(project(value)).pipe(
       map((action) => {

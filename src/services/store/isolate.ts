@@ -4,9 +4,13 @@ import {
   EMPTY,
   Observable,
   catchError,
+  concatMap,
   defer,
+  exhaustMap,
   mergeMap,
+  switchMap,
   type ObservableInput,
+  type ObservedValueOf,
   type OperatorFunction,
   type Subscription,
 } from 'rxjs';
@@ -14,24 +18,35 @@ import {
 import { reportError } from '../../foundation/utils/reportError';
 import type { AppEpic } from './types';
 
+type Flatten = <T, R>(project: (value: T) => ObservableInput<R>) => OperatorFunction<T, R>;
+
+// A throw in a projection goes to the reaction's own error channel and tears down every other action's
+// work with it, so it is caught inside each action's stream, where nothing else is held.
+const ownStream =
+  (flatten: Flatten) =>
+  <T, O extends ObservableInput<unknown>>(
+    project: (value: T) => O,
+    where = 'action',
+  ): OperatorFunction<T, ObservedValueOf<O>> =>
+    flatten((value: T) =>
+      defer(() => project(value) as ObservableInput<ObservedValueOf<O>>).pipe(
+        catchError((error: unknown) => {
+          reportError(error, where);
+          return EMPTY;
+        }),
+      ),
+    );
+
 /**
  * The work of one action in its own stream: a case that throws, at once or later, ends that action's
  * work only, is reported, and leaves the reaction with everything else it holds (requests, timers, what
- * it keeps between actions).
+ * it keeps between actions). `eachAction` runs them side by side, `eachLatest` drops the older one,
+ * `eachInTurn` queues them, `eachWhenIdle` ignores actions while one runs.
  */
-export function eachAction<T, R>(
-  project: (value: T) => ObservableInput<R>,
-  where = 'action',
-): OperatorFunction<T, R> {
-  return mergeMap((value: T) =>
-    defer(() => project(value)).pipe(
-      catchError((error: unknown) => {
-        reportError(error, where);
-        return EMPTY;
-      }),
-    ),
-  );
-}
+export const eachAction = ownStream(mergeMap);
+export const eachLatest = ownStream(switchMap);
+export const eachInTurn = ownStream(concatMap);
+export const eachWhenIdle = ownStream(exhaustMap);
 
 /**
  * The last guard of a reaction whose own stream failed (a throw outside any action's work): it is
