@@ -213,20 +213,20 @@ export const submitContractEpic: AppEpic = (action$, state$, { api }) =>
 export const updateInstantBookingStatusEpic: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(A.updateInstantBookingStatus.match),
-    mergeMapOwningSaves(state$, ({ payload: { instant_booking } }) =>
+    mergeMapOwningSaves(state$, ({ payload: { instant_booking, followUp } }) =>
       request(
         () => api.consultant.updateInstantBookingStatusService({ instant_booking }),
         () => [
           getCallInProcess(false),
           A.updateInstantBookingStatusSuccess(instant_booking),
           toast(instant_booking ? 'message_alert.instant_booking_on' : 'message_alert.instant_booking_off'),
-          saveSettled({ key: 'instantBooking', ok: true }),
+          ...(followUp === true ? [] : [saveSettled({ key: 'instantBooking', ok: true })]),
         ],
         // The switch goes back to where it was.
         [
           getCallInProcess(false),
           A.updateInstantBookingStatusSuccess(!instant_booking),
-          saveSettled({ key: 'instantBooking', ok: false }),
+          ...(followUp === true ? [] : [saveSettled({ key: 'instantBooking', ok: false })]),
         ],
       ),
     ),
@@ -258,7 +258,10 @@ export const updateVacationStatusEpic: AppEpic = (action$, state$, { api }) =>
           A.updateVacationStatusSuccess(on_vacation),
           toast(on_vacation ? 'message_alert.vacation_status_on' : 'message_alert.vacation_status_off'),
           ...(instantBooking
-            ? [getCallInProcess(true), A.updateInstantBookingStatus({ instant_booking: false })]
+            ? [
+                getCallInProcess(true),
+                A.updateInstantBookingStatus({ instant_booking: false, followUp: true }),
+              ]
             : []),
           ...(freeSession ? [A.toggleFreeSessionStatus(true)] : []),
         ],

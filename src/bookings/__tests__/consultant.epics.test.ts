@@ -257,7 +257,7 @@ describe('availability', () => {
       ['UPDATE_VACATION_STATUS_SUCCESS', true],
       toast('message_alert.vacation_status_on'),
       ['GET_CALL_IN_PROCESS', true],
-      ['UPDATE_INSTANT_BOOKING_STATUS', { instant_booking: false }],
+      ['UPDATE_INSTANT_BOOKING_STATUS', { instant_booking: false, followUp: true }],
       ['TOGGLE_FREE_SESSION_STATUS', true],
     ]);
     expect(t.requests.map((r) => [r.method, r.path, r.body])).toEqual([

@@ -52,6 +52,24 @@ describe('a save is settled only by the answer to its own request', () => {
   });
 });
 
+it('the vacation follow-up leaves the switch form’s own save waiting for its own answer', async () => {
+  const t = start({ user: user({ id: 501, instant_booking: true }) });
+  const own = later();
+  t.answer('PUT /consultant/on_vacation', null);
+  t.answer('PUT /consultant/instant_booking', own.reply, new Error('down'));
+  t.store.dispatch(saveStarted('instantBooking'));
+  t.store.dispatch(A.updateInstantBookingStatus({ instant_booking: false }));
+  await settle();
+  t.store.dispatch(A.updateVacationStatus({ on_vacation: true }));
+  await settle();
+  await settle();
+  expect(t.requests.filter((r) => r.path === '/consultant/instant_booking')).toHaveLength(2);
+  expect(t.store.getState().core.saves.instantBooking).toEqual({ id: 1, status: 'pending' });
+  own.answer(null);
+  await settle();
+  expect(t.store.getState().core.saves.instantBooking).toEqual({ id: 1, status: 'succeeded' });
+});
+
 describe('a case that throws in a save reaction', () => {
   it('leaves the save in flight on that reaction to settle from its own answer', async () => {
     const t = start();

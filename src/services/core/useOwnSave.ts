@@ -17,6 +17,7 @@ export interface OwnSaveOptions {
  * gives the fields back; a shared loader falling means nothing here.
  */
 export function useOwnSave(save: SaveRecord | undefined, options: OwnSaveOptions = {}) {
+  const store = useAppStore();
   // The number the store gives this form's save when it starts; null while nothing is sent.
   const [awaited, setAwaited] = useState<number | null>(null);
   const awaitedRef = useRef<number | null>(null);
@@ -27,9 +28,13 @@ export function useOwnSave(save: SaveRecord | undefined, options: OwnSaveOptions
   if (ended) setAwaited(null);
   const locked = awaited !== null && !ended;
 
-  /** `id`: the number the store gave the save just started; without it, the one after the form's last. */
-  const lock = (id?: number) => {
-    const next = id ?? (save?.id ?? 0) + 1;
+  /**
+   * Called once the save was started: the form waits for the number the store gave it, read from the
+   * store itself, never guessed from the last one this form saw.
+   */
+  const lock = (key: SaveKey) => {
+    const next = store.getState().core.saves[key]?.id;
+    if (next === undefined) return;
     awaitedRef.current = next;
     setAwaited(next);
   };
@@ -56,8 +61,7 @@ export function useStoreSave(key: SaveKey, options: OwnSaveOptions = {}) {
   const own = useOwnSave(save, options);
   const start = () => {
     dispatch(saveStarted(key));
-    // The store numbered this save; the form waits for that one's answer, not a guess.
-    own.lock(store.getState().core.saves[key]?.id);
+    own.lock(key);
   };
   return { ...own, start, save };
 }
