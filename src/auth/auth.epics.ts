@@ -55,6 +55,7 @@ import {
 } from './session';
 import { CONSULTANT_REQUEST_STATUS, type User } from './types';
 import { checkSessionEpic, logOutEpic, sessionRefusedEpic } from './sessionEnd.epics';
+import { reportError } from '../foundation/utils/reportError';
 
 export { LOGOUT_RETRIES, LOGOUT_RETRY_AFTER_MS, logOutEpic } from './sessionEnd.epics';
 
@@ -362,8 +363,9 @@ function followStatus({ navigation, restart }: Dependencies, user: User): void {
   ) {
     try {
       restart.restart();
-    } catch {
+    } catch (error) {
       // Without a restart the user stays on the screen; the next return to the foreground tries again.
+      reportError(error, 'app restart');
     }
     return;
   }

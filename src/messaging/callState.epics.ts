@@ -11,6 +11,7 @@ import { sameChatId, userIdOf } from './epicHelpers';
 import { failureService } from './failureService';
 import { emitOnCallStart } from './socket-client';
 import type { AgoraTokenData } from './types';
+import { reportError } from '../foundation/utils/reportError';
 
 const JOIN_ROOM_SCREEN = 'JoinRoom';
 
@@ -118,8 +119,9 @@ export const initiateAgoraCallEpic: AppEpic = (action$, state$, { navigation }) 
         // The room call gives way to the incoming channel call, without an "on_call_end".
         try {
           (state.twilio.twilioRef as RoomViewRef | null)?.disconnect?.();
-        } catch {
+        } catch (error) {
           // A room view that cannot disconnect is cleared all the same.
+          reportError(error, 'room disconnect');
         }
         out.push(clearTwilioCallDetails());
         if (navigation.getCurrentRoute()?.name === JOIN_ROOM_SCREEN) navigation.goBack();

@@ -395,8 +395,9 @@ export function OnChatArchiveStatusUpdate(): void {
         held.pendingTimers.delete(timer);
         try {
           handlers()?.archiveChat(request);
-        } catch {
+        } catch (error) {
           // As for any listener: the failure stays with this one event.
+          reportError(error, 'socket event');
         }
       }, ARCHIVE_STATUS_DELAY_MS);
       held.pendingTimers.add(timer);
@@ -431,8 +432,9 @@ export function fireEventsOnSocketConnect(isGuestUser: boolean): void {
   OnAttachmentsUpload();
   try {
     handlers()?.updateSocketStatus(true);
-  } catch {
+  } catch (error) {
     // The flag is for screens only; the listeners below matter more.
+    reportError(error, 'socket flag');
   }
   onMessageRead();
   OnChatArchive();

@@ -62,6 +62,7 @@ import {
 } from '../../services/core/core.actions';
 import type { SettingsRow } from '../../services/core/core.api';
 import type { AppSettings, DeviceRecord } from '../../services/core/core.types';
+import { reportError } from '../../foundation/utils/reportError';
 
 /** Stored keys of the device registration. */
 export const DEVICE_STORAGE_KEYS = {
@@ -232,8 +233,9 @@ export const pushLocalNotificationEpic: AppEpic = (action$, state$, { navigation
           },
           localNotifications,
         );
-      } catch {
+      } catch (error) {
         // A notification the platform could not post is lost; the message still waits in its chat.
+        reportError(error, 'local notification');
       }
     }),
     ignoreElements(),
@@ -418,8 +420,9 @@ export const createIconBadgeEpic =
               localNotifications.setBadgeNumber(
                 unReadNotificationCountSuccess.match(action) ? action.payload : 0,
               );
-            } catch {
+            } catch (error) {
               // The badge is cosmetic; a failed update waits for the next count.
+              reportError(error, 'badge');
             }
           }),
           ignoreElements(),

@@ -12,6 +12,7 @@ import {
 } from './paths';
 import { deviceStoragePorts, type StoragePorts } from './ports';
 import { releaseSentFiles, removeScratchFiles } from './scratch';
+import { reportError } from '../utils/reportError';
 
 /** What this unit reads and writes of a chat attachment. */
 export interface StoredAttachment {
@@ -86,8 +87,9 @@ const existsQuietly = (ports: StoragePorts, path: string): Promise<boolean> =>
 const makeFolderQuietly = async (ports: StoragePorts, folder: string): Promise<void> => {
   try {
     if (!(await ports.files.exists(folder))) await ports.files.makeDirectory(folder);
-  } catch {
+  } catch (error) {
     // The write that follows fails on its own and ends the way it would anyway.
+    reportError(error, 'storage folder');
   }
 };
 
@@ -197,8 +199,9 @@ export async function removeStoredFiles(ports: StoragePorts = deviceStoragePorts
   generation += 1;
   try {
     await ports.files.remove(joinPath(ports.files.rootDirectory(), PRODUCT_FOLDER));
-  } catch {
+  } catch (error) {
     // Nothing more can be done here; the next session's files are keyed apart all the same.
+    reportError(error, 'storage wipe');
   }
   await removeScratchFiles(ports);
 }
@@ -287,7 +290,8 @@ export async function sharePdf(
     } finally {
       await ports.files.remove(folder).catch(() => undefined);
     }
-  } catch {
+  } catch (error) {
     // Sharing is best effort: the caller has already moved on.
+    reportError(error, 'sharing');
   }
 }

@@ -89,7 +89,11 @@ const storedAt = (subfolder: string, name: string, url: string): string =>
   join(root(), 'Tarvello', subfolder, attachmentFileName({ name, path: url }) ?? '');
 
 async function filesUnder(dir: string): Promise<string[]> {
-  const entries = await readdir(dir, { withFileTypes: true, recursive: true });
+  // A wipe that removed the folder itself left nothing under it.
+  const entries = await readdir(dir, { withFileTypes: true, recursive: true }).catch((error: unknown) => {
+    if ((error as { code?: string }).code === 'ENOENT') return [];
+    throw error;
+  });
   return entries.filter((e) => e.isFile()).map((e) => join(e.parentPath, e.name));
 }
 
