@@ -216,6 +216,14 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     return list.length;
   };
 
+  /** Tokens the control surface revoked: the socket refuses their handshake, as REST answers 401. */
+  const revoked = new Set<string>();
+  io.use((socket, next) => {
+    const token = socket.handshake.query.token;
+    if (typeof token === 'string' && revoked.has(token)) next(new Error('unauthorized'));
+    else next();
+  });
+
   const roomService = attachRoomService(io, () => state);
   const channelService = attachChannelService(io);
   // An injection with method "SOCKET" and the event's name as path refuses that event once (or `times`).
@@ -279,6 +287,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         socketLog = [];
         holds = [];
         sessions.clear();
+        revoked.clear();
         roomService.reset();
         channelService.reset();
         return send(res, 200, { ok: true });
@@ -294,9 +303,14 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         return send(res, 200, {
           delivered: emit(String(input.event), input.payload, input.to as SocketTarget | undefined),
         });
-      case 'POST /__control/disconnect':
-        targets(input.to as SocketTarget | undefined).forEach((socket) => socket.disconnect(true));
+      case 'POST /__control/disconnect': {
+        // The server ends the connection; with `holdMs` the target's handshakes are refused until then.
+        const target = (input.to as SocketTarget | undefined) ?? {};
+        const holdMs = Number(input.holdMs) || 0;
+        if (holdMs > 0) holds = [...holds, { target, until: Date.now() + holdMs }];
+        targets(target).forEach((socket) => socket.disconnect(true));
         return send(res, 200, { ok: true });
+      }
       case 'POST /__control/drop-transport': {
         // A network drop: the client was not told to go away, so it reconnects by itself; with `holdMs`
         // it cannot until then. What the server sends that target meanwhile is stored and lost to it.
@@ -305,6 +319,21 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         if (holdMs > 0) holds = [...holds, { target, until: Date.now() + holdMs }];
         targets(target).forEach((socket) => socket.conn.close());
         return send(res, 200, { ok: true, heldUntil: holdMs > 0 ? Date.now() + holdMs : null });
+      }
+      case 'POST /__control/revoke': {
+        // Every token of the user (of everyone, without one) ends: REST answers 401, the socket is
+        // ended by the server and its handshake refused from now on.
+        const userId = input.userId === undefined ? undefined : Number(input.userId);
+        const ended = [...sessions].filter(([, id]) => userId === undefined || id === userId).map(([t]) => t);
+        ended.forEach((token) => {
+          sessions.delete(token);
+          revoked.add(token);
+        });
+        io.of('/').sockets.forEach((socket) => {
+          const token = socket.handshake.query.token;
+          if (typeof token === 'string' && revoked.has(token)) socket.disconnect(true);
+        });
+        return send(res, 200, { revoked: ended.length });
       }
       case 'POST /__control/release-transport':
         holds = [];

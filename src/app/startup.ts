@@ -4,13 +4,18 @@ import type { PushService } from '../platform/push/types';
 import type { SplashScreen } from '../platform/splash/types';
 import type { KeyValueStore } from '../platform/storage/types';
 import type { ToastPort } from '../platform/toast/types';
-import { notificationChannelId, notificationChannelImportance, notificationChannelName } from '../services/constants';
+import {
+  notificationChannelId,
+  notificationChannelImportance,
+  notificationChannelName,
+} from '../services/constants';
 import {
   askOneSignalPermission,
   setIsPrevioslyAskedForNotificationPermission,
 } from '../services/permissions/pushPermission';
 import { setServerErrorToast } from '../services/http/stages';
 import { oneSignalAppId } from '../services/settings';
+import { reportError } from '../foundation/utils/reportError';
 
 export const SPLASH_HIDE_DELAY_MS = 2500;
 
@@ -30,8 +35,9 @@ export function connectServerErrorToast(toast: ToastPort): void {
   setServerErrorToast((message) => {
     try {
       toast.show(message);
-    } catch {
+    } catch (error) {
       // A toast the platform could not show is lost; the request still fails as it should.
+      reportError(error, 'start-up toast');
     }
   });
 }
@@ -41,8 +47,9 @@ export async function showPermissionModal(services: StartupServices): Promise<vo
   try {
     await askOneSignalPermission(services);
     await setIsPrevioslyAskedForNotificationPermission(services.storage, 'true');
-  } catch {
+  } catch (error) {
     // Nothing to show; the flag stays unwritten this start and start-up goes on.
+    reportError(error, 'start-up flag');
   }
 }
 
@@ -61,14 +68,16 @@ export function runStartup(services: StartupServices): () => void {
         importance: notificationChannelImportance,
       })
       .catch(() => undefined);
-  } catch {
+  } catch (error) {
     // Local notifications then fall back to the platform's default channel.
+    reportError(error, 'notification channel');
   }
 
   try {
     services.push.init({ appId: oneSignalAppId, verboseLogs: __DEV__ });
-  } catch {
+  } catch (error) {
     // Without the push service the app still runs; device registration reports no player id.
+    reportError(error, 'push service');
   }
 
   void showPermissionModal(services);

@@ -22,6 +22,7 @@ export const AuthActionType = {
   IDENTIFY_AUTH_USER: 'IDENTIFY_AUTH_USER',
   RESTORE_USER_DATA: 'RESTORE_USER_DATA',
   LOGOUT: 'LOGOUT',
+  CHECK_SESSION: 'CHECK_SESSION',
   DELETE_ACCOUNT: 'DELETE_ACCOUNT',
   UPDATE_USER_SUCCESS: 'UPDATE_USER_SUCCESS',
   SET_USER_TYPE: 'SET_USER_TYPE',
@@ -87,6 +88,8 @@ export const restoreUserData = createAction<{ storedNavigator?: string | null } 
   T.RESTORE_USER_DATA,
 );
 
+/** The server refused the session somewhere; the user load decides whether it ended. */
+export const checkSession = createAction(T.CHECK_SESSION);
 export const logOut = createAction(T.LOGOUT, (payload: Record<string, unknown> = {}) => ({ payload }));
 export const deleteAccount = createAction(T.DELETE_ACCOUNT);
 

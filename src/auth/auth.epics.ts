@@ -1,34 +1,16 @@
 import type { Action } from '@reduxjs/toolkit';
-import { combineIsolated } from '../services/store/isolate';
-import {
-  EMPTY,
-  catchError,
-  concat,
-  distinctUntilChanged,
-  filter,
-  from,
-  ignoreElements,
-  map,
-  mergeMap,
-  of,
-  pairwise,
-  race,
-  take,
-  timer,
-  type Observable,
-} from 'rxjs';
+import { combineIsolated, eachAction } from '../services/store/isolate';
+import { catchError, filter, from, mergeMap, of, type Observable } from 'rxjs';
 
 import {
   appInitialized,
   callInProcess,
-  checkDeviceInformation,
   coreNavigatorChanged,
   getAppSettings,
   getCallInProcess,
   getPrescriptionsUnreadCount,
   resetReducers,
   saveSettled,
-  setCallInProcess,
   shouldShowNotificationModal,
   updateAppLanguage,
   type AppLanguage,
@@ -36,6 +18,7 @@ import {
 import type { SaveKey } from '../services/core/core.types';
 import { AuthenticationTokenHelper, isHttpError, unfitReply, type HttpReply } from '../services/http';
 import { getInitiatRoute } from './getInitiatRoute';
+import { mergeMapOwningSaves } from '../services/core/ownSaves';
 import type { AppEpic, Dependencies, StartState } from '../services/store/types';
 import { showToast, type ToastType } from '../services/toast/toast.actions';
 import { getLocale, strings, type TextKey } from '../foundation/texts';
@@ -71,6 +54,10 @@ import {
   storeAuthInAsyncStorage,
 } from './session';
 import { CONSULTANT_REQUEST_STATUS, type User } from './types';
+import { checkSessionEpic, logOutEpic, sessionRefusedEpic } from './sessionEnd.epics';
+import { reportError } from '../foundation/utils/reportError';
+
+export { LOGOUT_RETRIES, LOGOUT_RETRY_AFTER_MS, logOutEpic } from './sessionEnd.epics';
 
 /** The screens on which a consultant waits for approval. */
 export const APPLICATION_ROUTES: readonly string[] = ['JoinAsConsultant', 'ContractForm'];
@@ -153,7 +140,7 @@ const signedInActions = (session: ReturnType<typeof signInDataOf>, language: App
 export const verifyAccountEpic: AppEpic = (action$, _state$, { api, navigation }) =>
   action$.pipe(
     filter(verifyAccount.match),
-    mergeMap(({ payload }) => {
+    eachAction(({ payload }) => {
       const body = withLanguage(payload.data);
       return request(
         () => api.auth.validateAccount(body),
@@ -182,7 +169,7 @@ export const loginEpic: AppEpic = (action$, state$, dependencies) =>
     filter(login.match),
     // A second sign-in while signed in is dropped without a trace.
     filter(() => !state$.value.auth.isLoggedIn),
-    mergeMap(({ payload }) => {
+    eachAction(({ payload }) => {
       const body = withDeviceId(state$.value, withLanguage(payload));
       const language = getLocale();
       return request(
@@ -200,7 +187,7 @@ export const loginEpic: AppEpic = (action$, state$, dependencies) =>
 export const signUpEpic: AppEpic = (action$, state$, dependencies) =>
   action$.pipe(
     filter(signUp.match),
-    mergeMap(({ payload }) => {
+    eachAction(({ payload }) => {
       const body = withDeviceId(state$.value, withLanguage(payload));
       const language = getLocale();
       return request(
@@ -230,7 +217,7 @@ export const signUpEpic: AppEpic = (action$, state$, dependencies) =>
 export const verifyCodeEpic: AppEpic = (action$, state$, { api, navigation }) =>
   action$.pipe(
     filter(verifyCode.match),
-    mergeMap(({ payload }) => {
+    mergeMapOwningSaves(state$, ({ payload }) => {
       const { email, phone_number, country_code } = state$.value.auth.user;
       const identifier = email ? { email } : { phone_number, country_code };
       const body = withLanguage({ verification_code: payload.verification_code, ...identifier });
@@ -256,7 +243,7 @@ export const verifyCodeEpic: AppEpic = (action$, state$, { api, navigation }) =>
 export const resendVerificationCodeEpic: AppEpic = (action$, _state$, { api }) =>
   action$.pipe(
     filter(resendVerificationCode.match),
-    mergeMap(({ payload }) =>
+    eachAction(({ payload }) =>
       request(
         () => api.auth.resendVerificationCode(withLanguage(payload)),
         () => [loaderOff(), toast('successText.code_sent', 'success', 7000)],
@@ -267,7 +254,7 @@ export const resendVerificationCodeEpic: AppEpic = (action$, _state$, { api }) =
 export const forgotPasswordEpic: AppEpic = (action$, _state$, { api, navigation }) =>
   action$.pipe(
     filter(forgotPassword.match),
-    mergeMap(({ payload }) =>
+    eachAction(({ payload }) =>
       request(
         () => api.auth.forgotPassword(withLanguage(payload)),
         () => {
@@ -282,7 +269,7 @@ export const forgotPasswordEpic: AppEpic = (action$, _state$, { api, navigation 
 export const resetPasswordEpic: AppEpic = (action$, state$, dependencies) =>
   action$.pipe(
     filter(resetPassword.match),
-    mergeMap(({ payload }) => {
+    eachAction(({ payload }) => {
       const body = withDeviceId(state$.value, withLanguage(payload));
       const language = getLocale();
       return request(
@@ -300,7 +287,7 @@ export const resetPasswordEpic: AppEpic = (action$, state$, dependencies) =>
 export const changePasswordEpic: AppEpic = (action$, _state$, { api, navigation }) =>
   action$.pipe(
     filter(changePassword.match),
-    mergeMap(({ payload: { password, new_password } }) =>
+    eachAction(({ payload: { password, new_password } }) =>
       request(
         () => api.auth.changePassword({ password, new_password }),
         () => {
@@ -315,7 +302,7 @@ export const changePasswordEpic: AppEpic = (action$, _state$, { api, navigation 
 export const identifyAuthUserEpic: AppEpic = (action$, _state$, dependencies) =>
   action$.pipe(
     filter(identifyAuthUser.match),
-    mergeMap(() =>
+    eachAction(() =>
       from(readStoredToken(dependencies)).pipe(
         mergeMap((token): Action[] => {
           if (!token) return [initialized()];
@@ -340,7 +327,7 @@ const storedSessionFallback = (dependencies: Dependencies): Observable<Action> =
 export const getUserEpic: AppEpic = (action$, _state$, dependencies) =>
   action$.pipe(
     filter(getUser.match),
-    mergeMap(({ payload: { token, dontChangeStack } }) =>
+    eachAction(({ payload: { token, dontChangeStack } }) =>
       from(Promise.resolve().then(() => dependencies.api.consultant.getUserInfo())).pipe(
         mergeMap((reply): Action[] => {
           const user = dataOf<User>(reply);
@@ -377,8 +364,9 @@ function followStatus({ navigation, restart }: Dependencies, user: User): void {
   ) {
     try {
       restart.restart();
-    } catch {
+    } catch (error) {
       // Without a restart the user stays on the screen; the next return to the foreground tries again.
+      reportError(error, 'app restart');
     }
     return;
   }
@@ -389,7 +377,7 @@ function followStatus({ navigation, restart }: Dependencies, user: User): void {
 export const restoreUserDataEpic: AppEpic = (action$, _state$, dependencies) =>
   action$.pipe(
     filter(restoreUserData.match),
-    mergeMap(() => {
+    eachAction(() => {
       const session = readStoredSession(dependencies);
       for (const key of [SESSION_KEYS.navigationState, SESSION_KEYS.navigator]) {
         dependencies.storage.removeItem(key).catch(() => undefined);
@@ -405,63 +393,10 @@ export const restoreUserDataEpic: AppEpic = (action$, _state$, dependencies) =>
     }),
   );
 
-/** How long a failed logout waits for its one retry while the device still reports a connection. */
-export const LOGOUT_RETRY_AFTER_MS = 30_000;
-
-/** No reply at all, or the server failed: worth one more try; any other answer ends the token already. */
-const isRetryableLogoutFailure = (error: unknown): boolean =>
-  !isHttpError(error) || error.status === 0 || error.status >= 500;
-
-/**
- * The device is signed out at once, whatever the server answers: the token, the stored session and the
- * socket go before the request is sent, with the old token. A logout lost offline or to a server failure
- * is sent once more when the network returns (or a little later, when the device never lost it), then
- * forgotten.
- */
-export const logOutEpic: AppEpic = (action$, state$, dependencies) =>
-  action$.pipe(
-    filter(logOut.match),
-    mergeMap(() => {
-      const token = AuthenticationTokenHelper.authToken;
-      cleanAuth(dependencies);
-      const signedOut: Observable<Action> = of(resetReducers(), setCallInProcess(false));
-      if (!token) return signedOut;
-      const send = () => from(Promise.resolve().then(() => dependencies.api.auth.logout(token)));
-      // A change of the connected value to true; a repeated report of true (a remounted listener) is none.
-      const networkBack$ = state$.pipe(
-        map((state) => state.core.wifiConnection === true),
-        distinctUntilChanged(),
-        pairwise(),
-        filter(([before, now]) => !before && now),
-      );
-      const retry = (error: unknown): Observable<Action> => {
-        if (!isRetryableLogoutFailure(error)) return EMPTY;
-        // Still connected: the server itself failed or could not be reached, so a later try may do.
-        const when$ =
-          state$.value.core.wifiConnection === true
-            ? race(networkBack$, timer(LOGOUT_RETRY_AFTER_MS))
-            : networkBack$;
-        return when$.pipe(
-          take(1),
-          mergeMap(() => send()),
-          ignoreElements(),
-          catchError(() => EMPTY),
-        );
-      };
-      return concat(
-        signedOut,
-        send().pipe(
-          map(() => checkDeviceInformation()),
-          catchError(retry),
-        ),
-      );
-    }),
-  );
-
 export const deleteAccountEpic: AppEpic = (action$, _state$, dependencies) =>
   action$.pipe(
     filter(deleteAccount.match),
-    mergeMap(() =>
+    eachAction(() =>
       from(Promise.resolve().then(() => dependencies.api.auth.deleteAccountService())).pipe(
         mergeMap((): Action[] => {
           cleanAuth(dependencies);
@@ -492,6 +427,8 @@ export const authEpicList: readonly AppEpic[] = [
   resendVerificationCodeEpic,
   restoreUserDataEpic,
   deleteAccountEpic,
+  checkSessionEpic,
+  sessionRefusedEpic,
 ];
 
 export const authEpics: AppEpic = combineIsolated(...authEpicList);

@@ -1,7 +1,14 @@
 import type { Action } from '@reduxjs/toolkit';
 import { EMPTY, catchError, defer, filter, mergeMap, of, type Observable } from 'rxjs';
+import { eachAction } from '../services/store/isolate';
 
-import { callInProcess, getCallInProcess, saveSettled, setCallInProcess } from '../services/core/core.actions';
+import {
+  callInProcess,
+  getCallInProcess,
+  saveSettled,
+  setCallInProcess,
+} from '../services/core/core.actions';
+import { mergeMapOwningSaves } from '../services/core/ownSaves';
 import type { AppEpic } from '../services/store/types';
 import { showToast } from '../services/toast/toast.actions';
 import { updateUserSuccess } from '../auth/auth.actions';
@@ -20,7 +27,7 @@ import { consultantOf, dataOf, request, toast } from './consultant.request';
 export const joinAsConsultantEpic: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(A.joinAsConsultant.match),
-    mergeMap(({ payload }) => {
+    mergeMapOwningSaves(state$, ({ payload }) => {
       const { draftStep } = state$.value.consultant;
       const hasConsultant = Boolean(consultantOf(state$.value.auth.user));
       const stepKey = payload.step === 4 ? 'applicationUpload' : 'applicationStep';
@@ -50,10 +57,10 @@ export const joinAsConsultantEpic: AppEpic = (action$, state$, { api }) =>
     }),
   );
 
-export const updateAutoMessagesEpic: AppEpic = (action$, _state$, { api }) =>
+export const updateAutoMessagesEpic: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(A.updateAutoMessages.match),
-    mergeMap(({ payload }) =>
+    mergeMapOwningSaves(state$, ({ payload }) =>
       request(
         () => api.consultant.setAutoMessage(payload),
         () => [
@@ -70,7 +77,7 @@ export const updateAutoMessagesEpic: AppEpic = (action$, _state$, { api }) =>
 export const getConsultantRatingsEpic: AppEpic = (action$, _state$, { api }) =>
   action$.pipe(
     filter(A.getConsultantRating.match),
-    mergeMap(({ payload }) =>
+    eachAction(({ payload }) =>
       request(
         () => api.consultant.getConsultantRatings(payload),
         (reply) => {
@@ -90,10 +97,10 @@ export const getConsultantRatingsEpic: AppEpic = (action$, _state$, { api }) =>
 
 // Profile picture and auto messages
 
-export const uploadProfileImageEpic: AppEpic = (action$, _state$, { api }) =>
+export const uploadProfileImageEpic: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(A.uploadProfileImage.match),
-    mergeMap(({ payload }) =>
+    mergeMapOwningSaves(state$, ({ payload }) =>
       request(
         () => api.consultant.uploadConsultantProfileImage(payload.body),
         () => [
@@ -114,7 +121,7 @@ export const uploadProfileImageEpic: AppEpic = (action$, _state$, { api }) =>
 export const getAutoMessagesEpic: AppEpic = (action$, _state$, { api }) =>
   action$.pipe(
     filter(A.getAutoMessages.match),
-    mergeMap(() =>
+    eachAction(() =>
       request(
         () => api.consultant.getAutoMessage(),
         (reply) => [
@@ -131,7 +138,7 @@ export const getAutoMessagesEpic: AppEpic = (action$, _state$, { api }) =>
 export const getConsultantInvoicesEpic: AppEpic = (action$, _state$, { api }) =>
   action$.pipe(
     filter(A.getConsultantInvoices.match),
-    mergeMap(({ payload }) =>
+    eachAction(({ payload }) =>
       request(
         () => api.consultant.getConsultantInvoices(payload),
         (reply) => [A.getConsultantInvoicesSuccess(listOf(dataOf(reply))), callInProcess(false)],
@@ -143,7 +150,7 @@ export const getConsultantInvoicesEpic: AppEpic = (action$, _state$, { api }) =>
 export const getSelectedMonthlyInvoicesEpic: AppEpic = (action$, _state$, { api }) =>
   action$.pipe(
     filter(A.getSelectedMonthlyInvoices.match),
-    mergeMap(({ payload }) =>
+    eachAction(({ payload }) =>
       request(
         () => api.consultant.getSelectedMonthlyInvoices(payload),
         (reply) => [A.getSelectedMonthlyInvoicesSuccess(dataOf(reply) ?? {}), callInProcess(false)],
@@ -152,10 +159,10 @@ export const getSelectedMonthlyInvoicesEpic: AppEpic = (action$, _state$, { api 
     ),
   );
 
-export const updateInvoiceStatusEpic: AppEpic = (action$, _state$, { api }) =>
+export const updateInvoiceStatusEpic: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(A.updateInvoiceStatus.match),
-    mergeMap(({ payload }) =>
+    mergeMapOwningSaves(state$, ({ payload }) =>
       request(
         () => api.consultant.updateInvoiceStatus(payload),
         (reply) => {
@@ -174,7 +181,7 @@ export const updateInvoiceStatusEpic: AppEpic = (action$, _state$, { api }) =>
 export const getConsultantContractEpic: AppEpic = (action$, _state$, { api }) =>
   action$.pipe(
     filter(A.getConsultantContractContent.match),
-    mergeMap(() =>
+    eachAction(() =>
       request(
         () => api.consultant.getConsultantContractContentService(),
         (reply) => [A.getConsultantContractContentSuccess(dataOf(reply) ?? {}), callInProcess(false)],
@@ -183,10 +190,10 @@ export const getConsultantContractEpic: AppEpic = (action$, _state$, { api }) =>
     ),
   );
 
-export const submitContractEpic: AppEpic = (action$, _state$, { api }) =>
+export const submitContractEpic: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(A.submitConsultantContract.match),
-    mergeMap(({ payload }) =>
+    mergeMapOwningSaves(state$, ({ payload }) =>
       request(
         () => api.consultant.submitConsultantContractService(payload),
         (reply) => {
@@ -205,23 +212,23 @@ export const submitContractEpic: AppEpic = (action$, _state$, { api }) =>
 
 // Availability
 
-export const updateInstantBookingStatusEpic: AppEpic = (action$, _state$, { api }) =>
+export const updateInstantBookingStatusEpic: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(A.updateInstantBookingStatus.match),
-    mergeMap(({ payload: { instant_booking } }) =>
+    mergeMapOwningSaves(state$, ({ payload: { instant_booking, followUp } }) =>
       request(
         () => api.consultant.updateInstantBookingStatusService({ instant_booking }),
         () => [
           getCallInProcess(false),
           A.updateInstantBookingStatusSuccess(instant_booking),
           toast(instant_booking ? 'message_alert.instant_booking_on' : 'message_alert.instant_booking_off'),
-          saveSettled({ key: 'instantBooking', ok: true }),
+          ...(followUp === true ? [] : [saveSettled({ key: 'instantBooking', ok: true })]),
         ],
         // The switch goes back to where it was.
         [
           getCallInProcess(false),
           A.updateInstantBookingStatusSuccess(!instant_booking),
-          saveSettled({ key: 'instantBooking', ok: false }),
+          ...(followUp === true ? [] : [saveSettled({ key: 'instantBooking', ok: false })]),
         ],
       ),
     ),
@@ -230,7 +237,7 @@ export const updateInstantBookingStatusEpic: AppEpic = (action$, _state$, { api 
 export const addOrRemoveInstantBookingConsultantEpic: AppEpic = (action$, state$) =>
   action$.pipe(
     filter(A.addOrRemoveInstantBookingConsultantFromList.match),
-    mergeMap(({ payload }): Observable<Action> => {
+    eachAction(({ payload }): Observable<Action> => {
       const user = state$.value.auth.user;
       const own = consultantOf(user);
       const incoming = payload?.consultant;
@@ -242,7 +249,7 @@ export const addOrRemoveInstantBookingConsultantEpic: AppEpic = (action$, state$
 export const updateVacationStatusEpic: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(A.updateVacationStatus.match),
-    mergeMap(({ payload: { on_vacation } }) => {
+    eachAction(({ payload: { on_vacation } }) => {
       // Which follow-ups go out is decided by the switches as they stand now, not at the reply.
       const own = consultantOf(state$.value.auth.user);
       const instantBooking = own?.instant_booking === true;
@@ -253,7 +260,10 @@ export const updateVacationStatusEpic: AppEpic = (action$, state$, { api }) =>
           A.updateVacationStatusSuccess(on_vacation),
           toast(on_vacation ? 'message_alert.vacation_status_on' : 'message_alert.vacation_status_off'),
           ...(instantBooking
-            ? [getCallInProcess(true), A.updateInstantBookingStatus({ instant_booking: false })]
+            ? [
+                getCallInProcess(true),
+                A.updateInstantBookingStatus({ instant_booking: false, followUp: true }),
+              ]
             : []),
           ...(freeSession ? [A.toggleFreeSessionStatus(true)] : []),
         ],
@@ -265,7 +275,7 @@ export const updateVacationStatusEpic: AppEpic = (action$, state$, { api }) =>
 export const getInstantBookingPercentageEpic: AppEpic = (action$, _state$, { api }) =>
   action$.pipe(
     filter(A.getInstantBookingPercentage.match),
-    mergeMap(() =>
+    eachAction(() =>
       request(
         () => api.consultant.getInstantBookingPercentageService(),
         (reply) => {
@@ -294,7 +304,7 @@ const isDrawableNote = (value: unknown): value is NoteRecord =>
 export const getNotesEpic: AppEpic = (action$, _state$, { api }) =>
   action$.pipe(
     filter(A.getNotes.match),
-    mergeMap(({ payload }) =>
+    eachAction(({ payload }) =>
       request(
         () => api.consultant.getNotesService(payload),
         (reply) => {
@@ -316,10 +326,10 @@ export const getNotesEpic: AppEpic = (action$, _state$, { api }) =>
     ),
   );
 
-export const addNotesEpic: AppEpic = (action$, _state$, { api }) =>
+export const addNotesEpic: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(A.addNotes.match),
-    mergeMap(({ payload }) =>
+    mergeMapOwningSaves(state$, ({ payload }) =>
       request(
         () => api.consultant.addNotesService(payload),
         (reply) => {
@@ -343,10 +353,10 @@ export const addNotesEpic: AppEpic = (action$, _state$, { api }) =>
     ),
   );
 
-export const updateNoteEpic: AppEpic = (action$, _state$, { api, navigation }) =>
+export const updateNoteEpic: AppEpic = (action$, state$, { api, navigation }) =>
   action$.pipe(
     filter(A.updateNote.match),
-    mergeMap(({ payload: { noteId, title, message } }) =>
+    mergeMapOwningSaves(state$, ({ payload: { noteId, title, message } }) =>
       request(
         () => api.consultant.updateNoteService({ noteId, params: { title, message } }),
         (reply) => {
@@ -369,7 +379,7 @@ export const updateNoteEpic: AppEpic = (action$, _state$, { api, navigation }) =
 export const deleteNoteEpic: AppEpic = (action$, state$, { api, navigation }) =>
   action$.pipe(
     filter(A.deleteNote.match),
-    mergeMap(({ payload: noteId }) =>
+    mergeMapOwningSaves(state$, ({ payload: noteId }) =>
       request(
         () => api.consultant.deleteNoteService(noteId),
         () => {
@@ -388,10 +398,10 @@ export const deleteNoteEpic: AppEpic = (action$, state$, { api, navigation }) =>
     ),
   );
 
-export const deleteProfileImageEpic: AppEpic = (action$, _state$, { api }) =>
+export const deleteProfileImageEpic: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(A.deleteProfileImage.match),
-    mergeMap(() =>
+    mergeMapOwningSaves(state$, () =>
       request(
         () => api.consultant.deleteProfileImageService(),
         () => [
@@ -410,7 +420,7 @@ export const toggleFreeSessionStatusEpic: AppEpic = (action$, state$, { api }) =
     filter(A.toggleFreeSessionStatus.match),
     // False is the busy flag's own end signal.
     filter(({ payload }) => payload === true),
-    mergeMap(() => {
+    eachAction(() => {
       const current = consultantOf(state$.value.auth.user)?.allow_free_session === true;
       return request(
         () => api.consultant.toggleFreeSessionStatusService({ allow_free_session: !current }),
@@ -430,7 +440,7 @@ export const toggleFreeSessionStatusEpic: AppEpic = (action$, state$, { api }) =
 export const updateFreeSessionPerMonthEpic: AppEpic = (action$, _state$, { api }) =>
   action$.pipe(
     filter(A.updateFreeSessionPerMonth.match),
-    mergeMap(({ payload }) => {
+    eachAction(({ payload }) => {
       const free_session = typeof payload === 'string' && payload.trim() === '' ? NaN : Number(payload);
       // A count that is not a number never reaches the server.
       if (!Number.isFinite(free_session)) return EMPTY;
@@ -445,10 +455,10 @@ export const updateFreeSessionPerMonthEpic: AppEpic = (action$, _state$, { api }
  * Sends a session rating. The review modal set the page loader before it sent this, so the loader is
  * cleared either way; only a stored rating closes the modal, and the rating's own answer unlocks it.
  */
-export const rateConsultantEpic: AppEpic = (action$, _state$, { api }) =>
+export const rateConsultantEpic: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(A.rateConsultant.match),
-    mergeMap(({ payload }) =>
+    mergeMapOwningSaves(state$, ({ payload }) =>
       defer(() => api.consultant.rateConsultant(payload.params)).pipe(
         mergeMap((reply) => {
           const message = typeof reply.body?.message === 'string' ? reply.body.message : '';

@@ -200,7 +200,8 @@ export const setConsultantSessions = createAction<{
 
 // Availability and profile
 
-export const updateInstantBookingStatus = createAction<{ instant_booking: boolean }>(
+/** `followUp`: sent by the vacation switch, not by a form, so it settles no form's save. */
+export const updateInstantBookingStatus = createAction<{ instant_booking: boolean; followUp?: boolean }>(
   T.UPDATE_INSTANT_BOOKING_STATUS,
 );
 export const updateInstantBookingStatusSuccess = createAction<boolean>(

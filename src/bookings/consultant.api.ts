@@ -1,4 +1,10 @@
-import { createClient, signedInStages, type HttpReply, type ResourceGroup } from '../services/http';
+import {
+  AuthenticationTokenHelper,
+  createClient,
+  signedInStages,
+  type HttpReply,
+  type ResourceGroup,
+} from '../services/http';
 import type { ClientOptions } from '../services/http/client';
 import type { AuthUser, ConsultantRecord } from '../auth/types';
 import type {
@@ -185,7 +191,8 @@ export function createConsultantApi(options: ClientOptions = {}): ConsultantApi 
   const client = createClient(CONSULTANT_RESOURCES, signedInStages(), options);
   const notes = createClient(NOTES_RESOURCES, signedInStages(), options);
   return {
-    getUserInfo: () => client.getUserInfo(),
+    // The user load judges the session itself: it names the held token, so its 401 asks no check.
+    getUserInfo: () => client.getUserInfo({}, { Authorization: String(AuthenticationTokenHelper.authToken) }),
     rateConsultant: (rating) => client.rateConsultant({ rating }),
     updateUser: (userParams) => client.updateUser({ userParams }) as Promise<HttpReply<AuthUser>>,
     joinAsConsultant: (data, step, hasConsultant) =>

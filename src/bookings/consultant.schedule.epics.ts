@@ -1,8 +1,10 @@
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
-import { debounceTime, filter, mergeMap, switchMap } from 'rxjs';
+import { debounceTime, filter } from 'rxjs';
+import { eachAction, eachLatest } from '../services/store/isolate';
 
 import { callInProcess, saveSettled, setCallInProcess } from '../services/core/core.actions';
+import { mergeMapOwningSaves } from '../services/core/ownSaves';
 import type { AppEpic } from '../services/store/types';
 import {
   convertGMTToUTCTime,
@@ -79,7 +81,7 @@ export const getConsultantBookingsEpic: AppEpic = (action$, _state$, { api }) =>
   action$.pipe(
     filter(A.getConsultantBookings.match),
     debounceTime(CALENDAR_LOAD_WAIT_MS),
-    switchMap(({ payload }) => {
+    eachLatest(({ payload }) => {
       const date = String(payload.getConsultantParams.date ?? '');
       return request(
         () => api.consultant.getConsultantBookings(getDateStartAndEndRange(date)),
@@ -100,7 +102,7 @@ export const getMonthlyConsultantBookingsEpic: AppEpic = (action$, _state$, { ap
   action$.pipe(
     filter(A.getMonthlyConsultantBookings.match),
     debounceTime(CALENDAR_LOAD_WAIT_MS),
-    switchMap(({ payload: { getMonthlyParams } }) =>
+    eachLatest(({ payload: { getMonthlyParams } }) =>
       request(
         () =>
           api.consultant.getMonthlyConsultantBookings({
@@ -121,7 +123,7 @@ export const getMonthlyConsultantBookingsEpic: AppEpic = (action$, _state$, { ap
 export const getSessionsEpic: AppEpic = (action$, _state$, { api, clock }) =>
   action$.pipe(
     filter(A.getSessions.match),
-    mergeMap(() =>
+    eachAction(() =>
       request(
         () => api.consultant.getSessions(),
         (reply) => {
@@ -138,7 +140,7 @@ export const getSessionsEpic: AppEpic = (action$, _state$, { api, clock }) =>
 export const getConsultantBookedSessionsEpic: AppEpic = (action$, _state$, { api, clock }) =>
   action$.pipe(
     filter(A.getConsulantBookedSessions.match),
-    mergeMap(() =>
+    eachAction(() =>
       request(
         () => api.consultant.getConsultantBookedSessions(),
         (reply) => {
@@ -155,10 +157,10 @@ export const getConsultantBookedSessionsEpic: AppEpic = (action$, _state$, { api
     ),
   );
 
-export const setConsultantSessionsEpic: AppEpic = (action$, _state$, { api, navigation }) =>
+export const setConsultantSessionsEpic: AppEpic = (action$, state$, { api, navigation }) =>
   action$.pipe(
     filter(A.setConsultantSessions.match),
-    mergeMap(({ payload }) =>
+    mergeMapOwningSaves(state$, ({ payload }) =>
       request(
         () => api.consultant.setConsultantSessions(payload),
         () => {
@@ -179,7 +181,7 @@ export const setConsultantSessionsEpic: AppEpic = (action$, _state$, { api, navi
 export const getConsultantSessionsEpic: AppEpic = (action$, _state$, { api }) =>
   action$.pipe(
     filter(A.getConsultantSessions.match),
-    switchMap(({ payload }) =>
+    eachLatest(({ payload }) =>
       request(
         () => api.consultant.getConsultantSessions(payload),
         ({ halfHourSessions }) => [
@@ -193,10 +195,10 @@ export const getConsultantSessionsEpic: AppEpic = (action$, _state$, { api }) =>
 
 // Bookings
 
-export const reScheduleSessionEpic: AppEpic = (action$, _state$, { api }) =>
+export const reScheduleSessionEpic: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(A.reScheduleSession.match),
-    mergeMap(({ payload }) =>
+    mergeMapOwningSaves(state$, ({ payload }) =>
       request(
         () => api.consultant.rescheduleCustomerSession(rescheduleBody(payload)),
         () => [
@@ -213,7 +215,7 @@ export const reScheduleSessionEpic: AppEpic = (action$, _state$, { api }) =>
 export const cancelSessionEpic: AppEpic = (action$, _state$, { api }) =>
   action$.pipe(
     filter(A.cancelSession.match),
-    mergeMap(({ payload }) =>
+    eachAction(({ payload }) =>
       request(
         () => api.consultant.cancelCustomerSession(payload),
         () => [A.cancelSessionSuccess(payload), callInProcess(false)],
@@ -222,10 +224,10 @@ export const cancelSessionEpic: AppEpic = (action$, _state$, { api }) =>
     ),
   );
 
-export const closeConsultantSessionEpic: AppEpic = (action$, _state$, { api }) =>
+export const closeConsultantSessionEpic: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(A.closeConsultantSessions.match),
-    mergeMap(({ payload }) =>
+    mergeMapOwningSaves(state$, ({ payload }) =>
       request(
         () => api.consultant.closeConsultantSession(payload),
         () => [
@@ -242,7 +244,7 @@ export const closeConsultantSessionEpic: AppEpic = (action$, _state$, { api }) =
 export const startNowSessionEpic: AppEpic = (action$, _state$, { api }) =>
   action$.pipe(
     filter(A.startNowSession.match),
-    mergeMap(({ payload: { booking_id } }) =>
+    eachAction(({ payload: { booking_id } }) =>
       request(
         () => api.consultant.startNowSessionService({ booking_id }),
         () => [callInProcess(false), A.reloadPage(true), getChatByBookingId({ booking_id })],
@@ -254,7 +256,7 @@ export const startNowSessionEpic: AppEpic = (action$, _state$, { api }) =>
 export const getSpecificUserBookingsEpic: AppEpic = (action$, _state$, { api }) =>
   action$.pipe(
     filter(A.getSpecificUserBookingsForSupport.match),
-    mergeMap(({ payload }) =>
+    eachAction(({ payload }) =>
       request(
         () => api.consultant.getSpecificUserBookingsService(payload),
         (reply) => {

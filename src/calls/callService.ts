@@ -1,14 +1,18 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
 
 import { strings } from '../foundation/texts';
+import { reportError } from '../foundation/utils/reportError';
 import { createCallService } from '../platform/callService';
 import type { CallKind, CallServicePort } from '../platform/callService/types';
 
 /** The phone's call service, its notice in the app's words. */
-export const callService: CallServicePort = createCallService({
-  channel: () => strings('call_service.channel'),
-  title: (kind) => strings(kind === 'video' ? 'call_service.ongoing_video' : 'call_service.ongoing'),
-});
+export const callService: CallServicePort = createCallService(
+  {
+    channel: () => strings('call_service.channel'),
+    title: (kind) => strings(kind === 'video' ? 'call_service.ongoing_video' : 'call_service.ongoing'),
+  },
+  (error) => reportError(error, 'call service'),
+);
 
 export const CallServiceContext = createContext<CallServicePort>(callService);
 

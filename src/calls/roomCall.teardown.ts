@@ -1,4 +1,5 @@
 import type { RoomViewRef } from './twilio.types';
+import { reportError } from '../foundation/utils/reportError';
 
 /**
  * Leaves the room without letting a failure through: a view that throws or rejects on disconnect
@@ -10,7 +11,8 @@ export function disconnectRoom(room: RoomViewRef | null | undefined): void {
     if (done && typeof (done as Promise<void>).then === 'function') {
       (done as Promise<void>).then(undefined, () => undefined);
     }
-  } catch {
+  } catch (error) {
     // The clears run all the same.
+    reportError(error, 'room teardown');
   }
 }

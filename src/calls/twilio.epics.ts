@@ -1,6 +1,6 @@
 import type { Action } from '@reduxjs/toolkit';
-import { combineIsolated } from '../services/store/isolate';
-import { EMPTY, catchError, defer, filter, from, mergeMap, of } from 'rxjs';
+import { combineIsolated, eachAction } from '../services/store/isolate';
+import { EMPTY, catchError, defer, filter, from, of } from 'rxjs';
 import { Platform } from 'react-native';
 
 import { resetReducers, setErrorMessage } from '../services/core/core.actions';
@@ -48,7 +48,7 @@ export const createInitiateTwilioCallEpic =
   (action$, _state$, { navigation }) =>
     action$.pipe(
       filter(initiateTwilioCall.match),
-      mergeMap(({ payload: chat }) =>
+      eachAction(({ payload: chat }) =>
         defer(() => {
           // Without a chat there is no room to ask for; a start would wait for a token that never comes.
           if (!isChatWithId(chat)) return EMPTY;
@@ -71,7 +71,7 @@ export const createJoinRoomWarningEpic =
   (action$, state$) =>
     action$.pipe(
       filter(shouldShowJoinRoomWarning.match),
-      mergeMap(({ payload }) =>
+      eachAction(({ payload }) =>
         defer(() => {
           const { initiateCall, isParticipantJoined } = state$.value.twilio;
           const warn =
@@ -98,11 +98,11 @@ const holdsChat = (chat: ChatState, chatId: unknown): boolean => {
 export const twilioCallModalEpic: AppEpic = (action$, state$) =>
   action$.pipe(
     filter(showTwilioCallModal.match),
-    mergeMap(({ payload }) => {
+    eachAction(({ payload }) => {
       const { twilio, chat } = state$.value;
       if (twilio.initiateCall) return EMPTY;
       if (!holdsChat(chat, payload.data?.chat_id)) {
-        reportError('call_initiate', new Error('a room invitation for a chat not held'));
+        reportError(new Error('a room invitation for a chat not held'), 'call_initiate');
         return EMPTY;
       }
       return of(setTwilioNotification(payload));
@@ -116,7 +116,7 @@ export const twilioCallModalEpic: AppEpic = (action$, state$) =>
 export const endRoomCallOnLogoutEpic: AppEpic = (action$, state$) =>
   action$.pipe(
     filter(resetReducers.match),
-    mergeMap(() => {
+    eachAction(() => {
       const { initiateCall, twilioRef } = state$.value.twilio;
       if (!initiateCall && !twilioRef) return EMPTY;
       disconnectRoom(twilioRef);

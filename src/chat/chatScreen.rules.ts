@@ -196,8 +196,10 @@ export function olderPageCursor(
   lastCursor: number,
 ): number | null {
   if (messages.length === 0 || !futherMessagesAvailable) return null;
-  const cursor = messages[messages.length - 1].updatedAt;
-  if (cursor === undefined || cursor === lastCursor) return null;
+  // The server pages by when a message was written; an edit or a rating moves its updated stamp only.
+  const oldest = [...messages].reverse().find((m) => m.pending !== true && m.updatedAt !== undefined);
+  const cursor = oldest?.createdAt;
+  if (cursor === undefined || !Number.isFinite(cursor) || cursor === lastCursor) return null;
   return cursor;
 }
 

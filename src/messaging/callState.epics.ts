@@ -1,5 +1,6 @@
 import type { Action } from '@reduxjs/toolkit';
 import { EMPTY, catchError, defer, filter, from, mergeMap, of } from 'rxjs';
+import { eachAction } from '../services/store/isolate';
 
 import { callInProcess } from '../services/core/core.actions';
 import type { AppEpic, RootState } from '../services/store/types';
@@ -10,6 +11,7 @@ import { sameChatId, userIdOf } from './epicHelpers';
 import { failureService } from './failureService';
 import { emitOnCallStart } from './socket-client';
 import type { AgoraTokenData } from './types';
+import { reportError } from '../foundation/utils/reportError';
 
 const JOIN_ROOM_SCREEN = 'JoinRoom';
 
@@ -17,7 +19,7 @@ export const createCallRoomEpic: AppEpic = (action$) =>
   action$.pipe(
     filter(A.createCallRoom.match),
     // The server learns of the call from the starter's own "on_call_initiate"; here only the host is raised.
-    mergeMap(({ payload }) =>
+    eachAction(({ payload }) =>
       of(
         callInProcess(false),
         payload?.params?.is_agora === true
@@ -30,7 +32,7 @@ export const createCallRoomEpic: AppEpic = (action$) =>
 export const joinCallRoomEpic: AppEpic = (action$, _state$, { api, clock }) =>
   action$.pipe(
     filter(A.joinCallRoom.match),
-    mergeMap(({ payload: { params } }) =>
+    eachAction(({ payload: { params } }) =>
       defer(() => api.chat.joinCallRoom(params)).pipe(
         mergeMap((reply) => {
           const data = reply?.body?.data as AgoraTokenData | null | undefined;
@@ -62,7 +64,7 @@ function callChatIdOf(state: RootState): unknown {
 export const isParticipantJoinsCallEpic: AppEpic = (action$, state$) =>
   action$.pipe(
     filter(A.isParticipantJoinsCall.match),
-    mergeMap(({ payload }) => {
+    eachAction(({ payload }) => {
       const state = state$.value;
       // A held token means this side's own call is the one running; its own join is no news either.
       if (state.chat.agoraToken || sameChatId(payload?.notification?.user_id, userIdOf(state))) return EMPTY;
@@ -78,7 +80,7 @@ export const isParticipantJoinsCallEpic: AppEpic = (action$, state$) =>
 export const setIsSessionCallEndEpic: AppEpic = (action$, state$) =>
   action$.pipe(
     filter(A.setIsSessionCallEnd.match),
-    mergeMap(({ payload }) => {
+    eachAction(({ payload }) => {
       const state = state$.value;
       const data = (payload?.data ?? {}) as { chat?: { id?: unknown }; isBookingCancelled?: boolean };
       const started = state.twilio.initiateCall || state.chat.initiateCallAgora;
@@ -96,7 +98,7 @@ export const setIsSessionCallEndEpic: AppEpic = (action$, state$) =>
 export const getSecondaryCallBufferEpic: AppEpic = (action$, _state$, { api }) =>
   action$.pipe(
     filter(A.getSecondaryCallBuffer.match),
-    mergeMap((action) =>
+    eachAction((action) =>
       defer(() => api.chat.getSecondaryCallBuffer()).pipe(
         mergeMap((reply) => {
           const minutes = Number(reply?.body?.data?.agora_buffer);
@@ -110,15 +112,16 @@ export const getSecondaryCallBufferEpic: AppEpic = (action$, _state$, { api }) =
 export const initiateAgoraCallEpic: AppEpic = (action$, state$, { navigation }) =>
   action$.pipe(
     filter(A.initiateAgoraCall.match),
-    mergeMap(({ payload: data }) => {
+    eachAction(({ payload: data }) => {
       const state = state$.value;
       const out: Action[] = [];
       if (state.twilio.initiateCall) {
         // The room call gives way to the incoming channel call, without an "on_call_end".
         try {
           state.twilio.twilioRef?.disconnect?.();
-        } catch {
+        } catch (error) {
           // A room view that cannot disconnect is cleared all the same.
+          reportError(error, 'room disconnect');
         }
         out.push(clearTwilioCallDetails());
         if (navigation.getCurrentRoute()?.name === JOIN_ROOM_SCREEN) navigation.goBack();

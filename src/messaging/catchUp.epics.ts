@@ -1,32 +1,38 @@
 import type { Action } from '@reduxjs/toolkit';
 import { EMPTY, catchError, concat, defer, filter, mergeMap, of, type Observable } from 'rxjs';
+import { eachAction } from '../services/store/isolate';
 
 import type { AppEpic } from '../services/store/types';
 import * as A from './chat.actions';
-import { isSignedIn, sameChatId } from './epicHelpers';
+import { isSignedIn, sameChatId, untilSessionEnds } from './epicHelpers';
 import type { ChatMessageRecord } from './types';
+import { formatMsg } from './utils/formatMsg';
 import { formatPage, shownMessageIds } from './utils/messageGrid';
 import { ownEntry } from './utils/wireIds';
-import { newestStored } from './chat.catchUp.cases';
+import { belongsAfter, newestStored } from './chat.catchUp.cases';
 
 export { newestStored };
 
 export const CATCH_UP_PAGE_LIMIT = 20;
 
 /**
- * Asks for what the server stored since the last message held before the drop (from that message's
- * second, as stamps are whole seconds and a burst shares one) and merges it by id; a page cursor could
- * never get past more than a page of one second. Without an anchor (a first page that never came) the
+ * Asks for what the server changed since the latest stamp held before the drop (from a second before, as
+ * stamps are whole seconds and a burst shares one), keeps what is newer than the last message held,
+ * and merges it by id; a page cursor could never get past more than a page of one second. Without an anchor (a first page that never came) the
  * newest page is merged. The read mark waits for the end, so it covers only what is now shown.
  */
 export const catchUpChatMessagesEpic: AppEpic = (action$, state$, { api, clock }) =>
   action$.pipe(
     filter(A.catchUpChatMessages.match),
-    mergeMap(({ payload: { chatId, anchor } }) => {
+    eachAction(({ payload: { chatId, anchor } }) => {
       const signedIn = isSignedIn(state$.value);
       const request = (): Promise<ChatMessageRecord[]> =>
         anchor
-          ? api.chat.getNewChatMessagesService(chatId, Math.max(0, anchor.createdAt - 1000), signedIn)
+          ? api.chat.getNewChatMessagesService(
+              chatId,
+              Math.max(0, (anchor.heardAt ?? anchor.createdAt) - 1000),
+              signedIn,
+            )
           : api.chat.getChatMessagesService(
               { chatId, timeStamp: clock.now(), limit: CATCH_UP_PAGE_LIMIT },
               signedIn,
@@ -35,7 +41,10 @@ export const catchUpChatMessagesEpic: AppEpic = (action$, state$, { api, clock }
         mergeMap((records) => {
           // What the chat already shows stays out before grouping, so no image shows both alone and in a grid.
           const shown = shownMessageIds(ownEntry(state$.value.chat.chatMessages, chatId));
-          const missed = records.filter((record) => !shown.has(String(record.id)));
+          const belongs = belongsAfter(anchor, shown);
+          const missed = records.filter(
+            (record) => !shown.has(String(record.id)) && belongs(formatMsg(record)),
+          );
           return of<Action>(A.catchUpChatMessagesSuccess({ chatId, messages: formatPage(missed) }));
         }),
       );
@@ -48,6 +57,7 @@ export const catchUpChatMessagesEpic: AppEpic = (action$, state$, { api, clock }
       return concat(missed$, defer(end)).pipe(
         // A failed request leaves the gap to the next reconnect or opening; nothing is marked read.
         catchError(() => of<Action>(A.catchUpChatMessagesEnd({ chatId }))),
+        untilSessionEnds(action$),
       );
     }),
   );
@@ -62,7 +72,7 @@ export function reconnectCatchUpEpic(extra: (signedIn: boolean) => Action[] = ()
   return (action$, state$, { clock }) =>
     action$.pipe(
       filter(A.socketConnected.match),
-      mergeMap(({ payload: { reconnect } }) => {
+      eachAction(({ payload: { reconnect } }) => {
         if (!reconnect) return EMPTY;
         const state = state$.value;
         const actions: Action[] = [];

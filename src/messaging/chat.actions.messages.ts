@@ -96,7 +96,7 @@ export interface RatingMessagePayload {
 export interface CatchUpChatMessagesPayload {
   chatId: ChatId;
   /** The newest stored message held when the connection dropped; none pages back one page only. */
-  anchor?: { id: string | number; createdAt: number };
+  anchor?: { id: string | number; createdAt: number; heardAt?: number };
 }
 
 // Messages and read marks

@@ -40,12 +40,30 @@ export function mergeById(
 
 type Anchor = NonNullable<MessageGap['anchor']>;
 
-/** The newest message the server stored that the chat holds: where a catch-up may stop. */
+/**
+ * The newest message the server stored that the chat holds, where a catch-up may stop, with the latest
+ * server stamp held on any stored message: every stamp held was given before the drop.
+ */
 export function newestStored(messages: readonly FormattedMessage[] | undefined): Anchor | undefined {
-  const found = (messages ?? []).find(
+  const stored = (messages ?? []).filter(
     (m) => m.pending !== true && m.failed !== true && m.updatedAt !== undefined,
   );
-  return found ? { id: found._id, createdAt: Number(found.createdAt) || 0 } : undefined;
+  const found = stored[0];
+  if (!found) return undefined;
+  const heardAt = Math.max(...stored.map((m) => Number(m.updatedAt) || 0));
+  return { id: found._id, createdAt: Number(found.createdAt) || 0, heardAt };
+}
+
+/**
+ * What a catch-up fetched belongs in the held list only when it is newer than the anchor (its second
+ * or later: a burst shares one) or already held; an old message edited or rated meanwhile would land
+ * below the loaded pages, where the list has no room for it.
+ */
+export function belongsAfter(anchor: Anchor | undefined, held: ReadonlySet<string>) {
+  return (message: FormattedMessage): boolean =>
+    held.has(String(message._id)) ||
+    anchor === undefined ||
+    Math.floor((Number(message.createdAt) || 0) / 1000) >= Math.floor(anchor.createdAt / 1000);
 }
 
 // A drop may lose what the server sends meanwhile to every held chat; an older mark keeps its anchor.

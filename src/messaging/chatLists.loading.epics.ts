@@ -1,5 +1,6 @@
 import type { Action } from '@reduxjs/toolkit';
 import { Observable, catchError, defer, filter, merge, mergeMap, of } from 'rxjs';
+import { eachAction } from '../services/store/isolate';
 
 import { callInProcess } from '../services/core/core.actions';
 import type { AppEpic } from '../services/store/types';
@@ -26,7 +27,7 @@ import { structureChat } from './utils/structureChat';
 export const getUserChatEpic: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(A.getUserChats.match),
-    mergeMap(({ payload }) => {
+    eachAction(({ payload }) => {
       const state = state$.value;
       const userId = userIdOf(state);
       if (userId === undefined) return of(callInProcess(false));
@@ -86,7 +87,7 @@ export const getUserChatEpic: AppEpic = (action$, state$, { api }) =>
 export const getChatByBookingIdEpic: AppEpic = (action$, state$, { api, navigation, permissions }) =>
   action$.pipe(
     filter(A.getChatByBookingId.match),
-    mergeMap(({ payload }) =>
+    eachAction(({ payload }) =>
       defer(() => api.chat.getChatWithBookingId(payload.booking_id)).pipe(
         mergeMap((reply) => {
           const data = dataOf<{ chat: ChatRecord; booking?: BookingRecord | null }>(reply);
@@ -136,7 +137,7 @@ export const getChatByBookingIdEpic: AppEpic = (action$, state$, { api, navigati
 export const getChatbyChatIdEpic: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(A.getChatByChatId.match),
-    mergeMap(({ payload: { chatId } }) =>
+    eachAction(({ payload: { chatId } }) =>
       defer(() => api.chat.getChats({ limit: 20, page: 1, id: userIdOf(state$.value) ?? '' })).pipe(
         mergeMap(({ userChats }) => {
           const found = userChats.find((row) => sameChatId(row.id, chatId));
@@ -182,7 +183,7 @@ export const getChatbyChatIdEpic: AppEpic = (action$, state$, { api }) =>
 export const getChatByUserIdEpic: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(A.getChatByUserId.match),
-    mergeMap(({ payload }) =>
+    eachAction(({ payload }) =>
       defer(() => api.chat.getChatByUserId(payload.user_id)).pipe(
         mergeMap((reply) => {
           const data = dataOf<{

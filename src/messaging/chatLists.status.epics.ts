@@ -1,5 +1,6 @@
 import type { Action } from '@reduxjs/toolkit';
 import { Observable, catchError, defer, filter, from, mergeMap, of } from 'rxjs';
+import { eachAction } from '../services/store/isolate';
 
 import { setCallInProcess } from '../services/core/core.actions';
 import type { AppEpic } from '../services/store/types';
@@ -24,7 +25,7 @@ export const archiveChatEpic: AppEpic = (action$, state$, { api }) => {
   const previousState = trackPreviousState(state$);
   return action$.pipe(
     filter(A.archiveChat.match),
-    mergeMap(({ payload }) => {
+    eachAction(({ payload }) => {
       const { chatId, params, isSupportChat, isSupportConsultant, isTriggeredBySocket } = payload;
       const archiving = params?.is_archive === true;
       // Where the reducer took the row from, so a refused request can put it back.
@@ -89,7 +90,7 @@ const withStatus = (list: ChatRecord[], chatId: string, status: number): ChatRec
 export const updateChatStatusEpic: AppEpic = (action$, state$) =>
   action$.pipe(
     filter(A.updateChatStatus.match),
-    mergeMap(({ payload }) => {
+    eachAction(({ payload }) => {
       const chat = payload?.chat;
       if (!chat) return of(setCallInProcess(false));
       const { selectedChat, userChats, archiveChats } = state$.value.chat;
@@ -110,7 +111,7 @@ export const updateChatStatusEpic: AppEpic = (action$, state$) =>
 export const updateBookingStatusEpic: AppEpic = (action$, state$) =>
   action$.pipe(
     filter(A.updateBookingStatus.match),
-    mergeMap(({ payload }) => {
+    eachAction(({ payload }) => {
       const { booking_id, notification_type, upcoming_booking_id } = payload;
       const status = Number(payload.status);
       const out: Action[] = [];

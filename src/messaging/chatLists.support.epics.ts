@@ -9,10 +9,10 @@ import {
   merge,
   mergeMap,
   of,
-  switchMap,
   tap,
   timer,
 } from 'rxjs';
+import { eachAction, eachLatest } from '../services/store/isolate';
 
 import { callInProcess } from '../services/core/core.actions';
 import type { AppEpic } from '../services/store/types';
@@ -34,7 +34,7 @@ export const SUPPORT_CHAT_NAVIGATION_DELAY_MS = 300;
 export const overAllUnreadMessageCountEpic: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(A.unradOverallChatsCount.match),
-    mergeMap(() => {
+    eachAction(() => {
       if (userIdOf(state$.value) === undefined) return of(callInProcess(false));
       return defer(() => api.chat.unReadOverallChatCount()).pipe(
         mergeMap((reply) => [
@@ -49,7 +49,7 @@ export const overAllUnreadMessageCountEpic: AppEpic = (action$, state$, { api })
 export const getSupportChatUnreadCountEpic: AppEpic = (action$, _state$, { api }) =>
   action$.pipe(
     filter(A.getSupportChatUnreadCount.match),
-    mergeMap(() =>
+    eachAction(() =>
       defer(() => api.chat.getSupportChatsUnreadCountService()).pipe(
         mergeMap((reply) => {
           const data = dataOf<{ client_count?: number; consultant_count?: number }>(reply);
@@ -95,7 +95,7 @@ function supportParticipant(reply: SupportChatReply, supportConsultant: boolean)
 export const requestSupportChatEpic: AppEpic = (action$, state$, { api, navigation }) =>
   action$.pipe(
     filter(A.requestSupportChat.match),
-    mergeMap((action) => {
+    eachAction((action) => {
       const state = state$.value;
       const device = state.core.deviceInfo;
       // Without a registration the request cannot name its device; when the retries run out the
@@ -151,7 +151,7 @@ export const requestSupportChatEpic: AppEpic = (action$, state$, { api, navigati
 export const getChatsByProfileIdEpic: AppEpic = (action$, _state$, { api }) =>
   action$.pipe(
     filter(A.getChatsByProfileId.match),
-    switchMap(({ payload }) =>
+    eachLatest(({ payload }) =>
       defer(() => api.chat.getChatsByProfileIdService(payload)).pipe(
         mergeMap((rows) => {
           const entries: ChatsHash = {};

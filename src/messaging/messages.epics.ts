@@ -13,6 +13,7 @@ import {
   takeUntil,
   timer,
 } from 'rxjs';
+import { eachAction } from '../services/store/isolate';
 
 import { callInProcess, pushLocalNotification, setCount } from '../services/core/core.actions';
 import type { AppEpic } from '../services/store/types';
@@ -27,6 +28,7 @@ import {
   rowIndexOf,
   sameChatId,
   trackPreviousState,
+  untilSessionEnds,
   userIdOf,
 } from './epicHelpers';
 import { emitOnDeleteMessage } from './socket-client';
@@ -52,7 +54,7 @@ const CHAT_SCREEN = 'ChatScreen';
 export const getUserChatDetailsEpic: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(A.getChatMessages.match),
-    mergeMap(({ payload }) => {
+    eachAction(({ payload }) => {
       const { chatId, timeStamp, limit } = payload;
       return defer(() =>
         api.chat.getChatMessagesService({ chatId, timeStamp, limit }, isSignedIn(state$.value)),
@@ -64,6 +66,8 @@ export const getUserChatDetailsEpic: AppEpic = (action$, state$, { api }) =>
         ]),
         // The page's busy flag drops too, or new messages would wait for a page that never comes.
         catchError(() => of(callInProcess(false), A.getChatMessagesFailure({ chatId, timeStamp }))),
+        // A page (and its files) of a session that ended is not the next one's.
+        untilSessionEnds(action$),
       );
     }),
   );
@@ -71,7 +75,7 @@ export const getUserChatDetailsEpic: AppEpic = (action$, state$, { api }) =>
 export const getNewChatEpic: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(A.getNewChatMessages.match),
-    mergeMap(() => {
+    eachAction(() => {
       const state = state$.value;
       if (state.chat.getChatMessagesCIP) return EMPTY;
       const selected = state.chat.selectedChat;
@@ -98,7 +102,7 @@ export const getNewChatEpic: AppEpic = (action$, state$, { api }) =>
 export const addChatMessageEpic: AppEpic = (action$, state$, { api, navigation, permissions }) =>
   action$.pipe(
     filter(A.addChatMessage.match),
-    mergeMap(({ payload }) => {
+    eachAction(({ payload }) => {
       const { messageList, isSentMessageSuccess, oneByOne } = payload;
       const incoming = listOf(messageList?.chat_messages);
       if (incoming.length === 0) return EMPTY;
@@ -123,7 +127,9 @@ export const addChatMessageEpic: AppEpic = (action$, state$, { api, navigation, 
       }
 
       const downloads = isSentMessageSuccess
-        ? filesOf(incoming, (messages) => api.chat.downloadMessageFiles(messages), chatId)
+        ? filesOf(incoming, (messages) => api.chat.downloadMessageFiles(messages), chatId).pipe(
+            untilSessionEnds(action$),
+          )
         : EMPTY;
 
       const userId = userIdOf(state);
@@ -235,7 +241,7 @@ function filesOf(
 export const markAsReadLocalEpic: AppEpic = (action$, state$, { navigation }) =>
   action$.pipe(
     filter(A.markAsReadChatLocal.match),
-    mergeMap(({ payload }) => {
+    eachAction(({ payload }) => {
       const chatId = payload?.chat_id;
       const state = state$.value;
       const loaded = chatId !== undefined ? state.chat.chatMessages[chatId] : undefined;
@@ -271,7 +277,7 @@ export const markAsReadLocalEpic: AppEpic = (action$, state$, { navigation }) =>
 export const deleteMessagesEpic: AppEpic = (action$, _state$, { api }) =>
   action$.pipe(
     filter(A.deleteMessages.match),
-    mergeMap(({ payload: chatId }) =>
+    eachAction(({ payload: chatId }) =>
       defer(() => api.chat.deleteMessages(chatId)).pipe(
         mergeMap(() => [A.clearChat(chatId), callInProcess(false)]),
         catchError(() => of(callInProcess(false))),
@@ -283,7 +289,7 @@ export const deleteSingleMessageEpic: AppEpic = (action$, state$, { api }) => {
   const previousState = trackPreviousState(state$);
   return action$.pipe(
     filter(A.deleteSingleMessage.match),
-    mergeMap(({ payload }) => {
+    eachAction(({ payload }) => {
       const { chat_id, deleteMessageId } = payload;
       if (payload.isSocketResponse) return of(A.getChatByChatId({ chatId: chat_id }));
       // The reducer has already taken the message out; keep where it stood, to put it back on failure.
@@ -309,7 +315,7 @@ export const deleteSingleMessageEpic: AppEpic = (action$, state$, { api }) => {
 export const deleteSingleImageFromGridEpic: AppEpic = (action$, state$, { clock }) =>
   action$.pipe(
     filter(A.deleteSingleImageFromGrid.match),
-    mergeMap(({ payload }) => {
+    eachAction(({ payload }) => {
       const loaded = state$.value.chat.chatMessages[payload.chat_id];
       if (!loaded?.length) return EMPTY;
       const found = loaded.find((message) => String(message._id) === String(payload.deleteMessageId));
@@ -343,7 +349,7 @@ export function formIdentity(formData: unknown): string | undefined {
 export const uploadChatFilesEpic: AppEpic = (action$, state$, { api, storedFiles }) =>
   action$.pipe(
     filter(A.uploadChatFiles.match),
-    mergeMap(({ payload }) => {
+    eachAction(({ payload }) => {
       const { formData, chatId } = payload;
       (formData as FormLike).append?.('user_language', getLocale());
       const identity = formIdentity(formData);
@@ -378,7 +384,7 @@ const recordOf = (value: unknown): Rec => (value && typeof value === 'object' ? 
 export const createOrPushRatingMessageNotificationEpic: AppEpic = (action$, state$, { clock }) =>
   action$.pipe(
     filter(A.createOrPushRatingMessageNotification.match),
-    mergeMap(({ payload }) => {
+    eachAction(({ payload }) => {
       const remote = recordOf(payload?.remoteMessage);
       const data = recordOf(remote.data);
       const notification = recordOf(remote.notification);
@@ -417,7 +423,7 @@ export const createOrPushRatingMessageNotificationEpic: AppEpic = (action$, stat
 export const setTypingStatusEpic: AppEpic = (action$, state$) =>
   action$.pipe(
     filter(A.emitTyping.match),
-    mergeMap(({ payload }) => {
+    eachAction(({ payload }) => {
       const state = state$.value;
       const { isTyping, chat_id, sender_id } = payload;
       if (!sameChatId(state.chat.selectedChat?.id, chat_id)) return EMPTY;

@@ -2,6 +2,7 @@ import type { Action } from '@reduxjs/toolkit';
 import { EMPTY, catchError, concat, defer, filter, map, mergeMap, of, type Observable } from 'rxjs';
 
 import { callInProcess } from '../services/core/core.actions';
+import { eachAction } from '../services/store/isolate';
 import type { AppEpic, RootState } from '../services/store/types';
 import * as A from './chat.actions';
 import { isSignedIn, sameChatId } from './epicHelpers';
@@ -77,7 +78,7 @@ export const markMessagesAsReadEpic: AppEpic = (action$, state$, { api }) => {
     filter((seen): seen is { action: ReturnType<typeof A.markMessagesAsRead>; before: RootState } =>
       A.markMessagesAsRead.match(seen.action),
     ),
-    mergeMap(({ action: { payload }, before }) => {
+    eachAction(({ action: { payload }, before }) => {
       const state = state$.value;
       const chatId = payload ?? state.chat.selectedChat?.id;
       if (!chatId) return EMPTY;

@@ -2,6 +2,7 @@ import type { Action } from '@reduxjs/toolkit';
 import { EMPTY, defer, filter, from, map, merge, mergeMap, of, tap, timer } from 'rxjs';
 
 import type { AppEpic, RootState } from '../services/store/types';
+import { eachAction } from '../services/store/isolate';
 import { listOf } from '../foundation/utils/lists';
 import { GUEST_USER_ID } from '../foundation/user-profile';
 import * as A from './chat.actions';
@@ -89,13 +90,11 @@ export const sendingEpic: AppEpic = (action$, state$) => {
 
   const texts$ = action$.pipe(
     filter(A.sendText.match),
-    mergeMap(({ payload: { chatId, text, at } }) =>
+    eachAction(({ payload: { chatId, text, at } }) =>
       defer(() => {
         const state = state$.value;
         const chat = chatOf(state, chatId);
-        const record = formatMsg(
-          buildPendingTextRecord({ chatId, text, ownId: ownIdOf(state), nowMs: at }),
-        );
+        const record = formatMsg(buildPendingTextRecord({ chatId, text, ownId: ownIdOf(state), nowMs: at }));
         return of(throughArchive(chat, chatId) ? unarchive(chat, chatId, record) : textOut(chatId, record));
       }),
     ),
@@ -103,7 +102,7 @@ export const sendingEpic: AppEpic = (action$, state$) => {
 
   const resends$ = action$.pipe(
     filter(A.resendFailedText.match),
-    mergeMap(({ payload: { chatId, messageId, at } }) =>
+    eachAction(({ payload: { chatId, messageId, at } }) =>
       defer(() => {
         const state = state$.value;
         const message = (state.chat.chatMessages[chatId] ?? []).find(
@@ -117,7 +116,9 @@ export const sendingEpic: AppEpic = (action$, state$) => {
         if (stillArchived) {
           // The un-archive failed before: it is asked again, with the text as a new send.
           unarchived.delete(String(chatId));
-          const record = formatMsg(buildPendingTextRecord({ chatId, text, ownId: ownIdOf(state), nowMs: at }));
+          const record = formatMsg(
+            buildPendingTextRecord({ chatId, text, ownId: ownIdOf(state), nowMs: at }),
+          );
           return of(A.discardUnsentMessage({ chatId, messageId }), unarchive(chat, chatId, record));
         }
         // A copy still waiting in the socket's buffer would reach the server beside the resend.
@@ -133,7 +134,7 @@ export const sendingEpic: AppEpic = (action$, state$) => {
 
   const files$ = action$.pipe(
     filter(A.sendFiles.match),
-    mergeMap(({ payload: { chatId, formData, records, identity, type } }) =>
+    eachAction(({ payload: { chatId, formData, records, identity, type } }) =>
       defer(() => {
         const chat = chatOf(state$.value, chatId);
         const attachmentParams = { formData, chatId };
@@ -156,7 +157,7 @@ export const sendingEpic: AppEpic = (action$, state$) => {
 
   const fileResends$ = action$.pipe(
     filter(A.resendFiles.match),
-    mergeMap(({ payload: { chatId, messageId, identity, formData } }) =>
+    eachAction(({ payload: { chatId, messageId, identity, formData } }) =>
       of(A.resendMessage({ chatId, messageId, identity }), A.uploadChatFiles({ formData, chatId })),
     ),
   );
@@ -167,7 +168,7 @@ export const sendingEpic: AppEpic = (action$, state$) => {
     tap(({ payload }) => {
       if (payload !== null && payload !== undefined) unarchived.delete(String(payload));
     }),
-    mergeMap(() => EMPTY),
+    eachAction(() => EMPTY),
   );
 
   return merge(texts$, resends$, files$, fileResends$, closed$);
@@ -177,34 +178,38 @@ export const sendingEpic: AppEpic = (action$, state$) => {
  * Every text that waits for its echo gets a bounded wait: when it still waits at the end, its record
  * is marked failed. A record that the echo replaced meanwhile is gone, so the mark then changes nothing.
  */
-export const pendingEchoTimeoutEpic: AppEpic = (action$) =>
-  merge(
+export const pendingEchoTimeoutEpic: AppEpic = (action$) => {
+  const waitFor = ({ chatId, messageId, identity }: A.ResendMessagePayload) =>
+    timer(PENDING_ECHO_TIMEOUT_MS).pipe(
+      map(() => A.markPendingMessagesFailed({ identity, chatId, kind: 'text', messageId })),
+    );
+  // Each action's waits are its own: one that throws ends only its own.
+  return merge(
     action$.pipe(
       filter(A.addChatMessage.match),
       filter(({ payload }) => !payload.isSentMessageSuccess),
-      mergeMap(({ payload }) => from(listOf(payload.messageList?.chat_messages))),
-      filter((m) => m.pending === true && m.failed !== true && !isFileMessage(m) && Boolean(m.identity)),
-      map((m) => ({ chatId: String(m.chat_id), messageId: m._id, identity: m.identity! })),
+      eachAction(({ payload }) =>
+        from(listOf(payload.messageList?.chat_messages)).pipe(
+          filter((m) => m.pending === true && m.failed !== true && !isFileMessage(m) && Boolean(m.identity)),
+          mergeMap((m) => waitFor({ chatId: String(m.chat_id), messageId: m._id, identity: m.identity! })),
+        ),
+      ),
     ),
     action$.pipe(
       filter(A.resendMessage.match),
-      map(({ payload }) => payload),
-    ),
-  ).pipe(
-    mergeMap(({ chatId, messageId, identity }) =>
-      timer(PENDING_ECHO_TIMEOUT_MS).pipe(
-        map(() => A.markPendingMessagesFailed({ identity, chatId, kind: 'text', messageId })),
-      ),
+      eachAction(({ payload }) => waitFor(payload)),
     ),
   );
+};
 
 /** After the un-archive, what the consultant sent into the archived chat goes out. */
 export const unarchiveChatEpic: AppEpic = (action$) =>
   action$.pipe(
     filter(A.unarchiveChatSuccess.match),
-    mergeMap(({ payload }) => {
+    eachAction(({ payload }) => {
       const { message } = payload;
-      const held = message === undefined || message === null ? [] : Array.isArray(message) ? message : [message];
+      const held =
+        message === undefined || message === null ? [] : Array.isArray(message) ? message : [message];
       if (held.length === 0) return EMPTY;
       return defer(() => {
         const add = (message: FormattedMessage) =>

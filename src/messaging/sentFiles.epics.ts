@@ -1,4 +1,5 @@
 import { EMPTY, catchError, defer, filter, mergeMap } from 'rxjs';
+import { eachAction } from '../services/store/isolate';
 
 import type { AppEpic } from '../services/store/types';
 import * as A from './chat.actions';
@@ -7,7 +8,7 @@ import * as A from './chat.actions';
 export const releaseSentFilesEpic: AppEpic = (action$, _state$, { storedFiles }) =>
   action$.pipe(
     filter(A.addChatMessage.match),
-    mergeMap(({ payload }) => {
+    eachAction(({ payload }) => {
       const identity = payload.isSentMessageSuccess ? payload.messageList?.identity : undefined;
       if (typeof identity !== 'string' || identity === '') return EMPTY;
       return defer(() => storedFiles.releaseSent(identity)).pipe(

@@ -3,6 +3,7 @@ import { io as socketIo, type ManagerOptions, type Socket, type SocketOptions } 
 import { AuthenticationTokenHelper } from '../services/http/AuthenticationTokenHelper';
 import { approvedOrigin } from '../services/hostPolicy';
 import { isReleaseBuild, socketUrl } from '../services/settings';
+import { reportError } from '../foundation/utils/reportError';
 import type { DeleteSingleMessagePayload } from './chat.actions';
 import { CallEndReason } from './chat.constants';
 import type { ChatId } from './types';
@@ -17,6 +18,14 @@ export * from './socket-listeners';
 
 type ConnectOptions = Partial<ManagerOptions & SocketOptions>;
 export type SocketFactory = (url: string, options: ConnectOptions) => Socket;
+
+/** The first wait before a connection the server ended is opened again; it doubles up to the most. */
+export const RECONNECT_FIRST_MS = 1000;
+export const RECONNECT_MAX_MS = 30_000;
+/** Socket.IO's reason when the server itself closed the connection. */
+const SERVER_ENDED = 'io server disconnect';
+/** The library's own event for a connection attempt that failed; not one of the app's events. */
+const CONNECT_ERROR = 'connect_error';
 
 const defaultFactory: SocketFactory = (url, options) => socketIo(url, options);
 
@@ -41,6 +50,7 @@ function clearPendingTimers(): void {
 
 function closeHeld(): void {
   clearPendingTimers();
+  held.onDown = null;
   held.connection?.disconnect();
 }
 
@@ -59,28 +69,57 @@ export function connectSocketWithServer(next: SocketCallbacks): void {
   const origin = approvedOrigin(url, isReleaseBuild);
   if (origin === null) return;
   try {
-    const token = next.is_guest_user ? '' : (AuthenticationTokenHelper.authToken ?? '');
+    const tokenNow = (): string => (next.is_guest_user ? '' : (AuthenticationTokenHelper.authToken ?? ''));
+    const query = { isGuest: String(next.is_guest_user), device_id: String(next.device_id), token: tokenNow() };
     // A fresh manager each time: a cached one would keep the query of the connection it was made for.
-    const connection = factory(origin, {
-      transports: ['websocket'],
-      forceNew: true,
-      query: { isGuest: String(next.is_guest_user), device_id: String(next.device_id), token },
-    });
+    const connection = factory(origin, { transports: ['websocket'], forceNew: true, query });
     held.connection = connection;
     const isGuest = next.is_guest_user;
     // Only this connection coming back counts as a reconnect; a replacement (a login) starts afresh.
     let connects = 0;
+    let attempts = 0;
+    /**
+     * The client library comes back by itself only after a lost transport. A connection the server ended
+     * or refused is opened again here, later each time, with the token held then; a session that ended
+     * meanwhile (no token) leaves it down, and a close by the app clears the timer.
+     */
+    const comeBack = (): void => {
+      if (held.connection !== connection) return;
+      const delay = Math.min(RECONNECT_MAX_MS, RECONNECT_FIRST_MS * 2 ** attempts);
+      attempts += 1;
+      const timer = setTimeout(() => {
+        held.pendingTimers.delete(timer);
+        if (held.connection !== connection || connection.connected || connection.active) return;
+        const token = tokenNow();
+        if (!isGuest && !token) return;
+        connection.io.opts.query = { ...query, token };
+        connection.connect();
+      }, delay);
+      held.pendingTimers.add(timer);
+    };
+    held.onDown = (reason) => {
+      if (held.connection === connection && reason === SERVER_ENDED) comeBack();
+    };
+    connection.on(CONNECT_ERROR, () => {
+      // Still active: the library retries a lost transport itself. Otherwise the server said no.
+      if (connection.active || held.connection !== connection) return;
+      if (!isGuest) held.callbacks?.socketRefused?.();
+      comeBack();
+    });
     connection.on(SOCKET_EVENTS.OnConnected, () => {
       connects += 1;
+      attempts = 0;
       try {
         fireEventsOnSocketConnect(isGuest);
-      } catch {
+      } catch (error) {
         // A failed registration leaves the connection as it is; the next "connect" tries again.
+        reportError(error, 'socket registration');
       }
       if (held.connection === connection) held.callbacks?.socketConnected?.(connects > 1);
     });
-  } catch {
+  } catch (error) {
     // Nothing retries; the connection flag keeps its value.
+    reportError(error, 'socket connect');
   }
 }
 

@@ -120,6 +120,8 @@ export interface SocketHandlers {
   socketConnected?(reconnect: boolean): unknown;
   /** A text the server refused: its pending record shows as failed. */
   markPendingMessagesFailed?(payload: MarkPendingMessagesFailedPayload): unknown;
+  /** The server refused this connection's sign-in (its token may be dead). */
+  socketRefused?(): unknown;
   /** Hands over at once the events held for the next frame: their connection is being replaced. */
   flushPending?(): unknown;
   /** Forgets the events held for the next frame: the app closed their connection. */

@@ -8,4 +8,12 @@ export const held: {
   callbacks: SocketCallbacks | null;
   isSupportConsultant: boolean;
   pendingTimers: Set<ReturnType<typeof setTimeout>>;
-} = { connection: null, callbacks: null, isSupportConsultant: false, pendingTimers: new Set() };
+  /** Told why the held connection went down (the listeners' "disconnect" replaces any other). */
+  onDown: ((reason: unknown) => void) | null;
+} = {
+  connection: null,
+  callbacks: null,
+  isSupportConsultant: false,
+  pendingTimers: new Set(),
+  onDown: null,
+};

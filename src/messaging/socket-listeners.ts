@@ -3,6 +3,7 @@
 import type { PushRecord } from '../services/push/types';
 import type { DeviceRecord } from '../services/core/core.types';
 import { MessageType } from '../foundation/enums';
+import { reportError } from '../foundation/utils/reportError';
 import type {
   ArchiveChatPayload,
   DeleteSingleMessagePayload,
@@ -16,7 +17,6 @@ import { formatMsg } from './utils/formatMsg';
 import { isAbsentOrWireId, isWireId } from './utils/wireIds';
 import { held } from './socket-held';
 import { checkSocketPayload } from './socket-records';
-import { reportError } from '../foundation/utils/reportError';
 import { SOCKET_EVENTS, type SocketCallbacks, type SocketEventName } from './socket-events';
 
 type Rec = Record<string, unknown>;
@@ -50,7 +50,7 @@ function register(listeners: Partial<Record<SocketEventName, (payload: unknown) 
         listener?.(checked.payload);
       } catch (error) {
         // A payload the listener cannot read is dropped; nothing else depends on it.
-        reportError(`socket ${event}`, error);
+        reportError(error, `socket ${event}`);
       }
     });
   }
@@ -114,7 +114,12 @@ export function OnAttachmentsUpload(): void {
 }
 
 export function onSocketDisconnect(): void {
-  register({ [SOCKET_EVENTS.OnDisconnect]: () => handlers()?.updateSocketStatus(false) });
+  register({
+    [SOCKET_EVENTS.OnDisconnect]: (reason) => {
+      handlers()?.updateSocketStatus(false);
+      held.onDown?.(reason);
+    },
+  });
 }
 
 export function onTyping(): void {
@@ -413,7 +418,7 @@ export function OnChatArchiveStatusUpdate(): void {
           handlers()?.archiveChat(request);
         } catch (error) {
           // As for any listener: the failure stays with this one event.
-          reportError('socket chat_archive_status', error);
+          reportError(error, 'socket chat_archive_status');
         }
       }, ARCHIVE_STATUS_DELAY_MS);
       held.pendingTimers.add(timer);
@@ -448,8 +453,9 @@ export function fireEventsOnSocketConnect(isGuestUser: boolean): void {
   OnAttachmentsUpload();
   try {
     handlers()?.updateSocketStatus(true);
-  } catch {
+  } catch (error) {
     // The flag is for screens only; the listeners below matter more.
+    reportError(error, 'socket flag');
   }
   onMessageRead();
   OnChatArchive();

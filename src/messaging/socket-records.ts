@@ -116,7 +116,7 @@ const CHECKS: Partial<Record<string, Check>> = {
       try {
         kept.push(storedMessage(item, `${event}.chat_messages[${index}]`));
       } catch (error) {
-        reportError(`socket ${event}`, error);
+        reportError(error, `socket ${event}`);
       }
     });
     return kept.length > 0 ? { ...record, chat_messages: kept } : unfit(`${event} holds no message`);
@@ -149,7 +149,7 @@ export function checkSocketPayload(event: string, payload: unknown): { payload: 
     if (payload === undefined || payload === null) return { payload };
     return { payload: clean(payload, event, 0) };
   } catch (error) {
-    reportError(`socket ${event}`, error);
+    reportError(error, `socket ${event}`);
     return null;
   }
 }

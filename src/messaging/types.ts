@@ -212,5 +212,9 @@ export interface AgoraTokenData {
 
 /** Where the held list of a chat may miss messages: from now back to the anchor, or its first page. */
 export interface MessageGap {
-  anchor?: { id: string | number; createdAt: number };
+  /**
+   * The newest stored message held (its id and writing time) and the latest server stamp held on any
+   * stored message: what the server changed after that is what the drop may have cost.
+   */
+  anchor?: { id: string | number; createdAt: number; heardAt?: number };
 }

@@ -1,5 +1,6 @@
 import type { Action } from '@reduxjs/toolkit';
-import { EMPTY, type Observable, catchError, defer, filter, from, mergeMap, of } from 'rxjs';
+import { EMPTY, type Observable, catchError, defer, filter, from, of } from 'rxjs';
+import { eachAction } from '../services/store/isolate';
 
 import type { AppEpic } from '../services/store/types';
 import { getUserChatsSuccess, selectSpecificChat } from '../messaging/chat.actions';
@@ -25,7 +26,7 @@ function identityOf(
 export const setClientDetailsEpic: AppEpic = (action$, state$) =>
   action$.pipe(
     filter(A.setClientDetails.match),
-    mergeMap(({ payload }) =>
+    eachAction(({ payload }) =>
       defer((): Observable<Action> => {
         if (!isRecord(payload) || !isRecord(payload.user_details)) return EMPTY;
         const { chat, treatment } = state$.value;
@@ -61,7 +62,7 @@ export const setClientDetailsEpic: AppEpic = (action$, state$) =>
 export const updateBookingTreatmentFlagsEpic: AppEpic = (action$, state$) =>
   action$.pipe(
     filter(A.updateBookingTreatmentFlags.match),
-    mergeMap(({ payload: { bookingId, treatmentFlagKey } }) =>
+    eachAction(({ payload: { bookingId, treatmentFlagKey } }) =>
       defer(() => {
         const copy = deepClone(state$.value.chat.userChats);
         const index = copy.findIndex((row) => sameNumber(row.booking_id, bookingId));

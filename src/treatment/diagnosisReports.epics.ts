@@ -1,8 +1,10 @@
 import type { Action } from '@reduxjs/toolkit';
 import { catchError, filter, mergeMap, of } from 'rxjs';
+import { eachAction } from '../services/store/isolate';
 
 import { callInProcess, saveSettled } from '../services/core/core.actions';
 import { reloadPage } from '../bookings/consultant.actions';
+import { mergeMapOwningSaves } from '../services/core/ownSaves';
 import type { AppEpic } from '../services/store/types';
 import * as A from './treatment.actions';
 import {
@@ -23,7 +25,7 @@ import type { DiagnosisUpdate, NewDiagnosis, NewReport, ReportUpdate } from './t
 export const saveDiagnosisEpic: AppEpic = (action$, state$, { api, navigation }) =>
   action$.pipe(
     filter((action) => A.addDiagnosis.match(action) || A.updateDiagnosis.match(action)),
-    mergeMap(({ payload }) => {
+    mergeMapOwningSaves(state$, ({ payload }) => {
       const update = isRecord(payload) && 'diagnosis_id' in payload && payload.diagnosis_id != null;
       return attempt(() =>
         update
@@ -61,7 +63,7 @@ export const saveDiagnosisEpic: AppEpic = (action$, state$, { api, navigation })
 export const getDiagnosisEpic: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(A.getDiagnosis.match),
-    mergeMap(({ payload }) =>
+    eachAction(({ payload }) =>
       whileListOpen(
         action$,
         A.clearDiagnosis.match,
@@ -86,7 +88,7 @@ export const getDiagnosisEpic: AppEpic = (action$, state$, { api }) =>
 export const getReportsEpic: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(A.getReports.match),
-    mergeMap(({ payload }) =>
+    eachAction(({ payload }) =>
       whileListOpen(
         action$,
         A.clearReports.match,
@@ -111,7 +113,7 @@ export const getReportsEpic: AppEpic = (action$, state$, { api }) =>
 export const saveReportEpic: AppEpic = (action$, state$, { api, navigation }) =>
   action$.pipe(
     filter((action) => A.addReports.match(action) || A.updateReport.match(action)),
-    mergeMap(({ payload }) => {
+    mergeMapOwningSaves(state$, ({ payload }) => {
       const update = isRecord(payload) && 'report_id' in payload && payload.report_id != null;
       return attempt(() =>
         update

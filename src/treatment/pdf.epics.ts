@@ -1,4 +1,5 @@
-import { catchError, filter, map, mergeMap, of, race, switchMap, take } from 'rxjs';
+import { catchError, filter, map, mergeMap, of, race, take } from 'rxjs';
+import { eachAction, eachLatest } from '../services/store/isolate';
 
 import { callInProcess, getCallInProcess } from '../services/core/core.actions';
 import type { AppEpic } from '../services/store/types';
@@ -22,7 +23,7 @@ export function pdfDataUri(data: unknown): string {
 export const getPdfForViewEpic: AppEpic = (action$, _state$, { api }) =>
   action$.pipe(
     filter(A.getPdfForView.match),
-    switchMap(({ payload }) =>
+    eachLatest(({ payload }) =>
       race(
         attempt(() => api.treatment.getPdfService(payload)).pipe(
           mergeMap(({ body }) => [callInProcess(false), A.getPdfForViewSuccess(pdfDataUri(body.data))]),
@@ -46,7 +47,7 @@ export const createGetPdfForShareEpic =
   (action$, _state$, { api }) =>
     action$.pipe(
       filter(A.getPdfForShare.match),
-      mergeMap(({ payload }) =>
+      eachAction(({ payload }) =>
         attempt(() => api.treatment.getPdfService(payload)).pipe(
           map(({ body }) => {
             const data = pdfDataUri(body.data);

@@ -1,8 +1,15 @@
 import type { Action } from '@reduxjs/toolkit';
-import { EMPTY, type Observable, catchError, defer, filter, map, mergeMap, of, switchMap, timer } from 'rxjs';
+import { EMPTY, type Observable, catchError, defer, filter, map, mergeMap, of, timer } from 'rxjs';
+import { eachAction, eachLatest } from '../services/store/isolate';
 
-import { callInProcess, getCallInProcess, saveSettled, setCallInProcess } from '../services/core/core.actions';
+import {
+  callInProcess,
+  getCallInProcess,
+  saveSettled,
+  setCallInProcess,
+} from '../services/core/core.actions';
 import { reloadPage } from '../bookings/consultant.actions';
+import { mergeMapOwningSaves } from '../services/core/ownSaves';
 import type { AppEpic, Dependencies } from '../services/store/types';
 import { sixtyMinutes } from '../foundation/utils/dates';
 import * as A from './treatment.actions';
@@ -20,7 +27,7 @@ import {
 export const getPrescriptionsEpic: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(A.getPrescriptions.match),
-    mergeMap(({ payload }) =>
+    eachAction(({ payload }) =>
       whileListOpen(
         action$,
         A.resetPrescriptions.match,
@@ -43,10 +50,10 @@ export const getPrescriptionsEpic: AppEpic = (action$, state$, { api }) =>
     ),
   );
 
-export const addPrescriptionEpic: AppEpic = (action$, _state$, { api, navigation }) =>
+export const addPrescriptionEpic: AppEpic = (action$, state$, { api, navigation }) =>
   action$.pipe(
     filter(A.addPrescription.match),
-    mergeMap(({ payload }) =>
+    mergeMapOwningSaves(state$, ({ payload }) =>
       attempt(() => api.treatment.addPrescriptionService(payload)).pipe(
         mergeMap(() => {
           navigateQuietly(navigation, 'PrescriptionList');
@@ -71,7 +78,7 @@ export const addPrescriptionEpic: AppEpic = (action$, _state$, { api, navigation
 export const setPrescriptionLocallyEpic: AppEpic = (action$, state$) =>
   action$.pipe(
     filter(A.setPrescriptionLocally.match),
-    mergeMap(() =>
+    eachAction(() =>
       Object.keys(state$.value.treatment.savedPrescription ?? {}).length > 0
         ? of(A.clearPrescriptionLocally())
         : EMPTY,
@@ -98,7 +105,7 @@ function waitUntil(deadline: number, clock: Dependencies['clock']): Observable<v
 export const clearPrescriptionLocallyEpic: AppEpic = (action$, _state$, { clock }) =>
   action$.pipe(
     filter(A.clearPrescriptionLocally.match),
-    switchMap(() =>
+    eachLatest(() =>
       waitUntil(clock.now() + sixtyMinutes, clock).pipe(
         map(() => A.clearPrescriptionLocallySuccess()),
         catchError(() => EMPTY),
@@ -109,7 +116,7 @@ export const clearPrescriptionLocallyEpic: AppEpic = (action$, _state$, { clock 
 export const getPrescriptionsUnreadCountEpic: AppEpic = (action$, _state$, { api }) =>
   action$.pipe(
     filter(A.getPrescriptionsUnreadCount.match),
-    mergeMap(() =>
+    eachAction(() =>
       attempt(() => api.treatment.getPrescriptionUnreadCountService()).pipe(
         mergeMap(({ body }) => [
           getCallInProcess(false),
@@ -123,7 +130,7 @@ export const getPrescriptionsUnreadCountEpic: AppEpic = (action$, _state$, { api
 export const invalidPrescriptionEpic: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(A.invalidPrescription.match),
-    mergeMap(({ payload }) =>
+    eachAction(({ payload }) =>
       attempt(() => api.treatment.invalidatePrescriptionService(payload.id)).pipe(
         mergeMap(({ body }) => {
           // The pages held when the reply lands, so pages loaded or dropped meanwhile stay as they are.

@@ -8,6 +8,7 @@ import { strings, type TextKey } from '../foundation/texts';
 import { updateBookingRatingStatus } from '../messaging/chat.actions';
 import type { ChatRecord } from '../messaging/types';
 import type { ClientDetails, TreatmentFlagKey } from './treatment.types';
+import { reportError } from '../foundation/utils/reportError';
 
 export const toast = (key: TextKey, type: ToastType) => showToast({ message: strings(key), type });
 
@@ -29,8 +30,9 @@ export const attempt = <T>(work: () => Promise<T>): Observable<T> => defer(() =>
 export function navigateQuietly(navigation: Dependencies['navigation'], route: string): void {
   try {
     navigation.navigate(route);
-  } catch {
+  } catch (error) {
     // Without a navigator there is nothing to return to; the actions still go out.
+    reportError(error, 'navigation');
   }
 }
 

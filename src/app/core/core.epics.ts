@@ -1,12 +1,10 @@
 import type { Action } from '@reduxjs/toolkit';
 import { Platform } from 'react-native';
-import { combineIsolated } from '../../services/store/isolate';
+import { combineIsolated, eachAction, eachInTurn, eachWhenIdle } from '../../services/store/isolate';
 import {
   EMPTY,
   catchError,
-  concatMap,
   defer,
-  exhaustMap,
   filter,
   from,
   ignoreElements,
@@ -64,6 +62,7 @@ import {
 } from '../../services/core/core.actions';
 import type { SettingsRow } from '../../services/core/core.api';
 import type { AppSettings, DeviceRecord } from '../../services/core/core.types';
+import { reportError } from '../../foundation/utils/reportError';
 
 /** Stored keys of the device registration. */
 export const DEVICE_STORAGE_KEYS = {
@@ -114,7 +113,7 @@ export function pickDeviceId(stored: unknown, userDevices: unknown): number | st
 export const checkDeviceInfoEpic: AppEpic = (action$, state$, { storage, push }) =>
   action$.pipe(
     filter(checkDeviceInformation.match),
-    mergeMap(() => {
+    eachAction(() => {
       const userDevices: unknown = state$.value.auth.user?.user_device;
       return defer(async () => {
         const stored = parseJson(await storage.getItem(DEVICE_STORAGE_KEYS.deviceInfo));
@@ -141,7 +140,7 @@ type RegistrationOutcome =
 export const updateDeviceInfoEpic: AppEpic = (action$, state$, { api, storage }) =>
   action$.pipe(
     filter(updateDeviceInformation.match),
-    exhaustMap((action) =>
+    eachWhenIdle((action) =>
       defer(() =>
         api.core.updateDeviceInfo({ ...action.payload, isLoggedIn: state$.value.auth.isLoggedIn === true }),
       ).pipe(
@@ -153,7 +152,7 @@ export const updateDeviceInfoEpic: AppEpic = (action$, state$, { api, storage })
         catchError((error: unknown) => of<RegistrationOutcome>({ ok: false, error, action })),
       ),
     ),
-    mergeMap((outcome): Observable<Action> => {
+    eachAction((outcome): Observable<Action> => {
       if (outcome.ok) {
         return of(updateDeviceInformationSuccess({ deviceInfo: outcome.record, shouldUpdateDevice: true }));
       }
@@ -181,7 +180,7 @@ export const updateDeviceInfoEpic: AppEpic = (action$, state$, { api, storage })
 export const updateDeviceInfoSuccessEpic: AppEpic = (action$, _state$, { storage, secureStorage }) =>
   action$.pipe(
     filter(updateDeviceInformationSuccess.match),
-    concatMap(({ payload }) =>
+    eachInTurn(({ payload }) =>
       defer(async () => {
         const { deviceInfo, shouldUpdateDevice } = payload;
         // A socket may hand over anything; only a record with an id is kept.
@@ -233,8 +232,9 @@ export const pushLocalNotificationEpic: AppEpic = (action$, state$, { navigation
           },
           localNotifications,
         );
-      } catch {
+      } catch (error) {
         // A notification the platform could not post is lost; the message still waits in its chat.
+        reportError(error, 'local notification');
       }
     }),
     ignoreElements(),
@@ -246,7 +246,7 @@ export const pushLocalNotificationEpic: AppEpic = (action$, state$, { navigation
 export const getNotificationsEpic: AppEpic = (action$, _state$, { api }) =>
   action$.pipe(
     filter(getNotifications.match),
-    mergeMap(({ payload }) =>
+    eachAction(({ payload }) =>
       defer(() => api.core.getNotifications(payload)).pipe(
         mergeMap((page) => [getNotificationsSuccess(page), callInProcess(false)]),
         catchError(() => of(callInProcess(false))),
@@ -257,7 +257,7 @@ export const getNotificationsEpic: AppEpic = (action$, _state$, { api }) =>
 export const markAsReadNotificationsEpic: AppEpic = (action$, _state$, { api }) =>
   action$.pipe(
     filter(markAsReadNotification.match),
-    mergeMap(() =>
+    eachAction(() =>
       defer(() => api.core.markAsReadNotifications()).pipe(
         map(() => markAsReadNotificationSuccess()),
         catchError(() => of(callInProcess(false))),
@@ -269,7 +269,7 @@ export const markAsReadNotificationsEpic: AppEpic = (action$, _state$, { api }) 
 export const getUnreadNotificationsCountEpic: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(unReadNotificationCount.match),
-    mergeMap(() => {
+    eachAction(() => {
       const isSupport = selectIsSupportConsultant(state$.value);
       return defer(() => api.core.getUnreadNotificationsCount()).pipe(
         map((reply) => {
@@ -287,7 +287,7 @@ export const getUnreadNotificationsCountEpic: AppEpic = (action$, state$, { api 
 export const getSupportChatNumberEpic: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(getSupportChatNumber.match),
-    mergeMap(() => {
+    eachAction(() => {
       const held = state$.value.core.supportChatNumber;
       if (held) return of(getSupportChatNumberSuccess(held));
       return defer(() => api.core.getSupportChat()).pipe(
@@ -301,7 +301,7 @@ export const updateAppLanguageEpic: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(updateAppLanguage.match),
     filter(() => state$.value.auth.isLoggedIn === true),
-    mergeMap(({ payload }) =>
+    eachAction(({ payload }) =>
       defer(() => api.core.updateAppLanguage(payload)).pipe(
         map(() => updateAppLanguageSuccess(payload)),
         catchError(() => of(callInProcess(false))),
@@ -312,7 +312,7 @@ export const updateAppLanguageEpic: AppEpic = (action$, state$, { api }) =>
 export const getAppVersionEpic: AppEpic = (action$, _state$, { api }) =>
   action$.pipe(
     filter(getAppVersion.match),
-    mergeMap(({ payload }) =>
+    eachAction(({ payload }) =>
       defer(() => api.core.getAppVersion({ os_type: payload.os_type })).pipe(
         map((reply) => getAppVersionSuccess(String(reply.body?.data?.app_version ?? ''))),
         catchError(() => of(getCallInProcess(false))),
@@ -353,7 +353,7 @@ export function parseAppSettings(rows: readonly SettingsRow[] | null | undefined
 export const getAppSettingsEpic: AppEpic = (action$, _state$, { api }) =>
   action$.pipe(
     filter(getAppSettings.match),
-    mergeMap(() =>
+    eachAction(() =>
       defer(() => api.core.getAppSettingsService()).pipe(
         map((reply) => getAppSettingsSuccess(parseAppSettings(reply.body?.data))),
         catchError(() => EMPTY),
@@ -367,7 +367,7 @@ export const getAppSettingsEpic: AppEpic = (action$, _state$, { api }) =>
 export const shouldShowNotificationModalEpic: AppEpic = (action$, _state$, { permissions, push, storage }) =>
   action$.pipe(
     filter(shouldShowNotificationModal.match),
-    mergeMap(() =>
+    eachAction(() =>
       defer(async (): Promise<Action[]> => {
         if (await areNotificationsEnabled(permissions)) return [shouldAskForCallingPermission(true)];
         if (await checkPreviouslyAskedForNotificationPermission(storage)) {
@@ -393,7 +393,7 @@ export const shouldShowNotificationModalEpic: AppEpic = (action$, _state$, { per
 export const wifiConnectionEpic: AppEpic = (action$, state$) =>
   action$.pipe(
     filter(updateWifiConnectionStatus.match),
-    mergeMap(() =>
+    eachAction(() =>
       timer(OFFLINE_TOAST_DELAY_MS).pipe(
         filter(() => state$.value.core.wifiConnection !== true),
         map(() => showToast({ message: strings('message_alert.network_error'), type: 'danger' })),
@@ -419,8 +419,9 @@ export const createIconBadgeEpic =
               localNotifications.setBadgeNumber(
                 unReadNotificationCountSuccess.match(action) ? action.payload : 0,
               );
-            } catch {
+            } catch (error) {
               // The badge is cosmetic; a failed update waits for the next count.
+              reportError(error, 'badge');
             }
           }),
           ignoreElements(),

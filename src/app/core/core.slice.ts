@@ -84,8 +84,12 @@ export const coreReducer = createReducer<CoreState>(coreInitialState, (builder) 
     }))
     .addCase(actions.saveSettled, (s, { payload }) => {
       const held = s.saves[payload.key];
-      if (!held) return s;
-      return { ...s, saves: { ...s.saves, [payload.key]: { ...held, status: payload.ok ? 'succeeded' : 'failed' } } };
+      // An answer to another save (an earlier one the form left, or none) settles nothing here.
+      if (!held || (payload.id !== undefined && payload.id !== held.id)) return s;
+      return {
+        ...s,
+        saves: { ...s.saves, [payload.key]: { ...held, status: payload.ok ? 'succeeded' : 'failed' } },
+      };
     })
     .addCase(loginSuccess, startSession)
     .addCase(signUpSuccess, startSession)

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getUser } from '../../auth/auth.actions';
@@ -130,6 +130,15 @@ export function AppNavigator({
   useEffect(() => {
     if (deviceUpdated) dispatch(enableNotification());
   }, [deviceUpdated, dispatch]);
+
+  // The signed-out stack shares a route name with the consultant's (the chat): a session that ends on
+  // that screen would stay there, so the signed-out stack starts at its first screen.
+  const wasLoggedIn = useRef(isLoggedIn);
+  useEffect(() => {
+    if (wasLoggedIn.current && !isLoggedIn)
+      navigation.resetStack({ index: 0, routes: [{ name: AUTH_INITIAL_ROUTE }] });
+    wasLoggedIn.current = isLoggedIn;
+  }, [isLoggedIn, navigation]);
 
   useEffect(() => {
     if (!isLoggedIn) {

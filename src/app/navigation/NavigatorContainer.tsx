@@ -37,6 +37,7 @@ import {
 import { useLoadedSignedInChunk } from './signedInLoader';
 import { useStoreChange } from './useStoreChange';
 import { checkUpdateNeeded } from './versionCheck';
+import { reportError } from '../../foundation/utils/reportError';
 
 export const REMOUNT_DELAY_MS = 100;
 export const CALLING_PERMISSION_REQUEST_DELAY_MS = 1000;
@@ -229,8 +230,9 @@ export function NavigatorContainer({ services: overrides, callHosts }: Navigator
       if (await checkPreviouslyAskedForNotificationPermission(services.storage)) return;
       await askOneSignalPermission({ permissions: services.permissions, push: services.push });
       await setIsPrevioslyAskedForNotificationPermission(services.storage, 'true');
-    } catch {
+    } catch (error) {
       // The next occasion asks again.
+      reportError(error, 'navigator');
     }
   }, [services]);
 

@@ -19,6 +19,7 @@ import type { NavigationService } from '../../services/navigation/navigationServ
 import { getConsultantBookings, reloadPage } from '../../bookings/consultant.actions';
 import { shouldShowJoinRoomWarning } from '../../calls/twilio.actions';
 import type { AppStateName } from '../../services/navigation/shellServices';
+import { reportError } from '../../foundation/utils/reportError';
 
 export const CALENDAR_DATE_KEY = 'calenderDate';
 export const TRAY_CLEAR_DELAY_MS = 1000;
@@ -53,7 +54,8 @@ export async function refreshFocusedScreen(routeName: string, services: ReturnSe
     try {
       const date: unknown = JSON.parse((await storage.getItem(CALENDAR_DATE_KEY)) as string);
       dispatch(getConsultantBookings({ date }));
-    } catch {
+    } catch (error) {
+      reportError(error, 'return from background');
       dispatch(callInProcess(false));
     }
   } else if (RECORD_LISTS.includes(routeName)) {
@@ -101,8 +103,9 @@ export function createAppStateHandler(services: ReturnServices, initialState: Ap
       setTimeout(() => {
         try {
           services.localNotifications.removeAllDelivered();
-        } catch {
+        } catch (error) {
           // The tray keeps its notifications until the next return.
+          reportError(error, 'notification tray');
         }
       }, TRAY_CLEAR_DELAY_MS);
     }

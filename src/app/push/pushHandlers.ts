@@ -158,7 +158,7 @@ export function createPushHandlers(deps: PushHandlerDependencies): PushHandlers 
     if (!isRecord(data)) return;
     // A call in a chat this side does not hold has no one it could answer.
     if (heldChatOnly === true && !holdsChat(data.chat_id)) {
-      reportError('call_initiate', new Error('a call for a chat not held'));
+      reportError(new Error('a call for a chat not held'), 'call_initiate');
       return;
     }
     const initiatedAt = callInitiateMillis(data.call_initiate_time);

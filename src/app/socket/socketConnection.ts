@@ -2,6 +2,7 @@ import type { Action } from '@reduxjs/toolkit';
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
+import { checkSession } from '../../auth/auth.actions';
 import { selectIsSupportConsultant } from '../../auth/auth.selectors';
 import {
   addChatMessage,
@@ -143,6 +144,7 @@ export function buildSocketCallbacks(
       send(addOrRemoveInstantBookingConsultantFromList(payload)),
     updateSocketStatus: (connected) => send(updateSocketStatus(connected)),
     socketConnected: (reconnect) => send(socketConnected({ reconnect })),
+    socketRefused: () => send(checkSession()),
     updateDeviceInformationSuccess: (payload) => send(updateDeviceInformationSuccess(payload)),
     flushPending: () => frame.flush(),
     dropPending: () => frame.drop(),

@@ -1,4 +1,5 @@
 import { SHOULD_AUTOBATCH, type Action } from '@reduxjs/toolkit';
+import { reportError } from '../../foundation/utils/reportError';
 
 // A burst of socket events (a busy chat: messages, read marks, typing) reaches the store once per frame
 // instead of once per event. Order is kept; only events whose repeats change nothing more than the last
@@ -113,8 +114,9 @@ export function createSocketFrameBuffer(
   const send = (action: Action) => {
     try {
       dispatch(quiet(action));
-    } catch {
+    } catch (error) {
       // As when it came alone: a case that throws ends that event only.
+      reportError(error, 'socket event');
     }
   };
 

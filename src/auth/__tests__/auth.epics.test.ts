@@ -13,7 +13,7 @@ import * as socketClient from '../../messaging/socket-client';
 import { nodeFetch, nodeTransport } from '../../testing/nodeFetch';
 import { createConsultantApi } from '../../bookings/consultant.api';
 import { createAuthApi } from '../auth.api';
-import { authEpics, LOGOUT_RETRY_AFTER_MS } from '../auth.epics';
+import { authEpics, LOGOUT_RETRIES, LOGOUT_RETRY_AFTER_MS } from '../auth.epics';
 import {
   authInitialState,
   changePassword,
@@ -230,7 +230,7 @@ describe('identification, verification and password reset', () => {
       verifyCode({ verification_code: '1234', navigateToScreen: 'ResetPassword', clearResendTimer }),
       has('CALL_IN_PROCESS'),
     );
-    expect(checked.at(-1)).toEqual({ type: 'SAVE_SETTLED', payload: { key: 'verifyCode', ok: true } });
+    expect(checked.at(-1)).toEqual({ type: 'SAVE_SETTLED', payload: { key: 'verifyCode', ok: true, id: 0 } });
     expect(requestsTo('/v1.2/verify-verification-code')[0].body).toEqual({
       verification_code: '1234',
       user_language: 'en',
@@ -295,7 +295,7 @@ describe('identification, verification and password reset', () => {
     expect(after).toEqual([
       { type: 'CALL_IN_PROCESS', payload: false },
       { type: 'SHOW_TOAST', payload: { message: 'Verification Code is invalid', type: 'danger' } },
-      { type: 'SAVE_SETTLED', payload: { key: 'verifyCode', ok: false } },
+      { type: 'SAVE_SETTLED', payload: { key: 'verifyCode', ok: false, id: 0 } },
     ]);
     expect(requestsTo('/v1.2/verify-verification-code')[0].body).toEqual({
       verification_code: '0000',
@@ -581,18 +581,19 @@ describe('logout', () => {
     expect(AuthenticationTokenHelper.authToken).toBeNull();
   });
 
-  it('a second failure is not retried again', async () => {
+  it('failures are retried a bounded number of times, then forgotten', async () => {
     const token = await sessionFor(101);
-    await control('/__control/inject', { path: '/api/logout', drop: true, times: 2 });
+    await control('/__control/inject', { path: '/api/logout', drop: true, times: LOGOUT_RETRIES + 2 });
     AuthenticationTokenHelper.authToken = token;
     const { run, seen, store } = setup(signedInState());
     await logOutAndWait(seen, store, 'SET_CALL_IN_PROCESS');
-    for (let i = 0; i < 3; i += 1) {
+    for (let i = 0; i < LOGOUT_RETRIES + 2; i += 1) {
       await run(updateWifiConnectionStatus(false), () => true);
       await run(updateWifiConnectionStatus(true), () => true);
+      await new Promise((resolve) => setTimeout(resolve, 30));
     }
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(requestsTo('/logout')).toHaveLength(2);
+    expect(requestsTo('/logout')).toHaveLength(LOGOUT_RETRIES + 1);
   });
 
   it.each([

@@ -24,7 +24,7 @@ describe('profile, application, contract', () => {
         ['SET_DRAFT_STEP', 3],
         ['JOIN_AS_CONSULTANT_FILES_UPLOAD_STATUS', false],
         // The documents upload answers as its own save: the thanks waits on it.
-        ['SAVE_SETTLED', { key: step === 4 ? 'applicationUpload' : 'applicationStep', ok: true }],
+        ['SAVE_SETTLED', { key: step === 4 ? 'applicationUpload' : 'applicationStep', ok: true, id: 0 }],
       ]);
       expect(t.store.getState().consultant.draftStep).toBe(3);
     },
@@ -39,7 +39,7 @@ describe('profile, application, contract', () => {
       ['CALL_IN_PROCESS', false],
       ['SET_CALL_IN_PROCESS', false],
       ['JOIN_AS_CONSULTANT_FILES_UPLOAD_STATUS', false],
-      ['SAVE_SETTLED', { key: 'applicationUpload', ok: false }],
+      ['SAVE_SETTLED', { key: 'applicationUpload', ok: false, id: 0 }],
     ]);
     expect(t.store.getState().consultant.joinAsConsultantFilesUploadStatus).toBe(false);
   });
@@ -52,7 +52,7 @@ describe('profile, application, contract', () => {
     expect(t.emitted()).toEqual([
       ['CALL_IN_PROCESS', false],
       ['SET_CALL_IN_PROCESS', false],
-      ['SAVE_SETTLED', { key: 'applicationStep', ok: false }],
+      ['SAVE_SETTLED', { key: 'applicationStep', ok: false, id: 0 }],
     ]);
     expect(t.store.getState().auth.user.nick_name).toBe('Sara');
   });
@@ -65,7 +65,7 @@ describe('profile, application, contract', () => {
         ['SET_CALL_IN_PROCESS', false],
         ['UPLOAD_CONSULTANT_PROFILE_IMAGE_SUCCESS', { imageUrl: 'file:///p.jpg' }],
         toast('successText.picture_uploaded'),
-        ['SAVE_SETTLED', { key: 'profilePicture', ok: true }],
+        ['SAVE_SETTLED', { key: 'profilePicture', ok: true, id: 0 }],
       ],
     ],
     [
@@ -74,7 +74,7 @@ describe('profile, application, contract', () => {
       [
         ['SET_CALL_IN_PROCESS', false],
         toast('errorText.something_went_wrong', 'danger'),
-        ['SAVE_SETTLED', { key: 'profilePicture', ok: false }],
+        ['SAVE_SETTLED', { key: 'profilePicture', ok: false, id: 0 }],
       ],
     ],
   ])('a picture upload that %s', async (_name, reply, expected) => {
@@ -111,7 +111,7 @@ describe('profile, application, contract', () => {
       [
         ['UPDATE_INVOICE_STATUS_SUCCESS', { id: 2, month: 4, status: 2 }],
         ['SET_CALL_IN_PROCESS', false],
-        ['SAVE_SETTLED', { key: 'invoiceConfirm', ok: true }],
+        ['SAVE_SETTLED', { key: 'invoiceConfirm', ok: true, id: 0 }],
       ],
     ],
     [
@@ -119,7 +119,7 @@ describe('profile, application, contract', () => {
       new Error('x'),
       [
         ['SET_CALL_IN_PROCESS', false],
-        ['SAVE_SETTLED', { key: 'invoiceConfirm', ok: false }],
+        ['SAVE_SETTLED', { key: 'invoiceConfirm', ok: false, id: 0 }],
       ],
     ],
   ])('an invoice confirmation that %s', async (_name, reply, expected) => {
@@ -209,7 +209,7 @@ describe('ratings and notes', () => {
       ['SET_CALL_IN_PROCESS', false],
       ['ADD_NOTES_STATUS', 'failed'],
       toast('errorText.something_went_wrong', 'danger'),
-      ['SAVE_SETTLED', { key: 'note', ok: false }],
+      ['SAVE_SETTLED', { key: 'note', ok: false, id: 0 }],
     ]);
   });
 

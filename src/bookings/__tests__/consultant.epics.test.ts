@@ -128,7 +128,7 @@ describe('slots and schedule', () => {
       [
         toast('successText.schedule_update_successful'),
         ['SET_CALL_IN_PROCESS', false],
-        ['SAVE_SETTLED', { key: 'schedule', ok: true }],
+        ['SAVE_SETTLED', { key: 'schedule', ok: true, id: 0 }],
       ],
       1,
     ],
@@ -137,7 +137,7 @@ describe('slots and schedule', () => {
       new Error('x'),
       [
         ['SET_CALL_IN_PROCESS', false],
-        ['SAVE_SETTLED', { key: 'schedule', ok: false }],
+        ['SAVE_SETTLED', { key: 'schedule', ok: false, id: 0 }],
       ],
       0,
     ],
@@ -171,7 +171,7 @@ describe('slots and schedule', () => {
       ['CALL_IN_PROCESS', false],
       toast('successText.close_session_success'),
       ['ClOSE_CONSULTANT_SESSION_SUCESSFULLY', payload.close_sessions],
-      ['SAVE_SETTLED', { key: 'closeSession', ok: true }],
+      ['SAVE_SETTLED', { key: 'closeSession', ok: true, id: 0 }],
     ]);
     expect(t.store.getState().consultant.consultantSessions?.[0].is_closed).toBe(true);
   });
@@ -186,7 +186,7 @@ describe('bookings', () => {
         ['SET_CALL_IN_PROCESS', false],
         ['RESET_BOOKING_FLAG', true],
         ['RELOAD_PAGE', true],
-        ['SAVE_SETTLED', { key: 'reschedule', ok: true }],
+        ['SAVE_SETTLED', { key: 'reschedule', ok: true, id: 0 }],
       ],
     ],
     [
@@ -194,7 +194,7 @@ describe('bookings', () => {
       new Error('x'),
       [
         ['SET_CALL_IN_PROCESS', false],
-        ['SAVE_SETTLED', { key: 'reschedule', ok: false }],
+        ['SAVE_SETTLED', { key: 'reschedule', ok: false, id: 0 }],
       ],
     ],
   ])('a reschedule %s', async (_name, reply, expected) => {
@@ -265,7 +265,7 @@ describe('availability', () => {
       ['UPDATE_VACATION_STATUS_SUCCESS', true],
       toast('message_alert.vacation_status_on'),
       ['GET_CALL_IN_PROCESS', true],
-      ['UPDATE_INSTANT_BOOKING_STATUS', { instant_booking: false }],
+      ['UPDATE_INSTANT_BOOKING_STATUS', { instant_booking: false, followUp: true }],
       ['TOGGLE_FREE_SESSION_STATUS', true],
     ]);
     expect(t.requests.map((r) => [r.method, r.path, r.body])).toEqual([
@@ -305,7 +305,7 @@ describe('availability', () => {
     expect(t.emitted()).toEqual([
       ['GET_CALL_IN_PROCESS', false],
       ['UPDATE_INSTANT_BOOKING_STATUS_SUCCESS', false],
-      ['SAVE_SETTLED', { key: 'instantBooking', ok: false }],
+      ['SAVE_SETTLED', { key: 'instantBooking', ok: false, id: 0 }],
     ]);
   });
 

@@ -77,7 +77,7 @@ describe('sending a session rating', () => {
       callInProcess(false),
       { type: 'SET_SHOW_REVIEW_MODAL', payload: false },
       { type: 'SHOW_TOAST', payload: { message: 'Thank you for your rating', type: 'success' } },
-      { type: 'SAVE_SETTLED', payload: { key: 'review', ok: true } },
+      { type: 'SAVE_SETTLED', payload: { key: 'review', ok: true, id: 0 } },
     ]);
   });
 
@@ -88,7 +88,7 @@ describe('sending a session rating', () => {
     await settled();
     expect(actions.slice(-2)).toEqual([
       callInProcess(false),
-      { type: 'SAVE_SETTLED', payload: { key: 'review', ok: false } },
+      { type: 'SAVE_SETTLED', payload: { key: 'review', ok: false, id: 0 } },
     ]);
     expect(types()).not.toContain('SET_SHOW_REVIEW_MODAL');
 

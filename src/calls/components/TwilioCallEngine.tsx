@@ -25,6 +25,7 @@ import {
 import { disconnectRoom } from '../roomCall.teardown';
 import * as A from '../twilio.actions';
 import { JOIN_ROOM_ROUTE } from '../twilio.epics';
+import { reportError } from '../../foundation/utils/reportError';
 
 export interface TwilioCallEngineProps {
   /** Tells the server this side's microphone and camera once the other side is in. */
@@ -120,8 +121,9 @@ export function TwilioCallEngine({
       room.current?.connect({ accessToken: joinRoomToken, enableVideo: false });
       room.current?.setLoudSpeaker(true);
       dispatch(A.setIsLoudSpeaker(true));
-    } catch {
+    } catch (error) {
       // The room reports its own failure; the countdown starts regardless.
+      reportError(error, 'room countdown');
     }
     startCountdown();
   }, [joinRoomToken, dispatch, startCountdown]);
@@ -145,8 +147,9 @@ export function TwilioCallEngine({
     const speaker = store.getState().twilio.isVideoMode;
     try {
       room.current?.setLoudSpeaker(speaker);
-    } catch {
+    } catch (error) {
       // The switch stays where it was; the slice still says what was asked.
+      reportError(error, 'room switch');
     }
     dispatch(A.setIsLoudSpeaker(speaker));
   }, [isVideoMode, isParticipantVideoEnabled, isLocalVideoEnabled, dispatch, store]);
@@ -169,8 +172,9 @@ export function TwilioCallEngine({
     if (chat_id == null) return;
     try {
       emitParticipantJoin({ chat_id, audio: isAudioEnabled, video });
-    } catch {
+    } catch (error) {
       // Without a connection the server only misses this report.
+      reportError(error, 'room report');
     }
   };
 

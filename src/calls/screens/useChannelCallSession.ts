@@ -44,6 +44,7 @@ import {
   type CallStatus,
   type ChannelCallState,
 } from '../channelCall.rules';
+import { reportError } from '../../foundation/utils/reportError';
 
 const countFrom = (record: ChatRecord | IncomingCallData | null | undefined, offset: number) => {
   const ms = calculateSessionTimer(record as Parameters<typeof calculateSessionTimer>[0], offset);
@@ -239,8 +240,9 @@ export function useChannelCallSession() {
         }
         await quietly(made.setParameters(ENGINE_PARAMETERS));
         if (!unmounted.current) setIsEngineReady(true);
-      } catch {
+      } catch (error) {
         // No engine: the join waits for nothing, and the ring timeout still ends an unanswered call.
+        reportError(error, 'channel engine');
       }
     })();
     return () => {

@@ -175,8 +175,12 @@ describe('opening, paging, read marks and the route', () => {
     expect(openingStep(loaded, params, true)).toBe(expected);
   });
 
-  it('asks for an older page by the oldest stamp, never the same one twice', () => {
-    const list = [msg({ _id: 2, updatedAt: 2000 }), msg({ _id: 1, updatedAt: 1000 })];
+  it('asks for an older page by when the oldest held message was written, never the same one twice', () => {
+    // The oldest was rated since: its updated stamp is the newest of all, its writing time the oldest.
+    const list = [
+      msg({ _id: 2, createdAt: 2000, updatedAt: 2000 }),
+      msg({ _id: 1, createdAt: 1000, updatedAt: 9000 }),
+    ];
     expect(olderPageCursor(list, true, 5000)).toBe(1000);
     expect(olderPageCursor(list, true, 1000)).toBeNull();
     expect(olderPageCursor(list, false, 5000)).toBeNull();

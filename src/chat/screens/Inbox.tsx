@@ -50,6 +50,7 @@ import {
 import { ConsultantInboxCard } from '../components/ConsultantInboxCard';
 import { SupportChatCard } from '../components/SupportChatCard';
 import { SessionFilter } from './SessionFilter';
+import { ConnectingBar } from '../components/ConnectingBar';
 
 export const PULL_SPINNER_MS = 2000;
 export const ARCHIVE_REFUSAL_DELAY_MS = 1500;
@@ -299,6 +300,7 @@ export function Inbox({
         {!isArchiveChat && !supportChat ? (
           <GeneralHeader title={strings('header_titles.my_consultancies')} leftIcon={false} />
         ) : null}
+        <ConnectingBar />
         {!isSupportConsultant && !isArchiveChat ? (
           <SessionFilter filterChatLoadingHandler={setFilterLoading} />
         ) : null}

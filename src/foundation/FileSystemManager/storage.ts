@@ -12,6 +12,7 @@ import {
 } from './paths';
 import { deviceStoragePorts, type StoragePorts } from './ports';
 import { releaseSentFiles, removeScratchFiles } from './scratch';
+import { reportError } from '../utils/reportError';
 
 /** What this unit reads and writes of a chat attachment. */
 export interface StoredAttachment {
@@ -86,8 +87,9 @@ const existsQuietly = (ports: StoragePorts, path: string): Promise<boolean> =>
 const makeFolderQuietly = async (ports: StoragePorts, folder: string): Promise<void> => {
   try {
     if (!(await ports.files.exists(folder))) await ports.files.makeDirectory(folder);
-  } catch {
+  } catch (error) {
     // The write that follows fails on its own and ends the way it would anyway.
+    reportError(error, 'storage folder');
   }
 };
 
@@ -103,9 +105,11 @@ export async function checkAndCreateDir(
   await makeFolderQuietly(ports, folder);
 }
 
-function startDownload(ports: StoragePorts, url: string, finalPath: string): void {
+/** The session the stored files belong to now; a write started in another lands nowhere. */
+export const currentFilesGeneration = (): number => generation;
+
+function startDownload(ports: StoragePorts, url: string, finalPath: string, startedIn: number): void {
   const tempPath = finalPath + TEMP_SUFFIX;
-  const startedIn = generation;
   const run = ports.files
     .download(url, tempPath)
     .then(async ({ status }) => {
@@ -131,9 +135,11 @@ export async function checkAndDownloadFile(
   attachment: StoredAttachment,
   folder: string,
   ports: StoragePorts = deviceStoragePorts,
+  startedIn: number = generation,
 ): Promise<string | undefined> {
   const remote = attachment.path;
   try {
+    if (startedIn !== generation) return remote;
     const android = ports.files.os === 'android';
     if (android && !(await ports.checkWritePermission())) return remote;
     const fileName = attachmentFileName(attachment);
@@ -141,8 +147,8 @@ export async function checkAndDownloadFile(
     const finalPath = joinPath(folder, fileName);
     if (inFlight.has(finalPath)) return remote;
     if (await ports.files.exists(finalPath)) return android ? `file://${finalPath}` : finalPath;
-    if (!isRemotePath(remote) || inFlight.has(finalPath)) return remote;
-    startDownload(ports, remote, finalPath);
+    if (!isRemotePath(remote) || inFlight.has(finalPath) || startedIn !== generation) return remote;
+    startDownload(ports, remote, finalPath, startedIn);
     return remote;
   } catch {
     return remote;
@@ -157,26 +163,28 @@ const ownerIdOf = (message: MessageWithAttachment): string | number | undefined 
 /**
  * Gives the messages with each attachment's `path` set to the stored copy or the remote address and its
  * `message_id` set to the owning message. The messages are copied, never changed, so records already in
- * the store stay as they are; messages are handled one after another.
+ * the store stay as they are; messages are handled one after another. A batch belongs to the session it
+ * started in: once that ended, the rest keep their remote addresses and nothing more is written.
  */
 export async function downloadChatFiles<M extends MessageWithAttachment>(
   messages: readonly M[],
   ports: StoragePorts = deviceStoragePorts,
 ): Promise<M[]> {
   const root = ports.files.rootDirectory();
+  const startedIn = generation;
   const result: M[] = [];
   for (const message of messages) {
     const attachment = message?.chat_attachment;
-    if (!message || !attachment) {
+    if (!message || !attachment || startedIn !== generation) {
       result.push(message);
       continue;
     }
     const folder = productFolder(root, fileDirectoryName(attachment.mimetype));
-    if (!(await existsQuietly(ports, folder))) {
+    if (!(await existsQuietly(ports, folder)) && startedIn === generation) {
       if (ports.files.os === 'android') await checkAndCreateDir(folder, ports);
       else await makeFolderQuietly(ports, folder);
     }
-    const path = await checkAndDownloadFile(attachment, folder, ports);
+    const path = await checkAndDownloadFile(attachment, folder, ports, startedIn);
     result.push({ ...message, chat_attachment: { ...attachment, path, message_id: ownerIdOf(message) } });
   }
   return result;
@@ -191,8 +199,9 @@ export async function removeStoredFiles(ports: StoragePorts = deviceStoragePorts
   generation += 1;
   try {
     await ports.files.remove(joinPath(ports.files.rootDirectory(), PRODUCT_FOLDER));
-  } catch {
+  } catch (error) {
     // Nothing more can be done here; the next session's files are keyed apart all the same.
+    reportError(error, 'storage wipe');
   }
   await removeScratchFiles(ports);
 }
@@ -226,19 +235,29 @@ const pdfFileName = (record: PdfRecord): string => `${safeFileName(record.pdf_nu
 const isPdfKind = (kind: unknown): kind is TreatmentPdfType =>
   Object.values(TREATMENT_PDF_TYPES).includes(kind as TreatmentPdfType);
 
-/** Writes the PDF into the product folder of its kind and gives its path; rejects without a reason. */
+/**
+ * Writes the PDF into the product folder of its kind and gives its path; rejects without a reason. A save
+ * whose session ended while it ran writes nothing, or takes back what it wrote.
+ */
 export async function downloadPdf(
   pdf: PdfRecord,
   kind: TreatmentPdfType,
   ports: StoragePorts = deviceStoragePorts,
 ): Promise<string> {
+  const startedIn = generation;
+  const ended = () => startedIn !== generation;
   try {
     if (!isPdfKind(kind)) throw new Error('Unknown PDF kind');
     const folder = productFolder(ports.files.rootDirectory(), kind);
     if (ports.files.os === 'android') await checkAndCreateDir(folder, ports);
     else await makeFolderQuietly(ports, folder);
+    if (ended()) throw new Error('The session ended');
     const file = joinPath(folder, pdfFileName(pdf));
     await ports.files.writeBase64(file, pdfBase64(pdf));
+    if (ended()) {
+      await ports.files.remove(file).catch(() => undefined);
+      throw new Error('The session ended');
+    }
     return file;
   } catch {
     return Promise.reject();
@@ -271,7 +290,8 @@ export async function sharePdf(
     } finally {
       await ports.files.remove(folder).catch(() => undefined);
     }
-  } catch {
+  } catch (error) {
     // Sharing is best effort: the caller has already moved on.
+    reportError(error, 'sharing');
   }
 }

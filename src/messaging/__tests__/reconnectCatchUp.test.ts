@@ -4,7 +4,11 @@ import type { ChatMessageRecord, FormattedMessage } from '../types';
 import { formatPage } from '../utils/messageGrid';
 import { formatMsg } from '../utils/formatMsg';
 import { chatStore, installFakeSocket, settle, type SeenRequest } from './chatHarness';
-import { bookingChat } from './fixtures';
+import { bookingChat, message } from './fixtures';
+import { resendFailedText } from '../chat.actions';
+import { updateSocketStatus } from '../../services/core/core.actions';
+import { withdrawBufferedText } from '../socket-client';
+import { held as heldSocket } from '../socket-held';
 
 const T0 = 1_714_557_600; // seconds
 
@@ -107,7 +111,10 @@ describe('catching up after a dropped connection', () => {
     t.socket.receive('message', { chat_message: record(61) });
     await settle(60);
     const marks = t.requests.map((r, i) => ({ r, i })).filter(({ r }) => r.method === 'PUT');
-    const lastPage = Math.max(...t.requests.map((r, i) => (r.path === '/v1.2/chat/c1' ? i : -1)));
+    // The catch-up of a held list asks the route of what is new since its anchor.
+    const asked = t.requests.map((r, i) => (r.path === '/v1.2/chat/un-read/c1' ? i : -1));
+    const lastPage = Math.max(...asked);
+    expect(lastPage).toBeGreaterThan(-1);
     expect(marks.length).toBeGreaterThan(marksBeforeDrop);
     expect(marks.every(({ i }) => i > lastPage)).toBe(true);
     t.socket.close();
@@ -235,6 +242,133 @@ describe('what the catch-up brings looks as a fetched page does', () => {
     const list = t.chat().chatMessages.c1 ?? [];
     expect(list.map((m) => m._id)).toEqual([41, 40, ...range(1, 36).reverse()]);
     expect(list[1].chat_attachments).toHaveLength(4);
+    t.socket.close();
+  });
+});
+
+describe('holes of the catch-up', () => {
+  const ids = (t: Opened) => (t.chat().chatMessages.c1 ?? []).map((m) => m._id);
+  const drop = async (t: Opened) => {
+    t.socket.receive('disconnect');
+    t.socket.receive('connect');
+    await settle(60);
+  };
+
+  it("brings a message written in the last held message's own second", async () => {
+    const stored = [...range(1, 40).map(record), { ...record(41), created_at: T0 + 40, updated_at: T0 + 40 }];
+    const t = openChatWith(range(1, 40), stored);
+    await drop(t);
+    expect(ids(t)).toEqual(range(1, 41).reverse());
+    t.socket.close();
+  });
+
+  it('leaves out an old message rated meanwhile that the list does not hold', async () => {
+    // Only the newest page is held; message 3 was rated during the drop, message 41 is new.
+    const stored = [...range(1, 40).map(record), record(41)].map((m) =>
+      m.id === 3 ? { ...m, updated_at: T0 + 45 } : m,
+    );
+    const t = openChatWith(range(21, 40), stored);
+    await drop(t);
+    expect(ids(t)).toEqual(range(21, 41).reverse());
+    t.socket.close();
+  });
+
+  it('keeps the gap mark when the catch-up failed', async () => {
+    const t = openChatWith(range(1, 5), range(1, 5).map(record));
+    t.deps.api.chat.getNewChatMessagesService = () => Promise.reject(new Error('down'));
+    await drop(t);
+    expect(t.chat().chatMessageGaps.c1?.anchor).toMatchObject({ id: 5 });
+    t.socket.close();
+  });
+
+  it('settles a pending copy whose echo the catch-up brings', async () => {
+    const pending = message('p1', 'c1', {
+      pending: true,
+      sent: false,
+      updatedAt: undefined,
+      identity: String(T0 + 50),
+      createdAt: (T0 + 50) * 1000,
+    });
+    const t = openChatWith(
+      [],
+      [...range(1, 5).map(record), { ...record(6), identity: String(T0 + 50) }],
+      false,
+      {
+        shown: [
+          pending,
+          ...range(1, 5)
+            .reverse()
+            .map((n) => formatMsg(record(n))),
+        ],
+      },
+    );
+    await drop(t);
+    expect(ids(t)).toEqual([6, 5, 4, 3, 2, 1]);
+    t.socket.close();
+  });
+
+  it("a second drop keeps the first drop's anchor, and the return asks from it", async () => {
+    // 41 was stored during the first drop; 42 came live before that gap was filled; then a second drop.
+    const t = openChatWith(range(1, 40), range(1, 42).map(record));
+    t.socket.receive('disconnect');
+    t.store.dispatch(updateSocketStatus(true));
+    t.socket.receive('message', { chat_message: record(42) });
+    await settle(10);
+    t.store.dispatch(updateSocketStatus(false));
+    expect(t.chat().chatMessageGaps.c1?.anchor).toMatchObject({ id: 40 });
+    t.socket.receive('connect');
+    await settle(60);
+    expect(ids(t)).toEqual(range(1, 42).reverse());
+    t.socket.close();
+  });
+});
+
+describe('a resend and the socket buffer', () => {
+  it('a resend with no live connection fails at once', async () => {
+    const failed = message('f1', 'c1', {
+      failed: true,
+      pending: false,
+      sent: false,
+      identity: '99',
+      text: 'again',
+    });
+    const t = openChatWith([], [], false, { shown: [failed] });
+    t.socket.live(false);
+    t.dispatch(resendFailedText({ chatId: 'c1', messageId: 'f1', at: (T0 + 60) * 1000 }));
+    await settle(5);
+    expect(t.types()).toContain('MARK_PENDING_MESSAGES_FAILED');
+    expect(t.chat().chatMessages.c1?.[0]).toMatchObject({ _id: 'f1', failed: true });
+    t.socket.close();
+  });
+
+  it('takes out of the buffer only the text it is asked for, of two of one second', () => {
+    const packet = (message: string) => ({
+      type: 2,
+      data: ['on_message', { chat_id: 'c1', message, identity: '7' }],
+    });
+    const sendBuffer = [packet('first'), packet('second')];
+    const before = heldSocket.connection;
+    heldSocket.connection = { sendBuffer } as never;
+    try {
+      expect(withdrawBufferedText('c1', 'second', '7')).toBe(true);
+      expect(sendBuffer.map((p) => (p.data[1] as { message: string }).message)).toEqual(['first']);
+      expect(withdrawBufferedText('c1', 'third', '7')).toBe(false);
+    } finally {
+      heldSocket.connection = before;
+    }
+  });
+});
+
+describe('the attachments event', () => {
+  it('is dropped whole when any of its records names no chat of the app', async () => {
+    const t = openChatWith(range(1, 5), range(1, 5).map(record));
+    const fine = { ...record(6), type: 30 };
+    t.socket.receive('attachments', {
+      chat_messages: [fine, { ...record(7), chat_id: { bad: 1 } }],
+      identity: '5',
+    });
+    await settle(10);
+    expect(t.types()).not.toContain('ADD_MESSAGE_TO_CHAT');
     t.socket.close();
   });
 });

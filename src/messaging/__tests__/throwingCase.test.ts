@@ -6,6 +6,7 @@ import {
 } from '../chat.actions';
 import { PENDING_ECHO_TIMEOUT_MS } from '../messages.epics';
 import type { FormattedMessage } from '../types';
+import { setErrorSink } from '../../foundation/utils/reportError';
 import { chatStore, settle } from './chatHarness';
 import { bookingChat, message } from './fixtures';
 
@@ -67,3 +68,39 @@ describe.each(['constructor', 'hasOwnProperty', '__proto__', 'toString'])(
     });
   },
 );
+
+// A chat id that cannot even be read as text: the case of the action carrying it throws.
+const unreadable = {
+  toString() {
+    throw new Error('unreadable id');
+  },
+};
+
+describe('a case that throws inside a reaction that holds work for other actions', () => {
+  it('the echo wait of another text still ends in its failed mark', async () => {
+    const t = openChat();
+    t.dispatch(addChatMessage({ chat_messages: [pendingText()], identity: '100' }));
+    const broken = { ...pendingText(), _id: 'p2', identity: '200', chat_id: unreadable } as never;
+    t.dispatch(addChatMessage({ chat_messages: [broken], identity: '200' }));
+    await settle();
+    jest.advanceTimersByTime(PENDING_ECHO_TIMEOUT_MS);
+    expect(t.actions.filter((a) => a.type === markPendingMessagesFailed.type)).toHaveLength(1);
+    expect(t.chat().chatMessages.c1[0]).toMatchObject({ _id: 'p1', failed: true });
+  });
+
+  it('the throw reaches the one reporting function', async () => {
+    const seen: string[] = [];
+    setErrorSink((_error, where) => seen.push(where));
+    try {
+      const t = openChat();
+      const broken = { ...pendingText(), chat_id: unreadable } as never;
+      t.dispatch(addChatMessage({ chat_messages: [broken], identity: '100' }));
+      await settle();
+      // Each reaction that took the action ends that action's work only; none is started again.
+      expect(seen.length).toBeGreaterThan(0);
+      expect(seen).not.toContain('reaction restarted');
+    } finally {
+      setErrorSink();
+    }
+  });
+});

@@ -19,8 +19,8 @@ export const SERVICE_TYPES: Record<CallKind, AndroidForegroundServiceType[]> = {
 // Starts and stops run one after another: a stop asked while its start is still on its way must
 // come after it, or the service would outlive the call.
 let queue: Promise<void> = Promise.resolve();
-const enqueue = (job: () => Promise<void>) => {
-  queue = queue.then(job).catch(() => undefined);
+const enqueue = (job: () => Promise<void>, report: (error: unknown) => void) => {
+  queue = queue.then(job).catch(report);
 };
 
 let registered = false;
@@ -37,7 +37,6 @@ async function startService(kind: CallKind, texts: CallServiceTexts): Promise<vo
     name: texts.channel(),
     importance: AndroidImportance.LOW,
   });
-  running = kind;
   await notifee.displayNotification({
     id: NOTIFICATION_ID,
     title: texts.title(kind),
@@ -49,6 +48,8 @@ async function startService(kind: CallKind, texts: CallServiceTexts): Promise<vo
       pressAction: { id: 'default' },
     },
   });
+  // Only a service the system took is running; a refused start leaves none to update or keep.
+  running = kind;
 }
 
 async function stopService(): Promise<void> {
@@ -59,10 +60,13 @@ async function stopService(): Promise<void> {
 // iOS keeps a call's audio through its background mode; only Android runs a service.
 const onAndroid = () => Platform.OS === 'android';
 
-/** The phone's one call service, posting its notice in the caller's words. */
-export const createCallService = (texts: CallServiceTexts): CallServicePort => ({
+/** The phone's one call service, posting its notice in the caller's words; a failure goes to `report`. */
+export const createCallService = (
+  texts: CallServiceTexts,
+  report: (error: unknown) => void = () => undefined,
+): CallServicePort => ({
   start: (kind) => {
-    if (onAndroid()) enqueue(() => startService(kind, texts));
+    if (onAndroid()) enqueue(() => startService(kind, texts), report);
   },
   // A running service keeps the types it was started with, so a new kind starts it anew.
   update: (kind) => {
@@ -71,9 +75,9 @@ export const createCallService = (texts: CallServiceTexts): CallServicePort => (
       if (running === null || running === kind) return;
       await stopService();
       await startService(kind, texts);
-    });
+    }, report);
   },
   stop: () => {
-    if (onAndroid()) enqueue(stopService);
+    if (onAndroid()) enqueue(stopService, report);
   },
 });

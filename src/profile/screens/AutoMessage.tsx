@@ -102,8 +102,8 @@ export function AutoMessageScreen(props: AutoMessageScreenProps) {
   const save = () =>
     submit((form) => {
       if (busy) return;
-      lock();
       props.saveStarted('autoMessages');
+      lock('autoMessages');
       props.callInProcess(true);
       props.updateAutoMessages({
         opening_message: form.openingMessage,

@@ -122,8 +122,8 @@ export function ContractFormScreen(props: ContractFormScreenProps) {
   const submittable = canSubmitContract(agreed, signature, user);
   const submit = () => {
     if (!canSubmitContract(agreed, signature, user) || signature === null || busy) return;
-    lock();
     props.saveStarted('contract');
+    lock('contract');
     props.callInProcess(true);
     setFormFlag(true);
     props.submitConsultantContract({ e_signation: signature });

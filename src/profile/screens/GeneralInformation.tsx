@@ -92,8 +92,8 @@ export function GeneralInformationScreen(props: GeneralInformationScreenProps) {
   // The picture stays on screen after its save, so either answer gives it back.
   const picture = useOwnSave(props.pictureSave, { unlockOnSuccess: true });
   const startPictureSave = () => {
-    picture.lock();
     props.saveStarted('profilePicture');
+    picture.lock('profilePicture');
     props.setCallInProcess(true);
   };
 

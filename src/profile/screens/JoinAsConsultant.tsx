@@ -94,15 +94,15 @@ export function JoinAsConsultantScreen(props: JoinAsConsultantScreenProps) {
   // The thanks is drawn from the upload's own success, so no failure batch can show it for a frame.
   const upload = useOwnSave(props.uploadSave);
   const awaitUploadThanks = () => {
-    upload.lock();
     props.saveStarted('applicationUpload');
+    upload.lock('applicationUpload');
   };
   // Steps one to three: a success shows the next step, a failure gives this one back as typed.
   const stepSave = useOwnSave(props.stepSave, { unlockOnSuccess: true });
   const sendStep = (payload: JoinAsConsultantDetails) => {
     if (stepSave.locked) return;
-    stepSave.lock();
     props.saveStarted('applicationStep');
+    stepSave.lock('applicationStep');
     props.joinAsConsultant(payload);
   };
   // A picker failure of the documents step, or null for the success message.

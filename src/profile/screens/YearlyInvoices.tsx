@@ -3,7 +3,12 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
 
-import { callInProcess, resetAllLoaders, saveStarted, setCallInProcess } from '../../services/core/core.actions';
+import {
+  callInProcess,
+  resetAllLoaders,
+  saveStarted,
+  setCallInProcess,
+} from '../../services/core/core.actions';
 import type { SaveKey, SaveRecord } from '../../services/core/core.types';
 import { useOwnSave } from '../../services/core/useOwnSave';
 import { navigate as navigateTo } from '../../services/navigation/navigationService';
@@ -152,8 +157,8 @@ export function YearlyInvoicesScreen(props: YearlyInvoicesScreenProps) {
 
   const requestChangeInvoiceStatus = (id: InvoiceId) => {
     if (isUpdating) return;
-    lock();
     props.saveStarted('invoiceConfirm');
+    lock('invoiceConfirm');
     props.updateInvoiceStatus(id);
     setConfirmingId(id);
     props.setCallInProcess(true);

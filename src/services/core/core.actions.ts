@@ -73,8 +73,11 @@ export const setCallInProcess = createAction<boolean>(T.SET_CALL_IN_PROCESS);
 export const resetAllLoaders = createAction(T.RESET_ALL_LOADERS);
 /** A form sends its save: from here only that save's answer unlocks the form. */
 export const saveStarted = createAction<SaveKey>(T.SAVE_STARTED);
-/** The reaction's answer to one save, success or failure. */
-export const saveSettled = createAction<{ key: SaveKey; ok: boolean }>(T.SAVE_SETTLED);
+/**
+ * The reaction's answer to one save, success or failure. `id` names the save the request was sent for
+ * (0: none of this form's saves was waiting then); without it the latest save of the form is meant.
+ */
+export const saveSettled = createAction<{ key: SaveKey; ok: boolean; id?: number }>(T.SAVE_SETTLED);
 
 export const updateDeviceInformation = createAction(
   T.UPDATE_DEVICE_INFO,

@@ -17,6 +17,7 @@ export interface OwnSaveOptions {
  * gives the fields back; a shared loader falling means nothing here.
  */
 export function useOwnSave(save: SaveRecord | undefined, options: OwnSaveOptions = {}) {
+  const store = useStartStore();
   // The number the store gives this form's save when it starts; null while nothing is sent.
   const [awaited, setAwaited] = useState<number | null>(null);
   const awaitedRef = useRef<number | null>(null);
@@ -27,10 +28,15 @@ export function useOwnSave(save: SaveRecord | undefined, options: OwnSaveOptions
   if (ended) setAwaited(null);
   const locked = awaited !== null && !ended;
 
-  const lock = () => {
-    const id = (save?.id ?? 0) + 1;
-    awaitedRef.current = id;
-    setAwaited(id);
+  /**
+   * Called once the save was started: the form waits for the number the store gave it, read from the
+   * store itself, never guessed from the last one this form saw.
+   */
+  const lock = (key: SaveKey) => {
+    const next = store.getState().core.saves[key]?.id;
+    if (next === undefined) return;
+    awaitedRef.current = next;
+    setAwaited(next);
   };
 
   /** Whether a save of this form went out and has not failed: read by handlers that run at closing. */
@@ -54,8 +60,8 @@ export function useStoreSave(key: SaveKey, options: OwnSaveOptions = {}) {
   const save = useSyncExternalStore(store.subscribe, () => store.getState().core.saves[key]);
   const own = useOwnSave(save, options);
   const start = () => {
-    own.lock();
     dispatch(saveStarted(key));
+    own.lock(key);
   };
   return { ...own, start, save };
 }

@@ -12,8 +12,10 @@ export {
   AccessDeviceTokenMiddleware,
   AccessTokenMiddleware,
   JsonStage,
+  onSessionRefused,
   ServerErrorMiddleware,
   ServerErrorService,
+  SessionRefusedStage,
   setServerErrorToast,
   unfitReply,
 } from './stages';
@@ -25,11 +27,17 @@ import {
   AccessTokenMiddleware,
   JsonStage,
   ServerErrorMiddleware,
+  SessionRefusedStage,
 } from './stages';
 import type { Stage } from './types';
 
 /** The chain of a signed-in client, in order. */
-export const signedInStages = (): Stage[] => [ServerErrorMiddleware(), AccessTokenMiddleware(), JsonStage()];
+export const signedInStages = (): Stage[] => [
+  ServerErrorMiddleware(),
+  SessionRefusedStage(),
+  AccessTokenMiddleware(),
+  JsonStage(),
+];
 /** The chain of a guest client, in order. */
 export const guestStages = (): Stage[] => [
   ServerErrorMiddleware(),

@@ -129,7 +129,35 @@ export const ServerErrorMiddleware = (): Stage => async (request, next) => {
  */
 export function unfitReply(what: string): HttpError {
   const error = new HttpError(200, { code: 200, message: what, data: null });
-  reportError('reply', error);
+  reportError(error, 'reply');
   showServerError(strings('errorText.something_went_wrong'));
   return error;
 }
+
+type RefusedListener = () => void;
+const refusedListeners = new Set<RefusedListener>();
+
+/** Hears of a signed-in call the server answered 401 with the held token; returns the unsubscribe. */
+export function onSessionRefused(listener: RefusedListener): () => void {
+  refusedListeners.add(listener);
+  return () => {
+    refusedListeners.delete(listener);
+  };
+}
+
+/**
+ * A 401 to a call made with the held login token may mean the session ended on the server; whoever
+ * listens decides. A call that names its own token (the logout) is not the session's to judge.
+ */
+export const SessionRefusedStage = (): Stage => async (request, next) => {
+  const ownToken = request.headers.Authorization !== undefined;
+  const held = AuthenticationTokenHelper.authToken;
+  try {
+    return await next(request);
+  } catch (error) {
+    if (!ownToken && held && error instanceof HttpError && error.status === 401) {
+      refusedListeners.forEach((listener) => listener());
+    }
+    throw error;
+  }
+};

@@ -5,6 +5,7 @@ import type { Restart } from '../../platform/restart/types';
 import type { KeyValueStore } from '../../platform/storage/types';
 import { LANGUAGE_KEY } from './language';
 import { TAB_LABEL_KEYS } from './tabLabels';
+import { reportError } from '../../foundation/utils/reportError';
 
 export const NAVIGATION_STATE_KEY = 'navigation_state';
 export const USER_KEY = 'user';
@@ -143,8 +144,9 @@ export async function switchLanguage(
   if (signedIn) entries.push([USER_KEY, JSON.stringify(userForStorage(user))]);
   try {
     await multiSet(services.storage, entries);
-  } catch {
+  } catch (error) {
     // The restart does not depend on the write.
+    reportError(error, 'language write');
   }
   services.restart.restart();
   return true;

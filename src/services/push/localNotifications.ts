@@ -11,6 +11,7 @@ import type { KeyValueStore } from '../../platform/storage/types';
 import { notificationChannelId } from '../constants';
 import { navigationService } from '../navigation/navigationService';
 import { routeToChat, shouldNavigateToChatScreen, type RoutingNavigation } from './chatRouting';
+import { reportError } from '../../foundation/utils/reportError';
 
 export { shouldNavigateToChatScreen };
 
@@ -150,8 +151,9 @@ export const notificationManager = new NotificationManager(deviceNotifications);
 
 try {
   notificationManager.configure((data) => void onOpenNotification(data).catch(() => undefined));
-} catch {
+} catch (error) {
   // Without the platform's listeners taps open the app only; posting still works.
+  reportError(error, 'notification listeners');
 }
 
 /** A chat notification always sounds the default sound and vibrates. */

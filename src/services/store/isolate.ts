@@ -1,12 +1,56 @@
 import type { Action } from '@reduxjs/toolkit';
 import { combineEpics } from 'redux-observable';
-import { Observable, type Subscription } from 'rxjs';
+import {
+  EMPTY,
+  Observable,
+  catchError,
+  concatMap,
+  defer,
+  exhaustMap,
+  mergeMap,
+  switchMap,
+  type ObservableInput,
+  type ObservedValueOf,
+  type OperatorFunction,
+  type Subscription,
+} from 'rxjs';
 
+import { reportError } from '../../foundation/utils/reportError';
 import type { AppEpic } from './types';
 
+type Flatten = <T, R>(project: (value: T) => ObservableInput<R>) => OperatorFunction<T, R>;
+
+// A throw in a projection goes to the reaction's own error channel and tears down every other action's
+// work with it, so it is caught inside each action's stream, where nothing else is held.
+const ownStream =
+  (flatten: Flatten) =>
+  <T, O extends ObservableInput<unknown>>(
+    project: (value: T) => O,
+    where = 'action',
+  ): OperatorFunction<T, ObservedValueOf<O>> =>
+    flatten((value: T) =>
+      defer(() => project(value) as ObservableInput<ObservedValueOf<O>>).pipe(
+        catchError((error: unknown) => {
+          reportError(error, where);
+          return EMPTY;
+        }),
+      ),
+    );
+
 /**
- * A reaction whose stream fails (a case threw on one action) is subscribed again at once, and only
- * it: its siblings and what they hold in flight (timeouts, pages) carry on. The action that threw
+ * The work of one action in its own stream: a case that throws, at once or later, ends that action's
+ * work only, is reported, and leaves the reaction with everything else it holds (requests, timers, what
+ * it keeps between actions). `eachAction` runs them side by side, `eachLatest` drops the older one,
+ * `eachInTurn` queues them, `eachWhenIdle` ignores actions while one runs.
+ */
+export const eachAction = ownStream(mergeMap);
+export const eachLatest = ownStream(switchMap);
+export const eachInTurn = ownStream(concatMap);
+export const eachWhenIdle = ownStream(exhaustMap);
+
+/**
+ * The last guard of a reaction whose own stream failed (a throw outside any action's work): it is
+ * reported and subscribed again at once, and only it, so its siblings carry on. The action that threw
  * is not seen again. A reaction that fails while it is being subscribed would fail for ever, so it
  * stays ended.
  */
@@ -20,7 +64,8 @@ export function isolateReaction(epic: AppEpic): AppEpic {
         let failedAtStart = false;
         current = epic(action$, state$, dependencies).subscribe({
           next: (action) => subscriber.next(action),
-          error: () => {
+          error: (error: unknown) => {
+            reportError(error, 'reaction restarted');
             if (starting) failedAtStart = true;
             else if (!closed) start();
           },

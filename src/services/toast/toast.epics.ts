@@ -4,6 +4,7 @@ import { combineIsolated } from '../store/isolate';
 import type { AppEpic } from '../store/types';
 import type { ToastKind } from '../../platform/toast/types';
 import { showToast, type ToastType } from './toast.actions';
+import { reportError } from '../../foundation/utils/reportError';
 
 const toastKind = (type: ToastType | undefined): ToastKind =>
   type === 'danger' || type === 'warning' ? 'error' : type === 'success' ? 'success' : 'info';
@@ -14,8 +15,9 @@ export const showToastEpic: AppEpic = (action$, _state$, { toast }) =>
     tap(({ payload }) => {
       try {
         toast.show(payload.message, toastKind(payload.type));
-      } catch {
+      } catch (error) {
         // A toast the platform could not show is lost; the next one still goes out.
+        reportError(error, 'toast');
       }
     }),
     ignoreElements(),

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { callInProcess, saveSettled, setCallInProcess } from '../../services/core/core.actions';
+import { callInProcess, saveSettled, saveStarted, setCallInProcess } from '../../services/core/core.actions';
 import { authInitialState } from '../../auth/auth.slice';
 import {
   addNotesStatus,
@@ -196,6 +196,25 @@ describe('MyNotes add form', () => {
     expect(screen.getByTestId('note-message-input').props.value).toBe('Sleeps badly');
     fireEvent.press(screen.getByTestId('submit-note'));
     expect(actions.filter((action) => action.type === 'ADD_NOTES')).toHaveLength(1);
+  });
+
+  it('waits for the number the store gave its save, even when another save of the form started just before', async () => {
+    const { store } = await setup();
+    await openForm();
+    fill('Sleep', 'Sleeps badly');
+    // Another save of the same form starts in the same batch as the press, before this screen hears of it.
+    act(() => {
+      store.dispatch(saveStarted('note'));
+      fireEvent.press(screen.getByTestId('submit-note'));
+    });
+    const own = store.getState().core.saves.note?.id;
+    expect(own).toBe(2);
+    act(() => {
+      store.dispatch(addNotesStatus('failed'));
+      store.dispatch(saveSettled({ key: 'note', ok: false, id: own }));
+    });
+    expect(screen.getByTestId('submit-note').props.accessibilityState).not.toMatchObject({ busy: true });
+    expect(screen.getByTestId('note-message-input').props.value).toBe('Sleeps badly');
   });
 
   it('closed while its save is out, the dialog comes back with the text when the save fails', async () => {

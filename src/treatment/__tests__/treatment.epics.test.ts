@@ -97,7 +97,8 @@ function start(
 }
 
 const loaderOff = { type: 'CALL_IN_PROCESS', payload: false };
-const settled = (key: string, ok: boolean) => ({ type: 'SAVE_SETTLED', payload: { key, ok } });
+// No save of the form was waiting in these cases: the answer names none.
+const settled = (key: string, ok: boolean) => ({ type: 'SAVE_SETTLED', payload: { key, ok, id: 0 } });
 const shareLoaderOff = { type: 'GET_CALL_IN_PROCESS', payload: false };
 const saveLoaderOff = { type: 'SET_CALL_IN_PROCESS', payload: false };
 const reloadOff = { type: 'RELOAD_PAGE', payload: false };

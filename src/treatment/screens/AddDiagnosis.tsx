@@ -83,8 +83,8 @@ export function AddDiagnosisScreen(props: AddDiagnosisScreenProps) {
       return;
     }
     if (disabled) return;
-    lock();
     props.saveStarted('diagnosis');
+    lock('diagnosis');
     props.callInProcess(true);
     if (record) props.updateDiagnosis({ diagnosis_id: record.id, params: fields });
     else props.addDiagnosis({ booking_id: values.booking_id, ...fields });

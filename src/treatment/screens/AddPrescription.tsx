@@ -128,8 +128,8 @@ export function AddPrescriptionScreen(props: AddPrescriptionScreenProps) {
       toastDanger('message_alert.medicine_required');
       return;
     }
-    lock();
     props.saveStarted('prescription');
+    lock('prescription');
     props.callInProcess(true);
     props.addPrescription(toPrescription(values));
   };

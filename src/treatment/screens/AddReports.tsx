@@ -87,8 +87,8 @@ export function AddReportsScreen(props: AddReportsScreenProps) {
       return;
     }
     if (disabled) return;
-    lock();
     props.saveStarted('report');
+    lock('report');
     props.callInProcess(true);
     const params = reportPayload(fields);
     if (record) props.updateReport({ report_id: record.id, params });

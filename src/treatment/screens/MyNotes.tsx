@@ -147,8 +147,8 @@ export function MyNotesScreen(props: MyNotesScreenProps) {
   const submit = () =>
     check((typed) => {
       if (sending) return;
-      lock();
       props.saveStarted('note');
+      lock('note');
       props.setCallInProcess(true);
       props.addNotes({ user_id: ids().user_id, title: typed.title, message: typed.message });
     });

@@ -76,18 +76,18 @@ export function NotesDescriptionScreen(props: NotesDescriptionScreenProps) {
   const save = () =>
     submit((typed) => {
       if (formItem?.id === undefined || locked) return;
-      lock();
       setDeleting(false);
       props.saveStarted('noteEdit');
+      lock('noteEdit');
       props.callInProcess(true);
       props.updateNote({ noteId: formItem.id, title: typed.title, message: typed.message });
     });
 
   const confirmDelete = () => {
     if (formItem?.id !== undefined && !locked) {
-      lock();
       setDeleting(true);
       props.saveStarted('noteEdit');
+      lock('noteEdit');
       props.setCallInProcess(true);
       props.deleteNote(formItem.id);
     }

@@ -13,6 +13,7 @@ import {
   unReadNotificationCountSuccess,
 } from '../../../services/core/core.actions';
 import { showToast } from '../../../services/toast/toast.actions';
+import { setErrorSink } from '../../../foundation/utils/reportError';
 import { createAppStore } from '../createAppStore';
 import { rootEpicFamilies } from '../createAppStore';
 import type { AppEpic, RootState } from '../../../services/store/types';
@@ -176,6 +177,20 @@ describe('toasts', () => {
     store.dispatch(showToast({ message: 'second', type: 'success', duration: 7000 }));
     expect(deps.toast.shown).toEqual(['first', 'second']);
     expect(store.getState()).toBe(before);
+  });
+
+  it('reports the toast the platform could not show', () => {
+    const reports: string[] = [];
+    setErrorSink((_error, where) => reports.push(where));
+    try {
+      const deps = createFakeDependencies();
+      const store = createAppStore(deps);
+      deps.toast.failNext = 1;
+      store.dispatch(showToast({ message: 'lost', type: 'info' }));
+      expect(reports).toEqual(['toast']);
+    } finally {
+      setErrorSink();
+    }
   });
 
   it('shows a failure apart from good news', () => {

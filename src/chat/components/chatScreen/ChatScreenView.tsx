@@ -11,6 +11,7 @@ import { DiagnosisCardIcon } from '../../../icons/records';
 import { FailureIcon } from '../../../icons/status';
 import type { FormattedMessage } from '../../../messaging/types';
 import { CLEAR_SELECTION_DELAY_MS, type ChatControls, type TypingLine } from '../../chatScreen.rules';
+import { ConnectingBar } from '../ConnectingBar';
 import { ChatHeader } from './ChatHeader';
 import { ChatInputBar } from './ChatInputBar';
 import { MessageList } from './MessageList';
@@ -252,6 +253,7 @@ export function ChatScreenView(props: ChatScreenViewProps) {
             </Text>
           </View>
         ) : null}
+        <ConnectingBar />
         {props.callBars}
         {props.chatClosed ? (
           <View testID="closed-bar" style={styles.closedBar}>

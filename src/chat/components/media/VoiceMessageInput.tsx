@@ -10,6 +10,7 @@ import { BinIcon, MicIcon, SendIcon } from '../../../icons/chat';
 import type { FinishedRecording, VoiceRecorder } from '../../../platform/voice';
 import { CANCEL_RESET_MS } from '../../chatMedia.rules';
 import { useVoice } from './voiceContext';
+import { reportError } from '../../../foundation/utils/reportError';
 
 export interface RecordedVoice {
   recording: FinishedRecording;
@@ -144,8 +145,9 @@ export function VoiceMessageInput(props: VoiceMessageInputProps) {
         },
       });
       onVoiceMessageToggle(true);
-    } catch {
+    } catch (error) {
       // A recorder that cannot start leaves the bar idle.
+      reportError(error, 'voice recorder');
     }
   };
 

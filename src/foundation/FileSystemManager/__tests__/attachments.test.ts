@@ -89,7 +89,11 @@ const storedAt = (subfolder: string, name: string, url: string): string =>
   join(root(), 'Tarvello', subfolder, attachmentFileName({ name, path: url }) ?? '');
 
 async function filesUnder(dir: string): Promise<string[]> {
-  const entries = await readdir(dir, { withFileTypes: true, recursive: true });
+  // A wipe that removed the folder itself left nothing under it.
+  const entries = await readdir(dir, { withFileTypes: true, recursive: true }).catch((error: unknown) => {
+    if ((error as { code?: string }).code === 'ENOENT') return [];
+    throw error;
+  });
   return entries.filter((e) => e.isFile()).map((e) => join(e.parentPath, e.name));
 }
 
@@ -249,6 +253,30 @@ describe('attachment pipeline', () => {
     const names = (await filesUnder(root())).map((file) => file.split(sep).pop());
     expect(names).toHaveLength(1);
     expect(names[0]).toMatch(/next\.png$/);
+  });
+
+  it('a batch whose session ends after its first file writes nothing more', async () => {
+    ['/a.png', '/b.png', '/c.png'].forEach((path) => routes.set(path, { status: 200, body: path }));
+    const ports = portsFor('android');
+    const download = ports.files.download.bind(ports.files);
+    let started = 0;
+    // The session ends while the first file of the batch is on its way.
+    ports.files.download = (url, path) => {
+      started += 1;
+      const run = download(url, path);
+      if (started === 1) void removeStoredFiles(ports);
+      return run;
+    };
+    const loaded = await downloadChatFiles(
+      ['a', 'b', 'c'].map((n) => message(`${n}.png`, `${base}/${n}.png`)),
+      ports,
+    );
+    await whenDownloadsSettled();
+    expect(started).toBe(1);
+    expect(loaded.map((m) => m.chat_attachment?.path)).toEqual(
+      ['a', 'b', 'c'].map((n) => `${base}/${n}.png`),
+    );
+    expect(await filesUnder(root())).toEqual([]);
   });
 
   it('keeps remote paths and downloads nothing when Android refuses the permission', async () => {

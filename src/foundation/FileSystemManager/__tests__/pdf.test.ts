@@ -1,7 +1,7 @@
 import { createFakeFileStore, type FakeFileStore } from '../../../platform/files/fake';
 import type { FileStore } from '../../../platform/files/types';
 import { createFakeShareSheet, type FakeShareSheet } from '../../../platform/sharing/fake';
-import { downloadPdf, sharePdf, type StoragePorts } from '..';
+import { downloadPdf, removeStoredFiles, sharePdf, type StoragePorts } from '..';
 
 const PDF_BASE64 = 'JVBERi0xLjQK';
 
@@ -26,6 +26,25 @@ describe('downloadPdf', () => {
     expect(files.files.get(path)).toBe(PDF_BASE64);
     expect(files.folders.has(`/docs/Tarvello/${kind}`)).toBe(true);
     expect(checkWritePermission).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['before the write', (ports: StoragePorts) => ports.checkWritePermission],
+    ['during the write', (ports: StoragePorts) => ports.files.writeBase64.bind(ports.files)],
+  ] as const)('a session that ends %s keeps no file', async (_when, step) => {
+    const { ports, files } = portsFor('android');
+    const original = step(ports) as (...args: never[]) => Promise<unknown>;
+    const ending = async (...args: never[]) => {
+      const result = await original(...args);
+      await removeStoredFiles(ports);
+      return result;
+    };
+    if (_when === 'before the write') ports.checkWritePermission = ending as never;
+    else ports.files.writeBase64 = ending as never;
+    await expect(
+      downloadPdf({ data: PDF_BASE64, pdf_number: '7' }, 'reports', ports),
+    ).rejects.toBeUndefined();
+    expect([...files.files.keys()]).toEqual([]);
   });
 
   it('fails without a reason when the write fails', async () => {

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { callService } from '../../../calls/callService';
+import { setErrorSink } from '../../../foundation/utils/reportError';
 
 const library = jest.requireMock('@notifee/react-native') as {
   notifeeCalls: { method: string; args: unknown[] }[];
@@ -117,6 +118,23 @@ it('a start the system refuses never throws, and the next stop still reaches the
   callService.stop();
   await settle();
   expect(library.notifeeCalls.map((c) => c.method)).toContain('stopForegroundService');
+});
+
+it('a refused start leaves no service running to update, and is reported', async () => {
+  const seen: string[] = [];
+  setErrorSink((_error, where) => seen.push(where));
+  try {
+    jest.spyOn(library.default, 'displayNotification').mockRejectedValueOnce(new Error('not allowed'));
+    callService.start('audio');
+    await settle();
+    library.notifeeCalls.length = 0;
+    callService.update('video');
+    await settle();
+    expect(reached()).toEqual([]);
+    expect(seen).toEqual(['call service']);
+  } finally {
+    setErrorSink();
+  }
 });
 
 it('on iOS nothing reaches the library: the background mode keeps the call', async () => {
