@@ -16,6 +16,19 @@ const card = (journey: Journey, id: number) =>
 async function confirm(journey: Journey, question: string) {
   await journey.page.getByText(question, { exact: true }).waitFor({ timeout: 10_000 });
   await journey.page.getByText(journey.t('buttons.yes'), { exact: true }).click();
+  // While it fades out over the next screen, the box is still the one answered, question and all.
+  const fading = await journey.page.evaluate(
+    (texts) => {
+      const shown = document.body.innerText;
+      return { heading: shown.includes(texts.heading), question: shown.includes(texts.question) };
+    },
+    { heading: journey.t('message_alert.alert'), question },
+  );
+  expect(fading.question).toBe(fading.heading);
+  // The answered confirmation is gone after its short fade, not left over the next screen.
+  await journey.page
+    .getByText(journey.t('message_alert.alert'), { exact: true })
+    .waitFor({ state: 'detached', timeout: 2_000 });
 }
 
 describe.each(LANGUAGES)('the calendar tab (%s)', (language) => {
