@@ -1,5 +1,7 @@
 import { setupStack } from './harness';
-import { isoDay, LANGUAGES, startJourney, type Journey } from './journeyKit';
+import type { Page } from 'playwright-core';
+
+import { isoDay, LANGUAGES, startJourney, textOf, type Journey } from './journeyKit';
 import { resetAwayFromMidnight } from './suiteKit';
 
 jest.setTimeout(120_000);
@@ -16,11 +18,43 @@ const card = (journey: Journey, id: number) =>
 async function confirm(journey: Journey, question: string) {
   await journey.page.getByText(question, { exact: true }).waitFor({ timeout: 10_000 });
   await journey.page.getByText(journey.t('buttons.yes'), { exact: true }).click();
+  // While it fades out over the next screen, the box is still the one answered, question and all.
+  const fading = await journey.page.evaluate(
+    (texts) => {
+      const shown = document.body.innerText;
+      return { heading: shown.includes(texts.heading), question: shown.includes(texts.question) };
+    },
+    { heading: journey.t('message_alert.alert'), question },
+  );
+  expect(fading.question).toBe(fading.heading);
+  // The answered confirmation is gone after its short fade, not left over the next screen.
+  await journey.page
+    .getByText(journey.t('message_alert.alert'), { exact: true })
+    .waitFor({ state: 'detached', timeout: 2_000 });
+}
+
+// Notes whether the calendar ever said its day has no bookings, however briefly.
+function watchEmptyDay(emptyText: string) {
+  const holder = window as unknown as { __emptyDayShown?: boolean };
+  holder.__emptyDayShown = false;
+  const look = () => {
+    const tab = document.querySelector('[data-testid="screen-CalendarPage"]');
+    if (tab?.textContent?.includes(emptyText)) holder.__emptyDayShown = true;
+  };
+  const start = () =>
+    new MutationObserver(look).observe(document.body, { childList: true, subtree: true, characterData: true });
+  if (document.body) start();
+  else document.addEventListener('DOMContentLoaded', start);
 }
 
 describe.each(LANGUAGES)('the calendar tab (%s)', (language) => {
   it('steps months, shows the day cards, reschedules onto a free slot, cancels and starts a session', async () => {
-    const beforeLoad = await resetAwayFromMidnight(stack);
+    const clock = await resetAwayFromMidnight(stack);
+    const emptyText = textOf(language, 'no_found.no_bookings_available');
+    const beforeLoad = async (opened: Page) => {
+      await clock?.(opened);
+      await opened.addInitScript(watchEmptyDay, emptyText);
+    };
     const journey = await startJourney(stack(), { name: 'calendar', language, beforeLoad });
     const { page, t, screen } = journey;
     const calendar = screen('CalendarPage');
@@ -30,6 +64,10 @@ describe.each(LANGUAGES)('the calendar tab (%s)', (language) => {
     await card(journey, 301).getByText('Omar').waitFor({ timeout: 15_000 });
     await card(journey, 301).getByText(t('labels.booked')).waitFor();
     await card(journey, 302).getByText(t('labels.complete')).waitFor();
+    // Today has bookings: from opening to its cards it never said otherwise.
+    expect(await page.evaluate(() => (window as unknown as { __emptyDayShown?: boolean }).__emptyDayShown)).toBe(
+      false,
+    );
     await journey.step('today');
 
     // Next month holds Omar's later booking; back again to this month.

@@ -73,6 +73,8 @@ describe.each(LANGUAGES)("the day's last minutes (%s)", (language) => {
     const picker = screen('SessionReschedule');
     await picker.waitFor({ timeout: 15_000 });
     await question.waitFor({ state: 'detached', timeout: 10_000 });
+    // The answered confirmation goes with its question, not left drawn over the picker.
+    await page.getByText(t('message_alert.alert'), { exact: true }).waitFor({ state: 'detached', timeout: 5_000 });
     // After 23:11 the picker opens on tomorrow, and offers its slots.
     await picker.getByTestId('time-tag').first().waitFor({ timeout: 15_000 });
     await journey.step('picker-opens-on-tomorrow');

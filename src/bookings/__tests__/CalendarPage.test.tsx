@@ -64,6 +64,23 @@ describe('calendar tab', () => {
     expect(screen.getAllByText('Booked')).toHaveLength(2);
   });
 
+  it("keeps the loader, not the empty text, until the day's own load answers", () => {
+    const tab = renderTab();
+    // Another reply clears the shared busy flag while the day's load still waits to be sent.
+    act(() => void tab.store.dispatch(callInProcess(false)));
+    expect(screen.queryByText('No bookings available')).toBeNull();
+    expect(screen.getByTestId('calendar-loader')).toBeTruthy();
+
+    tab.arrive([]);
+    expect(screen.getByText('No bookings available')).toBeTruthy();
+    // A later day waits for its own answer too.
+    fireEvent.press(screen.getByTestId('calendar.day_2025-05-21', { includeHiddenElements: true }));
+    act(() => void tab.store.dispatch(callInProcess(false)));
+    expect(screen.getByTestId('calendar-loader')).toBeTruthy();
+    act(() => void tab.store.dispatch(getConsultantBookingsFailure({ date: '2025-05-21' })));
+    expect(screen.getByText('This list could not be loaded')).toBeTruthy();
+  });
+
   it('a day whose bookings failed shows Try again, not the empty text, and Try again asks for the day again', () => {
     const tab = renderTab();
     act(() => {

@@ -175,7 +175,6 @@ export function CalendarPageView(props: CalendarPageViewProps) {
 interface PendingAction {
   name: CardActionName;
   booking: BookingRecord;
-  confirmationKey: string;
 }
 
 export interface CalendarPageProps {
@@ -208,8 +207,13 @@ export function CalendarPage({ copyText = clipboard.copyText }: CalendarPageProp
   const [selectedDate, setSelectedDate] = useState(today);
   const [marks, setMarks] = useState<DayMarks>({});
   const [pending, setPending] = useState<PendingAction | null>(null);
+  // Outlives the pending action: the closed modal still fades out with its question on it.
+  const [confirmationKey, setConfirmationKey] = useState('');
   const [showModal, setShowModal] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
+  // A day load is waited for longer than the shared busy flag shows it (other replies clear that flag),
+  // so the day's empty text waits for the day's own answer.
+  const [dayAnswered, setDayAnswered] = useState(false);
 
   // Effects and handlers read these at the moment they run, not as of their render.
   const selectedRef = useRef(today);
@@ -225,6 +229,7 @@ export function CalendarPage({ copyText = clipboard.copyText }: CalendarPageProp
     const date = dayTextOf(day);
     selectedRef.current = date;
     setSelectedDate(date);
+    setDayAnswered(false);
     dispatch(callInProcess(true));
     setMarks((current) => ensureMark(current, date));
     // The shell reloads this day when the app returns from the background.
@@ -247,6 +252,17 @@ export function CalendarPage({ copyText = clipboard.copyText }: CalendarPageProp
     getDateBookings(selectedRef.current);
     dispatch(getUserChats({ ...CHAT_PAGE }));
   };
+
+  // A day's answer is a new list or a failure; asking again clears the failure first.
+  useEffect(() => {
+    let { consultantBookings: lastList, consultantBookingsFailed: lastFailed } = store.getState().consultant;
+    return store.subscribe(() => {
+      const { consultantBookings: list, consultantBookingsFailed: failed } = store.getState().consultant;
+      if (list !== lastList || (failed && !lastFailed)) setDayAnswered(true);
+      lastList = list;
+      lastFailed = failed;
+    });
+  }, [store]);
 
   // Opening: the current month's heat map comes first.
   useEffect(() => {
@@ -342,7 +358,8 @@ export function CalendarPage({ copyText = clipboard.copyText }: CalendarPageProp
         dispatch(setCount(count + 1));
         return;
       case 'confirm':
-        setPending({ name, booking, confirmationKey: outcome.confirmationKey });
+        setPending({ name, booking });
+        setConfirmationKey(outcome.confirmationKey);
         setShowModal(true);
     }
   };
@@ -422,12 +439,12 @@ export function CalendarPage({ copyText = clipboard.copyText }: CalendarPageProp
       isArabic={getLocale() === 'ar'}
       today={today}
       markedDates={withSelectedDay(marks, selectedDate, isInstant)}
-      loading={loading}
+      loading={loading || !dayAnswered}
       bookings={consultantBookings}
       failed={bookingsFailed}
       onRetry={() => getDateBookings(selectedRef.current)}
       refreshing={refreshing}
-      confirmation={{ show: showModal, message: pending ? stringsOf(pending.confirmationKey) : '' }}
+      confirmation={{ show: showModal, message: confirmationKey ? stringsOf(confirmationKey) : '' }}
       onRefresh={onRefresh}
       onDayPress={getDateBookings}
       onArrowLeft={(subtractMonth) => monthStep('SUBTRACT', subtractMonth)}
