@@ -10,16 +10,12 @@ import {
   merge,
   mergeMap,
   of,
-  takeUntil,
-  timer,
 } from 'rxjs';
 import { eachAction } from '../services/store/isolate';
 
 import { callInProcess, pushLocalNotification, setCount } from '../services/core/core.actions';
 import type { AppEpic } from '../services/store/types';
-import { unfitReply } from '../services/http';
 import { BookingStatusEnum, MessageType } from '../foundation/enums';
-import { getLocale } from '../foundation/texts';
 import { listOf } from '../foundation/utils/lists';
 import * as A from './chat.actions';
 import {
@@ -32,7 +28,6 @@ import {
   userIdOf,
 } from './epicHelpers';
 import { emitOnDeleteMessage } from './socket-client';
-import { PENDING_ECHO_TIMEOUT_MS } from './sending.epics';
 import type { ChatListKey, ChatRecord, FormattedMessage } from './types';
 import { getHashedChatTypeOfArchiveChat, moveArchiveChatToOtherChatsList } from './utils/chatHash';
 import { formatMsg } from './utils/formatMsg';
@@ -329,54 +324,7 @@ export const deleteSingleImageFromGridEpic: AppEpic = (action$, state$, { clock 
     }),
   );
 
-interface FormLike {
-  append?: (name: string, value: string) => void;
-  get?: (name: string) => unknown;
-  getParts?: () => Array<{ fieldName?: string; string?: string }>;
-}
-
-/** The identity field of an upload's form, in the browser's FormData or the phone's. */
-export function formIdentity(formData: unknown): string | undefined {
-  const form = formData as FormLike | null | undefined;
-  if (!form) return undefined;
-  const fromGet = typeof form.get === 'function' ? form.get('identity') : undefined;
-  if (typeof fromGet === 'string' && fromGet !== '') return fromGet;
-  const part =
-    typeof form.getParts === 'function' ? form.getParts().find((p) => p.fieldName === 'identity') : undefined;
-  return typeof part?.string === 'string' && part.string !== '' ? part.string : undefined;
-}
-
-export const uploadChatFilesEpic: AppEpic = (action$, state$, { api, storedFiles }) =>
-  action$.pipe(
-    filter(A.uploadChatFiles.match),
-    eachAction(({ payload }) => {
-      const { formData, chatId } = payload;
-      (formData as FormLike).append?.('user_language', getLocale());
-      const identity = formIdentity(formData);
-      const failed = () =>
-        identity ? of(A.markPendingMessagesFailed({ identity, chatId, kind: 'files' })) : EMPTY;
-      // The echo of this upload over the socket: its stored records replace the pending ones.
-      const echoed$ = action$.pipe(
-        filter(A.addChatMessage.match),
-        filter(({ payload }) => payload.isSentMessageSuccess && payload.messageList?.identity === identity),
-      );
-      return defer(() => api.chat.uploadChatFiles({ formData, chatId }, isSignedIn(state$.value))).pipe(
-        mergeMap((reply) => {
-          const stored = reply?.body?.data;
-          if (!Array.isArray(stored) || stored.length === 0) throw unfitReply('an upload without its records');
-          // The device copies are no longer needed once the server has them.
-          if (identity) void storedFiles.releaseSent(identity).catch(() => undefined);
-          if (!identity) return EMPTY;
-          // As for a text: an echo that never comes leaves the files failed, with Resend.
-          return timer(PENDING_ECHO_TIMEOUT_MS).pipe(
-            takeUntil(echoed$),
-            mergeMap(failed),
-          );
-        }),
-        catchError(failed),
-      );
-    }),
-  );
+export { formIdentity, uploadChatFilesEpic } from './uploads.epics';
 
 const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 const recordOf = (value: unknown): Rec => (value && typeof value === 'object' ? (value as Rec) : {});

@@ -1,5 +1,5 @@
 import type { Action } from '@reduxjs/toolkit';
-import { EMPTY, defer, filter, from, map, merge, mergeMap, of, tap, timer } from 'rxjs';
+import { EMPTY, type Observable, defer, filter, finalize, from, map, merge, mergeMap, of, tap, timer } from 'rxjs';
 
 import type { AppEpic, RootState } from '../services/store/types';
 import { eachAction } from '../services/store/isolate';
@@ -11,6 +11,7 @@ import { isSupportConsultantOf, sameChatId } from './epicHelpers';
 import { sendMessage, withdrawBufferedText } from './socket-client';
 import type { ChatId, ChatMessageRecord, ChatRecord, FormattedMessage } from './types';
 import { formatMsg } from './utils/formatMsg';
+import { resendUnlessHeld } from './resendCheck';
 import { isFileMessage } from './utils/pendingMessages';
 
 // The one owner of a sent message's life: its pending record, the way out (the socket, an upload, or
@@ -67,8 +68,16 @@ const textOut = (chatId: ChatId, record: FormattedMessage): Action => {
  * The sending unit's reactions. Chats it un-archived while the chat screen is open take the plain
  * way for later sends, as the un-archive request is already on its way.
  */
-export const sendingEpic: AppEpic = (action$, state$) => {
+export const sendingEpic: AppEpic = (action$, state$, { api, clock }) => {
   const unarchived = new Set<string>();
+  // Records whose resend is asking the server what it holds: a second tap waits for that answer.
+  const checking = new Set<string>();
+  const checked = (chatId: ChatId, messageId: unknown, check: () => Observable<Action>) => {
+    const key = `${String(chatId)}:${String(messageId)}`;
+    if (checking.has(key)) return EMPTY;
+    checking.add(key);
+    return check().pipe(finalize(() => checking.delete(key)));
+  };
   const throughArchive = (chat: ChatRecord | undefined, chatId: ChatId): boolean =>
     chat?.is_archive === true && !unarchived.has(String(chatId));
   const unarchive = (
@@ -121,13 +130,19 @@ export const sendingEpic: AppEpic = (action$, state$) => {
           );
           return of(A.discardUnsentMessage({ chatId, messageId }), unarchive(chat, chatId, record));
         }
-        // A copy still waiting in the socket's buffer would reach the server beside the resend.
-        if (message.identity) withdrawBufferedText(chatId, text, message.identity);
-        const identity = messageIdentity(at);
-        const sent = sendMessage(chatId, text, identity);
-        const out: Action[] = [A.resendMessage({ chatId, messageId, identity })];
-        if (!sent) out.push(A.markPendingMessagesFailed({ identity, chatId, kind: 'text', messageId }));
-        return from(out);
+        const identity = message.identity;
+        if (!identity) return EMPTY;
+        const sendAgain = (): Action[] => {
+          // A copy still waiting in the socket's buffer would reach the server beside the resend.
+          withdrawBufferedText(chatId, text, identity);
+          const sent = sendMessage(chatId, text, identity);
+          const out: Action[] = [A.resendMessage({ chatId, messageId, identity })];
+          if (!sent) out.push(A.markPendingMessagesFailed({ identity, chatId, kind: 'text', messageId }));
+          return out;
+        };
+        return checked(chatId, messageId, () =>
+          resendUnlessHeld(api.chat, state, { chatId, message, identity, sendAgain, nowMs: at }),
+        );
       }),
     ),
   );
@@ -158,7 +173,20 @@ export const sendingEpic: AppEpic = (action$, state$) => {
   const fileResends$ = action$.pipe(
     filter(A.resendFiles.match),
     eachAction(({ payload: { chatId, messageId, identity, formData } }) =>
-      of(A.resendMessage({ chatId, messageId, identity }), A.uploadChatFiles({ formData, chatId })),
+      defer(() => {
+        const state = state$.value;
+        const message = (state.chat.chatMessages[chatId] ?? []).find(
+          (m) => String(m._id) === String(messageId),
+        );
+        if (!message || message.failed !== true) return EMPTY;
+        const sendAgain = (): Action[] => [
+          A.resendMessage({ chatId, messageId, identity }),
+          A.uploadChatFiles({ formData, chatId }),
+        ];
+        return checked(chatId, messageId, () =>
+          resendUnlessHeld(api.chat, state, { chatId, message, identity, sendAgain, nowMs: clock.now() }),
+        );
+      }),
     ),
   );
 

@@ -12,7 +12,7 @@ import {
 } from '../../messaging/chat.actions';
 import type { ChatState } from '../../messaging/chat.slice';
 import type { ChatRecord, FormattedMessage } from '../../messaging/types';
-import { chatStore, installFakeSocket } from '../../messaging/__tests__/chatHarness';
+import { chatStore, installFakeSocket, settle, type Script } from '../../messaging/__tests__/chatHarness';
 import { bookingChat, message } from '../../messaging/__tests__/fixtures';
 import { configureSocketClient, emitSocketDisconnect } from '../../messaging/socket-client';
 import { ChatScreen, type ChatSocket } from '../screens/ChatScreen';
@@ -55,10 +55,16 @@ const openBooking = (over: Partial<ChatRecord> = {}): ChatRecord => ({
 const own = (id: number | string, text: string, over: Partial<FormattedMessage> = {}) =>
   message(id, 'c1', { text, user: { _id: 101 }, ...over });
 
-function renderScreen(chat: Partial<ChatState> = {}, connected = true, clipboardTakes = true) {
+function renderScreen(
+  chat: Partial<ChatState> = {},
+  connected = true,
+  clipboardTakes = true,
+  script?: Script,
+) {
   const selectedChat = chat.selectedChat ?? openBooking();
   const t = chatStore({
     route: 'ChatScreen',
+    ...(script ? { script } : {}),
     chat: {
       selectedChat,
       userChats: [selectedChat],
@@ -186,8 +192,8 @@ describe('sending', () => {
     expect(s.of('ARCHIVE_CHAT')).toHaveLength(1);
   });
 
-  it('a send with the socket closed shows at once as not sent, and resend goes out with a new identity', () => {
-    const s = renderScreen({ chatMessages: { c1: [] } }, false);
+  it('a send with the socket closed shows at once as not sent; resend asks the server, then goes out under its identity', async () => {
+    const s = renderScreen({ chatMessages: { c1: [own(5, 'before')] } }, false, true, () => ({ data: [] }));
     type('hello');
     send();
     const bubble = within(row(String(NOW)));
@@ -196,6 +202,9 @@ describe('sending', () => {
 
     s.wire.live(true);
     fireEvent.press(bubble.getByText('Resend'));
+    expect(s.sent).toEqual([]);
+    await act(() => settle());
+    expect(s.requests.at(-1)).toMatchObject({ path: '/v1.2/chat/un-read/c1' });
     expect(s.sent).toEqual([['c1', 'hello', '1700000000']]);
     expect(s.of('RESEND_MESSAGE')).toEqual([
       { chatId: 'c1', messageId: String(NOW), identity: '1700000000' },

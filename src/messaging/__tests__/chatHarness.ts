@@ -60,6 +60,8 @@ export function scriptedTransport(script: Script): { transport: Transport; reque
 
 export interface ChatStoreOptions {
   script?: Script;
+  /** A transport of the test's own in place of the script (the real one over a fake fetch). */
+  transport?: Transport;
   chat?: Partial<ChatState>;
   state?: (initial: RootState) => Partial<RootState>;
   route?: string;
@@ -95,7 +97,9 @@ export function signedInState(chat: Partial<ChatState> = {}, supportConsultant =
 
 /** The real store with the chat reactions, fake ports, a scripted back-end, recording every action. */
 export function chatStore(options: ChatStoreOptions = {}) {
-  const { transport, requests } = scriptedTransport(options.script ?? (() => undefined));
+  const scripted = scriptedTransport(options.script ?? (() => undefined));
+  const { requests } = scripted;
+  const transport = options.transport ?? scripted.transport;
   const deps = createFakeDependencies();
   let route = options.route;
   const navigation = {

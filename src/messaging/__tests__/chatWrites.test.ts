@@ -72,13 +72,17 @@ describe('an upload waits a bounded time for its echo', () => {
   const IDENTITY = '1714557600';
   const pendingFile = (id: string) =>
     own(0, 'c1', { _id: id, pending: true, image: true, type: 10, identity: IDENTITY, chat_attachment: { id } });
-  const stored = [{ id: 80, chat_id: 'c1', sender_id: CONSULTANT_ID, created_at: 1714557601, type: 10 }];
+  const stored = [
+    { id: 80, chat_id: 'c1', sender_id: CONSULTANT_ID, created_at: 1714557601, type: 10, chat_attachment_id: 80, identity: IDENTITY },
+  ];
 
   it.each([
     ['answered 200 without its records', { data: null }, false, 0],
     ['answered 200 with an empty list', { data: [] }, false, 0],
-    ['answered with its records and never echoed', { data: stored }, false, PENDING_ECHO_TIMEOUT_MS],
+    ['refused', { status: 500 }, false, 0],
+    ['answered with its records and never echoed: the records settle it', { data: stored }, false, undefined],
     ['answered and echoed', { data: stored }, true, undefined],
+    ['given no reply (a time-out, a dropped line) and never echoed', undefined, false, PENDING_ECHO_TIMEOUT_MS],
   ] as const)('%s', async (_name, reply, echo, failsAfter) => {
     const form = new FormData();
     form.append('identity', IDENTITY);

@@ -395,11 +395,12 @@ describe('sends that fail', () => {
     expect(t.chat().chatMessages.c1.map((m) => m.failed === true)).toEqual([true, false]);
   });
 
-  it('an upload sends its form with the language, and a failed one marks its files failed', async () => {
+  it('an upload sends its form with the language, and a refused one marks its files failed', async () => {
     const form = new FormData();
     form.append('identity', '1714557600');
     const t = chatStore({
       chat: { selectedChat: C1, chatMessages: { c1: [pendingFile('f1'), pendingFile('f2'), own(1)] } },
+      script: () => ({ status: 500 }),
     });
     t.dispatch(uploadChatFiles({ formData: form, chatId: 'c1' }));
     await settle();

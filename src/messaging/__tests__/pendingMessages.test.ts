@@ -19,6 +19,19 @@ const stored = (id: number, over: Partial<FormattedMessage> = {}): FormattedMess
 const ids = (list: readonly FormattedMessage[]) => list.map((m) => String(m._id));
 
 describe('merging an echo into the loaded list', () => {
+  it.each([
+    ['the newer file', 'b.pdf', ['11', 'pa', '1']],
+    ['the older file', 'a.pdf', ['11', 'pb', '1']],
+    ['a file the server renamed: the oldest record', 'renamed.pdf', ['11', 'pb', '1']],
+  ])('a stored file of an upload takes the place of its own pending record: %s', (_name, name, expected) => {
+    const named = (id: string, file: string) => ({ ...pendingFile(id, '100'), chat_attachment: { id, name: file } });
+    const loaded = [named('pb', 'b.pdf'), named('pa', 'a.pdf'), stored(1)];
+    const echo = [stored(11, { identity: '100', text: '', chat_attachment: { id: 11, name } })];
+    expect(ids(mergeIncomingMessages(loaded, echo, { identity: '100', stored: true, addAll: true }))).toEqual(
+      expected,
+    );
+  });
+
   it('two sends within one second each keep their record until their own echo', () => {
     const loaded = [pendingText('p2', '100', 'second'), pendingText('p1', '100', 'first'), stored(1)];
     const afterFirst = mergeIncomingMessages(loaded, [stored(11, { identity: '100', text: 'first' })], {

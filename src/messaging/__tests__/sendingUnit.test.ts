@@ -1,6 +1,6 @@
 import { resendFailedText, sendText } from '../chat.actions';
 import { PENDING_ECHO_TIMEOUT_MS } from '../sending.epics';
-import { chatStore, installFakeSocket } from './chatHarness';
+import { chatStore, installFakeSocket, settle } from './chatHarness';
 import { bookingChat, message } from './fixtures';
 
 const T0 = 1_700_000_000_000;
@@ -34,11 +34,23 @@ function wireWithServer() {
   return { wire, stored, echo };
 }
 
+/** What the server holds, as its newer-messages and page replies give it. */
+const asStored = (r: { id: number; chat_id: string; message: string; identity: string }) => ({
+  ...r,
+  sender_id: 101,
+  type: 1,
+  created_at: Math.floor(T0 / 1000) + 60,
+  updated_at: Math.floor(T0 / 1000) + 60,
+});
+
 function openChat() {
   const chat = bookingChat('c1', 1);
+  const held: { server?: ReturnType<typeof wireWithServer> } = {};
   const t = chatStore({
     route: 'ChatScreen',
     now: T0,
+    script: ({ path }) =>
+      path.startsWith('/v1.2/chat/') ? { data: (held.server?.stored ?? []).map(asStored) } : { data: null },
     chat: {
       selectedChat: chat,
       userChats: [chat],
@@ -47,6 +59,7 @@ function openChat() {
     },
   });
   const server = wireWithServer();
+  held.server = server;
   server.wire.connect(t.dispatch);
   const shown = (text: string) => t.chat().chatMessages.c1.filter((m) => m.text === text);
   return { ...t, ...server, shown };
@@ -59,7 +72,7 @@ describe('a text that waits in the buffer of a dropped connection', () => {
   test.each([
     ['resent after it turned failed', true],
     ['left failed until the connection returns', false],
-  ])('%s: stored once and shown once, settled by the echo', (_name, resend) => {
+  ])('%s: stored once and shown once, settled by the echo', async (_name, resend) => {
     const t = openChat();
     t.wire.drop();
     t.dispatch(sendText({ chatId: 'c1', text: 'hello', at: T0 }));
@@ -68,6 +81,7 @@ describe('a text that waits in the buffer of a dropped connection', () => {
     const [failed] = t.shown('hello');
     expect(failed).toMatchObject({ failed: true });
     if (resend) t.dispatch(resendFailedText({ chatId: 'c1', messageId: failed._id, at: T0 + 31_000 }));
+    await settle();
     t.wire.reconnect();
     t.echo();
     expect(t.stored.map((r) => r.message)).toEqual(['hello']);
@@ -79,7 +93,7 @@ describe('a text that waits in the buffer of a dropped connection', () => {
     t.wire.close();
   });
 
-  it('two texts of one second in the buffer: a resend of one leaves the other to go out', () => {
+  it('two texts of one second in the buffer: a resend of one leaves the other to go out', async () => {
     const t = openChat();
     t.wire.drop();
     t.dispatch(sendText({ chatId: 'c1', text: 'one', at: T0 }));
@@ -87,6 +101,7 @@ describe('a text that waits in the buffer of a dropped connection', () => {
     jest.advanceTimersByTime(PENDING_ECHO_TIMEOUT_MS);
     const [one] = t.shown('one');
     t.dispatch(resendFailedText({ chatId: 'c1', messageId: one._id, at: T0 + 31_000 }));
+    await settle();
     t.wire.reconnect();
     t.echo();
     expect(t.stored.map((r) => r.message)).toEqual(['two', 'one']);
@@ -94,7 +109,7 @@ describe('a text that waits in the buffer of a dropped connection', () => {
     t.wire.close();
   });
 
-  it('a send with no connection at all is failed at once; its resend goes out when there is one', () => {
+  it('a send with no connection at all is failed at once; its resend goes out, under its own identity', async () => {
     const t = openChat();
     t.wire.live(false);
     t.dispatch(sendText({ chatId: 'c1', text: 'hello', at: T0 }));
@@ -102,8 +117,9 @@ describe('a text that waits in the buffer of a dropped connection', () => {
     expect(failed).toMatchObject({ failed: true });
     t.wire.live(true);
     t.dispatch(resendFailedText({ chatId: 'c1', messageId: failed._id, at: T0 + 5_000 }));
+    await settle();
     t.echo();
-    expect(t.stored.map((r) => r.identity)).toEqual(['1700000005']);
+    expect(t.stored.map((r) => r.identity)).toEqual(['1700000000']);
     expect(t.shown('hello')).toEqual([expect.objectContaining({ _id: 9001 })]);
     t.wire.close();
   });

@@ -65,6 +65,14 @@ function isListed(loaded: readonly FormattedMessage[], message: FormattedMessage
   return false;
 }
 
+const fileNameOf = (message: FormattedMessage): string | undefined => message.chat_attachment?.name ?? undefined;
+
+/** Two records of one file, by its name. */
+export const sameFileName = (a: FormattedMessage, b: FormattedMessage): boolean => {
+  const name = fileNameOf(a);
+  return name !== undefined && name !== '' && name === fileNameOf(b);
+};
+
 function pendingRecordFor(
   loaded: readonly FormattedMessage[],
   message: FormattedMessage,
@@ -77,6 +85,8 @@ function pendingRecordFor(
   for (let index = 0; index < loaded.length; index += 1) {
     if (claimed.has(index) || !isPendingOf(loaded[index], identity, kind)) continue;
     if (kind === 'text' && loaded[index].text === message.text) return index;
+    // A file answers the pending record of its own name where the server kept the name.
+    if (kind === 'files' && sameFileName(loaded[index], message)) return index;
     oldest = index;
   }
   return oldest;

@@ -76,7 +76,8 @@ export function useChatUploads({ now, makeForm, readFilePart }: ChatUploadsInput
       const chat = store.getState().chat.selectedChat;
       const attachment = message.chat_attachment;
       if (!chat?.id || !attachment?.path || message.failed !== true) return;
-      const identity = uploadIdentity(now());
+      // The same identity: the sending unit first asks what the server already holds of this send.
+      const identity = message.identity || uploadIdentity(now());
       const isVoice = message.audio === true;
       const type = attachment.mimetype ?? '';
       const path = resendPathOf(attachment.path, isVoice);
