@@ -39,6 +39,7 @@ on(A.getChatMessagesSuccess, (state, { chat_messages, chatId }) => {
     futherMessagesAvailable: chat_messages.length > 0,
     // A first page replaces the held list: nothing before it is missing any more.
     chatMessageGaps: isOlderPage ? state.chatMessageGaps : withoutKey(state.chatMessageGaps, chatId),
+    chatPageFailed: withoutKey(state.chatPageFailed, String(chatId)),
   };
 });
 
@@ -56,13 +57,25 @@ on(A.getChatMessagesFailure, (state, { chatId, timeStamp }) => {
     olderPage || state.chatMessageGaps[chatId]
       ? state.chatMessageGaps
       : { ...state.chatMessageGaps, [chatId]: {} };
+  // A failed newest page: with nothing held, the chat offers to ask again.
+  const pageFailed =
+    olderPage || state.chatPageFailed[chatId]
+      ? state.chatPageFailed
+      : { ...state.chatPageFailed, [chatId]: true as const };
   if (
     !state.getChatMessagesCIP &&
     pagination === state.chatMessagesPagination &&
-    gaps === state.chatMessageGaps
+    gaps === state.chatMessageGaps &&
+    pageFailed === state.chatPageFailed
   )
     return state;
-  return { ...state, getChatMessagesCIP: false, chatMessagesPagination: pagination, chatMessageGaps: gaps };
+  return {
+    ...state,
+    getChatMessagesCIP: false,
+    chatMessagesPagination: pagination,
+    chatMessageGaps: gaps,
+    chatPageFailed: pageFailed,
+  };
 });
 
 on(A.getNewChatMessages, (state) => ({ ...state, refreshChatMsg: false }));

@@ -66,6 +66,8 @@ export interface ChatState {
   chatMessageGaps: Record<ChatId, MessageGap>;
   /** Lists whose first page failed to load. */
   chatListFailed: Partial<Record<ChatListKey, true>>;
+  /** Chats whose newest page failed to load; with nothing held, the chat offers to ask again. */
+  chatPageFailed: Partial<Record<ChatId, true>>;
   /** The stamp (ms) of each chat's last page request. */
   chatMessagesPagination: Record<ChatId, number>;
   sessionFilters: SessionFilters;
@@ -116,6 +118,7 @@ export const chatInitialState: ChatState = {
   catchingUpChatId: null,
   chatMessageGaps: {},
   chatListFailed: {},
+  chatPageFailed: {},
   chatMessagesPagination: {},
   sessionFilters: { limit: 20, page: { chat: 1, archive: 1, supportConsultantChat: 1 } },
   chatsHash: {},

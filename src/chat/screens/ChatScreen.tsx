@@ -128,6 +128,7 @@ export function ChatScreen({
   const moveToChatScreen = useAppSelector((s) => s.chat.moveToChatScreen);
   const online = useAppSelector((s) => s.core.wifiConnection === true);
   const isCallInProcess = useAppSelector((s) => s.core.callInProcess === true);
+  const pageFailed = useAppSelector((s) => chatId !== undefined && s.chat.chatPageFailed[chatId] === true);
   const navigator = useAppSelector((s) => s.core.navigator);
   const isAppInBackground = useAppSelector((s) => s.core.isAppInBackground === true);
   const switchBusy = useAppSelector((s) => s.core.setCallInProcessLoader === true);
@@ -165,6 +166,11 @@ export function ChatScreen({
     },
     [dispatch, now],
   );
+
+  const retryFirstPage = useCallback(() => {
+    const id = latest.current.selectedChat?.id;
+    if (id) requestFirstPage(id);
+  }, [requestFirstPage]);
 
   /** Asks for what the held messages miss: a first page, the gap of a drop, or what is newer. */
   const catchUpOnOpening = useCallback(
@@ -394,6 +400,8 @@ export function ChatScreen({
       messages={messages}
       ownId={ownId}
       loading={isCallInProcess}
+      pageFailed={pageFailed}
+      onRetryPage={retryFirstPage}
       permissionMessage={permissionMessage}
       onBack={() => services.navigation.goBack()}
       onTitlePress={onTitlePress}

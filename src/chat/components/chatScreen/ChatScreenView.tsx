@@ -34,6 +34,9 @@ export interface ChatScreenViewProps {
   messages: readonly FormattedMessage[];
   ownId: number;
   loading: boolean;
+  /** The chat's newest page failed to load. */
+  pageFailed?: boolean;
+  onRetryPage?: () => void;
   permissionMessage: string;
 
   onBack: () => void;
@@ -269,6 +272,8 @@ export function ChatScreenView(props: ChatScreenViewProps) {
           supportStyled={props.supportStyled}
           arabic={props.arabic}
           loading={props.loading}
+          pageFailed={props.pageFailed}
+          onRetryPage={props.onRetryPage}
           handlers={handlers}
           onEndReached={props.onEndReached}
           onTouchList={onTouchList}

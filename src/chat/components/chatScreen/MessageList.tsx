@@ -8,6 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { ListLoadFailed } from '../../../foundation/components/ListLoadFailed';
 import { Loader } from '../../../foundation/components/Loader';
 import type { FormattedMessage, MessageId } from '../../../messaging/types';
 import { isOwnMessage } from '../../chatScreen.rules';
@@ -22,6 +23,9 @@ export interface MessageListProps {
   arabic: boolean;
   /** The page loader: in place of the list while nothing is loaded, above the oldest message otherwise. */
   loading: boolean;
+  /** The newest page failed: with nothing held, the list says so and offers to ask again. */
+  pageFailed?: boolean;
+  onRetryPage?: () => void;
   handlers: MessageRowHandlers;
   onEndReached: () => void;
   /** Any touch on the list area (the selection clears shortly after). */
@@ -43,6 +47,8 @@ function MessageListView({
   supportStyled,
   arabic,
   loading,
+  pageFailed = false,
+  onRetryPage,
   handlers,
   onEndReached,
   onTouchList,
@@ -75,6 +81,14 @@ function MessageListView({
     return (
       <View testID="message-list-loader" style={styles.centred}>
         <Loader />
+      </View>
+    );
+  }
+
+  if (pageFailed && messages.length === 0 && onRetryPage) {
+    return (
+      <View style={styles.centred}>
+        <ListLoadFailed testID="chat-page-load-failed" onRetry={onRetryPage} />
       </View>
     );
   }
