@@ -34,6 +34,8 @@ export interface Injection {
   delayMs?: number;
   /** Close the connection without a reply. */
   drop?: boolean;
+  /** The route runs, but the socket events it sends are lost (a slow store whose echo never arrives). */
+  silent?: boolean;
   /** A body that is not an envelope (plain text, an HTML error page), sent as it stands. */
   rawBody?: string;
   /** The content type of `rawBody`; default text/plain. */
@@ -425,7 +427,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       state,
       userId: token ? (sessions.get(token) ?? null) : null,
       sessions,
-      emit,
+      emit: injection?.silent ? () => 0 : emit,
     });
     const reply: Reply = 'envelope' in result ? result : { envelope: result };
     send(res, reply.status ?? 200, reply.envelope);

@@ -123,6 +123,33 @@ describe('socket protocol', () => {
     expect(await read).toEqual({ chat_id: '401' });
   });
 
+  it('an upload injected as late and silent is stored after the delay, with no "attachments" event', async () => {
+    const { consultant, token } = await consultantAndClient();
+    const events: unknown[] = [];
+    consultant.on('attachments', (event) => events.push(event));
+    await post('/__control/inject', { method: 'POST', path: '/api/chat/upload/401', delayMs: 300, silent: true });
+    const form = new FormData();
+    form.append('identity', '1700000003');
+    form.append('message_type', '40');
+    form.append('file[]', new Blob(['%PDF'], { type: 'application/pdf' }), 'late.pdf');
+    const started = Date.now();
+    const upload = await fetch(`${backend.url}/api/chat/upload/401`, {
+      method: 'POST',
+      headers: { Authorization: token },
+      body: form,
+    });
+    expect(upload.status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+    const page = await (
+      await fetch(`${backend.url}/api/v1.2/chat/401?updated_at=${Date.now() + 60_000}&limit=5`, {
+        headers: { Authorization: token },
+      })
+    ).json();
+    expect(page.data.filter((m: { identity?: string }) => m.identity === '1700000003')).toHaveLength(1);
+    await new Promise((done) => setTimeout(done, 200));
+    expect(events).toEqual([]);
+  });
+
   it('stores each uploaded file under a safe name with its caption and serves it back', async () => {
     const { consultant, token } = await consultantAndClient();
     const attachments = next(consultant, 'attachments');

@@ -33,6 +33,7 @@ jest.mock('expo-file-system/legacy', () => ({
 
 // Inside the chat's 22:00-22:30 session.
 const NOW = 1700000000123;
+let nowMs = NOW;
 const DOC = 'file:///app/cache/DocumentPicker/a.pdf';
 const PICTURE = 'file:///app/cache/ImagePicker/p.jpg';
 const RESIZED = `${PICTURE}.resized.jpg`;
@@ -88,7 +89,7 @@ function renderScreen(uploadSucceeds = true) {
     <Provider store={t.store}>
       <ShellServicesContext.Provider value={{ ...services, permissions, navigation: t.navigation }}>
         <ChatScreen
-          now={() => NOW}
+          now={() => nowMs}
           socket={{
             emitOnTyping: () => undefined,
             startCustomerChat: () => undefined,
@@ -141,7 +142,10 @@ async function record(t: ReturnType<typeof renderScreen>) {
   return recorder;
 }
 
-beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  nowMs = NOW;
+});
 afterEach(async () => {
   jest.useRealTimers();
   await removeStoredFiles();
@@ -242,5 +246,21 @@ describe('device copies of what the chat screen sends', () => {
     expect(deleted()).toEqual(
       expect.arrayContaining([DOC, RECORDING, 'file:///app/cache/pdf-preview-2.pdf']),
     );
+  });
+
+  it("a failed upload's Resend asks the server first and goes out under the send's own identity", async () => {
+    const t = renderScreen(false);
+    await pickDocument(t);
+    fireEvent.press(screen.getByText('Yes'));
+    await settle();
+    nowMs = NOW + 5_000;
+    fireEvent.press(screen.getByText('Resend'));
+    await settle();
+    const identities = t.requests
+      .filter((r) => r.path === '/chat/upload/c1')
+      .map((r) => (r.body as { get: (name: string) => unknown }).get('identity'));
+    expect(identities).toEqual(['1700000000', '1700000000']);
+    const paths = t.requests.map((r) => r.path);
+    expect(paths.indexOf('/v1.2/chat/un-read/c1')).toBeLessThan(paths.lastIndexOf('/chat/upload/c1'));
   });
 });
