@@ -227,3 +227,51 @@ describe('a text whose echo is slow or lost', () => {
     t.wire.close();
   });
 });
+
+describe('a Resend whose look at the server fails', () => {
+  it.each([
+    ['given no reply: it says so', undefined, 1],
+    ['refused: the server-error toast has said so', { status: 500 }, 0],
+  ] as const)('%s, sends nothing and leaves the record failed', async (_name, answer, toasts) => {
+    const t = chatStore({
+      route: 'ChatScreen',
+      now: T0,
+      script: ({ path }) => (path.startsWith('/v1.2/chat/') ? answer : { data: null }),
+      chat: {
+        selectedChat: C1,
+        userChats: [C1],
+        chatsHash: { c1: { chat_type: 'userChats', user_type: 'user' } },
+        chatMessages: { c1: [{ ...pendingDoc(), failed: true }, before] },
+      },
+    });
+    t.dispatch(
+      resendFiles({ chatId: 'c1', messageId: 'p1', identity: IDENTITY, formData: formOf(IDENTITY) as never }),
+    );
+    await settle();
+    expect(t.requests.map((r) => r.path)).toEqual(['/v1.2/chat/un-read/c1']);
+    expect(t.chat().chatMessages.c1[0]).toMatchObject({ _id: 'p1', failed: true });
+    expect(t.types().filter((type) => type === 'SHOW_TOAST')).toHaveLength(toasts);
+  });
+});
+
+it('a second Resend tap while the first still asks the server sends nothing more', async () => {
+  const t = chatStore({
+    route: 'ChatScreen',
+    now: T0,
+    script: () => ({ data: [] }),
+    chat: {
+      selectedChat: C1,
+      userChats: [C1],
+      chatsHash: { c1: { chat_type: 'userChats', user_type: 'user' } },
+      chatMessages: { c1: [{ ...pendingDoc(), failed: true }, before] },
+    },
+  });
+  const tap = () =>
+    t.dispatch(
+      resendFiles({ chatId: 'c1', messageId: 'p1', identity: IDENTITY, formData: formOf(IDENTITY) as never }),
+    );
+  tap();
+  tap();
+  await settle();
+  expect(t.requests.map((r) => r.path)).toEqual(['/v1.2/chat/un-read/c1', '/chat/upload/c1']);
+});
