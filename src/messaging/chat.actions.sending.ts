@@ -22,7 +22,7 @@ export interface MarkPendingMessagesFailedPayload {
 
 export interface ResendMessagePayload {
   chatId: ChatId;
-  /** The failed record, which waits again as pending under the new identity until its echo replaces it. */
+  /** The failed record, which waits again as pending under its identity until its echo replaces it. */
   messageId: MessageId;
   identity: string;
 }
@@ -75,7 +75,7 @@ export const restoreUnreadCount = createAction<{ chatId: ChatId; unreadCount: nu
 export const updateMessageAttachments = createAction<UpdateMessageAttachmentsPayload>(
   T.UPDATE_MESSAGE_ATTACHMENTS,
 );
-/** A failed text goes out again with a new identity; its record stays until the echo takes its place. */
+/** A failed send goes out again under its own identity; its record stays until the echo takes its place. */
 export const resendMessage = createAction<ResendMessagePayload>(T.RESEND_MESSAGE);
 /** A failed record that the consultant deletes; it never reached the server, so nothing is sent. */
 export const discardUnsentMessage = createAction<DiscardUnsentMessagePayload>(T.DISCARD_UNSENT_MESSAGE);
