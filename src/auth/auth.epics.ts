@@ -340,8 +340,9 @@ export const getUserEpic: AppEpic = (action$, _state$, dependencies) =>
           ];
         }),
         catchError((error: unknown) =>
+          // A token the server no longer takes ends the session as any other 401 does, with its notice.
           isHttpError(error) && error.status === 401
-            ? of(initialized(), loaderOff(), logOut({}))
+            ? of(initialized(), loaderOff(), logOut({ sessionEnded: true }))
             : storedSessionFallback(dependencies),
         ),
       ),
