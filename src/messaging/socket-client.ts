@@ -239,8 +239,9 @@ export interface CallInitiateRecord {
   is_agora: boolean;
 }
 
-export function emitOnCallInitiate(record: CallInitiateRecord): void {
-  emit(SOCKET_EVENTS.OnCallInitiate, record);
+/** False when no live connection carries it: the server never hears of the call. */
+export function emitOnCallInitiate(record: CallInitiateRecord): boolean {
+  return emit(SOCKET_EVENTS.OnCallInitiate, record);
 }
 
 export function emitOnCallStart(chat_id: ChatId): void {
