@@ -92,6 +92,45 @@ describe.each(['en', 'ar'] as const)('the connection across its life (%s)', (lan
     await journey.step('caught-up');
   });
 
+  it('a server that keeps ending the connection meets fewer handshakes; once it lets it stay, the chat catches up once', async () => {
+    const journey = await startJourney(stack(), { name: 'server-keeps-ending', language });
+    const { page, t } = journey;
+    await openOmarsChat(page, language);
+    const omar = await clientSide();
+    const mine = async () => (await socketLog()).filter((e) => e.userId === SARA);
+    const before = (await mine()).length;
+    const catchUps = async () =>
+      ((await stack().control('GET', '/__control/requests')) as Array<{ path: string }>).filter(
+        (r) => r.path === `/api/v1.2/chat/un-read/${CHAT}`,
+      ).length;
+    const catchUpsBefore = await catchUps();
+
+    // Every connection of the consultant is accepted and ended at once.
+    const endingFrom = Date.now();
+    await stack().control('POST', '/__control/turn-away', { to: { userId: SARA } });
+    const texts = ['While it kept ending 1', 'While it kept ending 2'];
+    for (const text of texts) await omar.send(text);
+    const connecting = page
+      .getByTestId('screen-ChatScreen')
+      .getByText(t('labels.socket_connecting'), { exact: true });
+    await connecting.waitFor({ timeout: 15_000 });
+    expect(await page.getByText(texts[0], { exact: true }).count()).toBe(0);
+    await journey.step('connecting');
+    await new Promise((done) => setTimeout(done, Math.max(0, 12_000 - (Date.now() - endingFrom))));
+    // A handshake a second would be a dozen by now.
+    expect((await mine()).length - before).toBeLessThanOrEqual(5);
+
+    await stack().control('POST', '/__control/turn-away', { to: { userId: SARA }, off: true });
+    await pollUntil(socketLog, (log) => mineOpen(log).length === 1, 'the return that stays', 40_000);
+    for (const text of texts) await page.getByText(text, { exact: true }).waitFor({ timeout: 10_000 });
+    await connecting.waitFor({ state: 'detached', timeout: 10_000 });
+    await new Promise((done) => setTimeout(done, 1500));
+    for (const text of texts) expect(await page.getByText(text, { exact: true }).count()).toBe(1);
+    expect((await catchUps()) - catchUpsBefore).toBe(1);
+    expect((await mine()).length - before).toBeLessThanOrEqual(6);
+    await journey.step('caught-up');
+  });
+
   it('the inbox says connecting while the server keeps the connection ended', async () => {
     const journey = await startJourney(stack(), { name: 'inbox-connecting', language });
     const { page, t } = journey;

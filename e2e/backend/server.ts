@@ -220,9 +220,20 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
 
   /** Tokens the control surface revoked: the socket refuses their handshake, as REST answers 401. */
   const revoked = new Set<string>();
+  /** Targets whose connections the server turns away: each ended as soon as it is made, or refused. */
+  let turnAways: Array<{ target: SocketTarget; refuse: boolean }> = [];
+  const turnAwayOf = (socket: Socket) => {
+    const info = socketInfo(socket);
+    return turnAways.find(
+      ({ target }) =>
+        (target.userId === undefined || target.userId === info.userId) &&
+        (target.deviceId === undefined || target.deviceId === info.query.device_id),
+    );
+  };
   io.use((socket, next) => {
     const token = socket.handshake.query.token;
     if (typeof token === 'string' && revoked.has(token)) next(new Error('unauthorized'));
+    else if (turnAwayOf(socket)?.refuse) next(new Error('refused'));
     else next();
   });
 
@@ -259,6 +270,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     socket.on('disconnect', () => {
       socketLog = socketLog.map((e) => (e.id === entry.id ? { ...e, closedAt: Date.now() } : e));
     });
+    // Accepted, then ended by the server at once.
+    if (turnAwayOf(socket)) setImmediate(() => socket.disconnect(true));
   });
 
   const takeInjection = (method: string, path: string): Injection | null => {
@@ -290,6 +303,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         holds = [];
         sessions.clear();
         revoked.clear();
+        turnAways = [];
         roomService.reset();
         channelService.reset();
         return send(res, 200, { ok: true });
@@ -336,6 +350,17 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
           if (typeof token === 'string' && revoked.has(token)) socket.disconnect(true);
         });
         return send(res, 200, { revoked: ended.length });
+      }
+      case 'POST /__control/turn-away': {
+        // Until `off`, every connection of the target is ended as soon as it is made (or, with
+        // `refuse`, its handshake refused); the open ones are ended now.
+        const target = (input.to as SocketTarget | undefined) ?? {};
+        const same = (t: SocketTarget) => t.userId === target.userId && t.deviceId === target.deviceId;
+        turnAways = turnAways.filter((t) => !same(t.target));
+        if (input.off === true) return send(res, 200, { ok: true });
+        turnAways = [...turnAways, { target, refuse: input.refuse === true }];
+        targets(target).forEach((socket) => socket.disconnect(true));
+        return send(res, 200, { ok: true });
       }
       case 'POST /__control/release-transport':
         holds = [];

@@ -19,7 +19,7 @@ import type { SaveKey } from '../services/core/core.types';
 import { AuthenticationTokenHelper, isHttpError, unfitReply, type HttpReply } from '../services/http';
 import { getInitiatRoute } from './getInitiatRoute';
 import { mergeMapOwningSaves } from '../services/core/ownSaves';
-import type { AppEpic, Dependencies, StartState } from '../services/store/types';
+import type { Dependencies, StartEpic, StartState } from '../services/store/types';
 import { showToast, type ToastType } from '../services/toast/toast.actions';
 import { getLocale, strings, type TextKey } from '../foundation/texts';
 import { clearSupportChat } from '../messaging/chat.actions';
@@ -137,7 +137,7 @@ const signedInActions = (session: ReturnType<typeof signInDataOf>, language: App
   toast('successText.login_successful', 'success'),
 ];
 
-export const verifyAccountEpic: AppEpic = (action$, _state$, { api, navigation }) =>
+export const verifyAccountEpic: StartEpic = (action$, _state$, { api, navigation }) =>
   action$.pipe(
     filter(verifyAccount.match),
     eachAction(({ payload }) => {
@@ -164,7 +164,7 @@ export const verifyAccountEpic: AppEpic = (action$, _state$, { api, navigation }
     }),
   );
 
-export const loginEpic: AppEpic = (action$, state$, dependencies) =>
+export const loginEpic: StartEpic = (action$, state$, dependencies) =>
   action$.pipe(
     filter(login.match),
     // A second sign-in while signed in is dropped without a trace.
@@ -184,7 +184,7 @@ export const loginEpic: AppEpic = (action$, state$, dependencies) =>
     }),
   );
 
-export const signUpEpic: AppEpic = (action$, state$, dependencies) =>
+export const signUpEpic: StartEpic = (action$, state$, dependencies) =>
   action$.pipe(
     filter(signUp.match),
     eachAction(({ payload }) => {
@@ -214,7 +214,7 @@ export const signUpEpic: AppEpic = (action$, state$, dependencies) =>
     }),
   );
 
-export const verifyCodeEpic: AppEpic = (action$, state$, { api, navigation }) =>
+export const verifyCodeEpic: StartEpic = (action$, state$, { api, navigation }) =>
   action$.pipe(
     filter(verifyCode.match),
     mergeMapOwningSaves(state$, ({ payload }) => {
@@ -240,7 +240,7 @@ export const verifyCodeEpic: AppEpic = (action$, state$, { api, navigation }) =>
     }),
   );
 
-export const resendVerificationCodeEpic: AppEpic = (action$, _state$, { api }) =>
+export const resendVerificationCodeEpic: StartEpic = (action$, _state$, { api }) =>
   action$.pipe(
     filter(resendVerificationCode.match),
     eachAction(({ payload }) =>
@@ -251,7 +251,7 @@ export const resendVerificationCodeEpic: AppEpic = (action$, _state$, { api }) =
     ),
   );
 
-export const forgotPasswordEpic: AppEpic = (action$, _state$, { api, navigation }) =>
+export const forgotPasswordEpic: StartEpic = (action$, _state$, { api, navigation }) =>
   action$.pipe(
     filter(forgotPassword.match),
     eachAction(({ payload }) =>
@@ -266,7 +266,7 @@ export const forgotPasswordEpic: AppEpic = (action$, _state$, { api, navigation 
     ),
   );
 
-export const resetPasswordEpic: AppEpic = (action$, state$, dependencies) =>
+export const resetPasswordEpic: StartEpic = (action$, state$, dependencies) =>
   action$.pipe(
     filter(resetPassword.match),
     eachAction(({ payload }) => {
@@ -284,7 +284,7 @@ export const resetPasswordEpic: AppEpic = (action$, state$, dependencies) =>
     }),
   );
 
-export const changePasswordEpic: AppEpic = (action$, _state$, { api, navigation }) =>
+export const changePasswordEpic: StartEpic = (action$, _state$, { api, navigation }) =>
   action$.pipe(
     filter(changePassword.match),
     eachAction(({ payload: { password, new_password } }) =>
@@ -299,7 +299,7 @@ export const changePasswordEpic: AppEpic = (action$, _state$, { api, navigation 
     ),
   );
 
-export const identifyAuthUserEpic: AppEpic = (action$, _state$, dependencies) =>
+export const identifyAuthUserEpic: StartEpic = (action$, _state$, dependencies) =>
   action$.pipe(
     filter(identifyAuthUser.match),
     eachAction(() =>
@@ -324,7 +324,7 @@ const storedSessionFallback = (dependencies: Dependencies): Observable<Action> =
     catchError(() => of(initialized(), loaderOff())),
   );
 
-export const getUserEpic: AppEpic = (action$, _state$, dependencies) =>
+export const getUserEpic: StartEpic = (action$, _state$, dependencies) =>
   action$.pipe(
     filter(getUser.match),
     eachAction(({ payload: { token, dontChangeStack } }) =>
@@ -340,8 +340,9 @@ export const getUserEpic: AppEpic = (action$, _state$, dependencies) =>
           ];
         }),
         catchError((error: unknown) =>
+          // A token the server no longer takes ends the session as any other 401 does, with its notice.
           isHttpError(error) && error.status === 401
-            ? of(initialized(), loaderOff(), logOut({}))
+            ? of(initialized(), loaderOff(), logOut({ sessionEnded: true }))
             : storedSessionFallback(dependencies),
         ),
       ),
@@ -374,7 +375,7 @@ function followStatus({ navigation, restart }: Dependencies, user: User): void {
   if (start !== 'Home') navigation.navigate(start);
 }
 
-export const restoreUserDataEpic: AppEpic = (action$, _state$, dependencies) =>
+export const restoreUserDataEpic: StartEpic = (action$, _state$, dependencies) =>
   action$.pipe(
     filter(restoreUserData.match),
     eachAction(() => {
@@ -393,7 +394,7 @@ export const restoreUserDataEpic: AppEpic = (action$, _state$, dependencies) =>
     }),
   );
 
-export const deleteAccountEpic: AppEpic = (action$, _state$, dependencies) =>
+export const deleteAccountEpic: StartEpic = (action$, _state$, dependencies) =>
   action$.pipe(
     filter(deleteAccount.match),
     eachAction(() =>
@@ -413,7 +414,7 @@ export const deleteAccountEpic: AppEpic = (action$, _state$, dependencies) =>
   );
 
 /** The auth family, in the order its reactions subscribe. */
-export const authEpicList: readonly AppEpic[] = [
+export const authEpicList: readonly StartEpic[] = [
   loginEpic,
   signUpEpic,
   logOutEpic,
@@ -431,4 +432,4 @@ export const authEpicList: readonly AppEpic[] = [
   sessionRefusedEpic,
 ];
 
-export const authEpics: AppEpic = combineIsolated(...authEpicList);
+export const authEpics: StartEpic = combineIsolated(...authEpicList);

@@ -20,7 +20,7 @@ import { eachAction, eachWhenIdle } from '../services/store/isolate';
 
 import { checkDeviceInformation, resetReducers, setCallInProcess } from '../services/core/core.actions';
 import { AuthenticationTokenHelper, isHttpError, onSessionRefused } from '../services/http';
-import type { AppEpic } from '../services/store/types';
+import type { StartEpic } from '../services/store/types';
 import { showToast } from '../services/toast/toast.actions';
 import { strings } from '../foundation/texts';
 import { reportError } from '../foundation/utils/reportError';
@@ -44,7 +44,7 @@ const isRetryableLogoutFailure = (error: unknown): boolean =>
  * is sent again when the network returns (or a little later, when the device never lost it), a few times,
  * then forgotten. A session the server ended says so.
  */
-export const logOutEpic: AppEpic = (action$, state$, dependencies) =>
+export const logOutEpic: StartEpic = (action$, state$, dependencies) =>
   action$.pipe(
     filter(logOut.match),
     eachAction(({ payload }) => {
@@ -104,7 +104,7 @@ export const logOutEpic: AppEpic = (action$, state$, dependencies) =>
  * Then the session ends once, through the logout; meanwhile further refusals ask nothing. Nobody signed
  * in, or a sign-in on its way, has no session to end; a token replaced meanwhile is not this session.
  */
-export const checkSessionEpic: AppEpic = (action$, state$, { api }) =>
+export const checkSessionEpic: StartEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(checkSession.match),
     eachWhenIdle(() => {
@@ -125,5 +125,5 @@ export const checkSessionEpic: AppEpic = (action$, state$, { api }) =>
   );
 
 /** What the HTTP layer hears of refused calls becomes a session check. */
-export const sessionRefusedEpic: AppEpic = () =>
+export const sessionRefusedEpic: StartEpic = () =>
   new Observable<Action>((subscriber) => onSessionRefused(() => subscriber.next(checkSession())));

@@ -1,11 +1,23 @@
 import type { Action } from '@reduxjs/toolkit';
-import { EMPTY, catchError, concat, defer, filter, map, mergeMap, of, type Observable } from 'rxjs';
+import {
+  EMPTY,
+  catchError,
+  concat,
+  defer,
+  filter,
+  map,
+  mergeMap,
+  of,
+  takeUntil,
+  timer,
+  type Observable,
+} from 'rxjs';
 
 import { callInProcess } from '../services/core/core.actions';
 import { eachAction } from '../services/store/isolate';
 import type { AppEpic, RootState } from '../services/store/types';
 import * as A from './chat.actions';
-import { isSignedIn, sameChatId } from './epicHelpers';
+import { isSignedIn, sameChatId, untilSessionEnds } from './epicHelpers';
 import type { ChatId } from './types';
 import { ownEntry } from './utils/wireIds';
 
@@ -65,8 +77,31 @@ function createLedger() {
   };
 }
 
+/** A mark the server did not take is asked again while its chat stays open: after 2 s, 4 s and 8 s. */
+export const READ_MARK_RETRY_FIRST_MS = 2000;
+export const READ_MARK_RETRIES = 3;
+
+const isOpen = (state: RootState, chatId: ChatId): boolean => sameChatId(state.chat.selectedChat?.id, chatId);
+
 export const markMessagesAsReadEpic: AppEpic = (action$, state$, { api }) => {
   const ledger = createLedger();
+  /** Retries spent per chat since its last mark the server took; leaving the chat forgets them. */
+  const retries = new Map<string, number>();
+  const retryLater = (chatId: ChatId, key: string): Observable<Action> => {
+    const spent = retries.get(key) ?? 0;
+    if (spent >= READ_MARK_RETRIES || !isOpen(state$.value, chatId)) {
+      retries.delete(key);
+      return EMPTY;
+    }
+    retries.set(key, spent + 1);
+    const left$ = state$.pipe(filter((state) => !isOpen(state, chatId)));
+    return timer(READ_MARK_RETRY_FIRST_MS * 2 ** spent).pipe(
+      takeUntil(left$),
+      untilSessionEnds(action$),
+      filter(() => isOpen(state$.value, chatId)),
+      map(() => A.markMessagesAsRead(chatId)),
+    );
+  };
   // The state after the action before: the reducer has already zeroed the counts when a mark arrives here.
   let settled = state$.value;
   return action$.pipe(
@@ -104,9 +139,12 @@ export const markMessagesAsReadEpic: AppEpic = (action$, state$, { api }) => {
       return defer(() => api.chat.markMessagesAsReadService(record)).pipe(
         mergeMap(() => {
           ledger.taken(key, seq);
+          retries.delete(key);
           return EMPTY;
         }),
-        catchError(() => concat(of<Action>(callInProcess(false)), defer(giveBack))),
+        catchError(() =>
+          concat(of<Action>(callInProcess(false)), defer(giveBack), defer(() => retryLater(chatId, key))),
+        ),
       );
     }),
   );

@@ -19,9 +19,27 @@ export * from './socket-listeners';
 type ConnectOptions = Partial<ManagerOptions & SocketOptions>;
 export type SocketFactory = (url: string, options: ConnectOptions) => Socket;
 
-/** The first wait before a connection the server ended is opened again; it doubles up to the most. */
-export const RECONNECT_FIRST_MS = 1000;
-export const RECONNECT_MAX_MS = 30_000;
+/**
+ * When a connection the server ended or refused is opened again: the first wait doubles up to the most,
+ * and steps back to the first only once a connection has stayed up `stayMs`, so a server that ends each
+ * connection at once sees fewer and fewer handshakes. A return counts as one (and the app catches up)
+ * once it has stayed up `settleMs`.
+ */
+export interface ReconnectTiming {
+  firstMs: number;
+  maxMs: number;
+  stayMs: number;
+  settleMs: number;
+}
+export const RECONNECT_TIMING: ReconnectTiming = { firstMs: 1000, maxMs: 30_000, stayMs: 10_000, settleMs: 1000 };
+export const RECONNECT_FIRST_MS = RECONNECT_TIMING.firstMs;
+export const RECONNECT_MAX_MS = RECONNECT_TIMING.maxMs;
+
+/** The wait before the next try, after `attempt` tries that did not stay. */
+export function reconnectWait(attempt: number, timing: ReconnectTiming = RECONNECT_TIMING): number {
+  return Math.min(timing.maxMs, timing.firstMs * 2 ** Math.max(0, attempt));
+}
+
 /** Socket.IO's reason when the server itself closed the connection. */
 const SERVER_ENDED = 'io server disconnect';
 /** The library's own event for a connection attempt that failed; not one of the app's events. */
@@ -31,11 +49,15 @@ const defaultFactory: SocketFactory = (url, options) => socketIo(url, options);
 
 let factory: SocketFactory = defaultFactory;
 let url: string = socketUrl;
+let timing: ReconnectTiming = RECONNECT_TIMING;
 
-/** Replaces the connection factory or the host (tests); a value left out goes back to the default. */
-export function configureSocketClient(options: { io?: SocketFactory; url?: string } = {}): void {
+/** Replaces the connection factory, the host or the timing (tests); a value left out goes back to the default. */
+export function configureSocketClient(
+  options: { io?: SocketFactory; url?: string; timing?: Partial<ReconnectTiming> } = {},
+): void {
   factory = options.io ?? defaultFactory;
   url = options.url ?? socketUrl;
+  timing = { ...RECONNECT_TIMING, ...options.timing };
 }
 
 /** The held connection, open or closed; none before the first connect. */
@@ -78,6 +100,30 @@ export function connectSocketWithServer(next: SocketCallbacks): void {
     // Only this connection coming back counts as a reconnect; a replacement (a login) starts afresh.
     let connects = 0;
     let attempts = 0;
+    const { stayMs, settleMs } = timing;
+    const waits = timing;
+    /** The timers of the current connect: its stay and its settle; a drop clears both. */
+    const upTimers = new Set<ReturnType<typeof setTimeout>>();
+    const whileUp = (ms: number, run: () => void): void => {
+      if (ms <= 0) {
+        run();
+        return;
+      }
+      const timer = setTimeout(() => {
+        upTimers.delete(timer);
+        held.pendingTimers.delete(timer);
+        if (held.connection === connection && connection.connected) run();
+      }, ms);
+      upTimers.add(timer);
+      held.pendingTimers.add(timer);
+    };
+    const clearUpTimers = (): void => {
+      upTimers.forEach((timer) => {
+        clearTimeout(timer);
+        held.pendingTimers.delete(timer);
+      });
+      upTimers.clear();
+    };
     /**
      * The client library comes back by itself only after a lost transport. A connection the server ended
      * or refused is opened again here, later each time, with the token held then; a session that ended
@@ -85,7 +131,7 @@ export function connectSocketWithServer(next: SocketCallbacks): void {
      */
     const comeBack = (): void => {
       if (held.connection !== connection) return;
-      const delay = Math.min(RECONNECT_MAX_MS, RECONNECT_FIRST_MS * 2 ** attempts);
+      const delay = reconnectWait(attempts, waits);
       attempts += 1;
       const timer = setTimeout(() => {
         held.pendingTimers.delete(timer);
@@ -98,7 +144,9 @@ export function connectSocketWithServer(next: SocketCallbacks): void {
       held.pendingTimers.add(timer);
     };
     held.onDown = (reason) => {
-      if (held.connection === connection && reason === SERVER_ENDED) comeBack();
+      if (held.connection !== connection) return;
+      clearUpTimers();
+      if (reason === SERVER_ENDED) comeBack();
     };
     connection.on(CONNECT_ERROR, () => {
       // Still active: the library retries a lost transport itself. Otherwise the server said no.
@@ -108,14 +156,22 @@ export function connectSocketWithServer(next: SocketCallbacks): void {
     });
     connection.on(SOCKET_EVENTS.OnConnected, () => {
       connects += 1;
-      attempts = 0;
+      const reconnect = connects > 1;
+      clearUpTimers();
       try {
         fireEventsOnSocketConnect(isGuest);
       } catch (error) {
         // A failed registration leaves the connection as it is; the next "connect" tries again.
         reportError(error, 'socket registration');
       }
-      if (held.connection === connection) held.callbacks?.socketConnected?.(connects > 1);
+      // A connection the server ends at once keeps the waits growing; one that stays starts them afresh.
+      whileUp(stayMs, () => {
+        attempts = 0;
+      });
+      if (held.connection !== connection) return;
+      // A return is caught up once it has stayed; one ended at once leaves the gap to the next.
+      if (reconnect) whileUp(settleMs, () => held.callbacks?.socketConnected?.(true));
+      else held.callbacks?.socketConnected?.(false);
     });
   } catch (error) {
     // Nothing retries; the connection flag keeps its value.
@@ -183,8 +239,9 @@ export interface CallInitiateRecord {
   is_agora: boolean;
 }
 
-export function emitOnCallInitiate(record: CallInitiateRecord): void {
-  emit(SOCKET_EVENTS.OnCallInitiate, record);
+/** False when no live connection carries it: the server never hears of the call. */
+export function emitOnCallInitiate(record: CallInitiateRecord): boolean {
+  return emit(SOCKET_EVENTS.OnCallInitiate, record);
 }
 
 export function emitOnCallStart(chat_id: ChatId): void {

@@ -30,7 +30,7 @@ import {
 } from '../../services/permissions/pushPermission';
 import { onPushSendNotification } from '../../services/push/localNotifications';
 import type { StartState } from '../../services/store/types';
-import type { AppEpic } from '../../services/store/types';
+import type { StartEpic } from '../../services/store/types';
 import { showToast } from '../../services/toast/toast.actions';
 import {
   callInProcess,
@@ -110,7 +110,7 @@ export function pickDeviceId(stored: unknown, userDevices: unknown): number | st
   return storedId;
 }
 
-export const checkDeviceInfoEpic: AppEpic = (action$, state$, { storage, push }) =>
+export const checkDeviceInfoEpic: StartEpic = (action$, state$, { storage, push }) =>
   action$.pipe(
     filter(checkDeviceInformation.match),
     eachAction(() => {
@@ -137,7 +137,7 @@ type RegistrationOutcome =
  * One registration at a time: an action that arrives while a request is out is dropped, not
  * queued. The retry wait starts after the request has ended, so it does not hold the next one off.
  */
-export const updateDeviceInfoEpic: AppEpic = (action$, state$, { api, storage }) =>
+export const updateDeviceInfoEpic: StartEpic = (action$, state$, { api, storage }) =>
   action$.pipe(
     filter(updateDeviceInformation.match),
     eachWhenIdle((action) =>
@@ -177,7 +177,7 @@ export const updateDeviceInfoEpic: AppEpic = (action$, state$, { api, storage })
  * A device record arrived (a registration, or the socket handing one over). Its token is a secret:
  * it goes to secure storage, and the plain store keeps the record without it.
  */
-export const updateDeviceInfoSuccessEpic: AppEpic = (action$, _state$, { storage, secureStorage }) =>
+export const updateDeviceInfoSuccessEpic: StartEpic = (action$, _state$, { storage, secureStorage }) =>
   action$.pipe(
     filter(updateDeviceInformationSuccess.match),
     eachInTurn(({ payload }) =>
@@ -213,7 +213,7 @@ const selectedChatId = (state: StartState): string | null => {
   return id === undefined || id === null ? null : String(id);
 };
 
-export const pushLocalNotificationEpic: AppEpic = (action$, state$, { navigation, localNotifications }) =>
+export const pushLocalNotificationEpic: StartEpic = (action$, state$, { navigation, localNotifications }) =>
   action$.pipe(
     filter(pushLocalNotification.match),
     tap(({ payload }) => {
@@ -243,7 +243,7 @@ export const pushLocalNotificationEpic: AppEpic = (action$, state$, { navigation
 // ---------------------------------------------------------------------------------------------
 // Notifications
 
-export const getNotificationsEpic: AppEpic = (action$, _state$, { api }) =>
+export const getNotificationsEpic: StartEpic = (action$, _state$, { api }) =>
   action$.pipe(
     filter(getNotifications.match),
     eachAction(({ payload }) =>
@@ -254,7 +254,7 @@ export const getNotificationsEpic: AppEpic = (action$, _state$, { api }) =>
     ),
   );
 
-export const markAsReadNotificationsEpic: AppEpic = (action$, _state$, { api }) =>
+export const markAsReadNotificationsEpic: StartEpic = (action$, _state$, { api }) =>
   action$.pipe(
     filter(markAsReadNotification.match),
     eachAction(() =>
@@ -266,7 +266,7 @@ export const markAsReadNotificationsEpic: AppEpic = (action$, _state$, { api }) 
   );
 
 /** A support consultant never sees an unread-notification badge. */
-export const getUnreadNotificationsCountEpic: AppEpic = (action$, state$, { api }) =>
+export const getUnreadNotificationsCountEpic: StartEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(unReadNotificationCount.match),
     eachAction(() => {
@@ -284,7 +284,7 @@ export const getUnreadNotificationsCountEpic: AppEpic = (action$, state$, { api 
 // ---------------------------------------------------------------------------------------------
 // Support number, language, app version, settings
 
-export const getSupportChatNumberEpic: AppEpic = (action$, state$, { api }) =>
+export const getSupportChatNumberEpic: StartEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(getSupportChatNumber.match),
     eachAction(() => {
@@ -297,7 +297,7 @@ export const getSupportChatNumberEpic: AppEpic = (action$, state$, { api }) =>
     }),
   );
 
-export const updateAppLanguageEpic: AppEpic = (action$, state$, { api }) =>
+export const updateAppLanguageEpic: StartEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(updateAppLanguage.match),
     filter(() => state$.value.auth.isLoggedIn === true),
@@ -309,7 +309,7 @@ export const updateAppLanguageEpic: AppEpic = (action$, state$, { api }) =>
     ),
   );
 
-export const getAppVersionEpic: AppEpic = (action$, _state$, { api }) =>
+export const getAppVersionEpic: StartEpic = (action$, _state$, { api }) =>
   action$.pipe(
     filter(getAppVersion.match),
     eachAction(({ payload }) =>
@@ -350,7 +350,7 @@ export function parseAppSettings(rows: readonly SettingsRow[] | null | undefined
   return settings as Partial<AppSettings>;
 }
 
-export const getAppSettingsEpic: AppEpic = (action$, _state$, { api }) =>
+export const getAppSettingsEpic: StartEpic = (action$, _state$, { api }) =>
   action$.pipe(
     filter(getAppSettings.match),
     eachAction(() =>
@@ -364,7 +364,7 @@ export const getAppSettingsEpic: AppEpic = (action$, _state$, { api }) =>
 // ---------------------------------------------------------------------------------------------
 // Notification permission after sign-in, and the offline toast
 
-export const shouldShowNotificationModalEpic: AppEpic = (action$, _state$, { permissions, push, storage }) =>
+export const shouldShowNotificationModalEpic: StartEpic = (action$, _state$, { permissions, push, storage }) =>
   action$.pipe(
     filter(shouldShowNotificationModal.match),
     eachAction(() =>
@@ -390,7 +390,7 @@ export const shouldShowNotificationModalEpic: AppEpic = (action$, _state$, { per
   );
 
 /** Every report starts its own wait; a connection still down when it ends gets a toast. */
-export const wifiConnectionEpic: AppEpic = (action$, state$) =>
+export const wifiConnectionEpic: StartEpic = (action$, state$) =>
   action$.pipe(
     filter(updateWifiConnectionStatus.match),
     eachAction(() =>
@@ -408,7 +408,7 @@ export const wifiConnectionEpic: AppEpic = (action$, state$) =>
  * reducer so that the reducer stays free of side effects.
  */
 export const createIconBadgeEpic =
-  (os: string = Platform.OS): AppEpic =>
+  (os: string = Platform.OS): StartEpic =>
   (action$, _state$, { localNotifications }) =>
     os !== 'ios'
       ? EMPTY
@@ -427,7 +427,7 @@ export const createIconBadgeEpic =
           ignoreElements(),
         );
 
-export const coreEpics: AppEpic = combineIsolated(
+export const coreEpics: StartEpic = combineIsolated(
   updateDeviceInfoEpic,
   pushLocalNotificationEpic,
   getNotificationsEpic,

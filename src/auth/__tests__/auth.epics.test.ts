@@ -385,18 +385,26 @@ describe('sign-up', () => {
 });
 
 describe('the user load', () => {
-  it('a 401 ends start-up and logs out, which clears the session', async () => {
+  it.each([
+    ['at start-up', false],
+    ['on the return to the foreground', true],
+  ])('a 401 %s ends the session as every 401 does, with its notice', async (_when, dontChangeStack) => {
     AuthenticationTokenHelper.authToken = 'expired';
     const { run, deps, store } = setup(signedInState());
     deps.secureStorage.values.set('token', 'expired');
-    const after = await run(getUser({ token: 'expired' }), has('SET_CALL_IN_PROCESS'));
+    const after = await run(getUser({ token: 'expired', dontChangeStack }), has('SHOW_TOAST'));
     expect(types(after)).toEqual([
       'APP_INITIALIZED',
       'CALL_IN_PROCESS',
       'LOGOUT',
       'RESET_REDUCERS',
       'SET_CALL_IN_PROCESS',
+      'SHOW_TOAST',
     ]);
+    expect(payloadOf(after, 'SHOW_TOAST')).toMatchObject({
+      message: 'Your session has ended. Please sign in again.',
+      type: 'danger',
+    });
     expect(store.getState().auth.isLoggedIn).toBe(false);
     expect(deps.secureStorage.values.has('token')).toBe(false);
   });
@@ -473,6 +481,26 @@ describe('the user load', () => {
     expect(deps.restart.restarts).toBe(restarts);
     expect(deps.navigation.calls).toEqual(navigation);
     expect(store.getState().auth.user.consultant?.status).toBe(status);
+  });
+});
+
+describe('the session check', () => {
+  it.each<[string, { status?: number; drop?: boolean }, boolean]>([
+    ['answered 401 ends the session', { status: 401 }, true],
+    ['answered 403 keeps it', { status: 403 }, false],
+    ['answered 500 keeps it', { status: 500 }, false],
+    ['not answered keeps it', { drop: true }, false],
+  ])('%s', async (_name, failure, ends) => {
+    AuthenticationTokenHelper.authToken = await sessionFor(101);
+    await control('/__control/inject', { path: '/api/me', ...failure });
+    const { run, store } = setup(signedInState());
+    const after = await run({ type: 'CHECK_SESSION' }, (seen) =>
+      ends ? seen.includes('LOGOUT') : requestsTo('/me').length === 1,
+    );
+    // A failure that ends nothing has had time to show itself.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(types(after).includes('LOGOUT')).toBe(ends);
+    expect(store.getState().auth.isLoggedIn).toBe(!ends);
   });
 });
 

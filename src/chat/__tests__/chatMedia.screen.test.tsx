@@ -49,7 +49,7 @@ class RecordingForm implements FormTarget {
   }
 }
 
-function renderScreen(over: Partial<ChatRecord> = {}) {
+function renderScreen(over: Partial<ChatRecord> = {}, connected = true) {
   const selectedChat = chat(over);
   const t = chatStore({
     route: 'ChatScreen',
@@ -83,7 +83,10 @@ function renderScreen(over: Partial<ChatRecord> = {}) {
             pickers,
             voice,
             readFilePart: fakeReadFilePart,
-            emitOnCallInitiate: (record) => void emits.push(record),
+            emitOnCallInitiate: (record) => {
+              if (connected) emits.push(record);
+              return connected;
+            },
             makeForm: () => {
               const form = new RecordingForm();
               forms.push(form);
@@ -263,6 +266,23 @@ describe('the alternate call of an instant booking', () => {
       expect(toasts).toEqual(said ? [said] : []);
     },
   );
+
+  it('with no connection to carry it, the call is not placed and never rings', async () => {
+    const t = renderScreen(instant(4), false);
+    act(() => t.dispatch(setUserType(ACCOUNT_ROLES.CONSULTANT)));
+    fireEvent.press(screen.getByTestId('alternate-call'));
+    fireEvent.press(screen.getByTestId('alternate-audio-call'));
+    await settle();
+    expect(t.of('SHOW_TOAST')).toEqual([
+      expect.objectContaining({
+        message: 'The call could not be placed: there is no connection to the server. Please try again.',
+        type: 'danger',
+      }),
+    ]);
+    expect(t.of(setAgoraInitiateCall.type)).toEqual([]);
+    expect(t.of('CREATE_CALL_ROOM')).toEqual([]);
+    expect(t.chat().initiateCallAgora).not.toBe(true);
+  });
 });
 
 describe('the footer while the attach box is open', () => {

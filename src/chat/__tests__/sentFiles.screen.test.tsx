@@ -99,7 +99,7 @@ function renderScreen(uploadSucceeds = true) {
             pickers,
             voice,
             readFilePart: fakeReadFilePart,
-            emitOnCallInitiate: () => undefined,
+            emitOnCallInitiate: () => true,
             makeForm: form,
           }}
         />

@@ -88,7 +88,7 @@ export function ChatRehearsal({ onDone }: { onDone: () => void }) {
                 socket={SILENT}
                 copyText={async () => undefined}
                 now={() => AT}
-                media={{ emitOnCallInitiate: ignore }}
+                media={{ emitOnCallInitiate: () => false }}
               />
             </NavigationRouteContext.Provider>
           </NavigationContext.Provider>

@@ -193,7 +193,8 @@ export function installFakeSocket(options: { onEmit?: (event: string, payload: u
       return socket;
     },
   };
-  configureSocketClient({ io: () => socket as unknown as Socket });
+  // A return counts at once here; the wait for it to stay is the socket client's own suite's.
+  configureSocketClient({ io: () => socket as unknown as Socket, timing: { settleMs: 0 } });
   return {
     emitted,
     /** Connects the socket client to a store, as the shell does, and fires "connect". */

@@ -1,4 +1,4 @@
-import { markMessagesAsRead } from '../chat.actions';
+import { clearSelectedChat, markMessagesAsRead } from '../chat.actions';
 import type { ChatState } from '../chat.slice';
 import { chatStore, settle, type Script } from './chatHarness';
 import type { HttpReply } from '../../services/http';
@@ -56,7 +56,7 @@ describe('a read mark the server never took', () => {
     expect(t.types().filter((type) => type === 'RESTORE_UNREAD_COUNT')).toHaveLength(1);
   });
 
-  it("a refused mark restores the card whose id came as a number while the mark names it as text", async () => {
+  it('a refused mark restores the card whose id came as a number while the mark names it as text', async () => {
     const t = chatStore({
       chat: {
         userChats: [bookingChat('c1', 11, { id: 41 as unknown as string, unreadCount: 3 })],
@@ -121,4 +121,55 @@ describe('a read mark the server never took', () => {
       expect(card(t)).toBe(3);
     },
   );
+});
+
+describe('a read mark the server did not take, while its chat stays open', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const opened = (unread: number) => {
+    const chat = openChat(unread);
+    return { ...chat, selectedChat: chat.userChats![0] };
+  };
+  /** Runs the clock a minute on, noting when each mark went out. */
+  async function followMarks(t: ReturnType<typeof chatStore>, step?: (at: number) => void) {
+    const sent: number[] = [];
+    for (let at = 0; at <= 60_000; at += 500) {
+      step?.(at);
+      await jest.advanceTimersByTimeAsync(at === 0 ? 0 : 500);
+      await settle();
+      while (t.requests.filter((r) => r.path === MARK).length > sent.length) sent.push(at);
+    }
+    return sent;
+  }
+
+  test.each([
+    [
+      'refused every time: asked again after 2 s, 4 s and 8 s, then left',
+      [false, false, false, false, false],
+      [0, 2000, 6000, 14000],
+      3,
+    ],
+    ['taken at the second try: no more', [false, true], [0, 2000], 0],
+  ])('%s', async (_name, outcomes, expectedAt, unread) => {
+    const t = chatStore({ chat: opened(3), script: marks(outcomes) });
+    t.dispatch(markMessagesAsRead('c1'));
+    expect(await followMarks(t)).toEqual(expectedAt);
+    expect(card(t)).toBe(unread);
+  });
+
+  it('a chat left before its next try is not asked again', async () => {
+    const t = chatStore({ chat: opened(3), script: marks([false, false]) });
+    t.dispatch(markMessagesAsRead('c1'));
+    const sent = await followMarks(t, (at) => {
+      if (at === 1000) t.dispatch(clearSelectedChat('c1'));
+    });
+    expect(sent).toEqual([0]);
+  });
+
+  it('a chat never open is not asked again', async () => {
+    const t = chatStore({ chat: openChat(3), script: marks([false, false]) });
+    t.dispatch(markMessagesAsRead('c1'));
+    expect(await followMarks(t)).toEqual([0]);
+  });
 });

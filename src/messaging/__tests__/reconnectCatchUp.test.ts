@@ -120,6 +120,34 @@ describe('catching up after a dropped connection', () => {
     t.socket.close();
   });
 
+  it('asks again at the return for a read mark the server refused, and only for a chat still open', async () => {
+    const stored = range(1, 45).map(record);
+    const t = openChatWith(range(1, 40), stored);
+    t.deps.api.chat = {
+      ...t.deps.api.chat,
+      markMessagesAsReadService: async () => {
+        throw new Error('refused');
+      },
+    };
+    const marks = () => t.types().filter((type) => type === 'MARK_MESSAGES_AS_READ').length;
+    t.dispatch({ type: 'MARK_MESSAGES_AS_READ', payload: 'c1' });
+    await settle(20);
+    const before = marks();
+    t.socket.receive('disconnect');
+    t.socket.receive('connect');
+    await settle(60);
+    expect(marks()).toBe(before + 1);
+
+    // Left while the catch-up is out: its end marks nothing.
+    t.socket.receive('disconnect');
+    t.socket.receive('connect');
+    t.dispatch({ type: 'CLEAR_SELECTED_CHAT', payload: 'c1' });
+    await settle(60);
+    expect(t.types().filter((type) => type === 'CATCH_UP_CHAT_MESSAGES_END')).toHaveLength(2);
+    expect(marks()).toBe(before + 1);
+    t.socket.close();
+  });
+
   test.each([
     ['the first connect', (_t: Opened) => undefined],
     [

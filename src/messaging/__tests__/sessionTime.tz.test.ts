@@ -33,6 +33,17 @@ describe(`booking times in ${process.env.TZ ?? 'the local zone'}`, () => {
     expect(checkCallAvailability({ chat, secondaryCallBuffer: 0, now })).toBe(open);
   });
 
+  // The end as the wire writes it: a date-time without zone is UTC, whatever the device's zone.
+  it.each([
+    ['a date-time without zone', '2024-05-01 23:00:00'],
+    ['an ISO date-time without zone', '2024-05-01T23:00:00'],
+    ['an ISO date-time in UTC', '2024-05-01T23:00:00.000Z'],
+    ['an ISO date-time with its offset', '2024-05-02T02:00:00+03:00'],
+  ])('an end text written as %s counts down to the same instant', (_name, text) => {
+    expect(calculateSessionTimer({ end_time: text }, 0, END - 600000)).toBe(600000);
+    expect(calculateSessionTimer({ booking: { end_time: text } }, 0, END - 600000)).toBe(600000);
+  });
+
   it('counts down to the same end in every zone', () => {
     expect(calculateSessionTimer(chat, 0, END - 600000)).toBe(600000);
     expect(calculateSessionTimer(chat, 0, END + 90000)).toBe(-90000);

@@ -5,6 +5,7 @@ import {
   SOCKET_EVENTS,
   connectSocketWithServer,
   emitOnCallEnd,
+  emitOnCallInitiate,
   emitOnTyping,
   emitSocketDisconnect,
   getSocket,
@@ -189,8 +190,9 @@ describe('connections', () => {
     await waitFor(() => c.ofType('UPDATE_SOCKET_STATUS').length === 2);
     await new Promise((done) => setTimeout(done, 150));
     expect(await h.sockets()).toHaveLength(0);
-    // Nothing is queued on a connection that will not return.
+    // Nothing is queued on a connection that will not return, and a call on it is not placed.
     emitOnTyping('401');
+    expect(emitOnCallInitiate({ chat_id: '401', video_enabled: false, is_agora: true })).toBe(false);
     expect(getSocket()!.sendBuffer).toHaveLength(0);
   });
 

@@ -7,14 +7,16 @@ import { createFakeDependencies } from '../../app/__tests__/fakeDependencies';
 import { createAppStore, type AppStore } from '../../app/store/createAppStore';
 import type { AppEpic } from '../../services/store/types';
 import { nodeFetch } from '../../testing/nodeFetch';
-import { configureSocketClient } from '../socket-client';
+import { configureSocketClient, type ReconnectTiming } from '../socket-client';
 
 // The app's socket client speaks to the local back-end over Node's WebSocket (the app env has none).
 (globalThis as { WebSocket?: unknown }).WebSocket ??= require('ws/index.js');
 
 export interface Harness {
   backend: Backend;
-  control: <T = unknown>(path: string, body?: unknown) => Promise<T>;
+  /** The socket client's waits for the next connections (a return counting at once when left out). */
+  timing: (timing?: Partial<ReconnectTiming>) => void;
+  control: <T = unknown>(path: string, body?: unknown, method?: string) => Promise<T>;
   sockets: () => Promise<SocketInfo[]>;
   signIn: (email?: string, password?: string) => Promise<{ token: string; user: Record<string, unknown> }>;
 }
@@ -22,11 +24,15 @@ export interface Harness {
 /** Starts the back-end and points the socket client at it, with short reconnection delays. */
 export async function startSocketHarness(): Promise<Harness> {
   const backend = await startBackend();
-  configureSocketClient({
-    url: backend.url,
-    io: (url, options) =>
-      io(url, { ...options, reconnectionDelay: 20, reconnectionDelayMax: 40, randomizationFactor: 0 }),
-  });
+  const configure = (timing: Partial<ReconnectTiming> = { settleMs: 0 }) =>
+    configureSocketClient({
+      url: backend.url,
+      io: (url, options) =>
+        io(url, { ...options, reconnectionDelay: 20, reconnectionDelayMax: 40, randomizationFactor: 0 }),
+      timing,
+    });
+  // A return counts at once unless a suite asks for the app's own waits.
+  configure();
   const call = async <T>(method: string, path: string, body?: unknown): Promise<T> => {
     const res = await nodeFetch(backend.url + path, {
       method,
@@ -37,7 +43,8 @@ export async function startSocketHarness(): Promise<Harness> {
   };
   return {
     backend,
-    control: (path, body) => call('POST', path, body),
+    timing: configure,
+    control: (path, body, method = 'POST') => call(method, path, body),
     sockets: () => call<SocketInfo[]>('GET', '/__control/sockets'),
     signIn: async (email = 'demo@consultant.sa', password = 'Demo1234') => {
       const reply = await call<{ data: { token: string; user: Record<string, unknown> } }>(

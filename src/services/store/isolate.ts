@@ -16,7 +16,13 @@ import {
 } from 'rxjs';
 
 import { reportError } from '../../foundation/utils/reportError';
-import type { AppEpic } from './types';
+import type { Epic } from 'redux-observable';
+
+import type { AppEpic, Dependencies } from './types';
+
+/** A reaction over the state type S. */
+type StateEpic<S> = Epic<Action, Action, S, Dependencies>;
+type RootStateOf<E> = E extends Epic<Action, Action, infer S, Dependencies> ? S : never;
 
 type Flatten = <T, R>(project: (value: T) => ObservableInput<R>) => OperatorFunction<T, R>;
 
@@ -54,7 +60,7 @@ export const eachWhenIdle = ownStream(exhaustMap);
  * is not seen again. A reaction that fails while it is being subscribed would fail for ever, so it
  * stays ended.
  */
-export function isolateReaction(epic: AppEpic): AppEpic {
+export function isolateReaction<S>(epic: StateEpic<S>): StateEpic<S> {
   return (action$, state$, dependencies) =>
     new Observable<Action>((subscriber) => {
       let current: Subscription | undefined;
@@ -82,6 +88,10 @@ export function isolateReaction(epic: AppEpic): AppEpic {
     });
 }
 
-/** Combines reactions, each isolated, in the order given (the order they see each action). */
-export const combineIsolated = (...epics: readonly AppEpic[]): AppEpic =>
-  combineEpics(...epics.map(isolateReaction));
+/**
+ * Combines reactions, each isolated, in the order given (the order they see each action); a start
+ * family keeps the start state's type.
+ */
+export const combineIsolated = <S = RootStateOf<AppEpic>>(
+  ...epics: ReadonlyArray<StateEpic<S>>
+): StateEpic<S> => combineEpics(...epics.map((epic) => isolateReaction(epic)));

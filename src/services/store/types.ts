@@ -36,3 +36,9 @@ export type AppDispatch = Dispatch<UnknownAction>;
 
 /** A reaction (or a family of them): actions in, actions out, with the ports at hand. */
 export type AppEpic = Epic<Action, Action, RootState, Dependencies>;
+
+/**
+ * A reaction of the start families (auth, core, toast): it runs before the signed-in chunk arrives, so
+ * it sees the start state, where a signed-in slice may be absent.
+ */
+export type StartEpic = Epic<Action, Action, StartState, Dependencies>;

@@ -1,7 +1,7 @@
 import { filter, ignoreElements, tap } from 'rxjs';
 
 import { combineIsolated } from '../store/isolate';
-import type { AppEpic } from '../store/types';
+import type { StartEpic } from '../store/types';
 import type { ToastKind } from '../../platform/toast/types';
 import { showToast, type ToastType } from './toast.actions';
 import { reportError } from '../../foundation/utils/reportError';
@@ -9,7 +9,7 @@ import { reportError } from '../../foundation/utils/reportError';
 const toastKind = (type: ToastType | undefined): ToastKind =>
   type === 'danger' || type === 'warning' ? 'error' : type === 'success' ? 'success' : 'info';
 
-export const showToastEpic: AppEpic = (action$, _state$, { toast }) =>
+export const showToastEpic: StartEpic = (action$, _state$, { toast }) =>
   action$.pipe(
     filter(showToast.match),
     tap(({ payload }) => {
@@ -23,4 +23,4 @@ export const showToastEpic: AppEpic = (action$, _state$, { toast }) =>
     ignoreElements(),
   );
 
-export const toastEpics: AppEpic = combineIsolated(showToastEpic);
+export const toastEpics: StartEpic = combineIsolated(showToastEpic);

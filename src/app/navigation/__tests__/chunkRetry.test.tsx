@@ -56,6 +56,24 @@ describe('a step waiting for a later chunk', () => {
   });
 });
 
+describe('the asks of a chunk that never comes', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('are three: at once, after 1 s and after 2 s more; then the failure page, and no more asks', async () => {
+    const source = flakySource(Infinity);
+    render(<ChunkGate source={source}>{(chunk) => <Text>{chunk}</Text>}</ChunkGate>);
+    const asked: Array<[number, number, boolean]> = [];
+    for (let at = 0; at <= 60_000; at += 500) {
+      await wait(at === 0 ? 0 : 500);
+      asked.push([at, source.asks(), screen.queryByTestId('chunk-failed') !== null]);
+    }
+    const firstAt = (asks: number) => asked.find(([, n]) => n === asks)?.[0];
+    expect([firstAt(1), firstAt(2), firstAt(3), firstAt(4)]).toEqual([0, 1000, 3000, undefined]);
+    expect(asked.find(([, , failed]) => failed)?.[0]).toBe(3000);
+  });
+});
+
 describe('the signed-in chunk whose fetch fails once', () => {
   it('is fetched again on the next ask and then joins the store', async () => {
     let fetches = 0;

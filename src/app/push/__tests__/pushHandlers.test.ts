@@ -3,6 +3,8 @@ import { strings } from '../../../foundation/texts';
 import { loginSuccess } from '../../../auth/auth.actions';
 import { setShowReviewModal } from '../../../messaging/chat.actions';
 import { recordingStore } from '../../../messaging/__tests__/socketHarness';
+import { createFakeLocalNotifications } from '../../../platform/localNotifications/fake';
+import { startStore } from '../../__tests__/productionStore';
 import { createFakePermissions } from '../../../platform/permissions/fake';
 import { createFakePushService } from '../../../platform/push/fake';
 import type { PushNotification } from '../../../platform/push/types';
@@ -19,8 +21,19 @@ import type { PushRecord } from '../../../services/push/types';
 const NOW = Date.parse('2025-03-01T10:00:00Z');
 const OWN_USER = { id: 101, nick_name: 'Sara', consultant: { id: 21, is_support_consultant: false } };
 
-function setUp({ signedIn = true, route = 'Home' as string | null } = {}) {
-  const rec = recordingStore();
+/** The store as the app has it before the signed-in chunk arrives: no chat, call or treatment slice. */
+function startOnly() {
+  const built = startStore();
+  return {
+    store: built.store,
+    actions: built.actions as Array<{ type: string; payload?: unknown }>,
+    ofType: (type: string) => built.actions.filter((a) => a.type === type) as Array<{ payload?: unknown }>,
+    posted: (built.dependencies.localNotifications as ReturnType<typeof createFakeLocalNotifications>).posted,
+  };
+}
+
+function setUp({ signedIn = true, route = 'Home' as string | null, beforeChunk = false } = {}) {
+  const rec = beforeChunk ? startOnly() : { ...recordingStore(), posted: [] as unknown[] };
   if (signedIn) rec.store.dispatch(loginSuccess({ user: OWN_USER as never, token: 'tk' }));
   rec.actions.length = 0;
   const push = createFakePushService();
@@ -237,8 +250,16 @@ describe('incoming channel calls', () => {
   });
 
   it.each([
-    ['a chat the app holds', updateHashConstant({ '401': { chat_type: 'userChats', user_type: 'user' } }), true],
-    ['a chat the app does not hold', updateHashConstant({ '402': { chat_type: 'userChats', user_type: 'user' } }), false],
+    [
+      'a chat the app holds',
+      updateHashConstant({ '401': { chat_type: 'userChats', user_type: 'user' } }),
+      true,
+    ],
+    [
+      'a chat the app does not hold',
+      updateHashConstant({ '402': { chat_type: 'userChats', user_type: 'user' } }),
+      false,
+    ],
   ] as const)('a call from the socket for %s rings: %s', async (_name, seed, rings) => {
     const t = setUp();
     t.store.dispatch(seed);
@@ -280,7 +301,7 @@ describe('incoming channel calls', () => {
       ['SET_SHOW_REVIEW_MODAL', true],
       ['SET_SHOW_REVIEW_MODAL', false],
     ]);
-    expect(t.store.getState().chat.showReviewModal).toBe(false);
+    expect(t.store.getState().chat?.showReviewModal).toBe(false);
     expect(t.modal.texts).toEqual([strings('message_alert.audio_permission_text')]);
   });
 
@@ -289,6 +310,57 @@ describe('incoming channel calls', () => {
     t.push.deliver(pushOf('c1', call(2).data as Record<string, string>));
     await flush();
     expect(t.types()).toEqual(['GET_UNREAD_NOTIFICATIONS_COUNT', 'INITIATE_AGORA_CALL']);
+  });
+});
+
+describe('before the signed-in part has arrived', () => {
+  const channelCall = recordOf({
+    notification_type: '120',
+    is_agora: 'true',
+    chat_id: '401',
+    unique_name: 'call-401',
+    video_enabled: 'false',
+    call_initiate_time: String(NOW),
+  }).data as Record<string, string>;
+
+  it.each<[string, (t: ReturnType<typeof setUp>) => void, string[]]>([
+    [
+      'a message push in the foreground posts its notification',
+      (t) => t.push.deliver(pushOf('m1', { notification_type: '30', chat_id: '401' })),
+      ['GET_UNREAD_NOTIFICATIONS_COUNT', 'PUSH_LOCAL_NOTIFICATION'],
+    ],
+    [
+      'a channel-call push in the foreground rings',
+      (t) => t.push.deliver(pushOf('c1', channelCall)),
+      ['GET_UNREAD_NOTIFICATIONS_COUNT', 'INITIATE_AGORA_CALL'],
+    ],
+    [
+      'a call from the socket for a chat not held yet does not ring',
+      () =>
+        shellNotificationHandlers()!.callNotificationHandler({
+          remoteMessage: { data: channelCall },
+          heldChatOnly: true,
+        }),
+      [],
+    ],
+  ])('%s, reading no slice that is not there', async (_name, act, expected) => {
+    const t = setUp({ beforeChunk: true });
+    expect(t.store.getState()).not.toHaveProperty('chat');
+    act(t);
+    await flush();
+    // The start reactions answer the count meanwhile.
+    expect(t.types().filter((type) => !type.endsWith('_SUCCESS'))).toEqual(expected);
+    if (expected.includes('PUSH_LOCAL_NOTIFICATION')) expect(t.posted).toHaveLength(1);
+    t.uninstall();
+  });
+
+  it('a tapped room-call invitation is handed on', async () => {
+    const t = setUp({ beforeChunk: true });
+    t.push.open(pushOf('r1', { notification_type: '120' }));
+    await flush();
+    await flush();
+    expect(t.modal.set).toHaveLength(1);
+    t.uninstall();
   });
 });
 

@@ -8,7 +8,12 @@ import { createConsultantApi } from '../../../bookings/consultant.api';
 import { setLocale } from '../../../foundation/texts';
 import { startSocketHarness, waitFor, type Harness } from '../../../messaging/__tests__/socketHarness';
 import { chatEpics, reconnectCatchUpEpic } from '../../../messaging/chat.epics';
-import { RECONNECT_FIRST_MS, emitSocketDisconnect } from '../../../messaging/socket-client';
+import {
+  RECONNECT_FIRST_MS,
+  RECONNECT_TIMING,
+  emitSocketDisconnect,
+  reconnectWait,
+} from '../../../messaging/socket-client';
 import { resetReducers, saveDeviceInformation } from '../../../services/core/core.actions';
 import { AuthenticationTokenHelper } from '../../../services/http/AuthenticationTokenHelper';
 import { createChatApi } from '../../../messaging/chat.api';
@@ -40,6 +45,7 @@ afterEach(() => {
   stores.splice(0).forEach((store) => store.dispatch(resetReducers()));
   emitSocketDisconnect();
   AuthenticationTokenHelper.authToken = null;
+  h.timing();
 });
 
 /** A signed-in consultant's store on the local back-end: auth reactions, the catch-up, the real socket. */
@@ -115,6 +121,72 @@ describe('a connection the server ends', () => {
     AuthenticationTokenHelper.authToken = null;
     await new Promise((done) => setTimeout(done, RECONNECT_FIRST_MS * 2));
     expect(await h.sockets()).toEqual([]);
+    app.stop();
+  });
+});
+
+/** The app's waits at a twentieth: a second of the app's is 50 ms here. */
+const SCALE = 20;
+const scaled = {
+  firstMs: RECONNECT_TIMING.firstMs / SCALE,
+  maxMs: RECONNECT_TIMING.maxMs / SCALE,
+  stayMs: RECONNECT_TIMING.stayMs / SCALE,
+  settleMs: RECONNECT_TIMING.settleMs / SCALE,
+};
+const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
+const handshakes = async () => (await h.control<unknown[]>('/__control/socket-log', undefined, 'GET')).length;
+
+describe('the wait before a connection is opened again', () => {
+  it('doubles from a second up to thirty', () => {
+    expect([0, 1, 2, 3, 4, 5, 6, 12].map((attempt) => reconnectWait(attempt))).toEqual([
+      1000, 2000, 4000, 8000, 16000, 30000, 30000, 30000,
+    ]);
+  });
+});
+
+describe('a server that keeps ending the connection', () => {
+  it('meets fewer and fewer handshakes, and the return that stays is caught up once', async () => {
+    h.timing(scaled);
+    const app = await signedInApp();
+    await h.control('/__control/turn-away', { to: { userId: 101 } });
+    const before = await handshakes();
+    // Twenty of the app's seconds.
+    await pause(20 * scaled.firstMs);
+    expect((await handshakes()) - before).toBeLessThanOrEqual(6);
+    expect(app.count('SOCKET_CONNECTED')).toBe(1);
+    expect(app.count('GET_USER_CHATS')).toBe(0);
+
+    await h.control('/__control/turn-away', { to: { userId: 101 }, off: true });
+    await waitFor(() => app.count('SOCKET_CONNECTED') === 2, 4 * scaled.maxMs);
+    expect(app.seen.filter((a) => a.type === 'SOCKET_CONNECTED').at(-1)).toMatchObject({
+      payload: { reconnect: true },
+    });
+    expect(app.store.getState().core.isSocketConnected).toBe(true);
+    expect(app.count('GET_USER_CHATS')).toBe(1);
+
+    // Once it has stayed, the waits start afresh: an end now is followed by a return after the first wait.
+    await pause(scaled.stayMs + scaled.firstMs);
+    await h.control('/__control/disconnect', { to: { userId: 101 } });
+    await waitFor(() => !app.store.getState().core.isSocketConnected);
+    const endedAt = Date.now();
+    await waitFor(() => app.count('SOCKET_CONNECTED') === 3, 4 * scaled.maxMs);
+    expect(Date.now() - endedAt).toBeLessThan(4 * scaled.firstMs + scaled.settleMs);
+    expect(app.count('GET_USER_CHATS')).toBe(2);
+    app.stop();
+  });
+
+  it('a refused handshake is tried again, later each time, until the server takes it', async () => {
+    h.timing(scaled);
+    const app = await signedInApp();
+    await h.control('/__control/turn-away', { to: { userId: 101 }, refuse: true });
+    await waitFor(() => !app.store.getState().core.isSocketConnected);
+    await pause(8 * scaled.firstMs);
+    // Each refusal asks whether the session still holds; it does, so nothing ends.
+    expect(app.count('CHECK_SESSION')).toBeGreaterThanOrEqual(2);
+    expect(app.count('CHECK_SESSION')).toBeLessThanOrEqual(4);
+    await h.control('/__control/turn-away', { to: { userId: 101 }, off: true });
+    await waitFor(() => app.store.getState().core.isSocketConnected, 4 * scaled.maxMs);
+    expect(app.store.getState().auth.isLoggedIn).toBe(true);
     app.stop();
   });
 });

@@ -157,9 +157,13 @@ export function useCallButtons(input: CallButtonsInput): CallButtons {
         return;
       }
       if (is_agora) {
+        // A call the server never heard of would ring here for nothing: without a connection it is not placed.
+        if (!emitOnCallInitiate({ chat_id: chat.id as ChatId, video_enabled: isVideoCall, is_agora: true })) {
+          toast(strings('message_alert.call_not_placed'), 'danger', CHAT_TOAST_MS);
+          return;
+        }
         dispatch(emptyAgoraToken());
         dispatch(createCallRoom({ is_agora: true, video_enabled: isVideoCall }));
-        emitOnCallInitiate({ chat_id: chat.id as ChatId, video_enabled: isVideoCall, is_agora: true });
         dispatch(setAgoraInitiateCall(true));
       } else {
         dispatch(initiateTwilioCall(chat));
