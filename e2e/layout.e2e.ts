@@ -18,6 +18,7 @@ function inspector(page: Page, language: Language) {
       if (faults.length > 0) found[screen] = faults;
     },
     expectClean: () => expect(found).toEqual({}),
+    found,
   };
 }
 
@@ -266,7 +267,7 @@ describe.each(LANGUAGES)('the layout of every screen (%s)', (language) => {
     state.clients.find((client) => client.id === 203)!.nick_name = 'Huda Nasser Al-Qahtani';
     const journey = await startJourney(stack(), { name: 'layout-long-name', language });
     const { page, screen } = journey;
-    const { look, expectClean } = inspector(page, language);
+    const { look, found } = inspector(page, language);
     await screen('CalendarPage').waitFor({ timeout: 30_000 });
     await page.getByTestId('tab-bottom_navigator.sessions').click();
     const card = page.getByTestId('consultant-inbox-card').filter({ hasText: 'Huda Nasser Al-Qahtani' });
@@ -282,8 +283,12 @@ describe.each(LANGUAGES)('the layout of every screen (%s)', (language) => {
     await applicant.page.getByTestId('step-three-speaking_language').click();
     await applicant.page.getByTestId('step-three-speaking_language-english').waitFor({ timeout: 5_000 });
     await form.look('application-step-three-languages');
-    expectClean();
-    form.expectClean();
+    // A narrower phone leaves each of the two questions less room.
+    await applicant.page.keyboard.press('Escape');
+    await applicant.page.setViewportSize({ width: 360, height: 780 });
+    await applicant.page.waitForTimeout(300);
+    await form.look('application-step-three-360');
+    expect({ ...found, ...form.found }).toEqual({});
   });
 
   it("fits the window on a support consultant's lists", async () => {
