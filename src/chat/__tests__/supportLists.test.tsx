@@ -246,7 +246,7 @@ describe('ConsultantSupportChats', () => {
 describe("the support cards' band in Arabic", () => {
   it('names a woman consultant «مستشارة» and a man «مستشار»', async () => {
     setLocale('ar');
-    const row = (n: number, gender: string, user_type: string): ChatRecord => ({
+    const row = (n: number, gender: string, user_type: 'consultant' | 'client'): ChatRecord => ({
       id: `g${n}`,
       status: 1,
       chat_type: 1,
