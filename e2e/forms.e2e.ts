@@ -21,6 +21,10 @@ afterEach(() => {
 type Language = 'en' | 'ar';
 
 async function openAs(user: Record<string, unknown>, language: Language): Promise<Page> {
+  const stored = stack()
+    .backend.state()
+    .consultants.find((record) => record.id === user.id);
+  if (stored) stored.translation = language;
   const { token } = (await stack().control('POST', '/__control/session', { userId: user.id })) as {
     token: string;
   };
@@ -79,7 +83,8 @@ describe.each<Language>(['en', 'ar'])('forms in %s', (language) => {
       language,
     );
     await page.getByTestId('contract-form').waitFor(WAIT);
-    await page.getByText('Consultant agreement').waitFor(WAIT);
+    // The back-end writes the contract in the consultant's language.
+    await page.getByText(language === 'ar' ? 'اتفاقية المستشار' : 'Consultant agreement').waitFor(WAIT);
     expect(await page.getByTestId('header-back').count()).toBe(0);
     const submit = page.getByTestId('contract-submit');
     expect(await submit.getAttribute('aria-disabled')).toBe('true');

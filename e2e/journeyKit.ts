@@ -51,6 +51,9 @@ export async function startJourney(
     beforeLoad,
   }: { name: string; language: Language; userId?: number; beforeLoad?: OpenOptions['beforeLoad'] },
 ): Promise<Journey> {
+  // The back-end answers a user in the language the user chose, as it has been told by a switch.
+  const signedIn = stack.backend.state().consultants.find((user) => user.id === userId);
+  if (signedIn) signedIn.translation = language;
   const { token } = (await stack.control('POST', '/__control/session', { userId })) as { token: string };
   const me = (
     await (await fetch(`${stack.backend.url}/api/me`, { headers: { Authorization: token } })).json()

@@ -18,6 +18,7 @@ function inspector(page: Page, language: Language) {
       if (faults.length > 0) found[screen] = faults;
     },
     expectClean: () => expect(found).toEqual({}),
+    found,
   };
 }
 
@@ -259,6 +260,35 @@ describe.each(LANGUAGES)('the layout of every screen (%s)', (language) => {
     expect(nearSide).toBeLessThan(60);
     expect(Math.abs(menu.y - (box.y + box.height))).toBeLessThan(60);
     expectClean();
+  });
+
+  it('keeps whole lines on Sessions cards with a long client name and on step three of the application', async () => {
+    const state = stack().backend.state();
+    state.clients.find((client) => client.id === 203)!.nick_name = 'Huda Nasser Al-Qahtani';
+    const journey = await startJourney(stack(), { name: 'layout-long-name', language });
+    const { page, screen } = journey;
+    const { look, found } = inspector(page, language);
+    await screen('CalendarPage').waitFor({ timeout: 30_000 });
+    await page.getByTestId('tab-bottom_navigator.sessions').click();
+    const card = page.getByTestId('consultant-inbox-card').filter({ hasText: 'Huda Nasser Al-Qahtani' });
+    await card.first().scrollIntoViewIfNeeded({ timeout: 15_000 });
+    await look('sessions-long-name');
+
+    // The applicant has saved two steps: the form opens on the third.
+    state.consultants.find((user) => user.id === 103)!.consultant!.draft_step = 2;
+    const applicant = await startJourney(stack(), { name: 'layout-step-three', language, userId: 103 });
+    const form = inspector(applicant.page, language);
+    await applicant.page.getByTestId('application-step-three').waitFor({ timeout: 30_000 });
+    await form.look('application-step-three');
+    await applicant.page.getByTestId('step-three-speaking_language').click();
+    await applicant.page.getByTestId('step-three-speaking_language-english').waitFor({ timeout: 5_000 });
+    await form.look('application-step-three-languages');
+    // A narrower phone leaves each of the two questions less room.
+    await applicant.page.keyboard.press('Escape');
+    await applicant.page.setViewportSize({ width: 360, height: 780 });
+    await applicant.page.waitForTimeout(300);
+    await form.look('application-step-three-360');
+    expect({ ...found, ...form.found }).toEqual({});
   });
 
   it("fits the window on a support consultant's lists", async () => {

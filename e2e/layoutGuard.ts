@@ -15,6 +15,8 @@ export interface LayoutFault {
     | 'page scrolls sideways'
     | 'text outside the window'
     | 'text cut by its box'
+    | 'short text shortened'
+    | 'icon parted from its text'
     | 'text under a neighbour'
     | 'Arabic set from the left'
     | 'Arabic read left to right';
@@ -29,11 +31,16 @@ export interface LayoutFault {
  * or a clamped paragraph is shortened on purpose, so only its height counts; texts inside a strip that
  * scrolls sideways may lie beyond the window. A text whose line ends lie under a box drawn beside it in the
  * same card or row (a status band over an amount) is hidden as surely as a cut one, and so is the start
- * of a draft in a field of several lines that scrolls before it has grown to its most.
+ * of a draft in a field of several lines that scrolls before it has grown to its most. Shortening is for
+ * long texts (a message preview): a name or a label of a few words that ends in "…" has lost what a phone's
+ * width has room for. An icon drawn for a value (a clock before a time) that stays on one line while its
+ * value breaks onto the next no longer says what it stands for.
  */
 export async function layoutFaults(page: Page): Promise<LayoutFault[]> {
   return page.evaluate(() => {
     const faults: { kind: string; text: string; detail: string }[] = [];
+    // A name or a label; a message preview or a sentence is longer.
+    const SHORT_TEXT = 32;
     const width = window.innerWidth;
     const doc = document.documentElement;
     const pageWidth = Math.max(doc.scrollWidth, document.body.scrollWidth);
@@ -82,6 +89,15 @@ export async function layoutFaults(page: Page): Promise<LayoutFault[]> {
       const inkTop = baseline - m.actualBoundingBoxAscent;
       const inkBottom = baseline + (lines - 1) * lineHeight + m.actualBoundingBoxDescent;
       return inkTop < clipTop - 0.5 || inkBottom > clipBottom + 0.5;
+    };
+    const linesOf = (element: Element): number => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const tops: number[] = [];
+      for (const line of Array.from(range.getClientRects())) {
+        if (line.width >= 1 && !tops.some((top) => Math.abs(top - line.top) < 2)) tops.push(line.top);
+      }
+      return tops.length;
     };
     const texts = Array.from(document.querySelectorAll('body *')).filter(
       (element) =>
@@ -145,6 +161,16 @@ export async function layoutFaults(page: Page): Promise<LayoutFault[]> {
       const shortened = style.textOverflow === 'ellipsis' || clamped;
       const wide = element.scrollWidth > element.clientWidth + 1;
       const cutSideways = style.overflowX !== 'visible' && wide && !shortened;
+      // A clamped text is cut when it is laid out on more lines than it may show; a box shorter than an
+      // Arabic font's whole height is not a cut (see inkBeyondBox).
+      const beyondClamp = clamped && linesOf(element) > (parseInt(clamp ?? '', 10) || 1);
+      if (!offscreen && shortened && label.length <= SHORT_TEXT && (clamped ? beyondClamp : wide)) {
+        faults.push({
+          kind: 'short text shortened',
+          text,
+          detail: `${label.length} letters shortened to ${element.clientWidth}×${element.clientHeight}`,
+        });
+      }
       const cutDown =
         style.overflowY !== 'visible' && !clamped && inkBeyondBox(element as HTMLElement, style, label);
       if (!offscreen && (cutSideways || cutDown)) {
@@ -152,6 +178,22 @@ export async function layoutFaults(page: Page): Promise<LayoutFault[]> {
           kind: 'text cut by its box',
           text,
           detail: `content ${element.scrollWidth}×${element.scrollHeight} in ${element.clientWidth}×${element.clientHeight}`,
+        });
+      }
+    }
+    // An icon font's glyph and the text right after it, parted by a line break.
+    for (const icon of texts) {
+      if (!shown(icon) || !/icon|material|entypo|anticon/i.test(getComputedStyle(icon).fontFamily)) continue;
+      const next = icon.nextElementSibling;
+      if (!next || ownText(next) === '' || !shown(next)) continue;
+      const a = icon.getBoundingClientRect();
+      const b = next.getBoundingClientRect();
+      if (a.width === 0 || b.width === 0 || a.right <= 0 || a.left >= width) continue;
+      if (a.bottom <= b.top + 1 || b.bottom <= a.top + 1) {
+        faults.push({
+          kind: 'icon parted from its text',
+          text: ownText(next).slice(0, 40),
+          detail: `icon at ${Math.round(a.top)}, its text at ${Math.round(b.top)}`,
         });
       }
     }

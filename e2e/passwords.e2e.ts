@@ -89,7 +89,11 @@ describe.each(LANGUAGES)('passwords (%s)', (language) => {
     await confirmField.fill('Later2027');
     await shot(page, 'change-filled');
     await submit.click();
-    await toast(page, 'Current password is incorrect').waitFor({ timeout: 10_000 });
+    // Signed in with Arabic, the back-end refuses in Arabic.
+    await toast(
+      page,
+      language === 'ar' ? 'كلمة المرور الحالية غير صحيحة' : 'Current password is incorrect',
+    ).waitFor({ timeout: 10_000 });
     expect(await newField.inputValue()).toBe('Later2027');
     await oldField.fill('Fresh2027');
     await submit.click();

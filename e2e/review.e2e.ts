@@ -39,7 +39,11 @@ describe.each(LANGUAGES)('rating a session taken with another consultant (%s)', 
     expect(stack().backend.state().sessionRatings).toEqual([]);
 
     await modal.getByTestId('review-submit').click();
-    await page.getByText('Thank you for your rating').first().waitFor({ timeout: 10_000 });
+    // The back-end's thanks, in the consultant's language.
+    await page
+      .getByText(language === 'ar' ? 'شكرًا لتقييمك' : 'Thank you for your rating')
+      .first()
+      .waitFor({ timeout: 10_000 });
     await modal.waitFor({ state: 'detached', timeout: 10_000 });
     expect(stack().backend.state().sessionRatings).toEqual([
       { consultant_id: 504, booking_id: 308, rating: 4, review: 'Kind and clear' },

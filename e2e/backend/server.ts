@@ -22,6 +22,7 @@ import { clientSideControl } from './clientSide';
 import { attachSocketProtocol, userOfSocket } from './socket';
 import { clockNow, setClockOffset } from './clock';
 import { keepSessionsCurrent } from './liveSessions';
+import { answerLanguage, inLanguage } from './language';
 import { seedState, type BackendState } from './state';
 
 /** A scripted answer for the next request(s) to one path. */
@@ -442,7 +443,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     const match = matchRoute(routes, method, path);
     if (!match) return send(res, 404, { code: 404, message: `No route ${method} ${path}`, data: null });
     const token = req.headers.authorization;
-    const result = await match.route.handler({
+    const ctx = {
       method,
       path,
       params: match.params,
@@ -453,9 +454,11 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       userId: token ? (sessions.get(token) ?? null) : null,
       sessions,
       emit: injection?.silent ? () => 0 : emit,
-    });
+    };
+    const result = await match.route.handler(ctx);
     const reply: Reply = 'envelope' in result ? result : { envelope: result };
-    send(res, reply.status ?? 200, reply.envelope);
+    // Read after the handler: a sign-in or a language switch answers in the language it has just set.
+    send(res, reply.status ?? 200, inLanguage(reply.envelope, answerLanguage(ctx)));
   }
 
   await new Promise<void>((done) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', done));

@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 const consultantAvatar: ImageSourcePropType = require('../assets/images/consultant.png');
+const femaleConsultantAvatar: ImageSourcePropType = require('../assets/images/consultant-female.png');
 const maleAvatar: ImageSourcePropType = require('../assets/images/male.png');
 const femaleAvatar: ImageSourcePropType = require('../assets/images/female.png');
 
@@ -22,7 +23,8 @@ export function getUserDefaultImage(
   gender: string | null | undefined = 'male',
   isConsultant = false,
 ): ImageSourcePropType {
-  if (isConsultant) return consultantAvatar;
+  // A woman consultant is not drawn as a man in a tie.
+  if (isConsultant) return gender === 'female' ? femaleConsultantAvatar : consultantAvatar;
   return gender === 'male' ? maleAvatar : femaleAvatar;
 }
 

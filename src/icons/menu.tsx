@@ -384,25 +384,26 @@ export function SignedContract() {
   );
 }
 
+/** The door on the left and the way out to the right, as read left to right; Arabic mirrors it. */
 export function Logout() {
   const d = [
     band(
       [
-        [7.6, 1.4],
-        [19.6, 1.4],
-        [19.6, 20.6],
-        [7.6, 20.6],
+        [13.4, 1.4],
+        [1.4, 1.4],
+        [1.4, 20.6],
+        [13.4, 20.6],
       ],
       1.6,
     ),
     band(
       [
-        [15, 11],
-        [4.2, 11],
+        [6, 11],
+        [16.8, 11],
       ],
       1.6,
     ),
-    arrowHead([0.6, 11], 180, 4.4, 6.4),
+    arrowHead([20.4, 11], 0, 4.4, 6.4),
   ].join(' ');
   return (
     <Svg width={21} height={22}>

@@ -472,3 +472,11 @@ export async function applicationFilesForm(
   }
   return form;
 }
+
+/**
+ * The text key of a spoken language in step three. The language switch names English by its own name,
+ * "English" in both languages; here it is a language the consultant speaks, named in the form's language.
+ */
+export function spokenLanguageKey(value: string): string {
+  return value === 'english' ? 'labels.english_language' : `labels.${value}`;
+}

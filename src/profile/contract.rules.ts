@@ -4,14 +4,16 @@ const BODY_TAG = '<body';
 
 /**
  * The contract with its alignment set on the body tag: the attribute goes in right after the first
- * "<body", ahead of the tag's own attributes.
+ * "<body", ahead of the tag's own attributes. The alignment is the start of the reading line, given as
+ * the layout names it (`textStart`): "left" where the phone mirrors it in right-to-left, "right" on a
+ * right-to-left web page, which does not; the English text is never set from the right.
  */
-export function prepareContractHtml(html: string, arabic: boolean): string {
+export function prepareContractHtml(html: string, start: 'left' | 'right'): string {
   if (!html) return '';
   const at = html.indexOf(BODY_TAG);
   if (at < 0) return html;
   const cut = at + BODY_TAG.length;
-  const style = ` style="text-align: ${arabic ? 'left' : 'right'}"`;
+  const style = ` style="text-align: ${start}"`;
   return `${html.slice(0, cut)}${style}${html.slice(cut)}`;
 }
 

@@ -20,11 +20,16 @@ export function reviewDate(createdAt: number | string | null | undefined): strin
   return isValid(date) ? format(date, 'MMMM dd, yyyy') : '';
 }
 
-/** The review text trimmed, or the no-review text key when there is none. */
+/**
+ * The review text trimmed; a rating given without words says so, since "No Reviews" under its own
+ * stars would deny the rating it stands under.
+ */
 export function reviewText(review: string | null | undefined): { text: string } | { key: string } {
   const text = typeof review === 'string' ? review.trim() : '';
-  return text ? { text } : { key: 'consultant_profile.no_reviews' };
+  return text ? { text } : { key: NO_COMMENT_KEY };
 }
+
+export const NO_COMMENT_KEY = 'consultant_profile.no_comment';
 
 /** A rating given as a number or a numeric text, held between no star and all five. */
 export function ratingValue(rating: number | string | null | undefined): number {

@@ -27,6 +27,9 @@ const hasIdentifier = (body: Body) =>
   (typeof body.phone_number === 'string' && body.phone_number.length > 0);
 
 function signIn(ctx: RequestContext, user: Consultant) {
+  // The language the app signs in with is the user's from now on, as a language switch would make it.
+  const language = bodyOf(ctx).user_language;
+  if (language === 'ar' || language === 'en') user.translation = language;
   const token = newToken();
   ctx.sessions.set(token, user.id);
   const deviceId = bodyOf(ctx).device_id;

@@ -1,6 +1,7 @@
 import { fail, ok, type Reply, type RequestContext, type Route } from '../http';
 import type { Booking, Json } from '../state';
 import { textPartInsteadOfFile, type MultipartBody } from '../multipart';
+import { answerLanguage, type AnswerLanguage } from '../language';
 import { isReply, publicUser, requireUser } from './session';
 
 type Body = Record<string, unknown>;
@@ -163,10 +164,18 @@ function saveStep(ctx: RequestContext, creating: boolean): Reply | ReturnType<ty
   return ok(publicUser(ctx, user));
 }
 
-const CONTRACT_HTML = (host: string) =>
+const CONTRACT_TEXT: Record<AnswerLanguage, string> = {
+  en:
+    '<h3>Consultant agreement</h3><p>The consultant agrees to hold sessions with care and in confidence.</p>' +
+    '<p>Fees are paid monthly after the platform commission.</p>',
+  ar:
+    '<h3>اتفاقية المستشار</h3><p>يلتزم المستشار بعقد الجلسات بعناية وفي سرّية تامة.</p>' +
+    '<p>تُصرف الأتعاب شهريًا بعد خصم عمولة المنصة.</p>',
+};
+
+const CONTRACT_HTML = (host: string, language: AnswerLanguage) =>
   '<!DOCTYPE html><html><head><title>Contract</title></head><body class="contract">' +
-  '<h3>Consultant agreement</h3><p>The consultant agrees to hold sessions with care and in confidence.</p>' +
-  '<p>Fees are paid monthly after the platform commission.</p>' +
+  CONTRACT_TEXT[language] +
   // Neither may ever take effect: the app draws the contract as text.
   '<script>window.contractScriptRan = true;</script>' +
   `<img src="http://${host}/api/contract-asset.png" alt="">` +
@@ -221,7 +230,7 @@ export const applicationRoutes: Route[] = [
     handler: (ctx) => {
       const user = requireUser(ctx);
       if (isReply(user)) return user;
-      return ok({ contract: CONTRACT_HTML(String(ctx.headers.host ?? '127.0.0.1')) });
+      return ok({ contract: CONTRACT_HTML(String(ctx.headers.host ?? '127.0.0.1'), answerLanguage(ctx)) });
     },
   },
   {

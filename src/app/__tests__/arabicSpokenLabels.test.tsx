@@ -25,11 +25,24 @@ afterAll(() => setLocale('en'));
 
 describe('spoken labels in Arabic', () => {
   test.each([
-    ['a day with entries', '2027-01-10', 'لديك مواعيد في هذا اليوم'],
-    ['the selected day with entries', '2027-01-12', 'اليوم المحدد لديك مواعيد في هذا اليوم'],
-    ['the selected day without entries', '2027-01-14', 'اليوم المحدد لا مواعيد لديك في هذا اليوم'],
+    ['a day with entries', '2027-01-10', 'فيه مواعيد'],
+    ['the selected day with entries', '2027-01-12', 'المحدد فيه مواعيد'],
+    ['the selected day without entries', '2027-01-14', 'المحدد ليس فيه مواعيد'],
   ])('%s', (_name, day, label) => {
     expect(spokenMarks(marks)[day]?.accessibilityLabel).toBe(label);
+  });
+
+  it('a day is spoken with its article and its marks after it, «اليوم» said once at most', () => {
+    render(
+      <MonthCalendar current="2027-01-12" markedDates={marks} theme={calenderTheme(true)} language="ar" />,
+    );
+    const labels = screen.UNSAFE_root.findAll((node) => typeof node.props.accessibilityLabel === 'string')
+      .map((node) => (node.props.accessibilityLabel as string).trim().replace(/\s+/g, ' '))
+      .filter((label) => label !== '');
+    expect(labels).toContain('الثلاثاء 12 يناير 2027 المحدد فيه مواعيد');
+    expect(labels).toContain('الأحد 10 يناير 2027 فيه مواعيد');
+    expect(labels).toContain('الجمعة 15 يناير 2027');
+    expect(labels.filter((label) => (label.match(/اليوم/g) ?? []).length > 1)).toEqual([]);
   });
 
   it('every day of the month calendar speaks without English words', () => {

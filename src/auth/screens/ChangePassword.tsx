@@ -84,7 +84,7 @@ export function ChangePasswordForm({
 
   return (
     <PageContainer>
-      <GeneralHeader title={strings('header_titles.create_new_password')} />
+      <GeneralHeader title={strings('header_titles.change_password')} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {field(strings('labels.old_password'), 'oldPassword')}
         {field(strings('labels.new_password'), 'password', passwordError && strings(passwordError))}
@@ -93,7 +93,7 @@ export function ChangePasswordForm({
           'confirmation',
           confirmationError && strings(confirmationError),
         )}
-        <AuthButton testID="submit-button" label={strings('buttons.submit')} busy={busy} onPress={onSubmit} />
+        <AuthButton testID="submit-button" label={strings('buttons.save_password')} busy={busy} onPress={onSubmit} />
       </ScrollView>
     </PageContainer>
   );

@@ -47,6 +47,8 @@ LocaleConfig.locales.ar = {
   dayNames: [...CalendarLocale.dayNames],
   dayNamesShort: [...CalendarLocale.dayNamesShort],
   today: CalendarLocale.today,
+  // Spoken, a day takes its article: «السبت 2 يناير 2027», not the header's bare «سبت».
+  formatAccessibilityLabel: "'ال'dddd d MMMM yyyy",
 };
 
 /** Makes the widget draw its names in the app's language. */

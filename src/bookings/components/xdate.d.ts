@@ -6,6 +6,8 @@ declare module 'xdate' {
     dayNames: string[];
     dayNamesShort: string[];
     today?: string;
+    /** How a day cell's spoken label writes the date. */
+    formatAccessibilityLabel?: string;
   }
   const XDate: { locales: Record<string, LocaleTable>; defaultLocale: string };
   export default XDate;

@@ -36,8 +36,8 @@ afterEach(() => {
 
 describe('the connecting line', () => {
   test.each([
-    ['en', 'Connecting…'],
-    ['ar', 'جارٍ الاتصال…'],
+    ['en', 'Reconnecting…'],
+    ['ar', 'جارٍ إعادة الاتصال…'],
   ] as const)('%s: shows only once the connection has been down a while', (locale, text) => {
     const { step } = mount(locale);
     step(updateSocketStatus(false), CONNECTING_AFTER_MS - 1);
@@ -53,20 +53,20 @@ describe('the connecting line', () => {
     step(updateSocketStatus(false), CONNECTING_AFTER_MS / 2);
     step(updateSocketStatus(true), CONNECTING_AFTER_MS);
     step(updateSocketStatus(false), CONNECTING_AFTER_MS / 2);
-    expect(screen.queryByText('Connecting…')).toBeNull();
+    expect(screen.queryByText('Reconnecting…')).toBeNull();
     // A long drop, back, then down again: the new drop waits its own while.
     step(updateSocketStatus(false), CONNECTING_AFTER_MS * 2);
     step(updateSocketStatus(true));
     step(updateSocketStatus(false), CONNECTING_AFTER_MS / 2);
-    expect(screen.queryByText('Connecting…')).toBeNull();
+    expect(screen.queryByText('Reconnecting…')).toBeNull();
   });
 
   it('without a network the offline bar speaks instead', () => {
     const { step } = mount();
     step(updateWifiConnectionStatus(false));
     step(updateSocketStatus(false), CONNECTING_AFTER_MS * 2);
-    expect(screen.queryByText('Connecting…')).toBeNull();
+    expect(screen.queryByText('Reconnecting…')).toBeNull();
     step(updateWifiConnectionStatus(true));
-    expect(screen.getByText('Connecting…')).toBeTruthy();
+    expect(screen.getByText('Reconnecting…')).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { NavigationContext } from '@react-navigation/native';
 import type { ReactElement } from 'react';
@@ -240,6 +240,29 @@ describe('ConsultantSupportChats', () => {
     expect(s.of('GET_CHATS_BY_PROFILE_ID')).toEqual([
       { profile_number: '40001', is_client: false, user_id: 5 },
     ]);
+  });
+});
+
+describe("the support cards' band in Arabic", () => {
+  it('names a woman consultant «مستشارة» and a man «مستشار»', async () => {
+    setLocale('ar');
+    const row = (n: number, gender: string, user_type: 'consultant' | 'client'): ChatRecord => ({
+      id: `g${n}`,
+      status: 1,
+      chat_type: 1,
+      participant: { id: 80 + n, nick_name: `Person ${n}`, user_type, gender },
+    });
+    renderScreen(<ConsultantSupportChats />, {
+      chat: {
+        consultantSupportChats: [row(1, 'female', 'consultant'), row(2, 'male', 'consultant')],
+        totalConsultantSupportChats: 2,
+      },
+    });
+    await settle();
+    const bands = screen
+      .getAllByTestId('card-status')
+      .map((band) => within(band).getByText(/./).props.children);
+    expect(bands).toEqual(['مستشارة', 'مستشار']);
   });
 });
 

@@ -169,46 +169,56 @@ export function ConsultantInboxCardView(props: ConsultantInboxCardViewProps) {
             size={50}
           />
           <View style={styles.texts}>
+            {/* The name has the card's whole width up to the ⋮, not the room the pills leave. */}
             <CardTitle title={participant.nick_name} />
-            {profileNumber ? (
-              <ProfileNumber
-                value={profileNumber}
-                onCopy={() => copyProfileNumber(profileNumber, props.showToast)}
-              />
-            ) : null}
-            <View style={[styles.row, styles.wrap]}>
-              <Ionicons name="time-outline" size={12} color={colors.text} />
-              <Text style={[commonStyles.fontExtraSmall(colors.text), styles.when, styles.whole]}>
-                {formatStart(booking, 'hh:mm aa')}
-              </Text>
-              <Ionicons name="calendar-outline" size={12} color={colors.text} />
-              <Text style={[commonStyles.fontExtraSmall(colors.text), styles.when, styles.whole]}>
-                {formatStart(booking, 'dd/MM/yyyy')}
-              </Text>
-            </View>
-          </View>
-          <View style={styles.actions}>
-            <Pill
-              testID="join-session"
-              onPress={joinSession}
-              backgroundColor={highlight ? colors.primary : colors.lightGray2}
-            >
-              <Text style={commonStyles.fontExtraSmall(highlight ? colors.white : colors.text)}>
-                {strings('buttons.join_session')}
-              </Text>
-            </Pill>
-            <Pill
-              testID="open-chat"
-              onPress={() => onCardPress?.(chatItem)}
-              backgroundColor={colors.lightGray2}
-            >
-              <View testID={(chatItem.unreadCount ?? 0) > 0 ? 'unread-mark' : 'no-unread-mark'}>
-                <ChatBubble messageUnread={(chatItem.unreadCount ?? 0) > 0} />
+            <View style={styles.row}>
+              <View style={styles.grow}>
+                {profileNumber ? (
+                  <ProfileNumber
+                    value={profileNumber}
+                    onCopy={() => copyProfileNumber(profileNumber, props.showToast)}
+                  />
+                ) : null}
+                <View style={[styles.row, styles.wrap]}>
+                  {/* Each icon stays with its own value when the line breaks. */}
+                  <View style={styles.row}>
+                    <Ionicons name="time-outline" size={12} color={colors.text} />
+                    <Text style={[commonStyles.fontExtraSmall(colors.text), styles.when]}>
+                      {formatStart(booking, 'hh:mm aa')}
+                    </Text>
+                  </View>
+                  <View style={styles.row}>
+                    <Ionicons name="calendar-outline" size={12} color={colors.text} />
+                    <Text style={[commonStyles.fontExtraSmall(colors.text), styles.when]}>
+                      {formatStart(booking, 'dd/MM/yyyy')}
+                    </Text>
+                  </View>
+                </View>
               </View>
-              <Text style={[commonStyles.fontExtraSmall(colors.text), styles.when]}>
-                {strings('buttons.chat')}
-              </Text>
-            </Pill>
+              <View style={styles.actions}>
+                <Pill
+                  testID="join-session"
+                  onPress={joinSession}
+                  backgroundColor={highlight ? colors.primary : colors.lightGray2}
+                >
+                  <Text style={commonStyles.fontExtraSmall(highlight ? colors.white : colors.text)}>
+                    {strings('buttons.join_session')}
+                  </Text>
+                </Pill>
+                <Pill
+                  testID="open-chat"
+                  onPress={() => onCardPress?.(chatItem)}
+                  backgroundColor={colors.lightGray2}
+                >
+                  <View testID={(chatItem.unreadCount ?? 0) > 0 ? 'unread-mark' : 'no-unread-mark'}>
+                    <ChatBubble messageUnread={(chatItem.unreadCount ?? 0) > 0} />
+                  </View>
+                  <Text style={[commonStyles.fontExtraSmall(colors.text), styles.when]}>
+                    {strings('buttons.chat')}
+                  </Text>
+                </Pill>
+              </View>
+            </View>
           </View>
           <PopupMenu
             triggerTestID="card-menu"
@@ -341,9 +351,9 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginStart: scale(8), marginEnd: scale(6) },
   row: { flexDirection: 'row', alignItems: 'center' },
   when: { marginStart: scale(3), marginEnd: scale(6) },
-  // A time or a date breaks onto the next line whole, never as "01:15 / PM".
+  // A time or a date breaks onto the next line whole, with its icon, never as "01:15 / PM".
   wrap: { flexWrap: 'wrap' },
-  whole: { flexShrink: 0 },
+  grow: { flex: 1 },
   actions: { alignItems: 'stretch' },
   footer: { flexDirection: 'row', justifyContent: 'space-around', marginTop: verticalScale(8) },
 });

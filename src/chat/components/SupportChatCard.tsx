@@ -13,7 +13,7 @@ import {
   UnreadCountCircle,
 } from '../../foundation/components/Card';
 import { getSupportBookingStatusColor } from '../../foundation/enums';
-import { stringsOf, strings } from '../../foundation/texts';
+import { genderedKey, stringsOf, strings } from '../../foundation/texts';
 import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';
 import { getUserDefaultImage, supportImage } from '../../foundation/user-profile';
 import { ChatBubble, MenuArchiveIcon } from '../../icons/chat';
@@ -85,7 +85,8 @@ export function CustomChatCard({
         {isSupportConsultant ? null : <View style={styles.separator} />}
         <View style={[styles.texts, bandShown && styles.clearOfBand]}>
           <View style={styles.row}>
-            <CardTitle title={title} titleStyles={styles.title} />
+            {/* A guest's name is its device id: it goes on to a second line rather than lose its end. */}
+            <CardTitle title={title} titleStyles={styles.title} lines={isSupportConsultant ? 2 : 1} />
             {settings.showArchiveButton ? (
               <Pill
                 testID="support-archive"
@@ -135,7 +136,7 @@ export function CustomChatCard({
           </View>
         </View>
         {bandShown ? (
-          <CardStatus statusText={stringsOf(`labels.${participant.user_type}`)} statusColor={supportColor} />
+          <CardStatus statusText={stringsOf(genderedKey(`labels.${participant.user_type}`, participant.gender))} statusColor={supportColor} />
         ) : null}
       </Card>
     </TouchableOpacity>

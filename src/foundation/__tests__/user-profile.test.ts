@@ -16,17 +16,20 @@ describe('getImageDimensions', () => {
 describe('getUserDefaultImage', () => {
   const male = getUserDefaultImage('male');
   const female = getUserDefaultImage('female');
-  const consultant = getUserDefaultImage('female', true);
+  const consultant = getUserDefaultImage('male', true);
+  const womanConsultant = getUserDefaultImage('female', true);
 
-  it('keeps three different pictures', () => {
-    expect(new Set([male, female, consultant]).size).toBe(3);
+  it('keeps four different pictures', () => {
+    expect(new Set([male, female, consultant, womanConsultant]).size).toBe(4);
   });
 
   it.each([
     ['no arguments', [], male],
     ['a null gender', [null, false], female],
     ['another gender text', ['other'], female],
-    ['any gender of a consultant', [null, true], consultant],
+    ['a consultant without a gender', [null, true], consultant],
+    ['a male consultant', ['male', true], consultant],
+    ['a female consultant', ['female', true], womanConsultant],
   ] as const)('gives for %s the right avatar', (_name, args, expected) => {
     expect(getUserDefaultImage(...(args as unknown as [string | null | undefined, boolean?]))).toBe(expected);
   });

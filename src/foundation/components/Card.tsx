@@ -108,12 +108,14 @@ export interface CardTitleProps {
   color?: string;
   fontStyle?: StyleProp<TextStyle>;
   titleStyles?: StyleProp<TextStyle>;
+  /** Lines the name may take before it is shortened. */
+  lines?: number;
 }
 
-export function CardTitle({ title, color, fontStyle, titleStyles }: CardTitleProps) {
+export function CardTitle({ title, color, fontStyle, titleStyles, lines = 1 }: CardTitleProps) {
   return (
     <Text
-      numberOfLines={1}
+      numberOfLines={lines}
       ellipsizeMode="tail"
       style={[
         commonStyles.fontMedium(color, '500'),

@@ -10,6 +10,8 @@ export interface FormInputContainerProps {
   view?: ReactNode;
   invalid?: boolean;
   errorMessage?: string | null;
+  /** Lines the label may take; a label in a half-width column may need a second one. */
+  labelLines?: number;
 }
 
 export function FormInputContainer({
@@ -17,12 +19,13 @@ export function FormInputContainer({
   view,
   invalid,
   errorMessage = null,
+  labelLines = 1,
 }: FormInputContainerProps) {
   return (
     <View>
       {label ? (
         <Text
-          numberOfLines={1}
+          numberOfLines={labelLines}
           style={[styles.label, commonStyles.fontSmall(colors.text, '500'), isArabic() && styles.labelArabic]}
         >
           {label}

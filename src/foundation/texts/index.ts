@@ -15,3 +15,4 @@ export type { Dictionary, Locale, LookupOptions, TextKey } from './strings';
 export { countForm, countedText, perSessionText } from './counted';
 export type { CountCase, CountForm, CountedNoun } from './counted';
 export { localeLine } from './lines';
+export { genderedKey, genderedTextKey } from './gendered';

@@ -252,7 +252,8 @@ export function customTimeFormatterFromString(timeText: string, isArabic = false
   if (Number.isNaN(hour)) return '';
   const shownHour = hour === 0 || hour === 12 ? 12 : hour % 12;
   const beforeNoon = hour < 12;
-  const word = isArabic ? (beforeNoon ? 'صباحا' : 'مساء') : beforeNoon ? 'AM' : 'PM';
+  // Written with their tanween, as an Arabic reader expects them after a time.
+  const word = isArabic ? (beforeNoon ? 'صباحًا' : 'مساءً') : beforeNoon ? 'AM' : 'PM';
   return `${shownHour}:${minutes} ${word}`;
 }
 

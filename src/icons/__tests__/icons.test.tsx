@@ -536,3 +536,16 @@ describe('stroke widths that the call and booking icons fix', () => {
     ]);
   });
 });
+
+describe('the way the logout glyph faces', () => {
+  test('its base drawing leads out to the right, so that Arabic, which mirrors it, leads out to the left', () => {
+    const d = String(render(<menu.Logout />).UNSAFE_root.findByType(Path).props.d);
+    const numbers = (d.match(/-?\d*\.?\d+/g) ?? []).map(Number);
+    const points = Array.from({ length: numbers.length / 2 }, (_, i) => [numbers[2 * i], numbers[2 * i + 1]]);
+    const [tipX, tipY] = points.reduce((far, point) => (point[0] > far[0] ? point : far));
+    // The arrow's tip is the rightmost point, on the middle line; the door stands at the left edge.
+    expect(tipY).toBeCloseTo(11, 0);
+    expect(tipX).toBeGreaterThan(19);
+    expect(Math.min(...points.map(([x]) => x))).toBeLessThan(1.5);
+  });
+});

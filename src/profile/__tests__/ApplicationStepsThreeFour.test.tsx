@@ -1,5 +1,6 @@
 import type { Action } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { callInProcess, saveSettled, saveStarted, setCallInProcess } from '../../services/core/core.actions';
@@ -201,6 +202,23 @@ describe('step three', () => {
         },
       },
     ]);
+  });
+
+  test.each([
+    ['en', ['English', 'العربية', 'Both']],
+    ['ar', ['الإنجليزية', 'العربية', 'كلتا اللغتين']],
+  ] as const)('in %s names the spoken languages %j', async (locale, names) => {
+    setLocale(locale);
+    const { press } = await setup({ ...USER, consultant: { draft_step: 2 } }, 3);
+    await press('step-three-speaking_language');
+    const shown = ['english', 'arabic', 'both'].map(
+      (value) => screen.getByTestId(`step-three-speaking_language-${value}`).findByType(Text).props.children,
+    );
+    expect(shown).toEqual(names);
+    await press('step-three-speaking_language-english');
+    expect(screen.getByTestId('step-three-speaking_language').findAllByType(Text)[0].props.children).toBe(
+      names[0],
+    );
   });
 
   it('shows each failing field and sends nothing', async () => {

@@ -97,10 +97,29 @@ test('reply ratings show in store order with masked names, dates, stars and text
   expect(first.getByTestId('custom-rating').props.accessibilityLabel).toBe('4/5');
   const second = within(screen.getByTestId('review-2'));
   expect(second.getByText('O******')).toBeTruthy();
-  expect(second.getByText('No Reviews')).toBeTruthy();
+  // Stars without words: the card says there is no comment, never that there are no reviews.
+  expect(second.getByText('No comment')).toBeTruthy();
+  expect(second.queryByText('No Reviews')).toBeNull();
   // The header count stays the user record's, not the list length.
   expect(screen.getByTestId('reviews-count').props.children).toBe('12');
 });
+
+test.each([
+  ['en', 'No comment', 'No Reviews'],
+  ['ar', 'بدون تعليق', 'لا توجد تقييمات'],
+] as const)(
+  'in %s a rating given without text shows stars and %j, not %j',
+  async (locale, shown, denied) => {
+    setLocale(locale);
+    const { send } = await setup();
+    await send(getConsultantRatingSuccess({ ratings: [rating(3, { review: ' \n ' })], count: 1 }));
+    await send(callInProcess(false));
+    const card = within(screen.getByTestId('review-3'));
+    expect(card.getByTestId('custom-rating')).toBeTruthy();
+    expect(card.getByTestId('review-text').props.children).toBe(shown);
+    expect(screen.queryByText(denied)).toBeNull();
+  },
+);
 
 test.each([
   [1, 'تقييم واحد'],

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Action } from '@reduxjs/toolkit';
@@ -54,11 +55,11 @@ afterEach(() => jest.useRealTimers());
 
 describe('prepareContractHtml', () => {
   test.each([
-    [false, '<body class="x">a</body><body>', '<body style="text-align: right" class="x">a</body><body>'],
-    [true, '<p>x</p><body>', '<p>x</p><body style="text-align: left">'],
-    [false, '', ''],
-  ])('arabic %s', (arabic, html, expected) => {
-    expect(prepareContractHtml(html, arabic)).toBe(expected);
+    ['left', '<body class="x">a</body><body>', '<body style="text-align: left" class="x">a</body><body>'],
+    ['right', '<p>x</p><body>', '<p>x</p><body style="text-align: right">'],
+    ['left', '', ''],
+  ] as const)('the reading start %s', (start, html, expected) => {
+    expect(prepareContractHtml(html, start)).toBe(expected);
   });
 });
 
@@ -70,6 +71,22 @@ describe('ContractForm', () => {
     expect((globalThis as { contractScriptRan?: boolean }).contractScriptRan).toBeUndefined();
     expect(screen.UNSAFE_queryAllByType(require('react-native').Image)).toHaveLength(0);
     expect(screen.queryByTestId('header-back')).toBeNull();
+  });
+
+  test.each([
+    ['en', 'ltr'],
+    ['ar', 'rtl'],
+  ] as const)('in %s the contract runs %s from the reading start', async (locale, direction) => {
+    setLocale(locale);
+    await setup(pending);
+    const styles: Record<string, unknown>[] = [];
+    for (let node = screen.getByText('Terms of work').parent; node; node = node.parent) {
+      styles.push(StyleSheet.flatten(node.props.style) ?? {});
+    }
+    expect(styles.some((style) => style.direction === direction)).toBe(true);
+    expect(styles.some((style) => style.direction && style.direction !== direction)).toBe(false);
+    // The phone mirrors "left" in right-to-left: the start of the line in both languages, never "right".
+    expect(styles.some((style) => style.textAlign === 'right')).toBe(false);
   });
 
   it.each([

@@ -108,13 +108,14 @@ describe('what the screen shows', () => {
     expect(screen.getByTestId('profile-last-name')).toBeTruthy();
   });
 
-  test.each(['male', 'female', undefined])(
-    'without a picture, gender %p shows the consultant picture',
-    async (gender) => {
-      await setup({ user: { ...USER, gender, image: null } });
-      expect(screen.getByTestId('profile-picture').props.source).toBe(getUserDefaultImage('male', true));
-    },
-  );
+  test.each([
+    ['male', 'male'],
+    ['female', 'female'],
+    [undefined, 'male'],
+  ] as const)('without a picture, gender %p shows the %s consultant picture', async (gender, drawn) => {
+    await setup({ user: { ...USER, gender, image: null } });
+    expect(screen.getByTestId('profile-picture').props.source).toBe(getUserDefaultImage(drawn, true));
+  });
 
   test('a successful upload shows the device file at once', async () => {
     const { store } = await setup();

@@ -35,9 +35,9 @@ describe('reviewDate', () => {
 describe('reviewText and ratingValue', () => {
   test.each([
     ['  Great help \n', { text: 'Great help' }],
-    ['', { key: 'consultant_profile.no_reviews' }],
-    [' \n ', { key: 'consultant_profile.no_reviews' }],
-    [undefined, { key: 'consultant_profile.no_reviews' }],
+    ['', { key: 'consultant_profile.no_comment' }],
+    [' \n ', { key: 'consultant_profile.no_comment' }],
+    [undefined, { key: 'consultant_profile.no_comment' }],
   ])('review %j gives %j', (review, shown) => {
     expect(reviewText(review)).toEqual(shown);
   });

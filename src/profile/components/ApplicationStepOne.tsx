@@ -103,7 +103,8 @@ export function StepOne({
               onPress={() => setPickerOpen(true)}
               style={styles.codeBox}
             >
-              <Text style={commonStyles.fontRegular(colors.text)}>{`+ ${values.country_code}`}</Text>
+              {/* A calling code is one token, "+966", read left to right in both languages. */}
+              <Text style={[commonStyles.fontRegular(colors.text), styles.code]}>{`+${values.country_code}`}</Text>
               <EvilIcons name="chevron-down" size={26} color={colors.grey} />
             </Pressable>
             <TextInput
@@ -201,6 +202,7 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   phoneRow: { flex: 1, flexDirection: 'row', gap: scale(8) },
   reversed: { flexDirection: 'row-reverse' },
+  code: { writingDirection: 'ltr' },
   codeBox: {
     flexDirection: 'row',
     alignItems: 'center',

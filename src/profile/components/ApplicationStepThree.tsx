@@ -11,6 +11,7 @@ import {
   ABOUT_INPUT_LIMIT,
   CITY_INPUT_LIMIT,
   SESSION_HOURS_INPUT_LIMIT,
+  spokenLanguageKey,
   stepThreeDefaults,
   stepThreeDetails,
   stepThreeRules,
@@ -48,6 +49,7 @@ export function StepThree({ user, isCallInProcess: busy, joinAsConsultant, callI
         render={({ field }) => (
           <FormInputContainer
             label={strings(label)}
+            labelLines={2}
             view={
               <ChoiceTags
                 tags={workInApplication.map(({ label: tag, value }) => ({
@@ -132,6 +134,7 @@ export function StepThree({ user, isCallInProcess: busy, joinAsConsultant, callI
             placeholder={strings('labels.speaking_language')}
             value={field.value}
             items={languages}
+            labelOf={(value) => stringsOf(spokenLanguageKey(value))}
             onSelect={field.onChange}
             disabled={busy}
             errorMessage={message(fieldState.error)}
@@ -150,7 +153,8 @@ export function StepThree({ user, isCallInProcess: busy, joinAsConsultant, callI
 
 const styles = StyleSheet.create({
   form: { paddingHorizontal: scale(16), gap: verticalScale(8) },
-  row: { flexDirection: 'row', gap: scale(10) },
+  // Two questions side by side: a label that wraps keeps its tags level with the other's.
+  row: { flexDirection: 'row', gap: scale(10), alignItems: 'flex-end' },
   half: { flex: 1 },
   area: { minHeight: verticalScale(100), textAlignVertical: 'top' },
 });

@@ -58,7 +58,10 @@ function ReviewCard({ rating }: { rating: RatingRecord }) {
           <Text style={commonStyles.fontSmall(colors.grey)}>{reviewDate(rating.created_at)}</Text>
         </View>
         <CustomRating startingValue={rating.rating} imageSize={13} style={styles.stars} />
-        <Text style={[commonStyles.fontSmall(), textStart]}>
+        <Text
+          testID="review-text"
+          style={[commonStyles.fontSmall('text' in body ? undefined : colors.grey), textStart]}
+        >
           {'text' in body ? body.text : stringsOf(body.key)}
         </Text>
       </View>

@@ -13,7 +13,14 @@ import { AppStatusBar, authFormStyles, Loader, PageContainer } from '../../found
 import { GeneralHeader } from '../../services/components/GeneralHeader';
 import { Ionicons } from '../../foundation/components/iconFonts';
 import { isArabic, strings } from '../../foundation/texts';
-import { colors, commonStyles, scale, themeVariables, verticalScale } from '../../foundation/theme';
+import {
+  colors,
+  commonStyles,
+  scale,
+  textStart,
+  themeVariables,
+  verticalScale,
+} from '../../foundation/theme';
 import { signaturePad as deviceSignaturePad } from '../../platform/signaturePad';
 import type { SignaturePadHandle, SignaturePadPort } from '../../platform/signaturePad/types';
 import { ContractHtml } from '../components/ContractHtml';
@@ -129,7 +136,7 @@ export function ContractFormScreen(props: ContractFormScreenProps) {
     props.submitConsultantContract({ e_signation: signature });
   };
 
-  const html = prepareContractHtml(contractContent, isArabic());
+  const html = prepareContractHtml(contractContent, textStart.textAlign === 'right' ? 'right' : 'left');
 
   const body = () => {
     if (loading && !formFlag) {
@@ -152,7 +159,7 @@ export function ContractFormScreen(props: ContractFormScreenProps) {
       <View testID="contract-form" style={[styles.form, { paddingBottom: bottom + verticalScale(10) }]}>
         <View style={styles.card}>
           <ScrollView testID="contract-html" contentContainerStyle={styles.cardContent}>
-            {html ? <ContractHtml html={html} /> : null}
+            {html ? <ContractHtml html={html} arabic={isArabic()} /> : null}
           </ScrollView>
         </View>
         <Pressable

@@ -30,7 +30,7 @@ import {
 import type { JoinAsConsultantDetails } from '../../bookings/consultant.types';
 import { AppStatusBar, GeneralModal, Loader, MessageModal, PageContainer } from '../../foundation/components';
 import { GeneralHeader } from '../../services/components/GeneralHeader';
-import { isArabic, strings } from '../../foundation/texts';
+import { genderedTextKey, isArabic, strings } from '../../foundation/texts';
 import { colors, commonStyles, scale, themeVariables, verticalScale } from '../../foundation/theme';
 import { FailureIcon, SuccessIcon } from '../../icons/status';
 import {
@@ -165,7 +165,7 @@ export function JoinAsConsultantScreen(props: JoinAsConsultantScreenProps) {
     }
   };
 
-  const title = strings('header_titles.join_as_consultant');
+  const title = strings(genderedTextKey('header_titles.join_as_consultant', user?.gender));
   const submitted = isApplicationSubmitted(props.joinAsConsultantFormSubmitStatus, user);
 
   const stepView = () => {

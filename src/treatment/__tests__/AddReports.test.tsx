@@ -7,6 +7,7 @@ import { setClientDetailsSuccess } from '../treatment.actions';
 import { treatmentInitialState } from '../treatment.slice';
 import type { ClientDetails, ReportRecord } from '../treatment.types';
 import { recordingStore } from './screenStore';
+import { setLocale } from '../../foundation/texts';
 
 const verified: ClientDetails = {
   id: 5,
@@ -98,6 +99,27 @@ describe('AddReports', () => {
     expect(input('client_name').props.editable).toBe(false);
     expect(input('client_name').props.value).toBe('N1');
     expect(screen.queryByText('Client Name must be at least 3 - 50 characters length')).toBeNull();
+  });
+
+  it('in Arabic names the one report under edit in the singular', async () => {
+    setLocale('ar');
+    try {
+      const report = {
+        id: 4,
+        booking_id: 12,
+        client_name: 'Nono',
+        number: '1234567890',
+        message: 'm',
+        diagnosis: 'd',
+      };
+      const { actions } = await setup(unverified, { report });
+      pressSave();
+      expect(actions).toEqual([
+        { type: 'SHOW_TOAST', payload: { message: 'يرجى إجراء بعض التعديلات على التقرير', type: 'info' } },
+      ]);
+    } finally {
+      setLocale('en');
+    }
   });
 
   it('updates an edited report, or answers an unchanged one with a toast', async () => {

@@ -13,6 +13,7 @@ import type { NoteRecord } from '../../bookings/consultant.types';
 import { ConnectedMyNotesScreen } from '../screens/MyNotes';
 import { treatmentInitialState } from '../treatment.slice';
 import { recordingStore } from './screenStore';
+import { setLocale } from '../../foundation/texts';
 
 const note = (id: number): NoteRecord => ({
   id,
@@ -151,6 +152,22 @@ describe('MyNotes add form', () => {
     fireEvent.changeText(screen.getByTestId('input-text'), title);
     fireEvent.changeText(screen.getByTestId('note-message-input'), message);
   };
+
+  test.each([
+    ['en', 'Type your message...', 'Title Here'],
+    ['ar', 'اكتب ملاحظتك…', 'عنوان الملاحظة'],
+  ] as const)('in %s the new note asks for %j under %j', async (locale, body, title) => {
+    setLocale(locale);
+    try {
+      const { loadPage } = await setup();
+      loadPage([], 0);
+      await openForm();
+      expect(screen.getByTestId('note-message-input').props.placeholder).toBe(body);
+      expect(screen.getByTestId('input-text').props.placeholder).toBe(title);
+    } finally {
+      setLocale('en');
+    }
+  });
 
   it('sends the note of the client once both fields pass', async () => {
     const { actions, clear, loadPage } = await setup();

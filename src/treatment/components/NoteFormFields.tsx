@@ -39,7 +39,8 @@ export function NoteFormFields({
         testID="note-message-input"
         multiline
         numberOfLines={5}
-        placeholder={strings('auto_message.type_your_message')}
+        // A note is not a message: the Arabic names what is written here.
+        placeholder={strings('consultants_notes.write_your_note')}
         placeholderTextColor={colors.survaGrey}
         value={message}
         onChangeText={onMessageChange}

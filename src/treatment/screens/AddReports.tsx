@@ -81,7 +81,8 @@ export function AddReportsScreen(props: AddReportsScreenProps) {
     };
     if (record && isReportUnchanged(record, fields)) {
       props.showToast({
-        message: `${strings('message_alert.make_changes_in')} ${strings('labels.reports')}`,
+        // One report is under edit: Arabic names it in the singular.
+        message: `${strings('message_alert.make_changes_in')} ${strings('labels.the_report')}`,
         type: 'info',
       });
       return;

@@ -123,12 +123,12 @@ describe('getTimeFromDateString', () => {
 describe('customTimeFormatterFromString', () => {
   test.each<[string, boolean, string]>([
     ['12:00:00', false, '12:00 PM'],
-    ['12:45:00', true, '12:45 مساء'],
-    ['00:30:00', true, '12:30 صباحا'],
+    ['12:45:00', true, '12:45 مساءً'],
+    ['00:30:00', true, '12:30 صباحًا'],
     ['00:05:00', false, '12:05 AM'],
     ['09:05:00', false, '9:05 AM'],
     ['11:59:59', false, '11:59 AM'],
-    ['13:45:00', true, '1:45 مساء'],
+    ['13:45:00', true, '1:45 مساءً'],
     ['23:00:00', false, '11:00 PM'],
     ['', false, ''],
   ])('%p (Arabic %p) gives %p', (time, isArabic, shown) => {
