@@ -3,7 +3,7 @@ import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 
 import type { FormRules } from '../auth/components/useFormState';
-import { CONSULTANT_REQUEST_STATUS, type AuthUser, type ConsultantRecord } from '../auth/types';
+import type { AuthUser, ConsultantRecord } from '../auth/types';
 import {
   checkNameWithSpaces,
   checkWhiteSpaces,
@@ -63,10 +63,6 @@ export function isUserRecordReady(user: AuthUser | null | undefined): boolean {
 /** Which of the step bar's columns are drawn in the primary colour. */
 export function stepBarColumns(draftStep: number): boolean[] {
   return Array.from({ length: APPLICATION_STEPS }, (_, index) => index === 0 || draftStep >= index + 1);
-}
-
-export function showsLogoutOnSubmitted(user: AuthUser | null | undefined): boolean {
-  return consultantOf(user)?.status === CONSULTANT_REQUEST_STATUS.decline;
 }
 
 /** A shallow copy with every text trimmed at both ends; other values pass unchanged. */
