@@ -438,6 +438,25 @@ export function isFileTooLarge(file: { size?: number }): boolean {
   return typeof file.size === 'number' && file.size > MAX_APPLICATION_FILE_BYTES;
 }
 
+const DOCUMENT_KINDS: Readonly<Record<string, string>> = {
+  pdf: 'application/pdf',
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+};
+
+/**
+ * A picked document is one of the kinds the hint names, a PDF or Word file: by its name's ending, with a
+ * content type that does not say otherwise (a browser may give none), or by its type when it has no ending.
+ */
+export function isApplicationDocument(file: Pick<ApplicationFile, 'name' | 'type'>): boolean {
+  const type = file.type.trim().toLowerCase();
+  const known = Object.values(DOCUMENT_KINDS).includes(type);
+  const ending = /\.([^./\\]+)$/.exec(file.name.trim())?.[1]?.toLowerCase();
+  if (ending === undefined) return known;
+  if (!Object.prototype.hasOwnProperty.call(DOCUMENT_KINDS, ending)) return false;
+  return known || type === '' || type === 'application/octet-stream';
+}
+
 /** A file part's body: on the phone FormData reads the file itself; a browser needs its bytes. */
 export type FilePartReader = (
   file: Pick<ApplicationFile, 'fileCopyUri' | 'name' | 'type'>,
