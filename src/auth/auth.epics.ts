@@ -17,13 +17,8 @@ import {
   type AppLanguage,
 } from '../services/core/core.actions';
 import type { SaveKey } from '../services/core/core.types';
-import {
-  AuthenticationTokenHelper,
-  isHttpError,
-  unfitReply,
-  wasFailureShown,
-  type HttpReply,
-} from '../services/http';
+import { AuthenticationTokenHelper, isHttpError, unfitReply, type HttpReply } from '../services/http';
+import { unsaidFailure } from '../services/toast/failureNotice';
 import { getInitiatRoute } from './getInitiatRoute';
 import type { AppEpic, Dependencies, StartState } from '../services/store/types';
 import { showToast, type ToastType } from '../services/toast/toast.actions';
@@ -113,10 +108,6 @@ function completeSignIn(dependencies: Dependencies, { token, user }: SignInData)
   storeAuthInAsyncStorage(dependencies, { token, user });
 }
 
-/** What a failure says when the HTTP layer showed nothing (an empty message, a dropped connection). */
-const failureTexts = (error: unknown): Action[] =>
-  wasFailureShown(error) ? [] : [toast('errorText.something_went_wrong', 'danger')];
-
 /**
  * One request per action. A form's request answers the save that was waiting when it was sent, last, so
  * the form unlocks on this answer and on no other. Once the form started a newer save, this answer is
@@ -142,7 +133,7 @@ const request = (
         if (!refused) return [...out, ...settle(true)];
         return out.map((a) => (a === refused ? settle(false)[0] : a));
       }),
-      catchError((error: unknown) => (left() ? EMPTY : of(loaderOff(), ...failureTexts(error), ...settle(false)))),
+      catchError((error: unknown) => (left() ? EMPTY : of(loaderOff(), ...unsaidFailure(error), ...settle(false)))),
     );
   });
 
