@@ -47,15 +47,16 @@ const joins = (): LoggedRequest[] =>
 
 /** The applicant signed in on the store the app builds, the application screen open on the local back-end. */
 async function openApplication() {
-  const token = (await control('/__control/session', { userId: APPLICANT })).token as string;
-  AuthenticationTokenHelper.authToken = token;
   const fakes = createFakeDependencies();
   const options = { host: `${backend.url}/api`, transport: nodeTransport };
   const dependencies = {
     ...fakes,
     api: { ...fakes.api, auth: createAuthApi(options), consultant: createConsultantApi(options) },
   };
+  // The chunk first: a cold first load can idle longer than the server keeps a connection open.
   const { store } = await productionStore({ dependencies });
+  const token = (await control('/__control/session', { userId: APPLICANT })).token as string;
+  AuthenticationTokenHelper.authToken = token;
   const me = await dependencies.api.consultant.getUserInfo();
   act(() => void store.dispatch(getUserSuccess({ user: me.body.data as User, token })));
   render(

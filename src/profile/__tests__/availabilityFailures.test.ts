@@ -41,14 +41,16 @@ const GENERIC = 'Something is not right';
 const FIELDS = ['on_vacation', 'instant_booking', 'allow_free_session', 'monthly_free_session'] as const;
 
 /** The demo consultant signed in on the store the app builds, the consultant REST unit on the local back-end. */
-async function signedIn() {
-  AuthenticationTokenHelper.authToken = (await control('/__control/session', { userId: 101 }))
-    .token as string;
+async function signedIn(injection: object) {
   const fakes = createFakeDependencies();
   const api = createConsultantApi({ host: `${backend.url}/api`, transport: nodeTransport });
+  // The chunk first: a cold first load can idle longer than the server keeps a connection open.
   const built = await productionStore({ dependencies: { ...fakes, api: { ...fakes.api, consultant: api } } });
+  const { token } = (await control('/__control/session', { userId: 101 })) as { token: string };
+  AuthenticationTokenHelper.authToken = token;
   const me = (await api.getUserInfo()).body.data as User;
-  built.store.dispatch(getUserSuccess({ user: me, token: AuthenticationTokenHelper.authToken }));
+  built.store.dispatch(getUserSuccess({ user: me, token }));
+  await control('/__control/inject', injection);
   const shown: string[] = [];
   setServerErrorToast((message) => void shown.push(message));
   const texts = () => [
@@ -117,8 +119,11 @@ describe('a switch or count whose save failed', () => {
   test.each(table)(
     '%s, %s: the server value again, the failure said',
     async (_n, _f, item, injection, text) => {
-      await control('/__control/inject', { path: `/api${item.path}`, method: 'PUT', ...injection });
-      const { store, texts, record, types } = await signedIn();
+      const { store, texts, record, types } = await signedIn({
+        path: `/api${item.path}`,
+        method: 'PUT',
+        ...injection,
+      });
       const before = record();
       if (item.save) store.dispatch(saveStarted(item.save));
       store.dispatch(item.action());
