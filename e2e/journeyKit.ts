@@ -38,6 +38,22 @@ export interface Journey {
   screen: (route: string) => ReturnType<Page['getByTestId']>;
 }
 
+async function openSignedIn(
+  stack: Stack,
+  userId: number,
+  language: Language,
+  beforeLoad: OpenOptions['beforeLoad'],
+): Promise<Page> {
+  // The back-end answers a user in the language the user chose, as it has been told by a switch.
+  const signedIn = stack.backend.state().consultants.find((user) => user.id === userId);
+  if (signedIn) signedIn.translation = language;
+  const { token } = (await stack.control('POST', '/__control/session', { userId })) as { token: string };
+  const me = (
+    await (await fetch(`${stack.backend.url}/api/me`, { headers: { Authorization: token } })).json()
+  ).data as object;
+  return stack.open({ storage: { user: JSON.stringify(me), language }, session: { token }, beforeLoad });
+}
+
 /**
  * Opens the app signed in as a user of the back-end's fixtures, in one language. Every step then fails on a
  * page error, on a "No route" toast and on a placeholder screen.
@@ -49,20 +65,19 @@ export async function startJourney(
     language,
     userId = 101,
     beforeLoad,
-  }: { name: string; language: Language; userId?: number; beforeLoad?: OpenOptions['beforeLoad'] },
+    signedOut = false,
+  }: {
+    name: string;
+    language: Language;
+    userId?: number;
+    beforeLoad?: OpenOptions['beforeLoad'];
+    /** Opens on the first screen, for a journey that signs in through it. */
+    signedOut?: boolean;
+  },
 ): Promise<Journey> {
-  // The back-end answers a user in the language the user chose, as it has been told by a switch.
-  const signedIn = stack.backend.state().consultants.find((user) => user.id === userId);
-  if (signedIn) signedIn.translation = language;
-  const { token } = (await stack.control('POST', '/__control/session', { userId })) as { token: string };
-  const me = (
-    await (await fetch(`${stack.backend.url}/api/me`, { headers: { Authorization: token } })).json()
-  ).data as object;
-  const page = await stack.open({
-    storage: { user: JSON.stringify(me), language },
-    session: { token },
-    beforeLoad,
-  });
+  const page = signedOut
+    ? await stack.open({ storage: { language }, beforeLoad })
+    : await openSignedIn(stack, userId, language, beforeLoad);
   // Toasts come and go: keep every "No route" text that ever showed, also across the app's own reloads.
   const watchToasts = () => {
     const holder = window as unknown as { __noRoute?: string[] };

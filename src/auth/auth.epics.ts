@@ -1,6 +1,7 @@
 import type { Action } from '@reduxjs/toolkit';
 import { combineIsolated, eachAction } from '../services/store/isolate';
-import { catchError, filter, from, mergeMap, of, type Observable } from 'rxjs';
+import type { StateObservable } from 'redux-observable';
+import { catchError, defer, EMPTY, filter, from, mergeMap, of, type Observable } from 'rxjs';
 
 import {
   appInitialized,
@@ -17,8 +18,8 @@ import {
 } from '../services/core/core.actions';
 import type { SaveKey } from '../services/core/core.types';
 import { AuthenticationTokenHelper, isHttpError, unfitReply, type HttpReply } from '../services/http';
+import { unsaidFailure } from '../services/toast/failureNotice';
 import { getInitiatRoute } from './getInitiatRoute';
-import { mergeMapOwningSaves } from '../services/core/ownSaves';
 import type { Dependencies, StartEpic, StartState } from '../services/store/types';
 import { showToast, type ToastType } from '../services/toast/toast.actions';
 import { getLocale, strings, type TextKey } from '../foundation/texts';
@@ -108,23 +109,33 @@ function completeSignIn(dependencies: Dependencies, { token, user }: SignInData)
 }
 
 /**
- * One request per action; a rejected reply only turns the loader off. A form's request answers its own
- * save last, so the form unlocks on this answer and on no other.
+ * One request per action. A form's request answers the save that was waiting when it was sent, last, so
+ * the form unlocks on this answer and on no other. Once the form started a newer save, this answer is
+ * that of a request the form left: it changes nothing at all, a success included.
  */
 const request = (
+  state$: StateObservable<StartState>,
   call: () => Promise<HttpReply>,
   onReply: (reply: HttpReply) => Action[],
   save?: SaveKey,
 ): Observable<Action> =>
-  from(Promise.resolve().then(call)).pipe(
-    mergeMap((reply) => {
-      const out = onReply(reply);
-      // A reply read as a refusal settles its save itself.
-      const settled = out.some((a) => saveSettled.match(a) && a.payload.key === save);
-      return save && !settled ? [...out, saveSettled({ key: save, ok: true })] : out;
-    }),
-    catchError(() => of(loaderOff(), ...(save ? [saveSettled({ key: save, ok: false })] : []))),
-  );
+  defer(() => {
+    const waiting = save ? state$.value.core.saves[save] : undefined;
+    const own = waiting?.status === 'pending' ? waiting.id : undefined;
+    const left = () => save !== undefined && own !== undefined && state$.value.core.saves[save]?.id !== own;
+    const settle = (ok: boolean): Action[] => (save ? [saveSettled({ key: save, ok, id: own ?? 0 })] : []);
+    return from(Promise.resolve().then(call)).pipe(
+      mergeMap((reply) => {
+        if (left()) return [];
+        const out = onReply(reply);
+        // A reply read as a refusal settles its save itself.
+        const refused = out.find((a) => saveSettled.match(a) && a.payload.key === save);
+        if (!refused) return [...out, ...settle(true)];
+        return out.map((a) => (a === refused ? settle(false)[0] : a));
+      }),
+      catchError((error: unknown) => (left() ? EMPTY : of(loaderOff(), ...unsaidFailure(error), ...settle(false)))),
+    );
+  });
 
 /** What every sign-in by password emits first, in order; the callers add their own last steps. */
 const signedInActions = (session: ReturnType<typeof signInDataOf>, language: AppLanguage): Action[] => [
@@ -137,12 +148,13 @@ const signedInActions = (session: ReturnType<typeof signInDataOf>, language: App
   toast('successText.login_successful', 'success'),
 ];
 
-export const verifyAccountEpic: StartEpic = (action$, _state$, { api, navigation }) =>
+export const verifyAccountEpic: StartEpic = (action$, state$, { api, navigation }) =>
   action$.pipe(
     filter(verifyAccount.match),
     eachAction(({ payload }) => {
       const body = withLanguage(payload.data);
       return request(
+        state$,
         () => api.auth.validateAccount(body),
         (reply) => {
           const data = dataOf<{ existing_user?: unknown; nick_name?: unknown }>(reply);
@@ -173,9 +185,12 @@ export const loginEpic: StartEpic = (action$, state$, dependencies) =>
       const body = withDeviceId(state$.value, withLanguage(payload));
       const language = getLocale();
       return request(
+        state$,
         () => dependencies.api.auth.login(body),
         (reply) => {
           const session = signInDataOf(reply);
+          // One sign-in per session: a second success changes nothing but the loader.
+          if (state$.value.auth.isLoggedIn) return [loaderOff()];
           completeSignIn(dependencies, session);
           return [...signedInActions(session, language), clearSupportChat(), shouldShowNotificationModal()];
         },
@@ -191,9 +206,11 @@ export const signUpEpic: StartEpic = (action$, state$, dependencies) =>
       const body = withDeviceId(state$.value, withLanguage(payload));
       const language = getLocale();
       return request(
+        state$,
         () => dependencies.api.auth.signup(body),
         (reply) => {
           const session = signInDataOf(reply);
+          if (state$.value.auth.isLoggedIn) return [loaderOff()];
           AuthenticationTokenHelper.authToken = session.token;
           // The signed-out stack has no "Home" and stays; the consultant stack opens on its own start route.
           dependencies.navigation.resetStack(HOME_ONLY);
@@ -217,11 +234,12 @@ export const signUpEpic: StartEpic = (action$, state$, dependencies) =>
 export const verifyCodeEpic: StartEpic = (action$, state$, { api, navigation }) =>
   action$.pipe(
     filter(verifyCode.match),
-    mergeMapOwningSaves(state$, ({ payload }) => {
+    eachAction(({ payload }) => {
       const { email, phone_number, country_code } = state$.value.auth.user;
       const identifier = email ? { email } : { phone_number, country_code };
       const body = withLanguage({ verification_code: payload.verification_code, ...identifier });
       return request(
+        state$,
         () => api.auth.verifyConfirmationCode(body),
         (reply) => {
           if (dataOf<{ valid?: unknown }>(reply).valid !== true) {
@@ -240,22 +258,24 @@ export const verifyCodeEpic: StartEpic = (action$, state$, { api, navigation }) 
     }),
   );
 
-export const resendVerificationCodeEpic: StartEpic = (action$, _state$, { api }) =>
+export const resendVerificationCodeEpic: StartEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(resendVerificationCode.match),
     eachAction(({ payload }) =>
       request(
+        state$,
         () => api.auth.resendVerificationCode(withLanguage(payload)),
         () => [loaderOff(), toast('successText.code_sent', 'success', 7000)],
       ),
     ),
   );
 
-export const forgotPasswordEpic: StartEpic = (action$, _state$, { api, navigation }) =>
+export const forgotPasswordEpic: StartEpic = (action$, state$, { api, navigation }) =>
   action$.pipe(
     filter(forgotPassword.match),
     eachAction(({ payload }) =>
       request(
+        state$,
         () => api.auth.forgotPassword(withLanguage(payload)),
         () => {
           navigation.pushView('PhoneVerification', { navigateToScreen: 'ResetPassword' });
@@ -273,9 +293,11 @@ export const resetPasswordEpic: StartEpic = (action$, state$, dependencies) =>
       const body = withDeviceId(state$.value, withLanguage(payload));
       const language = getLocale();
       return request(
+        state$,
         () => dependencies.api.auth.resetPassword(body),
         (reply) => {
           const session = signInDataOf(reply);
+          if (state$.value.auth.isLoggedIn) return [loaderOff()];
           completeSignIn(dependencies, session);
           return [...signedInActions(session, language), shouldShowNotificationModal(), clearSupportChat()];
         },
@@ -284,11 +306,12 @@ export const resetPasswordEpic: StartEpic = (action$, state$, dependencies) =>
     }),
   );
 
-export const changePasswordEpic: StartEpic = (action$, _state$, { api, navigation }) =>
+export const changePasswordEpic: StartEpic = (action$, state$, { api, navigation }) =>
   action$.pipe(
     filter(changePassword.match),
     eachAction(({ payload: { password, new_password } }) =>
       request(
+        state$,
         () => api.auth.changePassword({ password, new_password }),
         () => {
           navigation.popView();

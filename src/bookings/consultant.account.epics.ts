@@ -11,6 +11,7 @@ import {
 import { mergeMapOwningSaves } from '../services/core/ownSaves';
 import type { AppEpic } from '../services/store/types';
 import { showToast } from '../services/toast/toast.actions';
+import { unsaidFailure } from '../services/toast/failureNotice';
 import { updateUserSuccess } from '../auth/auth.actions';
 import { setShowReviewModal } from '../messaging/chat.actions';
 import { listOf } from '../foundation/utils/lists';
@@ -224,10 +225,11 @@ export const updateInstantBookingStatusEpic: AppEpic = (action$, state$, { api }
           toast(instant_booking ? 'message_alert.instant_booking_on' : 'message_alert.instant_booking_off'),
           ...(followUp === true ? [] : [saveSettled({ key: 'instantBooking', ok: true })]),
         ],
-        // The switch goes back to where it was.
-        [
+        // The switch goes back to where it was, and says why.
+        (error) => [
           getCallInProcess(false),
           A.updateInstantBookingStatusSuccess(!instant_booking),
+          ...unsaidFailure(error),
           ...(followUp === true ? [] : [saveSettled({ key: 'instantBooking', ok: false })]),
         ],
       ),
@@ -267,7 +269,7 @@ export const updateVacationStatusEpic: AppEpic = (action$, state$, { api }) =>
             : []),
           ...(freeSession ? [A.toggleFreeSessionStatus(true)] : []),
         ],
-        [A.updateVacationStatusSuccess(!on_vacation)],
+        (error) => [A.updateVacationStatusSuccess(!on_vacation), ...unsaidFailure(error)],
       );
     }),
   );
@@ -432,21 +434,26 @@ export const toggleFreeSessionStatusEpic: AppEpic = (action$, state$, { api }) =
             toast(value ? 'message_alert.free_session_on' : 'message_alert.free_session_off'),
           ];
         },
-        [A.toggleFreeSessionStatus(false)],
+        (error) => [A.toggleFreeSessionStatus(false), ...unsaidFailure(error)],
       );
     }),
   );
 
-export const updateFreeSessionPerMonthEpic: AppEpic = (action$, _state$, { api }) =>
+export const updateFreeSessionPerMonthEpic: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(A.updateFreeSessionPerMonth.match),
-    eachAction(({ payload }) => {
+    mergeMapOwningSaves(state$, ({ payload }) => {
       const free_session = typeof payload === 'string' && payload.trim() === '' ? NaN : Number(payload);
       // A count that is not a number never reaches the server.
-      if (!Number.isFinite(free_session)) return EMPTY;
+      if (!Number.isFinite(free_session)) return of(saveSettled({ key: 'freeSessionsPerMonth', ok: false }));
       return request(
         () => api.consultant.updateFreeSessionPerMonthService({ free_session }),
-        (reply) => [A.toggleFreeSessionStatusSuccess(dataOf(reply) ?? null)],
+        (reply) => [
+          A.toggleFreeSessionStatusSuccess(dataOf(reply) ?? null),
+          saveSettled({ key: 'freeSessionsPerMonth', ok: true }),
+        ],
+        // The pill goes back to the number the server holds.
+        (error) => [...unsaidFailure(error), saveSettled({ key: 'freeSessionsPerMonth', ok: false })],
       );
     }),
   );

@@ -20,11 +20,11 @@ export const dataOf = <T>(reply: HttpReply<T> | null | undefined): T | undefined
 export function request<T>(
   call: () => Promise<T>,
   onSuccess: (reply: T) => Action[],
-  onFailure: Action[] = [],
+  onFailure: Action[] | ((error: unknown) => Action[]) = [],
 ) {
   return defer(call).pipe(
     mergeMap((reply) => from(onSuccess(reply))),
-    catchError(() => from(onFailure)),
+    catchError((error: unknown) => from(typeof onFailure === 'function' ? onFailure(error) : onFailure)),
   );
 }
 

@@ -3,7 +3,7 @@ import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 
 import type { FormRules } from '../auth/components/useFormState';
-import { CONSULTANT_REQUEST_STATUS, type AuthUser, type ConsultantRecord } from '../auth/types';
+import type { AuthUser, ConsultantRecord } from '../auth/types';
 import {
   checkNameWithSpaces,
   checkWhiteSpaces,
@@ -63,10 +63,6 @@ export function isUserRecordReady(user: AuthUser | null | undefined): boolean {
 /** Which of the step bar's columns are drawn in the primary colour. */
 export function stepBarColumns(draftStep: number): boolean[] {
   return Array.from({ length: APPLICATION_STEPS }, (_, index) => index === 0 || draftStep >= index + 1);
-}
-
-export function showsLogoutOnSubmitted(user: AuthUser | null | undefined): boolean {
-  return consultantOf(user)?.status === CONSULTANT_REQUEST_STATUS.decline;
 }
 
 /** A shallow copy with every text trimmed at both ends; other values pass unchanged. */
@@ -440,6 +436,25 @@ export const stepFourRules: FormRules<StepFourValues> = {
 
 export function isFileTooLarge(file: { size?: number }): boolean {
   return typeof file.size === 'number' && file.size > MAX_APPLICATION_FILE_BYTES;
+}
+
+const DOCUMENT_KINDS: Readonly<Record<string, string>> = {
+  pdf: 'application/pdf',
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+};
+
+/**
+ * A picked document is one of the kinds the hint names, a PDF or Word file: by its name's ending, with a
+ * content type that does not say otherwise (a browser may give none), or by its type when it has no ending.
+ */
+export function isApplicationDocument(file: Pick<ApplicationFile, 'name' | 'type'>): boolean {
+  const type = file.type.trim().toLowerCase();
+  const known = Object.values(DOCUMENT_KINDS).includes(type);
+  const ending = /\.([^./\\]+)$/.exec(file.name.trim())?.[1]?.toLowerCase();
+  if (ending === undefined) return known;
+  if (!Object.prototype.hasOwnProperty.call(DOCUMENT_KINDS, ending)) return false;
+  return known || type === '' || type === 'application/octet-stream';
 }
 
 /** A file part's body: on the phone FormData reads the file itself; a browser needs its bytes. */

@@ -1,5 +1,6 @@
 import type { AutoMessages } from '../bookings/consultant.types';
 import type { TextKey } from '../foundation/texts';
+import { isBlank } from '../foundation/utils/validators';
 
 export type AutoMessageField = 'openingMessage' | 'closingMessage';
 
@@ -24,9 +25,10 @@ const MESSAGES: Record<AutoMessageField, { required: TextKey; length: TextKey }>
   },
 };
 
-/** The text key of the first failing rule, or null; texts are checked as typed, untrimmed. */
+/** The text key of the first failing rule, or null; lengths count the text as typed, untrimmed. */
 export function validateAutoMessage(field: AutoMessageField, text: string): TextKey | null {
-  if (text === '') return MESSAGES[field].required;
+  // A text of blanks alone says nothing to a client.
+  if (isBlank(text)) return MESSAGES[field].required;
   // String length counts UTF-16 code units.
   if (text.length < AUTO_MESSAGE_MIN_LENGTH || text.length > AUTO_MESSAGE_MAX_LENGTH) {
     return MESSAGES[field].length;

@@ -2,6 +2,7 @@ import { format } from 'date-fns/format';
 
 import { localeLine, strings, type TextKey } from '../foundation/texts';
 import { isolated } from '../foundation/utils/text';
+import { isBlank } from '../foundation/utils/validators';
 import type { ClientDetails, DiagnosisFields, DiagnosisRecord, RecordAuthor } from './treatment.types';
 
 export const RECORDS_PAGE_LIMIT = 20;
@@ -23,7 +24,7 @@ export function checkTextFieldLength(text: string, max = DIAGNOSIS_TEXT_MAX): bo
 }
 
 export function validateDiagnosisField(field: DiagnosisField, value: string): TextKey | null {
-  if (value.length === 0) return REQUIRED_MESSAGES[field];
+  if (isBlank(value)) return REQUIRED_MESSAGES[field];
   if (!checkTextFieldLength(value)) return 'errorText.cannot_exceed_more_than_one_thousand';
   return null;
 }

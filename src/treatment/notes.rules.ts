@@ -1,6 +1,7 @@
 import { format } from 'date-fns/format';
 
 import type { TextKey } from '../foundation/texts';
+import { isBlank } from '../foundation/utils/validators';
 import type { NoteRecord } from '../bookings/consultant.types';
 
 export const NOTE_TITLE_MAX = 100;
@@ -12,13 +13,13 @@ export const NOTE_TITLE_INPUT_MAX = NOTE_TITLE_MAX + 1;
 export const NOTE_MESSAGE_INPUT_MAX = NOTE_MESSAGE_MAX + 1;
 
 export function validateNoteTitle(title: string): TextKey | null {
-  if (title.length === 0) return 'consultants_notes.title_required';
+  if (isBlank(title)) return 'consultants_notes.title_required';
   if (title.length > NOTE_TITLE_MAX) return 'consultants_notes.title_length';
   return null;
 }
 
 export function validateNoteMessage(message: string): TextKey | null {
-  if (message.length === 0) return 'consultants_notes.description_required';
+  if (isBlank(message)) return 'consultants_notes.description_required';
   if (message.length > NOTE_MESSAGE_MAX) return 'consultants_notes.message_length';
   return null;
 }

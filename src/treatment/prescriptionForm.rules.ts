@@ -1,5 +1,6 @@
 import type { TextKey } from '../foundation/texts';
 import { convertArabicNumberToEnglish } from '../foundation/utils/dates';
+import { isBlank } from '../foundation/utils/validators';
 import type {
   ClientDetails,
   PrescriptionDraft,
@@ -147,7 +148,7 @@ export function topFieldError(field: TopField, value: string, verified: boolean)
   switch (field) {
     case 'full_name':
       if (verified) return null;
-      if (value === '') return 'errorText.client_name';
+      if (isBlank(value)) return 'errorText.client_name';
       return PATTERNS.name.test(value) ? null : 'errorText.client_name_length';
     case 'number':
       if (verified) return null;
@@ -159,7 +160,7 @@ export function topFieldError(field: TopField, value: string, verified: boolean)
       if (value === '') return 'errorText.age';
       return checkAgeValidation(value) ? null : 'errorText.invalid_age';
     case 'diagnosis':
-      if (value === '') return 'errorText.diagnosis';
+      if (isBlank(value)) return 'errorText.diagnosis';
       return PATTERNS.diagnosis.test(value) ? null : 'errorText.diagnosis_length';
   }
 }
@@ -185,7 +186,7 @@ const MEDICINE_RULES: Record<MedicineField, { required: TextKey; pattern: RegExp
 
 export function medicineFieldError(field: MedicineField, value: string): TextKey | null {
   const rule = MEDICINE_RULES[field];
-  if (value === '') return rule.required;
+  if (isBlank(value)) return rule.required;
   return rule.pattern.test(value) ? null : rule.length;
 }
 

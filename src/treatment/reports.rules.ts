@@ -3,6 +3,7 @@ import { REPORT_STATUS, REPORT_STATUS_TEXT, NO_STATUS_COLOR, type ReportStatus }
 import type { TextKey } from '../foundation/texts';
 import { colors } from '../foundation/theme';
 import { convertArabicNumberToEnglish } from '../foundation/utils/dates';
+import { isBlank } from '../foundation/utils/validators';
 import { isSameBooking } from './diagnosis.rules';
 import type { ClientDetails, PdfRequest, ReportFields, ReportRecord } from './treatment.types';
 
@@ -27,17 +28,17 @@ export function validateReportField(field: ReportField, value: string, verified:
   switch (field) {
     case 'client_name':
       if (verified) return null;
-      if (value.length === 0) return 'errorText.client_name';
+      if (isBlank(value)) return 'errorText.client_name';
       return CLIENT_NAME_PATTERN.test(value) ? null : 'errorText.client_name_length';
     case 'number':
       if (verified) return null;
       if (value.length === 0) return 'errorText.national_id';
       return NATIONAL_ID_PATTERN.test(latinDigits(value)) ? null : 'errorText.national_id_length';
     case 'message':
-      if (value.length === 0) return 'errorText.about_patient';
+      if (isBlank(value)) return 'errorText.about_patient';
       return value.length > REPORT_TEXT_MAX ? 'errorText.cannot_exceed_more_than_one_thousand' : null;
     case 'diagnosis':
-      if (value.length === 0) return 'errorText.diagnosis';
+      if (isBlank(value)) return 'errorText.diagnosis';
       return value.length > REPORT_TEXT_MAX ? 'errorText.cannot_exceed_more_than_one_thousand' : null;
   }
 }

@@ -4,7 +4,7 @@ import { ignoreElements, tap } from 'rxjs';
 import { startBackend, type Backend, type LoggedRequest } from '../../../e2e/backend/server';
 import { createFakeDependencies } from '../../app/__tests__/fakeDependencies';
 import { coreInitialState } from '../../app/core/core.slice';
-import { updateWifiConnectionStatus } from '../../services/core/core.actions';
+import { saveStarted, updateWifiConnectionStatus } from '../../services/core/core.actions';
 import { AuthenticationTokenHelper, HttpError, setServerErrorToast, type HttpReply } from '../../services/http';
 import { createAppStore } from '../../app/store/createAppStore';
 import type { AppEpic, RootState } from '../../services/store/types';
@@ -164,10 +164,11 @@ describe('login', () => {
 
   it('turns only the loader off when the server refuses', async () => {
     const { run, store } = setup();
+    store.dispatch(saveStarted('login'));
     const after = await run(login({ ...demo, password: 'wrong' }), has('CALL_IN_PROCESS'));
     expect(after).toEqual([
       { type: 'CALL_IN_PROCESS', payload: false },
-      { type: 'SAVE_SETTLED', payload: { key: 'login', ok: false } },
+      { type: 'SAVE_SETTLED', payload: { key: 'login', ok: false, id: 1 } },
     ]);
     expect(store.getState().auth.isLoggedIn).toBe(false);
   });
@@ -191,11 +192,13 @@ describe('a login answered without what signing in needs', () => {
       envelope: { code: 200, message: 'Success', data },
     });
     const { run, store } = setup();
+    store.dispatch(saveStarted('login'));
     const after = await run(login({ ...demo, password: 'Demo1234' }), has('SAVE_SETTLED'));
     expect(after).toEqual([
       { type: 'CALL_IN_PROCESS', payload: false },
-      { type: 'SAVE_SETTLED', payload: { key: 'login', ok: false } },
+      { type: 'SAVE_SETTLED', payload: { key: 'login', ok: false, id: 1 } },
     ]);
+    expect(store.getState().core.saves.login).toEqual({ id: 1, status: 'failed' });
     expect(store.getState().auth.isLoggedIn).toBe(false);
     expect(AuthenticationTokenHelper.authToken).toBeNull();
     expect(toasts).toEqual(['Something is not right']);
@@ -343,6 +346,7 @@ describe('sign-up', () => {
       ['pushView', ['PhoneVerification', { navigateToScreen: 'Signup' }]],
     ]);
 
+    store.dispatch(saveStarted('signUp'));
     const after = await run(
       signUp({
         email: 'new@consultant.sa',
@@ -362,7 +366,7 @@ describe('sign-up', () => {
       'SHOULD_SHOW_NOTIFICATION_MODAL',
       'SAVE_SETTLED',
     ]);
-    expect(payloadOf(after, 'SAVE_SETTLED')).toEqual({ key: 'signUp', ok: true });
+    expect(payloadOf(after, 'SAVE_SETTLED')).toEqual({ key: 'signUp', ok: true, id: 1 });
     expect(payloadOf(after, 'SHOW_TOAST')).toEqual({
       message: 'Signup successful!',
       type: 'success',

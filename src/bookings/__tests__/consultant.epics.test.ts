@@ -346,8 +346,11 @@ describe('availability', () => {
     await settle();
     expect(t.requests.map((r) => r.body)).toEqual([{ free_session: 3 }]);
     expect(t.emitted()).toEqual([
+      // The count that is no number is settled as failed at once, before the recorder sees it.
+      ['SAVE_SETTLED', { key: 'freeSessionsPerMonth', ok: false, id: 0 }],
       ['UPDATE_FREE_SESSION_PER_MONTH', 'three'],
       ['TOGGLE_FREE_SESSION_STATUS_SUCCESS', { free_session: 3 }],
+      ['SAVE_SETTLED', { key: 'freeSessionsPerMonth', ok: true, id: 0 }],
     ]);
   });
 

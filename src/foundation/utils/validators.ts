@@ -81,6 +81,11 @@ export function checkWhiteSpaces(text: string): boolean {
   return typeof text === 'string' && (text === '' || NON_BLANK_CHARACTER.test(text));
 }
 
+/** Whether a text holds nothing but white space (or nothing): a required field counts it as empty. */
+export function isBlank(text: string): boolean {
+  return !checkWhiteSpaces(text) || text === '';
+}
+
 /** Whether a name has at least three characters once white space is trimmed from both ends. */
 export function checkNameWithSpaces(text: string): boolean {
   return typeof text === 'string' && text.trim().length >= 3;

@@ -77,14 +77,14 @@ describe('which view opens', () => {
   });
 
   test.each([
-    [0, 'request_pending', false],
-    [5, 'request_pending', false],
-    [4, 'request_decline', true],
-    [3, 'request_decline', false],
-  ] as const)('submitted with status %i reads %s, logout %s', async (status, key, logout) => {
+    [0, 'request_pending'],
+    [5, 'request_pending'],
+    [4, 'request_decline'],
+    [3, 'request_decline'],
+  ] as const)('submitted with status %i reads %s, with a way to log out', async (status, key) => {
     await setup({ ...BASE_USER, consultant: { draft_step: 4, status } });
     expect(screen.getByText(strings(key))).toBeTruthy();
-    expect(screen.queryByTestId('logout-button') !== null).toBe(logout);
+    expect(screen.getByTestId('logout-button')).toBeTruthy();
     expect(screen.queryByTestId('header-back')).toBeNull();
   });
 });

@@ -339,6 +339,37 @@ describe('step four', () => {
     expect(screen.queryByTestId('step-four-sheet')).toBeNull();
   });
 
+  it.each([
+    ['a text file', { name: 'cv.txt', type: 'text/plain' }],
+    ['a text file without a type', { name: 'cv.txt', type: '' }],
+    ['a picture by the document picker', { name: 'cv.png', type: 'image/png' }],
+    ['a PDF name over a text', { name: 'cv.pdf', type: 'text/plain' }],
+  ])('refuses %s as the CV with the toast and keeps the field empty', async (_name, kind) => {
+    const h = await setup({ ...USER, consultant: { draft_step: 3 } }, 4);
+    h.fake.documents = [{ ...doc('cv', 1000), ...kind }];
+    await h.press('step-four-resumeDocument-upload');
+    await h.press('step-four-documents');
+    const toasts = h.actions
+      .filter((a) => a.type === 'SHOW_TOAST')
+      .map((a) => (a.payload as { message: string }).message);
+    expect(toasts).toEqual([strings('errorText.document_type_error')]);
+    expect(screen.queryByTestId('step-four-resumeDocument-file')).toBeNull();
+  });
+
+  it.each([
+    ['a PDF', { name: 'cv.pdf', type: 'application/pdf' }],
+    ['a Word file without a type', { name: 'CV.DOCX', type: '' }],
+    ['an old Word file', { name: 'cv.doc', type: 'application/msword' }],
+    ['a PDF without an ending', { name: 'cv', type: 'application/pdf' }],
+  ])('takes %s as the registration document', async (_name, kind) => {
+    const h = await setup({ ...USER, consultant: { draft_step: 3 } }, 4);
+    h.fake.documents = [{ ...doc('reg', 1000), ...kind }];
+    await h.press('step-four-registrationDocument-upload');
+    await h.press('step-four-documents');
+    expect(h.actions.filter((a) => a.type === 'SHOW_TOAST')).toEqual([]);
+    expect(screen.getByTestId('step-four-registrationDocument-file')).toBeTruthy();
+  });
+
   it('sends the three files once all are picked; a failed upload keeps them and shows no thanks', async () => {
     const h = await setup({ ...USER, consultant: { draft_step: 3 } }, 4);
     await h.press('step-four-submit');

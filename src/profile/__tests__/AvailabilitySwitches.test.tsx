@@ -259,6 +259,37 @@ describe('free sessions', () => {
     expect(calls).toEqual([]);
   });
 
+  test.each([
+    ['refused: the pill shows the number the server holds again', false, '4 Sessions'],
+    ['stored: the pill keeps it until the record brings its own', true, '12 Sessions'],
+  ])('a monthly number %s', async (_name, ok, shown) => {
+    const { calls, store } = await setup({ consultant: consultantWith({ allow_free_session: true }) });
+    fireEvent.press(screen.getByTestId('sessions-pill'));
+    fireEvent.changeText(screen.getByTestId('sessions-per-month-input'), '12');
+    fireEvent.press(screen.getByTestId('sessions-per-month-done'));
+    act(() => jest.advanceTimersByTime(FREE_SESSION_PER_MONTH_DELAY));
+    expect(calls).toEqual([['updateFreeSessionPerMonth', '12']]);
+    expect(screen.getByText('12 Sessions')).toBeTruthy();
+    const sent = store.getState().core.saves.freeSessionsPerMonth;
+    expect(sent?.status).toBe('pending');
+    act(() => void store.dispatch(saveSettled({ key: 'freeSessionsPerMonth', ok, id: sent?.id })));
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('a late refusal of a number left for a newer one changes nothing', async () => {
+    const { store } = await setup({ consultant: consultantWith({ allow_free_session: true }) });
+    const send = (typed: string) => {
+      fireEvent.press(screen.getByTestId('sessions-pill'));
+      fireEvent.changeText(screen.getByTestId('sessions-per-month-input'), typed);
+      fireEvent.press(screen.getByTestId('sessions-per-month-done'));
+    };
+    send('12');
+    const first = store.getState().core.saves.freeSessionsPerMonth?.id;
+    send('14');
+    act(() => void store.dispatch(saveSettled({ key: 'freeSessionsPerMonth', ok: false, id: first })));
+    expect(screen.getByText('14 Sessions')).toBeTruthy();
+  });
+
   it('refills the pill when the record number changes', async () => {
     const { rerender } = await setup({ consultant: consultantWith({ allow_free_session: true }) });
     rerender({ consultant: consultantWith({ allow_free_session: true, monthly_free_session: 9 }) });

@@ -190,3 +190,15 @@ describe('ContractForm', () => {
     expect(screen.queryByTestId('contract-form')).toBeNull();
   });
 });
+
+describe('a way out of the contract', () => {
+  it.each([
+    ['the contract to sign', pending],
+    ['the signed contract', { id: 7, consultant: { id: 3, status: 5 } }],
+  ])('%s offers the logout, which asks first and then logs out', async (_name, user) => {
+    const { actions } = await setup(user);
+    fireEvent.press(screen.getByTestId('logout-button'));
+    fireEvent.press(screen.getByText(strings('buttons.yes')));
+    expect(actions.map((a) => a.type)).toContain('LOGOUT');
+  });
+});

@@ -12,7 +12,7 @@ describe('validateAutoMessage', () => {
     ['openingMessage', 'abc', null],
     ['openingMessage', 'a'.repeat(50), null],
     ['openingMessage', 'a'.repeat(51), 'errorText.opening_message_length'],
-    ['openingMessage', '   ', null],
+    ['openingMessage', '   ', 'errorText.opening_message_required'],
     ['closingMessage', '', 'errorText.closing_message_required'],
     ['closingMessage', 'xy', 'errorText.closing_message_length'],
     ['closingMessage', 'b'.repeat(500), 'errorText.closing_message_length'],

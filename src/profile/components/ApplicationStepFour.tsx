@@ -13,6 +13,7 @@ import { DocumentIcon, UploadDocumentIcon } from '../../icons/uploadDocuments';
 import { UploadIcon } from '../../icons/profile';
 import {
   applicationFilesForm,
+  isApplicationDocument,
   isFileTooLarge,
   stepFourRules,
   type ApplicationFile,
@@ -78,13 +79,17 @@ export function StepFour(props: StepFourProps) {
       ? 'registrationDocument'
       : null;
 
-  const take = (field: keyof StepFourValues, pick: AttachmentPick) => {
+  const take = (field: keyof StepFourValues, pick: AttachmentPick, document = false) => {
     if (pick.outcome === 'failed') {
       props.setModalMessage(pick.message);
       props.setShowSuccessModal(true);
       return;
     }
     if (pick.outcome !== 'picked') return;
+    if (document && !isApplicationDocument(pick.file)) {
+      props.showToast({ message: strings('errorText.document_type_error'), type: 'danger' });
+      return;
+    }
     if (isFileTooLarge(pick.file)) {
       props.showToast({ message: strings('errorText.file_limit_error'), type: 'danger' });
       return;
@@ -98,7 +103,7 @@ export function StepFour(props: StepFourProps) {
     if (!field) return;
     const pick = await uploadAttachment(kind, pickers);
     setActionSheet({});
-    take(field, pick);
+    take(field, pick, kind === 'document');
   };
 
   const pickPicture = async () => take('userImage', await openCropImagePicker(pickers));

@@ -20,9 +20,10 @@ import {
 } from '../application.rules';
 
 import { ApplicationNextButton } from './ApplicationControls';
+import { useKeepDraft, type StepDraftProps } from './applicationDrafts';
 import { ChoiceTags } from './ChoiceTags';
 
-export interface StepOneProps {
+export interface StepOneProps extends StepDraftProps<StepOneValues> {
   user: AuthUser | null;
   isCallInProcess: boolean;
   isArabic: boolean;
@@ -39,9 +40,12 @@ export function StepOne({
   isArabic,
   joinAsConsultant,
   callInProcess,
+  draft,
+  keepDraft,
 }: StepOneProps) {
-  const defaults = useMemo(() => stepOneDefaults(user), [user]);
+  const defaults = useMemo(() => draft ?? stepOneDefaults(user), [draft, user]);
   const { values, errors, setValue, submit } = useFormState<StepOneValues>(() => defaults, stepOneRules);
+  useKeepDraft(values, keepDraft);
   const [pickerOpen, setPickerOpen] = useState(false);
   const hasPhone = Boolean(user?.phone_number);
   const hasEmail = Boolean(user?.email);

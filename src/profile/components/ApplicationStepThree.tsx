@@ -1,4 +1,4 @@
-import { Controller, useForm } from 'react-hook-form';
+import { Controller, useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { languages, workInApplication } from '../../services/constants';
@@ -19,10 +19,11 @@ import {
 } from '../application.rules';
 
 import { ApplicationNextButton, ApplicationSelect } from './ApplicationControls';
+import { useKeepDraft, type StepDraftProps } from './applicationDrafts';
 import { ChoiceTags } from './ChoiceTags';
 import { validateBy } from './formRules';
 
-export interface StepThreeProps {
+export interface StepThreeProps extends StepDraftProps<StepThreeValues> {
   user: AuthUser | null;
   isCallInProcess: boolean;
   joinAsConsultant: (payload: JoinAsConsultantDetails) => void;
@@ -33,11 +34,13 @@ type TextField = 'city' | 'weekly_session_hours' | 'session_rate' | 'about_you';
 type FlagField = 'work_in_other_apps' | 'currently_employed';
 
 /** Work and session data. */
-export function StepThree({ user, isCallInProcess: busy, joinAsConsultant, callInProcess }: StepThreeProps) {
+export function StepThree(props: StepThreeProps) {
+  const { user, isCallInProcess: busy, joinAsConsultant, callInProcess, draft, keepDraft } = props;
   const { control, handleSubmit, setValue, getValues } = useForm<StepThreeValues>({
     mode: 'onChange',
-    defaultValues: stepThreeDefaults(user),
+    defaultValues: draft ?? stepThreeDefaults(user),
   });
+  useKeepDraft(useWatch({ control }) as StepThreeValues, keepDraft);
   const message = (error: { message?: string } | undefined) =>
     error?.message ? strings(error.message as TextKey) : null;
 

@@ -20,8 +20,9 @@ import {
 
 import { consultantTypeText } from '../menu.rules';
 import { ApplicationNextButton, ApplicationSelect } from './ApplicationControls';
+import { useKeepDraft, type StepDraftProps } from './applicationDrafts';
 
-export interface StepTwoProps {
+export interface StepTwoProps extends StepDraftProps<StepTwoValues> {
   user: AuthUser | null;
   isCallInProcess: boolean;
   joinAsConsultant: (payload: JoinAsConsultantDetails) => void;
@@ -31,9 +32,11 @@ export interface StepTwoProps {
 type TextField = 'field_of_study' | 'experience' | 'registered_profession_name' | 'registration_number';
 
 /** Qualification and registration. */
-export function StepTwo({ user, isCallInProcess: busy, joinAsConsultant, callInProcess }: StepTwoProps) {
-  const defaults = useMemo(() => stepTwoDefaults(user), [user]);
+export function StepTwo(props: StepTwoProps) {
+  const { user, isCallInProcess: busy, joinAsConsultant, callInProcess, draft, keepDraft } = props;
+  const defaults = useMemo(() => draft ?? stepTwoDefaults(user), [draft, user]);
   const { values, errors, setValue, submit } = useFormState<StepTwoValues>(() => defaults, stepTwoRules);
+  useKeepDraft(values, keepDraft);
   const message = (name: keyof StepTwoValues) => (errors[name] ? strings(errors[name]) : null);
 
   const textField = (

@@ -145,6 +145,19 @@ export function AvailabilitySwitches(props: AvailabilitySwitchesProps) {
   // The switch stays on screen after its answer; the shared loader only draws the spinner.
   const instantSave = useStoreSave('instantBooking', { unlockOnSuccess: true });
 
+  // The pill shows the number sent until its answer: a refusal brings the server's number back.
+  const sessionsSave = useStoreSave('freeSessionsPerMonth', { unlockOnSuccess: true });
+  const sessionsSent = useRef(false);
+  useEffect(() => {
+    if (sessionsSave.locked) {
+      sessionsSent.current = true;
+      return;
+    }
+    if (!sessionsSent.current) return;
+    sessionsSent.current = false;
+    if (sessionsSave.save?.status === 'failed') reset({ sessions: recordSessions });
+  }, [sessionsSave.locked, sessionsSave.save, recordSessions, reset]);
+
   const runInstantBookingToggle = () => {
     if (instantSave.locked) return;
     if (instantBookingToggle(view.onVacation) === 'vacationToast') {
@@ -188,6 +201,7 @@ export function AvailabilitySwitches(props: AvailabilitySwitchesProps) {
       // The number shown on the pill until the record's own arrives; it was checked as typed.
       reset({ sessions: value });
       setEditorOpen(false);
+      sessionsSave.start();
       const send = props.updateFreeSessionPerMonth;
       // Not tied to the tab: the number goes out even if the tab is left meanwhile.
       setTimeout(() => send(value), FREE_SESSION_PER_MONTH_DELAY);

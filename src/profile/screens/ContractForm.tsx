@@ -11,6 +11,7 @@ import type { AuthUser } from '../../auth/types';
 import { getConsultantContractContent, submitConsultantContract } from '../../bookings/consultant.actions';
 import { AppStatusBar, authFormStyles, Loader, PageContainer } from '../../foundation/components';
 import { GeneralHeader } from '../../services/components/GeneralHeader';
+import LogOutButton from '../../auth/components/LogOutButton';
 import { Ionicons } from '../../foundation/components/iconFonts';
 import { isArabic, strings } from '../../foundation/texts';
 import {
@@ -206,7 +207,11 @@ export function ContractFormScreen(props: ContractFormScreenProps) {
     <PageContainer>
       <AppStatusBar />
       <View testID="screen-ContractForm" style={styles.fill}>
-        <GeneralHeader title={strings('header_titles.Contract_form')} leftIcon={false} />
+        <GeneralHeader
+          title={strings('header_titles.Contract_form')}
+          leftIcon={false}
+          rightIcon={() => <LogOutButton />}
+        />
         {body()}
       </View>
     </PageContainer>

@@ -38,7 +38,6 @@ import {
   isApplicationSubmitted,
   isUserRecordReady,
   openingStep,
-  showsLogoutOnSubmitted,
 } from '../application.rules';
 import { ApplicationStepBar } from '../components/ApplicationControls';
 import { StepOne } from '../components/ApplicationStepOne';
@@ -46,6 +45,7 @@ import { StepFour, type ApplicationActionSheet } from '../components/Application
 import { StepThree } from '../components/ApplicationStepThree';
 import { StepTwo } from '../components/ApplicationStepTwo';
 import type { ApplicationPickers } from '../components/applicationFiles';
+import { useStepDrafts } from '../components/applicationDrafts';
 import { requestStatusText } from '../consultantStatus';
 
 /** The picker failure that only closes; any other sends the user to the settings to grant access. */
@@ -99,8 +99,17 @@ export function JoinAsConsultantScreen(props: JoinAsConsultantScreenProps) {
   };
   // Steps one to three: a success shows the next step, a failure gives this one back as typed.
   const stepSave = useOwnSave(props.stepSave, { unlockOnSuccess: true });
+  // What was typed on a step outlives going back and forth, until the server holds it.
+  const drafts = useStepDrafts();
+  const sentStep = useRef<number | null>(null);
+  useEffect(() => {
+    if (props.stepSave?.status !== 'succeeded' || sentStep.current === null) return;
+    drafts.drop(sentStep.current);
+    sentStep.current = null;
+  }, [props.stepSave, drafts]);
   const sendStep = (payload: JoinAsConsultantDetails) => {
     if (stepSave.locked) return;
+    sentStep.current = payload.step;
     props.saveStarted('applicationStep');
     stepSave.lock('applicationStep');
     props.joinAsConsultant(payload);
@@ -181,6 +190,8 @@ export function JoinAsConsultantScreen(props: JoinAsConsultantScreenProps) {
         <StepOne
           key="step-1"
           user={user}
+          draft={drafts.of(1)}
+          keepDraft={drafts.keep[1]}
           isCallInProcess={stepSave.locked}
           isArabic={isArabic()}
           joinAsConsultant={sendStep}
@@ -193,6 +204,8 @@ export function JoinAsConsultantScreen(props: JoinAsConsultantScreenProps) {
         <StepTwo
           key="step-2"
           user={user}
+          draft={drafts.of(2)}
+          keepDraft={drafts.keep[2]}
           isCallInProcess={stepSave.locked}
           joinAsConsultant={sendStep}
           callInProcess={props.callInProcess}
@@ -204,6 +217,8 @@ export function JoinAsConsultantScreen(props: JoinAsConsultantScreenProps) {
         <StepThree
           key="step-3"
           user={user}
+          draft={drafts.of(3)}
+          keepDraft={drafts.keep[3]}
           isCallInProcess={stepSave.locked}
           joinAsConsultant={sendStep}
           callInProcess={props.callInProcess}
@@ -238,7 +253,7 @@ export function JoinAsConsultantScreen(props: JoinAsConsultantScreenProps) {
             <GeneralHeader
               title={title}
               leftIcon={false}
-              rightIcon={showsLogoutOnSubmitted(user) ? () => <LogOutButton /> : undefined}
+              rightIcon={() => <LogOutButton />}
             />
             <View style={styles.statusBox}>
               <Text style={[commonStyles.fontMedium(colors.text, '500'), styles.centred]}>
@@ -248,7 +263,12 @@ export function JoinAsConsultantScreen(props: JoinAsConsultantScreenProps) {
           </View>
         ) : (
           <View style={styles.fill}>
-            <GeneralHeader title={title} leftIcon={draftStep > 1} backHandler={handleBackButtonClick} />
+            <GeneralHeader
+              title={title}
+              leftIcon={draftStep > 1}
+              backHandler={handleBackButtonClick}
+              rightIcon={() => <LogOutButton />}
+            />
             <ApplicationStepBar draftStep={draftStep} />
             <KeyboardAvoidingView
               style={styles.fill}

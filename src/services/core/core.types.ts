@@ -86,7 +86,8 @@ export type SaveKey =
   | 'logout'
   | 'forgotPassword'
   | 'resetPassword'
-  | 'changePassword';
+  | 'changePassword'
+  | 'freeSessionsPerMonth';
 export type SaveStatus = 'pending' | 'succeeded' | 'failed';
 /** One form's latest save: its number among that form's saves, and where it stands. */
 export interface SaveRecord {

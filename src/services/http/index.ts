@@ -18,6 +18,7 @@ export {
   SessionRefusedStage,
   setServerErrorToast,
   unfitReply,
+  wasFailureShown,
 } from './stages';
 export { fetchTransport, makeFetchTransport } from './transport';
 export * from './types';

@@ -86,16 +86,25 @@ function bounded(message: string): string {
     .trimEnd()}…`;
 }
 
+// The failures whose text reached the screen here, so a caller that must say something adds nothing twice.
+const shownFailures = new WeakSet<object>();
+
+/** Whether the HTTP layer already showed a text for this failure (the server's message or the generic). */
+export function wasFailureShown(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && shownFailures.has(error);
+}
+
 /** Shows a failed reply's message once: 502/503 at the first "5" become the unreachable text. */
-export function ServerErrorService(error: { message?: unknown }): void {
+export function ServerErrorService(error: { message?: unknown }): boolean {
   let message = typeof error.message === 'string' ? error.message : '';
   if (message.length > 0) {
     const at = message.indexOf('5');
     const status = at >= 0 ? message.slice(at, at + 3) : '';
     if (status === '502' || status === '503') message = strings('message_alert.server_not_reachable');
   }
-  if (message.length === 0 || message === NETWORK_ERROR) return;
+  if (message.length === 0 || message === NETWORK_ERROR) return false;
   showServerError(bounded(message));
+  return true;
 }
 
 /**
@@ -111,12 +120,13 @@ export const ServerErrorMiddleware = (): Stage => async (request, next) => {
       const { body, status } = error;
       // A failure that calls itself a success still fails: the generic text stands in for its message.
       if (isEnvelope(body) && typeof body.message === 'string' && body.code !== 200) {
-        ServerErrorService(body);
+        if (ServerErrorService(body)) shownFailures.add(error);
       } else if (body !== NETWORK_ERROR) {
         const unreachable = status === 502 || status === 503;
         showServerError(
           strings(unreachable ? 'message_alert.server_not_reachable' : 'errorText.something_went_wrong'),
         );
+        shownFailures.add(error);
       }
     }
     throw error;
@@ -131,6 +141,7 @@ export function unfitReply(what: string): HttpError {
   const error = new HttpError(200, { code: 200, message: what, data: null });
   reportError(error, 'reply');
   showServerError(strings('errorText.something_went_wrong'));
+  shownFailures.add(error);
   return error;
 }
 

@@ -72,6 +72,19 @@ describe('AddDiagnosis', () => {
     expect(screen.queryByText('cannot exceed more than 1000 characters')).toBeNull();
   });
 
+  it.each([
+    ['client_issue', 'Issue is required'],
+    ['diagnosis', 'Diagnosis is required'],
+    ['treatment_plan', 'Treatment Plan is required'],
+  ])('a %s of spaces only shows its own message and sends nothing', async (field, message) => {
+    const { actions } = await setup();
+    fillAll();
+    type(field, '   ');
+    pressSave();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(actions).toEqual([]);
+  });
+
   it('updates an edited diagnosis with its id and the three texts', async () => {
     const { actions } = await setup(record);
     expect(screen.getByText('Edit Diagnosis')).toBeTruthy();

@@ -62,6 +62,19 @@ describe('AddReports', () => {
     expect(input('message').props.editable).toBe(false);
   });
 
+  it.each([
+    ['message', 'Patient information is required'],
+    ['diagnosis', 'Diagnosis is required'],
+  ])('a %s of spaces only shows its own message and sends nothing', async (field, message) => {
+    const { actions } = await setup(verified);
+    type('message', 'About');
+    type('diagnosis', 'Diag');
+    type(field, '  \n ');
+    pressSave();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(actions).toEqual([]);
+  });
+
   it('checks the name and national id of an unverified client', async () => {
     const { actions } = await setup(unverified);
     expect(screen.getByText('Create Report')).toBeTruthy();

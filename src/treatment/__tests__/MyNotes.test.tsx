@@ -184,6 +184,20 @@ describe('MyNotes add form', () => {
   });
 
   test.each([
+    ['title', '   ', 'Sleeps badly', 'Title is required'],
+    ['text', 'Sleep', ' \n  ', 'Description is required'],
+  ])('a %s of spaces only shows its own message and sends nothing', async (_field, title, text, message) => {
+    const { actions, clear, loadPage } = await setup();
+    loadPage([], 0);
+    clear();
+    await openForm();
+    fill(title, text);
+    fireEvent.press(screen.getByText('Add Note', { exact: true }));
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(actions).toEqual([]);
+  });
+
+  test.each([
     ['a failure gives the dialog back with what was typed', false, 'failed' as const],
     ['a success closes the dialog', true, 'submitted' as const],
   ])('only its own answer ends the save: %s', async (_name, ok, status) => {

@@ -55,6 +55,7 @@ describe('NotesDescription', () => {
   test.each([
     ['an empty title', '', 'Title is required'],
     ['a title of 150 characters', 'x'.repeat(150), 'Title length must be 100 characters'],
+    ['a title of spaces only', '    ', 'Title is required'],
   ])('with %s Save shows the error and sends nothing', async (_case, typed, error) => {
     const { actions } = await setup();
     fireEvent.changeText(title(), typed);

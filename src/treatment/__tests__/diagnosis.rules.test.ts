@@ -15,7 +15,9 @@ describe('diagnosis field rules', () => {
     ['client_issue', '', 'errorText.client_issue'],
     ['diagnosis', '', 'errorText.diagnosis'],
     ['treatment_plan', '', 'errorText.treatment_plan'],
-    ['diagnosis', '   ', null],
+    ['diagnosis', '   ', 'errorText.diagnosis'],
+    ['client_issue', '\n \n', 'errorText.client_issue'],
+    ['treatment_plan', ' rest ', null],
     ['diagnosis', 'x'.repeat(DIAGNOSIS_TEXT_MAX), null],
     ['treatment_plan', 'x'.repeat(DIAGNOSIS_TEXT_MAX + 1), 'errorText.cannot_exceed_more_than_one_thousand'],
   ] as const)('%s of %j gives %s', (field, value, message) => {

@@ -15,7 +15,9 @@ const text = (length: number) => 'x'.repeat(length);
 describe('note form rules', () => {
   test.each([
     ['', 'consultants_notes.title_required'],
-    [' ', null],
+    [' ', 'consultants_notes.title_required'],
+    ['  \n\t ', 'consultants_notes.title_required'],
+    [' a ', null],
     [text(100), null],
     [text(101), 'consultants_notes.title_length'],
     [text(150), 'consultants_notes.title_length'],

@@ -11,7 +11,7 @@ describe('field rules', () => {
   test.each([
     ['full_name', 'Abc', null],
     ['full_name', 'عبد الله-ـ.', null],
-    ['full_name', '   ', null],
+    ['full_name', '   ', 'errorText.client_name'],
     ['full_name', 'Ab', 'errorText.client_name_length'],
     ['full_name', 'Ab1', 'errorText.client_name_length'],
     ['full_name', "O'Neil", 'errorText.client_name_length'],
@@ -38,7 +38,7 @@ describe('field rules', () => {
   });
 
   test.each([
-    ['medicine', ' ', null],
+    ['medicine', ' ', 'errorText.medicine_name'],
     ['medicine', 'x'.repeat(101), 'errorText.medicine_length'],
     ['dosage', 'x'.repeat(25), 'errorText.dosage_length'],
     ['frequency', 'a\nb', 'errorText.frequency_length'],

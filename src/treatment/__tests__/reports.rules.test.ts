@@ -26,6 +26,7 @@ const verified: ClientDetails = {
 describe('report field rules', () => {
   it.each([
     ['client_name', '', false, 'errorText.client_name'],
+    ['client_name', '    ', false, 'errorText.client_name'],
     ['client_name', 'No', false, 'errorText.client_name_length'],
     ['client_name', 'Noor1', false, 'errorText.client_name_length'],
     ['client_name', 'Noor Ali', false, null],
@@ -40,6 +41,8 @@ describe('report field rules', () => {
     ['number', '12345abcde', false, 'errorText.national_id_length'],
     ['number', '1*********', true, null],
     ['message', '', true, 'errorText.about_patient'],
+    ['message', '   ', true, 'errorText.about_patient'],
+    ['diagnosis', ' \n ', false, 'errorText.diagnosis'],
     ['message', 'x'.repeat(1000), true, null],
     ['message', 'x'.repeat(1001), false, 'errorText.cannot_exceed_more_than_one_thousand'],
     ['diagnosis', '', false, 'errorText.diagnosis'],
