@@ -15,6 +15,7 @@ export {
   onSessionRefused,
   ServerErrorMiddleware,
   ServerErrorService,
+  SessionOwnedStage,
   SessionRefusedStage,
   setServerErrorToast,
   unfitReply,
@@ -27,6 +28,7 @@ import {
   AccessTokenMiddleware,
   JsonStage,
   ServerErrorMiddleware,
+  SessionOwnedStage,
   SessionRefusedStage,
 } from './stages';
 import type { Stage } from './types';
@@ -36,6 +38,8 @@ export const signedInStages = (): Stage[] => [
   ServerErrorMiddleware(),
   SessionRefusedStage(),
   AccessTokenMiddleware(),
+  // Inside the toast and the refusal, so a reply of an ended session reaches neither.
+  SessionOwnedStage(),
   JsonStage(),
 ];
 /** The chain of a guest client, in order. */

@@ -134,6 +134,21 @@ export function unfitReply(what: string): HttpError {
   return error;
 }
 
+/**
+ * A signed-in request belongs to the session it was sent in: its reply (or failure) that comes after
+ * that session ended is never handed on, so it changes nothing, shows nothing and ends no later session.
+ */
+export const SessionOwnedStage = (): Stage => async (request, next) => {
+  const session = AuthenticationTokenHelper.session;
+  const settled = await next(request).then(
+    (reply) => ({ ok: true as const, reply }),
+    (error: unknown) => ({ ok: false as const, error }),
+  );
+  if (AuthenticationTokenHelper.session !== session) return new Promise<never>(() => undefined);
+  if (settled.ok) return settled.reply;
+  throw settled.error;
+};
+
 type RefusedListener = () => void;
 const refusedListeners = new Set<RefusedListener>();
 
