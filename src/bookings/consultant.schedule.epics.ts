@@ -37,11 +37,6 @@ const isBookingRecord = (value: unknown): value is BookingRecord =>
   isWireId((value as BookingRecord).id) &&
   typeof (value as BookingRecord).start_time === 'string';
 
-/** The calendar's chosen day of bookings. */
-export const CALENDAR_DAY = 'calendarDay';
-/** The list of the chosen day's slots (the slot picker, the close-session screen). */
-export const DAY_SLOTS = 'daySlots';
-
 /** The calendar's day and month loads act only on the last of a burst. */
 export const CALENDAR_LOAD_WAIT_MS = 200;
 
@@ -88,7 +83,7 @@ export const getConsultantBookingsEpic: AppEpic = (action$, _state$, { api }) =>
     filter(A.getConsultantBookings.match),
     eachListLoad(
       action$,
-      ({ payload }) => ({ list: CALENDAR_DAY, key: String(payload.getConsultantParams.date ?? '') }),
+      ({ payload }) => ({ list: A.CALENDAR_DAY, key: String(payload.getConsultantParams.date ?? '') }),
       ({ payload }) => {
         const date = String(payload.getConsultantParams.date ?? '');
         return timer(CALENDAR_LOAD_WAIT_MS).pipe(
@@ -206,7 +201,7 @@ export const getConsultantSessionsEpic: AppEpic = (action$, _state$, { api }) =>
     filter(A.getConsultantSessions.match),
     eachListLoad(
       action$,
-      ({ payload }) => ({ list: DAY_SLOTS, key: payload.sessionParams }),
+      ({ payload }) => ({ list: A.DAY_SLOTS, key: payload.sessionParams }),
       ({ payload }) =>
         request(
           () => api.consultant.getConsultantSessions(payload),

@@ -4,6 +4,7 @@ import * as B from '../../bookings/consultant.actions';
 import * as C from '../../messaging/chat.actions';
 import * as T from '../../treatment/treatment.actions';
 import { clearNotifications, getNotifications } from '../../services/core/core.actions';
+import { selectListLoading } from '../../services/core/core.selectors';
 import { AuthenticationTokenHelper } from '../../services/http';
 import type { RootState } from '../../services/store/types';
 import { localBackendForSuite } from '../../testing/localBackend';
@@ -202,4 +203,42 @@ describe('a list shows what it was last asked for', () => {
     else expect(firstOnly).not.toEqual(alone);
     expect(await shownAfter(row, { first: true, second: true })).toEqual(alone);
   });
+});
+
+describe("a list's loader belongs to its own load", () => {
+  test.each<[string, string, Action, (state: RootState) => unknown]>([
+    ['the chat list', 'userChats', C.getUserChats({ page: 1, limit: 20 }), (s) => s.chat.userChats.length],
+    [
+      "the calendar's day",
+      'calendarDay',
+      B.getConsultantBookings({ date: dateText(0) }),
+      (s) => s.consultant.consultantBookings.length,
+    ],
+    [
+      "a day's slots",
+      'daySlots',
+      B.getConsultantSessions(day(1)),
+      (s) => s.consultant.consultantSessions?.length,
+    ],
+  ])(
+    '%s loads until its own slow reply lands, whatever other replies end meanwhile',
+    async (_name, list, ask, rows) => {
+      const t = await heldStore(server().url);
+      await t.signIn(DEMO);
+      t.line.hold(true);
+      t.store.dispatch(ask);
+      await until('the load sent', () => t.line.held.length > 0);
+      t.line.hold(false);
+      // Another screen's reply ends the shared flag while the list's reply is still on its way.
+      t.store.dispatch(C.unradOverallChatsCount());
+      await t.settled();
+      expect(t.state().core.callInProcess).toBe(false);
+      expect(selectListLoading(t.state(), list)).toBe(true);
+      t.line.release();
+      await pause(60);
+      await t.settled();
+      expect(selectListLoading(t.state(), list)).toBe(false);
+      expect(rows(t.state())).toBeGreaterThan(0);
+    },
+  );
 });
