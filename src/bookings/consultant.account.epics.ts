@@ -80,7 +80,7 @@ export const getConsultantRatingsEpic: AppEpic = (action$, _state$, { api }) =>
     filter(A.getConsultantRating.match),
     eachListLoad(
       action$,
-      ({ payload }) => ({ list: 'reviews', key: payload.consultantId, page: payload.page }),
+      ({ payload }) => ({ list: A.LIST.reviews, key: payload.consultantId, page: payload.page }),
       ({ payload }) =>
         request(
           () => api.consultant.getConsultantRatings(payload),
@@ -145,7 +145,7 @@ export const getConsultantInvoicesEpic: AppEpic = (action$, _state$, { api }) =>
     filter(A.getConsultantInvoices.match),
     eachListLoad(
       action$,
-      ({ payload }) => ({ list: 'invoices', key: String(payload.year) }),
+      ({ payload }) => ({ list: A.LIST.invoices, key: String(payload.year) }),
       ({ payload }) =>
         request(
           () => api.consultant.getConsultantInvoices(payload),
@@ -161,7 +161,7 @@ export const getSelectedMonthlyInvoicesEpic: AppEpic = (action$, _state$, { api 
     filter(A.getSelectedMonthlyInvoices.match),
     eachListLoad(
       action$,
-      ({ payload }) => ({ list: 'monthlyInvoice', key: String(payload) }),
+      ({ payload }) => ({ list: A.LIST.monthlyInvoice, key: String(payload) }),
       ({ payload }) =>
         request(
           () => api.consultant.getSelectedMonthlyInvoices(payload),
@@ -320,7 +320,7 @@ export const getNotesEpic: AppEpic = (action$, _state$, { api }) =>
     eachListLoad(
       action$,
       ({ payload }) => ({
-        list: 'notes',
+        list: A.LIST.notes,
         key: [String(payload.user_id ?? ''), String(payload.consultant_id ?? '')],
         page: payload.page,
       }),

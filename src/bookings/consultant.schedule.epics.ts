@@ -280,7 +280,7 @@ export const getSpecificUserBookingsEpic: AppEpic = (action$, _state$, { api }) 
     filter(A.getSpecificUserBookingsForSupport.match),
     eachListLoad(
       action$,
-      ({ payload }) => ({ list: 'clientBookings', key: String(payload.user_id), page: payload.page }),
+      ({ payload }) => ({ list: A.LIST.clientBookings, key: String(payload.user_id), page: payload.page }),
       ({ payload }) =>
         request(
           () => api.consultant.getSpecificUserBookingsService(payload),

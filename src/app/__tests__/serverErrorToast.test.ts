@@ -1,11 +1,5 @@
 import { createFakeToast } from '../../platform/toast/fake';
-import {
-  createClient,
-  HttpError,
-  setServerErrorToast,
-  signedInStages,
-  type Transport,
-} from '../../services/http';
+import { createClient, HttpError, setServerErrorToast, signedInStages, type Transport } from '../../services/http';
 import { connectServerErrorToast } from '../startup';
 
 const failing: Transport = async () => {

@@ -27,22 +27,13 @@ const flagsOf = (state: RootState) => ({
   profilePicture: Boolean(state.core.getCallInProcess),
   pageLoader: Boolean(state.core.callInProcess),
 });
-const IDLE = {
-  logOutRow: false,
-  scheduleConfirm: false,
-  chatSwitch: false,
-  profilePicture: false,
-  pageLoader: false,
-};
+const IDLE = { logOutRow: false, scheduleConfirm: false, chatSwitch: false, profilePicture: false, pageLoader: false };
 
 describe('a session after a logout in the same store starts idle', () => {
   test.each<[string, UnknownAction[]]>([
     ['busy flags set before the reset', [setCallInProcess(true), getCallInProcess(true), resetReducers()]],
     ['busy flags set after the reset', [resetReducers(), setCallInProcess(true), getCallInProcess(true)]],
-    [
-      'a page loader and a save left over',
-      [saveStarted('prescription'), resetReducers(), callInProcess(true)],
-    ],
+    ['a page loader and a save left over', [saveStarted('prescription'), resetReducers(), callInProcess(true)]],
     [
       'the logout row locked on its own request',
       [saveStarted('logout'), setCallInProcess(true), resetReducers(), setCallInProcess(false)],
