@@ -37,9 +37,10 @@ import type { Stage } from './types';
 export const signedInStages = (): Stage[] => [
   ServerErrorMiddleware(),
   SessionRefusedStage(),
-  AccessTokenMiddleware(),
-  // Inside the toast and the refusal, so a reply of an ended session reaches neither.
+  // Inside the toast and the refusal, so a reply of an ended session reaches neither; before the token
+  // is added, so it sees whether the call names its own.
   SessionOwnedStage(),
+  AccessTokenMiddleware(),
   JsonStage(),
 ];
 /** The chain of a guest client, in order. */

@@ -10,7 +10,10 @@ import {
   type Transport,
 } from '..';
 
-const group = { me: { path: '/me', method: 'get' } } satisfies ResourceGroup;
+const group = {
+  me: { path: '/me', method: 'get' },
+  logout: { path: '/logout', method: 'get' },
+} satisfies ResourceGroup;
 
 /** A line whose one reply the test hands out when it likes. */
 function line(outcome: () => HttpReply) {
@@ -51,7 +54,8 @@ describe('a signed-in reply and the session it was asked in', () => {
     AuthenticationTokenHelper.authToken = null;
   });
 
-  test.each<[string, () => HttpReply, (token: string) => void, boolean]>([
+  type Call = 'held token' | 'named held token' | 'logout after the clear';
+  test.each<[string, () => HttpReply, (token: string) => void, boolean, Call?]>([
     ['a success, the session kept', ok, () => undefined, true],
     [
       'a success, the token kept by a foreground return',
@@ -62,14 +66,35 @@ describe('a signed-in reply and the session it was asked in', () => {
     ['a success after a sign-out', ok, () => (AuthenticationTokenHelper.authToken = null), false],
     ['a success after another sign-in', ok, () => (AuthenticationTokenHelper.authToken = 'second'), false],
     ['a 401 after another sign-in', refused, () => (AuthenticationTokenHelper.authToken = 'second'), false],
-  ])('%s', async (_name, outcome, between, handedOn) => {
+    [
+      'the user record, named with the held token, after another sign-in',
+      ok,
+      () => (AuthenticationTokenHelper.authToken = 'second'),
+      false,
+      'named held token',
+    ],
+    [
+      'a logout sent with the token it ends after the holder was cleared, answered after another sign-in',
+      ok,
+      () => (AuthenticationTokenHelper.authToken = 'second'),
+      true,
+      'logout after the clear',
+    ],
+  ])('%s', async (_name, outcome, between, handedOn, call = 'held token') => {
     const held = line(outcome);
     const client = createClient(group, signedInStages(), {
       host: 'http://127.0.0.1:1/api',
       transport: held.transport,
     });
     let settled = false;
-    client.me().then(
+    if (call === 'logout after the clear') AuthenticationTokenHelper.authToken = null;
+    const sent =
+      call === 'logout after the clear'
+        ? client.logout({}, { Authorization: 'first' })
+        : call === 'named held token'
+          ? client.me({}, { Authorization: 'first' })
+          : client.me();
+    sent.then(
       () => (settled = true),
       () => (settled = true),
     );
