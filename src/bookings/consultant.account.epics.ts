@@ -1,6 +1,7 @@
 import type { Action } from '@reduxjs/toolkit';
 import { EMPTY, catchError, defer, filter, mergeMap, of, type Observable } from 'rxjs';
 import { eachAction } from '../services/store/isolate';
+import { eachListLoad } from '../services/store/listLoads';
 
 import {
   callInProcess,
@@ -78,21 +79,25 @@ export const updateAutoMessagesEpic: AppEpic = (action$, state$, { api }) =>
 export const getConsultantRatingsEpic: AppEpic = (action$, _state$, { api }) =>
   action$.pipe(
     filter(A.getConsultantRating.match),
-    eachAction(({ payload }) =>
-      request(
-        () => api.consultant.getConsultantRatings(payload),
-        (reply) => {
-          const ratings = listOf(dataOf(reply)?.ratings);
-          const count = Number(dataOf(reply)?.count ?? 0);
-          // A reply holding every rating replaces what is loaded instead of adding a page.
-          return [
-            ...(ratings.length === count ? [A.clearConsultantRatings()] : []),
-            A.getConsultantRatingSuccess({ ratings, count }),
-            callInProcess(false),
-          ];
-        },
-        [callInProcess(false)],
-      ),
+    eachListLoad(
+      action$,
+      ({ payload }) => ({ list: A.LIST.reviews, key: payload.consultantId, page: payload.page }),
+      ({ payload }) =>
+        request(
+          () => api.consultant.getConsultantRatings(payload),
+          (reply) => {
+            const ratings = listOf(dataOf(reply)?.ratings);
+            const count = Number(dataOf(reply)?.count ?? 0);
+            // A reply holding every rating replaces what is loaded instead of adding a page.
+            return [
+              ...(ratings.length === count ? [A.clearConsultantRatings()] : []),
+              A.getConsultantRatingSuccess({ ratings, count }),
+              callInProcess(false),
+            ];
+          },
+          [callInProcess(false)],
+        ),
+      { leftBy: A.clearConsultantRatings.match, whenLeft: [callInProcess(false)] },
     ),
   );
 
@@ -139,24 +144,32 @@ export const getAutoMessagesEpic: AppEpic = (action$, _state$, { api }) =>
 export const getConsultantInvoicesEpic: AppEpic = (action$, _state$, { api }) =>
   action$.pipe(
     filter(A.getConsultantInvoices.match),
-    eachAction(({ payload }) =>
-      request(
-        () => api.consultant.getConsultantInvoices(payload),
-        (reply) => [A.getConsultantInvoicesSuccess(listOf(dataOf(reply))), callInProcess(false)],
-        [callInProcess(false)],
-      ),
+    eachListLoad(
+      action$,
+      ({ payload }) => ({ list: A.LIST.invoices, key: String(payload.year) }),
+      ({ payload }) =>
+        request(
+          () => api.consultant.getConsultantInvoices(payload),
+          (reply) => [A.getConsultantInvoicesSuccess(listOf(dataOf(reply))), callInProcess(false)],
+          [callInProcess(false)],
+        ),
+      { leftBy: A.clearInvoices.match, whenLeft: [callInProcess(false)] },
     ),
   );
 
 export const getSelectedMonthlyInvoicesEpic: AppEpic = (action$, _state$, { api }) =>
   action$.pipe(
     filter(A.getSelectedMonthlyInvoices.match),
-    eachAction(({ payload }) =>
-      request(
-        () => api.consultant.getSelectedMonthlyInvoices(payload),
-        (reply) => [A.getSelectedMonthlyInvoicesSuccess(dataOf(reply) ?? {}), callInProcess(false)],
-        [callInProcess(false)],
-      ),
+    eachListLoad(
+      action$,
+      ({ payload }) => ({ list: A.LIST.monthlyInvoice, key: String(payload) }),
+      ({ payload }) =>
+        request(
+          () => api.consultant.getSelectedMonthlyInvoices(payload),
+          (reply) => [A.getSelectedMonthlyInvoicesSuccess(dataOf(reply) ?? {}), callInProcess(false)],
+          [callInProcess(false)],
+        ),
+      { leftBy: A.clearSelectedMonthlyInvoices.match, whenLeft: [callInProcess(false)] },
     ),
   );
 
@@ -306,25 +319,33 @@ const isDrawableNote = (value: unknown): value is NoteRecord =>
 export const getNotesEpic: AppEpic = (action$, _state$, { api }) =>
   action$.pipe(
     filter(A.getNotes.match),
-    eachAction(({ payload }) =>
-      request(
-        () => api.consultant.getNotesService(payload),
-        (reply) => {
-          const data: unknown = dataOf(reply);
-          const listed = isRecord(data) ? data.consultantNote : undefined;
-          if (!Array.isArray(listed)) throw unfitReply('notes without their list');
-          const count = Number(isRecord(data) ? (data.count ?? 0) : 0);
-          return [
-            callInProcess(false),
-            A.getNotesSuccess({
-              notes: listed.filter(isDrawableNote),
-              count: Number.isFinite(count) ? count : 0,
-              page: payload.page,
-            }),
-          ];
-        },
-        [callInProcess(false), A.getNotesFailure({ page: payload.page })],
-      ),
+    eachListLoad(
+      action$,
+      ({ payload }) => ({
+        list: A.LIST.notes,
+        key: [String(payload.user_id ?? ''), String(payload.consultant_id ?? '')],
+        page: payload.page,
+      }),
+      ({ payload }) =>
+        request(
+          () => api.consultant.getNotesService(payload),
+          (reply) => {
+            const data: unknown = dataOf(reply);
+            const listed = isRecord(data) ? data.consultantNote : undefined;
+            if (!Array.isArray(listed)) throw unfitReply('notes without their list');
+            const count = Number(isRecord(data) ? (data.count ?? 0) : 0);
+            return [
+              callInProcess(false),
+              A.getNotesSuccess({
+                notes: listed.filter(isDrawableNote),
+                count: Number.isFinite(count) ? count : 0,
+                page: payload.page,
+              }),
+            ];
+          },
+          [callInProcess(false), A.getNotesFailure({ page: payload.page })],
+        ),
+      { leftBy: A.resetNotes.match, whenLeft: [callInProcess(false)] },
     ),
   );
 

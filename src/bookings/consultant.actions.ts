@@ -172,6 +172,19 @@ export const getInstantBookingPercentageSuccess = createAction<number>(
 
 // Slots and weekly schedule
 
+/** The lists of this subsystem as their loads' busy states name them. */
+export const LIST = {
+  notes: 'notes',
+  reviews: 'reviews',
+  invoices: 'invoices',
+  monthlyInvoice: 'monthlyInvoice',
+  clientBookings: 'clientBookings',
+} as const;
+/** The list of the calendar's chosen day of bookings, as its busy state names it. */
+export const CALENDAR_DAY = 'calendarDay';
+/** The list of the chosen day's slots (the slot picker, the close-session screen). */
+export const DAY_SLOTS = 'daySlots';
+
 export const getConsultantSessions = createAction(
   T.GET_CONSULTANT_SESSIONS,
   (sessionParams: SessionParams, isReschedule?: boolean, bookingDate?: string) => ({

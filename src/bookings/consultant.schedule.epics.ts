@@ -1,7 +1,8 @@
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
-import { debounceTime, filter } from 'rxjs';
-import { eachAction, eachLatest } from '../services/store/isolate';
+import { filter, mergeMap, timer } from 'rxjs';
+import { eachAction } from '../services/store/isolate';
+import { eachListLoad } from '../services/store/listLoads';
 
 import { callInProcess, saveSettled, setCallInProcess } from '../services/core/core.actions';
 import { mergeMapOwningSaves } from '../services/core/ownSaves';
@@ -74,47 +75,63 @@ export function rescheduleBody(payload: RescheduleParams) {
   };
 }
 
-// Calendar loads: a later day or month supersedes one still in flight, so an older reply never lands
-// over the day the consultant now looks at.
+// Calendar loads: each waits for the end of a burst, and a later day or month replaces one still out, so an
+// older reply never lands over the day the consultant now looks at.
 
 export const getConsultantBookingsEpic: AppEpic = (action$, _state$, { api }) =>
   action$.pipe(
     filter(A.getConsultantBookings.match),
-    debounceTime(CALENDAR_LOAD_WAIT_MS),
-    eachLatest(({ payload }) => {
-      const date = String(payload.getConsultantParams.date ?? '');
-      return request(
-        () => api.consultant.getConsultantBookings(getDateStartAndEndRange(date)),
-        (reply) => {
-          const data = dataOf(reply);
-          if (!Array.isArray(data)) throw unfitReply("a day's bookings without their list");
-          const bookings = listOf(data as unknown[])
-            .filter(isBookingRecord)
-            .map(completeBooking);
-          return [callInProcess(false), A.getConsultantBookingsSuccess({ bookings, date })];
-        },
-        [callInProcess(false), A.getConsultantBookingsFailure({ date })],
-      );
-    }),
+    eachListLoad(
+      action$,
+      ({ payload }) => ({ list: A.CALENDAR_DAY, key: String(payload.getConsultantParams.date ?? '') }),
+      ({ payload }) => {
+        const date = String(payload.getConsultantParams.date ?? '');
+        return timer(CALENDAR_LOAD_WAIT_MS).pipe(
+          mergeMap(() =>
+            request(
+              () => api.consultant.getConsultantBookings(getDateStartAndEndRange(date)),
+              (reply) => {
+                const data = dataOf(reply);
+                if (!Array.isArray(data)) throw unfitReply("a day's bookings without their list");
+                const bookings = listOf(data as unknown[])
+                  .filter(isBookingRecord)
+                  .map(completeBooking);
+                return [callInProcess(false), A.getConsultantBookingsSuccess({ bookings, date })];
+              },
+              [callInProcess(false), A.getConsultantBookingsFailure({ date })],
+            ),
+          ),
+        );
+      },
+    ),
   );
 
 export const getMonthlyConsultantBookingsEpic: AppEpic = (action$, _state$, { api }) =>
   action$.pipe(
     filter(A.getMonthlyConsultantBookings.match),
-    debounceTime(CALENDAR_LOAD_WAIT_MS),
-    eachLatest(({ payload: { getMonthlyParams } }) =>
-      request(
-        () =>
-          api.consultant.getMonthlyConsultantBookings({
-            start_date: convertGMTToUTCTime(getMonthlyParams.start_date),
-            end_date: convertGMTToUTCTime(getMonthlyParams.end_date),
-          }),
-        (reply) => [
-          callInProcess(false),
-          A.getMonthlyConsultantBookingsSuccess(listOf(dataOf(reply)).map(localizeHeatmapRow)),
-        ],
-        [callInProcess(false)],
-      ),
+    eachListLoad(
+      action$,
+      ({ payload: { getMonthlyParams } }) => ({
+        list: 'calendarMonth',
+        key: [String(getMonthlyParams.start_date), String(getMonthlyParams.end_date)],
+      }),
+      ({ payload: { getMonthlyParams } }) =>
+        timer(CALENDAR_LOAD_WAIT_MS).pipe(
+          mergeMap(() =>
+            request(
+              () =>
+                api.consultant.getMonthlyConsultantBookings({
+                  start_date: convertGMTToUTCTime(getMonthlyParams.start_date),
+                  end_date: convertGMTToUTCTime(getMonthlyParams.end_date),
+                }),
+              (reply) => [
+                callInProcess(false),
+                A.getMonthlyConsultantBookingsSuccess(listOf(dataOf(reply)).map(localizeHeatmapRow)),
+              ],
+              [callInProcess(false)],
+            ),
+          ),
+        ),
     ),
   );
 
@@ -176,20 +193,25 @@ export const setConsultantSessionsEpic: AppEpic = (action$, state$, { api, navig
     ),
   );
 
-// Only the latest day request's reply lands: one for a day that is no longer selected would otherwise fill
-// the picker or the close-session list, whose slots would then be sent with the selected day's date.
+// Only the chosen day's reply lands: one for a day left behind (another day picked, the day emptied or the
+// picker closed) would otherwise fill the picker or the close-session list, whose slots would then be sent
+// with the chosen day's date.
 export const getConsultantSessionsEpic: AppEpic = (action$, _state$, { api }) =>
   action$.pipe(
     filter(A.getConsultantSessions.match),
-    eachLatest(({ payload }) =>
-      request(
-        () => api.consultant.getConsultantSessions(payload),
-        ({ halfHourSessions }) => [
-          A.getConsultantSessionsSuccess({ halfHourSessions }),
-          callInProcess(false),
-        ],
-        [A.getConsultantSessionsSuccess({ halfHourSessions: null }), callInProcess(false)],
-      ),
+    eachListLoad(
+      action$,
+      ({ payload }) => ({ list: A.DAY_SLOTS, key: payload.sessionParams }),
+      ({ payload }) =>
+        request(
+          () => api.consultant.getConsultantSessions(payload),
+          ({ halfHourSessions }) => [
+            A.getConsultantSessionsSuccess({ halfHourSessions }),
+            callInProcess(false),
+          ],
+          [A.getConsultantSessionsSuccess({ halfHourSessions: null }), callInProcess(false)],
+        ),
+      { leftBy: A.getConsultantSessionsSuccess.match, whenLeft: [callInProcess(false)] },
     ),
   );
 
@@ -256,22 +278,25 @@ export const startNowSessionEpic: AppEpic = (action$, _state$, { api }) =>
 export const getSpecificUserBookingsEpic: AppEpic = (action$, _state$, { api }) =>
   action$.pipe(
     filter(A.getSpecificUserBookingsForSupport.match),
-    eachAction(({ payload }) =>
-      request(
-        () => api.consultant.getSpecificUserBookingsService(payload),
-        (reply) => {
-          const bookings = listOf(dataOf(reply)?.bookings);
-          return [
-            setCallInProcess(false),
-            A.getSpecificUserBookingsForSupportSuccess({
-              bookings,
-              count: Number(dataOf(reply)?.count ?? 0),
-              page: payload.page,
-              lastPage: bookings.length < payload.limit,
-            }),
-          ];
-        },
-        [setCallInProcess(false), A.getSpecificUserBookingsForSupportFailure({ page: payload.page })],
-      ),
+    eachListLoad(
+      action$,
+      ({ payload }) => ({ list: A.LIST.clientBookings, key: String(payload.user_id), page: payload.page }),
+      ({ payload }) =>
+        request(
+          () => api.consultant.getSpecificUserBookingsService(payload),
+          (reply) => {
+            const bookings = listOf(dataOf(reply)?.bookings);
+            return [
+              setCallInProcess(false),
+              A.getSpecificUserBookingsForSupportSuccess({
+                bookings,
+                count: Number(dataOf(reply)?.count ?? 0),
+                page: payload.page,
+                lastPage: bookings.length < payload.limit,
+              }),
+            ];
+          },
+          [setCallInProcess(false), A.getSpecificUserBookingsForSupportFailure({ page: payload.page })],
+        ),
     ),
   );

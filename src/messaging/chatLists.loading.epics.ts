@@ -1,12 +1,14 @@
 import type { Action } from '@reduxjs/toolkit';
 import { Observable, catchError, defer, filter, merge, mergeMap, of } from 'rxjs';
 import { eachAction } from '../services/store/isolate';
+import { eachListLoad } from '../services/store/listLoads';
 
 import { callInProcess } from '../services/core/core.actions';
-import type { AppEpic } from '../services/store/types';
+import type { AppEpic, RootState } from '../services/store/types';
 import { showToast } from '../services/toast/toast.actions';
 import { strings } from '../foundation/texts';
 import * as A from './chat.actions';
+import type { GetUserChatsPayload } from './chat.actions.lists';
 import { CHAT_TYPE, TOTAL_KEY_OF_LIST } from './chat.constants';
 import {
   dataOf,
@@ -24,64 +26,80 @@ import { updateBookingTime } from './utils/sessionTime';
 import { sortUserChats } from './utils/sortUserChats';
 import { structureChat } from './utils/structureChat';
 
+const listKeyOf = (payload: GetUserChatsPayload): ChatListKey =>
+  payload.is_archive
+    ? CHAT_TYPE.archiveChats
+    : payload.isChatForSupportConsultant
+      ? CHAT_TYPE.consultantSupportChats
+      : CHAT_TYPE.userChats;
+
+/** A page of a chat list, for the filter it was asked with. */
+const chatListLoad = (payload: GetUserChatsPayload, state: RootState) => ({
+  list: listKeyOf(payload),
+  key:
+    payload.booking_statuses ??
+    (payload.is_archive ? null : (state.chat.sessionFilters.booking_statuses ?? null)),
+  page: payload.page,
+});
+
 export const getUserChatEpic: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(A.getUserChats.match),
-    eachAction(({ payload }) => {
-      const state = state$.value;
-      const userId = userIdOf(state);
-      if (userId === undefined) return of(callInProcess(false));
-      const supportConsultant = isSupportConsultantOf(state);
-      const filters = state.chat.sessionFilters;
-      const request = {
-        ...payload,
-        ...(payload.booking_statuses === undefined && filters.booking_statuses && !payload.is_archive
-          ? { booking_statuses: filters.booking_statuses }
-          : {}),
-        id: userId,
-        is_support_consultant: supportConsultant,
-      };
-      const chatListKey: ChatListKey = payload.is_archive
-        ? CHAT_TYPE.archiveChats
-        : payload.isChatForSupportConsultant
-          ? CHAT_TYPE.consultantSupportChats
-          : CHAT_TYPE.userChats;
-      return defer(() => api.chat.getChats(request)).pipe(
-        mergeMap(({ userChats, totalChats }) => {
-          // A later page skips chats the list already shows (moved there by a message or a look-up);
-          // it is checked against that list, not the hash, which also knows chats of other filters.
-          const isLaterPage = payload.page !== undefined && payload.page > 1;
-          const shown = isLaterPage
-            ? new Set(state$.value.chat[chatListKey].map((row) => String(row.id)))
-            : undefined;
-          const rows = shown ? userChats.filter((row) => !shown.has(String(row.id))) : userChats;
-          const entries: ChatsHash = {};
-          for (const row of rows) {
-            if (row.id === undefined || row.id === null) continue;
-            entries[row.id] = createChatHash(
-              isConsultantSupportChat(row) && supportConsultant,
-              Boolean(payload.is_archive),
-            );
-          }
-          return [
-            A.getUserChatsSuccess({
-              chatListKey,
-              totalChatCountKey: TOTAL_KEY_OF_LIST[chatListKey],
-              chatList: rows.map(withBookingTime),
-              totalChats,
-              page: payload.page,
-            }),
-            A.updateHashConstant(entries),
-            callInProcess(false),
-          ];
-        }),
-        catchError(() =>
-          payload.page !== undefined && payload.page > 1
-            ? of(callInProcess(false))
-            : of(callInProcess(false), A.getUserChatsFailure({ chatListKey })),
-        ),
-      );
-    }),
+    eachListLoad(
+      action$,
+      ({ payload }) => chatListLoad(payload, state$.value),
+      ({ payload }) => {
+        const state = state$.value;
+        const userId = userIdOf(state);
+        if (userId === undefined) return of(callInProcess(false));
+        const supportConsultant = isSupportConsultantOf(state);
+        const filters = state.chat.sessionFilters;
+        const request = {
+          ...payload,
+          ...(payload.booking_statuses === undefined && filters.booking_statuses && !payload.is_archive
+            ? { booking_statuses: filters.booking_statuses }
+            : {}),
+          id: userId,
+          is_support_consultant: supportConsultant,
+        };
+        const chatListKey = listKeyOf(payload);
+        return defer(() => api.chat.getChats(request)).pipe(
+          mergeMap(({ userChats, totalChats }) => {
+            // A later page skips chats the list already shows (moved there by a message or a look-up);
+            // it is checked against that list, not the hash, which also knows chats of other filters.
+            const isLaterPage = payload.page !== undefined && payload.page > 1;
+            const shown = isLaterPage
+              ? new Set(state$.value.chat[chatListKey].map((row) => String(row.id)))
+              : undefined;
+            const rows = shown ? userChats.filter((row) => !shown.has(String(row.id))) : userChats;
+            const entries: ChatsHash = {};
+            for (const row of rows) {
+              if (row.id === undefined || row.id === null) continue;
+              entries[row.id] = createChatHash(
+                isConsultantSupportChat(row) && supportConsultant,
+                Boolean(payload.is_archive),
+              );
+            }
+            return [
+              A.getUserChatsSuccess({
+                chatListKey,
+                totalChatCountKey: TOTAL_KEY_OF_LIST[chatListKey],
+                chatList: rows.map(withBookingTime),
+                totalChats,
+                page: payload.page,
+              }),
+              A.updateHashConstant(entries),
+              callInProcess(false),
+            ];
+          }),
+          catchError(() =>
+            payload.page !== undefined && payload.page > 1
+              ? of(callInProcess(false))
+              : of(callInProcess(false), A.getUserChatsFailure({ chatListKey })),
+          ),
+        );
+      },
+    ),
   );
 
 export const getChatByBookingIdEpic: AppEpic = (action$, state$, { api, navigation, permissions }) =>

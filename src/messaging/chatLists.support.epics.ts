@@ -12,7 +12,8 @@ import {
   tap,
   timer,
 } from 'rxjs';
-import { eachAction, eachLatest } from '../services/store/isolate';
+import { eachAction } from '../services/store/isolate';
+import { eachListLoad } from '../services/store/listLoads';
 
 import { callInProcess } from '../services/core/core.actions';
 import type { AppEpic } from '../services/store/types';
@@ -151,17 +152,20 @@ export const requestSupportChatEpic: AppEpic = (action$, state$, { api, navigati
 export const getChatsByProfileIdEpic: AppEpic = (action$, _state$, { api }) =>
   action$.pipe(
     filter(A.getChatsByProfileId.match),
-    eachLatest(({ payload }) =>
-      defer(() => api.chat.getChatsByProfileIdService(payload)).pipe(
-        mergeMap((rows) => {
-          const entries: ChatsHash = {};
-          for (const row of rows) {
-            if (row.id !== undefined && row.id !== null)
-              entries[row.id] = createChatHash(isConsultantSupportChat(row), false);
-          }
-          return [A.getChatsByProfileIdSuccess(rows), A.updateHashConstant(entries), callInProcess(false)];
-        }),
-        catchError(() => of(A.getChatsByProfileIdSuccess([]), callInProcess(false))),
-      ),
+    eachListLoad(
+      action$,
+      ({ payload }) => ({ list: 'chatsByProfileId', key: [payload.profile_number, payload.is_client] }),
+      ({ payload }) =>
+        defer(() => api.chat.getChatsByProfileIdService(payload)).pipe(
+          mergeMap((rows) => {
+            const entries: ChatsHash = {};
+            for (const row of rows) {
+              if (row.id !== undefined && row.id !== null)
+                entries[row.id] = createChatHash(isConsultantSupportChat(row), false);
+            }
+            return [A.getChatsByProfileIdSuccess(rows), A.updateHashConstant(entries), callInProcess(false)];
+          }),
+          catchError(() => of(A.getChatsByProfileIdSuccess([]), callInProcess(false))),
+        ),
     ),
   );

@@ -1,6 +1,6 @@
 import type { Action } from '@reduxjs/toolkit';
 import { catchError, filter, mergeMap, of } from 'rxjs';
-import { eachAction } from '../services/store/isolate';
+import { eachListLoad } from '../services/store/listLoads';
 
 import { callInProcess, saveSettled } from '../services/core/core.actions';
 import { reloadPage } from '../bookings/consultant.actions';
@@ -17,7 +17,7 @@ import {
   openChatAction,
   sameNumber,
   toast,
-  whileListOpen,
+  pageRequest,
   withBookingFlag,
 } from './treatment.epicTools';
 import type { DiagnosisUpdate, NewDiagnosis, NewReport, ReportUpdate } from './treatment.types';
@@ -63,50 +63,54 @@ export const saveDiagnosisEpic: AppEpic = (action$, state$, { api, navigation })
 export const getDiagnosisEpic: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(A.getDiagnosis.match),
-    eachAction(({ payload }) =>
-      whileListOpen(
-        action$,
-        A.clearDiagnosis.match,
-        () => api.treatment.getDiagnosesService(payload),
-        ({ body }): Action[] => {
-          const { treatment } = state$.value;
-          if (isForAnotherClient(treatment.clientDetails, payload.user_id)) return [callInProcess(false)];
-          const page = asList<(typeof treatment.diagnoses)[number]>(body.data?.diagnosis);
-          return [
-            callInProcess(false),
-            reloadPage(false),
-            A.getDiagnosisSuccess({
-              diagnosisCount: asCount(body.data?.count),
-              diagnoses: payload.page === 1 ? page : [...treatment.diagnoses, ...page],
-            }),
-          ];
-        },
-      ),
+    eachListLoad(
+      action$,
+      ({ payload }) => ({ list: 'diagnoses', key: String(payload.user_id), page: payload.page }),
+      ({ payload }) =>
+        pageRequest(
+          () => api.treatment.getDiagnosesService(payload),
+          ({ body }): Action[] => {
+            const { treatment } = state$.value;
+            if (isForAnotherClient(treatment.clientDetails, payload.user_id)) return [callInProcess(false)];
+            const page = asList<(typeof treatment.diagnoses)[number]>(body.data?.diagnosis);
+            return [
+              callInProcess(false),
+              reloadPage(false),
+              A.getDiagnosisSuccess({
+                diagnosisCount: asCount(body.data?.count),
+                diagnoses: payload.page === 1 ? page : [...treatment.diagnoses, ...page],
+              }),
+            ];
+          },
+        ),
+      { leftBy: A.clearDiagnosis.match, whenLeft: [callInProcess(false)] },
     ),
   );
 
 export const getReportsEpic: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(A.getReports.match),
-    eachAction(({ payload }) =>
-      whileListOpen(
-        action$,
-        A.clearReports.match,
-        () => api.treatment.getReportsService(payload),
-        ({ body }): Action[] => {
-          const { treatment } = state$.value;
-          if (isForAnotherClient(treatment.clientDetails, payload.user_id)) return [callInProcess(false)];
-          const page = asList<(typeof treatment.reports)[number]>(body.data?.reports);
-          return [
-            callInProcess(false),
-            reloadPage(false),
-            A.getReportsSuccess({
-              reportsCount: asCount(body.data?.count),
-              reports: payload.page === 1 ? page : [...treatment.reports, ...page],
-            }),
-          ];
-        },
-      ),
+    eachListLoad(
+      action$,
+      ({ payload }) => ({ list: 'reports', key: String(payload.user_id), page: payload.page }),
+      ({ payload }) =>
+        pageRequest(
+          () => api.treatment.getReportsService(payload),
+          ({ body }): Action[] => {
+            const { treatment } = state$.value;
+            if (isForAnotherClient(treatment.clientDetails, payload.user_id)) return [callInProcess(false)];
+            const page = asList<(typeof treatment.reports)[number]>(body.data?.reports);
+            return [
+              callInProcess(false),
+              reloadPage(false),
+              A.getReportsSuccess({
+                reportsCount: asCount(body.data?.count),
+                reports: payload.page === 1 ? page : [...treatment.reports, ...page],
+              }),
+            ];
+          },
+        ),
+      { leftBy: A.clearReports.match, whenLeft: [callInProcess(false)] },
     ),
   );
 

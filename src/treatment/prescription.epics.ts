@@ -1,6 +1,7 @@
 import type { Action } from '@reduxjs/toolkit';
 import { EMPTY, type Observable, catchError, defer, filter, map, mergeMap, of, timer } from 'rxjs';
 import { eachAction, eachLatest } from '../services/store/isolate';
+import { eachListLoad } from '../services/store/listLoads';
 
 import {
   callInProcess,
@@ -21,32 +22,34 @@ import {
   navigateQuietly,
   sameId,
   toast,
-  whileListOpen,
+  pageRequest,
 } from './treatment.epicTools';
 
 export const getPrescriptionsEpic: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(A.getPrescriptions.match),
-    eachAction(({ payload }) =>
-      whileListOpen(
-        action$,
-        A.resetPrescriptions.match,
-        () => api.treatment.getPrescriptionService(payload),
-        ({ body }): Action[] => {
-          if (isForAnotherBooking(state$.value.treatment.clientDetails, payload.booking_id)) {
-            return [callInProcess(false)];
-          }
-          return [
-            callInProcess(false),
-            reloadPage(false),
-            A.getPrescriptionsSuccess({
-              prescriptionCount: asCount(body.data?.count),
-              prescriptions: asList(body.data?.prescriptions),
-              page: payload.page,
-            }),
-          ];
-        },
-      ),
+    eachListLoad(
+      action$,
+      ({ payload }) => ({ list: 'prescriptions', key: String(payload.booking_id), page: payload.page }),
+      ({ payload }) =>
+        pageRequest(
+          () => api.treatment.getPrescriptionService(payload),
+          ({ body }): Action[] => {
+            if (isForAnotherBooking(state$.value.treatment.clientDetails, payload.booking_id)) {
+              return [callInProcess(false)];
+            }
+            return [
+              callInProcess(false),
+              reloadPage(false),
+              A.getPrescriptionsSuccess({
+                prescriptionCount: asCount(body.data?.count),
+                prescriptions: asList(body.data?.prescriptions),
+                page: payload.page,
+              }),
+            ];
+          },
+        ),
+      { leftBy: A.resetPrescriptions.match, whenLeft: [callInProcess(false)] },
     ),
   );
 

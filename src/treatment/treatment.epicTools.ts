@@ -1,7 +1,7 @@
 import type { Action } from '@reduxjs/toolkit';
-import { type Observable, catchError, defer, filter, finalize, from, mergeMap, of, take } from 'rxjs';
+import { type Observable, catchError, defer, from, mergeMap, of } from 'rxjs';
 
-import { callInProcess, resetReducers } from '../services/core/core.actions';
+import { callInProcess } from '../services/core/core.actions';
 import type { Dependencies } from '../services/store/types';
 import { showToast, type ToastType } from '../services/toast/toast.actions';
 import { strings, type TextKey } from '../foundation/texts';
@@ -44,35 +44,12 @@ export const isForAnotherBooking = (details: ClientDetails, bookingId: unknown):
 export const isForAnotherClient = (details: ClientDetails, userId: unknown): boolean =>
   details.id !== undefined && details.id !== null && !sameId(details.id, userId);
 
-type ActionMatch = (action: Action) => boolean;
-
-/**
- * Runs one page request and hands its reply on only while its list stays open: a page that lands after
- * the list closed (or the session ended) would fill the next list opened, perhaps another client's.
- * The loader is still cleared when such a page lands.
- */
-export function whileListOpen<R>(
-  action$: Observable<Action>,
-  isClose: ActionMatch,
-  work: () => Promise<R>,
-  onReply: (reply: R) => Action[],
-): Observable<Action> {
-  return defer(() => {
-    let closed = false;
-    const watch = action$
-      .pipe(
-        filter((action) => isClose(action) || resetReducers.match(action)),
-        take(1),
-      )
-      .subscribe(() => {
-        closed = true;
-      });
-    return attempt(work).pipe(
-      mergeMap((reply): Action[] => (closed ? [callInProcess(false)] : onReply(reply))),
-      catchError(() => of(callInProcess(false))),
-      finalize(() => watch.unsubscribe()),
-    );
-  });
+/** One page request whose failure only ends the loader; the list's own mechanism decides where it lands. */
+export function pageRequest<R>(work: () => Promise<R>, onReply: (reply: R) => Action[]): Observable<Action> {
+  return attempt(work).pipe(
+    mergeMap((reply): Action[] => onReply(reply)),
+    catchError(() => of(callInProcess(false))),
+  );
 }
 
 export const withBookingFlag = (chat: ChatRecord, key: TreatmentFlagKey): ChatRecord =>

@@ -33,6 +33,22 @@ function inboxChats(ctx: RequestContext, archived: boolean): Chat[] {
   return [...asConsultant, ...asClient.filter((c) => !asConsultant.includes(c))];
 }
 
+/** The list's filter by booking status ("booking_statuses", a JSON list), when the request names one. */
+function withBookingStatuses(ctx: RequestContext, chats: Chat[]): Chat[] {
+  let statuses: unknown;
+  try {
+    statuses = JSON.parse(String(ctx.query.booking_statuses ?? 'null'));
+  } catch {
+    return chats;
+  }
+  if (!Array.isArray(statuses) || statuses.length === 0) return chats;
+  const wanted = new Set(statuses.map(Number));
+  return chats.filter((c) => {
+    const booking = bookingOf(ctx, c);
+    return booking !== undefined && wanted.has(Number(booking.status));
+  });
+}
+
 export function unreadFor(ctx: RequestContext, chat: Chat): number {
   return ctx.state.messages.filter(
     (m) => m.chat_id === chat.id && !m.read && m.sender_id !== ctx.userId && !m.is_deleted,
@@ -185,7 +201,7 @@ export const chatRoutes: Route[] = [
     path: '/api/chat',
     handler: (ctx) =>
       withUser(ctx, () => {
-        const chats = inboxChats(ctx, ctx.query.is_archive === 'true');
+        const chats = withBookingStatuses(ctx, inboxChats(ctx, ctx.query.is_archive === 'true'));
         return ok(listReply(ctx, page(chats, ctx.query), chats.length));
       }),
   },

@@ -1,6 +1,7 @@
 import type { Action } from '@reduxjs/toolkit';
 import { Platform } from 'react-native';
 import { combineIsolated, eachAction, eachInTurn, eachWhenIdle } from '../../services/store/isolate';
+import { eachListLoad } from '../../services/store/listLoads';
 import {
   EMPTY,
   catchError,
@@ -41,6 +42,7 @@ import {
   getAppVersion,
   getAppVersionSuccess,
   getCallInProcess,
+  clearNotifications,
   getNotifications,
   getNotificationsSuccess,
   getSupportChatNumber,
@@ -246,11 +248,15 @@ export const pushLocalNotificationEpic: StartEpic = (action$, state$, { navigati
 export const getNotificationsEpic: StartEpic = (action$, _state$, { api }) =>
   action$.pipe(
     filter(getNotifications.match),
-    eachAction(({ payload }) =>
-      defer(() => api.core.getNotifications(payload)).pipe(
-        mergeMap((page) => [getNotificationsSuccess(page), callInProcess(false)]),
-        catchError(() => of(callInProcess(false))),
-      ),
+    eachListLoad(
+      action$,
+      ({ payload }) => ({ list: 'notifications', page: payload.page }),
+      ({ payload }) =>
+        defer(() => api.core.getNotifications(payload)).pipe(
+          mergeMap((page) => [getNotificationsSuccess(page), callInProcess(false)]),
+          catchError(() => of(callInProcess(false))),
+        ),
+      { leftBy: clearNotifications.match, whenLeft: [callInProcess(false)] },
     ),
   );
 

@@ -14,6 +14,7 @@ export const coreInitialState: CoreState = {
   getCallInProcess: null,
   setCallInProcessLoader: null,
   saves: {},
+  listLoads: {},
   wifiConnection: false,
   isSocketConnected: false,
   shouldAskForNotificationPermission: false,
@@ -90,6 +91,15 @@ export const coreReducer = createReducer<CoreState>(coreInitialState, (builder) 
         ...s,
         saves: { ...s.saves, [payload.key]: { ...held, status: payload.ok ? 'succeeded' : 'failed' } },
       };
+    })
+    .addCase(actions.listLoadStarted, (s, { payload }) => ({
+      ...s,
+      listLoads: { ...s.listLoads, [payload.list]: payload.id },
+    }))
+    .addCase(actions.listLoadSettled, (s, { payload }) => {
+      if (s.listLoads[payload.list] !== payload.id) return s;
+      const { [payload.list]: _settled, ...rest } = s.listLoads;
+      return { ...s, listLoads: rest };
     })
     .addCase(loginSuccess, startSession)
     .addCase(signUpSuccess, startSession)

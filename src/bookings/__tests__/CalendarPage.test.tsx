@@ -8,7 +8,14 @@ import { ShellServicesContext } from '../../services/navigation/shellServices';
 import { setLocale } from '../../foundation/texts';
 import { selectSpecificChat } from '../../messaging/chat.actions';
 import type { ChatRecord } from '../../messaging/types';
-import { getConsultantBookingsFailure, getConsultantBookingsSuccess, reloadPage } from '../consultant.actions';
+import { listLoadsAnsweredBy } from '../../app/__tests__/listLoadStandIn';
+import {
+  CALENDAR_DAY,
+  getConsultantBookings,
+  getConsultantBookingsFailure,
+  getConsultantBookingsSuccess,
+  reloadPage,
+} from '../consultant.actions';
 import { CalendarPage } from '../screens/CalendarPage';
 import type { BookingRecord } from '../consultant.types';
 import { booking, NOW } from './calendarFixtures';
@@ -20,11 +27,21 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
+/** The day stays loading from the tab's request until the test hands its answer in. */
+const dayAnswered = listLoadsAnsweredBy(
+  CALENDAR_DAY,
+  getConsultantBookings.match,
+  (action) => getConsultantBookingsSuccess.match(action) || getConsultantBookingsFailure.match(action),
+);
+
 function renderTab(copied: string[] = []) {
-  const harness = makeStore({
-    auth: { isLoggedIn: true, user: { id: 101, consultant: { id: 9, instant_booking: false } } },
-    chat: { isChatApiCalled: true },
-  });
+  const harness = makeStore(
+    {
+      auth: { isLoggedIn: true, user: { id: 101, consultant: { id: 9, instant_booking: false } } },
+      chat: { isChatApiCalled: true },
+    },
+    [dayAnswered],
+  );
   const { services } = fakeShellServices();
   const navigation = createFakeNavigation();
   render(
@@ -91,7 +108,9 @@ describe('calendar tab', () => {
     expect(screen.getByText('This list could not be loaded')).toBeTruthy();
     const asked = tab.of('GET_CONSULTANT_BOOKINGS').length;
     fireEvent.press(screen.getByTestId('calendar-load-failed-retry'));
-    expect(tab.of('GET_CONSULTANT_BOOKINGS').slice(asked)).toEqual([{ getConsultantParams: { date: '2025-05-20' } }]);
+    expect(tab.of('GET_CONSULTANT_BOOKINGS').slice(asked)).toEqual([
+      { getConsultantParams: { date: '2025-05-20' } },
+    ]);
     expect(screen.queryByTestId('calendar-load-failed')).toBeNull();
     tab.arrive([booking(1, 9, 'Noura')]);
     expect(screen.getByText('Noura')).toBeTruthy();

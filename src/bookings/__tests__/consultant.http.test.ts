@@ -110,7 +110,12 @@ describe('calendar over HTTP', () => {
     store.dispatch(A.getMonthlyConsultantBookings({ start_date: 'not a date', end_date: 'nor this' }));
     await until('CALL_IN_PROCESS');
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(seen.map((a) => a.type)).toEqual(['GET_MONTHLY_CONSULTANT_BOOKINGS', 'CALL_IN_PROCESS']);
+    expect(seen.map((a) => a.type)).toEqual([
+      'LIST_LOAD_STARTED',
+      'GET_MONTHLY_CONSULTANT_BOOKINGS',
+      'CALL_IN_PROCESS',
+      'LIST_LOAD_SETTLED',
+    ]);
     expect(toasts).toHaveLength(1);
   });
 

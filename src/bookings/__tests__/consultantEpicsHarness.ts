@@ -1,3 +1,4 @@
+import { listLoadSettled, listLoadStarted } from '../../services/core/core.actions';
 // The consultant reactions on a real store, against a scripted transport.
 import type { Action } from '@reduxjs/toolkit';
 import { ignoreElements, tap } from 'rxjs';
@@ -76,8 +77,12 @@ export function start(options: { user?: AuthUser; consultant?: Partial<Consultan
     seen.length = 0;
     store.dispatch(action);
   };
-  /** The actions the reactions sent after the last dispatch, as [type, payload]. */
-  const emitted = () => seen.slice(1).map((a) => [a.type, (a as { payload?: unknown }).payload]);
+  /** The actions the reactions sent after the last dispatch, as [type, payload]; a list's busy marks aside. */
+  const emitted = () =>
+    seen
+      .filter((a) => !listLoadStarted.match(a) && !listLoadSettled.match(a))
+      .slice(1)
+      .map((a) => [a.type, (a as { payload?: unknown }).payload]);
   return { ...script, deps, store, dispatch, emitted, seen };
 }
 

@@ -1,13 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { selectListLoading } from '../../services/core/core.selectors';
 import { callInProcess, setCallInProcess } from '../../services/core/core.actions';
 import { useAppDispatch, useAppSelector } from '../../services/store/hooks';
 import { showToast } from '../../services/toast/toast.actions';
 import { Loader } from '../../foundation/components';
 import { isArabic, strings } from '../../foundation/texts';
 import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';
-import { getConsultantSessions, getConsultantSessionsSuccess } from '../consultant.actions';
+import { DAY_SLOTS, getConsultantSessions, getConsultantSessionsSuccess } from '../consultant.actions';
 import type { SessionParams, SessionSlotRecord } from '../consultant.types';
 import {
   canStartAt,
@@ -49,7 +50,8 @@ export function BookAppointment({
 }: BookAppointmentProps) {
   const dispatch = useAppDispatch();
   const slots = useAppSelector((state) => state.consultant.consultantSessions);
-  const loading = useAppSelector((state) => state.core.callInProcess);
+  // The chosen day's own load: no other reply ends it, and a day left behind no longer counts.
+  const loading = useAppSelector((state) => selectListLoading(state, DAY_SLOTS));
   const user = useAppSelector((state) => state.auth.user) as
     { id?: number; consultant?: { id?: number; instant_booking?: boolean } } | null | undefined;
   const isInstant = !!user?.consultant?.instant_booking;

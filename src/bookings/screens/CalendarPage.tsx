@@ -17,7 +17,9 @@ import { getChatByBookingId, getUserChats, selectSpecificChat } from '../../mess
 import type { ChatRecord } from '../../messaging/types';
 import { deepClone, joinRoomOutsideChatScreen } from '../../messaging/utils';
 import { clipboard } from '../../platform/clipboard';
+import { selectListLoading } from '../../services/core/core.selectors';
 import {
+  CALENDAR_DAY,
   cancelSession,
   clearBookingDate,
   getConsultantBookings,
@@ -55,7 +57,9 @@ import { ListLoadFailed } from '../../foundation/components/ListLoadFailed';
 export const CALENDAR_DATE_KEY = 'calenderDate';
 
 // Shared with the screens over the tab (the chat sets both): followed only while the tab is in view.
-const selectLoading = (state: RootState) => state.core.callInProcess === true || !state.chat.isChatApiCalled;
+// The day's own load shows until it answers, whatever other replies do to the shared flag.
+const selectLoading = (state: RootState) =>
+  state.core.callInProcess === true || selectListLoading(state, CALENDAR_DAY) || !state.chat.isChatApiCalled;
 const selectCount = (state: RootState) => state.core.count;
 
 export interface CalendarPageViewProps {
@@ -211,9 +215,6 @@ export function CalendarPage({ copyText = clipboard.copyText }: CalendarPageProp
   const [confirmationKey, setConfirmationKey] = useState('');
   const [showModal, setShowModal] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  // A day load is waited for longer than the shared busy flag shows it (other replies clear that flag),
-  // so the day's empty text waits for the day's own answer.
-  const [dayAnswered, setDayAnswered] = useState(false);
 
   // Effects and handlers read these at the moment they run, not as of their render.
   const selectedRef = useRef(today);
@@ -229,7 +230,6 @@ export function CalendarPage({ copyText = clipboard.copyText }: CalendarPageProp
     const date = dayTextOf(day);
     selectedRef.current = date;
     setSelectedDate(date);
-    setDayAnswered(false);
     dispatch(callInProcess(true));
     setMarks((current) => ensureMark(current, date));
     // The shell reloads this day when the app returns from the background.
@@ -252,17 +252,6 @@ export function CalendarPage({ copyText = clipboard.copyText }: CalendarPageProp
     getDateBookings(selectedRef.current);
     dispatch(getUserChats({ ...CHAT_PAGE }));
   };
-
-  // A day's answer is a new list or a failure; asking again clears the failure first.
-  useEffect(() => {
-    let { consultantBookings: lastList, consultantBookingsFailed: lastFailed } = store.getState().consultant;
-    return store.subscribe(() => {
-      const { consultantBookings: list, consultantBookingsFailed: failed } = store.getState().consultant;
-      if (list !== lastList || (failed && !lastFailed)) setDayAnswered(true);
-      lastList = list;
-      lastFailed = failed;
-    });
-  }, [store]);
 
   // Opening: the current month's heat map comes first.
   useEffect(() => {
@@ -439,7 +428,7 @@ export function CalendarPage({ copyText = clipboard.copyText }: CalendarPageProp
       isArabic={getLocale() === 'ar'}
       today={today}
       markedDates={withSelectedDay(marks, selectedDate, isInstant)}
-      loading={loading || !dayAnswered}
+      loading={loading}
       bookings={consultantBookings}
       failed={bookingsFailed}
       onRetry={() => getDateBookings(selectedRef.current)}

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { selectListLoading } from '../../services/core/core.selectors';
 import { callInProcess } from '../../services/core/core.actions';
 import { useStoreSave } from '../../services/core/useOwnSave';
 import { useAppDispatch, useAppSelector } from '../../services/store/hooks';
@@ -12,6 +13,7 @@ import { isArabic, strings } from '../../foundation/texts';
 import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';
 import { buildCloseBody, closeDayRange, toggleSlot } from '../close.rules';
 import {
+  DAY_SLOTS,
   closeConsultantSessions,
   getConsultantSessions,
   getConsultantSessionsSuccess,
@@ -40,7 +42,8 @@ export function CloseSession() {
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const received = useAppSelector((state) => state.consultant.consultantSessions);
-  const loading = useAppSelector((state) => state.core.callInProcess);
+  // The chosen day's own load: no other reply ends it, and a day left behind no longer counts.
+  const loading = useAppSelector((state) => selectListLoading(state, DAY_SLOTS));
   const consultantId = useAppSelector(
     (state) =>
       (state.auth.user as { consultant?: { id?: number | string } } | null | undefined)?.consultant?.id,

@@ -5,7 +5,12 @@ import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { createFakeNavigation } from '../../app/__tests__/fakeDependencies';
-import { callInProcess, setCallInProcess } from '../../services/core/core.actions';
+import {
+  callInProcess,
+  listLoadSettled,
+  listLoadStarted,
+  setCallInProcess,
+} from '../../services/core/core.actions';
 import { fakeShellServices, makeStore, type StateSeed } from '../../app/navigation/__tests__/shellHarness';
 import { ShellServicesContext } from '../../services/navigation/shellServices';
 import { PopupMenuHost } from '../../foundation/components/PopupMenu';
@@ -143,7 +148,11 @@ describe('Inbox', () => {
       booking_statuses: [1],
     });
     expect(screen.getByTestId('inbox-loader')).toBeTruthy();
+    // The list's own load ends its loader; another reply's end of the shared flag does not.
+    s.dispatch(listLoadStarted({ list: 'userChats', id: 1 }));
     s.dispatch(callInProcess(false));
+    expect(screen.getByTestId('inbox-loader')).toBeTruthy();
+    s.dispatch(listLoadSettled({ list: 'userChats', id: 1 }));
     expect(screen.queryByTestId('inbox-loader')).toBeNull();
     expect(screen.getByText('Client 1')).toBeTruthy();
     expect(screen.queryByText('Client 2')).toBeNull();

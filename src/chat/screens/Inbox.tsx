@@ -4,6 +4,7 @@ import { shallowEqual } from 'react-redux';
 import { FlatList, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { callInProcess, setCallInProcess } from '../../services/core/core.actions';
+import { selectListLoading } from '../../services/core/core.selectors';
 import { useShellServices } from '../../services/navigation/shellServices';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../services/store/hooks';
 import { showToast } from '../../services/toast/toast.actions';
@@ -93,7 +94,6 @@ export function Inbox({
   const dispatch = useAppDispatch();
   const user = useAppSelector((s) => s.auth.user as User | null);
   const isLoggedIn = useAppSelector((s) => s.auth.isLoggedIn);
-  const busy = useAppSelector((s) => s.core.callInProcess);
   const archiveBusy = useAppSelector((s) => s.core.setCallInProcessLoader);
   const wifiConnection = useAppSelector((s) => s.core.wifiConnection);
   // Narrow reads: typing and call-state changes in the chat slice redraw nothing here.
@@ -106,6 +106,8 @@ export function Inbox({
     () => ({ isArchiveChat, isChatForSupportConsultant, isSupportConsultant }),
     [isArchiveChat, isChatForSupportConsultant, isSupportConsultant],
   );
+  // The list's own load, which no other reply ends.
+  const busy = useAppSelector((s) => selectListLoading(s, shownListKey(flags)));
   const rows = useAppSelector((s) => shownList(s.chat, flags).rows);
   const listFailed = useAppSelector((s) => s.chat.chatListFailed[shownListKey(flags)] === true);
   const total = useAppSelector((s) => shownList(s.chat, flags).total);
@@ -149,7 +151,7 @@ export function Inbox({
   const [seenBusy, setSeenBusy] = useState(busy);
   if (seenBusy !== busy) {
     setSeenBusy(busy);
-    if (busy === false) {
+    if (!busy) {
       setLoadingMore(false);
       setFilterLoading(false);
     }
@@ -287,7 +289,7 @@ export function Inbox({
     [flags, isSupportConsultant, sessionFilters, navigateToMessage, onArchive],
   );
 
-  const showLoader = moveToChatScreen || (busy === true && rows.length === 0) || filterLoading;
+  const showLoader = moveToChatScreen || (busy && rows.length === 0) || filterLoading;
   const showSupport = shouldShowSupportCard(rows, flags);
   // A status filter that matches nothing says so instead of leaving the list blank.
   const filtered = (sessionFilters.booking_statuses?.length ?? 0) > 0;

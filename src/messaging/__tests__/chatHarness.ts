@@ -1,3 +1,4 @@
+import { listLoadSettled, listLoadStarted } from '../../services/core/core.actions';
 import type { Action } from '@reduxjs/toolkit';
 import type { Socket } from 'socket.io-client';
 import { ignoreElements, tap } from 'rxjs';
@@ -137,10 +138,11 @@ export function chatStore(options: ChatStoreOptions = {}) {
     preloadedState,
   });
   const types = () => actions.map((a) => a.type);
-  /** The actions after the given one was dispatched (the first of its type, counting from `from`). */
+  const isListLoadMark = (a: Action) => listLoadStarted.match(a) || listLoadSettled.match(a);
+  /** The actions after the given one was dispatched (the first of its type), a list's busy marks aside. */
   const after = (type: string) => {
     const index = actions.findIndex((a) => a.type === type);
-    return index === -1 ? [] : actions.slice(index + 1);
+    return index === -1 ? [] : actions.slice(index + 1).filter((a) => !isListLoadMark(a));
   };
   return {
     store,

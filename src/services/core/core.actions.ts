@@ -57,6 +57,8 @@ export const CoreActionType = {
   GET_APP_SETTINGS_SUCCESS: 'GET_APP_SETTINGS_SUCCESS',
   SAVE_STARTED: 'SAVE_STARTED',
   SAVE_SETTLED: 'SAVE_SETTLED',
+  LIST_LOAD_STARTED: 'LIST_LOAD_STARTED',
+  LIST_LOAD_SETTLED: 'LIST_LOAD_SETTLED',
 } as const;
 
 export type CoreActionType = (typeof CoreActionType)[keyof typeof CoreActionType];
@@ -78,6 +80,10 @@ export const saveStarted = createAction<SaveKey>(T.SAVE_STARTED);
  * (0: none of this form's saves was waiting then); without it the latest save of the form is meant.
  */
 export const saveSettled = createAction<{ key: SaveKey; ok: boolean; id?: number }>(T.SAVE_SETTLED);
+/** A list's load went out: until it settles (or another load of the list replaces it) the list is loading. */
+export const listLoadStarted = createAction<{ list: string; id: number }>(T.LIST_LOAD_STARTED);
+/** That load answered, or the list it was for was left; a later load of the list is not touched. */
+export const listLoadSettled = createAction<{ list: string; id: number }>(T.LIST_LOAD_SETTLED);
 
 export const updateDeviceInformation = createAction(
   T.UPDATE_DEVICE_INFO,

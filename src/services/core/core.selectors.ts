@@ -5,3 +5,7 @@ export const selectInitialLoading = (state: StartState) => state.core.initialLoa
 export const selectNavigator = (state: StartState) => state.core.navigator;
 export const selectDeviceInfo = (state: StartState) => state.core.deviceInfo;
 export const selectAppVersion = (state: StartState) => state.core.appVersion;
+
+/** Whether a load of that list is still out: its own loader, which no other reply ends. */
+export const selectListLoading = (state: StartState, list: string): boolean =>
+  state.core.listLoads?.[list] !== undefined;

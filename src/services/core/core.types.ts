@@ -103,6 +103,8 @@ export interface CoreState {
   setCallInProcessLoader: boolean | null;
   /** The last save of each form: in flight, or how it ended. */
   saves: Partial<Record<SaveKey, SaveRecord>>;
+  /** Each list's load still out, by the load's number: what that list's loader shows. */
+  listLoads: Record<string, number>;
   wifiConnection: boolean | null;
   isSocketConnected: boolean;
   shouldAskForNotificationPermission: boolean;

@@ -15,6 +15,7 @@ export {
   onSessionRefused,
   ServerErrorMiddleware,
   ServerErrorService,
+  SessionOwnedStage,
   SessionRefusedStage,
   setServerErrorToast,
   unfitReply,
@@ -28,6 +29,7 @@ import {
   AccessTokenMiddleware,
   JsonStage,
   ServerErrorMiddleware,
+  SessionOwnedStage,
   SessionRefusedStage,
 } from './stages';
 import type { Stage } from './types';
@@ -36,6 +38,9 @@ import type { Stage } from './types';
 export const signedInStages = (): Stage[] => [
   ServerErrorMiddleware(),
   SessionRefusedStage(),
+  // Inside the toast and the refusal, so a reply of an ended session reaches neither; before the token
+  // is added, so it sees whether the call names its own.
+  SessionOwnedStage(),
   AccessTokenMiddleware(),
   JsonStage(),
 ];

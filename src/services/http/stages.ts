@@ -145,6 +145,25 @@ export function unfitReply(what: string): HttpError {
   return error;
 }
 
+/**
+ * A signed-in request belongs to the session it was sent in: its reply (or failure) that comes after
+ * that session ended is never handed on, so it changes nothing, shows nothing and ends no later session.
+ */
+export const SessionOwnedStage = (): Stage => async (request, next) => {
+  // A call that names a token other than the held one (a logout sent after the holder was cleared) belongs
+  // to no session here and is always answered.
+  const named = request.headers.Authorization;
+  if (named !== undefined && named !== String(AuthenticationTokenHelper.authToken)) return next(request);
+  const session = AuthenticationTokenHelper.session;
+  const settled = await next(request).then(
+    (reply) => ({ ok: true as const, reply }),
+    (error: unknown) => ({ ok: false as const, error }),
+  );
+  if (AuthenticationTokenHelper.session !== session) return new Promise<never>(() => undefined);
+  if (settled.ok) return settled.reply;
+  throw settled.error;
+};
+
 type RefusedListener = () => void;
 const refusedListeners = new Set<RefusedListener>();
 

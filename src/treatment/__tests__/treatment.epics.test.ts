@@ -1,3 +1,4 @@
+import { listLoadSettled, listLoadStarted } from '../../services/core/core.actions';
 import type { Action, UnknownAction } from '@reduxjs/toolkit';
 import { ignoreElements, tap } from 'rxjs';
 
@@ -84,13 +85,15 @@ function start(
       chat: { ...initial.chat, ...options.chat },
     },
   });
-  /** What the reactions emitted after the given action, in order. */
+  /** What the reactions emitted after the given action, in order; a list's busy marks aside. */
   const after = async (action: UnknownAction): Promise<Action[]> => {
     const from = seen.length;
     store.dispatch(action);
     await jest.advanceTimersByTimeAsync(0);
     // Reactions that answer at once are recorded before their trigger reaches the recorder.
-    return seen.slice(from).filter((a) => a !== action);
+    return seen
+      .slice(from)
+      .filter((a) => a !== action && !listLoadStarted.match(a) && !listLoadSettled.match(a));
   };
   const routes = () => deps.navigation.calls.filter(([name]) => name === 'navigate').map(([, [r]]) => r);
   return { store, fake, shares, after, routes, seen };

@@ -36,14 +36,14 @@ const startupAnswered: AppEpic = (action$) =>
   );
 
 /** The real store without the app's reactions; every action that reaches it is recorded. */
-export function makeStore(seed: StateSeed = {}) {
+export function makeStore(seed: StateSeed = {}, families: readonly AppEpic[] = []) {
   const { store, actions } = recordingStore(
     {
       auth: { ...authInitialState, ...seed.auth },
       core: { ...coreInitialState, initialLoading: false, ...seed.core },
       chat: { ...chatInitialState, ...seed.chat },
     },
-    [startupAnswered],
+    [startupAnswered, ...families],
   );
   return { store, actions, types: () => actions.map((a) => a.type) };
 }

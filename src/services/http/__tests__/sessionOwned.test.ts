@@ -1,0 +1,112 @@
+import {
+  AuthenticationTokenHelper,
+  createClient,
+  HttpError,
+  onSessionRefused,
+  setServerErrorToast,
+  signedInStages,
+  type HttpReply,
+  type ResourceGroup,
+  type Transport,
+} from '..';
+
+const group = {
+  me: { path: '/me', method: 'get' },
+  logout: { path: '/logout', method: 'get' },
+} satisfies ResourceGroup;
+
+/** A line whose one reply the test hands out when it likes. */
+function line(outcome: () => HttpReply) {
+  let answer: () => void = () => undefined;
+  const transport: Transport = () =>
+    new Promise<HttpReply>((resolve, reject) => {
+      answer = () => {
+        try {
+          resolve(outcome());
+        } catch (error) {
+          reject(error);
+        }
+      };
+    });
+  return { transport, answer: () => answer() };
+}
+
+const flush = () => new Promise((done) => setTimeout(done, 0));
+
+const ok = (): HttpReply => ({ status: 200, body: { code: 200, message: 'ok', data: { id: 1 } } });
+const refused = (): HttpReply => {
+  throw new HttpError(401, { code: 401, message: 'Unauthenticated', data: null });
+};
+
+describe('a signed-in reply and the session it was asked in', () => {
+  const toasts: string[] = [];
+  const refusals: number[] = [];
+  let stop: () => void = () => undefined;
+  beforeEach(() => {
+    toasts.length = 0;
+    refusals.length = 0;
+    setServerErrorToast((message) => toasts.push(message));
+    stop = onSessionRefused(() => refusals.push(1));
+    AuthenticationTokenHelper.authToken = 'first';
+  });
+  afterEach(() => {
+    stop();
+    AuthenticationTokenHelper.authToken = null;
+  });
+
+  type Call = 'held token' | 'named held token' | 'logout after the clear';
+  test.each<[string, () => HttpReply, (token: string) => void, boolean, Call?]>([
+    ['a success, the session kept', ok, () => undefined, true],
+    [
+      'a success, the token kept by a foreground return',
+      ok,
+      (token) => (AuthenticationTokenHelper.authToken = token),
+      true,
+    ],
+    ['a success after a sign-out', ok, () => (AuthenticationTokenHelper.authToken = null), false],
+    ['a success after another sign-in', ok, () => (AuthenticationTokenHelper.authToken = 'second'), false],
+    ['a 401 after another sign-in', refused, () => (AuthenticationTokenHelper.authToken = 'second'), false],
+    [
+      'the user record, named with the held token, after another sign-in',
+      ok,
+      () => (AuthenticationTokenHelper.authToken = 'second'),
+      false,
+      'named held token',
+    ],
+    [
+      'a logout sent with the token it ends after the holder was cleared, answered after another sign-in',
+      ok,
+      () => (AuthenticationTokenHelper.authToken = 'second'),
+      true,
+      'logout after the clear',
+    ],
+  ])('%s', async (_name, outcome, between, handedOn, call = 'held token') => {
+    const held = line(outcome);
+    const client = createClient(group, signedInStages(), {
+      host: 'http://127.0.0.1:1/api',
+      transport: held.transport,
+    });
+    let settled = false;
+    if (call === 'logout after the clear') AuthenticationTokenHelper.authToken = null;
+    const sent =
+      call === 'logout after the clear'
+        ? client.logout({}, { Authorization: 'first' })
+        : call === 'named held token'
+          ? client.me({}, { Authorization: 'first' })
+          : client.me();
+    sent.then(
+      () => (settled = true),
+      () => (settled = true),
+    );
+    await flush();
+    between('first');
+    held.answer();
+    await flush();
+    await flush();
+    expect(settled).toBe(handedOn);
+    if (!handedOn) {
+      expect(toasts).toEqual([]);
+      expect(refusals).toEqual([]);
+    }
+  });
+});
