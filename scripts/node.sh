@@ -120,8 +120,8 @@ node_fetch() {
     rm -rf "$tmp"
     return 1
   fi
-  # Any node can hash it, the old one too (npm itself runs on it).
-  actual="sha512-$(node -e '
+  # The machine's own node hashes it, the old one too (npm itself runs on it); never one from the cache.
+  actual="sha512-$("$(node_machine)" -e '
 const file = require("fs").readFileSync(process.argv[1]);
 process.stdout.write(require("crypto").createHash("sha512").update(file).digest("base64"));' "$tmp/$tarball")"
   if [ "$actual" != "$integrity" ]; then
