@@ -16,6 +16,19 @@ const tests = ['**/__tests__/**', '**/*.test.{ts,tsx}'];
 const above = (...folders) => `^(\\.\\./)+(${folders.join('|')})(/|$)`;
 const root = above('app');
 
+// The same refusals for what the import rule does not see: `import()`, `require` and `typeof import()`.
+// Selectors take the pattern between slashes, so its own slashes are escaped.
+const loads = (regex, message, types) => {
+  const match = `/${regex.replace(/\//g, '\\/')}/`;
+  const selectors = [
+    `ImportExpression[source.value=${match}]`,
+    `ImportExpression[source.type='TemplateLiteral'][source.expressions.length=0][source.quasis.0.value.cooked=${match}]`,
+    `CallExpression[callee.type='Identifier'][callee.name='require'][arguments.0.value=${match}]`,
+  ];
+  if (types) selectors.push(`TSImportType[argument.literal.value=${match}]`);
+  return selectors.map((selector) => ({ selector, message }));
+};
+
 // The root is refused to types as well.
 const rule = (patterns, allowTypeImports) => ({
   '@typescript-eslint/no-restricted-imports': [
@@ -27,6 +40,10 @@ const rule = (patterns, allowTypeImports) => ({
         allowTypeImports: allowTypeImports && regex !== root,
       })),
     },
+  ],
+  'no-restricted-syntax': [
+    'error',
+    ...patterns.flatMap(([regex, message]) => loads(regex, message, !allowTypeImports || regex === root)),
   ],
 });
 
@@ -118,7 +135,8 @@ const startChunk = {
           {
             regex: '/(store/types|store/rootReducer)$',
             importNames: ['RootState'],
-            message: 'Before the signed-in chunk, the state is StartState: its signed-in slices may be absent.',
+            message:
+              'Before the signed-in chunk, the state is StartState: its signed-in slices may be absent.',
           },
         ],
       },

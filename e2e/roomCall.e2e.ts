@@ -112,6 +112,10 @@ describe.each(['en', 'ar'] as const)('a room call in the browser (%s)', (languag
 
     await page.getByTestId('ongoing-room-call').click();
     await page.getByTestId('join-room').waitFor({ timeout: 10_000 });
+    // The bar follows the route once the navigator has reported it, a render after the room screen
+    // draws: it is gone within that render, not at the room's first one.
+    await page.getByTestId('ongoing-room-call').waitFor({ state: 'detached', timeout: 5_000 });
+    await page.getByTestId('room-counter').waitFor({ timeout: 10_000 });
     expect(await page.getByTestId('ongoing-room-call').count()).toBe(0);
 
     // End: the room is left, the camera released, and the calendar accepts a cancel.

@@ -7,7 +7,8 @@ import tseslint from 'typescript-eslint';
 const { layers } = require('../../eslint.layers.cjs');
 
 const root = join(__dirname, '..', '..');
-const RULE = '@typescript-eslint/no-restricted-imports';
+// The import rules, the start chunk's among them, and the one for `import()`, `require` and `typeof import()`.
+const RULES = ['@typescript-eslint/no-restricted-imports', 'no-restricted-imports', 'no-restricted-syntax'];
 const config: Linter.Config[] = [
   {
     files: ['**/*.{ts,tsx}'],
@@ -21,7 +22,7 @@ const linter = new Linter({ cwd: root });
 function layerErrors(file: string, code: string): string[] {
   return linter
     .verify(code, config, join(root, file))
-    .filter((m) => m.ruleId === RULE || m.fatal)
+    .filter((m) => RULES.includes(m.ruleId ?? '') || m.fatal)
     .map((m) => m.message);
 }
 
@@ -52,7 +53,7 @@ describe('import layers', () => {
     ],
     [
       'a type from the shell',
-      'src/auth/auth.epics.ts',
+      'src/bookings/consultant.account.epics.ts',
       "import type { RootState } from '../app/store/rootReducer';",
     ],
     [
@@ -158,6 +159,66 @@ describe('import layers', () => {
       'src/foundation/components/Card.tsx',
       "import { CloseIcon } from '../../icons/menu';",
     ],
+    // The shell by its folder's index.
+    ['the shell by its index', 'src/messaging/chat.epics.ts', "import { App } from '../app';"],
+    ['the shell by its index, from a screen', 'src/chat/screens/Inbox.tsx', "export * from '../../app';"],
+    // Loaded rather than imported.
+    [
+      'a navigator loaded later',
+      'src/chat/screens/Inbox.tsx',
+      "const navigator = () => import('../../app/navigation/AppNavigator');",
+    ],
+    [
+      'the shell by its index, loaded later',
+      'src/messaging/chat.epics.ts',
+      'const shell = () => import(`../app`);',
+    ],
+    [
+      'the root reducer required',
+      'src/messaging/chat.epics.ts',
+      "const { rootReducer } = require('../app/store/rootReducer');",
+    ],
+    [
+      'a type of the shell by typeof import()',
+      'src/auth/auth.epics.ts',
+      "type State = ReturnType<typeof import('../app/store/rootReducer').rootReducer>;",
+    ],
+    [
+      'a higher subsystem loaded later',
+      'src/messaging/callState.epics.ts',
+      "const calls = () => import('../calls/twilio.actions');",
+    ],
+    [
+      'a higher subsystem required',
+      'src/auth/screens/Login.tsx',
+      "const { initiateTwilioCall } = require('../../calls/twilio.actions');",
+    ],
+    [
+      'the services required by the ground',
+      'src/foundation/components/Loader.tsx',
+      "const nav = require('../../services/navigation/navigationService');",
+    ],
+    [
+      'a subsystem type by typeof import() in the ground',
+      'src/platform/push/types.ts',
+      "type User = typeof import('../../auth/types');",
+    ],
+    // What runs before the signed-in chunk reads the start state only.
+    [
+      'the store hook in a start-chunk file',
+      'src/app/navigation/NavigatorContainer.tsx',
+      "import { useAppStore } from '../../services/store/hooks';",
+    ],
+    [
+      'the signed-in selector in a start-chunk screen',
+      'src/auth/screens/Login.tsx',
+      "import { useAppSelector } from '../../services/store/hooks';",
+    ],
+    [
+      'the full state type in the start chunk',
+      'src/services/core/core.selectors.ts',
+      "import type { RootState } from '../store/types';",
+    ],
   ])('refuses %s', (_what, file, code) => {
     expect(layerErrors(file, code)).toHaveLength(1);
   });
@@ -203,6 +264,27 @@ describe('import layers', () => {
       'the shell from a test',
       'src/chat/__tests__/chatLists.test.tsx',
       "import { makeStore } from '../../app/navigation/__tests__/shellHarness';",
+    ],
+    [
+      'a lower layer loaded later',
+      'src/chat/components/ImagesPreviewModal.tsx',
+      "const gallery = () => import('../../platform/imageViewer');",
+    ],
+    ['a package required', 'src/platform/voice/index.ts', "const audio = () => require('expo-audio');"],
+    [
+      "a higher subsystem's type by typeof import()",
+      'src/messaging/callState.epics.ts',
+      "type Calls = typeof import('../calls/twilio.actions');",
+    ],
+    [
+      'a folder whose name starts like the shell',
+      'src/messaging/chat.epics.ts',
+      "const m = () => import('../apps/x'); import { y } from '../application';",
+    ],
+    [
+      'the store hook in a file after the chunk',
+      'src/auth/screens/ChangePassword.tsx',
+      "import { useAppStore } from '../../services/store/hooks';",
     ],
   ])('lets through %s', (_what, file, code) => {
     expect(layerErrors(file, code)).toEqual([]);

@@ -10,6 +10,8 @@ import { profileShareMessage } from '../../profile/menu.rules';
 import { invoiceRows } from '../../profile/invoices.rules';
 import { authorLine } from '../../treatment/diagnosis.rules';
 import { setLocale, strings } from '../../foundation/texts';
+import { localeLine } from '../../foundation/texts/lines';
+import { isolated } from '../../foundation/utils/text';
 
 const ISOLATE_START = /[\u2066\u2067\u2068]/;
 const ISOLATE_END = '\u2069';
@@ -113,7 +115,16 @@ describe('in English', () => {
   });
 });
 
-it('the resolver takes an Arabic line opened by a bare Latin name as left to right', () => {
-  expect(resolvedDirection('Huda لديها اتصال ضعيف')).toBe('ltr');
-  expect(resolvedDirection('\u2068Huda\u2069 لديها اتصال ضعيف')).toBe('rtl');
+// The app's Arabic text after a bare Latin name runs left to right; each of the app's two helpers alone
+// turns it right to left, the isolate keeping the name one unit as well.
+it("the resolver takes an Arabic line opened by a bare Latin name as left to right, and the app's helpers turn it", () => {
+  setLocale('ar');
+  const text = strings('chats.participant_call_low_connectivity_female');
+  setLocale('en');
+  expect(resolvedDirection(text)).toBe('rtl');
+  expect(resolvedDirection(`Huda ${text}`)).toBe('ltr');
+  expect(resolvedDirection(localeLine(`Huda ${text}`, 'ar'))).toBe('rtl');
+  expect(resolvedDirection(`${isolated('Huda')} ${text}`)).toBe('rtl');
+  expect(units(`${isolated('Huda')} ${text}`)).toEqual(['Huda']);
+  expect(localeLine(`Huda ${text}`, 'en')).toBe(`Huda ${text}`);
 });

@@ -25,9 +25,24 @@ describe('a caught error once the console is muted', () => {
     expect(warn.mock.calls.map(([line]) => line)).toEqual(lines);
   });
 
-  it('writes nothing before the entry hands the console over, as under the tests', () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    reportError(new Error('down'), 'save');
-    expect(warn).not.toHaveBeenCalled();
-  });
+  // A module of its own: the cases above handed this one's reporter a writer already.
+  it.each([
+    ['a development build', true],
+    ['a release build', false],
+  ])(
+    'in %s writes nothing before the entry hands the console over, as under the tests',
+    (_name, developing) => {
+      g.__DEV__ = developing;
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      jest.isolateModules(() => {
+        const fresh =
+          require('../../foundation/utils/reportError') as typeof import('../../foundation/utils/reportError');
+        fresh.reportError(new Error('down'), 'save');
+        expect(fresh.recentErrorReports()).toHaveLength(1);
+      });
+      expect([...warn.mock.calls, ...error.mock.calls, ...log.mock.calls]).toEqual([]);
+    },
+  );
 });
