@@ -13,6 +13,7 @@ import { emitOnCallInitiate, type CallInitiateRecord } from '../messaging/socket
 import type { ChatState } from '../messaging/chat.state';
 import type { ChatRecord } from '../messaging/types';
 import { endChannelCallOnSignOutEpic } from './channelCall.epics';
+import { roomInvitationNotice } from './roomCall.rules';
 import { disconnectRoom } from './roomCall.teardown';
 import {
   clearTwilioCallDetails,
@@ -105,7 +106,7 @@ export const twilioCallModalEpic: AppEpic = (action$, state$) =>
         reportError(new Error('a room invitation for a chat not held'), 'call_initiate');
         return EMPTY;
       }
-      return of(setTwilioNotification(payload));
+      return of(setTwilioNotification(roomInvitationNotice(payload.data)));
     }),
   );
 

@@ -17,7 +17,7 @@ import {
 import { CallEndReason, IS_TRUE, TWENTY_FIVE_SECONDS } from '../../messaging/chat.constants';
 import type { CallEndRecord } from '../../messaging/socket-client';
 import type { IncomingCallData } from '../../messaging/types';
-import { isWireId } from '../../foundation/utils/wireIds';
+import { isBookingId, isWireId } from '../../foundation/utils/wireIds';
 import { reportError } from '../../foundation/utils/reportError';
 import type { Permissions } from '../../platform/permissions/types';
 import type { ForegroundArrival, PushNotification } from '../../platform/push/types';
@@ -215,8 +215,8 @@ export function createPushHandlers(deps: PushHandlerDependencies): PushHandlers 
         updateBookingStatus({ ...data, status: BookingStatusEnum.CANCELLED } as UpdateBookingStatusPayload),
       );
     } else if (BOOKING_CHAT_TYPES.includes(type)) {
-      // The booking id goes into a request path: one that is no id asks for nothing.
-      if (isWireId(data.booking_id)) {
+      // The booking id goes into a request path: one that is no booking number asks for nothing.
+      if (isBookingId(data.booking_id) && Number(data.booking_id) > 0) {
         dispatch(
           getChatByBookingId({ booking_id: String(data.booking_id), isTriggeredByNotification: true }),
         );

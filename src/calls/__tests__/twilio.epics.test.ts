@@ -1,3 +1,5 @@
+import { isolated } from '../../foundation/utils/text';
+import { globalModalView } from '../../app/components/globalModal.rules';
 import type { Action } from '@reduxjs/toolkit';
 import { ignoreElements, tap } from 'rxjs';
 
@@ -194,9 +196,12 @@ describe('join-room warning', () => {
 });
 
 describe('room invitation of the other side', () => {
-  const invitation = {
-    data: { chat_id: '12', is_agora: 'false' },
-    notification: { body: 'Join now', type: 120 },
+  // As the wire has it: the call's data, and the socket's notification record around that data.
+  const callData = { chat_id: '12', is_agora: 'false', caller_name: 'Omar', booking_id: '7' };
+  const invitation = { data: callData, notification: { data: callData } };
+  const notice = {
+    data: { ...callData, notification_type: '120' },
+    notification: { title: 'Omar', body: `${isolated('Omar')} invites you to join the session room now` },
   };
 
   const held: Partial<RootState['chat']> = {
@@ -213,10 +218,27 @@ describe('room invitation of the other side', () => {
       const action = A.showTwilioCallModal(invitation);
       store.dispatch(action);
       await settle();
-      expect(after(action)).toEqual([{ type: 'SET_TWILIO_NOTIFICATION', payload: invitation }]);
-      expect(store.getState().twilio.twilioNotification).toBe(invitation);
+      expect(after(action)).toEqual([{ type: 'SET_TWILIO_NOTIFICATION', payload: notice }]);
+      // The global modal shows it as a call prompt with the caller.
+      expect(
+        globalModalView({ errorMessage: '', request: null, notification: notice, showModal: true }),
+      ).toMatchObject({
+        text: `${isolated('Omar')} invites you to join the session room now`,
+        mainButton: 'Join now',
+        secondButton: 'Join later',
+      });
     },
   );
+
+  test('without a caller name the prompt still asks to join', async () => {
+    const { store } = start({ chat: held });
+    store.dispatch(A.showTwilioCallModal({ data: { chat_id: '12', is_agora: 'false' }, notification: {} }));
+    await settle();
+    expect(store.getState().twilio.twilioNotification?.notification).toEqual({
+      title: '',
+      body: 'You are invited to join the session room now',
+    });
+  });
 
   test.each([
     ['a chat this side does not hold', { ...invitation, data: { chat_id: '99', is_agora: 'false' } }],

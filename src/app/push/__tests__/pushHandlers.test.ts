@@ -123,6 +123,10 @@ describe('receiving, per type', () => {
     ['"__proto__"', '__proto__'],
     ['an empty text', ''],
     ['none', undefined],
+    ['markup', '<img src=x>'],
+    ['"NaN"', 'NaN'],
+    ['"1e308"', '1e308'],
+    ['"0"', '0'],
   ])('a booking notice whose booking id is %s asks for no chat and still shows', (_name, bookingId) => {
     const t = setUp();
     shellNotificationHandlers()!.onNotificationComes(
