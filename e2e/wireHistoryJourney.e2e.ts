@@ -64,7 +64,9 @@ async function openOmar(journey: Journey) {
 
 /** The whole history of the chat as the server holds it, newest first. */
 async function serverHistory(): Promise<string[]> {
-  const { token } = (await stack().control('POST', '/__control/session', { userId: SARA })) as { token: string };
+  const { token } = (await stack().control('POST', '/__control/session', { userId: SARA })) as {
+    token: string;
+  };
   const reply = await fetch(`${stack().backend.url}/api/v1.2/chat/${CHAT}?limit=5000`, {
     headers: { Authorization: token },
   });
@@ -112,7 +114,11 @@ describe.each(LANGUAGES)('the wire as specified (%s)', (language) => {
       }
       const all = await serverHistory();
       expect(all.length).toBeGreaterThanOrEqual(BURSTS * PER_BURST);
-      await pollUntil(() => held(page), (h) => h.ids.length >= BURSTS * PER_BURST, 'the live messages');
+      await pollUntil(
+        () => held(page),
+        (h) => h.ids.length >= BURSTS * PER_BURST,
+        'the live messages',
+      );
       await journey.step('live');
 
       await page.reload();
@@ -124,13 +130,20 @@ describe.each(LANGUAGES)('the wire as specified (%s)', (language) => {
       const oldest = await scrollToOldest(page);
       expect(oldest.ids).toEqual(all);
       expect(new Set(oldest.ids).size).toBe(oldest.ids.length);
-      await page.getByText(oldest.texts[oldest.texts.length - 1], { exact: true }).waitFor({ timeout: 10_000 });
+      await page
+        .getByText(oldest.texts[oldest.texts.length - 1], { exact: true })
+        .waitFor({ timeout: 10_000 });
       await journey.step('oldest');
     },
   );
 
   it("a client's call while the chat list failed rings; one for a chat nobody knows rings nobody", async () => {
-    await stack().control('POST', '/__control/inject', { method: 'GET', path: '/api/chat', status: 500, times: 1000 });
+    await stack().control('POST', '/__control/inject', {
+      method: 'GET',
+      path: '/api/chat',
+      status: 500,
+      times: 1000,
+    });
     const journey = await startJourney(stack(), { name: 'wire-call-list-failed', language });
     const { page } = journey;
     await journey.screen('CalendarPage').waitFor({ timeout: 30_000 });
@@ -156,7 +169,11 @@ describe.each(LANGUAGES)('the wire as specified (%s)', (language) => {
         },
       },
     });
-    await pollUntil(requests, (log) => log.some((r) => r.path === '/api/chat/by-booking/399'), 'the unknown booking asked for');
+    await pollUntil(
+      requests,
+      (log) => log.some((r) => r.path === '/api/chat/by-booking/399'),
+      'the unknown booking asked for',
+    );
     await page.waitForTimeout(1500);
     expect(await page.getByTestId('ringing-screen').count()).toBe(0);
     await journey.step('unknown-rings-nobody');
@@ -189,14 +206,18 @@ describe.each(LANGUAGES)('the wire as specified (%s)', (language) => {
       (await requests()).filter((r) => r.path === `/api/chat/by-booking/${BOOKING}`).length;
 
     await notice('20', ar ? 'حجز Omar جلسة جديدة' : 'Omar booked a new session');
-    await page.getByText(ar ? 'حجز Omar جلسة جديدة' : 'Omar booked a new session').waitFor({ timeout: 15_000 });
+    await page
+      .getByText(ar ? 'حجز Omar جلسة جديدة' : 'Omar booked a new session')
+      .waitFor({ timeout: 15_000 });
     await pollUntil(byBooking, (n) => n === 1, 'the chat of the new booking asked for');
     await page.waitForTimeout(600);
     await journey.step('new-booking');
 
     await page.waitForTimeout(400);
     await notice('21', ar ? 'أعاد Omar جدولة جلسته' : 'Omar rescheduled his session');
-    await page.getByText(ar ? 'أعاد Omar جدولة جلسته' : 'Omar rescheduled his session').waitFor({ timeout: 15_000 });
+    await page
+      .getByText(ar ? 'أعاد Omar جدولة جلسته' : 'Omar rescheduled his session')
+      .waitFor({ timeout: 15_000 });
     await pollUntil(byBooking, (n) => n === 2, 'the chat of the rescheduled booking asked for');
     await page.waitForTimeout(600);
     await journey.step('rescheduled');

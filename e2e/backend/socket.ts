@@ -17,7 +17,6 @@ export interface SocketContext {
   channels?: { ended(payload: Record<string, unknown>): void };
 }
 
-
 /** The user a connection speaks for: its token's user, else none (a guest device). */
 export function userOfSocket(ctx: SocketContext, socket: Socket): number | null {
   const token = socket.handshake.query.token;

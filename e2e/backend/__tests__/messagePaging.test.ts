@@ -72,12 +72,15 @@ describe('pages around a stamp', () => {
     const older = await get(`/api/v1.2/chat/409?limit=100&updated_at=${middle.updated_at}`);
     const newer = await get(`/api/v1.2/chat/un-read/409?updated_at=${middle.updated_at}`);
     expect(older.map((m) => m.id)).toEqual(rows.slice(3).map((m) => m.id));
-    expect(newer.map((m) => m.id).sort()).toEqual(rows.slice(0, 2).map((m) => m.id).sort());
+    expect(newer.map((m) => m.id).sort()).toEqual(
+      rows
+        .slice(0, 2)
+        .map((m) => m.id)
+        .sort(),
+    );
     // A stamp in seconds is read as that second's start.
     const inSeconds = await get(`/api/v1.2/chat/un-read/409?updated_at=${middle.created_at}`);
-    expect(inSeconds.map((m) => m.id)).toEqual(
-      expect.arrayContaining(rows.slice(0, 3).map((m) => m.id)),
-    );
+    expect(inSeconds.map((m) => m.id)).toEqual(expect.arrayContaining(rows.slice(0, 3).map((m) => m.id)));
   });
 
   it.each(['updated_at', 'created_at'])(
