@@ -18,7 +18,7 @@ const BURSTS = 13;
 const PER_BURST = 40;
 
 type Held = { ids: string[]; texts: string[]; further: boolean; busy: boolean };
-type Logged = { method: string; path: string };
+type Logged = { path: string };
 
 const held = (page: Page): Promise<Held> =>
   page.evaluate((chatId) => {
@@ -45,7 +45,9 @@ const held = (page: Page): Promise<Held> =>
     };
   }, CHAT);
 
-const requests = () => stack().control('GET', '/__control/requests') as Promise<Logged[]>;
+/** The paths the back-end was asked for, in order. */
+const requests = async () =>
+  ((await stack().control('GET', '/__control/requests')) as Logged[]).map((r) => r.path);
 const signedInSocket = () =>
   pollUntil(
     () => stack().control('GET', '/__control/sockets') as Promise<{ userId: number | null }[]>,
@@ -148,7 +150,7 @@ describe.each(LANGUAGES)('the wire as specified (%s)', (language) => {
     const { page } = journey;
     await journey.screen('CalendarPage').waitFor({ timeout: 30_000 });
     await signedInSocket();
-    await pollUntil(requests, (log) => log.some((r) => r.path === '/api/chat'), 'the chat list asked for');
+    await pollUntil(requests, (log) => log.includes('/api/chat'), 'the chat list asked for');
 
     // A call for a chat and a booking the server does not know.
     const now = Date.now();
@@ -171,7 +173,7 @@ describe.each(LANGUAGES)('the wire as specified (%s)', (language) => {
     });
     await pollUntil(
       requests,
-      (log) => log.some((r) => r.path === '/api/chat/by-booking/399'),
+      (log) => log.includes('/api/chat/by-booking/399'),
       'the unknown booking asked for',
     );
     await page.waitForTimeout(1500);
@@ -182,7 +184,7 @@ describe.each(LANGUAGES)('the wire as specified (%s)', (language) => {
     await stack().control('POST', '/__control/client/call', { chat_id: CHAT });
     await page.getByTestId('ringing-screen').waitFor({ timeout: 15_000 });
     await page.getByText('Omar').first().waitFor();
-    expect((await requests()).some((r) => r.path === `/api/chat/by-booking/${BOOKING}`)).toBe(true);
+    expect(await requests()).toContain(`/api/chat/by-booking/${BOOKING}`);
     await page.waitForTimeout(600);
     await journey.step('own-call-rings');
   });
@@ -203,7 +205,7 @@ describe.each(LANGUAGES)('the wire as specified (%s)', (language) => {
         },
       });
     const byBooking = async () =>
-      (await requests()).filter((r) => r.path === `/api/chat/by-booking/${BOOKING}`).length;
+      (await requests()).filter((path) => path === `/api/chat/by-booking/${BOOKING}`).length;
 
     await notice('20', ar ? 'حجز Omar جلسة جديدة' : 'Omar booked a new session');
     await page

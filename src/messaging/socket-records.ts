@@ -110,6 +110,8 @@ const isStamp = (value: unknown): boolean =>
 
 /** A stored message names itself, its chat and its time; anything less cannot be listed. */
 function storedMessage(value: unknown, path: string, leftOut: string[]): Rec {
+  // Its text is what a message is: one whose text is no text cannot be shown at all.
+  if (isRecord(value) && unfitField('message', value.message)) unfit(`${path}.message is no text`);
   const record = clean(value, path, 1, leftOut);
   if (!isRecord(record)) return unfit(`${path} is no record`);
   if (!isWireId(record.id)) unfit(`${path}.id is missing`);

@@ -86,6 +86,8 @@ describe('stored messages', () => {
     ['an id every record inherits', { id: 'constructor' }],
     ['no chat', { chat_id: '' }],
     ['a stored stamp that is no time', { updated_at: 'later' }],
+    ['a text that is no text', { message: { bold: 'x' } }],
+    ['a text that is a number', { message: 12345 }],
   ])('a message with %s is dropped and reported', (_name, fault) => {
     expect(checkSocketPayload('message', { chat_message: stored(fault) })).toBeNull();
     expect(checkSocketPayload('message_success', stored(fault))).toBeNull();
