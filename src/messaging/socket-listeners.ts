@@ -14,7 +14,7 @@ import type {
 import { CallEndReason, CHATTING_AS, IS_TRUE } from './chat.constants';
 import type { AgoraTokenData, ChatId, ChatMessageRecord, FormattedMessage, IncomingCallData } from './types';
 import { formatMsg } from './utils/formatMsg';
-import { isAbsentOrWireId, isWireId } from './utils/wireIds';
+import { isAbsentOrWireId, isBookingId, isWireId } from './utils/wireIds';
 import { held } from './socket-held';
 import { checkSocketPayload } from './socket-records';
 import { SOCKET_EVENTS, type SocketCallbacks, type SocketEventName } from './socket-events';
@@ -407,7 +407,7 @@ export function OnUserAuthenticated(): void {
 export function OnBookingUpdate(): void {
   register({
     [SOCKET_EVENTS.BookingUpdate]: (payload) => {
-      if (isRecord(payload) && chatIdFits(payload, 'booking_id'))
+      if (isRecord(payload) && isBookingId(payload.booking_id))
         handlers()?.updateBookingStatus(payload as unknown as UpdateBookingStatusPayload);
     },
   });

@@ -264,3 +264,18 @@ describe('booking notices', () => {
     t.socket.close();
   });
 });
+
+describe('booking updates', () => {
+  it.each([
+    ['a booking number', true, '7'],
+    ['a booking number as a number', true, 7],
+    ['markup', false, '<img src=x>'],
+    ['no booking', false, undefined],
+  ])('"booking_update" naming %s changes a booking status: %s', async (_name, changes, bookingId) => {
+    const t = inACall();
+    t.socket.receive('booking_update', { booking_id: bookingId, status: 3 });
+    await settle();
+    expect(t.types().filter((type) => type === 'UPDATE_BOOKING_STATUS')).toHaveLength(changes ? 1 : 0);
+    t.socket.close();
+  });
+});
