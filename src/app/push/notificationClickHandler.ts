@@ -109,7 +109,8 @@ function routeToSession({ input, data, type, navigation, consultantNavigator }: 
       ? { userId: Number(data.consultant_id), isUserChat: true }
       : { userId: Number(data.user_id), isUserChat: false };
   // The session's own chat: a person with two bookings has two chats.
-  const booking = isBookingId(data.booking_id) && Number(data.booking_id) > 0 ? Number(data.booking_id) : null;
+  const booking =
+    isBookingId(data.booking_id) && Number(data.booking_id) > 0 ? Number(data.booking_id) : null;
   const params = booking === null ? side : { ...side, bookingId: booking };
   if (navigation.getCurrentRoute()) {
     navigation.navigate(sessionsTab(), params);
