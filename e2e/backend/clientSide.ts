@@ -1,4 +1,5 @@
 import { clockNow } from './clock';
+import { stampMessage } from './messageStamps';
 import type { SocketTarget } from './http';
 import { chatSides } from './routes/chat';
 import type { BackendState, Chat, Message, Notification } from './state';
@@ -37,15 +38,14 @@ export function clientSideControl(
       if (typeof input.message !== 'string' || input.message.trim() === '') {
         return { status: 400, body: { error: 'message must be a text' } };
       }
-      const at = Math.floor(clockNow() / 1000);
+      const id = state.messages.reduce((max, m) => Math.max(max, m.id), 9000) + 1;
       const record: Message = {
-        id: state.messages.reduce((max, m) => Math.max(max, m.id), 9000) + 1,
+        id,
         chat_id: chat.id,
         sender_id: chat.user_id,
         message: input.message.trim(),
         type: 1,
-        created_at: at,
-        updated_at: at,
+        ...stampMessage(state, id),
         read: false,
         is_deleted: false,
         attachment: [],

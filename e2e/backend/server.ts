@@ -372,6 +372,12 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         sessions.set(token, Number(input.userId));
         return send(res, 200, { token });
       }
+      case 'POST /__control/message-paging':
+        // Older message pages cut by the writing time instead of the stored stamp, as another server may.
+        if (input.by !== 'created_at' && input.by !== 'updated_at')
+          return send(res, 400, { error: 'by must be "created_at" or "updated_at"' });
+        state.messagePaging = input.by;
+        return send(res, 200, { by: input.by });
       case 'POST /__control/clock':
         // Moves the back-end's clock; the fixtures stay where the reset put them until they are due.
         setClockOffset(Number(input.offsetMs ?? 0));

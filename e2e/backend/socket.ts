@@ -1,4 +1,5 @@
 import { clockNow } from './clock';
+import { stampMessage } from './messageStamps';
 import type { Server, Socket } from 'socket.io';
 
 import type { SocketTarget } from './http';
@@ -15,8 +16,6 @@ export interface SocketContext {
   rooms?: { issue(token: string, chatId: string): void };
   channels?: { ended(payload: Record<string, unknown>): void };
 }
-
-const nowSeconds = () => Math.floor(clockNow() / 1000);
 
 /** The user a connection speaks for: its token's user, else none (a guest device). */
 export function userOfSocket(ctx: SocketContext, socket: Socket): number | null {
@@ -55,15 +54,14 @@ function answerGuest(ctx: SocketContext, chat: Chat): void {
   setTimeout(() => {
     const state = ctx.state();
     if (!state.chats.some((c) => c.id === chat.id)) return;
-    const at = nowSeconds();
+    const id = state.messages.reduce((max, m) => Math.max(max, m.id), 9000) + 1;
     const answer: Message = {
-      id: state.messages.reduce((max, m) => Math.max(max, m.id), 9000) + 1,
+      id,
       chat_id: chat.id,
       sender_id: supportUser,
       message: GUEST_ANSWER,
       type: 1,
-      created_at: at,
-      updated_at: at,
+      ...stampMessage(state, id),
       read: false,
       is_deleted: false,
       attachment: [],
@@ -104,15 +102,14 @@ export function attachSocketProtocol(io: Server, ctx: SocketContext): void {
         return;
       }
       const state = ctx.state();
-      const at = nowSeconds();
+      const id = state.messages.reduce((max, m) => Math.max(max, m.id), 9000) + 1;
       const record: Message = {
-        id: state.messages.reduce((max, m) => Math.max(max, m.id), 9000) + 1,
+        id,
         chat_id: chat.id,
         sender_id: sender,
         message: payload.message,
         type: 1,
-        created_at: at,
-        updated_at: at,
+        ...stampMessage(state, id),
         read: false,
         is_deleted: false,
         attachment: [],

@@ -122,6 +122,10 @@ export interface BackendState {
   files: Record<string, { contentType: string; data: Buffer }>;
   /** The bookings placed again when their moment has passed. */
   liveSessions: LivePlacement[];
+  /** When each message was written, in milliseconds, by message id (the wire has whole seconds). */
+  writtenAt?: Record<string, number>;
+  /** How older message pages are cut: by the stored stamp sent (the wire's) or by the writing time. */
+  messagePaging?: 'updated_at' | 'created_at';
 }
 
 export type Row = { id: number } & Record<string, Json>;
@@ -222,7 +226,7 @@ export function seedState(
       return {
         ...rest,
         created_at: at,
-        updated_at: at,
+        updated_at: at * 1000,
         read: true,
         is_deleted: false,
         attachment: [],

@@ -1,9 +1,7 @@
-import { clockNow } from './clock';
+import { stampMessage } from './messageStamps';
 import type { RequestContext } from './http';
 import { fileBytes, type MultipartBody } from './multipart';
 import type { Chat, Message } from './state';
-
-const nowSeconds = () => Math.floor(clockNow() / 1000);
 
 /** The last segment of a name sent by a client, with nothing that could climb out of a folder. */
 export function safeBaseName(name: string): string {
@@ -23,7 +21,7 @@ export function storeUpload(
   form: MultipartBody,
   senderId: number,
 ): Message[] {
-  const at = nowSeconds();
+  let lastStamp = 0;
   let nextId = ctx.state.messages.reduce((max, m) => Math.max(max, m.id), 9000);
   const identity = form.fields.identity ?? '';
   const type = Number(form.fields.message_type ?? form.fields.type ?? 40);
@@ -31,6 +29,9 @@ export function storeUpload(
   const host = ctx.headers.host ? `http://${ctx.headers.host}` : '';
   const messages = form.files.map((file, i): Message => {
     const id = ++nextId;
+    // The files of one upload are stored one after the other.
+    const stamps = stampMessage(ctx.state, id, lastStamp);
+    lastStamp = stamps.updated_at;
     const name = safeBaseName(file.filename);
     const path = `/files/${id}/${encodeURIComponent(name)}`;
     ctx.state.files = {
@@ -53,8 +54,7 @@ export function storeUpload(
       sender_id: senderId,
       message: captions[i] ?? '',
       type,
-      created_at: at,
-      updated_at: at,
+      ...stamps,
       read: false,
       is_deleted: false,
       info: null,

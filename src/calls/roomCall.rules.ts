@@ -1,9 +1,10 @@
 import { localeLine, strings } from '../foundation/texts';
 import { isolated } from '../foundation/utils/text';
 import { calculateSessionTimer } from '../messaging/utils/sessionTime';
-import type { ChatRecord, CurrentCallDetails } from '../messaging/types';
+import type { ChatRecord, CurrentCallDetails, IncomingCallData } from '../messaging/types';
 import type { RoomTrackEvent } from '../platform/roomVideo/types';
-import type { VideoTracks } from './twilio.types';
+import { NotificationType } from '../services/push/notificationTypes';
+import type { TwilioInvitation, VideoTracks } from './twilio.types';
 
 /** A live track of the other side joins the map; an id already there keeps its place. */
 export function withVideoTrack(tracks: VideoTracks, { participant, track }: RoomTrackEvent): VideoTracks {
@@ -79,4 +80,19 @@ export function callChatBookingId(chat: ChatRecord | null | undefined): number |
 /** "Waiting for Huda to join...", the name kept as one unit inside the line of either direction. */
 export function waitingForText(name: string): string {
   return localeLine(`${strings('labels.waiting_for')} ${isolated(name)} ${strings('labels.to_join')}`);
+}
+
+/**
+ * The notice of the other side's room invitation. The wire carries the call's data alone (the caller, the
+ * chat, the booking), no notification texts: the notice is a call prompt (join now, later) built from it.
+ */
+export function roomInvitationNotice(data: IncomingCallData): TwilioInvitation {
+  const caller = typeof data.caller_name === 'string' ? data.caller_name.trim() : '';
+  const body = caller
+    ? localeLine(`${isolated(caller)} ${strings('labels.room_invitation')}`)
+    : strings('labels.room_invitation_unnamed');
+  return {
+    data: { ...data, notification_type: String(NotificationType.IncomingCall) },
+    notification: { title: caller, body },
+  };
 }

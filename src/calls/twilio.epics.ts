@@ -1,6 +1,6 @@
 import type { Action } from '@reduxjs/toolkit';
 import { combineIsolated, eachAction } from '../services/store/isolate';
-import { EMPTY, catchError, defer, filter, from, of } from 'rxjs';
+import { EMPTY, catchError, defer, filter, from, mergeMap, of } from 'rxjs';
 import { Platform } from 'react-native';
 
 import { resetReducers, setErrorMessage } from '../services/core/core.actions';
@@ -9,10 +9,12 @@ import { strings } from '../foundation/texts';
 import { reportError } from '../foundation/utils/reportError';
 import { isWireId } from '../foundation/utils/wireIds';
 import { clearCallDetails, createCallRoom, setCurrentCallDetails } from '../messaging/chat.actions';
+import { fetchCallChat } from '../messaging/callChat';
 import { emitOnCallInitiate, type CallInitiateRecord } from '../messaging/socket-client';
 import type { ChatState } from '../messaging/chat.state';
 import type { ChatRecord } from '../messaging/types';
 import { endChannelCallOnSignOutEpic } from './channelCall.epics';
+import { roomInvitationNotice } from './roomCall.rules';
 import { disconnectRoom } from './roomCall.teardown';
 import {
   clearTwilioCallDetails,
@@ -92,20 +94,28 @@ const holdsChat = (chat: ChatState, chatId: unknown): boolean => {
 };
 
 /**
- * The other side's invitation becomes a notice, unless this side's own room call is already on or the
- * invitation names a chat this side does not hold (nobody here could answer it).
+ * The other side's invitation becomes a notice, unless this side's own room call is already on. For a chat
+ * this side does not hold, the server is asked first: only a chat it does not give as ours is dropped.
  */
-export const twilioCallModalEpic: AppEpic = (action$, state$) =>
+export const twilioCallModalEpic: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(showTwilioCallModal.match),
     eachAction(({ payload }) => {
-      const { twilio, chat } = state$.value;
+      const { twilio, chat, auth } = state$.value;
       if (twilio.initiateCall) return EMPTY;
-      if (!holdsChat(chat, payload.data?.chat_id)) {
-        reportError(new Error('a room invitation for a chat not held'), 'call_initiate');
-        return EMPTY;
-      }
-      return of(setTwilioNotification(payload));
+      const notice = of(setTwilioNotification(roomInvitationNotice(payload.data)));
+      if (holdsChat(chat, payload.data?.chat_id)) return notice;
+      const owner = { userId: auth.user?.id, consultantId: auth.user?.consultant?.id };
+      return from(fetchCallChat(payload.data ?? {}, owner, api.chat)).pipe(
+        mergeMap((found) => {
+          if (found && !state$.value.twilio.initiateCall) return notice;
+          reportError(
+            new Error('a room invitation for a chat the server does not give as ours'),
+            'call_initiate',
+          );
+          return EMPTY;
+        }),
+      );
     }),
   );
 

@@ -357,3 +357,26 @@ export function openingLoadIsRepeat(
     ([key, value]) => key === 'limit' || key === 'page' || value === undefined,
   );
 }
+
+/** What a tapped session notice names: the other side of the session, and its booking where it has one. */
+export interface NoticeChatParams {
+  userId?: string | number;
+  isUserChat?: boolean;
+  bookingId?: string | number;
+}
+
+/**
+ * The row a tapped session notice opens: the chat of the booking it names, never another chat of the
+ * same person; a notice without a booking opens the chat with that person.
+ */
+export function noticeChatRow(rows: readonly ChatRecord[], params: NoticeChatParams): ChatRecord | undefined {
+  const { bookingId } = params;
+  if (bookingId !== undefined && bookingId !== null && bookingId !== '') {
+    return rows.find((row) => {
+      const own = row.booking_id ?? row.booking?.id;
+      return own !== undefined && own !== null && String(own) === String(bookingId);
+    });
+  }
+  const field = params.isUserChat === true ? 'consultant_id' : 'user_id';
+  return rows.find((row) => row[field] !== undefined && String(row[field]) === String(params.userId));
+}

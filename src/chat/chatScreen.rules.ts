@@ -196,9 +196,10 @@ export function olderPageCursor(
   lastCursor: number,
 ): number | null {
   if (messages.length === 0 || !futherMessagesAvailable) return null;
-  // The server pages by when a message was written; an edit or a rating moves its updated stamp only.
+  // The server pages by the stored stamp, to the millisecond; pages merge by id, so a server that pages by
+  // the writing time instead only sends again what is held.
   const oldest = [...messages].reverse().find((m) => m.pending !== true && m.updatedAt !== undefined);
-  const cursor = oldest?.createdAt;
+  const cursor = oldest?.updatedAt;
   if (cursor === undefined || !Number.isFinite(cursor) || cursor === lastCursor) return null;
   return cursor;
 }

@@ -15,6 +15,16 @@ const withoutKey = <V>(record: Record<string, V>, key: string): Record<string, V
   return rest;
 };
 
+/** An older page goes after the held list, without the messages already held. */
+function appendOlder(held: FormattedMessage[], page: readonly FormattedMessage[]): FormattedMessage[] {
+  const seen = new Set(held.map((message) => String(message._id)));
+  const added = page.filter((message) => {
+    const key = String(message._id);
+    return seen.has(key) ? false : (seen.add(key), true);
+  });
+  return added.length === 0 ? held : [...held, ...added];
+}
+
 // Messages and read marks
 
 on(A.getChatMessages, (state, { chatId, timeStamp }) => ({
@@ -33,7 +43,7 @@ on(A.getChatMessagesSuccess, (state, { chat_messages, chatId }) => {
     ...state,
     chatMessages: {
       ...state.chatMessages,
-      [chatId]: isOlderPage ? [...loaded, ...chat_messages] : chat_messages,
+      [chatId]: isOlderPage ? appendOlder(loaded, chat_messages) : chat_messages,
     },
     getChatMessagesCIP: false,
     futherMessagesAvailable: chat_messages.length > 0,

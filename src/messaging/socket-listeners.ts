@@ -14,7 +14,7 @@ import type {
 import { CallEndReason, CHATTING_AS, IS_TRUE } from './chat.constants';
 import type { AgoraTokenData, ChatId, ChatMessageRecord, FormattedMessage, IncomingCallData } from './types';
 import { formatMsg } from './utils/formatMsg';
-import { isAbsentOrWireId, isWireId } from './utils/wireIds';
+import { isAbsentOrWireId, isBookingId, isWireId } from './utils/wireIds';
 import { held } from './socket-held';
 import { checkSocketPayload } from './socket-records';
 import { SOCKET_EVENTS, type SocketCallbacks, type SocketEventName } from './socket-events';
@@ -353,13 +353,25 @@ export function OnDeleteAllMessages(): void {
 export const BOOKING_NOTICE_REPEAT_MS = 3000;
 const lastBookingNotice = new Map<string, number>();
 
+/** What tells one notice from another on the wire: its type, its booking and its own id where it has one. */
+function noticeKey(payload: Rec): string | null {
+  const data = isRecord(payload.data) ? payload.data : {};
+  if (!isId(data.booking_id)) return null;
+  const own = [payload.id, data.id, data.notification_id].find(isId);
+  return JSON.stringify([
+    String(data.notification_type ?? ''),
+    String(data.booking_id),
+    own === undefined ? null : String(own),
+  ]);
+}
+
 /** Whether the notice repeats one just handled; each notice also forgets the ones long past. */
 function repeatsBookingNotice(payload: Rec): boolean {
-  const data = isRecord(payload.data) ? payload.data : {};
-  if (!isId(data.booking_id)) return false;
-  const key = `${String(data.type)}:${String(data.booking_id)}:${String(data.status)}`;
+  const key = noticeKey(payload);
+  if (key === null) return false;
   const now = Date.now();
-  for (const [seen, at] of lastBookingNotice) if (now - at >= BOOKING_NOTICE_REPEAT_MS) lastBookingNotice.delete(seen);
+  for (const [seen, at] of lastBookingNotice)
+    if (now - at >= BOOKING_NOTICE_REPEAT_MS) lastBookingNotice.delete(seen);
   if (lastBookingNotice.has(key)) return true;
   lastBookingNotice.set(key, now);
   return false;
@@ -395,7 +407,7 @@ export function OnUserAuthenticated(): void {
 export function OnBookingUpdate(): void {
   register({
     [SOCKET_EVENTS.BookingUpdate]: (payload) => {
-      if (isRecord(payload) && chatIdFits(payload, 'booking_id'))
+      if (isRecord(payload) && isBookingId(payload.booking_id))
         handlers()?.updateBookingStatus(payload as unknown as UpdateBookingStatusPayload);
     },
   });

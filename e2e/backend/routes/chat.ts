@@ -1,3 +1,4 @@
+import { storedMs, writtenMs } from '../messageStamps';
 import { clockNow } from '../clock';
 import { fail, ok, type RequestContext, type Route } from '../http';
 import { textPartInsteadOfFile, type MultipartBody } from '../multipart';
@@ -110,16 +111,22 @@ export function page<T>(items: T[], query: Record<string, string>): T[] {
   return items.slice((p - 1) * limit, p * limit);
 }
 
+/**
+ * A chat's messages around a stamp (seconds or milliseconds): older pages strictly older than it, newest
+ * first; newer ones strictly newer. Older pages are cut by the stored stamp unless the control surface
+ * asked for the writing time (a server that pages by created_at).
+ */
 export function messagePage(ctx: RequestContext, chatId: string, newerOnly: boolean): Message[] {
-  // The stamp may come in seconds or in milliseconds.
-  const raw = Number(ctx.query.updated_at ?? 0) || 0;
-  const stamp = raw > 1e12 ? Math.floor(raw / 1000) : raw;
+  const stamp = storedMs(Number(ctx.query.updated_at ?? 0) || 0);
   const limit = Math.max(1, Number(ctx.query.limit ?? 20));
-  const all = ctx.state.messages
+  const state = ctx.state;
+  const at = (m: Message): number =>
+    state.messagePaging === 'created_at' ? writtenMs(state, m) : storedMs(m.updated_at);
+  const all = state.messages
     .filter((m) => m.chat_id === chatId && !m.is_deleted)
-    .sort((a, b) => b.created_at - a.created_at || b.id - a.id);
-  if (newerOnly) return all.filter((m) => m.updated_at > stamp);
-  return (stamp > 0 ? all.filter((m) => m.created_at < stamp) : all).slice(0, limit);
+    .sort((a, b) => at(b) - at(a) || b.id - a.id);
+  if (newerOnly) return all.filter((m) => storedMs(m.updated_at) > stamp);
+  return (stamp > 0 ? all.filter((m) => at(m) < stamp) : all).slice(0, limit);
 }
 
 export function withUser<T>(ctx: RequestContext, run: () => T) {

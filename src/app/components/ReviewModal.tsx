@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import StarRating from 'react-native-star-rating-widget';
 import {
   ActivityIndicator,
@@ -44,12 +44,17 @@ interface ReviewFields {
 
 const START: ReviewFields = { rating: START_RATING, feedback: '' };
 
+// What was written for a booking whose rating did not go through, so that it can be sent again when the
+// modal opens for that booking once more (the rating route may be missing on a server).
+const unsentReviews = new Map<string, ReviewFields>();
+const bookingKey = (params: RateConsultantParams): string => String(params.booking_id ?? '');
+
 /** The star rating and written review of a session the consultant took with another consultant. */
 export function ReviewModal({ showModal, rateConsultantParams, onCloseModal, message }: ReviewModalProps) {
   const dispatch = useAppDispatch();
   const loading = useAppSelector((state) => state.core.callInProcess) === true;
   // The modal stays mounted between sessions rated, so a success gives the button back as it closes.
-  const { locked, start } = useStoreSave('review', { unlockOnSuccess: true });
+  const { locked, start, save } = useStoreSave('review', { unlockOnSuccess: true });
   const busy = loading || locked;
   const {
     form: { reset },
@@ -59,13 +64,25 @@ export function ReviewModal({ showModal, rateConsultantParams, onCloseModal, mes
   const setRating = (value: number) => write('rating', value);
   const setFeedback = (text: string) => write('feedback', text);
 
-  // What was chosen and typed stays until the modal closes, so a refused rating can be sent again.
+  // What was chosen and typed stays while the modal is open; a rating that failed keeps it for its booking
+  // after the modal closes too, so that it can be sent again.
+  const key = bookingKey(rateConsultantParams);
   useEffect(() => {
-    if (!showModal) reset(START);
-  }, [showModal, reset]);
+    reset(showModal ? (unsentReviews.get(key) ?? START) : START);
+  }, [showModal, key, reset]);
+
+  const sent = useRef<{ key: string; fields: ReviewFields } | null>(null);
+  useEffect(() => {
+    const own = sent.current;
+    if (!own || !save || save.status === 'pending') return;
+    if (save.status === 'failed') unsentReviews.set(own.key, own.fields);
+    else unsentReviews.delete(own.key);
+    sent.current = null;
+  }, [save]);
 
   const submit = () => {
     if (rating === 0 || locked) return;
+    sent.current = { key, fields: { rating, feedback } };
     start();
     dispatch(callInProcess(true));
     dispatch(

@@ -8,3 +8,4 @@ export { signedInApis, signedInModule } from '../store/signedInModule';
 // The push handlers reach the socket through this chunk: a chunk of its own would share the socket client
 // with this one, and the bundler hoists what two later chunks share into the start scripts.
 export { authenticateSocket, emitOnCallEnd } from '../../messaging/socket-client';
+export { fetchCallChatOfApp } from '../push/callChatOfApp';

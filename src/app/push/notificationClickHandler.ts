@@ -4,6 +4,7 @@ import { changeConsultantStatus, getUser } from '../../auth/auth.actions';
 import { CONSULTANT_REQUEST_STATUS, type ConsultantRequestStatus } from '../../auth/types';
 import { BookingStatusEnum } from '../../foundation/enums';
 import { strings } from '../../foundation/texts';
+import { isBookingId } from '../../foundation/utils/wireIds';
 import {
   getUserChats,
   requestSupportChat,
@@ -103,10 +104,14 @@ const notOnChatScreen = ({ currentRoute }: RowContext) => currentRoute !== 'Chat
 function routeToSession({ input, data, type, navigation, consultantNavigator }: RowContext): void {
   input.setMoveToChatScreen(true);
   const own = Number(data.user_id) === Number(input.user_id);
-  const params =
+  const side =
     own || type === N.RescheduleBooking
       ? { userId: Number(data.consultant_id), isUserChat: true }
       : { userId: Number(data.user_id), isUserChat: false };
+  // The session's own chat: a person with two bookings has two chats.
+  const booking =
+    isBookingId(data.booking_id) && Number(data.booking_id) > 0 ? Number(data.booking_id) : null;
+  const params = booking === null ? side : { ...side, bookingId: booking };
   if (navigation.getCurrentRoute()) {
     navigation.navigate(sessionsTab(), params);
     return;

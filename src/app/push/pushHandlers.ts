@@ -16,8 +16,9 @@ import {
 } from '../../messaging/chat.actions';
 import { CallEndReason, IS_TRUE, TWENTY_FIVE_SECONDS } from '../../messaging/chat.constants';
 import type { CallEndRecord } from '../../messaging/socket-client';
-import type { IncomingCallData } from '../../messaging/types';
-import { isWireId } from '../../foundation/utils/wireIds';
+import type { ChatOwner } from '../../messaging/callChat';
+import type { ChatRecord, IncomingCallData } from '../../messaging/types';
+import { isBookingId, isWireId } from '../../foundation/utils/wireIds';
 import { reportError } from '../../foundation/utils/reportError';
 import type { Permissions } from '../../platform/permissions/types';
 import type { ForegroundArrival, PushNotification } from '../../platform/push/types';
@@ -83,6 +84,8 @@ export interface PushHandlerDependencies {
   /** Hides the modal and forgets its notification, dispatching nothing. */
   clearModal: () => void;
   checkCallPermissions?: (isVideoCall: boolean, isIncomingCall: boolean) => Promise<boolean>;
+  /** The chat of a call for a chat the app does not hold, as the server gives it; null when it knows none of ours. */
+  fetchCallChat?: (call: PushNotificationData, owner: ChatOwner) => Promise<ChatRecord | null>;
   emitCallEnd?: (record: CallEndRecord) => void;
   notificationClickHandler?: (input: NotificationClickInput) => void;
 }
@@ -147,6 +150,10 @@ export function createPushHandlers(deps: PushHandlerDependencies): PushHandlers 
       void import('../navigation/signedInChunk').then((chunk) => chunk.emitOnCallEnd(record));
     });
   const clickHandler = deps.notificationClickHandler ?? defaultClickHandler;
+  const fetchCallChat =
+    deps.fetchCallChat ??
+    ((call: PushNotificationData, owner: ChatOwner) =>
+      import('../navigation/signedInChunk').then((chunk) => chunk.fetchCallChatOfApp(call, owner)));
 
   let lastReceivedId: string | null = null;
   let lastOpenedId: string | null = null;
@@ -156,11 +163,24 @@ export function createPushHandlers(deps: PushHandlerDependencies): PushHandlers 
   const callNotificationHandler: PushHandlers['callNotificationHandler'] = ({ remoteMessage, heldChatOnly }) => {
     const data = remoteMessage?.data;
     if (!isRecord(data)) return;
-    // A call in a chat this side does not hold has no one it could answer.
+    // A call in a chat this side has not loaded (the list failed, or holds only its first page): the
+    // server says whether the chat is ours; only one it does not give as ours rings nobody.
     if (heldChatOnly === true && !holdsChat(data.chat_id)) {
-      reportError(new Error('a call for a chat not held'), 'call_initiate');
+      const user = getState().auth.user;
+      const owner: ChatOwner = { userId: user?.id, consultantId: user?.consultant?.id };
+      fetchCallChat(data, owner).then(
+        (chat) => {
+          if (chat && !disposed) ring(data);
+          else reportError(new Error('a call for a chat the server does not give as ours'), 'call_initiate');
+        },
+        (error: unknown) => reportError(error, 'call_initiate'),
+      );
       return;
     }
+    ring(data);
+  };
+
+  const ring = (data: PushNotificationData) => {
     const initiatedAt = callInitiateMillis(data.call_initiate_time);
     if (!Number.isNaN(initiatedAt) && Math.floor((deps.now() - initiatedAt) / 1000) > TWENTY_FIVE_SECONDS) {
       navigation.navigate(strings('bottom_navigator.sessions'));
@@ -215,8 +235,8 @@ export function createPushHandlers(deps: PushHandlerDependencies): PushHandlers 
         updateBookingStatus({ ...data, status: BookingStatusEnum.CANCELLED } as UpdateBookingStatusPayload),
       );
     } else if (BOOKING_CHAT_TYPES.includes(type)) {
-      // The booking id goes into a request path: one that is no id asks for nothing.
-      if (isWireId(data.booking_id)) {
+      // The booking id goes into a request path: one that is no booking number asks for nothing.
+      if (isBookingId(data.booking_id) && Number(data.booking_id) > 0) {
         dispatch(
           getChatByBookingId({ booking_id: String(data.booking_id), isTriggeredByNotification: true }),
         );

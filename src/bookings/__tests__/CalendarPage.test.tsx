@@ -5,8 +5,8 @@ import { createFakeNavigation } from '../../app/__tests__/fakeDependencies';
 import { callInProcess } from '../../services/core/core.actions';
 import { fakeShellServices, makeStore } from '../../app/navigation/__tests__/shellHarness';
 import { ShellServicesContext } from '../../services/navigation/shellServices';
-import { setLocale } from '../../foundation/texts';
-import { selectSpecificChat } from '../../messaging/chat.actions';
+import { setLocale, strings } from '../../foundation/texts';
+import { getUserChatsSuccess, selectSpecificChat } from '../../messaging/chat.actions';
 import type { ChatRecord } from '../../messaging/types';
 import { listLoadsAnsweredBy } from '../../app/__tests__/listLoadStandIn';
 import {
@@ -186,6 +186,48 @@ describe('calendar tab', () => {
         ),
     );
     expect(tab.navigation.calls.filter(([, [route]]) => route === 'ChatScreen')).toHaveLength(1);
+  });
+
+  it("a client with two bookings today: each card's Chat and Instant Call act on its own booking's chat", async () => {
+    const tab = renderTab();
+    // Lina's earlier instant booking has ended; her next one starts in three minutes.
+    const lina = { id: 600, nick_name: 'Lina', user_profiler: 'P-600' };
+    const earlier = { ...booking(1, 6, 'Lina'), is_instant_booking: true, user: lina };
+    const next = {
+      ...booking(2, 8, 'Lina'),
+      is_instant_booking: true,
+      user: lina,
+      start_time: new Date(2025, 4, 20, 8, 3, 0).toISOString(),
+    };
+    const chatOf = (b: BookingRecord, id: string) =>
+      ({ id, booking_id: b.id, booking: { ...b }, participant: { id: 600 }, status: 1 }) as ChatRecord;
+    act(() => {
+      tab.store.dispatch(
+        getUserChatsSuccess({
+          chatListKey: 'userChats',
+          totalChatCountKey: 'totalUserChats',
+          chatList: [chatOf(earlier, 'c1'), chatOf(next, 'c2')],
+          totalChats: 2,
+        }),
+      );
+    });
+    tab.arrive([earlier, next]);
+    const card = (id: number) => within(screen.getByTestId(`booking-card-${id}`));
+    for (const [id, chat] of [
+      [2, 'c2'],
+      [1, 'c1'],
+    ] as const) {
+      fireEvent.press(card(id).getByTestId('booking-card-chat'));
+      expect(tab.of('SELECT_SPECIFIC_CHAT').pop()).toMatchObject({ chat: { id: chat } });
+    }
+    fireEvent.press(card(2).getByTestId('booking-card-instant-call'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    // The next booking's own window is open: the call goes on to ask for the camera and microphone (which
+    // this device refuses), where the earlier booking's chat would have been refused by its window.
+    const toasts = tab.of('SHOW_TOAST').map((toast) => (toast as { message: string }).message);
+    expect(toasts).toEqual([strings('message_alert.permission_text')]);
   });
 
   it("the profile line copies the client's profile number; without one nothing is copied or said", async () => {

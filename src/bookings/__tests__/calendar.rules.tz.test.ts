@@ -84,16 +84,22 @@ describe('card action decision', () => {
 });
 
 describe('booker chat', () => {
+  // One client (9) with two bookings, and the signed-in consultant's own booking with another.
   const chats = [
-    { id: 1, participant: { id: 50 } },
-    { id: 2, participant: { id: 9 } },
+    { id: 'a', booking_id: 1, participant: { id: 9 } },
+    { id: 'b', booking_id: 2, participant: { id: 9 } },
+    { id: 'c', booking: { id: 3 }, participant: { id: 50 } },
   ] as unknown as ChatRecord[];
-  const user = { id: 50, consultant: { id: 9 } };
 
-  it('finds the client chat, or the own-consultant chat when the signed-in user booked', () => {
-    expect(getBookerChat({ id: 1, user: { id: 9 } }, chats, { id: 1, consultant: { id: 3 } })?.id).toBe(2);
-    expect(getBookerChat({ id: 1, user: { id: 50 } }, chats, user)?.id).toBe(2);
-    expect(getBookerChat({ id: 1, user: { id: 77 } }, chats, user)).toBeUndefined();
+  it.each([
+    [1, 'a'],
+    [2, 'b'],
+    ['2', 'b'],
+    [3, 'c'],
+    [4, undefined],
+    [undefined, undefined],
+  ])('the booking %j opens its own chat, %s; never another of the same client', (bookingId, chatId) => {
+    expect(getBookerChat({ id: bookingId, user: { id: 9 } } as never, chats)?.id).toBe(chatId);
   });
 });
 

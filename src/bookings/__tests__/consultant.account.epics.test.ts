@@ -175,27 +175,33 @@ describe('ratings and notes', () => {
   });
 
   test.each([
-    ['no list', { count: 2 }, []],
-    ['a record for its list', { consultantNote: {}, count: 2 }, []],
-    [
-      'notes the list cannot draw',
-      {
-        consultantNote: [
-          { id: 1, title: 'kept', message: 'm' },
-          { id: {}, title: 'no id', message: 'm' },
-          { id: 2, title: { bold: 1 }, message: 'm' },
-          { id: 3, title: 't', message: 'm', created_at: 'soon' },
-        ],
-        count: 'many',
-      },
-      [1],
-    ],
-  ])('a notes reply with %s shows only drawable notes', async (_name, data, ids) => {
-    const t = start({ consultant: { notes: [] } });
+    ['no list', { count: 2 }],
+    ['a record for its list', { consultantNote: {}, count: 2 }],
+  ])('a notes reply with %s is a failed load, never "no notes"', async (_name, data) => {
+    const held = [{ id: 5, title: 'held', message: 'm' }];
+    const t = start({ consultant: { notes: held } });
     t.answer('GET /consultant/notes', data);
     t.dispatch(A.getNotes({ page: 1 }));
     await settle();
-    expect(t.store.getState().consultant.notes.map((n) => n.id)).toEqual(ids);
+    expect(t.store.getState().consultant.notes.map((n) => n.id)).toEqual([5]);
+    expect(t.store.getState().consultant.notesFailed).toBe(true);
+    expect(t.emitted().map(([type]) => type)).not.toContain('GET_NOTES_SUCCESS');
+  });
+
+  test('a notes reply shows only drawable notes', async () => {
+    const t = start({ consultant: { notes: [] } });
+    t.answer('GET /consultant/notes', {
+      consultantNote: [
+        { id: 1, title: 'kept', message: 'm' },
+        { id: {}, title: 'no id', message: 'm' },
+        { id: 2, title: { bold: 1 }, message: 'm' },
+        { id: 3, title: 't', message: 'm', created_at: 'soon' },
+      ],
+      count: 'many',
+    });
+    t.dispatch(A.getNotes({ page: 1 }));
+    await settle();
+    expect(t.store.getState().consultant.notes.map((n) => n.id)).toEqual([1]);
     expect(Number.isFinite(t.store.getState().consultant.notesCount)).toBe(true);
     expect(t.emitted().map(([type]) => type)).toContain('CALL_IN_PROCESS');
   });

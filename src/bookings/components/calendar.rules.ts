@@ -5,7 +5,6 @@ import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
 import { startOfMonth } from 'date-fns/startOfMonth';
 
-import type { AuthUser } from '../../auth/types';
 import { BookingStatusEnum } from '../../foundation/enums';
 import { strings, type TextKey } from '../../foundation/texts';
 import { colors } from '../../foundation/theme';
@@ -111,18 +110,13 @@ const sameId = (a: unknown, b: unknown): boolean =>
   a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
 /**
- * The chat with the booking's client; when the client is the signed-in user, the chat whose other side is
- * the user's own consultant record.
+ * The booking's own chat in the list, by its booking id; none when the list does not hold it, so that it is
+ * fetched by its booking. A client with two bookings has two chats, which the other side alone cannot
+ * tell apart.
  */
-export function getBookerChat(
-  booking: BookingRecord,
-  chats: readonly ChatRecord[],
-  user: Pick<AuthUser, 'id' | 'consultant'>,
-): ChatRecord | undefined {
-  const clientId = booking.user?.id;
-  const ownBooking = sameId(clientId, user.id);
-  const wanted = ownBooking ? user.consultant?.id : clientId;
-  return chats.find((chat) => sameId(chat.participant?.id, wanted));
+export function getBookerChat(booking: BookingRecord, chats: readonly ChatRecord[]): ChatRecord | undefined {
+  if (booking.id === undefined || booking.id === null) return undefined;
+  return chats.find((chat) => sameId(chat.booking_id ?? chat.booking?.id, booking.id));
 }
 
 export interface DayDot {

@@ -372,7 +372,7 @@ export function CalendarPage({ copyText = clipboard.copyText }: CalendarPageProp
   };
 
   const navigateToChat = (booking: BookingRecord) => {
-    const chat = getBookerChat(booking, store.getState().chat.userChats, user);
+    const chat = getBookerChat(booking, store.getState().chat.userChats);
     setOpenChatFlag(() => true);
     if (chat) dispatch(selectSpecificChat({ chat }));
     else dispatch(getChatByBookingId({ booking_id: booking.id }));
@@ -383,7 +383,7 @@ export function CalendarPage({ copyText = clipboard.copyText }: CalendarPageProp
 
   const initiateJoinRoom = (booking: BookingRecord) => {
     if (checkIsBookingInvalid(booking)) return;
-    const chat = getBookerChat(booking, store.getState().chat.userChats, user);
+    const chat = getBookerChat(booking, store.getState().chat.userChats);
     if (!chat) {
       dispatch(
         getChatByBookingId({

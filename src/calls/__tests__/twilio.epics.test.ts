@@ -1,3 +1,5 @@
+import { isolated } from '../../foundation/utils/text';
+import { globalModalView } from '../../app/components/globalModal.rules';
 import type { Action } from '@reduxjs/toolkit';
 import { ignoreElements, tap } from 'rxjs';
 
@@ -12,6 +14,8 @@ import { strings } from '../../foundation/texts';
 import { createCallRoomEpic } from '../../messaging/callState.epics';
 import type { CallInitiateRecord } from '../../messaging/socket-client';
 import type { ChatRecord } from '../../messaging/types';
+import { createChatApi } from '../../messaging/chat.api';
+import { scriptedTransport, type Script } from '../../messaging/__tests__/chatHarness';
 import * as A from '../twilio.actions';
 import { createTwilioEpics } from '../twilio.epics';
 
@@ -24,9 +28,18 @@ function start(
     chat?: Partial<RootState['chat']>;
     emit?: (record: CallInitiateRecord) => void;
     navigate?: () => void;
+    script?: Script;
   } = {},
 ) {
   const deps = createFakeDependencies();
+  if (options.script)
+    deps.api = {
+      ...deps.api,
+      chat: createChatApi({
+        transport: scriptedTransport(options.script).transport,
+        downloadChatFiles: async (m) => m,
+      }),
+    };
   if (options.navigate) deps.navigation.navigate = options.navigate;
   const emitted: CallInitiateRecord[] = [];
   const seen: Array<Action & { payload?: unknown }> = [];
@@ -49,6 +62,11 @@ function start(
     preloadedState: {
       twilio: { ...initial.twilio, ...options.twilio },
       chat: { ...initial.chat, ...options.chat },
+      ...(options.script
+        ? {
+            auth: { ...initial.auth, user: { id: 101, consultant: { id: 21 } } as RootState['auth']['user'] },
+          }
+        : {}),
     },
   });
   /** What the reactions emitted, without the action the test dispatched. */
@@ -194,9 +212,12 @@ describe('join-room warning', () => {
 });
 
 describe('room invitation of the other side', () => {
-  const invitation = {
-    data: { chat_id: '12', is_agora: 'false' },
-    notification: { body: 'Join now', type: 120 },
+  // As the wire has it: the call's data, and the socket's notification record around that data.
+  const callData = { chat_id: '12', is_agora: 'false', caller_name: 'Omar', booking_id: '7' };
+  const invitation = { data: callData, notification: { data: callData } };
+  const notice = {
+    data: { ...callData, notification_type: '120' },
+    notification: { title: 'Omar', body: `${isolated('Omar')} invites you to join the session room now` },
   };
 
   const held: Partial<RootState['chat']> = {
@@ -213,10 +234,27 @@ describe('room invitation of the other side', () => {
       const action = A.showTwilioCallModal(invitation);
       store.dispatch(action);
       await settle();
-      expect(after(action)).toEqual([{ type: 'SET_TWILIO_NOTIFICATION', payload: invitation }]);
-      expect(store.getState().twilio.twilioNotification).toBe(invitation);
+      expect(after(action)).toEqual([{ type: 'SET_TWILIO_NOTIFICATION', payload: notice }]);
+      // The global modal shows it as a call prompt with the caller.
+      expect(
+        globalModalView({ errorMessage: '', request: null, notification: notice, showModal: true }),
+      ).toMatchObject({
+        text: `${isolated('Omar')} invites you to join the session room now`,
+        mainButton: 'Join now',
+        secondButton: 'Join later',
+      });
     },
   );
+
+  test('without a caller name the prompt still asks to join', async () => {
+    const { store } = start({ chat: held });
+    store.dispatch(A.showTwilioCallModal({ data: { chat_id: '12', is_agora: 'false' }, notification: {} }));
+    await settle();
+    expect(store.getState().twilio.twilioNotification?.notification).toEqual({
+      title: '',
+      body: 'You are invited to join the session room now',
+    });
+  });
 
   test.each([
     ['a chat this side does not hold', { ...invitation, data: { chat_id: '99', is_agora: 'false' } }],
@@ -228,6 +266,21 @@ describe('room invitation of the other side', () => {
     await settle();
     expect(after(action)).toEqual([]);
     expect(store.getState().twilio.twilioNotification).toBeNull();
+  });
+
+  test.each([
+    ['gives as ours', true, { id: '99', consultant_id: 21, user_id: 201 }],
+    ["gives as another consultant's", false, { id: '99', consultant_id: 22, user_id: 201 }],
+  ])('for a chat not held that the server %s, the notice shows: %s', async (_name, shown, found) => {
+    const { store } = start({
+      chat: held,
+      script: (request) =>
+        request.path === '/chat/by-booking/7' ? { data: { chat: found } } : { status: 500 },
+    });
+    const data = { chat_id: '99', is_agora: 'false', caller_name: 'Omar', booking_id: '7' };
+    store.dispatch(A.showTwilioCallModal({ data, notification: { data } }));
+    await settle();
+    expect(store.getState().twilio.twilioNotification?.data?.chat_id ?? null).toBe(shown ? '99' : null);
   });
 
   test('is dropped while this side’s own room call is on', async () => {

@@ -10,6 +10,7 @@ import {
   filterTap,
   joinHighlightPlan,
   nextPageStep,
+  noticeChatRow,
   openingRequest,
   refreshStep,
   rowCardKind,
@@ -320,5 +321,23 @@ describe('opening load and row keys', () => {
     expect(rowByKey(rows, '2')).toBe(rows[1]);
     expect(rowByKey(rows, 'a')).toBe(rows[0]);
     expect(rowByKey(rows, 'x')).toBeUndefined();
+  });
+});
+
+describe('the chat a tapped session notice opens', () => {
+  // One client (201) with two bookings, and a chat in which the consultant is the client.
+  const rows = [
+    { id: 'a', user_id: 201, consultant_id: 501, booking_id: 1 },
+    { id: 'b', user_id: 201, consultant_id: 501, booking: { id: 2 } },
+    { id: 'c', user_id: 101, consultant_id: 777, booking_id: 3 },
+  ] as unknown as ChatRecord[];
+  it.each([
+    ['its booking', { userId: 201, isUserChat: false, bookingId: 2 }, 'b'],
+    ['its booking as text', { userId: 201, isUserChat: false, bookingId: '1' }, 'a'],
+    ['a booking not held', { userId: 201, isUserChat: false, bookingId: 9 }, undefined],
+    ['no booking: the client', { userId: 201, isUserChat: false }, 'a'],
+    ['no booking: the consultant', { userId: 777, isUserChat: true }, 'c'],
+  ])('naming %s opens %s', (_name, params, id) => {
+    expect(noticeChatRow(rows, params)?.id).toBe(id);
   });
 });

@@ -331,6 +331,15 @@ describe('Inbox: the chat that the route names', () => {
     expect(s.of('SHOW_TOAST')).toHaveLength(1);
   });
 
+  it("a notice of one booking of a client with two opens that booking's chat", async () => {
+    const second = bookingChat(2, { user_id: 201 });
+    const s = renderList(routed({ userId: 201, isUserChat: false, bookingId: 2 }), {
+      chat: { moveToChatScreen: true, userChats: [bookingChat(1), second], totalUserChats: 2 },
+    });
+    await settle();
+    expect(s.of('SELECT_SPECIFIC_CHAT')).toEqual([{ chat: second }]);
+  });
+
   it('while moving to a booking chat only the redirecting loader shows, and the chat opens when found', async () => {
     const s = renderList(routed({ userId: 201, isUserChat: false }), {
       chat: { moveToChatScreen: true, userChats: [bookingChat(1), bookingChat(2)], totalUserChats: 2 },

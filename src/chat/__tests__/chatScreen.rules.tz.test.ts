@@ -175,14 +175,16 @@ describe('opening, paging, read marks and the route', () => {
     expect(openingStep(loaded, params, true)).toBe(expected);
   });
 
-  it('asks for an older page by when the oldest held message was written, never the same one twice', () => {
-    // The oldest was rated since: its updated stamp is the newest of all, its writing time the oldest.
+  it('asks for an older page by the stored stamp of the oldest held message, never the same one twice', () => {
+    // The oldest was rated since: its stored stamp is the newest of all, its writing time the oldest.
     const list = [
+      msg({ _id: 3, createdAt: 3000, updatedAt: 3000 }),
       msg({ _id: 2, createdAt: 2000, updatedAt: 2000 }),
       msg({ _id: 1, createdAt: 1000, updatedAt: 9000 }),
+      msg({ _id: 'p', createdAt: 500, pending: true }),
     ];
-    expect(olderPageCursor(list, true, 5000)).toBe(1000);
-    expect(olderPageCursor(list, true, 1000)).toBeNull();
+    expect(olderPageCursor(list, true, 5000)).toBe(9000);
+    expect(olderPageCursor(list, true, 9000)).toBeNull();
     expect(olderPageCursor(list, false, 5000)).toBeNull();
     expect(olderPageCursor([], true, 0)).toBeNull();
   });

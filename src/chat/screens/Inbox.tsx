@@ -46,7 +46,9 @@ import {
   shouldShowSupportCard,
   shownList,
   shownListKey,
+  noticeChatRow,
   type ListFlags,
+  type NoticeChatParams,
 } from '../chatList.rules';
 import { ConsultantInboxCard } from '../components/ConsultantInboxCard';
 import { SupportChatCard } from '../components/SupportChatCard';
@@ -66,10 +68,8 @@ export interface InboxProps {
   opensSelectedChat?: boolean;
 }
 
-interface ListRouteParams {
+interface ListRouteParams extends NoticeChatParams {
   chat_id?: string | number;
-  userId?: string | number;
-  isUserChat?: boolean;
 }
 
 function useListRoute() {
@@ -234,8 +234,7 @@ export function Inbox({
     }
     askedChatId.current = undefined;
     if (moveToChatScreen && (params.isUserChat !== undefined || params.userId !== undefined)) {
-      const field = params.isUserChat === true ? 'consultant_id' : 'user_id';
-      const row = rows.find((r) => r[field] !== undefined && String(r[field]) === String(params.userId));
+      const row = noticeChatRow(rows, params);
       if (row) {
         dispatch(selectSpecificChat({ chat: deepClone(row) }));
         navigate('ChatScreen');
@@ -254,12 +253,12 @@ export function Inbox({
     !rows.some((r) => String(r.id) === String(chatIdParam))
       ? String(chatIdParam)
       : null;
-  const userField = params?.isUserChat === true ? 'consultant_id' : 'user_id';
   const waitingForUser =
     moveToChatScreen &&
-    (params?.isUserChat !== undefined || params?.userId !== undefined) &&
-    !rows.some((r) => r[userField] !== undefined && String(r[userField]) === String(params?.userId))
-      ? `user:${String(params?.userId)}`
+    params &&
+    (params.isUserChat !== undefined || params.userId !== undefined) &&
+    !noticeChatRow(rows, params)
+      ? `user:${String(params.userId)}:${String(params.bookingId ?? '')}`
       : null;
   const waitingFor = waitingForChatId ?? waitingForUser;
   useEffect(() => {

@@ -10,6 +10,15 @@ export const isWireId = (value: unknown): value is string | number =>
     value.length <= MAX_ID_LENGTH &&
     !(value in Object.prototype));
 
+/**
+ * A booking id is a whole number (0 for a chat without a booking), as a number or its decimal text; it
+ * goes into request paths, so nothing else passes (no sign, exponent, "NaN" or markup); 15 digits
+ * at most stay exact as a number.
+ */
+export const isBookingId = (value: unknown): value is string | number =>
+  (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) ||
+  (typeof value === 'string' && /^\d{1,15}$/.test(value));
+
 /** Absent, or an id of the app's kind. */
 export const isAbsentOrWireId = (value: unknown): boolean =>
   value === undefined || value === null || isWireId(value);

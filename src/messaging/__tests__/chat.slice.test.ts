@@ -276,7 +276,6 @@ describe('message pages', () => {
     if (list.length === 0) expect(next.chatMessages).toBe(state.chatMessages);
     else expect(next.chatMessages.c1).toEqual([newest, oldest]);
   });
-
 });
 
 describe('adding, rating and deleting messages', () => {

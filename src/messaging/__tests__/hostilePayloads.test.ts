@@ -194,31 +194,88 @@ describe('call events', () => {
 });
 
 describe('booking notices', () => {
+  const notice = (data: Record<string, string>) => ({ data, notification: { title: 't', body: 'b' } });
+  const reached = (t: ReturnType<typeof inACall>) =>
+    (t.shellCalls as Array<[string, Array<{ data: Record<string, string> }>]>)
+      .filter(([name]) => name === 'onNotificationComes')
+      .map(([, [record]]) => record.data);
+
   it('repeats of one notice for one booking reach the shell once; another booking still does', async () => {
     const t = inACall();
-    const notice = (bookingId: string) => ({
-      data: { notification_type: '20', type: '20', booking_id: bookingId },
-      notification: { title: 't', body: 'b' },
-    });
-    for (let i = 0; i < 180; i += 1) t.socket.receive('booking_notification', notice('7'));
-    t.socket.receive('booking_notification', notice('8'));
-    t.socket.receive('booking_notification', notice('[object Object]'));
+    for (let i = 0; i < 180; i += 1)
+      t.socket.receive('booking_notification', notice({ notification_type: '20', booking_id: '7' }));
+    t.socket.receive('booking_notification', notice({ notification_type: '20', booking_id: '8' }));
     await settle();
-    const bookings = (t.shellCalls as Array<[string, Array<{ data: { booking_id: string } }>]>)
-      .filter(([name]) => name === 'onNotificationComes')
-      .map(([, [record]]) => record.data.booking_id);
-    expect(bookings).toEqual(['7', '8', '[object Object]']);
+    expect(reached(t).map((data) => data.booking_id)).toEqual(['7', '8']);
     t.socket.close();
+  });
+
+  it('two notices of one booking a second apart both reach the shell; the same one again does not', async () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    try {
+      const t = inACall();
+      t.socket.receive('booking_notification', notice({ notification_type: '20', booking_id: '7' }));
+      now.mockReturnValue(1_001_000);
+      t.socket.receive('booking_notification', notice({ notification_type: '21', booking_id: '7' }));
+      t.socket.receive('booking_notification', notice({ notification_type: '21', booking_id: '7' }));
+      // Two notices of one kind that name themselves apart are two.
+      t.socket.receive('booking_notification', notice({ notification_type: '40', booking_id: '7', id: '1' }));
+      t.socket.receive('booking_notification', notice({ notification_type: '40', booking_id: '7', id: '2' }));
+      await settle();
+      expect(reached(t).map((data) => `${data.notification_type}/${data.id ?? ''}`)).toEqual([
+        '20/',
+        '21/',
+        '40/1',
+        '40/2',
+      ]);
+      t.socket.close();
+    } finally {
+      now.mockRestore();
+    }
   });
 
   it.each([
     ['a record', {}],
     ['"__proto__"', '__proto__'],
-  ])('a notice whose booking id is %s is dropped before it reaches the shell', async (_name, bookingId) => {
+    ['markup', '<img src=x>'],
+    ['"NaN"', 'NaN'],
+    ['"1e308"', '1e308'],
+    ['a number past the exact ones', 1e308],
+    ['negative', '-7'],
+  ])('a notice whose booking id is %s reaches the shell without it', async (_name, bookingId) => {
     const t = inACall();
-    t.socket.receive('booking_notification', { data: { type: '20', booking_id: bookingId } });
+    t.socket.receive('booking_notification', {
+      data: { notification_type: '20', booking_id: bookingId, user_id: '201' },
+      notification: { title: 't', body: 'b' },
+    });
     await settle();
-    expect(t.shellCalls).toEqual([]);
+    expect(reached(t)).toEqual([{ notification_type: '20', user_id: '201' }]);
+    t.socket.close();
+  });
+
+  it('a blank optional id leaves the notice whole but for that field', async () => {
+    const t = inACall();
+    t.socket.receive(
+      'booking_notification',
+      notice({ notification_type: '20', booking_id: '7', user_id: '' }),
+    );
+    await settle();
+    expect(reached(t)).toEqual([{ notification_type: '20', booking_id: '7' }]);
+    t.socket.close();
+  });
+});
+
+describe('booking updates', () => {
+  it.each([
+    ['a booking number', true, '7'],
+    ['a booking number as a number', true, 7],
+    ['markup', false, '<img src=x>'],
+    ['no booking', false, undefined],
+  ])('"booking_update" naming %s changes a booking status: %s', async (_name, changes, bookingId) => {
+    const t = inACall();
+    t.socket.receive('booking_update', { booking_id: bookingId, status: 3 });
+    await settle();
+    expect(t.types().filter((type) => type === 'UPDATE_BOOKING_STATUS')).toHaveLength(changes ? 1 : 0);
     t.socket.close();
   });
 });

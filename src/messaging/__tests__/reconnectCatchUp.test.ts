@@ -388,15 +388,25 @@ describe('a resend and the socket buffer', () => {
 });
 
 describe('the attachments event', () => {
-  it('is dropped whole when any of its records names no chat of the app', async () => {
+  it.each([
+    ['names no chat of the app', { chat_id: { bad: 1 } }],
+    ['has no time', { created_at: undefined }],
+    ['has an id that is no id', { id: 'constructor' }],
+  ])('one file that %s is left out; the others settle their send', async (_name, fault) => {
     const t = openChatWith(range(1, 5), range(1, 5).map(record));
-    const fine = { ...record(6), type: 30 };
+    const fine = { ...record(6), type: 30, identity: '5' };
+    const other = { ...record(8), type: 30, identity: '5' };
     t.socket.receive('attachments', {
-      chat_messages: [fine, { ...record(7), chat_id: { bad: 1 } }],
+      chat_messages: [fine, { ...record(7), ...fault }, other],
       identity: '5',
     });
     await settle(10);
-    expect(t.types()).not.toContain('ADD_MESSAGE_TO_CHAT');
+    const added = t.actions.filter((a) => a.type === 'ADD_MESSAGE_TO_CHAT') as Array<{
+      payload: { messageList: { chat_messages: Array<{ _id: unknown }>; identity?: string } };
+    }>;
+    expect(added).toHaveLength(1);
+    expect(added[0].payload.messageList.chat_messages.map((m) => m._id)).toEqual([6, 8]);
+    expect(added[0].payload.messageList.identity).toBe('5');
     t.socket.close();
   });
 });

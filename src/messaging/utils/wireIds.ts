@@ -1,1 +1,1 @@
-export { isAbsentOrWireId, isWireId, ownEntry } from '../../foundation/utils/wireIds';
+export { isAbsentOrWireId, isBookingId, isWireId, ownEntry } from '../../foundation/utils/wireIds';

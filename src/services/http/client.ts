@@ -1,3 +1,4 @@
+import { isBookingId } from '../../foundation/utils/wireIds';
 import { apiBaseUrl } from '../settings';
 import { fetchTransport } from './transport';
 import type { HttpReply, HttpRequest, ResourceGroup, ResourceSpec, Stage, Transport } from './types';
@@ -23,11 +24,24 @@ function encodeQuery(query: [string, unknown][]): string {
   return parts.length > 0 ? `?${parts.join('&')}` : '';
 }
 
+/** Path segments that only a value of their kind may fill: a booking id is a whole number. */
+const PATH_KINDS: Readonly<Record<string, (value: unknown) => boolean>> = { bookingId: isBookingId };
+
+/** A request whose path would be built from a value of the wrong kind; nothing is sent. */
+export class UnfitPathValue extends Error {
+  constructor(readonly segment: string) {
+    super(`no ${segment} for the request path`);
+    this.name = 'UnfitPathValue';
+  }
+}
+
 /** Path segments from same-named arguments, the body from `bodyAttr`, everything else as query. */
 export function buildRequest(host: string, spec: ResourceSpec, args: CallArgs = {}): HttpRequest {
   const used = new Set<string>();
   const path = spec.path.replace(/\{(\w+)\}/g, (_match, name: string) => {
     used.add(name);
+    const kind = Object.prototype.hasOwnProperty.call(PATH_KINDS, name) ? PATH_KINDS[name] : undefined;
+    if (kind && !kind(args[name])) throw new UnfitPathValue(name);
     return encodeURIComponent(String(args[name] ?? ''));
   });
   if (spec.bodyAttr) used.add(spec.bodyAttr);
@@ -59,7 +73,12 @@ export function createClient<G extends ResourceGroup>(
     Object.entries(group).map(([name, spec]) => [
       name,
       (args?: CallArgs, headers?: CallHeaders) => {
-        const request = buildRequest(host, spec, args);
+        let request: HttpRequest;
+        try {
+          request = buildRequest(host, spec, args);
+        } catch (error) {
+          return Promise.reject(error);
+        }
         return run(headers ? { ...request, headers: { ...request.headers, ...headers } } : request);
       },
     ]),

@@ -121,6 +121,36 @@ describe('ReviewModal', () => {
     expect(harness.sent()).toHaveLength(2);
   });
 
+  test.each([
+    ['a failed rating keeps its stars and text for its booking after a close', false, 3, 'Fine'],
+    ['a stored rating leaves nothing behind', true, 5, ''],
+  ])('%s', async (_name, ok, stars, text) => {
+    const harness = await renderModal({ consultant_id: '502', booking_id: '303', chat_id: 'c3' });
+    tapStar(3);
+    fireEvent.changeText(harness.field(), 'Fine');
+    fireEvent.press(screen.getByTestId('review-submit'));
+    act(() => {
+      harness.store.dispatch(callInProcess(false));
+      harness.store.dispatch(saveSettled({ key: 'review', ok }));
+    });
+    fireEvent.press(screen.getByTestId('review-close'));
+    harness.rerender(false);
+    harness.rerender(true);
+    await act(async () => undefined);
+    expect(harness.selectedStars()).toBe(stars);
+    expect(harness.field().props.value).toBe(text);
+  });
+
+  it("what failed for one booking does not fill another booking's review", async () => {
+    const first = await renderModal({ consultant_id: '502', booking_id: '304', chat_id: 'c4' });
+    fireEvent.changeText(first.field(), 'Kept for 304');
+    fireEvent.press(screen.getByTestId('review-submit'));
+    act(() => void first.store.dispatch(saveSettled({ key: 'review', ok: false })));
+    screen.unmount();
+    const other = await renderModal({ consultant_id: '502', booking_id: '305', chat_id: 'c5' });
+    expect(other.field().props.value).toBe('');
+  });
+
   it('cuts the review at 500 characters while typing', async () => {
     const { field } = await renderModal();
     fireEvent.changeText(field(), 'a'.repeat(REVIEW_MAX_LENGTH + 40));

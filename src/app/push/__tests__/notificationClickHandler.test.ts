@@ -213,6 +213,16 @@ describe('session routing of tapped 21, 40, 41, 70, 71, 72', () => {
       { notification_type: '72', user_id: '202', consultant_id: '501' },
       { userId: 202, isUserChat: false },
     ],
+    [
+      '41 of a booking: that booking',
+      { notification_type: '41', user_id: '201', consultant_id: '501', booking_id: '307' },
+      { userId: 201, isUserChat: false, bookingId: 307 },
+    ],
+    [
+      '41 whose booking id is no number',
+      { notification_type: '41', user_id: '201', consultant_id: '501', booking_id: '<img src=x>' },
+      { userId: 201, isUserChat: false },
+    ],
   ])('%s opens the sessions tab with its parameters', (_name, data, params) => {
     const { calls } = run({ data });
     expect(calls).toContainEqual(['setMoveToChatScreen', true]);

@@ -1,4 +1,8 @@
-import { updateHashConstant } from '../../../messaging/chat.actions';
+import { setChatByChatId, updateHashConstant } from '../../../messaging/chat.actions';
+import { fetchCallChat } from '../../../messaging/callChat';
+import { createChatApi } from '../../../messaging/chat.api';
+import { scriptedTransport, type Script } from '../../../messaging/__tests__/chatHarness';
+import { setErrorSink } from '../../../foundation/utils/reportError';
 import { strings } from '../../../foundation/texts';
 import { loginSuccess } from '../../../auth/auth.actions';
 import { setShowReviewModal } from '../../../messaging/chat.actions';
@@ -32,7 +36,14 @@ function startOnly() {
   };
 }
 
-function setUp({ signedIn = true, route = 'Home' as string | null, beforeChunk = false } = {}) {
+function setUp({
+  signedIn = true,
+  route = 'Home' as string | null,
+  beforeChunk = false,
+  script = (() => undefined) as Script,
+} = {}) {
+  const server = scriptedTransport(script);
+  const chatApi = createChatApi({ transport: server.transport, downloadChatFiles: async (m) => m });
   const rec = beforeChunk ? startOnly() : { ...recordingStore(), posted: [] as unknown[] };
   if (signedIn) rec.store.dispatch(loginSuccess({ user: OWN_USER as never, token: 'tk' }));
   rec.actions.length = 0;
@@ -63,6 +74,7 @@ function setUp({ signedIn = true, route = 'Home' as string | null, beforeChunk =
     overrides: {
       emitCallEnd: (record) => void callEnds.push(record),
       notificationClickHandler: (input) => void clicks.push(input),
+      fetchCallChat: (call, owner) => fetchCallChat(call, owner, chatApi),
     },
   });
   const types = () => rec.actions.map((a) => a.type);
@@ -79,6 +91,7 @@ function setUp({ signedIn = true, route = 'Home' as string | null, beforeChunk =
     uninstall,
     types,
     setRoute,
+    requests: server.requests,
   };
 }
 
@@ -136,6 +149,10 @@ describe('receiving, per type', () => {
     ['"__proto__"', '__proto__'],
     ['an empty text', ''],
     ['none', undefined],
+    ['markup', '<img src=x>'],
+    ['"NaN"', 'NaN'],
+    ['"1e308"', '1e308'],
+    ['"0"', '0'],
   ])('a booking notice whose booking id is %s asks for no chat and still shows', (_name, bookingId) => {
     const t = setUp();
     shellNotificationHandlers()!.onNotificationComes(
@@ -249,23 +266,61 @@ describe('incoming channel calls', () => {
     }
   });
 
-  it.each([
-    [
-      'a chat the app holds',
-      updateHashConstant({ '401': { chat_type: 'userChats', user_type: 'user' } }),
-      true,
-    ],
-    [
-      'a chat the app does not hold',
-      updateHashConstant({ '402': { chat_type: 'userChats', user_type: 'user' } }),
-      false,
-    ],
-  ] as const)('a call from the socket for %s rings: %s', async (_name, seed, rings) => {
-    const t = setUp();
-    t.store.dispatch(seed);
-    shellNotificationHandlers()!.callNotificationHandler({ remoteMessage: call(1), heldChatOnly: true });
-    await flush();
-    expect(t.ofType('INITIATE_AGORA_CALL')).toHaveLength(rings ? 1 : 0);
+  // The consultant's own chat 401 of booking 7, and another consultant's chat 402 of booking 8.
+  const own = { id: '401', user_id: 201, consultant_id: 21, booking_id: 7, status: 1 };
+  const list = (chats: unknown[]) => ({
+    data: {
+      chats,
+      userList: [],
+      consultantList: [],
+      unreadCount: [],
+      bookingList: [{ id: 7, booking_session: { id: 70, start_time: '', end_time: '' } }],
+      count: chats.length,
+    },
+  });
+  const server =
+    ({
+      listFails = false,
+      listed = [] as unknown[],
+      byBooking = {} as Record<string, unknown>,
+    } = {}): Script =>
+    (request) => {
+      if (request.path === '/chat') return listFails ? { status: 500 } : list(listed);
+      const booking = /^\/chat\/by-booking\/(\d+)$/.exec(request.path)?.[1];
+      if (booking !== undefined)
+        return booking in byBooking ? { data: { chat: byBooking[booking] } } : { status: 400 };
+      return undefined;
+    };
+  const held = updateHashConstant({ '401': { chat_type: 'userChats', user_type: 'user' } });
+  const noOther = updateHashConstant({ '402': { chat_type: 'userChats', user_type: 'user' } });
+
+  it.each`
+    name                                             | seed                             | script                                                         | booking          | rings    | asked
+    ${'a chat the app holds'}                        | ${held}                          | ${server()}                                                    | ${'7'}           | ${true}  | ${[]}
+    ${'the open chat, not in the hash'}              | ${setChatByChatId(own as never)} | ${server()}                                                    | ${'7'}           | ${true}  | ${[]}
+    ${'its own chat while the chat list failed'}     | ${noOther}                       | ${server({ listFails: true, byBooking: { 7: own } })}          | ${'7'}           | ${true}  | ${['/chat', '/chat/by-booking/7']}
+    ${'its own chat beyond the list held'}           | ${noOther}                       | ${server({ listed: [own] })}                                   | ${'7'}           | ${true}  | ${['/chat']}
+    ${'a chat and booking the server does not know'} | ${noOther}                       | ${server({ listed: [] })}                                      | ${'9'}           | ${false} | ${['/chat', '/chat/by-booking/9']}
+    ${"another consultant's chat"}                   | ${noOther}                       | ${server({ byBooking: { 8: { ...own, consultant_id: 22 } } })} | ${'8'}           | ${false} | ${['/chat', '/chat/by-booking/8']}
+    ${'a booking whose chat is another one'}         | ${noOther}                       | ${server({ byBooking: { 7: { ...own, id: '405' } } })}         | ${'7'}           | ${false} | ${['/chat', '/chat/by-booking/7']}
+    ${'a booking id in markup'}                      | ${noOther}                       | ${server({ listFails: true })}                                 | ${'<img src=x>'} | ${false} | ${['/chat']}
+  `('a call from the socket for $name rings: $rings', async ({ seed, script, booking, rings, asked }) => {
+    const reported: string[] = [];
+    setErrorSink((_error, where) => void reported.push(where));
+    try {
+      const t = setUp({ script });
+      t.store.dispatch(seed);
+      shellNotificationHandlers()!.callNotificationHandler({
+        remoteMessage: call(1, { booking_id: booking }),
+        heldChatOnly: true,
+      });
+      for (let i = 0; i < 5; i += 1) await flush();
+      expect(t.ofType('INITIATE_AGORA_CALL')).toHaveLength(rings ? 1 : 0);
+      expect(t.requests.map((r) => r.path)).toEqual(asked);
+      expect(reported.includes('call_initiate')).toBe(!rings);
+    } finally {
+      setErrorSink(() => undefined);
+    }
   });
 
   it('reads initiate times in seconds, milliseconds and ISO text', () => {

@@ -180,3 +180,31 @@ describe('server-error toasts', () => {
     expect(toasts).toEqual([]);
   });
 });
+
+describe('path segments of a kind', () => {
+  const bookings = {
+    cancel: { path: '/booking/cancel/{bookingId}', method: 'post' },
+  } as const satisfies ResourceGroup;
+  const sent: string[] = [];
+  const client = createClient(bookings, [], {
+    host: 'http://api.test/api',
+    transport: async (request) => {
+      sent.push(request.url);
+      return { status: 200, body: { code: 200, message: '', data: null } };
+    },
+  });
+  beforeEach(() => void (sent.length = 0));
+
+  it.each([['<img src=x>'], ['NaN'], ['1e308'], [1e308], ['-1'], ['7.5'], [''], [undefined], [{}]])(
+    'a booking id %j builds no path and sends nothing',
+    async (bookingId) => {
+      await expect(client.cancel({ bookingId })).rejects.toMatchObject({ name: 'UnfitPathValue' });
+      expect(sent).toEqual([]);
+    },
+  );
+
+  it.each([[7], ['7'], ['123456789012345']])('the booking id %j fills its segment', async (bookingId) => {
+    await client.cancel({ bookingId });
+    expect(sent).toEqual([`http://api.test/api/booking/cancel/${bookingId}`]);
+  });
+});
