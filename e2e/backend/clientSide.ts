@@ -47,8 +47,7 @@ export function clientSideControl(
         created_at: at,
         updated_at: at,
         read: false,
-        is_deleted: false,
-        attachment: [],
+        is_deleted: 0,
         info: null,
       };
       state.messages = [...state.messages, record];

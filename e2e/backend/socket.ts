@@ -65,8 +65,7 @@ function answerGuest(ctx: SocketContext, chat: Chat): void {
       created_at: at,
       updated_at: at,
       read: false,
-      is_deleted: false,
-      attachment: [],
+      is_deleted: 0,
       info: null,
     };
     state.messages = [...state.messages, answer];
@@ -114,8 +113,7 @@ export function attachSocketProtocol(io: Server, ctx: SocketContext): void {
         created_at: at,
         updated_at: at,
         read: false,
-        is_deleted: false,
-        attachment: [],
+        is_deleted: 0,
         info: null,
         identity: String(payload.identity ?? ''),
       };

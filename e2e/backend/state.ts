@@ -52,6 +52,7 @@ export interface Attachment {
   mimetype: string;
   size: number;
   created_by: number;
+  updated_at: number;
   message_id: number;
 }
 
@@ -64,8 +65,8 @@ export interface Message {
   created_at: number;
   updated_at: number;
   read: boolean;
-  is_deleted: boolean;
-  attachment: Attachment[];
+  /** 0, or 1 once deleted (deleted messages never go out). */
+  is_deleted: number;
   info: Record<string, Json> | null;
   identity?: string;
   /** The file of an uploaded message, as the app reads it. */
@@ -224,8 +225,7 @@ export function seedState(
         created_at: at,
         updated_at: at,
         read: true,
-        is_deleted: false,
-        attachment: [],
+        is_deleted: 0,
         info: null,
       };
     },

@@ -45,6 +45,7 @@ export function storeUpload(
       mimetype: file.contentType,
       size: file.size,
       created_by: senderId,
+      updated_at: at,
       message_id: id,
     };
     return {
@@ -56,10 +57,9 @@ export function storeUpload(
       created_at: at,
       updated_at: at,
       read: false,
-      is_deleted: false,
+      is_deleted: 0,
       info: null,
       identity,
-      attachment: [attachment],
       chat_attachment_id: id,
       chat_attachment: attachment,
     };

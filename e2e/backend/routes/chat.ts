@@ -274,7 +274,7 @@ export const chatRoutes: Route[] = [
       withUser(ctx, () => {
         const ids = ((ctx.body as Body | undefined)?.message_ids ?? []) as number[];
         ctx.state.messages = ctx.state.messages.map((m) =>
-          ids.includes(m.id) ? { ...m, is_deleted: true } : m,
+          ids.includes(m.id) ? { ...m, is_deleted: 1 } : m,
         );
         return ok(null);
       }),

@@ -84,7 +84,7 @@ export const supportRoutes: Route[] = [
       const ids = bodyOf(ctx).message_ids;
       if (!Array.isArray(ids)) return fail(400, 'message_ids must be a list');
       ctx.state.messages = ctx.state.messages.map((m) =>
-        ids.includes(m.id) && m.sender_id === GUEST_SENDER_ID ? { ...m, is_deleted: true } : m,
+        ids.includes(m.id) && m.sender_id === GUEST_SENDER_ID ? { ...m, is_deleted: 1 } : m,
       );
       return ok(null);
     },
