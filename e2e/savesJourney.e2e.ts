@@ -78,7 +78,7 @@ describe.each(LANGUAGES)('a save that answers late (%s)', (language) => {
       event: 'booking_notification',
       payload: {
         notification: { title: 'New booking', body: 'Omar booked a session' },
-        data: { notification_type: 20, booking_id: 307, user_id: OMAR },
+        data: { notification_type: '20', booking_id: '307', user_id: String(OMAR) },
       },
       to: { userId: 101 },
     })) as { delivered: number };

@@ -138,7 +138,7 @@ describe.each(LANGUAGES)('replies and events that lack what they need (%s)', (la
     await journey.step('long-message');
 
     await emit('booking_notification', 101, {
-      data: { notification_type: '40', type: '40' },
+      data: { notification_type: '40' },
       notification: { title: 'Notice', body: `Notice${'w'.repeat(1_000_000)}` },
     });
     const notice = page.getByText(/^Noticew+/).first();

@@ -1,5 +1,6 @@
 import { clockNow } from './clock';
 import type { SocketTarget } from './http';
+import { markCalled } from './liveSessions';
 import { chatSides } from './routes/chat';
 import type { BackendState, Chat, Message, Notification } from './state';
 
@@ -60,6 +61,7 @@ export function clientSideControl(
       const client = chat && state.clients.find((c) => c.id === chat.user_id);
       const to = chat && consultantUserOf(state, chat);
       if (!chat || !booking || !client || to === undefined) return notFound('booking chat');
+      markCalled(state, booking.id);
       const now = clockNow();
       const unique_name = `call-${chat.id}-${now}`;
       const data = {
@@ -75,7 +77,11 @@ export function clientSideControl(
         start_time: booking.start_time,
         end_time: booking.end_time,
       };
-      const delivered = ctx.emit('call_initiate', { notificationData: { data } }, { userId: to });
+      const delivered = ctx.emit(
+        'call_initiate',
+        { notificationData: { data }, token: `callee-token-${chat.id}` },
+        { userId: to },
+      );
       return { status: 200, body: { ok: true, channel: unique_name, delivered } };
     }
     case '/__control/client/notification': {
@@ -83,7 +89,15 @@ export function clientSideControl(
       const message = typeof input.message === 'string' ? input.message : '';
       if (message === '') return { status: 400, body: { error: 'message must be a text' } };
       const type = Number(input.notification_type ?? 13);
+      if (!Number.isInteger(type))
+        return { status: 400, body: { error: 'notification_type must be a code' } };
       const userId = Number(input.user_id ?? 101);
+      // The ids the notice is about: numbers in the list's info, texts in the pushed data.
+      const about = Object.fromEntries(
+        (['booking_id', 'chat_id'] as const)
+          .filter((key) => input[key] !== undefined && input[key] !== null)
+          .map((key) => [key, String(input[key])]),
+      );
       const row: Notification = {
         id: state.notifications.reduce((max, n) => Math.max(max, n.id), 0) + 1,
         title,
@@ -91,12 +105,13 @@ export function clientSideControl(
         notification_type: type,
         is_read: false,
         created_at: Math.floor(clockNow() / 1000),
-        info: {},
+        info: Object.fromEntries(Object.entries(about).map(([k, v]) => [k, Number(v)])),
       };
       state.notifications = [row, ...state.notifications];
+      const data = { notification_type: String(type), ...about, user_id: String(userId) };
       const delivered = ctx.emit(
         'booking_notification',
-        { data: { notification_type: String(type) }, notification: { title, body: message } },
+        { data, notification: { title, body: message } },
         { userId },
       );
       return { status: 200, body: { ok: true, id: row.id, delivered } };

@@ -2,6 +2,7 @@ import { clockNow } from './clock';
 import type { Server, Socket } from 'socket.io';
 
 import type { SocketTarget } from './http';
+import { markCalled } from './liveSessions';
 import { chatSides } from './routes/chat';
 import type { BackendState, Chat, Message } from './state';
 
@@ -151,6 +152,7 @@ export function attachSocketProtocol(io: Server, ctx: SocketContext): void {
         socket.emit('call_initiate_error', { message: 'Chat not found' });
         return;
       }
+      markCalled(ctx.state(), chat.booking_id);
       const data = {
         chat_id: chat.id,
         booking_id: String(chat.booking_id),
