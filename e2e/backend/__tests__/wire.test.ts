@@ -126,6 +126,33 @@ describe('chat lists', () => {
     expect(after.data.chats[0]).toMatchObject({ id: chatId, user_id: 0, chat_type: 1 });
     expect(after.data.count).toBe(4);
   });
+  it('lists a new support chat for the consultant support opened it with, its reply as last message', async () => {
+    const state = backend.state();
+    state.chats = state.chats.filter((c) => !(c.is_support && c.user_id === 101));
+    const sara = await login(DEMO);
+    const saraSocket = await open(sara);
+    const support = await login(SUPPORT);
+    const supportSocket = await open(support, 'support-desk');
+    const made = await call(
+      'POST',
+      '/api/support',
+      { device_id: 1, user_language: 'en', participant_id: 101 },
+      support,
+    );
+    const told = next(saraSocket, 'message');
+    supportSocket.emit('on_message', {
+      chat_id: made.data.chat.id,
+      message: 'We are on it',
+      identity: '1700000200',
+    });
+    expect((await told).chat_message).toMatchObject({ chat_id: made.data.chat.id, sender_id: 102 });
+    const { data } = await call('GET', '/api/chat?page=1&limit=20', undefined, sara);
+    expect(data.chats[0]).toMatchObject({
+      id: made.data.chat.id,
+      is_support: true,
+      last_message: 'We are on it',
+    });
+  });
 });
 
 describe('archive', () => {
