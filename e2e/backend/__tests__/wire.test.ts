@@ -63,7 +63,14 @@ describe('notices', () => {
       message: 'Omar moved his session',
       notification_type: 21,
       info: { booking_id: 301 },
+      isArabic: false,
     });
+    await call('POST', '/__control/client/notification', {
+      message: 'حجز عمر جلسة معك',
+      notification_type: 20,
+    });
+    const again = await call('GET', '/api/notifications?page=1&limit=10', undefined, token);
+    expect(again.data.notifications[0]).toMatchObject({ notification_type: 20, isArabic: true });
   });
 
   it('lists every notice with its message, a numeric notification_type, an info record and a time', async () => {
@@ -76,6 +83,7 @@ describe('notices', () => {
           message: expect.any(String),
           notification_type: expect.any(Number),
           info: expect.any(Object),
+          isArabic: false,
           created_at: expect.any(Number),
         }),
       );
@@ -99,6 +107,15 @@ describe('chat lists', () => {
     const token = await login(DEMO);
     const { data } = await call('GET', '/api/chat?page=1&limit=20', undefined, token);
     expect(data.chats[0]).toMatchObject({ id: '406', is_support: true, user_id: 101 });
+    for (const chat of data.chats) {
+      expect(chat).toEqual(
+        expect.objectContaining({
+          created_at: expect.any(Number),
+          updated_at: expect.any(Number),
+          is_deleted: 0,
+        }),
+      );
+    }
     const support = data.consultantList.find((c: { id: number }) => c.id === 502);
     expect(support).toMatchObject({
       id: 502,
