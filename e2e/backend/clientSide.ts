@@ -2,7 +2,7 @@ import { clockNow } from './clock';
 import type { SocketTarget } from './http';
 import { markCalled } from './liveSessions';
 import { chatSides } from './routes/chat';
-import type { BackendState, Chat, Message, Notification } from './state';
+import { writtenInArabic, type BackendState, type Chat, type Message, type Notification } from './state';
 
 type Input = Record<string, unknown>;
 type Answer = { status: number; body: unknown };
@@ -104,6 +104,7 @@ export function clientSideControl(
         message,
         notification_type: type,
         is_read: false,
+        isArabic: writtenInArabic(message),
         created_at: Math.floor(clockNow() / 1000),
         info: Object.fromEntries(Object.entries(about).map(([k, v]) => [k, Number(v)])),
       };

@@ -87,6 +87,8 @@ export interface Notification {
   message: string;
   notification_type: number;
   is_read: boolean;
+  /** The message is written in Arabic: the list aligns it to the right. */
+  isArabic: boolean;
   created_at: number;
   info: Record<string, number | string | boolean | null | undefined>;
 }
@@ -176,6 +178,8 @@ export function templateSlotAt(instant: number): TemplateSlot {
 
 const daysAgo = (now: number, days: number): number => Math.floor(now / 1000) - Math.round(days * 86_400);
 
+export const writtenInArabic = (text: string): boolean => /[\u0600-\u06FF]/.test(text);
+
 const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
 type FixtureBooking = (typeof bookingsFixture.bookings)[number] & { live?: string };
@@ -234,6 +238,7 @@ export function seedState(
     devices: [],
     notifications: clone(settingsFixture.notifications).map(({ secondsAgo, ...rest }): Notification => ({
       ...rest,
+      isArabic: writtenInArabic(rest.message),
       created_at: Math.floor(now / 1000) - secondsAgo,
     })),
     supportChatNumber: settingsFixture.supportChatNumber,
@@ -241,7 +246,12 @@ export function seedState(
     consultants: clone(usersFixture.consultants),
     clients: clone(usersFixture.clients),
     bookings,
-    chats: clone(fixtureChats),
+    // The chats were opened a month before the seed.
+    chats: clone(fixtureChats).map((chat) => ({
+      ...chat,
+      created_at: daysAgo(now, 30),
+      updated_at: daysAgo(now, 30),
+    })),
     messages,
     sessionRatings: [],
     appVersion: clone(settingsFixture.appVersion),
