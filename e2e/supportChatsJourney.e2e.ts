@@ -98,6 +98,37 @@ describe.each(LANGUAGES)("the support consultant's chats (%s)", (language) => {
     expect(t('bottom_navigator.consultants')).toBeTruthy();
   });
 
+  it("shows a new guest's support chat on the clients tab without a reload", async () => {
+    const journey = await startJourney(stack(), {
+      name: 'support-new-guest',
+      language,
+      userId: SUPPORT_USER,
+    });
+    const clients = journey.screen('UserSupportChats');
+    await clients.getByText('Guest-guest-device-1').waitFor({ timeout: 30_000 });
+    await pollUntil(
+      () => stack().control('GET', '/__control/sockets') as Promise<{ userId: number | null }[]>,
+      (list) => list.some((socket) => socket.userId === SUPPORT_USER),
+      'the support connection',
+    );
+
+    const device = await api('POST', '/api/user/device', { device_uuid: `new-guest-${language}` });
+    const guestId = String(device.data.id);
+    const guest = connect(stack().backend.url, {
+      transports: ['websocket'],
+      query: { isGuest: 'true', device_id: guestId },
+    });
+    sockets.push(guest);
+    await new Promise<void>((done) => guest.on('connect', () => done()));
+    const made = await api('POST', '/api/support', { device_id: device.data.id, user_language: language });
+    const text = language === 'ar' ? 'مرحبًا، لم يصلني الرمز' : 'Hello, my code never came';
+    guest.emit('on_message', { chat_id: made.data.chat.id, message: text, identity: '1700000300' });
+
+    const card = clients.getByTestId('support-chat-card').filter({ hasText: `Guest-${guestId}` });
+    await card.getByText(text).waitFor({ timeout: 15_000 });
+    await journey.step('new-guest');
+  });
+
   it('shows a support reply that arrives before the consultant opened that chat', async () => {
     // Support writes first, into Sara's support chat, while she is on the calendar.
     const journey = await startJourney(stack(), { name: 'support-reply-first', language });
