@@ -49,7 +49,14 @@ export async function startJourney(
     language,
     userId = 101,
     beforeLoad,
-  }: { name: string; language: Language; userId?: number; beforeLoad?: OpenOptions['beforeLoad'] },
+    timezoneId,
+  }: {
+    name: string;
+    language: Language;
+    userId?: number;
+    beforeLoad?: OpenOptions['beforeLoad'];
+    timezoneId?: string;
+  },
 ): Promise<Journey> {
   const { token } = (await stack.control('POST', '/__control/session', { userId })) as { token: string };
   const me = (
@@ -59,6 +66,7 @@ export async function startJourney(
     storage: { user: JSON.stringify(me), language },
     session: { token },
     beforeLoad,
+    timezoneId,
   });
   // Toasts come and go: keep every "No route" text that ever showed, also across the app's own reloads.
   const watchToasts = () => {
