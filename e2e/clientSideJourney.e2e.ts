@@ -35,8 +35,8 @@ describe.each(LANGUAGES)("the README's client side, played against the demo's se
 
     // Huda's chat of the session in its call window, where her message lands.
     await page.getByTestId('tab-bottom_navigator.sessions').click();
-    // Huda's later card: her session of today, after the one of tomorrow.
-    const card = page.getByTestId('consultant-inbox-card').filter({ hasText: 'P-203' }).last();
+    // Huda's first card: the chat of her session of today, which has the newer message, before tomorrow's.
+    const card = page.getByTestId('consultant-inbox-card').filter({ hasText: 'P-203' }).first();
     await card.getByTestId('open-chat').click({ timeout: 20_000 });
     await screen('ChatScreen').waitFor({ timeout: 15_000 });
     expect(await run(exampleFor(examples, 'client/message'))).toMatchObject({ delivered: 1 });

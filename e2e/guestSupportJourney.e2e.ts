@@ -55,11 +55,11 @@ describe.each(LANGUAGES)('a guest who gets no code writes to support (%s)', (lan
       async () =>
         stack()
           .backend.state()
-          .messages.find((m) => m.attachment[0]?.name === ARABIC_NAME),
+          .messages.find((m) => m.chat_attachment?.name === ARABIC_NAME),
       (m) => m !== undefined,
       'the stored upload',
     );
-    expect(decodeURIComponent(upload!.attachment[0].path)).toContain(`/${ARABIC_NAME}`);
+    expect(decodeURIComponent(upload!.chat_attachment?.path ?? "")).toContain(`/${ARABIC_NAME}`);
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${SHOTS}/${language}-02-arabic-pdf.png` });
   });

@@ -44,6 +44,8 @@ export interface OpenOptions {
   path?: string;
   /** Runs on the new page before the app loads (e.g. to install a controllable clock). */
   beforeLoad?: (page: Page) => Promise<void>;
+  /** The browser's time zone, when not the machine's. */
+  timezoneId?: string;
 }
 
 export async function startStack(): Promise<Stack> {
@@ -78,8 +80,14 @@ export async function startStack(): Promise<Stack> {
     return res.json();
   };
 
-  const open = async ({ storage = {}, session = {}, path = '/', beforeLoad }: OpenOptions = {}) => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const open = async ({
+    storage = {},
+    session = {},
+    path = '/',
+    beforeLoad,
+    timezoneId,
+  }: OpenOptions = {}) => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId });
     contexts.push(context);
     await context.addInitScript(
       (seed: { entries: Record<string, string>; sessionEntries: Record<string, string> }) => {

@@ -43,6 +43,7 @@ async function openSignedIn(
   userId: number,
   language: Language,
   beforeLoad: OpenOptions['beforeLoad'],
+  timezoneId?: string,
 ): Promise<Page> {
   // The back-end answers a user in the language the user chose, as it has been told by a switch.
   const signedIn = stack.backend.state().consultants.find((user) => user.id === userId);
@@ -51,7 +52,12 @@ async function openSignedIn(
   const me = (
     await (await fetch(`${stack.backend.url}/api/me`, { headers: { Authorization: token } })).json()
   ).data as object;
-  return stack.open({ storage: { user: JSON.stringify(me), language }, session: { token }, beforeLoad });
+  return stack.open({
+    storage: { user: JSON.stringify(me), language },
+    session: { token },
+    beforeLoad,
+    timezoneId,
+  });
 }
 
 /**
@@ -66,6 +72,7 @@ export async function startJourney(
     userId = 101,
     beforeLoad,
     signedOut = false,
+    timezoneId,
   }: {
     name: string;
     language: Language;
@@ -73,11 +80,12 @@ export async function startJourney(
     beforeLoad?: OpenOptions['beforeLoad'];
     /** Opens on the first screen, for a journey that signs in through it. */
     signedOut?: boolean;
+    timezoneId?: string;
   },
 ): Promise<Journey> {
   const page = signedOut
-    ? await stack.open({ storage: { language }, beforeLoad })
-    : await openSignedIn(stack, userId, language, beforeLoad);
+    ? await stack.open({ storage: { language }, beforeLoad, timezoneId })
+    : await openSignedIn(stack, userId, language, beforeLoad, timezoneId);
   // Toasts come and go: keep every "No route" text that ever showed, also across the app's own reloads.
   const watchToasts = () => {
     const holder = window as unknown as { __noRoute?: string[] };

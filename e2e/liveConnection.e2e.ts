@@ -10,6 +10,10 @@ const stack = setupStack();
 const DEMO_USER_ID = 101;
 const LINA = 202;
 const LINA_CHAT = '402';
+// Her own support chat leads the list; a chat with news moves right below it.
+const SUPPORT_CHAT = '406';
+const bookingRows = (order: string[]) => order.filter((id) => id !== SUPPORT_CHAT);
+const topBookingRow = (order: string[]) => bookingRows(order)[0];
 const OMAR_CHAT = '401';
 
 const pages: Page[] = [];
@@ -187,12 +191,12 @@ describe('the live connection', () => {
       'the token connection',
     );
     const before = await probe(page);
-    expect(before.order[0]).not.toBe(LINA_CHAT);
+    expect(topBookingRow(before.order)).not.toBe(LINA_CHAT);
 
     await emit('message', clientMessage(9501, LINA_CHAT, LINA));
     await pollUntil(
       () => probe(page),
-      (p) => p.order[0] === LINA_CHAT,
+      (p) => topBookingRow(p.order) === LINA_CHAT,
       'the row at the top',
     );
     const moved = await probe(page);
@@ -227,7 +231,7 @@ describe('the live connection', () => {
     await emit('booking_update', { booking_id: 301, status: 3, upcoming_booking_id: null });
     await omarCard.getByText('Completed').waitFor({ timeout: 10_000 });
     expect((await probe(page)).bookingStatus[OMAR_CHAT]).toBe(3);
-    expect(await cardNames(page)).toHaveLength(before.order.length);
+    expect(await cardNames(page)).toHaveLength(bookingRows(before.order).length);
   });
 
   it('after three dropped transports one message shows once', async () => {
@@ -262,7 +266,7 @@ describe('the live connection', () => {
     expect((await emit('message', clientMessage(9601, LINA_CHAT, LINA))).delivered).toBe(1);
     await pollUntil(
       () => probe(page),
-      (p) => p.order[0] === LINA_CHAT,
+      (p) => topBookingRow(p.order) === LINA_CHAT,
       'the row at the top',
     );
     await page.waitForTimeout(500);
@@ -271,7 +275,7 @@ describe('the live connection', () => {
     const delivered = after.actionTypes.slice(typesBefore);
     expect(delivered.filter((t) => t === 'ADD_MESSAGE_TO_CHAT')).toHaveLength(1);
     expect(delivered.filter((t) => t === 'GET_SUPPORT_CHAT_UNREAD_COUNT')).toHaveLength(1);
-    expect(await page.getByTestId('consultant-inbox-card').count()).toBe(before.order.length);
+    expect(await page.getByTestId('consultant-inbox-card').count()).toBe(bookingRows(before.order).length);
   });
 
   it('in Arabic, a signed-in consultant restored from storage sees the message and the new status', async () => {
@@ -298,7 +302,7 @@ describe('the live connection', () => {
     await emit('message', clientMessage(9701, LINA_CHAT, LINA));
     await pollUntil(
       () => probe(page),
-      (p) => p.order[0] === LINA_CHAT,
+      (p) => topBookingRow(p.order) === LINA_CHAT,
       'the row at the top',
     );
     await page.getByTestId('consultant-inbox-card').first().getByTestId('unread-mark').waitFor();

@@ -1,8 +1,9 @@
 import { clockNow } from './clock';
 import { stampMessage } from './messageStamps';
 import type { SocketTarget } from './http';
+import { markCalled } from './liveSessions';
 import { chatSides } from './routes/chat';
-import type { BackendState, Chat, Message, Notification } from './state';
+import { writtenInArabic, type BackendState, type Chat, type Message, type Notification } from './state';
 
 type Input = Record<string, unknown>;
 type Answer = { status: number; body: unknown };
@@ -47,8 +48,7 @@ export function clientSideControl(
         type: 1,
         ...stampMessage(state, id),
         read: false,
-        is_deleted: false,
-        attachment: [],
+        is_deleted: 0,
         info: null,
       };
       state.messages = [...state.messages, record];
@@ -61,6 +61,7 @@ export function clientSideControl(
       const client = chat && state.clients.find((c) => c.id === chat.user_id);
       const to = chat && consultantUserOf(state, chat);
       if (!chat || !booking || !client || to === undefined) return notFound('booking chat');
+      markCalled(state, booking.id);
       const now = clockNow();
       const unique_name = `call-${chat.id}-${now}`;
       const data = {
@@ -76,7 +77,11 @@ export function clientSideControl(
         start_time: booking.start_time,
         end_time: booking.end_time,
       };
-      const delivered = ctx.emit('call_initiate', { notificationData: { data } }, { userId: to });
+      const delivered = ctx.emit(
+        'call_initiate',
+        { notificationData: { data }, token: `callee-token-${chat.id}` },
+        { userId: to },
+      );
       return { status: 200, body: { ok: true, channel: unique_name, delivered } };
     }
     case '/__control/client/notification': {
@@ -84,20 +89,30 @@ export function clientSideControl(
       const message = typeof input.message === 'string' ? input.message : '';
       if (message === '') return { status: 400, body: { error: 'message must be a text' } };
       const type = Number(input.notification_type ?? 13);
+      if (!Number.isInteger(type))
+        return { status: 400, body: { error: 'notification_type must be a code' } };
       const userId = Number(input.user_id ?? 101);
+      // The ids the notice is about: numbers in the list's info, texts in the pushed data.
+      const about = Object.fromEntries(
+        (['booking_id', 'chat_id'] as const)
+          .filter((key) => input[key] !== undefined && input[key] !== null)
+          .map((key) => [key, String(input[key])]),
+      );
       const row: Notification = {
         id: state.notifications.reduce((max, n) => Math.max(max, n.id), 0) + 1,
         title,
         message,
         notification_type: type,
         is_read: false,
+        isArabic: writtenInArabic(message),
         created_at: Math.floor(clockNow() / 1000),
-        info: {},
+        info: Object.fromEntries(Object.entries(about).map(([k, v]) => [k, Number(v)])),
       };
       state.notifications = [row, ...state.notifications];
+      const data = { notification_type: String(type), ...about, user_id: String(userId) };
       const delivered = ctx.emit(
         'booking_notification',
-        { data: { notification_type: String(type) }, notification: { title, body: message } },
+        { data, notification: { title, body: message } },
         { userId },
       );
       return { status: 200, body: { ok: true, id: row.id, delivered } };

@@ -15,6 +15,8 @@ export interface LivePlacement {
   chatStatus: number | null;
   /** Where it was last placed here; a booking moved since (started, rescheduled) is left to run. */
   placedStart: string;
+  /** Called, or its status changed, since it was placed: it stays as it was held. */
+  held?: boolean;
 }
 
 const QUARTER_MS = 900_000;
@@ -38,10 +40,13 @@ export function placeAt(booking: Booking, start: number): Booking {
 function hasPassed(booking: Booking, placement: LivePlacement, now: number): boolean {
   const start = Date.parse(booking.start_time);
   const end = Date.parse(booking.end_time);
+  // A held session keeps its outcome on the day's list, as a finished one does.
+  if (placement.held || booking.status !== placement.status) return end <= now - FINISHED_KEPT_MS;
   switch (placement.role) {
-    // Left alone while its session runs; re-placed once it began untouched or ended.
+    // Left alone while its session runs; re-placed once it began untouched or ended. An instant
+    // booking is called inside its own time, so it stays until it ends.
     case 'ahead': {
-      const untouched = booking.status === placement.status && booking.start_time === placement.placedStart;
+      const untouched = booking.start_time === placement.placedStart && !booking.is_instant_booking;
       return (untouched && start <= now) || end <= now;
     }
     case 'window':
@@ -69,10 +74,15 @@ export function keepSessionsCurrent(state: BackendState, now: number): void {
     return { ...placeAt(booking, Date.parse(startOf(placement))), status: placement.status };
   });
   state.liveSessions = state.liveSessions.map((p) =>
-    due.includes(p) ? { ...p, placedStart: startOf(p) } : p,
+    due.includes(p) ? { ...p, placedStart: startOf(p), held: false } : p,
   );
   state.chats = state.chats.map((chat) => {
     const placement = due.find((p) => p.bookingId === chat.booking_id && !chat.is_support);
     return placement && placement.chatStatus !== null ? { ...chat, status: placement.chatStatus } : chat;
   });
+}
+
+/** A call was made in a kept booking's chat: the booking stays as it was held. */
+export function markCalled(state: BackendState, bookingId: number): void {
+  state.liveSessions = state.liveSessions.map((p) => (p.bookingId === bookingId ? { ...p, held: true } : p));
 }

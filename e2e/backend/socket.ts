@@ -3,6 +3,7 @@ import { stampMessage } from './messageStamps';
 import type { Server, Socket } from 'socket.io';
 
 import type { SocketTarget } from './http';
+import { markCalled } from './liveSessions';
 import { chatSides } from './routes/chat';
 import type { BackendState, Chat, Message } from './state';
 
@@ -63,8 +64,7 @@ function answerGuest(ctx: SocketContext, chat: Chat): void {
       type: 1,
       ...stampMessage(state, id),
       read: false,
-      is_deleted: false,
-      attachment: [],
+      is_deleted: 0,
       info: null,
     };
     state.messages = [...state.messages, answer];
@@ -111,8 +111,7 @@ export function attachSocketProtocol(io: Server, ctx: SocketContext): void {
         type: 1,
         ...stampMessage(state, id),
         read: false,
-        is_deleted: false,
-        attachment: [],
+        is_deleted: 0,
         info: null,
         identity: String(payload.identity ?? ''),
       };
@@ -150,6 +149,7 @@ export function attachSocketProtocol(io: Server, ctx: SocketContext): void {
         socket.emit('call_initiate_error', { message: 'Chat not found' });
         return;
       }
+      markCalled(ctx.state(), chat.booking_id);
       const data = {
         chat_id: chat.id,
         booking_id: String(chat.booking_id),

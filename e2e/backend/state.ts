@@ -52,6 +52,7 @@ export interface Attachment {
   mimetype: string;
   size: number;
   created_by: number;
+  updated_at: number;
   message_id: number;
 }
 
@@ -64,8 +65,8 @@ export interface Message {
   created_at: number;
   updated_at: number;
   read: boolean;
-  is_deleted: boolean;
-  attachment: Attachment[];
+  /** 0, or 1 once deleted (deleted messages never go out). */
+  is_deleted: number;
   info: Record<string, Json> | null;
   identity?: string;
   /** The file of an uploaded message, as the app reads it. */
@@ -86,6 +87,8 @@ export interface Notification {
   message: string;
   notification_type: number;
   is_read: boolean;
+  /** The message is written in Arabic: the list aligns it to the right. */
+  isArabic: boolean;
   created_at: number;
   info: Record<string, number | string | boolean | null | undefined>;
 }
@@ -179,6 +182,8 @@ export function templateSlotAt(instant: number): TemplateSlot {
 
 const daysAgo = (now: number, days: number): number => Math.floor(now / 1000) - Math.round(days * 86_400);
 
+export const writtenInArabic = (text: string): boolean => /[\u0600-\u06FF]/.test(text);
+
 const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
 type FixtureBooking = (typeof bookingsFixture.bookings)[number] & { live?: string };
@@ -228,8 +233,7 @@ export function seedState(
         created_at: at,
         updated_at: at * 1000,
         read: true,
-        is_deleted: false,
-        attachment: [],
+        is_deleted: 0,
         info: null,
       };
     },
@@ -238,6 +242,7 @@ export function seedState(
     devices: [],
     notifications: clone(settingsFixture.notifications).map(({ secondsAgo, ...rest }): Notification => ({
       ...rest,
+      isArabic: writtenInArabic(rest.message),
       created_at: Math.floor(now / 1000) - secondsAgo,
     })),
     supportChatNumber: settingsFixture.supportChatNumber,
@@ -245,7 +250,12 @@ export function seedState(
     consultants: clone(usersFixture.consultants),
     clients: clone(usersFixture.clients),
     bookings,
-    chats: clone(fixtureChats),
+    // The chats were opened a month before the seed.
+    chats: clone(fixtureChats).map((chat) => ({
+      ...chat,
+      created_at: daysAgo(now, 30),
+      updated_at: daysAgo(now, 30),
+    })),
     messages,
     sessionRatings: [],
     appVersion: clone(settingsFixture.appVersion),

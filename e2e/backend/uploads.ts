@@ -46,6 +46,7 @@ export function storeUpload(
       mimetype: file.contentType,
       size: file.size,
       created_by: senderId,
+      updated_at: stamps.updated_at,
       message_id: id,
     };
     return {
@@ -56,10 +57,9 @@ export function storeUpload(
       type,
       ...stamps,
       read: false,
-      is_deleted: false,
+      is_deleted: 0,
       info: null,
       identity,
-      attachment: [attachment],
       chat_attachment_id: id,
       chat_attachment: attachment,
     };

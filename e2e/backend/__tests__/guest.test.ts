@@ -104,7 +104,7 @@ describe('names of uploaded files', () => {
         body: form,
       })
     ).json();
-    const attachment = reply.data[0].attachment[0];
+    const attachment = reply.data[0].chat_attachment;
     expect(attachment.name).toBe('تقرير-المريض.pdf');
     const file = await fetch(attachment.path);
     expect(file.headers.get('content-type')).toBe('application/pdf');

@@ -1,4 +1,4 @@
-import { keepSessionsCurrent } from '../liveSessions';
+import { keepSessionsCurrent, markCalled } from '../liveSessions';
 import { seedState, type BackendState } from '../state';
 
 // A quarter hour, so offsets land where the fixtures name them.
@@ -28,8 +28,11 @@ describe('sessions kept current at any hour', () => {
     [302, 7 * 60, 7 * 60 - 90, 3],
     [309, 44, -15, 1],
     [309, 46, 30, 1],
+    // The instant booking stays until it ends, so it can be called inside its own time.
     [310, 10, 15, 1],
-    [310, 16, 30, 1],
+    [310, 16, 15, 1],
+    [310, 29, 15, 1],
+    [310, 31, 45, 1],
     [303, 180, 1560, 1],
   ])('booking %i, %i minutes on, starts at %i with status %i', (id, later, start, status) => {
     const state = seedState(T0, { demoSessions: true });
@@ -50,7 +53,7 @@ describe('sessions kept current at any hour', () => {
     expect(bookingOf(state, 301)).toEqual({ start: 45, status: 1 });
   });
 
-  it('leaves a session that was started alone until it ends, then books it again', () => {
+  it('leaves a session that was started as it was held, then books it again hours after it ended', () => {
     const state = seedState(T0);
     state.bookings = state.bookings.map((b) =>
       b.id === 301
@@ -65,7 +68,19 @@ describe('sessions kept current at any hour', () => {
     keepSessionsCurrent(state, T0 + 50 * MIN);
     expect(bookingOf(state, 301)).toEqual({ start: 40, status: 4 });
     keepSessionsCurrent(state, T0 + 71 * MIN);
-    expect(bookingOf(state, 301)).toEqual({ start: 90, status: 1 });
+    expect(bookingOf(state, 301)).toEqual({ start: 40, status: 4 });
+    keepSessionsCurrent(state, T0 + (70 + 6 * 60 + 1) * MIN);
+    expect(bookingOf(state, 301).status).toBe(1);
+  });
+
+  it.each([
+    ['the instant booking', 310, 15],
+    ['the session in its call window', 309, -15],
+  ])('keeps %s as it was once called, past its end', (_name, id, start) => {
+    const state = seedState(T0, { demoSessions: true });
+    markCalled(state, id);
+    keepSessionsCurrent(state, T0 + 50 * MIN);
+    expect(bookingOf(state, id)).toEqual({ start, status: 1 });
   });
 
   it('keeps the demo sessions out of the suites’ fixtures and off the wire', () => {

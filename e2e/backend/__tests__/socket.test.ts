@@ -98,9 +98,12 @@ describe('socket protocol', () => {
     });
   });
 
-  it('sends "attachments" after an upload and "mark_as_read" after a read mark', async () => {
+  it('sends "attachments" to the uploader, "message" to the other side, and "mark_as_read" after a read mark', async () => {
     const { consultant, client, token } = await consultantAndClient();
     const attachments = next(consultant, 'attachments');
+    const incoming = next(client, 'message');
+    let clientAttachments = 0;
+    client.on('attachments', () => (clientAttachments += 1));
     const form = new FormData();
     form.append('identity', '1700000001');
     form.append('type', '30');
@@ -113,8 +116,12 @@ describe('socket protocol', () => {
     expect(upload.status).toBe(200);
     expect(await attachments).toMatchObject({
       identity: '1700000001',
-      chat_messages: [{ type: 30, attachment: [{ name: 'a.jpg', mimetype: 'image/jpeg' }] }],
+      chat_messages: [{ type: 30, chat_attachment: { name: 'a.jpg', mimetype: 'image/jpeg' } }],
     });
+    const { chat_message } = await incoming;
+    expect(chat_message).toMatchObject({ type: 30, is_deleted: 0, chat_attachment: { name: 'a.jpg' } });
+    expect(chat_message).not.toHaveProperty('identity');
+    expect(clientAttachments).toBe(0);
     const read = next(client, 'mark_as_read');
     await fetch(`${backend.url}/api/chat/401/mark-as-read`, {
       method: 'PUT',
@@ -223,12 +230,13 @@ describe('chat REST', () => {
       headers: { Authorization: login.data.token },
     });
     const { data } = await res.json();
-    expect(data.count).toBe(4);
-    expect(data.chats.map((c: { id: string }) => c.id)).toEqual(['401', '402', '404', '407']);
+    // Her own support chat leads, then the newest first.
+    expect(data.count).toBe(5);
+    expect(data.chats.map((c: { id: string }) => c.id)).toEqual(['406', '401', '404', '407', '402']);
     expect(data.bookingList).toHaveLength(4);
     expect(data.bookingList[0].booking_session).toBeDefined();
     expect(data.userList.map((u: { id: number }) => u.id).sort()).toEqual([101, 201, 202, 203]);
-    expect(data.consultantList.map((c: { id: number }) => c.id).sort()).toEqual([501, 504]);
+    expect(data.consultantList.map((c: { id: number }) => c.id).sort()).toEqual([501, 502, 504]);
   });
 
   it('pages messages older than a stamp given in milliseconds', async () => {

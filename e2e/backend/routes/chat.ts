@@ -1,6 +1,7 @@
 import { storedMs, writtenMs } from '../messageStamps';
 import { clockNow } from '../clock';
-import { fail, ok, type RequestContext, type Route } from '../http';
+import { markCalled } from '../liveSessions';
+import { fail, ok, type RequestContext, type Route, type SocketTarget } from '../http';
 import { textPartInsteadOfFile, type MultipartBody } from '../multipart';
 import type { Booking, Chat, Consultant, Json, Message } from '../state';
 import { storeUpload } from '../uploads';
@@ -23,15 +24,31 @@ function ownChats(ctx: RequestContext): Chat[] {
   return ctx.state.chats.filter((c) => c.consultant_id === consultantId && !c.is_deleted);
 }
 
-/** The inbox: chats as the consultant, and non-support chats of sessions the user booked with another consultant. */
+/** When a chat last changed: its newest message, else when it was made. */
+const lastActivity = (ctx: RequestContext, chat: Chat): number =>
+  ctx.state.messages
+    .filter((m) => m.chat_id === chat.id && !m.is_deleted)
+    .reduce((at, m) => Math.max(at, m.created_at), chat.created_at ?? 0);
+
+/**
+ * The inbox, newest first with support chats leading: chats as the consultant (for a support consultant
+ * every support chat it answers), the consultant's own support chat, and chats of sessions the user
+ * booked with another consultant.
+ */
 function inboxChats(ctx: RequestContext, archived: boolean): Chat[] {
-  const asConsultant = ownChats(ctx).filter(
-    (c) => c.is_archive_consultant === archived && (archived || !c.is_support),
-  );
+  const asConsultant = ownChats(ctx).filter((c) => c.is_archive_consultant === archived);
+  // The consultant cannot archive its own support chat, so it always stands in the active list.
+  const ownSupport = archived
+    ? []
+    : ctx.state.chats.filter((c) => c.user_id === ctx.userId && c.is_support && !c.is_deleted);
   const asClient = ctx.state.chats.filter(
     (c) => c.user_id === ctx.userId && !c.is_support && !c.is_deleted && c.is_archive_user === archived,
   );
-  return [...asConsultant, ...asClient.filter((c) => !asConsultant.includes(c))];
+  const all = [...new Set([...asConsultant, ...ownSupport, ...asClient])];
+  const rank = new Map(all.map((c) => [c, lastActivity(ctx, c)]));
+  return all.sort(
+    (a, b) => Number(b.is_support) - Number(a.is_support) || (rank.get(b) ?? 0) - (rank.get(a) ?? 0),
+  );
 }
 
 /** The list's filter by booking status ("booking_statuses", a JSON list), when the request names one. */
@@ -64,11 +81,15 @@ const lastText = (ctx: RequestContext, chat: Chat): string | null =>
     .filter((m) => m.chat_id === chat.id && !m.is_deleted)
     .sort((a, b) => b.created_at - a.created_at)[0]?.message ?? null;
 
-/** A consultant as chat replies name one: its consultant record with the user's id and picture. */
-const consultantCard = (u: Consultant) => ({ ...u.consultant, user: { id: u.id, image: u.image } });
+/** A consultant as chat replies name one: its consultant record with its picture and its user's part. */
+export const consultantCard = (u: Consultant) => ({
+  ...u.consultant,
+  image: u.image,
+  user: { id: u.id, nick_name: u.nick_name, gender: u.gender, image: u.image },
+});
 
 /** Everyone who can be a chat's user side; a consultant (who booked, or writes to support) comes with its consultant part. */
-function chatUsers(ctx: RequestContext) {
+export function chatUsers(ctx: { state: RequestContext['state'] }) {
   const consultantUsers = ctx.state.consultants.map(({ password: _p, consultant, ...user }) => ({
     ...user,
     consultant: {
@@ -129,6 +150,29 @@ export function messagePage(ctx: RequestContext, chatId: string, newerOnly: bool
   return (stamp > 0 ? all.filter((m) => at(m) < stamp) : all).slice(0, limit);
 }
 
+/**
+ * An upload's messages go back to the uploader as "attachments" with the send's identity, and to the
+ * other side as one "message" per file, without it.
+ */
+export function echoUpload(
+  ctx: RequestContext,
+  chat: Chat,
+  messages: Message[],
+  uploader: SocketTarget,
+): void {
+  const identity = messages[0]?.identity ?? '';
+  ctx.emit('attachments', { chat_messages: messages, identity } as unknown, uploader);
+  const others: SocketTarget[] = chatSides(ctx, chat)
+    .filter((side) => side > 0 && side !== uploader.userId)
+    .map((userId) => ({ userId }));
+  if (chat.user_id === 0 && chat.device_id && chat.device_id !== uploader.deviceId) {
+    others.push({ deviceId: chat.device_id });
+  }
+  for (const target of others)
+    for (const { identity: _identity, ...stored } of messages)
+      ctx.emit('message', { chat_message: stored } as unknown, target);
+}
+
 export function withUser<T>(ctx: RequestContext, run: () => T) {
   const user = requireUser(ctx);
   return isReply(user) ? user : run();
@@ -161,48 +205,6 @@ const supportListRoute = (path: string, chatType: 1 | 2): Route => ({
 });
 
 export const chatRoutes: Route[] = [
-  {
-    // A support chat for a signed-in consultant (user_id) or a guest device (device_id), made on first ask.
-    method: 'POST',
-    path: '/api/support',
-    handler: (ctx) => {
-      const body = (ctx.body ?? {}) as Body;
-      const support = ctx.state.consultants.find((c) => c.consultant.is_support_consultant);
-      if (!support) return fail(400, 'No support consultant');
-      const userId = typeof body.user_id === 'number' ? body.user_id : 0;
-      const deviceId = userId === 0 && body.device_id !== undefined ? String(body.device_id) : null;
-      if (userId === 0 && deviceId === null) return fail(400, 'device_id or user_id is required');
-      let chat = ctx.state.chats.find(
-        (c) =>
-          c.is_support &&
-          c.consultant_id === support.consultant.id &&
-          c.user_id === userId &&
-          c.device_id === deviceId,
-      );
-      if (!chat) {
-        chat = {
-          id: String(ctx.state.chats.reduce((max, c) => Math.max(max, Number(c.id) || 0), 400) + 1),
-          user_id: userId,
-          consultant_id: support.consultant.id,
-          booking_id: 0,
-          device_id: deviceId,
-          chat_type: userId === 0 ? 1 : 2,
-          is_support: true,
-          status: 1,
-          last_message: null,
-          is_archive_user: false,
-          is_archive_consultant: false,
-          is_deleted: 0,
-        };
-        ctx.state.chats = [...ctx.state.chats, chat];
-      }
-      return ok({
-        chat,
-        consultant: consultantCard(support),
-        unreadCount: [{ _id: chat.id, unread_count: unreadFor(ctx, chat) }],
-      } as unknown as Json);
-    },
-  },
   {
     method: 'GET',
     path: '/api/chat',
@@ -297,7 +299,7 @@ export const chatRoutes: Route[] = [
       withUser(ctx, () => {
         const ids = ((ctx.body as Body | undefined)?.message_ids ?? []) as number[];
         ctx.state.messages = ctx.state.messages.map((m) =>
-          ids.includes(m.id) ? { ...m, is_deleted: true } : m,
+          ids.includes(m.id) ? { ...m, is_deleted: 1 } : m,
         );
         return ok(null);
       }),
@@ -314,11 +316,8 @@ export const chatRoutes: Route[] = [
         }
         const chat = ctx.state.chats.find((c) => c.id === ctx.params.chatId);
         if (!chat) return fail(400, 'Chat not found');
-        const identity = form.fields.identity ?? '';
         const messages = storeUpload(ctx, chat, form, ctx.userId ?? 0);
-        for (const side of chatSides(ctx, chat)) {
-          ctx.emit('attachments', { chat_messages: messages, identity } as unknown, { userId: side });
-        }
+        echoUpload(ctx, chat, messages, { userId: ctx.userId ?? 0 });
         return ok(messages as unknown as Json);
       }),
   },
@@ -330,10 +329,18 @@ export const chatRoutes: Route[] = [
         const chat = ctx.state.chats.find((c) => c.id === ctx.params.chatId);
         if (!chat) return fail(400, 'Chat not found');
         const archived = Boolean((ctx.body as Body | undefined)?.is_archive);
-        ctx.state.chats = ctx.state.chats.map((c) =>
-          c.id === chat.id ? { ...c, is_archive_consultant: archived } : c,
-        );
-        return ok({ ...chat, is_archive_consultant: archived } as unknown as Json);
+        // Each side archives for itself: the flag is the caller's side of the chat.
+        const [userSide, consultantSide] = chatSides(ctx, chat);
+        const flag =
+          ctx.userId === consultantSide
+            ? 'is_archive_consultant'
+            : ctx.userId === userSide
+              ? 'is_archive_user'
+              : null;
+        if (flag === null) return fail(403, 'Not a side of this chat');
+        const changed = { ...chat, [flag]: archived };
+        ctx.state.chats = ctx.state.chats.map((c) => (c.id === chat.id ? changed : c));
+        return ok(changed as unknown as Json);
       }),
   },
   {
@@ -345,11 +352,11 @@ export const chatRoutes: Route[] = [
     method: 'POST',
     path: '/api/call/join-room',
     handler: (ctx) =>
-      withUser(ctx, () =>
-        ok({
-          token: `room-token-${String((ctx.body as Body | undefined)?.chat_id)}`,
-          utc_date: new Date(clockNow()).toISOString(),
-        }),
-      ),
+      withUser(ctx, () => {
+        const chatId = String((ctx.body as Body | undefined)?.chat_id);
+        const chat = ctx.state.chats.find((c) => c.id === chatId);
+        if (chat) markCalled(ctx.state, chat.booking_id);
+        return ok({ token: `room-token-${chatId}`, utc_date: new Date(clockNow()).toISOString() });
+      }),
   },
 ];

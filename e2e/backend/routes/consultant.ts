@@ -60,14 +60,18 @@ export const consultantRoutes: Route[] = [
     handler: (ctx) => {
       const bookings = bookingsInRange(ctx);
       if (isReply(bookings)) return bookings;
+      // One row per start instant, with that instant as utc_date: the app sums the rows of each local day.
       const counts = new Map<string, number>();
       for (const booking of bookings) {
         if (booking.status === 2) continue;
-        const day = booking.start_time.slice(0, 10);
-        counts.set(day, (counts.get(day) ?? 0) + 1);
+        counts.set(booking.start_time, (counts.get(booking.start_time) ?? 0) + 1);
       }
       return ok(
-        [...counts].map(([day, count]) => ({ date: `${day}T00:00:00.000Z`, booking_count: String(count) })),
+        [...counts].map(([start, count]) => ({
+          date: `${start.slice(0, 10)}T00:00:00.000Z`,
+          utc_date: start,
+          booking_count: String(count),
+        })),
       );
     },
   },

@@ -29,14 +29,24 @@ const asConsultant =
     return isReply(user) ? user : run(ctx, user);
   };
 
+type Flag = 'instant_booking' | 'on_vacation' | 'allow_free_session';
+
+/** The event that tells every app of a changed flag, with the changed field and the consultant's id. */
+const FLAG_EVENTS: Record<Flag, string> = {
+  instant_booking: 'instant_booking_consultant',
+  on_vacation: 'on_vacation_consultant',
+  allow_free_session: 'consultant_free_session',
+};
+
 /** A PUT that sets one boolean flag of the consultant record. */
-const flagRoute = (path: string, field: 'instant_booking' | 'on_vacation' | 'allow_free_session'): Route => ({
+const flagRoute = (path: string, field: Flag): Route => ({
   method: 'PUT',
   path,
   handler: asConsultant((ctx, user) => {
     const value = bodyOf(ctx)[field];
     if (typeof value !== 'boolean') return fail(400, `${field} must be true or false`);
     user.consultant = { ...user.consultant, [field]: value };
+    ctx.emit(FLAG_EVENTS[field], { consultant: { id: user.consultant.id, [field]: value } });
     return ok({ ...user.consultant } as unknown as Json);
   }),
 });

@@ -51,7 +51,14 @@ describe('getChats', () => {
     const { userChats, totalChats } = await api().getChats({ id: 101, page: 1, limit: 20 });
     expect(totalChats).toBeGreaterThanOrEqual(userChats.length);
     expect(userChats.length).toBeGreaterThan(0);
-    for (const row of userChats) {
+    // Her own support chat leads and shows the support consultant; it has no booking.
+    const [support, ...bookingRows] = userChats;
+    expect(support).toMatchObject({
+      is_support: true,
+      participant: { nick_name: 'Support Team', isConsultant: true },
+    });
+    expect(support.booking).toBeUndefined();
+    for (const row of bookingRows) {
       expect(row.booking?.booking_session).toBeTruthy();
       // A session the consultant booked herself shows the other consultant; the rest show their client.
       expect(row.participant).toMatchObject(
@@ -59,9 +66,9 @@ describe('getChats', () => {
           ? { nick_name: 'Huda Nasser', isConsultant: true }
           : { image: null, user_type: expect.stringMatching(/client|consultant/) },
       );
-      expect(typeof row.unreadCount).toBe('number');
     }
-    expect(userChats.filter((row) => row.participant?.isConsultant)).toHaveLength(1);
+    for (const row of userChats) expect(typeof row.unreadCount).toBe('number');
+    expect(bookingRows.filter((row) => row.participant?.isConsultant)).toHaveLength(1);
   });
 });
 

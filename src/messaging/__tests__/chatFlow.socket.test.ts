@@ -104,8 +104,8 @@ describe('a conversation against the local back-end', () => {
     const chat = () => store.getState().chat;
     store.dispatch(getUserChats({ page: 1, limit: 20 }));
     // The demo consultant's three booking chats (Omar's, Lina's and Huda's), and her own session with Dr. Huda.
-    await waitFor(() => chat().userChats.length === 4);
-    expect([...chat().userChats.map((r) => r.id)].sort()).toEqual(['401', '402', '404', '407']);
+    await waitFor(() => chat().userChats.length === 5);
+    expect([...chat().userChats.map((r) => r.id)].sort()).toEqual(['401', '402', '404', '406', '407']);
 
     store.dispatch(selectSpecificChat({ chat: chat().userChats.find((r) => r.id === '401')! }));
     store.dispatch(getChatMessages({ chatId: '401', timeStamp: Date.now(), limit: 20 }));
@@ -132,9 +132,10 @@ describe('a conversation against the local back-end', () => {
         .slice(-2),
     ).toEqual(['first of two', 'second of two']);
 
-    // Another chat goes to the top, then the client's message brings 401 back.
+    // Another chat goes to the top, right below her support chat, then the client's message brings 401 back.
     send(store, '402', 'to the other chat', Date.now());
-    await waitFor(() => chat().userChats[0].id === '402');
+    await waitFor(() => chat().userChats[1].id === '402');
+    expect(chat().userChats[0]).toMatchObject({ id: '406', is_support: true });
 
     const { token } = await h.control<{ token: string }>('/__control/session', { userId: 201 });
     client = io(h.backend.url, {
@@ -149,9 +150,9 @@ describe('a conversation against the local back-end', () => {
     expect(
       chat()
         .userChats.map((r) => r.id)
-        .slice(0, 2),
-    ).toEqual(['401', '402']);
-    expect(chat().userChats[0]).toMatchObject({ last_message: 'hello from the client', unreadCount: 1 });
+        .slice(0, 3),
+    ).toEqual(['406', '401', '402']);
+    expect(chat().userChats[1]).toMatchObject({ last_message: 'hello from the client', unreadCount: 1 });
     expect(
       chat()
         .chatMessages['401'].map((m) => m.text)
