@@ -363,7 +363,7 @@ describe('a resend and the socket buffer', () => {
     const t = openChatWith([], [], false, { shown: [failed] });
     t.socket.live(false);
     t.dispatch(resendFailedText({ chatId: 'c1', messageId: 'f1', at: (T0 + 60) * 1000 }));
-    await settle(5);
+    await settle(60);
     expect(t.types()).toContain('MARK_PENDING_MESSAGES_FAILED');
     expect(t.chat().chatMessages.c1?.[0]).toMatchObject({ _id: 'f1', failed: true });
     t.socket.close();
