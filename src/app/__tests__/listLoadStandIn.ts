@@ -29,4 +29,5 @@ export const ownLoadFailed = (state: StartState, list: string) =>
   listLoadSettled({ list, id: state.core.listLoads[list] ?? 0 });
 
 /** The marks of the lists' loads, left out where a test reads what a screen sent. */
-export const isListLoadMark = (action: Action) => listLoadStarted.match(action) || listLoadSettled.match(action);
+export const isListLoadMark = (action: Action) =>
+  listLoadStarted.match(action) || listLoadSettled.match(action);

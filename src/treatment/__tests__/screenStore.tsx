@@ -19,7 +19,11 @@ const METRICS = {
  * all but the marks of the lists' loads are recorded.
  */
 export function recordingStore(preloadedState?: PreloadedState, families: readonly AppEpic[] = []) {
-  const { store, actions } = bareRecordingStore(preloadedState, families, (action) => !isListLoadMark(action));
+  const { store, actions } = bareRecordingStore(
+    preloadedState,
+    families,
+    (action) => !isListLoadMark(action),
+  );
   const wrap = (element: ReactElement) => (
     <SafeAreaProvider initialMetrics={METRICS}>
       <Provider store={store}>{element}</Provider>

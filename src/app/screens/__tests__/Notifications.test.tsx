@@ -39,7 +39,11 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 /** A page stays loading from the screen's request until the test hands it in. */
-const pageAnswered = listLoadsAnsweredBy(NOTIFICATIONS_LIST, getNotifications.match, getNotificationsSuccess.match);
+const pageAnswered = listLoadsAnsweredBy(
+  NOTIFICATIONS_LIST,
+  getNotifications.match,
+  getNotificationsSuccess.match,
+);
 
 function renderScreen(seed: StateSeed = {}) {
   const harness = makeStore({ auth: { isLoggedIn: true, user: { id: 101 } }, ...seed }, [pageAnswered]);
