@@ -1,8 +1,9 @@
 import type { Action } from '@reduxjs/toolkit';
 import { NEVER, filter } from 'rxjs';
 
+import { listLoadSettled, listLoadStarted } from '../../services/core/core.actions';
 import { eachListLoad } from '../../services/store/listLoads';
-import type { AppEpic } from '../../services/store/types';
+import type { AppEpic, StartState } from '../../services/store/types';
 
 type Match = (action: Action) => boolean;
 
@@ -22,3 +23,11 @@ export const listLoadsAnsweredBy =
         { leftBy: answered },
       ),
     );
+
+/** A failed reply sends no answer of its own: the list's load only settles, as the real reactions settle it. */
+export const ownLoadFailed = (state: StartState, list: string) =>
+  listLoadSettled({ list, id: state.core.listLoads[list] ?? 0 });
+
+/** The marks of the lists' loads, left out where a test reads what a screen sent. */
+export const isListLoadMark = (action: Action) =>
+  listLoadStarted.match(action) || listLoadSettled.match(action);

@@ -12,11 +12,14 @@ import { createFakeDependencies } from './fakeDependencies';
 export function recordingStore(
   preloadedState?: AppStoreOptions['preloadedState'],
   families: readonly AppEpic[] = [],
+  recorded: (action: Action) => boolean = () => true,
 ) {
   const actions: UnknownAction[] = [];
   const record: AppEpic = (action$) =>
     action$.pipe(
-      tap((action: Action) => actions.push(action as UnknownAction)),
+      tap((action: Action) => {
+        if (recorded(action)) actions.push(action as UnknownAction);
+      }),
       ignoreElements(),
     );
   const store = createAppStore(createFakeDependencies(), { families: [record, ...families], preloadedState });

@@ -35,6 +35,7 @@ import type { StartEpic } from '../../services/store/types';
 import { showToast } from '../../services/toast/toast.actions';
 import {
   callInProcess,
+  NOTIFICATIONS_LIST,
   checkDeviceInformation,
   deviceRegistrationGaveUp,
   getAppSettings,
@@ -250,7 +251,7 @@ export const getNotificationsEpic: StartEpic = (action$, _state$, { api }) =>
     filter(getNotifications.match),
     eachListLoad(
       action$,
-      ({ payload }) => ({ list: 'notifications', page: payload.page }),
+      ({ payload }) => ({ list: NOTIFICATIONS_LIST, page: payload.page }),
       ({ payload }) =>
         defer(() => api.core.getNotifications(payload)).pipe(
           mergeMap((page) => [getNotificationsSuccess(page), callInProcess(false)]),

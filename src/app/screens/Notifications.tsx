@@ -14,9 +14,11 @@ import {
   coreNavigatorChanged,
   getNotifications,
   markAsReadNotification,
+  NOTIFICATIONS_LIST,
   resetAllLoaders,
   unReadNotificationCount,
 } from '../../services/core/core.actions';
+import { selectListLoading } from '../../services/core/core.selectors';
 import type { NotificationRecord } from '../../services/core/core.types';
 import { getBookingsDateFromNotifications, reloadPage } from '../../bookings/consultant.actions';
 import { useShellServices } from '../../services/navigation/shellServices';
@@ -59,7 +61,7 @@ export function Notifications() {
   const { navigation } = useShellServices();
   const notifications = useAppSelector((state) => state.core.notifications);
   const notificationCount = useAppSelector((state) => state.core.notificationCount);
-  const busy = useAppSelector((state) => state.core.callInProcess) === true;
+  const busy = useAppSelector((state) => selectListLoading(state, NOTIFICATIONS_LIST));
   const unread = useAppSelector((state) => state.core.notificationUnreadCount);
   const navigator = useAppSelector((state) => state.core.navigator);
   const userId = useAppSelector((state) => state.auth.user.id);

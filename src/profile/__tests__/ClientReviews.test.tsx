@@ -6,12 +6,20 @@ import { callInProcess } from '../../services/core/core.actions';
 import { coreInitialState } from '../../app/core/core.slice';
 import { authInitialState } from '../../auth/auth.slice';
 import type { User } from '../../auth/types';
-import { getConsultantRatingSuccess } from '../../bookings/consultant.actions';
+import { getConsultantRating, getConsultantRatingSuccess, LIST } from '../../bookings/consultant.actions';
 import { consultantInitialState } from '../../bookings/consultant.slice';
 import type { RatingRecord } from '../../bookings/consultant.types';
 import { setLocale } from '../../foundation/texts';
 import { ClientReviews } from '../screens/ClientReviews';
 import { recordingStore } from '../../app/__tests__/recordingStore';
+import { isListLoadMark, listLoadsAnsweredBy, ownLoadFailed } from '../../app/__tests__/listLoadStandIn';
+
+/** The ratings stay loading from the screen's request until the test hands their answer in. */
+const ratingsAnswered = listLoadsAnsweredBy(
+  LIST.reviews,
+  getConsultantRating.match,
+  getConsultantRatingSuccess.match,
+);
 
 const USER: User = {
   id: 7,
@@ -36,11 +44,14 @@ const rating = (id: number, fields: Partial<RatingRecord> = {}): RatingRecord =>
 });
 
 async function setup(consultantRatings: RatingRecord[] = [], user: User = USER) {
-  const { store, actions } = recordingStore({
-    auth: { ...authInitialState, user },
-    core: { ...coreInitialState, initialLoading: false },
-    consultant: { ...consultantInitialState, consultantRatings },
-  });
+  const { store, actions } = recordingStore(
+    {
+      auth: { ...authInitialState, user },
+      core: { ...coreInitialState, initialLoading: false },
+      consultant: { ...consultantInitialState, consultantRatings },
+    },
+    [ratingsAnswered],
+  );
   const view = render(
     <Provider store={store}>
       <ClientReviews />
@@ -48,7 +59,8 @@ async function setup(consultantRatings: RatingRecord[] = [], user: User = USER) 
   );
   await act(async () => undefined);
   const send = (action: Action) => act(() => void store.dispatch(action));
-  return { actions, view, send, store };
+  const failed = () => send(ownLoadFailed(store.getState(), LIST.reviews));
+  return { actions, view, send, store, failed };
 }
 
 beforeEach(() => {
@@ -59,19 +71,23 @@ afterEach(() => jest.useRealTimers());
 
 test('opening asks for all ratings of the signed-in consultant, closing clears them and the loaders', async () => {
   const { actions, view } = await setup([rating(1)]);
-  expect(actions.map((a) => [a.type, a.payload])).toEqual([
+  expect(actions.filter((a) => !isListLoadMark(a)).map((a) => [a.type, a.payload])).toEqual([
     ['CALL_IN_PROCESS', true],
     ['GET_CONSULTANTS_RATINGS', { consultantId: 31 }],
   ]);
   expect(screen.getByTestId('reviews-loader')).toBeTruthy();
   actions.length = 0;
   view.unmount();
-  expect(actions.map((a) => a.type)).toEqual(['CLEAR_CONSULTANT_RATING', 'RESET_ALL_LOADERS']);
+  expect(actions.filter((a) => !isListLoadMark(a)).map((a) => a.type)).toEqual([
+    'CLEAR_CONSULTANT_RATING',
+    'RESET_ALL_LOADERS',
+  ]);
 });
 
 test('the header shows the user record and the empty list its text after a failed request', async () => {
-  const { send } = await setup();
+  const { send, failed } = await setup();
   await send(callInProcess(false));
+  await failed();
   expect(screen.getByText('Sara Ali')).toBeTruthy();
   expect(screen.getByText('Psychologist')).toBeTruthy();
   expect(screen.getByTestId('reviews-count').props.children).toBe('12');
@@ -128,11 +144,12 @@ test.each([
   [12, '12 تقييمًا'],
 ])('in Arabic a count of %i reads as one counted text: %s', async (ratings_count, text) => {
   setLocale('ar');
-  const { send } = await setup([], {
+  const { send, failed } = await setup([], {
     ...USER,
     consultant: { ...USER.consultant, ratings_count } as User['consultant'],
   });
   await send(callInProcess(false));
+  await failed();
   expect(screen.getByTestId('reviews-count').props.children).toBe(text);
   expect(screen.queryByText('التقييمات')).toBeNull();
 });

@@ -8,8 +8,11 @@ import { callInProcess, saveSettled, setCallInProcess } from '../../services/cor
 import { coreInitialState } from '../../app/core/core.slice';
 import {
   clearSelectedMonthlyInvoices,
+  getConsultantInvoices,
   getConsultantInvoicesSuccess,
+  getSelectedMonthlyInvoices,
   getSelectedMonthlyInvoicesSuccess,
+  LIST,
   updateInvoiceStatusSuccess,
 } from '../../bookings/consultant.actions';
 import { consultantInitialState } from '../../bookings/consultant.slice';
@@ -18,6 +21,19 @@ import { setLocale } from '../../foundation/texts';
 import { MonthlyInvoices } from '../screens/MonthlyInvoices';
 import { YearlyInvoices } from '../screens/YearlyInvoices';
 import { recordingStore } from '../../app/__tests__/recordingStore';
+import { isListLoadMark, listLoadsAnsweredBy, ownLoadFailed } from '../../app/__tests__/listLoadStandIn';
+
+/** A year's invoices, and a month's, stay loading from their request until the test hands the answer in. */
+const yearAnswered = listLoadsAnsweredBy(
+  LIST.invoices,
+  getConsultantInvoices.match,
+  getConsultantInvoicesSuccess.match,
+);
+const monthAnswered = listLoadsAnsweredBy(
+  LIST.monthlyInvoice,
+  getSelectedMonthlyInvoices.match,
+  getSelectedMonthlyInvoicesSuccess.match,
+);
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -35,10 +51,13 @@ const invoice = (id: number, status: number): InvoiceRecord => ({
 });
 
 async function setup(element: ReactElement) {
-  const { store, actions } = recordingStore({
-    core: { ...coreInitialState, initialLoading: false },
-    consultant: consultantInitialState,
-  });
+  const { store, actions } = recordingStore(
+    {
+      core: { ...coreInitialState, initialLoading: false },
+      consultant: consultantInitialState,
+    },
+    [yearAnswered, monthAnswered],
+  );
   const view = render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <Provider store={store}>{element}</Provider>
@@ -46,8 +65,13 @@ async function setup(element: ReactElement) {
   );
   await act(async () => undefined);
   const send = (action: Action) => act(() => void store.dispatch(action));
-  const sent = () => actions.splice(0).map((a) => [a.type, a.payload]);
-  return { view, send, sent, store };
+  const sent = () =>
+    actions
+      .splice(0)
+      .filter((a) => !isListLoadMark(a))
+      .map((a) => [a.type, a.payload]);
+  const failed = (list: string) => send(ownLoadFailed(store.getState(), list));
+  return { view, send, sent, store, failed };
 }
 
 beforeEach(() => {
@@ -149,8 +173,10 @@ describe('YearlyInvoices', () => {
   });
 
   test('a year of pending invoices shows neither cards nor the empty text; none at all shows it', async () => {
-    const { send } = await setup(<YearlyInvoices />);
+    const { send, failed } = await setup(<YearlyInvoices />);
+    expect(screen.getByTestId('invoices-loader')).toBeTruthy();
     await send(callInProcess(false));
+    await failed(LIST.invoices);
     expect(screen.getByText('No Invoices Found')).toBeTruthy();
     await send(getConsultantInvoicesSuccess([invoice(1, 0)]));
     expect(screen.queryByText('No Invoices Found')).toBeNull();
@@ -162,6 +188,7 @@ describe('MonthlyInvoices', () => {
   test('shows the reply bookings, keeps them on a clear, empties on an empty reply, closes with clear and reset', async () => {
     const { view, send, sent } = await setup(<MonthlyInvoices />);
     expect(sent()).toEqual([]);
+    await send(getSelectedMonthlyInvoices(3));
     await send(callInProcess(true));
     expect(screen.getByTestId('monthly-invoices-loader')).toBeTruthy();
     await send(

@@ -3,9 +3,10 @@ import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { callInProcess, resetAllLoaders } from '../../services/core/core.actions';
+import { selectListLoading } from '../../services/core/core.selectors';
 import type { RootState } from '../../services/store/types';
 import type { AuthUser } from '../../auth/types';
-import { clearConsultantRatings, getConsultantRating } from '../../bookings/consultant.actions';
+import { clearConsultantRatings, getConsultantRating, LIST } from '../../bookings/consultant.actions';
 import type { RatingRecord } from '../../bookings/consultant.types';
 import { AppStatusBar } from '../../foundation/components/AppStatusBar';
 import { GeneralHeader } from '../../services/components/GeneralHeader';
@@ -29,7 +30,8 @@ import { maskedReviewerName, reviewDate, reviewText } from '../reviews.rules';
 export interface ClientReviewsStateProps {
   consultant: AuthUser | null;
   consultantRatings: RatingRecord[];
-  isCallInProcess: boolean | null;
+  /** The ratings' own load is out. */
+  isLoading: boolean;
 }
 
 export interface ClientReviewsDispatchProps {
@@ -71,7 +73,7 @@ function ReviewCard({ rating }: { rating: RatingRecord }) {
 
 /** The ratings the consultant's clients gave, under the consultant's own header. */
 export function ClientReviewsScreen(props: ClientReviewsScreenProps) {
-  const { consultant: user, consultantRatings, isCallInProcess } = props;
+  const { consultant: user, consultantRatings, isLoading } = props;
   const record = user?.consultant ?? null;
   const open = useEffectEvent(() => {
     props.callInProcess(true);
@@ -126,7 +128,7 @@ export function ClientReviewsScreen(props: ClientReviewsScreenProps) {
           )}
         </View>
       </View>
-      {isCallInProcess ? (
+      {isLoading ? (
         <View style={commonStyles.centeredContainer} testID="reviews-loader">
           <Loader />
         </View>
@@ -178,7 +180,7 @@ const styles = StyleSheet.create({
 const mapStateToProps = (state: RootState): ClientReviewsStateProps => ({
   consultant: state.auth.user,
   consultantRatings: state.consultant.consultantRatings,
-  isCallInProcess: state.core.callInProcess,
+  isLoading: selectListLoading(state, LIST.reviews),
 });
 
 const mapDispatchToProps = { getConsultantRating, clearConsultantRatings, callInProcess, resetAllLoaders };

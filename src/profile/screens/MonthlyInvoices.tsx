@@ -4,8 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
 
 import { resetAllLoaders } from '../../services/core/core.actions';
+import { selectListLoading } from '../../services/core/core.selectors';
 import type { RootState } from '../../services/store/types';
-import { clearSelectedMonthlyInvoices } from '../../bookings/consultant.actions';
+import { clearSelectedMonthlyInvoices, LIST } from '../../bookings/consultant.actions';
 import type { BookingRecord, MonthlyInvoiceRecord } from '../../bookings/consultant.types';
 import { AppStatusBar } from '../../foundation/components/AppStatusBar';
 import { GeneralHeader } from '../../services/components/GeneralHeader';
@@ -18,7 +19,8 @@ import { BookingDetail } from '../../bookings/components/BookingDetail';
 
 export interface MonthlyInvoicesStateProps {
   monthlyInvoices: MonthlyInvoiceRecord;
-  isLoading: boolean | null;
+  /** The invoice's own load is out. */
+  isLoading: boolean;
 }
 
 export interface MonthlyInvoicesDispatchProps {
@@ -77,7 +79,7 @@ const styles = StyleSheet.create({
 
 const mapStateToProps = (state: RootState): MonthlyInvoicesStateProps => ({
   monthlyInvoices: state.consultant.selectedMonthlyInvoices,
-  isLoading: state.core.callInProcess,
+  isLoading: selectListLoading(state, LIST.monthlyInvoice),
 });
 
 const mapDispatchToProps = { clearSelectedMonthlyInvoices, resetAllLoaders };

@@ -12,11 +12,13 @@ import {
 import type { SaveKey, SaveRecord } from '../../services/core/core.types';
 import { useOwnSave } from '../../services/core/useOwnSave';
 import { navigate as navigateTo } from '../../services/navigation/navigationService';
+import { selectListLoading } from '../../services/core/core.selectors';
 import type { RootState } from '../../services/store/types';
 import {
   clearInvoices,
   getConsultantInvoices,
   getSelectedMonthlyInvoices,
+  LIST,
   updateInvoiceStatus,
 } from '../../bookings/consultant.actions';
 import type { InvoiceRecord } from '../../bookings/consultant.types';
@@ -40,7 +42,8 @@ type InvoiceId = InvoiceRecord['id'];
 
 export interface YearlyInvoicesStateProps {
   consultantInvoices: InvoiceRecord[];
-  isLoading: boolean | null;
+  /** The year's own load is out. */
+  isLoading: boolean;
   confirmSave: SaveRecord | undefined;
 }
 
@@ -255,7 +258,7 @@ const styles = StyleSheet.create({
 
 const mapStateToProps = (state: RootState): YearlyInvoicesStateProps => ({
   consultantInvoices: state.consultant.consultantInvoices,
-  isLoading: state.core.callInProcess,
+  isLoading: selectListLoading(state, LIST.invoices),
   confirmSave: state.core.saves.invoiceConfirm,
 });
 

@@ -127,6 +127,8 @@ export const pushLocalNotification = createAction<{
   title?: string;
 }>(T.PUSH_LOCAL_NOTIFICATION);
 
+/** The notifications list, as its busy state names it. */
+export const NOTIFICATIONS_LIST = 'notifications';
 export const getNotifications = createAction<{ page: number; limit: number }>(T.GET_NOTIFICATIONS);
 export const getNotificationsSuccess = createAction<{ notifications: NotificationRecord[]; count: number }>(
   T.GET_NOTIFICATIONS_SUCCESS,

@@ -4,10 +4,13 @@ import { callInProcess, saveSettled, saveStarted, setCallInProcess } from '../..
 import { authInitialState } from '../../auth/auth.slice';
 import {
   addNotesStatus,
+  getNotes,
   getNotesFailure,
   getNotesSuccess,
+  LIST,
   reloadPage,
 } from '../../bookings/consultant.actions';
+import { listLoadsAnsweredBy } from '../../app/__tests__/listLoadStandIn';
 import { consultantInitialState } from '../../bookings/consultant.slice';
 import type { NoteRecord } from '../../bookings/consultant.types';
 import { ConnectedMyNotesScreen } from '../screens/MyNotes';
@@ -27,12 +30,22 @@ const firstPageActions = (page = 1) => [
   { type: 'GET_NOTES', payload: { page, limit: 10, user_id: 5, consultant_id: 9 } },
 ];
 
+/** The notes stay loading from the screen's request until the test hands the page, or its failure, in. */
+const notesAnswered = listLoadsAnsweredBy(
+  LIST.notes,
+  getNotes.match,
+  (action) => getNotesSuccess.match(action) || getNotesFailure.match(action),
+);
+
 async function setup({ routesInStack = ['Home', 'ClientFile', 'MyNotes'] } = {}) {
-  const harness = recordingStore({
-    auth: { ...authInitialState, user: { id: 1, consultant: { id: 9 } } },
-    treatment: { ...treatmentInitialState, clientDetails: { id: 5, nick_name: 'Noor' } },
-    consultant: { ...consultantInitialState },
-  });
+  const harness = recordingStore(
+    {
+      auth: { ...authInitialState, user: { id: 1, consultant: { id: 9 } } },
+      treatment: { ...treatmentInitialState, clientDetails: { id: 5, nick_name: 'Noor' } },
+      consultant: { ...consultantInitialState },
+    },
+    [notesAnswered],
+  );
   const navigations: Array<[string, unknown]> = [];
   const view = render(
     harness.wrap(

@@ -3,7 +3,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '../../app/store/createAppStore';
+import type { AppEpic } from '../../services/store/types';
 import { recordingStore as bareRecordingStore } from '../../app/__tests__/recordingStore';
+import { isListLoadMark } from '../../app/__tests__/listLoadStandIn';
 
 type PreloadedState = NonNullable<Parameters<typeof createAppStore>[1]>['preloadedState'];
 
@@ -12,9 +14,16 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** A real store with no reactions: every dispatched action is recorded and reduced, nothing is sent. */
-export function recordingStore(preloadedState?: PreloadedState) {
-  const { store, actions } = bareRecordingStore(preloadedState);
+/**
+ * A real store with only the given reactions: every dispatched action is reduced, nothing is sent, and
+ * all but the marks of the lists' loads are recorded.
+ */
+export function recordingStore(preloadedState?: PreloadedState, families: readonly AppEpic[] = []) {
+  const { store, actions } = bareRecordingStore(
+    preloadedState,
+    families,
+    (action) => !isListLoadMark(action),
+  );
   const wrap = (element: ReactElement) => (
     <SafeAreaProvider initialMetrics={METRICS}>
       <Provider store={store}>{element}</Provider>

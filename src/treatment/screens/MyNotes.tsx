@@ -16,6 +16,7 @@ import { callInProcess, saveStarted, setCallInProcess } from '../../services/cor
 import type { SaveKey, SaveRecord } from '../../services/core/core.types';
 import { useOwnSave } from '../../services/core/useOwnSave';
 import { getRoutesInStack } from '../../services/navigation/navigationService';
+import { selectListLoading } from '../../services/core/core.selectors';
 import type { RootState } from '../../services/store/types';
 import { showToast, type ToastMessage } from '../../services/toast/toast.actions';
 import type { AuthUser } from '../../auth/types';
@@ -23,6 +24,7 @@ import {
   addNotes,
   addNotesStatus,
   getNotes,
+  LIST,
   reloadPage,
   resetNotes,
   type NotesQuery,
@@ -58,7 +60,8 @@ import type { ClientDetails } from '../treatment.types';
 
 export interface MyNotesStateProps {
   user: AuthUser;
-  isCallInProcess: boolean | null;
+  /** A load of the client's notes is out. */
+  isLoading: boolean;
   /** The add dialog's own save, in flight or how it ended. */
   save: SaveRecord | undefined;
   isReloadPage: boolean;
@@ -91,7 +94,7 @@ export interface MyNotesOwnProps {
 export type MyNotesScreenProps = MyNotesStateProps & MyNotesDispatchProps & MyNotesOwnProps;
 
 export function MyNotesScreen(props: MyNotesScreenProps) {
-  const { isCallInProcess, isReloadPage, notes, addNoteStatus, navigate } = props;
+  const { isLoading, isReloadPage, notes, addNoteStatus, navigate } = props;
   // A success gives the dialog back too: the status reply then empties and closes it.
   const { locked: sending, lock } = useOwnSave(props.save, { unlockOnSuccess: true });
   const latest = useLatest(props);
@@ -167,7 +170,7 @@ export function MyNotesScreen(props: MyNotesScreenProps) {
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (!isNearNotesEnd(scrollMetricsOf(event), page.current)) return;
     const current = latest.current;
-    if (!canLoadMoreNotes(current.notesCount, current.notes.length, current.isCallInProcess)) return;
+    if (!canLoadMoreNotes(current.notesCount, current.notes.length, current.isLoading)) return;
     current.callInProcess(true);
     current.getNotes({ page: page.current + 1, limit: NOTES_PAGE_LIMIT, ...ids() });
     setPage(page.current + 1);
@@ -178,9 +181,9 @@ export function MyNotesScreen(props: MyNotesScreenProps) {
   const openNote = (note: NoteRecord) => navigate('NotesDescription', { item: note });
 
   let body;
-  if (isCallInProcess && firstPage) {
+  if (isLoading && firstPage) {
     body = (
-      <View style={commonStyles.centeredContainer}>
+      <View style={commonStyles.centeredContainer} testID="notes-loader">
         <Loader />
       </View>
     );
@@ -199,7 +202,7 @@ export function MyNotesScreen(props: MyNotesScreenProps) {
             </View>
           ))}
         </View>
-        {isCallInProcess && !firstPage ? <ListFootLoader /> : null}
+        {isLoading && !firstPage ? <ListFootLoader /> : null}
       </ScrollView>
     );
   } else if (props.notesFailed) {
@@ -258,7 +261,7 @@ const styles = StyleSheet.create({
 
 const mapStateToProps = (state: RootState): MyNotesStateProps => ({
   user: state.auth.user,
-  isCallInProcess: state.core.callInProcess,
+  isLoading: selectListLoading(state, LIST.notes),
   save: state.core.saves.note,
   isReloadPage: state.consultant.isReloadPage,
   notes: state.consultant.notes,

@@ -4,7 +4,13 @@ import { Provider } from 'react-redux';
 import { setLocale } from '../../../foundation/texts';
 import type { ChatRecord } from '../../../messaging/types';
 import { createFakeNavigation } from '../../__tests__/fakeDependencies';
-import { callInProcess, getNotificationsSuccess } from '../../../services/core/core.actions';
+import {
+  callInProcess,
+  getNotifications,
+  getNotificationsSuccess,
+  NOTIFICATIONS_LIST,
+} from '../../../services/core/core.actions';
+import { listLoadsAnsweredBy, ownLoadFailed } from '../../__tests__/listLoadStandIn';
 import type { NotificationRecord } from '../../../services/core/core.types';
 import { fakeShellServices, makeStore, type StateSeed } from '../../navigation/__tests__/shellHarness';
 import { ShellServicesContext } from '../../../services/navigation/shellServices';
@@ -32,8 +38,15 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
+/** A page stays loading from the screen's request until the test hands it in. */
+const pageAnswered = listLoadsAnsweredBy(
+  NOTIFICATIONS_LIST,
+  getNotifications.match,
+  getNotificationsSuccess.match,
+);
+
 function renderScreen(seed: StateSeed = {}) {
-  const harness = makeStore({ auth: { isLoggedIn: true, user: { id: 101 } }, ...seed });
+  const harness = makeStore({ auth: { isLoggedIn: true, user: { id: 101 } }, ...seed }, [pageAnswered]);
   const { services } = fakeShellServices();
   const navigation = createFakeNavigation();
   const view = render(
@@ -52,8 +65,13 @@ function renderScreen(seed: StateSeed = {}) {
       harness.store.dispatch(getNotificationsSuccess({ notifications, count }));
       harness.store.dispatch(callInProcess(false));
     });
+  const failed = () =>
+    act(() => {
+      harness.store.dispatch(callInProcess(false));
+      harness.store.dispatch(ownLoadFailed(harness.store.getState(), NOTIFICATIONS_LIST));
+    });
   const endReached = () => fireEvent(screen.getByTestId('notifications-list'), 'endReached');
-  return { ...harness, view, navigation, pagesAsked, arrive, endReached };
+  return { ...harness, view, navigation, pagesAsked, arrive, failed, endReached };
 }
 
 describe('Notifications screen', () => {
@@ -92,7 +110,7 @@ describe('Notifications screen', () => {
     const s = renderScreen();
     s.arrive(page(1, 10), 25);
     s.endReached();
-    act(() => void s.store.dispatch(callInProcess(false)));
+    s.failed();
     s.endReached();
     expect(s.pagesAsked()).toEqual([1, 2, 2]);
     s.arrive(page(11, 10), 25);

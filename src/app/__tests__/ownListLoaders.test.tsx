@@ -1,0 +1,146 @@
+import type { Action } from '@reduxjs/toolkit';
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import {
+  getConsultantInvoices,
+  getConsultantInvoicesSuccess,
+  getConsultantRating,
+  getConsultantRatingSuccess,
+  getNotes,
+  getNotesSuccess,
+  getSelectedMonthlyInvoices,
+  getSelectedMonthlyInvoicesSuccess,
+  LIST,
+} from '../../bookings/consultant.actions';
+import { setLocale } from '../../foundation/texts';
+import { ClientReviews } from '../../profile/screens/ClientReviews';
+import { MonthlyInvoices } from '../../profile/screens/MonthlyInvoices';
+import { YearlyInvoices } from '../../profile/screens/YearlyInvoices';
+import {
+  callInProcess,
+  getNotifications,
+  getNotificationsSuccess,
+  NOTIFICATIONS_LIST,
+} from '../../services/core/core.actions';
+import { ShellServicesContext } from '../../services/navigation/shellServices';
+import { ConnectedMyNotesScreen } from '../../treatment/screens/MyNotes';
+import { fakeShellServices, makeStore } from '../navigation/__tests__/shellHarness';
+import { Notifications } from '../screens/Notifications';
+import { listLoadsAnsweredBy } from './listLoadStandIn';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+interface Row {
+  list: string;
+  asked: (action: Action) => boolean;
+  answered: (action: Action) => boolean;
+  screen: ReactElement;
+  /** What the screen's caller asked for before opening it, when the screen asks for nothing itself. */
+  askedBefore?: Action;
+  answer: Action;
+  loader: string;
+}
+
+const rows: Array<[string, Row]> = [
+  [
+    'the reviews',
+    {
+      list: LIST.reviews,
+      asked: getConsultantRating.match,
+      answered: getConsultantRatingSuccess.match,
+      screen: <ClientReviews />,
+      answer: getConsultantRatingSuccess({ ratings: [], count: 0 }),
+      loader: 'reviews-loader',
+    },
+  ],
+  [
+    'the yearly invoices',
+    {
+      list: LIST.invoices,
+      asked: getConsultantInvoices.match,
+      answered: getConsultantInvoicesSuccess.match,
+      screen: <YearlyInvoices />,
+      answer: getConsultantInvoicesSuccess([]),
+      loader: 'invoices-loader',
+    },
+  ],
+  [
+    'a monthly invoice',
+    {
+      list: LIST.monthlyInvoice,
+      asked: getSelectedMonthlyInvoices.match,
+      answered: getSelectedMonthlyInvoicesSuccess.match,
+      screen: <MonthlyInvoices />,
+      askedBefore: getSelectedMonthlyInvoices(3),
+      answer: getSelectedMonthlyInvoicesSuccess({ bookings: [] }),
+      loader: 'monthly-invoices-loader',
+    },
+  ],
+  [
+    "a client's notes",
+    {
+      list: LIST.notes,
+      asked: getNotes.match,
+      answered: getNotesSuccess.match,
+      screen: (
+        <ConnectedMyNotesScreen navigate={() => undefined} getRoutesInStack={() => ['Home', 'MyNotes']} />
+      ),
+      answer: getNotesSuccess({ notes: [], count: 0, page: 1 }),
+      loader: 'notes-loader',
+    },
+  ],
+  [
+    'the notifications',
+    {
+      list: NOTIFICATIONS_LIST,
+      asked: getNotifications.match,
+      answered: getNotificationsSuccess.match,
+      screen: <Notifications />,
+      answer: getNotificationsSuccess({ notifications: [], count: 0 }),
+      loader: 'notifications-loader',
+    },
+  ],
+];
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  setLocale('en');
+});
+afterEach(() => jest.useRealTimers());
+
+describe("a list's loader belongs to its own load", () => {
+  test.each(rows)(
+    'on %s it stays while another reply clears the shared flag, until the list itself is answered',
+    async (_name, row) => {
+      const { store } = makeStore({ auth: { isLoggedIn: true, user: { id: 101, consultant: { id: 9 } } } }, [
+        listLoadsAnsweredBy(row.list, row.asked, row.answered),
+      ]);
+      const send = (action: Action) => act(() => void store.dispatch(action));
+      if (row.askedBefore) store.dispatch(row.askedBefore);
+      const { services } = fakeShellServices();
+      render(
+        <SafeAreaProvider initialMetrics={METRICS}>
+          <Provider store={store}>
+            <ShellServicesContext.Provider value={services}>{row.screen}</ShellServicesContext.Provider>
+          </Provider>
+        </SafeAreaProvider>,
+      );
+      await act(async () => undefined);
+      expect(screen.getByTestId(row.loader)).toBeTruthy();
+      // Another request starts and ends the shared flag while the list's own reply is still out.
+      await send(callInProcess(true));
+      await send(callInProcess(false));
+      expect(store.getState().core.callInProcess).toBe(false);
+      expect(screen.getByTestId(row.loader)).toBeTruthy();
+      await send(row.answer);
+      await send(callInProcess(false));
+      expect(screen.queryByTestId(row.loader)).toBeNull();
+    },
+  );
+});
