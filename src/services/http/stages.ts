@@ -154,6 +154,8 @@ export const SessionOwnedStage = (): Stage => async (request, next) => {
   // to no session here and is always answered.
   const named = request.headers.Authorization;
   if (named !== undefined && named !== String(AuthenticationTokenHelper.authToken)) return next(request);
+  // Asked with no token held (the settings at start-up, before the stored one is read): nobody's session.
+  if (!AuthenticationTokenHelper.authToken) return next(request);
   const session = AuthenticationTokenHelper.session;
   const settled = await next(request).then(
     (reply) => ({ ok: true as const, reply }),

@@ -54,7 +54,7 @@ describe('a signed-in reply and the session it was asked in', () => {
     AuthenticationTokenHelper.authToken = null;
   });
 
-  type Call = 'held token' | 'named held token' | 'logout after the clear';
+  type Call = 'held token' | 'named held token' | 'logout after the clear' | 'sent signed out';
   test.each<[string, () => HttpReply, (token: string) => void, boolean, Call?]>([
     ['a success, the session kept', ok, () => undefined, true],
     [
@@ -80,6 +80,14 @@ describe('a signed-in reply and the session it was asked in', () => {
       true,
       'logout after the clear',
     ],
+    // Start-up asks (the app's settings) go out before the stored token is held: they are nobody's.
+    [
+      'a success asked with no token held, answered after a sign-in',
+      ok,
+      () => (AuthenticationTokenHelper.authToken = 'second'),
+      true,
+      'sent signed out',
+    ],
   ])('%s', async (_name, outcome, between, handedOn, call = 'held token') => {
     const held = line(outcome);
     const client = createClient(group, signedInStages(), {
@@ -87,7 +95,9 @@ describe('a signed-in reply and the session it was asked in', () => {
       transport: held.transport,
     });
     let settled = false;
-    if (call === 'logout after the clear') AuthenticationTokenHelper.authToken = null;
+    if (call === 'logout after the clear' || call === 'sent signed out') {
+      AuthenticationTokenHelper.authToken = null;
+    }
     const sent =
       call === 'logout after the clear'
         ? client.logout({}, { Authorization: 'first' })
