@@ -65,7 +65,11 @@ export const getDiagnosisEpic: AppEpic = (action$, state$, { api }) =>
     filter(A.getDiagnosis.match),
     eachListLoad(
       action$,
-      ({ payload }) => ({ list: 'diagnoses', key: String(payload.user_id), page: payload.page }),
+      ({ payload }) => ({
+        list: A.TREATMENT_LIST.diagnoses,
+        key: String(payload.user_id),
+        page: payload.page,
+      }),
       ({ payload }) =>
         pageRequest(
           () => api.treatment.getDiagnosesService(payload),
@@ -92,7 +96,7 @@ export const getReportsEpic: AppEpic = (action$, state$, { api }) =>
     filter(A.getReports.match),
     eachListLoad(
       action$,
-      ({ payload }) => ({ list: 'reports', key: String(payload.user_id), page: payload.page }),
+      ({ payload }) => ({ list: A.TREATMENT_LIST.reports, key: String(payload.user_id), page: payload.page }),
       ({ payload }) =>
         pageRequest(
           () => api.treatment.getReportsService(payload),

@@ -30,7 +30,11 @@ export const getPrescriptionsEpic: AppEpic = (action$, state$, { api }) =>
     filter(A.getPrescriptions.match),
     eachListLoad(
       action$,
-      ({ payload }) => ({ list: 'prescriptions', key: String(payload.booking_id), page: payload.page }),
+      ({ payload }) => ({
+        list: A.TREATMENT_LIST.prescriptions,
+        key: String(payload.booking_id),
+        page: payload.page,
+      }),
       ({ payload }) =>
         pageRequest(
           () => api.treatment.getPrescriptionService(payload),

@@ -59,6 +59,13 @@ export interface PrescriptionsPage {
   page: number;
 }
 
+/** The client's record lists, as their busy states name them. */
+export const TREATMENT_LIST = {
+  prescriptions: 'prescriptions',
+  diagnoses: 'diagnoses',
+  reports: 'reports',
+} as const;
+
 export const getPrescriptions = createAction<PrescriptionsPageRequest>(T.GET_PRESCRIPTIONS);
 export const getPrescriptionsSuccess = createAction<PrescriptionsPage>(T.GET_PRESCRIPTIONS_SUCCESS);
 export const resetPrescriptions = createAction(T.RESET_PRESCRIPTIONS);

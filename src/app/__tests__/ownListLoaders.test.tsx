@@ -26,7 +26,20 @@ import {
   NOTIFICATIONS_LIST,
 } from '../../services/core/core.actions';
 import { ShellServicesContext } from '../../services/navigation/shellServices';
+import { ConnectedDiagnosisListScreen } from '../../treatment/screens/DiagnosisList';
 import { ConnectedMyNotesScreen } from '../../treatment/screens/MyNotes';
+import { ConnectedPrescriptionListScreen } from '../../treatment/screens/PrescriptionList';
+import { ConnectedReportsListScreen } from '../../treatment/screens/ReportsList';
+import {
+  getDiagnosis,
+  getDiagnosisSuccess,
+  getPrescriptions,
+  getPrescriptionsSuccess,
+  getReports,
+  getReportsSuccess,
+  setClientDetailsSuccess,
+  TREATMENT_LIST,
+} from '../../treatment/treatment.actions';
 import { fakeShellServices, makeStore } from '../navigation/__tests__/shellHarness';
 import { Notifications } from '../screens/Notifications';
 import { listLoadsAnsweredBy } from './listLoadStandIn';
@@ -41,11 +54,14 @@ interface Row {
   asked: (action: Action) => boolean;
   answered: (action: Action) => boolean;
   screen: ReactElement;
-  /** What the screen's caller asked for before opening it, when the screen asks for nothing itself. */
-  askedBefore?: Action;
+  /** What the screen's caller put in the store before opening it (the client, a month asked for). */
+  before?: Action[];
   answer: Action;
   loader: string;
 }
+
+const client = setClientDetailsSuccess({ id: 5, nick_name: 'Noor', booking_id: 77 });
+const inStack = () => ['Home', 'ClientFile'];
 
 const rows: Array<[string, Row]> = [
   [
@@ -77,7 +93,7 @@ const rows: Array<[string, Row]> = [
       asked: getSelectedMonthlyInvoices.match,
       answered: getSelectedMonthlyInvoicesSuccess.match,
       screen: <MonthlyInvoices />,
-      askedBefore: getSelectedMonthlyInvoices(3),
+      before: [getSelectedMonthlyInvoices(3)],
       answer: getSelectedMonthlyInvoicesSuccess({ bookings: [] }),
       loader: 'monthly-invoices-loader',
     },
@@ -106,6 +122,48 @@ const rows: Array<[string, Row]> = [
       loader: 'notifications-loader',
     },
   ],
+  [
+    "a booking's prescriptions",
+    {
+      list: TREATMENT_LIST.prescriptions,
+      asked: getPrescriptions.match,
+      answered: getPrescriptionsSuccess.match,
+      screen: (
+        <ConnectedPrescriptionListScreen isFocused navigate={() => undefined} getRoutesInStack={inStack} />
+      ),
+      before: [client],
+      answer: getPrescriptionsSuccess({ prescriptions: [], prescriptionCount: 0, page: 1 }),
+      loader: 'prescriptions-loader',
+    },
+  ],
+  [
+    "a client's diagnoses",
+    {
+      list: TREATMENT_LIST.diagnoses,
+      asked: getDiagnosis.match,
+      answered: getDiagnosisSuccess.match,
+      screen: (
+        <ConnectedDiagnosisListScreen navigate={() => undefined} getRoutesInStack={inStack} focusCount={1} />
+      ),
+      before: [client],
+      answer: getDiagnosisSuccess({ diagnoses: [], diagnosisCount: 0 }),
+      loader: 'diagnosis-loader',
+    },
+  ],
+  [
+    "a client's reports",
+    {
+      list: TREATMENT_LIST.reports,
+      asked: getReports.match,
+      answered: getReportsSuccess.match,
+      screen: (
+        <ConnectedReportsListScreen navigate={() => undefined} getRoutesInStack={inStack} focusCount={1} />
+      ),
+      before: [client],
+      answer: getReportsSuccess({ reports: [], reportsCount: 0 }),
+      loader: 'reports-loader',
+    },
+  ],
 ];
 
 beforeEach(() => {
@@ -122,7 +180,7 @@ describe("a list's loader belongs to its own load", () => {
         listLoadsAnsweredBy(row.list, row.asked, row.answered),
       ]);
       const send = (action: Action) => act(() => void store.dispatch(action));
-      if (row.askedBefore) store.dispatch(row.askedBefore);
+      for (const action of row.before ?? []) store.dispatch(action);
       const { services } = fakeShellServices();
       render(
         <SafeAreaProvider initialMetrics={METRICS}>

@@ -5,9 +5,10 @@ import { authInitialState } from '../../auth/auth.slice';
 import { reloadPage } from '../../bookings/consultant.actions';
 import { consultantInitialState } from '../../bookings/consultant.slice';
 import { ConnectedDiagnosisListScreen } from '../screens/DiagnosisList';
-import { getDiagnosisSuccess } from '../treatment.actions';
+import { getDiagnosis, getDiagnosisSuccess, TREATMENT_LIST } from '../treatment.actions';
 import { treatmentInitialState } from '../treatment.slice';
 import type { ClientDetails, DiagnosisRecord } from '../treatment.types';
+import { listLoadsAnsweredBy } from '../../app/__tests__/listLoadStandIn';
 import { recordingStore } from './screenStore';
 
 jest.mock('@expo/vector-icons', () => require('../../foundation/components/__tests__/vectorIcons.stub'));
@@ -28,15 +29,25 @@ const pageRequest = (page: number) => [
   { type: 'GET_DIAGNOSIS', payload: { user_id: 5, page, limit: 20 } },
 ];
 
+/** The diagnoses stay loading from the screen's request until the test hands the page in. */
+const diagnosesAnswered = listLoadsAnsweredBy(
+  TREATMENT_LIST.diagnoses,
+  getDiagnosis.match,
+  getDiagnosisSuccess.match,
+);
+
 async function setup({
   client = { id: 5, booking_id: '12' } as ClientDetails,
   routesInStack = ['Home', 'ClientFile', 'DiagnosisList'],
 } = {}) {
-  const harness = recordingStore({
-    auth: { ...authInitialState, user: { id: 1, consultant: { id: 9 } } },
-    treatment: { ...treatmentInitialState, clientDetails: client },
-    consultant: { ...consultantInitialState },
-  });
+  const harness = recordingStore(
+    {
+      auth: { ...authInitialState, user: { id: 1, consultant: { id: 9 } } },
+      treatment: { ...treatmentInitialState, clientDetails: client },
+      consultant: { ...consultantInitialState },
+    },
+    [diagnosesAnswered],
+  );
   const navigations: Array<[string, unknown]> = [];
   const element = (focusCount: number) =>
     harness.wrap(

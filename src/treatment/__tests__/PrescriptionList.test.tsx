@@ -6,9 +6,10 @@ import { authInitialState } from '../../auth/auth.slice';
 import { reloadPage } from '../../bookings/consultant.actions';
 import { consultantInitialState } from '../../bookings/consultant.slice';
 import { ConnectedPrescriptionListScreen } from '../screens/PrescriptionList';
-import { getPrescriptionsSuccess } from '../treatment.actions';
+import { getPrescriptions, getPrescriptionsSuccess, TREATMENT_LIST } from '../treatment.actions';
 import { treatmentInitialState } from '../treatment.slice';
 import type { ClientDetails, PrescriptionRecord } from '../treatment.types';
+import { listLoadsAnsweredBy } from '../../app/__tests__/listLoadStandIn';
 import { recordingStore } from './screenStore';
 
 const row = (id: number, extra: Partial<PrescriptionRecord> = {}): PrescriptionRecord => ({
@@ -36,6 +37,13 @@ interface Setup {
   isReloadPage?: boolean;
 }
 
+/** The prescriptions stay loading from the screen's request until the test hands the page in. */
+const prescriptionsAnswered = listLoadsAnsweredBy(
+  TREATMENT_LIST.prescriptions,
+  getPrescriptions.match,
+  getPrescriptionsSuccess.match,
+);
+
 async function setup({
   consultantType = 'family_doctor',
   status = 5,
@@ -43,15 +51,18 @@ async function setup({
   routesInStack = ['Home', 'ClientFile', 'PrescriptionList'],
   isReloadPage = false,
 }: Setup = {}) {
-  const harness = recordingStore({
-    auth: {
-      ...authInitialState,
-      user: { id: 1, consultant: { id: 9, status, consultant_type: consultantType } },
+  const harness = recordingStore(
+    {
+      auth: {
+        ...authInitialState,
+        user: { id: 1, consultant: { id: 9, status, consultant_type: consultantType } },
+      },
+      core: { ...coreInitialState, navigator: 'consultant' },
+      treatment: { ...treatmentInitialState, clientDetails: client },
+      consultant: { ...consultantInitialState, isReloadPage },
     },
-    core: { ...coreInitialState, navigator: 'consultant' },
-    treatment: { ...treatmentInitialState, clientDetails: client },
-    consultant: { ...consultantInitialState, isReloadPage },
-  });
+    [prescriptionsAnswered],
+  );
   const navigations: Array<[string, unknown]> = [];
   const renderScreen = (isFocused: boolean) =>
     harness.wrap(

@@ -4,9 +4,10 @@ import { callInProcess, getCallInProcess } from '../../services/core/core.action
 import { authInitialState } from '../../auth/auth.slice';
 import { consultantInitialState } from '../../bookings/consultant.slice';
 import { ConnectedReportsListScreen } from '../screens/ReportsList';
-import { getReportsSuccess } from '../treatment.actions';
+import { getReports, getReportsSuccess, TREATMENT_LIST } from '../treatment.actions';
 import { treatmentInitialState } from '../treatment.slice';
 import type { ClientDetails, ReportRecord } from '../treatment.types';
+import { listLoadsAnsweredBy } from '../../app/__tests__/listLoadStandIn';
 import { recordingStore } from './screenStore';
 
 jest.mock('@expo/vector-icons', () => require('../../foundation/components/__tests__/vectorIcons.stub'));
@@ -21,15 +22,25 @@ const report = (id: number, booking_id: number, consultant_id: number, status: n
 });
 const many = (count: number) => Array.from({ length: count }, (_, i) => report(i + 1, 1, 7, 0));
 
+/** The reports stay loading from the screen's request until the test hands the page in. */
+const reportsAnswered = listLoadsAnsweredBy(
+  TREATMENT_LIST.reports,
+  getReports.match,
+  getReportsSuccess.match,
+);
+
 async function setup({
   client = { id: 5, booking_id: 12 } as ClientDetails,
   routesInStack = ['Home', 'ReportsList'],
 } = {}) {
-  const harness = recordingStore({
-    auth: { ...authInitialState, user: { id: 1, consultant: { id: 9 } } },
-    treatment: { ...treatmentInitialState, clientDetails: client },
-    consultant: { ...consultantInitialState },
-  });
+  const harness = recordingStore(
+    {
+      auth: { ...authInitialState, user: { id: 1, consultant: { id: 9 } } },
+      treatment: { ...treatmentInitialState, clientDetails: client },
+      consultant: { ...consultantInitialState },
+    },
+    [reportsAnswered],
+  );
   const navigations: Array<[string, unknown]> = [];
   const view = render(
     harness.wrap(

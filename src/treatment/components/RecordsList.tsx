@@ -9,11 +9,11 @@ import { ListFootLoader, ListOverlayLoader } from './ListLoaders';
 import type { useRecordsPaging } from './useRecordsPaging';
 
 export interface RecordsListBodyProps<T extends { id: number | string }> {
-  /** Names the list's test ids: "<name>-list", "<name>-foot-loader", "<name>-overlay". */
+  /** Names the list's test ids: "<name>-list", "<name>-loader", "<name>-foot-loader", "<name>-overlay". */
   name: string;
   records: T[];
   emptyText: string;
-  isCallInProcess: boolean | null;
+  isLoading: boolean | null;
   paging: Pick<
     ReturnType<typeof useRecordsPaging>,
     'nextPage' | 'focusFetch' | 'reloadFetch' | 'loadedMore' | 'onScroll'
@@ -27,13 +27,13 @@ export function RecordsListBody<T extends { id: number | string }>({
   name,
   records,
   emptyText,
-  isCallInProcess,
+  isLoading,
   paging: { nextPage, focusFetch, reloadFetch, loadedMore, onScroll },
   renderRecord,
 }: RecordsListBodyProps<T>) {
-  if (isCallInProcess && records.length === 0) {
+  if (isLoading && records.length === 0) {
     return (
-      <View style={commonStyles.centeredContainer}>
+      <View style={commonStyles.centeredContainer} testID={`${name}-loader`}>
         <Loader />
       </View>
     );
@@ -51,14 +51,12 @@ export function RecordsListBody<T extends { id: number | string }>({
         contentContainerStyle={styles.listContent}
         renderItem={({ item }) => renderRecord(copyRecord(item))}
         ListFooterComponent={
-          showFootLoader({ nextPage, loadedMore, busy: isCallInProcess, focusFetch, reloadFetch }) ? (
+          showFootLoader({ nextPage, loadedMore, busy: isLoading, focusFetch, reloadFetch }) ? (
             <ListFootLoader testID={`${name}-foot-loader`} />
           ) : undefined
         }
       />
-      {isCallInProcess && (focusFetch || reloadFetch) ? (
-        <ListOverlayLoader testID={`${name}-overlay`} />
-      ) : null}
+      {isLoading && (focusFetch || reloadFetch) ? <ListOverlayLoader testID={`${name}-overlay`} /> : null}
     </View>
   );
 }

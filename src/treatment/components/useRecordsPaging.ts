@@ -55,7 +55,7 @@ export function useClearOnLeave<T extends LeavingList>(
 export interface PagedRecords extends LeavingList {
   count: number;
   loaded: number;
-  isCallInProcess: boolean | null;
+  isLoading: boolean | null;
   isReloadPage: boolean;
   /** Grows by one each time the screen gains focus. */
   focusCount: number;
@@ -70,7 +70,7 @@ export interface PagedRecords extends LeavingList {
  * next page when the list nears its end, and the flags that pick the overlay or the foot loader.
  */
 export function useRecordsPaging(source: PagedRecords) {
-  const { focusCount, isReloadPage, isCallInProcess } = source;
+  const { focusCount, isReloadPage, isLoading } = source;
   const latest = useLatest(source);
   const { page, shown: nextPage, setPage: setNextPage } = usePageCounter();
   const [focusFetch, setFocusFetch] = useState(false);
@@ -101,17 +101,17 @@ export function useRecordsPaging(source: PagedRecords) {
   }, [isReloadPage, latest]);
 
   useEffect(() => {
-    if (isCallInProcess) return;
+    if (isLoading) return;
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setFocusFetch(false);
     setReloadFetch(false);
-  }, [isCallInProcess]);
+  }, [isLoading]);
 
   useClearOnLeave(latest, (current) => current.clearRecords());
 
   const getMore = () => {
     const current = latest.current;
-    if (!canLoadMoreRecords(current.count, current.loaded, current.isCallInProcess)) return;
+    if (!canLoadMoreRecords(current.count, current.loaded, current.isLoading)) return;
     current.ask(page.current);
     setNextPage(page.current + 1);
     setFocusFetch(false);

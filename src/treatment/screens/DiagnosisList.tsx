@@ -2,6 +2,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { connect } from 'react-redux';
 
 import { callInProcess } from '../../services/core/core.actions';
+import { selectListLoading } from '../../services/core/core.selectors';
 import { getRoutesInStack } from '../../services/navigation/navigationService';
 import type { RootState } from '../../services/store/types';
 import { GeneralHeader } from '../../services/components/GeneralHeader';
@@ -12,14 +13,15 @@ import { useFocusCount } from '../components/useFocusCount';
 import { AddRecordButton, RecordsListBody } from '../components/RecordsList';
 import { useRecordsPaging } from '../components/useRecordsPaging';
 import { RECORDS_PAGE_LIMIT } from '../diagnosis.rules';
-import { clearClientDetails, clearDiagnosis, getDiagnosis } from '../treatment.actions';
+import { clearClientDetails, clearDiagnosis, getDiagnosis, TREATMENT_LIST } from '../treatment.actions';
 import type { ClientDetails, ClientPageRequest, DiagnosisRecord } from '../treatment.types';
 
 export interface DiagnosisListStateProps {
   diagnoses: DiagnosisRecord[];
   diagnosesCount: number;
   clientDetails: ClientDetails;
-  isCallInProcess: boolean | null;
+  /** A load of the list is out. */
+  isLoading: boolean;
   isReloadPage: boolean;
 }
 
@@ -42,7 +44,7 @@ export type DiagnosisListScreenProps = DiagnosisListStateProps &
   DiagnosisListOwnProps;
 
 export function DiagnosisListScreen(props: DiagnosisListScreenProps) {
-  const { diagnoses, clientDetails, isCallInProcess, navigate } = props;
+  const { diagnoses, clientDetails, isLoading, navigate } = props;
   const paging = useRecordsPaging({
     ...props,
     count: props.diagnosesCount,
@@ -63,7 +65,7 @@ export function DiagnosisListScreen(props: DiagnosisListScreenProps) {
       name="diagnosis"
       records={diagnoses}
       emptyText={strings('diagnosis.no_diagnosis_found')}
-      isCallInProcess={isCallInProcess}
+      isLoading={isLoading}
       paging={paging}
       renderRecord={(record) => (
         <DiagnosisCard
@@ -94,7 +96,7 @@ const mapStateToProps = (state: RootState): DiagnosisListStateProps => ({
   diagnoses: state.treatment.diagnoses,
   diagnosesCount: state.treatment.diagnosesCount,
   clientDetails: state.treatment.clientDetails,
-  isCallInProcess: state.core.callInProcess,
+  isLoading: selectListLoading(state, TREATMENT_LIST.diagnoses),
   isReloadPage: state.consultant.isReloadPage,
 });
 

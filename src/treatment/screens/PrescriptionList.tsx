@@ -17,6 +17,7 @@ import {
 import { connect } from 'react-redux';
 
 import { callInProcess, getCallInProcess, setCallInProcess } from '../../services/core/core.actions';
+import { selectListLoading } from '../../services/core/core.selectors';
 import { getRoutesInStack } from '../../services/navigation/navigationService';
 import type { RootState } from '../../services/store/types';
 import { ACCOUNT_ROLES } from '../../auth/auth.constants';
@@ -48,6 +49,7 @@ import {
   getPrescriptions,
   invalidPrescription,
   resetPrescriptions,
+  TREATMENT_LIST,
 } from '../treatment.actions';
 import type {
   ClientDetails,
@@ -63,7 +65,8 @@ export interface PrescriptionListStateProps {
   prescriptionCount: number;
   clientDetails: ClientDetails;
   isReloadPage: boolean;
-  isCallInProcess: boolean | null;
+  /** A load of the list is out. */
+  isLoading: boolean;
   isGetCallInProcess: boolean | null;
   isSetCallInProcess: boolean | null;
 }
@@ -96,7 +99,7 @@ export function PrescriptionListScreen(props: PrescriptionListScreenProps) {
     prescriptions,
     clientDetails,
     isReloadPage,
-    isCallInProcess,
+    isLoading,
     isGetCallInProcess,
     isSetCallInProcess,
     isFocused,
@@ -165,11 +168,7 @@ export function PrescriptionListScreen(props: PrescriptionListScreenProps) {
     if (!isNearPrescriptionsEnd(scrollMetricsOf(event), page.current)) return;
     const current = latest.current;
     if (
-      !canLoadMorePrescriptions(
-        current.prescriptionCount,
-        current.prescriptions.length,
-        current.isCallInProcess,
-      )
+      !canLoadMorePrescriptions(current.prescriptionCount, current.prescriptions.length, current.isLoading)
     ) {
       return;
     }
@@ -218,7 +217,7 @@ export function PrescriptionListScreen(props: PrescriptionListScreenProps) {
     navigator === ACCOUNT_ROLES.CONSULTANT && showPrescriptionOption(consultant?.consultant_type);
 
   let body;
-  if (isCallInProcess && prescriptions.length === 0) {
+  if (isLoading && prescriptions.length === 0) {
     body = (
       <View testID="prescriptions-loader" style={commonStyles.centeredContainer}>
         <Loader />
@@ -227,7 +226,7 @@ export function PrescriptionListScreen(props: PrescriptionListScreenProps) {
   } else if (prescriptions.length === 0) {
     body = <ListNotFound text={strings('prescription.no_prescription_found')} />;
   } else {
-    const showFootLoader = pageShown !== 1 && loadMore && !!isCallInProcess && !(focusLoad && reloadFlag);
+    const showFootLoader = pageShown !== 1 && loadMore && !!isLoading && !(focusLoad && reloadFlag);
     body = (
       <View style={styles.listFrame}>
         <FlatList
@@ -254,7 +253,7 @@ export function PrescriptionListScreen(props: PrescriptionListScreenProps) {
             showFootLoader ? <ListFootLoader testID="prescriptions-more-loader" /> : undefined
           }
         />
-        {isCallInProcess && (focusLoad || reloadFlag) ? (
+        {isLoading && (focusLoad || reloadFlag) ? (
           <ListOverlayLoader testID="prescriptions-reload-loader" />
         ) : null}
       </View>
@@ -319,7 +318,7 @@ const mapStateToProps = (state: RootState): PrescriptionListStateProps => ({
   prescriptionCount: state.treatment.prescriptionCount,
   clientDetails: state.treatment.clientDetails,
   isReloadPage: state.consultant.isReloadPage,
-  isCallInProcess: state.core.callInProcess,
+  isLoading: selectListLoading(state, TREATMENT_LIST.prescriptions),
   isGetCallInProcess: state.core.getCallInProcess,
   isSetCallInProcess: state.core.setCallInProcessLoader,
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { callInProcess, getCallInProcess } from '../../services/core/core.actions';
+import { selectListLoading } from '../../services/core/core.selectors';
 import { getRoutesInStack } from '../../services/navigation/navigationService';
 import type { RootState } from '../../services/store/types';
 import type { AuthUser } from '../../auth/types';
@@ -17,14 +18,21 @@ import { useRecordsPaging } from '../components/useRecordsPaging';
 import { useFocusCount } from '../components/useFocusCount';
 import { RECORDS_PAGE_LIMIT } from '../diagnosis.rules';
 import { reportShareRequest } from '../reports.rules';
-import { clearClientDetails, clearReports, getPdfForShare, getReports } from '../treatment.actions';
+import {
+  clearClientDetails,
+  clearReports,
+  getPdfForShare,
+  getReports,
+  TREATMENT_LIST,
+} from '../treatment.actions';
 import type { ClientDetails, ClientPageRequest, PdfRequest, ReportRecord } from '../treatment.types';
 
 export interface ReportsListStateProps {
   reports: ReportRecord[];
   reportsCount: number;
   clientDetails: ClientDetails;
-  isCallInProcess: boolean | null;
+  /** A load of the list is out. */
+  isLoading: boolean;
   isGetCallInProcess: boolean | null;
   isReloadPage: boolean;
   user: AuthUser;
@@ -49,7 +57,7 @@ export interface ReportsListOwnProps {
 export type ReportsListScreenProps = ReportsListStateProps & ReportsListDispatchProps & ReportsListOwnProps;
 
 export function ReportsListScreen(props: ReportsListScreenProps) {
-  const { reports, clientDetails, isCallInProcess, isGetCallInProcess, navigate } = props;
+  const { reports, clientDetails, isLoading, isGetCallInProcess, navigate } = props;
   const paging = useRecordsPaging({
     ...props,
     count: props.reportsCount,
@@ -88,7 +96,7 @@ export function ReportsListScreen(props: ReportsListScreenProps) {
       name="reports"
       records={reports}
       emptyText={strings('report.no_report_found')}
-      isCallInProcess={isCallInProcess}
+      isLoading={isLoading}
       paging={paging}
       renderRecord={(record) => (
         <ReportCard
@@ -147,7 +155,7 @@ const mapStateToProps = (state: RootState): ReportsListStateProps => ({
   reports: state.treatment.reports,
   reportsCount: state.treatment.reportsCount,
   clientDetails: state.treatment.clientDetails,
-  isCallInProcess: state.core.callInProcess,
+  isLoading: selectListLoading(state, TREATMENT_LIST.reports),
   isGetCallInProcess: state.core.getCallInProcess,
   isReloadPage: state.consultant.isReloadPage,
   user: state.auth.user,
