@@ -171,8 +171,6 @@ describe.each(LANGUAGES)("the support consultant's chats (%s)", (language) => {
     await card.getByText(reply).waitFor({ timeout: 15_000 });
     await journey.step('reply-waiting');
 
-    // Opened in a later second than the reply was written, as a person would.
-    await page.waitForTimeout(1_100);
     await card.click();
     await page.getByTestId('chat-input').waitFor({ timeout: 15_000 });
     await bubble(page, reply).waitFor({ timeout: 15_000 });
