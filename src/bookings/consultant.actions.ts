@@ -179,6 +179,8 @@ export const LIST = {
   invoices: 'invoices',
   monthlyInvoice: 'monthlyInvoice',
   clientBookings: 'clientBookings',
+  /** The weekly schedule: its template, then the hours set on it, one load from the first ask to the last reply. */
+  schedule: 'schedule',
 } as const;
 /** The list of the calendar's chosen day of bookings, as its busy state names it. */
 export const CALENDAR_DAY = 'calendarDay';

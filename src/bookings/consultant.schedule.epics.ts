@@ -137,40 +137,47 @@ export const getMonthlyConsultantBookingsEpic: AppEpic = (action$, _state$, { ap
 
 // Weekly template and schedule
 
+// The schedule's two loads are one busy state: the template's reply asks for the hours set on it before its
+// own load settles, so the loader shows with no gap until the second reply lands or either fails.
 export const getSessionsEpic: AppEpic = (action$, _state$, { api, clock }) =>
   action$.pipe(
     filter(A.getSessions.match),
-    eachAction(() =>
-      request(
-        () => api.consultant.getSessions(),
-        (reply) => {
-          const week = createAndManageSessionSlots(listOf(dataOf(reply)), clock.now());
-          for (const day of weekdays) for (const part of Object.values(week[day])) part.sort(byStartTime);
-          // The booked-sessions request that follows clears the page loader.
-          return [A.getSessionsSuccess({ sessions: week })];
-        },
-        [callInProcess(false)],
-      ),
+    eachListLoad(
+      action$,
+      () => ({ list: A.LIST.schedule }),
+      () =>
+        request(
+          () => api.consultant.getSessions(),
+          (reply) => {
+            const week = createAndManageSessionSlots(listOf(dataOf(reply)), clock.now());
+            for (const day of weekdays) for (const part of Object.values(week[day])) part.sort(byStartTime);
+            return [A.getSessionsSuccess({ sessions: week }), A.getConsulantBookedSessions()];
+          },
+          [callInProcess(false)],
+        ),
     ),
   );
 
 export const getConsultantBookedSessionsEpic: AppEpic = (action$, _state$, { api, clock }) =>
   action$.pipe(
     filter(A.getConsulantBookedSessions.match),
-    eachAction(() =>
-      request(
-        () => api.consultant.getConsultantBookedSessions(),
-        (reply) => {
-          const consultantSessions = listOf(dataOf(reply)).map((entry) => ({
-            ...entry,
-            session: entry.session
-              ? changeSessionTimingAccordingToGMT({ ...entry.session }, clock.now())
-              : entry.session,
-          }));
-          return [A.getConsulantBookedSessionsSuccess({ consultantSessions }), callInProcess(false)];
-        },
-        [callInProcess(false)],
-      ),
+    eachListLoad(
+      action$,
+      () => ({ list: A.LIST.schedule }),
+      () =>
+        request(
+          () => api.consultant.getConsultantBookedSessions(),
+          (reply) => {
+            const consultantSessions = listOf(dataOf(reply)).map((entry) => ({
+              ...entry,
+              session: entry.session
+                ? changeSessionTimingAccordingToGMT({ ...entry.session }, clock.now())
+                : entry.session,
+            }));
+            return [A.getConsulantBookedSessionsSuccess({ consultantSessions }), callInProcess(false)];
+          },
+          [callInProcess(false)],
+        ),
     ),
   );
 

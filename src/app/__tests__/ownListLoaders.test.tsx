@@ -15,6 +15,8 @@ import {
   getSelectedMonthlyInvoicesSuccess,
   LIST,
 } from '../../bookings/consultant.actions';
+import { getConsultantBookedSessionsEpic, getSessionsEpic } from '../../bookings/consultant.schedule.epics';
+import { MySchedule } from '../../bookings/screens/MySchedule';
 import { setLocale } from '../../foundation/texts';
 import { ClientReviews } from '../../profile/screens/ClientReviews';
 import { MonthlyInvoices } from '../../profile/screens/MonthlyInvoices';
@@ -25,6 +27,8 @@ import {
   getNotificationsSuccess,
   NOTIFICATIONS_LIST,
 } from '../../services/core/core.actions';
+import { selectListLoading } from '../../services/core/core.selectors';
+import type { AppEpic } from '../../services/store/types';
 import { ShellServicesContext } from '../../services/navigation/shellServices';
 import { ConnectedDiagnosisListScreen } from '../../treatment/screens/DiagnosisList';
 import { ConnectedMyNotesScreen } from '../../treatment/screens/MyNotes';
@@ -199,6 +203,84 @@ describe("a list's loader belongs to its own load", () => {
       await send(row.answer);
       await send(callInProcess(false));
       expect(screen.queryByTestId(row.loader)).toBeNull();
+    },
+  );
+});
+
+/** A reply the test hands in (or fails) by hand. */
+function heldReply() {
+  let settle: { ok: (data: unknown) => void; fail: () => void } = {
+    ok: () => undefined,
+    fail: () => undefined,
+  };
+  const promise = new Promise((resolve, reject) => {
+    settle = { ok: (data) => resolve({ status: 200, data: { data } }), fail: () => reject(new Error('500')) };
+  });
+  return { promise, ...settle };
+}
+
+describe("the weekly schedule's loader belongs to its chain of two loads", () => {
+  test.each([
+    ['both replies land', 'ok', 'ok'],
+    ['the template fails', 'fail', 'never'],
+    ['the hours set on it fail', 'ok', 'fail'],
+  ] as const)(
+    '%s: the loader shows with no gap until the last reply of the chain',
+    async (_name, first, second) => {
+      const template = heldReply();
+      const booked = heldReply();
+      const withReplies =
+        (epic: AppEpic): AppEpic =>
+        (action$, state$, deps) =>
+          epic(action$, state$, {
+            ...deps,
+            api: {
+              ...deps.api,
+              consultant: {
+                ...deps.api.consultant,
+                getSessions: () => template.promise as never,
+                getConsultantBookedSessions: () => booked.promise as never,
+              },
+            },
+          });
+      const { store, types } = makeStore(
+        { auth: { isLoggedIn: true, user: { id: 101, consultant: { id: 9 } } } },
+        [withReplies(getSessionsEpic), withReplies(getConsultantBookedSessionsEpic)],
+      );
+      const send = (action: Action) => act(() => void store.dispatch(action));
+      render(
+        <SafeAreaProvider initialMetrics={METRICS}>
+          <Provider store={store}>
+            <MySchedule />
+          </Provider>
+        </SafeAreaProvider>,
+      );
+      // Every state the store passes through from the first ask on: the loader never drops in between.
+      const loading: boolean[] = [];
+      store.subscribe(() => loading.push(selectListLoading(store.getState(), LIST.schedule)));
+      await act(async () => undefined);
+      expect(screen.getByTestId('schedule-loader')).toBeTruthy();
+      await send(callInProcess(true));
+      await send(callInProcess(false));
+      expect(screen.getByTestId('schedule-loader')).toBeTruthy();
+
+      await act(async () => (first === 'ok' ? template.ok([]) : template.fail()));
+      if (second !== 'never') {
+        expect(types()).toContain('GET_CONSTULTANT_BOOKED_SESSIONS');
+        expect(screen.getByTestId('schedule-loader')).toBeTruthy();
+        await send(callInProcess(true));
+        await send(callInProcess(false));
+        expect(screen.getByTestId('schedule-loader')).toBeTruthy();
+        await act(async () => (second === 'ok' ? booked.ok([]) : booked.fail()));
+      }
+      expect(screen.queryByTestId('schedule-loader')).toBeNull();
+      expect(screen.getByTestId('schedule-confirm')).toBeTruthy();
+      const end = loading.lastIndexOf(true);
+      expect(loading.slice(0, end + 1).every(Boolean)).toBe(true);
+      expect(loading[loading.length - 1]).toBe(false);
+      expect(types().filter((type) => type === 'GET_CONSTULTANT_BOOKED_SESSIONS')).toHaveLength(
+        second === 'never' ? 0 : 1,
+      );
     },
   );
 });

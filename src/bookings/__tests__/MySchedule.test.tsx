@@ -2,7 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { callInProcess, saveSettled, setCallInProcess } from '../../services/core/core.actions';
 import { setLocale } from '../../foundation/texts';
-import { getConsulantBookedSessionsSuccess, getSessionsSuccess } from '../consultant.actions';
+import { listLoadsAnsweredBy, ownLoadFailed } from '../../app/__tests__/listLoadStandIn';
+import {
+  getConsulantBookedSessions,
+  getConsulantBookedSessionsSuccess,
+  getSessions,
+  getSessionsSuccess,
+  LIST,
+} from '../consultant.actions';
 import type { SessionSlotRecord } from '../consultant.types';
 import { emptyWeeklySessionSlots } from '../sessionSlots';
 import { MySchedule } from '../screens/MySchedule';
@@ -20,8 +27,17 @@ const morning = (firstId: number, day: string): SessionSlotRecord[] =>
     is_enabled: false,
   }));
 
+/** The schedule stays loading from the screen's ask until the test hands in the hours set on the template. */
+const scheduleAnswered = listLoadsAnsweredBy(
+  LIST.schedule,
+  (action) => getSessions.match(action) || getConsulantBookedSessions.match(action),
+  getConsulantBookedSessionsSuccess.match,
+);
+
 function open() {
-  return renderOnStore(<MySchedule />, { user: { id: 101, consultant: { id: 9 } } } as never);
+  return renderOnStore(<MySchedule />, { user: { id: 101, consultant: { id: 9 } } } as never, [
+    scheduleAnswered,
+  ]);
 }
 
 beforeEach(() => {
@@ -31,19 +47,24 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('weekly schedule screen', () => {
-  it('fetches the template, then the schedule, and saves the enabled hours of the days switched on', () => {
+  it('asks for the template once, shows its loader until the schedule lands, and saves the enabled hours', () => {
     const page = open();
-    expect(page.types()).toContain('GET_SESSIONS');
-    expect(page.types()).not.toContain('GET_CONSTULTANT_BOOKED_SESSIONS');
+    expect(page.types().filter((type) => type.startsWith('GET_'))).toEqual(['GET_SESSIONS']);
+    expect(screen.getByTestId('schedule-loader')).toBeTruthy();
 
     const week = emptyWeeklySessionSlots();
     week.sunday.morning = morning(25, 'sunday');
     week.monday.morning = morning(125, 'monday');
     act(() => {
       page.store.dispatch(getSessionsSuccess({ sessions: week }));
+      page.store.dispatch(callInProcess(false));
     });
-    expect(page.types()).toContain('GET_CONSTULTANT_BOOKED_SESSIONS');
+    // The template's reply asks for the schedule itself; the screen asks nothing more.
+    expect(page.of('GET_SESSIONS')).toHaveLength(1);
+    expect(page.types()).not.toContain('GET_CONSTULTANT_BOOKED_SESSIONS');
+    expect(screen.getByTestId('schedule-loader')).toBeTruthy();
     act(() => {
+      page.store.dispatch(getConsulantBookedSessions());
       page.store.dispatch(
         getConsulantBookedSessionsSuccess({
           consultantSessions: [
@@ -70,8 +91,13 @@ describe('weekly schedule screen', () => {
 
   it('keeps the days switched after a failed save, and takes the stored schedule when it changes', () => {
     const page = open();
+    // Another reply clears the shared flag: the schedule's own loader stays until its load fails.
     act(() => {
       page.store.dispatch(callInProcess(false));
+    });
+    expect(screen.getByTestId('schedule-loader')).toBeTruthy();
+    act(() => {
+      page.store.dispatch(ownLoadFailed(page.store.getState(), LIST.schedule));
     });
     fireEvent(screen.getByTestId('schedule-switch-tuesday'), 'valueChange', true);
     fireEvent.press(screen.getByTestId('schedule-confirm'));
@@ -132,8 +158,13 @@ describe('weekly schedule screen', () => {
 
   it('refuses to save a switched-on day when the template never arrived', () => {
     const page = open();
+    // Another reply clears the shared flag: the schedule's own loader stays until its load fails.
     act(() => {
       page.store.dispatch(callInProcess(false));
+    });
+    expect(screen.getByTestId('schedule-loader')).toBeTruthy();
+    act(() => {
+      page.store.dispatch(ownLoadFailed(page.store.getState(), LIST.schedule));
     });
     fireEvent(screen.getByTestId('schedule-switch-friday'), 'valueChange', true);
     expect(screen.queryByTestId('schedule-part-friday-morning')).toBeNull();

@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { coreInitialState } from '../../app/core/core.slice';
 import { authInitialState, type AuthState } from '../../auth/auth.slice';
 import { recordingStore } from '../../app/__tests__/recordingStore';
+import type { AppEpic } from '../../services/store/types';
 import { listLoadsAnsweredBy } from '../../app/__tests__/listLoadStandIn';
 import { DAY_SLOTS, getConsultantSessions, getConsultantSessionsSuccess } from '../consultant.actions';
 
@@ -19,13 +20,17 @@ const daySlotsAnswered = listLoadsAnsweredBy(
  * Renders a screen on the real store with no reactions but the day's busy state, recording every action
  * it dispatches.
  */
-export function renderOnStore(element: ReactElement, auth: Partial<AuthState> = {}) {
+export function renderOnStore(
+  element: ReactElement,
+  auth: Partial<AuthState> = {},
+  families: readonly AppEpic[] = [],
+) {
   const { store, actions } = recordingStore(
     {
       auth: { ...authInitialState, isLoggedIn: true, ...auth },
       core: { ...coreInitialState, initialLoading: false },
     },
-    [daySlotsAnswered],
+    [daySlotsAnswered, ...families],
   );
   const view = render(<Provider store={store}>{element}</Provider>);
   const types = () => actions.map((a) => a.type);

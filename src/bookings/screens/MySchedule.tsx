@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { ToggleSwitch } from '../../foundation/components/ToggleSwitch';
 
 import { callInProcess, resetAllLoaders, setCallInProcess } from '../../services/core/core.actions';
+import { selectListLoading } from '../../services/core/core.selectors';
 import { useStoreSave } from '../../services/core/useOwnSave';
 import { useAppDispatch, useAppSelector } from '../../services/store/hooks';
 import { showToast } from '../../services/toast/toast.actions';
@@ -12,7 +13,7 @@ import { ConnectedGeneralHeader } from '../../services/components/GeneralHeader'
 import { useCheckedForm, type FieldCheck } from '../../foundation/components/useCheckedForm';
 import { strings, stringsOf } from '../../foundation/texts';
 import { colors, commonStyles, scale, verticalScale } from '../../foundation/theme';
-import { getConsulantBookedSessions, getSessions, setConsultantSessions } from '../consultant.actions';
+import { getConsulantBookedSessions, getSessions, LIST, setConsultantSessions } from '../consultant.actions';
 import {
   dayParts,
   weekdays,
@@ -47,7 +48,8 @@ export function MySchedule() {
   const dispatch = useAppDispatch();
   const sessions = useAppSelector((state) => state.consultant.sessions);
   const booked = useAppSelector((state) => state.consultant.consultantBookedSessions);
-  const loading = useAppSelector((state) => state.core.callInProcess);
+  // Its own load, from the template's ask until the hours set on it land: no other reply ends it.
+  const loading = useAppSelector((state) => selectListLoading(state, LIST.schedule));
   // A success leads away from the screen, so only a failure gives Confirm back.
   const { locked: saving, start: startSave } = useStoreSave('schedule');
   const template = templateOf(sessions);
@@ -60,11 +62,13 @@ export function MySchedule() {
   const { switches, working } = values;
   const [panels, setPanels] = useState<DaySwitches>(() => allDays(false));
 
+  // Asked once on opening; the template's reply asks for the hours set on it.
+  const hasTemplate = useRef(!!template);
   useEffect(() => {
     dispatch(callInProcess(true));
-    if (!templateOf(sessions)) dispatch(getSessions());
+    if (!hasTemplate.current) dispatch(getSessions());
     else dispatch(getConsulantBookedSessions());
-  }, [dispatch, sessions]);
+  }, [dispatch]);
 
   // The schedule is applied again whenever the template or the schedule in the store changes.
   const appliedFrom = useRef({ sessions, booked });
