@@ -22,7 +22,8 @@ import { isWireId } from '../foundation/utils/wireIds';
 import * as A from './consultant.actions';
 import { consultantOf, dataOf, request, toast } from './consultant.request';
 
-// The consultant's own account: application, profile, availability, invoices, contract, notes and ratings.
+// The consultant's own account: application, profile, availability, notes and ratings. Invoices and the
+// contract live in consultant.invoices.epics.
 
 // Application and auto messages
 
@@ -135,91 +136,6 @@ export const getAutoMessagesEpic: AppEpic = (action$, _state$, { api }) =>
           A.getAutoMessagesSuccess(dataOf(reply) || { opening_message: '', closing_message: '' }),
         ],
         [getCallInProcess(false)],
-      ),
-    ),
-  );
-
-// Invoices and contract
-
-export const getConsultantInvoicesEpic: AppEpic = (action$, _state$, { api }) =>
-  action$.pipe(
-    filter(A.getConsultantInvoices.match),
-    eachListLoad(
-      action$,
-      ({ payload }) => ({ list: A.LIST.invoices, key: String(payload.year) }),
-      ({ payload }) =>
-        request(
-          () => api.consultant.getConsultantInvoices(payload),
-          (reply) => [A.getConsultantInvoicesSuccess(listOf(dataOf(reply))), callInProcess(false)],
-          [callInProcess(false)],
-        ),
-      { leftBy: A.clearInvoices.match, whenLeft: [callInProcess(false)] },
-    ),
-  );
-
-export const getSelectedMonthlyInvoicesEpic: AppEpic = (action$, _state$, { api }) =>
-  action$.pipe(
-    filter(A.getSelectedMonthlyInvoices.match),
-    eachListLoad(
-      action$,
-      ({ payload }) => ({ list: A.LIST.monthlyInvoice, key: String(payload) }),
-      ({ payload }) =>
-        request(
-          () => api.consultant.getSelectedMonthlyInvoices(payload),
-          (reply) => [A.getSelectedMonthlyInvoicesSuccess(dataOf(reply) ?? {}), callInProcess(false)],
-          [callInProcess(false)],
-        ),
-      { leftBy: A.clearSelectedMonthlyInvoices.match, whenLeft: [callInProcess(false)] },
-    ),
-  );
-
-export const updateInvoiceStatusEpic: AppEpic = (action$, state$, { api }) =>
-  action$.pipe(
-    filter(A.updateInvoiceStatus.match),
-    mergeMapOwningSaves(state$, ({ payload }) =>
-      request(
-        () => api.consultant.updateInvoiceStatus(payload),
-        (reply) => {
-          const invoice = dataOf(reply);
-          return [
-            ...(invoice ? [A.updateInvoiceStatusSuccess(invoice)] : []),
-            setCallInProcess(false),
-            saveSettled({ key: 'invoiceConfirm', ok: true }),
-          ];
-        },
-        [setCallInProcess(false), saveSettled({ key: 'invoiceConfirm', ok: false })],
-      ),
-    ),
-  );
-
-export const getConsultantContractEpic: AppEpic = (action$, _state$, { api }) =>
-  action$.pipe(
-    filter(A.getConsultantContractContent.match),
-    eachAction(() =>
-      request(
-        () => api.consultant.getConsultantContractContentService(),
-        (reply) => [A.getConsultantContractContentSuccess(dataOf(reply) ?? {}), callInProcess(false)],
-        [callInProcess(false)],
-      ),
-    ),
-  );
-
-export const submitContractEpic: AppEpic = (action$, state$, { api }) =>
-  action$.pipe(
-    filter(A.submitConsultantContract.match),
-    mergeMapOwningSaves(state$, ({ payload }) =>
-      request(
-        () => api.consultant.submitConsultantContractService(payload),
-        (reply) => {
-          const consultant = dataOf(reply);
-          if (!consultant || typeof consultant !== 'object') throw new Error('no consultant in the reply');
-          return [
-            A.submitConsultantContractSuccess(consultant),
-            callInProcess(false),
-            saveSettled({ key: 'contract', ok: true }),
-          ];
-        },
-        [callInProcess(false), saveSettled({ key: 'contract', ok: false })],
       ),
     ),
   );

@@ -7,24 +7,26 @@ import {
   deleteNoteEpic,
   deleteProfileImageEpic,
   getAutoMessagesEpic,
-  getConsultantContractEpic,
-  getConsultantInvoicesEpic,
   getConsultantRatingsEpic,
   getInstantBookingPercentageEpic,
   getNotesEpic,
-  getSelectedMonthlyInvoicesEpic,
   joinAsConsultantEpic,
   rateConsultantEpic,
-  submitContractEpic,
   toggleFreeSessionStatusEpic,
   updateAutoMessagesEpic,
   updateFreeSessionPerMonthEpic,
   updateInstantBookingStatusEpic,
-  updateInvoiceStatusEpic,
   updateNoteEpic,
   updateVacationStatusEpic,
   uploadProfileImageEpic,
 } from './consultant.account.epics';
+import {
+  getConsultantContractEpic,
+  getConsultantInvoicesEpic,
+  getSelectedMonthlyInvoicesEpic,
+  submitContractEpic,
+  updateInvoiceStatusEpic,
+} from './consultant.invoices.epics';
 import { ConsultantActionType } from './consultant.actions';
 import {
   cancelSessionEpic,
@@ -40,9 +42,10 @@ import {
   startNowSessionEpic,
 } from './consultant.schedule.epics';
 
-// The consultant slice's reactions live in two rooms: the calendar, schedule and bookings, and the
-// consultant's own account. This module is their one door.
+// The consultant slice's reactions live in three rooms: the calendar, schedule and bookings, the
+// consultant's own account, and its invoices and contract. This module is their one door.
 export * from './consultant.account.epics';
+export * from './consultant.invoices.epics';
 export * from './consultant.schedule.epics';
 export { rateConsultant } from './consultant.actions';
 export const RATE_CONSULTANT = ConsultantActionType.RATE_CONSULTANT;
