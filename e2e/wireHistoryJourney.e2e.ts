@@ -4,7 +4,7 @@ import { setupStack } from './harness';
 import { pollUntil } from './suiteKit';
 import { LANGUAGES, startJourney, type Journey } from './journeyKit';
 
-// The wire as the specification writes it, as the consultant meets it: a long history written in bursts
+// The wire as a server other than ours may speak it, as the consultant meets it: a long history written in bursts
 // and read again after a reload, against a server that pages by the stored stamp and one that pages by the
 // writing time; a client's call while the chat list failed; two notices of one booking a second apart.
 
@@ -90,7 +90,7 @@ async function scrollToOldest(page: Page): Promise<Held> {
   throw new Error('the oldest message was never reached');
 }
 
-describe.each(LANGUAGES)('the wire as specified (%s)', (language) => {
+describe.each(LANGUAGES)('history, calls and notices over the wire (%s)', (language) => {
   const ar = language === 'ar';
 
   it.each(['updated_at', 'created_at'])(
