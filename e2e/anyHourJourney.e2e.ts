@@ -1,6 +1,6 @@
 import { setupStack } from './harness';
 import { LANGUAGES, startJourney, type Journey } from './journeyKit';
-import { pollUntil } from './suiteKit';
+import { pageClockMovedBy, pollUntil } from './suiteKit';
 
 jest.setTimeout(120_000);
 
@@ -24,18 +24,17 @@ describe.each(LANGUAGES)('the demo three hours after its start (%s)', (language)
     // The fixtures were placed at the reset; both clocks then move on by three hours.
     const offsetMs = laterMs(Date.now());
     await stack().control('POST', '/__control/clock', { offsetMs });
-    const later = Date.now() + offsetMs;
     const journey = await startJourney(stack(), {
       name: 'any-hour',
       language,
-      beforeLoad: (page) => page.clock.install({ time: later }),
+      beforeLoad: pageClockMovedBy(offsetMs),
     });
     const { page, t, screen } = journey;
     await screen('CalendarPage').waitFor({ timeout: 30_000 });
 
     // Omar's session lies ahead again, so Start Now is offered.
     await card(journey, 301).getByText('Omar').waitFor({ timeout: 15_000 });
-    expect(Date.parse(booking(301).start_time)).toBeGreaterThan(later);
+    expect(Date.parse(booking(301).start_time)).toBeGreaterThan(Date.now() + offsetMs);
     await journey.step('today-later');
     await card(journey, 301).getByTestId('booking-card-start-now').click();
     await page

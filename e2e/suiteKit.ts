@@ -101,5 +101,15 @@ export async function resetAwayFromMidnight(stack: () => Stack): Promise<OpenOpt
   const midday = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 12).getTime();
   const clockOffsetMs = midday - now.getTime();
   await stack().control('POST', '/__control/reset', { clockOffsetMs });
-  return (page) => page.clock.install({ time: Date.now() + clockOffsetMs });
+  return pageClockMovedBy(clockOffsetMs);
 }
+
+/**
+ * The page's clock moved as far as the back-end's. The time is read when the clock is installed, not
+ * before the page opens: a page clock left behind the back-end's finds a session just started by the
+ * server still ahead of it.
+ */
+export const pageClockMovedBy =
+  (offsetMs: number): NonNullable<OpenOptions['beforeLoad']> =>
+  (page) =>
+    page.clock.install({ time: Date.now() + offsetMs });
