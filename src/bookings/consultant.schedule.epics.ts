@@ -18,9 +18,11 @@ import { getChatByBookingId } from '../messaging/chat.actions';
 import { bookingCallWindow } from '../messaging/utils';
 import {
   weekdays,
+  type BookedSessionRecord,
   type BookingRecord,
   type HeatmapDayRecord,
   type RescheduleParams,
+  type SessionSlotRecord,
 } from './consultant.types';
 import { byStartTime, changeSessionTimingAccordingToGMT, createAndManageSessionSlots } from './sessionSlots';
 import * as A from './consultant.actions';
@@ -36,6 +38,16 @@ const isBookingRecord = (value: unknown): value is BookingRecord =>
   value !== null &&
   isWireId((value as BookingRecord).id) &&
   typeof (value as BookingRecord).start_time === 'string';
+
+/** A template slot the week can file: its id and its times. */
+const isSlotRecord = (value: unknown): value is SessionSlotRecord =>
+  typeof value === 'object' &&
+  value !== null &&
+  isWireId((value as SessionSlotRecord).id) &&
+  typeof (value as SessionSlotRecord).start_time === 'string';
+
+const isBookedEntry = (value: unknown): value is BookedSessionRecord =>
+  typeof value === 'object' && value !== null && isWireId((value as BookedSessionRecord).session_id);
 
 /** The calendar's day and month loads act only on the last of a burst. */
 export const CALENDAR_LOAD_WAIT_MS = 200;
@@ -138,22 +150,25 @@ export const getMonthlyConsultantBookingsEpic: AppEpic = (action$, _state$, { ap
 // Weekly template and schedule
 
 // The schedule's two loads are one busy state: the template's reply asks for the hours set on it before its
-// own load settles, so the loader shows with no gap until the second reply lands or either fails.
+// own load settles, so the loader shows with no gap until the second reply lands or either fails. Either
+// failing marks the schedule's load failed: a screen that never saw the stored hours must not save over them.
 export const getSessionsEpic: AppEpic = (action$, _state$, { api, clock }) =>
   action$.pipe(
     filter(A.getSessions.match),
     eachListLoad(
       action$,
       () => ({ list: A.LIST.schedule }),
-      () =>
+      (_action, failed) =>
         request(
           () => api.consultant.getSessions(),
           (reply) => {
-            const week = createAndManageSessionSlots(listOf(dataOf(reply)), clock.now());
+            const data = dataOf(reply);
+            if (!Array.isArray(data)) throw unfitReply('the weekly template without its slots');
+            const week = createAndManageSessionSlots(listOf(data).filter(isSlotRecord), clock.now());
             for (const day of weekdays) for (const part of Object.values(week[day])) part.sort(byStartTime);
             return [A.getSessionsSuccess({ sessions: week }), A.getConsulantBookedSessions()];
           },
-          [callInProcess(false)],
+          [callInProcess(false), failed],
         ),
     ),
   );
@@ -164,19 +179,23 @@ export const getConsultantBookedSessionsEpic: AppEpic = (action$, _state$, { api
     eachListLoad(
       action$,
       () => ({ list: A.LIST.schedule }),
-      () =>
+      (_action, failed) =>
         request(
           () => api.consultant.getConsultantBookedSessions(),
           (reply) => {
-            const consultantSessions = listOf(dataOf(reply)).map((entry) => ({
-              ...entry,
-              session: entry.session
-                ? changeSessionTimingAccordingToGMT({ ...entry.session }, clock.now())
-                : entry.session,
-            }));
+            const data = dataOf(reply);
+            if (!Array.isArray(data)) throw unfitReply('the weekly schedule without its entries');
+            const consultantSessions = listOf(data)
+              .filter(isBookedEntry)
+              .map((entry) => ({
+                ...entry,
+                session: isSlotRecord(entry.session)
+                  ? changeSessionTimingAccordingToGMT({ ...entry.session }, clock.now())
+                  : entry.session,
+              }));
             return [A.getConsulantBookedSessionsSuccess({ consultantSessions }), callInProcess(false)];
           },
-          [callInProcess(false)],
+          [callInProcess(false), failed],
         ),
     ),
   );

@@ -24,9 +24,12 @@ export const listLoadsAnsweredBy =
       ),
     );
 
-/** A failed reply sends no answer of its own: the list's load only settles, as the real reactions settle it. */
-export const ownLoadFailed = (state: StartState, list: string) =>
-  listLoadSettled({ list, id: state.core.listLoads[list] ?? 0 });
+/**
+ * A failed reply sends no answer of its own: the list's load only settles, as the real reactions settle it
+ * (`marked` for a list whose reactions mark the failure, so it shows the failed state).
+ */
+export const ownLoadFailed = (state: StartState, list: string, { marked = false } = {}) =>
+  listLoadSettled({ list, id: state.core.listLoads[list] ?? 0, ...(marked ? { failed: true } : {}) });
 
 /** The marks of the lists' loads, left out where a test reads what a screen sent. */
 export const isListLoadMark = (action: Action) =>

@@ -214,7 +214,10 @@ function heldReply() {
     fail: () => undefined,
   };
   const promise = new Promise((resolve, reject) => {
-    settle = { ok: (data) => resolve({ status: 200, data: { data } }), fail: () => reject(new Error('500')) };
+    settle = {
+      ok: (data) => resolve({ status: 200, body: { code: 200, message: '', data } }),
+      fail: () => reject(new Error('500')),
+    };
   });
   return { promise, ...settle };
 }
@@ -274,7 +277,9 @@ describe("the weekly schedule's loader belongs to its chain of two loads", () =>
         await act(async () => (second === 'ok' ? booked.ok([]) : booked.fail()));
       }
       expect(screen.queryByTestId('schedule-loader')).toBeNull();
-      expect(screen.getByTestId('schedule-confirm')).toBeTruthy();
+      // A failed chain offers to ask again, never a Confirm over hours it did not read.
+      expect(screen.queryByTestId('schedule-confirm') !== null).toBe(second === 'ok');
+      expect(screen.queryByTestId('schedule-load-failed') !== null).toBe(second !== 'ok');
       const end = loading.lastIndexOf(true);
       expect(loading.slice(0, end + 1).every(Boolean)).toBe(true);
       expect(loading[loading.length - 1]).toBe(false);

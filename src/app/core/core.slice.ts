@@ -15,6 +15,7 @@ export const coreInitialState: CoreState = {
   setCallInProcessLoader: null,
   saves: {},
   listLoads: {},
+  listLoadsFailed: {},
   wifiConnection: false,
   isSocketConnected: false,
   shouldAskForNotificationPermission: false,
@@ -92,14 +93,24 @@ export const coreReducer = createReducer<CoreState>(coreInitialState, (builder) 
         saves: { ...s.saves, [payload.key]: { ...held, status: payload.ok ? 'succeeded' : 'failed' } },
       };
     })
-    .addCase(actions.listLoadStarted, (s, { payload }) => ({
-      ...s,
-      listLoads: { ...s.listLoads, [payload.list]: payload.id },
-    }))
+    .addCase(actions.listLoadStarted, (s, { payload }) => {
+      const { [payload.list]: _again, ...failed } = s.listLoadsFailed;
+      return {
+        ...s,
+        listLoads: { ...s.listLoads, [payload.list]: payload.id },
+        listLoadsFailed: payload.list in s.listLoadsFailed ? failed : s.listLoadsFailed,
+      };
+    })
     .addCase(actions.listLoadSettled, (s, { payload }) => {
       if (s.listLoads[payload.list] !== payload.id) return s;
       const { [payload.list]: _settled, ...rest } = s.listLoads;
-      return { ...s, listLoads: rest };
+      return {
+        ...s,
+        listLoads: rest,
+        listLoadsFailed: payload.failed
+          ? { ...s.listLoadsFailed, [payload.list]: true }
+          : s.listLoadsFailed,
+      };
     })
     .addCase(loginSuccess, startSession)
     .addCase(signUpSuccess, startSession)

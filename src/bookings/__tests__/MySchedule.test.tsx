@@ -91,26 +91,22 @@ describe('weekly schedule screen', () => {
 
   it('keeps the days switched after a failed save, and takes the stored schedule when it changes', () => {
     const page = open();
-    // Another reply clears the shared flag: the schedule's own loader stays until its load fails.
+    const week = emptyWeeklySessionSlots();
+    week.monday.morning = morning(125, 'monday');
+    week.tuesday.morning = morning(225, 'tuesday');
     act(() => {
-      page.store.dispatch(callInProcess(false));
-    });
-    expect(screen.getByTestId('schedule-loader')).toBeTruthy();
-    act(() => {
-      page.store.dispatch(ownLoadFailed(page.store.getState(), LIST.schedule));
+      page.store.dispatch(getSessionsSuccess({ sessions: week }));
+      page.store.dispatch(getConsulantBookedSessionsSuccess({ consultantSessions: [] }));
     });
     fireEvent(screen.getByTestId('schedule-switch-tuesday'), 'valueChange', true);
     fireEvent.press(screen.getByTestId('schedule-confirm'));
+    expect(page.of('SET_CONSULTANT_SESSIONS')).toEqual([{ consultant_sessions: [] }]);
     act(() => {
       page.store.dispatch(setCallInProcess(false));
+      page.store.dispatch(saveSettled({ key: 'schedule', ok: false }));
     });
     expect(screen.getByTestId('schedule-switch-tuesday').props.value).toBe(true);
 
-    const week = emptyWeeklySessionSlots();
-    week.monday.morning = morning(125, 'monday');
-    act(() => {
-      page.store.dispatch(getSessionsSuccess({ sessions: week }));
-    });
     act(() => {
       page.store.dispatch(
         getConsulantBookedSessionsSuccess({
@@ -156,7 +152,7 @@ describe('weekly schedule screen', () => {
     expect(screen.getByTestId('schedule-switch-tuesday').props.value).toBe(true);
   });
 
-  it('refuses to save a switched-on day when the template never arrived', () => {
+  it('offers to ask again, never Confirm, when the template never arrived', () => {
     const page = open();
     // Another reply clears the shared flag: the schedule's own loader stays until its load fails.
     act(() => {
@@ -164,13 +160,16 @@ describe('weekly schedule screen', () => {
     });
     expect(screen.getByTestId('schedule-loader')).toBeTruthy();
     act(() => {
-      page.store.dispatch(ownLoadFailed(page.store.getState(), LIST.schedule));
+      page.store.dispatch(ownLoadFailed(page.store.getState(), LIST.schedule, { marked: true }));
     });
-    fireEvent(screen.getByTestId('schedule-switch-friday'), 'valueChange', true);
-    expect(screen.queryByTestId('schedule-part-friday-morning')).toBeNull();
-    fireEvent.press(screen.getByTestId('schedule-confirm'));
+    expect(screen.getByText('This list could not be loaded')).toBeTruthy();
+    expect(screen.queryByTestId('schedule-switch-friday')).toBeNull();
+    expect(screen.queryByTestId('schedule-confirm')).toBeNull();
+
+    fireEvent.press(screen.getByText('Try Again'));
+    expect(page.of('GET_SESSIONS')).toHaveLength(2);
+    expect(screen.getByTestId('schedule-loader')).toBeTruthy();
     expect(page.of('SET_CONSULTANT_SESSIONS')).toEqual([]);
-    expect(page.of('SHOW_TOAST')).toEqual([expect.objectContaining({ type: 'danger' })]);
   });
 
   it('resets the loaders when it closes', () => {

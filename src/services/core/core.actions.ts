@@ -82,8 +82,13 @@ export const saveStarted = createAction<SaveKey>(T.SAVE_STARTED);
 export const saveSettled = createAction<{ key: SaveKey; ok: boolean; id?: number }>(T.SAVE_SETTLED);
 /** A list's load went out: until it settles (or another load of the list replaces it) the list is loading. */
 export const listLoadStarted = createAction<{ list: string; id: number }>(T.LIST_LOAD_STARTED);
-/** That load answered, or the list it was for was left; a later load of the list is not touched. */
-export const listLoadSettled = createAction<{ list: string; id: number }>(T.LIST_LOAD_SETTLED);
+/**
+ * That load answered (`failed` when its request failed), or the list it was for was left; a later load of
+ * the list is not touched.
+ */
+export const listLoadSettled = createAction<{ list: string; id: number; failed?: true }>(
+  T.LIST_LOAD_SETTLED,
+);
 
 export const updateDeviceInformation = createAction(
   T.UPDATE_DEVICE_INFO,

@@ -9,3 +9,7 @@ export const selectAppVersion = (state: StartState) => state.core.appVersion;
 /** Whether a load of that list is still out: its own loader, which no other reply ends. */
 export const selectListLoading = (state: StartState, list: string): boolean =>
   state.core.listLoads?.[list] !== undefined;
+
+/** Whether that list's last load failed and none has gone out since: the list offers to ask again. */
+export const selectListLoadFailed = (state: StartState, list: string): boolean =>
+  state.core.listLoadsFailed?.[list] === true;

@@ -105,6 +105,8 @@ export interface CoreState {
   saves: Partial<Record<SaveKey, SaveRecord>>;
   /** Each list's load still out, by the load's number: what that list's loader shows. */
   listLoads: Record<string, number>;
+  /** The lists whose last load failed, until a load of theirs goes out again. */
+  listLoadsFailed: Record<string, true>;
   wifiConnection: boolean | null;
   isSocketConnected: boolean;
   shouldAskForNotificationPermission: boolean;

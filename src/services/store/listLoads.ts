@@ -43,11 +43,15 @@ const continues = (load: ListLoad, before: ListLoad): boolean =>
  * still shows that: a later load of the list for another key, or for its first page again, disowns the
  * ones still out (their replies land nowhere, the later load ends the loader), and so does an action that
  * leaves or empties the list. Each load is the list's busy state from its start until it settles.
+ *
+ * `project` is handed this load's failure mark: sent among its failure's actions, it never reaches the
+ * store but settles the load as failed, so the list shows that it could not be loaded until it is
+ * loaded again.
  */
 export function eachListLoad<T extends Action>(
   action$: Observable<Action>,
   describe: (action: T) => ListLoad,
-  project: (action: T) => ObservableInput<Action>,
+  project: (action: T, failed: Action) => ObservableInput<Action>,
   { leftBy, whenLeft = [] }: ListLoadOptions = {},
 ): OperatorFunction<T, Action> {
   return (source) =>
@@ -85,11 +89,17 @@ export function eachListLoad<T extends Action>(
           const replacedNow = new Subject<void>();
           replaced.set(id, replacedNow);
           let leftOnce = true;
+          const failedMark: Action = { type: `${load.list} load failed` };
+          let failed = false;
           return concat(
             of(listLoadStarted({ list: load.list, id })),
-            defer(() => project(action)).pipe(
+            defer(() => project(action, failedMark)).pipe(
               takeUntil(replacedNow),
               mergeMap((out): Action[] => {
+                if (out === failedMark) {
+                  failed = true;
+                  return [];
+                }
                 if (owned.has(id)) return [pass(out)];
                 if (left.has(id) && leftOnce) {
                   leftOnce = false;
@@ -101,7 +111,9 @@ export function eachListLoad<T extends Action>(
             defer(() => {
               left.delete(id);
               replaced.delete(id);
-              return owned.delete(id) ? [listLoadSettled({ list: load.list, id })] : [];
+              if (!owned.delete(id)) return [];
+              const settled = { list: load.list, id };
+              return [listLoadSettled(failed ? { ...settled, failed: true } : settled)];
             }),
           );
         }, 'list load'),
