@@ -91,6 +91,44 @@ describe.each(LANGUAGES)('the menu tab (%s)', (language) => {
     await journey.step('closed');
   });
 
+  it('says when the weekly schedule could not be loaded, and Try again brings the stored hours', async () => {
+    const journey = await startJourney(stack(), { name: 'schedule-failed', language });
+    const { t, screen } = journey;
+    await screen('CalendarPage').waitFor({ timeout: 30_000 });
+    const stored = [...stack().backend.state().schedules['501']];
+
+    // The hours set on the template fail once: the screen says so and offers no Confirm to save over them.
+    await stack().control('POST', '/__control/inject', {
+      method: 'GET',
+      path: '/api/v2.0/consultant/session',
+      status: 500,
+    });
+    await openMenuRow(journey, 'mySchedule');
+    const schedule = screen('MySchedule');
+    const failed = schedule.getByTestId('schedule-load-failed');
+    await failed.getByText(t('no_found.list_load_failed')).waitFor({ timeout: 15_000 });
+    expect(await schedule.getByTestId('schedule-confirm').count()).toBe(0);
+    expect(await schedule.getByTestId('schedule-switch-sunday').count()).toBe(0);
+    await journey.step('schedule-load-failed');
+
+    await failed.getByText(t('buttons.try_again')).click();
+    await failed.waitFor({ state: 'detached', timeout: 15_000 });
+    // Sunday's row opens its hours only while its switch is on: the stored hours are back.
+    await schedule.getByTestId('schedule-day-sunday').click();
+    await schedule
+      .getByTestId('schedule-part-sunday-morning')
+      .getByTestId('time-tag')
+      .first()
+      .waitFor({ timeout: 15_000 });
+    await schedule.getByTestId('schedule-confirm').waitFor({ timeout: 15_000 });
+    await journey.step('schedule-after-retry');
+    const saves = stack()
+      .backend.requests()
+      .filter((r) => r.method === 'POST' && r.path === '/api/v2.0/consultant/session');
+    expect(saves).toEqual([]);
+    expect(stack().backend.state().schedules['501']).toEqual(stored);
+  });
+
   it('reads invoices by year, month and detail, client reviews, and saves auto messages', async () => {
     const journey = await startJourney(stack(), { name: 'account', language });
     const { page, t, screen } = journey;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { useCheckedForm, type FieldCheck } from '../../foundation/components/useCheckedForm';
 import { strings } from '../../foundation/texts';
@@ -49,9 +49,10 @@ export function MySchedule() {
   const { switches, working } = values;
   const [panels, setPanels] = useState<DaySwitches>(() => allDays(false));
 
-  // Asked once on opening; the template's reply asks for the hours set on it.
+  // Asked once on opening; the template's reply asks for the hours set on it. Asked before the first paint:
+  // until then the store's load state (a failure included) is an earlier opening's.
   const hasTemplate = useRef(!!template);
-  useEffect(() => {
+  useLayoutEffect(() => {
     dispatch(callInProcess(true));
     if (!hasTemplate.current) dispatch(getSessions());
     else dispatch(getConsulantBookedSessions());
