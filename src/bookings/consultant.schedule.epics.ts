@@ -46,6 +46,7 @@ const isSlotRecord = (value: unknown): value is SessionSlotRecord =>
   isWireId((value as SessionSlotRecord).id) &&
   typeof (value as SessionSlotRecord).start_time === 'string';
 
+/** A schedule entry names the template slot it sets; one that names none could never be saved back. */
 const isBookedEntry = (value: unknown): value is BookedSessionRecord =>
   typeof value === 'object' && value !== null && isWireId((value as BookedSessionRecord).session_id);
 
