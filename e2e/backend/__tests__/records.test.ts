@@ -103,7 +103,9 @@ describe('slots of a day', () => {
     // Every quarter of the week scheduled, so the booking's quarters are listed whatever the hour.
     const all = Array.from({ length: 7 * 96 }, (_, n) => ({ is_enabled: true, session_id: n + 1 }));
     await call('POST', '/api/v2.0/consultant/session', { consultant_sessions: all });
-    const booking = server().state().bookings.find((b) => b.id === 303)!;
+    const booking = server()
+      .state()
+      .bookings.find((b) => b.id === 303)!;
     const offset = Math.round(
       (Date.parse(booking.start_time.slice(0, 10)) - dayRange(0).start.getTime()) / 86_400_000,
     );

@@ -165,7 +165,9 @@ describe('archive', () => {
     const token = await login(who);
     const reply = await call('PUT', `/api/chat/${chatId}/archive`, { is_archive: true }, token);
     expect(reply.data).toMatchObject({ id: chatId, [set]: true, [kept]: false });
-    const stored = server().state().chats.find((c) => c.id === chatId);
+    const stored = server()
+      .state()
+      .chats.find((c) => c.id === chatId);
     expect(stored).toMatchObject({ [set]: true, [kept]: false });
   });
 
