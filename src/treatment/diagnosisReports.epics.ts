@@ -17,8 +17,14 @@ import {
   toast,
   withBookingFlag,
 } from './treatment.epicTools';
-import { pageLoadEpic } from './pageLoad.epics';
-import type { DiagnosisUpdate, NewDiagnosis, NewReport, ReportUpdate } from './treatment.types';
+import { pageLoadEpic, type PageLoad } from './pageLoad.epics';
+import type {
+  ClientPageRequest,
+  DiagnosisUpdate,
+  NewDiagnosis,
+  NewReport,
+  ReportUpdate,
+} from './treatment.types';
 
 export const saveDiagnosisEpic: AppEpic = (action$, state$, { api, navigation }) =>
   action$.pipe(
@@ -58,35 +64,37 @@ export const saveDiagnosisEpic: AppEpic = (action$, state$, { api, navigation })
     }),
   );
 
+// Both lists are the open client's, and each page after the first is added to those held.
+const clientList: Pick<PageLoad<ClientPageRequest, unknown>, 'keyOf' | 'isForAnother'> = {
+  keyOf: (payload) => String(payload.user_id),
+  isForAnother: (details, payload) => isForAnotherClient(details, payload.user_id),
+};
+const grown = <T>(page: number, held: T[], rows: unknown): T[] =>
+  page === 1 ? asList<T>(rows) : [...held, ...asList<T>(rows)];
+
 export const getDiagnosisEpic: AppEpic = pageLoadEpic({
+  ...clientList,
   asks: A.getDiagnosis.match,
   list: A.TREATMENT_LIST.diagnoses,
-  keyOf: (payload) => String(payload.user_id),
   request: (api, payload) => api.treatment.getDiagnosesService(payload),
-  isForAnother: (details, payload) => isForAnotherClient(details, payload.user_id),
-  landed: ({ body }, payload, treatment) => {
-    const page = asList<(typeof treatment.diagnoses)[number]>(body.data?.diagnosis);
-    return A.getDiagnosisSuccess({
+  landed: ({ body }, payload, treatment) =>
+    A.getDiagnosisSuccess({
       diagnosisCount: asCount(body.data?.count),
-      diagnoses: payload.page === 1 ? page : [...treatment.diagnoses, ...page],
-    });
-  },
+      diagnoses: grown(payload.page, treatment.diagnoses, body.data?.diagnosis),
+    }),
   leftBy: A.clearDiagnosis.match,
 });
 
 export const getReportsEpic: AppEpic = pageLoadEpic({
+  ...clientList,
   asks: A.getReports.match,
   list: A.TREATMENT_LIST.reports,
-  keyOf: (payload) => String(payload.user_id),
   request: (api, payload) => api.treatment.getReportsService(payload),
-  isForAnother: (details, payload) => isForAnotherClient(details, payload.user_id),
-  landed: ({ body }, payload, treatment) => {
-    const page = asList<(typeof treatment.reports)[number]>(body.data?.reports);
-    return A.getReportsSuccess({
+  landed: ({ body }, payload, treatment) =>
+    A.getReportsSuccess({
       reportsCount: asCount(body.data?.count),
-      reports: payload.page === 1 ? page : [...treatment.reports, ...page],
-    });
-  },
+      reports: grown(payload.page, treatment.reports, body.data?.reports),
+    }),
   leftBy: A.clearReports.match,
 });
 
