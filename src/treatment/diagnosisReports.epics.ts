@@ -1,9 +1,7 @@
 import type { Action } from '@reduxjs/toolkit';
 import { catchError, filter, mergeMap, of } from 'rxjs';
-import { eachListLoad } from '../services/store/listLoads';
 
 import { callInProcess, saveSettled } from '../services/core/core.actions';
-import { reloadPage } from '../bookings/consultant.actions';
 import { mergeMapOwningSaves } from '../services/core/ownSaves';
 import type { AppEpic } from '../services/store/types';
 import * as A from './treatment.actions';
@@ -17,10 +15,16 @@ import {
   openChatAction,
   sameNumber,
   toast,
-  pageRequest,
   withBookingFlag,
 } from './treatment.epicTools';
-import type { DiagnosisUpdate, NewDiagnosis, NewReport, ReportUpdate } from './treatment.types';
+import { pageLoadEpic, type PageLoad } from './pageLoad.epics';
+import type {
+  ClientPageRequest,
+  DiagnosisUpdate,
+  NewDiagnosis,
+  NewReport,
+  ReportUpdate,
+} from './treatment.types';
 
 export const saveDiagnosisEpic: AppEpic = (action$, state$, { api, navigation }) =>
   action$.pipe(
@@ -60,63 +64,39 @@ export const saveDiagnosisEpic: AppEpic = (action$, state$, { api, navigation })
     }),
   );
 
-export const getDiagnosisEpic: AppEpic = (action$, state$, { api }) =>
-  action$.pipe(
-    filter(A.getDiagnosis.match),
-    eachListLoad(
-      action$,
-      ({ payload }) => ({
-        list: A.TREATMENT_LIST.diagnoses,
-        key: String(payload.user_id),
-        page: payload.page,
-      }),
-      ({ payload }) =>
-        pageRequest(
-          () => api.treatment.getDiagnosesService(payload),
-          ({ body }): Action[] => {
-            const { treatment } = state$.value;
-            if (isForAnotherClient(treatment.clientDetails, payload.user_id)) return [callInProcess(false)];
-            const page = asList<(typeof treatment.diagnoses)[number]>(body.data?.diagnosis);
-            return [
-              callInProcess(false),
-              reloadPage(false),
-              A.getDiagnosisSuccess({
-                diagnosisCount: asCount(body.data?.count),
-                diagnoses: payload.page === 1 ? page : [...treatment.diagnoses, ...page],
-              }),
-            ];
-          },
-        ),
-      { leftBy: A.clearDiagnosis.match, whenLeft: [callInProcess(false)] },
-    ),
-  );
+// Both lists are the open client's, and each page after the first is added to those held.
+const clientList: Pick<PageLoad<ClientPageRequest, unknown>, 'keyOf' | 'isForAnother'> = {
+  keyOf: (payload) => String(payload.user_id),
+  isForAnother: (details, payload) => isForAnotherClient(details, payload.user_id),
+};
+const grown = <T>(page: number, held: T[], rows: unknown): T[] =>
+  page === 1 ? asList<T>(rows) : [...held, ...asList<T>(rows)];
 
-export const getReportsEpic: AppEpic = (action$, state$, { api }) =>
-  action$.pipe(
-    filter(A.getReports.match),
-    eachListLoad(
-      action$,
-      ({ payload }) => ({ list: A.TREATMENT_LIST.reports, key: String(payload.user_id), page: payload.page }),
-      ({ payload }) =>
-        pageRequest(
-          () => api.treatment.getReportsService(payload),
-          ({ body }): Action[] => {
-            const { treatment } = state$.value;
-            if (isForAnotherClient(treatment.clientDetails, payload.user_id)) return [callInProcess(false)];
-            const page = asList<(typeof treatment.reports)[number]>(body.data?.reports);
-            return [
-              callInProcess(false),
-              reloadPage(false),
-              A.getReportsSuccess({
-                reportsCount: asCount(body.data?.count),
-                reports: payload.page === 1 ? page : [...treatment.reports, ...page],
-              }),
-            ];
-          },
-        ),
-      { leftBy: A.clearReports.match, whenLeft: [callInProcess(false)] },
-    ),
-  );
+export const getDiagnosisEpic: AppEpic = pageLoadEpic({
+  ...clientList,
+  asks: A.getDiagnosis.match,
+  list: A.TREATMENT_LIST.diagnoses,
+  request: (api, payload) => api.treatment.getDiagnosesService(payload),
+  landed: ({ body }, payload, treatment) =>
+    A.getDiagnosisSuccess({
+      diagnosisCount: asCount(body.data?.count),
+      diagnoses: grown(payload.page, treatment.diagnoses, body.data?.diagnosis),
+    }),
+  leftBy: A.clearDiagnosis.match,
+});
+
+export const getReportsEpic: AppEpic = pageLoadEpic({
+  ...clientList,
+  asks: A.getReports.match,
+  list: A.TREATMENT_LIST.reports,
+  request: (api, payload) => api.treatment.getReportsService(payload),
+  landed: ({ body }, payload, treatment) =>
+    A.getReportsSuccess({
+      reportsCount: asCount(body.data?.count),
+      reports: grown(payload.page, treatment.reports, body.data?.reports),
+    }),
+  leftBy: A.clearReports.match,
+});
 
 export const saveReportEpic: AppEpic = (action$, state$, { api, navigation }) =>
   action$.pipe(

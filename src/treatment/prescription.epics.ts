@@ -1,7 +1,5 @@
-import type { Action } from '@reduxjs/toolkit';
 import { EMPTY, type Observable, catchError, defer, filter, map, mergeMap, of, timer } from 'rxjs';
 import { eachAction, eachLatest } from '../services/store/isolate';
-import { eachListLoad } from '../services/store/listLoads';
 
 import {
   callInProcess,
@@ -9,7 +7,6 @@ import {
   saveSettled,
   setCallInProcess,
 } from '../services/core/core.actions';
-import { reloadPage } from '../bookings/consultant.actions';
 import { mergeMapOwningSaves } from '../services/core/ownSaves';
 import type { AppEpic, Dependencies } from '../services/store/types';
 import { sixtyMinutes } from '../foundation/utils/dates';
@@ -22,40 +19,23 @@ import {
   navigateQuietly,
   sameId,
   toast,
-  pageRequest,
 } from './treatment.epicTools';
+import { pageLoadEpic } from './pageLoad.epics';
 
-export const getPrescriptionsEpic: AppEpic = (action$, state$, { api }) =>
-  action$.pipe(
-    filter(A.getPrescriptions.match),
-    eachListLoad(
-      action$,
-      ({ payload }) => ({
-        list: A.TREATMENT_LIST.prescriptions,
-        key: String(payload.booking_id),
-        page: payload.page,
-      }),
-      ({ payload }) =>
-        pageRequest(
-          () => api.treatment.getPrescriptionService(payload),
-          ({ body }): Action[] => {
-            if (isForAnotherBooking(state$.value.treatment.clientDetails, payload.booking_id)) {
-              return [callInProcess(false)];
-            }
-            return [
-              callInProcess(false),
-              reloadPage(false),
-              A.getPrescriptionsSuccess({
-                prescriptionCount: asCount(body.data?.count),
-                prescriptions: asList(body.data?.prescriptions),
-                page: payload.page,
-              }),
-            ];
-          },
-        ),
-      { leftBy: A.resetPrescriptions.match, whenLeft: [callInProcess(false)] },
-    ),
-  );
+export const getPrescriptionsEpic: AppEpic = pageLoadEpic({
+  asks: A.getPrescriptions.match,
+  list: A.TREATMENT_LIST.prescriptions,
+  keyOf: (payload) => String(payload.booking_id),
+  request: (api, payload) => api.treatment.getPrescriptionService(payload),
+  isForAnother: (details, payload) => isForAnotherBooking(details, payload.booking_id),
+  landed: ({ body }, payload) =>
+    A.getPrescriptionsSuccess({
+      prescriptionCount: asCount(body.data?.count),
+      prescriptions: asList(body.data?.prescriptions),
+      page: payload.page,
+    }),
+  leftBy: A.resetPrescriptions.match,
+});
 
 export const addPrescriptionEpic: AppEpic = (action$, state$, { api, navigation }) =>
   action$.pipe(

@@ -1,7 +1,6 @@
 import type { Action } from '@reduxjs/toolkit';
-import { type Observable, catchError, defer, from, mergeMap, of } from 'rxjs';
+import { type Observable, defer, from } from 'rxjs';
 
-import { callInProcess } from '../services/core/core.actions';
 import type { Dependencies } from '../services/store/types';
 import { showToast, type ToastType } from '../services/toast/toast.actions';
 import { strings, type TextKey } from '../foundation/texts';
@@ -43,14 +42,6 @@ export const isForAnotherBooking = (details: ClientDetails, bookingId: unknown):
   !sameNumber(details.booking_id, bookingId);
 export const isForAnotherClient = (details: ClientDetails, userId: unknown): boolean =>
   details.id !== undefined && details.id !== null && !sameId(details.id, userId);
-
-/** One page request whose failure only ends the loader; the list's own mechanism decides where it lands. */
-export function pageRequest<R>(work: () => Promise<R>, onReply: (reply: R) => Action[]): Observable<Action> {
-  return attempt(work).pipe(
-    mergeMap((reply): Action[] => onReply(reply)),
-    catchError(() => of(callInProcess(false))),
-  );
-}
 
 export const withBookingFlag = (chat: ChatRecord, key: TreatmentFlagKey): ChatRecord =>
   chat.booking

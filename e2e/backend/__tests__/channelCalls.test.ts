@@ -1,33 +1,11 @@
-import { io as connect, type Socket } from 'socket.io-client';
+import { backendSuite, deviceQuery, next } from './suiteKit';
 
-import { startBackend, type Backend } from '../server';
+const suite = backendSuite();
 
-let backend: Backend;
-const sockets: Socket[] = [];
+const call = async (method: string, path: string, body?: unknown): Promise<any> =>
+  (await suite.send(method, path, body)).json;
 
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => call('POST', '/__control/reset'));
-afterEach(() => sockets.splice(0).forEach((s) => s.disconnect()));
-
-async function call(method: string, path: string, body?: unknown): Promise<any> {
-  const res = await fetch(backend.url + path, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
-
-const next = <T = any>(socket: Socket, event: string) => new Promise<T>((done) => socket.once(event, done));
-
-function join(auth: Record<string, unknown>): Socket {
-  const socket = connect(`${backend.url}/channel-call`, { transports: ['websocket'], auth });
-  sockets.push(socket);
-  return socket;
-}
+const join = (auth: Record<string, unknown>) => suite.join('/channel-call', auth);
 
 describe('the stand-in channel service', () => {
   it('joins a channel and plays the other side from the control surface', async () => {
@@ -64,12 +42,7 @@ describe('the stand-in channel service', () => {
 
   it("records the channel calls' ends that reach the socket protocol", async () => {
     const login = await call('POST', '/api/login', { email: 'demo@consultant.sa', password: 'Demo1234' });
-    const app = connect(backend.url, {
-      transports: ['websocket'],
-      query: { isGuest: 'false', device_id: 'd-1', token: login.data.token },
-    });
-    sockets.push(app);
-    await next(app, 'connect');
+    const app = await suite.open(deviceQuery(login.data.token, 'd-1'));
     const ended = next(app, 'call_end_success');
     app.emit('on_call_end', { chat_id: '401', call_end_reason: 9, is_agora: true, unique_name: 'call-401' });
     app.emit('on_call_end', { chat_id: '401', call_end_reason: 9, is_agora: false, unique_name: 'room' });

@@ -1,32 +1,19 @@
-import { io as connect, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
-import { startBackend, type Backend } from '../server';
+import { backendSuite, deviceQuery } from './suiteKit';
 
-let backend: Backend;
+const suite = backendSuite({ reset: { demoSessions: true } });
+const { server } = suite;
 let consultant: Socket;
 
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
-  await post('/__control/reset', { demoSessions: true });
   const login = await post('/api/login', { email: 'demo@consultant.sa', password: 'Demo1234' });
-  consultant = connect(backend.url, {
-    transports: ['websocket'],
-    query: { isGuest: 'false', device_id: 'd-1', token: login.data.token },
-  });
-  await new Promise<void>((done) => consultant.on('connect', () => done()));
+  consultant = await suite.open(deviceQuery(login.data.token, 'd-1'));
 });
-afterEach(() => consultant.disconnect());
 
 async function post(path: string, body: unknown): Promise<{ status: number; [key: string]: any }> {
-  const res = await fetch(backend.url + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, ...(await res.json()) };
+  const { status, json } = await suite.send('POST', path, body);
+  return { status, ...json };
 }
 
 const next = (event: string) => new Promise<any>((done) => consultant.once(event, done));
@@ -69,10 +56,10 @@ describe("the client's side, played from the control surface", () => {
     await post('/__control/client/notification', { message: 'Kept too' });
     const { token } = await post('/__control/session', { userId: 101 });
     const headers = { Authorization: token };
-    const page = await (await fetch(`${backend.url}/api/v1.2/chat/409`, { headers })).json();
+    const page = await (await fetch(`${server().url}/api/v1.2/chat/409`, { headers })).json();
     expect(page.data[0]).toMatchObject({ message: 'Kept', sender_id: 203 });
     const list = await (
-      await fetch(`${backend.url}/api/notifications`, { headers: { Authorization: token } })
+      await fetch(`${server().url}/api/notifications`, { headers: { Authorization: token } })
     ).json();
     expect(list.data.notifications[0]).toMatchObject({ message: 'Kept too', is_read: false });
   });

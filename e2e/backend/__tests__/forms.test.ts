@@ -1,20 +1,10 @@
-import { startBackend, type Backend } from '../server';
+import { authorized, backendSuite } from './suiteKit';
 
-let backend: Backend;
-
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => call('POST', '/__control/reset'));
+const { server, send } = backendSuite();
 
 async function call(method: string, path: string, body?: unknown, token?: string) {
-  const res = await fetch(backend.url + path, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as { data: Record<string, unknown> } };
+  const { status, json } = await send(method, path, body, authorized(token));
+  return { status, body: json as { data: Record<string, unknown> } };
 }
 
 const signIn = async (userId: number) =>
@@ -122,7 +112,7 @@ describe('uploads take files only as file parts', () => {
     const token = await signIn(101);
     const form = new FormData();
     build(form);
-    const res = await fetch(backend.url + path, {
+    const res = await fetch(server().url + path, {
       method: 'POST',
       headers: { Authorization: token },
       body: form,

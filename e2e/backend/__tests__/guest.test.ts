@@ -1,36 +1,11 @@
-import { io as connect, type Socket } from 'socket.io-client';
-
-import { startBackend, type Backend } from '../server';
 import { GUEST_ANSWER, GUEST_SENDER_ID } from '../socket';
 import { safeBaseName } from '../uploads';
+import { backendSuite, next } from './suiteKit';
 
-let backend: Backend;
-const sockets: Socket[] = [];
+const { server, send, open } = backendSuite();
 
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => post('/__control/reset'));
-afterEach(() => sockets.splice(0).forEach((s) => s.disconnect()));
-
-async function post(path: string, body?: unknown, headers: Record<string, string> = {}) {
-  const res = await fetch(backend.url + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...headers },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as { data: Record<string, any>; token?: string };
-}
-
-async function open(query: Record<string, string>): Promise<Socket> {
-  const socket = connect(backend.url, { transports: ['websocket'], query });
-  sockets.push(socket);
-  await new Promise<void>((done) => socket.on('connect', () => done()));
-  return socket;
-}
-
-const next = <T = any>(socket: Socket, event: string) => new Promise<T>((done) => socket.once(event, done));
+const post = async (path: string, body?: unknown, headers: Record<string, string> = {}) =>
+  (await send('POST', path, body, headers)).json as { data: Record<string, any>; token?: string };
 
 /** A registered guest device with its support chat, and the support consultant's connection. */
 async function guestWithSupportChat() {
@@ -56,7 +31,7 @@ describe("a guest's support message", () => {
     guest.emit('on_message', { chat_id: chatId, message: 'Still here', identity: '1700000002' });
     await next(guest, 'message_success');
     await new Promise((done) => setTimeout(done, 1200));
-    const page = await (await fetch(`${backend.url}/api/v1.2/support/chat/${chatId}`)).json();
+    const page = await (await fetch(`${server().url}/api/v1.2/support/chat/${chatId}`)).json();
     expect(page.data.map((m: { message: string }) => m.message).sort()).toEqual(
       ['No code came', 'Still here', GUEST_ANSWER].sort(),
     );
@@ -98,7 +73,7 @@ describe('names of uploaded files', () => {
     form.append('files', new Blob(['%PDF-1.4'], { type: 'application/pdf' }), 'تقرير-المريض.pdf');
     form.append('message_type', '40');
     const reply = await (
-      await fetch(`${backend.url}/api/chat/upload/401`, {
+      await fetch(`${server().url}/api/chat/upload/401`, {
         method: 'POST',
         headers: { Authorization: login.data.token },
         body: form,

@@ -1,23 +1,10 @@
-import { startBackend, type Backend } from '../server';
+import { authorized, backendSuite } from './suiteKit';
 
-let backend: Backend;
-
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => call('POST', '/__control/reset'));
+const { send } = backendSuite();
 
 async function call(method: string, path: string, body?: unknown, token?: string) {
-  const res = await fetch(backend.url + path, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return {
-    status: res.status,
-    body: (await res.json()) as { message: string; data: Record<string, unknown> },
-  };
+  const { status, json } = await send(method, path, body, authorized(token));
+  return { status, body: json as { message: string; data: Record<string, unknown> } };
 }
 
 const login = (user_language: string | undefined, password: string) =>

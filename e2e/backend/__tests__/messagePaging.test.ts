@@ -1,32 +1,23 @@
-import { startBackend, type Backend } from '../server';
+import { backendSuite } from './suiteKit';
 
 // Message pages as the wire has them: older pages strictly older than the updated_at sent, newer ones
 // strictly newer, created_at in whole seconds and updated_at to the millisecond.
 
-let backend: Backend;
+const suite = backendSuite({ reset: { demoSessions: true } });
 let headers: Record<string, string>;
 
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
-  await post('/__control/reset', { demoSessions: true });
   headers = { Authorization: (await post('/__control/session', { userId: 101 })).token };
 });
 
 async function post(path: string, body: unknown): Promise<{ status: number; [key: string]: any }> {
-  const res = await fetch(backend.url + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, ...(await res.json()) };
+  const { status, json } = await suite.send('POST', path, body);
+  return { status, ...json };
 }
 
 type Row = { id: number; created_at: number; updated_at: number };
 const get = async (path: string): Promise<Row[]> =>
-  (await (await fetch(backend.url + path, { headers })).json()).data;
+  (await (await fetch(suite.server().url + path, { headers })).json()).data;
 
 /** Many messages in one second: sent side by side, so most share their whole second. */
 async function burst(count: number): Promise<void> {

@@ -1,29 +1,18 @@
-import { startBackend, type Backend } from '../server';
+import { authorized, backendSuite } from './suiteKit';
 
-let backend: Backend;
+const { server, send } = backendSuite();
 let token: string;
 
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
-  await call('POST', '/__control/reset');
   ({ token } = (await call('POST', '/__control/session', { userId: 101 })) as { token: string });
 });
 
-async function call(
+const call = async (
   method: string,
   path: string,
   body?: unknown,
-): Promise<{ code?: number; data?: any; message?: string }> {
-  const res = await fetch(backend.url + path, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
+): Promise<{ code?: number; data?: any; message?: string }> =>
+  (await send(method, path, body, authorized(token))).json;
 
 describe('what the consultant saves is there on the next read', () => {
   test.each([
@@ -114,7 +103,9 @@ describe('slots of a day', () => {
     // Every quarter of the week scheduled, so the booking's quarters are listed whatever the hour.
     const all = Array.from({ length: 7 * 96 }, (_, n) => ({ is_enabled: true, session_id: n + 1 }));
     await call('POST', '/api/v2.0/consultant/session', { consultant_sessions: all });
-    const booking = backend.state().bookings.find((b) => b.id === 303)!;
+    const booking = server()
+      .state()
+      .bookings.find((b) => b.id === 303)!;
     const offset = Math.round(
       (Date.parse(booking.start_time.slice(0, 10)) - dayRange(0).start.getTime()) / 86_400_000,
     );
@@ -177,7 +168,7 @@ describe('a session rating', () => {
     expect(await call('POST', '/api/ratings', rating)).toMatchObject({
       message: 'Thank you for your rating',
     });
-    expect(backend.state().sessionRatings).toEqual([rating]);
+    expect(server().state().sessionRatings).toEqual([rating]);
     const list = await call('GET', '/api/chat?page=1&limit=20');
     expect(list.data.bookingList.find((b: any) => b.id === 308).booking_info).toEqual({ is_rated: true });
     expect(await call('POST', '/api/ratings', rating)).toMatchObject({ message: 'Session already rated' });
@@ -188,7 +179,7 @@ describe('a session rating', () => {
     ['another consultant than the booking’s', { ...rating, consultant_id: 502 }],
   ])('is refused for %s', async (_name, body) => {
     expect(await call('POST', '/api/ratings', body)).toMatchObject({ message: 'Not your session' });
-    expect(backend.state().sessionRatings).toEqual([]);
+    expect(server().state().sessionRatings).toEqual([]);
   });
 });
 

@@ -14,7 +14,7 @@ import {
   PRESCRIPTION_RESOURCES,
   REPORTS_RESOURCES,
 } from '../../../src/treatment/treatment.api';
-import { startBackend, type Backend } from '../server';
+import { backendSuite } from './suiteKit';
 
 const TABLES: Record<string, ResourceGroup> = {
   Core: CoreResources.Core,
@@ -43,21 +43,11 @@ function argsFor({ path, method, bodyAttr }: ResourceSpec): Record<string, unkno
   return args;
 }
 
-let backend: Backend;
+// Each call resets the back-end itself.
+const { server, send } = backendSuite({ reset: false });
 
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-
-async function control(method: string, path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(backend.url + path, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
+const control = async (method: string, path: string, body?: unknown): Promise<unknown> =>
+  (await send(method, path, body)).json;
 
 /** Paths into a reply's data ("booking.user") that the wire names for a resource and the app reads. */
 const REPLY_FIELDS: Array<[resource: string, args: Record<string, unknown>, fields: string[]]> = [
@@ -87,7 +77,7 @@ function missingFields(data: unknown, fields: string[]): string[] {
 async function call(spec: ResourceSpec, args: Record<string, unknown>): Promise<Response> {
   await control('POST', '/__control/reset');
   const { token } = (await control('POST', '/__control/session', { userId: 101 })) as { token: string };
-  const request = buildRequest(`${backend.url}/api`, spec, args);
+  const request = buildRequest(`${server().url}/api`, spec, args);
   return fetch(request.url, {
     method: request.method.toUpperCase(),
     headers: { Authorization: token, 'Content-Type': 'application/json', ...request.headers },
@@ -119,7 +109,7 @@ describe("every resource of the app's REST tables has a route", () => {
   });
 
   test.each(resources)('%s', async (_name, spec) => {
-    const request = buildRequest(`${backend.url}/api`, spec, argsFor(spec));
+    const request = buildRequest(`${server().url}/api`, spec, argsFor(spec));
     const res = await call(spec, argsFor(spec));
     const envelope = (await res.json()) as { code: number; message: string };
     expect(

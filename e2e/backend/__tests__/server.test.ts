@@ -1,30 +1,18 @@
 import { io as connect, type Socket } from 'socket.io-client';
 
-import { startBackend, type Backend } from '../server';
+import { backendSuite } from './suiteKit';
 
-let backend: Backend;
+const { server, send } = backendSuite();
 
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => control('POST', '/__control/reset'));
-
-async function control(method: string, path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(backend.url + path, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
+const control = async (method: string, path: string, body?: unknown): Promise<unknown> =>
+  (await send(method, path, body)).json;
 
 const SETTINGS = '/api/miscellaneous/setting/consultant';
 
 describe('REST envelope and injected failures', () => {
   it('answers a known route with the envelope', async () => {
     const res = await fetch(
-      `${backend.url}/api/miscellaneous/consultant/appversion?os_type=consultant_android_version`,
+      `${server().url}/api/miscellaneous/consultant/appversion?os_type=consultant_android_version`,
     );
     expect(res.status).toBe(200);
     expect(await res.json()).toEqual({ code: 200, message: 'Success', data: { app_version: '1.0.0' } });
@@ -39,35 +27,35 @@ describe('REST envelope and injected failures', () => {
     ${'code 200 failure status'} | ${500} | ${{ code: 200, message: 'ok really', data: null }}
   `('$kind: the next request gets it once, then the route answers again', async ({ status, envelope }) => {
     await control('POST', '/__control/inject', { path: SETTINGS, status, envelope });
-    const first = await fetch(backend.url + SETTINGS);
+    const first = await fetch(server().url + SETTINGS);
     expect(first.status).toBe(status);
     expect(await first.json()).toEqual(envelope);
-    const second = await fetch(backend.url + SETTINGS);
+    const second = await fetch(server().url + SETTINGS);
     expect(second.status).toBe(200);
   });
 
   it('repeats an injection for the given number of requests and only for its method', async () => {
     await control('POST', '/__control/inject', { path: SETTINGS, method: 'GET', status: 500, times: 2 });
     const statuses = [];
-    for (let i = 0; i < 3; i++) statuses.push((await fetch(backend.url + SETTINGS)).status);
+    for (let i = 0; i < 3; i++) statuses.push((await fetch(server().url + SETTINGS)).status);
     expect(statuses).toEqual([500, 500, 200]);
   });
 
   it('delays a reply', async () => {
     await control('POST', '/__control/inject', { path: SETTINGS, delayMs: 300 });
     const started = Date.now();
-    const res = await fetch(backend.url + SETTINGS);
+    const res = await fetch(server().url + SETTINGS);
     expect(res.status).toBe(200);
     expect(Date.now() - started).toBeGreaterThanOrEqual(280);
   });
 
   it('drops a request without a reply', async () => {
     await control('POST', '/__control/inject', { path: SETTINGS, drop: true });
-    await expect(fetch(backend.url + SETTINGS)).rejects.toThrow();
+    await expect(fetch(server().url + SETTINGS)).rejects.toThrow();
   });
 
   it('logs requests with their headers, query and body, and forgets them on reset', async () => {
-    await fetch(`${backend.url}/api/miscellaneous/consultant/appversion?os_type=x`, {
+    await fetch(`${server().url}/api/miscellaneous/consultant/appversion?os_type=x`, {
       method: 'GET',
       headers: { Authorization: 'tok', Pragma: 'no-cache' },
     });
@@ -87,7 +75,7 @@ describe('REST envelope and injected failures', () => {
   });
 
   it('answers an unknown API path with a 404 envelope', async () => {
-    const res = await fetch(`${backend.url}/api/nothing-here`);
+    const res = await fetch(`${server().url}/api/nothing-here`);
     expect(res.status).toBe(404);
     expect(await res.json()).toMatchObject({ code: 404 });
   });
@@ -98,7 +86,7 @@ describe('socket', () => {
   afterEach(() => socket?.disconnect());
 
   it('reads the connection query and delivers control-surface events to the matching device', async () => {
-    socket = connect(backend.url, {
+    socket = connect(server().url, {
       transports: ['websocket'],
       query: { isGuest: 'true', device_id: 'dev-1', token: '' },
     });
@@ -121,7 +109,7 @@ describe('socket', () => {
   });
 
   it('drops a client connection on request', async () => {
-    socket = connect(backend.url, {
+    socket = connect(server().url, {
       transports: ['websocket'],
       reconnection: false,
       query: { device_id: 'dev-2' },
@@ -135,7 +123,7 @@ describe('socket', () => {
 
 describe('core and auth routes', () => {
   const api = async (method: string, path: string, body?: unknown, headers: Record<string, string> = {}) => {
-    const res = await fetch(`${backend.url}/api${path}`, {
+    const res = await fetch(`${server().url}/api${path}`, {
       method,
       headers: { 'Content-Type': 'application/json', ...headers },
       body: body === undefined ? undefined : JSON.stringify(body),

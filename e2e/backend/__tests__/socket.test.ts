@@ -1,37 +1,12 @@
-import { io as connect, type Socket } from 'socket.io-client';
+import { backendSuite, deviceQuery, next } from './suiteKit';
 
-import { startBackend, type Backend } from '../server';
+const suite = backendSuite();
+const { server } = suite;
 
-let backend: Backend;
-const sockets: Socket[] = [];
+const post = async (path: string, body?: unknown, headers: Record<string, string> = {}): Promise<any> =>
+  (await suite.send('POST', path, body, headers)).json;
 
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => post('/__control/reset'));
-afterEach(() => sockets.splice(0).forEach((s) => s.disconnect()));
-
-async function post(path: string, body?: unknown, headers: Record<string, string> = {}): Promise<any> {
-  const res = await fetch(backend.url + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...headers },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
-
-async function open(token: string, deviceId: string): Promise<Socket> {
-  const socket = connect(backend.url, {
-    transports: ['websocket'],
-    query: { isGuest: String(!token), device_id: deviceId, token },
-  });
-  sockets.push(socket);
-  await new Promise<void>((done) => socket.on('connect', () => done()));
-  return socket;
-}
-
-const next = <T = any>(socket: Socket, event: string) => new Promise<T>((done) => socket.once(event, done));
+const open = (token: string, deviceId: string) => suite.open(deviceQuery(token, deviceId));
 
 async function consultantAndClient() {
   const login = await post('/api/login', { email: 'demo@consultant.sa', password: 'Demo1234' });
@@ -108,7 +83,7 @@ describe('socket protocol', () => {
     form.append('identity', '1700000001');
     form.append('type', '30');
     form.append('files', new Blob(['img'], { type: 'image/jpeg' }), 'a.jpg');
-    const upload = await fetch(`${backend.url}/api/chat/upload/401`, {
+    const upload = await fetch(`${server().url}/api/chat/upload/401`, {
       method: 'POST',
       headers: { Authorization: token },
       body: form,
@@ -123,7 +98,7 @@ describe('socket protocol', () => {
     expect(chat_message).not.toHaveProperty('identity');
     expect(clientAttachments).toBe(0);
     const read = next(client, 'mark_as_read');
-    await fetch(`${backend.url}/api/chat/401/mark-as-read`, {
+    await fetch(`${server().url}/api/chat/401/mark-as-read`, {
       method: 'PUT',
       headers: { Authorization: token },
     });
@@ -140,7 +115,7 @@ describe('socket protocol', () => {
     form.append('message_type', '40');
     form.append('file[]', new Blob(['%PDF'], { type: 'application/pdf' }), 'late.pdf');
     const started = Date.now();
-    const upload = await fetch(`${backend.url}/api/chat/upload/401`, {
+    const upload = await fetch(`${server().url}/api/chat/upload/401`, {
       method: 'POST',
       headers: { Authorization: token },
       body: form,
@@ -148,7 +123,7 @@ describe('socket protocol', () => {
     expect(upload.status).toBe(200);
     expect(Date.now() - started).toBeGreaterThanOrEqual(280);
     const page = await (
-      await fetch(`${backend.url}/api/v1.2/chat/401?updated_at=${Date.now() + 60_000}&limit=5`, {
+      await fetch(`${server().url}/api/v1.2/chat/401?updated_at=${Date.now() + 60_000}&limit=5`, {
         headers: { Authorization: token },
       })
     ).json();
@@ -167,7 +142,7 @@ describe('socket protocol', () => {
     form.append('message[]', '');
     form.append('identity', '1700000002');
     form.append('message_type', '30');
-    const upload = await fetch(`${backend.url}/api/chat/upload/401`, {
+    const upload = await fetch(`${server().url}/api/chat/upload/401`, {
       method: 'POST',
       headers: { Authorization: token },
       body: form,
@@ -200,7 +175,7 @@ describe('a transport held down', () => {
     const dropped = next(consultant, 'disconnect');
     await post('/__control/drop-transport', { to: { userId: 101 }, holdMs: 1500 });
     await dropped;
-    const stored = () => backend.state().messages.filter((m) => m.chat_id === '401').length;
+    const stored = () => server().state().messages.filter((m) => m.chat_id === '401').length;
     const before = stored();
     for (const n of [1, 2, 3]) {
       const ok = next(client, 'message_success');
@@ -226,7 +201,7 @@ describe('a transport held down', () => {
 describe('chat REST', () => {
   it("lists the consultant's chats, and the one of a session she booked, with users, bookings and unread counts", async () => {
     const login = await post('/api/login', { email: 'demo@consultant.sa', password: 'Demo1234' });
-    const res = await fetch(`${backend.url}/api/chat?page=1&limit=20`, {
+    const res = await fetch(`${server().url}/api/chat?page=1&limit=20`, {
       headers: { Authorization: login.data.token },
     });
     const { data } = await res.json();
@@ -242,11 +217,11 @@ describe('chat REST', () => {
   it('pages messages older than a stamp given in milliseconds', async () => {
     const login = await post('/api/login', { email: 'demo@consultant.sa', password: 'Demo1234' });
     const headers = { Authorization: login.data.token };
-    const all = await (await fetch(`${backend.url}/api/v1.2/chat/401?limit=20`, { headers })).json();
+    const all = await (await fetch(`${server().url}/api/v1.2/chat/401?limit=20`, { headers })).json();
     expect(all.data.map((m: { id: number }) => m.id)).toEqual([9002, 9001]);
     const stamp = all.data[0].created_at * 1000;
     const older = await (
-      await fetch(`${backend.url}/api/v1.2/chat/401?limit=20&updated_at=${stamp}`, { headers })
+      await fetch(`${server().url}/api/v1.2/chat/401?limit=20&updated_at=${stamp}`, { headers })
     ).json();
     expect(older.data.map((m: { id: number }) => m.id)).toEqual([9001]);
   });
@@ -262,10 +237,10 @@ describe('support chat', () => {
     ['/api/v1.2/support/chat/un-read/401', 200],
     ['/api/support/chat/401', 200],
   ])('the message page %s without a session answers %i; with one, the page', async (path, bare) => {
-    expect((await fetch(backend.url + path)).status).toBe(bare);
+    expect((await fetch(server().url + path)).status).toBe(bare);
     const login = await post('/api/login', { email: 'demo@consultant.sa', password: 'Demo1234' });
     const page = await (
-      await fetch(backend.url + path, { headers: { Authorization: login.data.token } })
+      await fetch(server().url + path, { headers: { Authorization: login.data.token } })
     ).json();
     // The newer-only pages keep what changed after the stamp (none given: all of them).
     expect(page.data.map((m: { id: number }) => m.id).sort()).toEqual([9001, 9002]);
@@ -279,7 +254,7 @@ describe('support chat', () => {
     });
     const again = await post('/api/support', { device_id: 7, user_language: 'en' });
     expect(again.data.chat.id).toBe(first.data.chat.id);
-    const refused = await fetch(`${backend.url}/api/support`, {
+    const refused = await fetch(`${server().url}/api/support`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: '{}',

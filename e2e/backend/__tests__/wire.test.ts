@@ -1,43 +1,21 @@
-import { io as connect, type Socket } from 'socket.io-client';
+import { authorized, backendSuite, deviceQuery, next } from './suiteKit';
 
-import { startBackend, type Backend } from '../server';
-
-let backend: Backend;
-const sockets: Socket[] = [];
-
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => call('POST', '/__control/reset'));
-afterEach(() => sockets.splice(0).forEach((s) => s.disconnect()));
+const suite = backendSuite();
+const { server } = suite;
 
 type Reply = { status: number; code?: number; data?: any; [key: string]: any };
 
 async function call(method: string, path: string, body?: unknown, token?: string): Promise<Reply> {
-  const res = await fetch(backend.url + path, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, ...(await res.json()) };
+  const { status, json } = await suite.send(method, path, body, authorized(token));
+  return { status, ...json };
 }
 
 const DEMO = { email: 'demo@consultant.sa', password: 'Demo1234' };
 const SUPPORT = { email: 'support@consultant.sa', password: 'Support1234' };
 const login = async (who: typeof DEMO): Promise<string> => (await call('POST', '/api/login', who)).data.token;
 
-async function open(token: string, deviceId = 'd-1'): Promise<Socket> {
-  const socket = connect(backend.url, {
-    transports: ['websocket'],
-    query: { isGuest: String(!token), device_id: deviceId, token },
-  });
-  sockets.push(socket);
-  await new Promise<void>((done) => socket.on('connect', () => done()));
-  return socket;
-}
+const open = (token: string, deviceId = 'd-1') => suite.open(deviceQuery(token, deviceId));
 
-const next = <T = any>(socket: Socket, event: string) => new Promise<T>((done) => socket.once(event, done));
 const ids = (chats: { id: string }[]) => chats.map((c) => c.id);
 const allTexts = (record: Record<string, unknown>) =>
   Object.values(record).every((v) => typeof v === 'string');
@@ -144,7 +122,7 @@ describe('chat lists', () => {
     expect(after.data.count).toBe(4);
   });
   it('lists a new support chat for the consultant support opened it with, its reply as last message', async () => {
-    const state = backend.state();
+    const state = server().state();
     state.chats = state.chats.filter((c) => !(c.is_support && c.user_id === 101));
     const sara = await login(DEMO);
     const saraSocket = await open(sara);
@@ -187,7 +165,9 @@ describe('archive', () => {
     const token = await login(who);
     const reply = await call('PUT', `/api/chat/${chatId}/archive`, { is_archive: true }, token);
     expect(reply.data).toMatchObject({ id: chatId, [set]: true, [kept]: false });
-    const stored = backend.state().chats.find((c) => c.id === chatId);
+    const stored = server()
+      .state()
+      .chats.find((c) => c.id === chatId);
     expect(stored).toMatchObject({ [set]: true, [kept]: false });
   });
 
@@ -275,7 +255,7 @@ describe('heat map', () => {
       undefined,
       token,
     );
-    const counted = backend
+    const counted = server()
       .state()
       .bookings.filter(
         (b) => b.consultant_id === 501 && b.status !== 2 && b.start_time >= from && b.start_time <= to,

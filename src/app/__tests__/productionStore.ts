@@ -1,5 +1,4 @@
-import type { Action, UnknownAction } from '@reduxjs/toolkit';
-import { ignoreElements, tap } from 'rxjs';
+import type { UnknownAction } from '@reduxjs/toolkit';
 
 import type { Dependencies } from '../../services/store/dependencies';
 import type { AppEpic } from '../../services/store/types';
@@ -11,6 +10,7 @@ import {
   type SignedInStore,
   type StartStoreOptions,
 } from '../store/startStore';
+import { recorderOf } from '../../testing/recorder';
 import { createFakeDependencies } from './fakeDependencies';
 
 export interface ProductionStoreOptions {
@@ -26,14 +26,9 @@ export interface ProductionStoreOptions {
  */
 export function startStore(options: ProductionStoreOptions = {}) {
   const actions: UnknownAction[] = [];
-  const record: AppEpic = (action$) =>
-    action$.pipe(
-      tap((action: Action) => actions.push(action as UnknownAction)),
-      ignoreElements(),
-    );
   const dependencies = options.dependencies ?? createFakeDependencies();
   const store: AppStore = createStartStore(dependencies, {
-    families: [record, ...(options.families ?? startEpicFamilies)],
+    families: [recorderOf(actions), ...(options.families ?? startEpicFamilies)],
     preloadedState: options.preloadedState,
   });
   return { store, actions, dependencies, types: () => actions.map((action) => action.type) };

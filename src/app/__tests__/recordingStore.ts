@@ -1,8 +1,8 @@
 import type { Action, UnknownAction } from '@reduxjs/toolkit';
-import { ignoreElements, tap } from 'rxjs';
 
 import type { AppEpic } from '../../services/store/types';
 import { createAppStore, type AppStoreOptions } from '../store/createAppStore';
+import { recorderOf } from '../../testing/recorder';
 import { createFakeDependencies } from './fakeDependencies';
 
 /**
@@ -15,13 +15,9 @@ export function recordingStore(
   recorded: (action: Action) => boolean = () => true,
 ) {
   const actions: UnknownAction[] = [];
-  const record: AppEpic = (action$) =>
-    action$.pipe(
-      tap((action: Action) => {
-        if (recorded(action)) actions.push(action as UnknownAction);
-      }),
-      ignoreElements(),
-    );
-  const store = createAppStore(createFakeDependencies(), { families: [record, ...families], preloadedState });
+  const store = createAppStore(createFakeDependencies(), {
+    families: [recorderOf(actions, recorded), ...families],
+    preloadedState,
+  });
   return { store, actions };
 }

@@ -1,16 +1,14 @@
 import type { Action } from '@reduxjs/toolkit';
-import { ignoreElements, tap } from 'rxjs';
 
-import { startBackend, type Backend, type LoggedRequest } from '../../../e2e/backend/server';
-import { createFakeDependencies } from '../../app/__tests__/fakeDependencies';
+import type { Backend, LoggedRequest } from '../../../e2e/backend/server';
 import { coreInitialState } from '../../app/core/core.slice';
 import { AuthenticationTokenHelper } from '../../services/http';
 import { createAppStore } from '../../app/store/createAppStore';
-import type { AppEpic, RootState } from '../../services/store/types';
+import type { RootState } from '../../services/store/types';
 import { setLocale } from '../../foundation/texts';
-import { nodeFetch, nodeTransport } from '../../testing/nodeFetch';
-import { createConsultantApi } from '../../bookings/consultant.api';
-import { createAuthApi } from '../auth.api';
+import { backendForSuite, controlBackend } from '../../testing/localBackend';
+import { backendDependencies } from '../../testing/backendDependencies';
+import { recorderOf } from '../../testing/recorder';
 import { authEpics } from '../auth.epics';
 import { authInitialState } from '../auth.slice';
 
@@ -19,12 +17,11 @@ export let backend: Backend;
 
 /** Starts the back-end for the suite and resets it, the tokens and the locale before each test. */
 export function withAuthBackend(): void {
-  beforeAll(async () => {
-    backend = await startBackend();
+  const suite = backendForSuite();
+  beforeAll(() => {
+    backend = suite.server();
   });
-  afterAll(() => backend.close());
-  beforeEach(async () => {
-    await control('/__control/reset');
+  beforeEach(() => {
     AuthenticationTokenHelper.authToken = null;
     AuthenticationTokenHelper.deviceToken = 'device-token';
     setLocale('en');
@@ -32,14 +29,7 @@ export function withAuthBackend(): void {
   afterEach(() => jest.restoreAllMocks());
 }
 
-export async function control(path: string, body?: object): Promise<Record<string, unknown>> {
-  const res = await nodeFetch(`${backend.url}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body ?? {}),
-  });
-  return (await res.json()) as Record<string, unknown>;
-}
+export const control = (path: string, body?: object) => controlBackend(backend, path, body);
 
 export const failNext = (path: string, status: number, method?: string) =>
   control('/__control/inject', { path: `/api${path}`, status, method });
@@ -52,19 +42,9 @@ export const demoUser = () => backend.state().consultants.find((c) => c.id === 1
 export type Preloaded = Partial<RootState>;
 
 export function setup(preloadedState: Preloaded = {}) {
-  const fakes = createFakeDependencies();
-  const options = { host: `${backend.url}/api`, transport: nodeTransport };
-  const dependencies = {
-    ...fakes,
-    api: { ...fakes.api, auth: createAuthApi(options), consultant: createConsultantApi(options) },
-  };
+  const dependencies = backendDependencies(backend);
   const seen: Action[] = [];
-  const recorder: AppEpic = (action$) =>
-    action$.pipe(
-      tap((action) => seen.push(action)),
-      ignoreElements(),
-    );
-  const store = createAppStore(dependencies, { families: [authEpics, recorder], preloadedState });
+  const store = createAppStore(dependencies, { families: [authEpics, recorderOf(seen)], preloadedState });
   let mark = 0;
   /** Dispatches and answers what followed it once `done` holds for what was seen. */
   const run = async (action: Action, done: (types: string[]) => boolean) => {

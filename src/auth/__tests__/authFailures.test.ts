@@ -1,15 +1,12 @@
-import type { Action, UnknownAction } from '@reduxjs/toolkit';
+import type { Action } from '@reduxjs/toolkit';
 
-import { startBackend, type Backend, type Injection } from '../../../e2e/backend/server';
-import { createFakeDependencies } from '../../app/__tests__/fakeDependencies';
+import type { Injection } from '../../../e2e/backend/server';
 import { startStore } from '../../app/__tests__/productionStore';
 import { saveStarted } from '../../services/core/core.actions';
 import type { SaveKey } from '../../services/core/core.types';
 import { AuthenticationTokenHelper, setServerErrorToast } from '../../services/http';
-import { setLocale } from '../../foundation/texts';
-import { nodeFetch, nodeTransport } from '../../testing/nodeFetch';
-import { createConsultantApi } from '../../bookings/consultant.api';
-import { createAuthApi } from '../auth.api';
+import { backendDependencies } from '../../testing/backendDependencies';
+import { shownTexts } from '../../testing/recorder';
 import { authEpics } from '../auth.epics';
 import {
   changePassword,
@@ -21,52 +18,19 @@ import {
   verifyAccount,
   verifyCode,
 } from '../auth.slice';
+import { backend, control, demo, withAuthBackend } from './authEpicsHarness';
 
-let backend: Backend;
-
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await control('/__control/reset');
-  AuthenticationTokenHelper.authToken = null;
-  AuthenticationTokenHelper.deviceToken = 'device-token';
-  setLocale('en');
-});
+withAuthBackend();
 afterEach(() => setServerErrorToast(() => undefined));
 
-async function control(path: string, body: object = {}): Promise<Record<string, unknown>> {
-  const res = await nodeFetch(`${backend.url}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Record<string, unknown>;
-}
-
-const demo = { phone_number: '501234567', country_code: '+966' };
 const GENERIC = 'Something is not right';
 
 /** The start store as the app builds it, with the auth reactions on the local back-end. */
 function setup() {
-  const fakes = createFakeDependencies();
-  const options = { host: `${backend.url}/api`, transport: nodeTransport };
-  const dependencies = {
-    ...fakes,
-    api: { ...fakes.api, auth: createAuthApi(options), consultant: createConsultantApi(options) },
-  };
+  const dependencies = backendDependencies(backend);
   const built = startStore({ dependencies, families: [authEpics] });
-  const navigation = fakes.navigation;
-  // Every text the consultant is shown: the HTTP layer's and the reactions' own.
-  const shown: string[] = [];
-  setServerErrorToast((message) => void shown.push(message));
-  const texts = () => [
-    ...shown,
-    ...built.actions
-      .filter((a): a is UnknownAction & { payload: { message: string } } => a.type === 'SHOW_TOAST')
-      .map((a) => a.payload.message),
-  ];
+  const navigation = dependencies.navigation;
+  const texts = shownTexts(built.actions);
   return { ...built, navigation, texts };
 }
 

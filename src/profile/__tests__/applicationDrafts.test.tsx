@@ -1,16 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { startBackend, type Backend, type LoggedRequest } from '../../../e2e/backend/server';
-import { createFakeDependencies } from '../../app/__tests__/fakeDependencies';
+import type { LoggedRequest } from '../../../e2e/backend/server';
 import { productionStore } from '../../app/__tests__/productionStore';
 import { AuthenticationTokenHelper } from '../../services/http';
 import { getUserSuccess } from '../../auth/auth.actions';
-import { createAuthApi } from '../../auth/auth.api';
 import type { User } from '../../auth/types';
-import { createConsultantApi } from '../../bookings/consultant.api';
 import { setLocale, strings } from '../../foundation/texts';
-import { nodeFetch, nodeTransport } from '../../testing/nodeFetch';
+import { backendDependencies } from '../../testing/backendDependencies';
+import { backendForSuite } from '../../testing/localBackend';
 import { JoinAsConsultant } from '../screens/JoinAsConsultant';
 
 jest.mock('@expo/vector-icons', () => require('../../foundation/components/__tests__/vectorIcons.stub'));
@@ -19,40 +17,20 @@ jest.mock('react-native/Libraries/Modal/Modal', () =>
 );
 
 const APPLICANT = 103;
-let backend: Backend;
-
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  setLocale('en');
-  await control('/__control/reset');
-});
+const { server, control } = backendForSuite();
+beforeEach(() => setLocale('en'));
 afterEach(() => {
   AuthenticationTokenHelper.authToken = null;
 });
 
-async function control(path: string, body: object = {}): Promise<Record<string, unknown>> {
-  const res = await nodeFetch(`${backend.url}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Record<string, unknown>;
-}
-
 const joins = (): LoggedRequest[] =>
-  backend.requests().filter((r) => r.path === '/api/v1.3/consultant/join-as-consultant');
+  server()
+    .requests()
+    .filter((r) => r.path === '/api/v1.3/consultant/join-as-consultant');
 
 /** The applicant signed in on the store the app builds, the application screen open on the local back-end. */
 async function openApplication() {
-  const fakes = createFakeDependencies();
-  const options = { host: `${backend.url}/api`, transport: nodeTransport };
-  const dependencies = {
-    ...fakes,
-    api: { ...fakes.api, auth: createAuthApi(options), consultant: createConsultantApi(options) },
-  };
+  const dependencies = backendDependencies(server());
   // The chunk first: a cold first load can idle longer than the server keeps a connection open.
   const { store } = await productionStore({ dependencies });
   const token = (await control('/__control/session', { userId: APPLICANT })).token as string;
@@ -155,7 +133,9 @@ describe('a way out', () => {
     ['the pending request', { draft_step: 4, status: 0 }],
   ])('log out from %s', async (_name, consultant) => {
     if (Object.keys(consultant).length > 0) {
-      const user = backend.state().consultants.find((c) => c.id === APPLICANT)!;
+      const user = server()
+        .state()
+        .consultants.find((c) => c.id === APPLICANT)!;
       Object.assign(user.consultant!, consultant);
     }
     const { store } = await openApplication();
@@ -165,6 +145,12 @@ describe('a way out', () => {
     fireEvent.press(screen.getByTestId('logout-button'));
     fireEvent.press(screen.getByText(strings('buttons.yes')));
     await waitFor(() => expect(store.getState().auth.isLoggedIn).toBe(false), { timeout: 10_000 });
-    await waitFor(() => expect(backend.requests().some((r) => r.path === '/api/logout')).toBe(true));
+    await waitFor(() =>
+      expect(
+        server()
+          .requests()
+          .some((r) => r.path === '/api/logout'),
+      ).toBe(true),
+    );
   });
 });

@@ -1,6 +1,6 @@
-import type { Action, UnknownAction } from '@reduxjs/toolkit';
+import type { Action } from '@reduxjs/toolkit';
 
-import { startBackend, type Backend, type Injection } from '../../../e2e/backend/server';
+import type { Injection } from '../../../e2e/backend/server';
 import { createFakeDependencies } from '../../app/__tests__/fakeDependencies';
 import { productionStore } from '../../app/__tests__/productionStore';
 import { saveStarted } from '../../services/core/core.actions';
@@ -11,31 +11,16 @@ import type { ConsultantRecord, User } from '../../auth/types';
 import * as A from '../../bookings/consultant.actions';
 import { createConsultantApi } from '../../bookings/consultant.api';
 import { setLocale } from '../../foundation/texts';
-import { nodeFetch, nodeTransport } from '../../testing/nodeFetch';
+import { backendForSuite } from '../../testing/localBackend';
+import { nodeTransport } from '../../testing/nodeFetch';
+import { shownTexts } from '../../testing/recorder';
 
-let backend: Backend;
-
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  setLocale('en');
-  await control('/__control/reset');
-});
+const { server, control } = backendForSuite();
+beforeEach(() => setLocale('en'));
 afterEach(() => {
   AuthenticationTokenHelper.authToken = null;
   setServerErrorToast(() => undefined);
 });
-
-async function control(path: string, body: object = {}): Promise<Record<string, unknown>> {
-  const res = await nodeFetch(`${backend.url}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Record<string, unknown>;
-}
 
 const GENERIC = 'Something is not right';
 const FIELDS = ['on_vacation', 'instant_booking', 'allow_free_session', 'monthly_free_session'] as const;
@@ -43,7 +28,7 @@ const FIELDS = ['on_vacation', 'instant_booking', 'allow_free_session', 'monthly
 /** The demo consultant signed in on the store the app builds, the consultant REST unit on the local back-end. */
 async function signedIn(injection: object) {
   const fakes = createFakeDependencies();
-  const api = createConsultantApi({ host: `${backend.url}/api`, transport: nodeTransport });
+  const api = createConsultantApi({ host: `${server().url}/api`, transport: nodeTransport });
   // The chunk first: a cold first load can idle longer than the server keeps a connection open.
   const built = await productionStore({ dependencies: { ...fakes, api: { ...fakes.api, consultant: api } } });
   const { token } = (await control('/__control/session', { userId: 101 })) as { token: string };
@@ -51,14 +36,7 @@ async function signedIn(injection: object) {
   const me = (await api.getUserInfo()).body.data as User;
   built.store.dispatch(getUserSuccess({ user: me, token }));
   await control('/__control/inject', injection);
-  const shown: string[] = [];
-  setServerErrorToast((message) => void shown.push(message));
-  const texts = () => [
-    ...shown,
-    ...built.actions
-      .filter((a): a is UnknownAction & { payload: { message: string } } => a.type === 'SHOW_TOAST')
-      .map((a) => a.payload.message),
-  ];
+  const texts = shownTexts(built.actions);
   const record = () => {
     const consultant = built.store.getState().auth.user.consultant as ConsultantRecord;
     return Object.fromEntries(FIELDS.map((field) => [field, consultant[field]]));
@@ -127,7 +105,14 @@ describe('a switch or count whose save failed', () => {
       const before = record();
       if (item.save) store.dispatch(saveStarted(item.save));
       store.dispatch(item.action());
-      for (let i = 0; i < 200 && backend.requests().every((r) => r.path !== `/api${item.path}`); i += 1) {
+      for (
+        let i = 0;
+        i < 200 &&
+        server()
+          .requests()
+          .every((r) => r.path !== `/api${item.path}`);
+        i += 1
+      ) {
         await new Promise((resolve) => setTimeout(resolve, 5));
       }
       for (let i = 0; i < 200 && texts().length === 0; i += 1) {

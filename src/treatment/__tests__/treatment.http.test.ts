@@ -1,27 +1,21 @@
 import type { Action } from '@reduxjs/toolkit';
-import { ignoreElements, tap } from 'rxjs';
 
 import type { LoggedRequest } from '../../../e2e/backend/server';
 import { createFakeDependencies } from '../../app/__tests__/fakeDependencies';
 import { AuthenticationTokenHelper } from '../../services/http';
 import { createAppStore } from '../../app/store/createAppStore';
-import type { AppEpic } from '../../services/store/types';
-import { nodeFetch, nodeTransport } from '../../testing/nodeFetch';
+import { nodeTransport } from '../../testing/nodeFetch';
+import { recorderOf } from '../../testing/recorder';
 import * as A from '../treatment.actions';
 import { createTreatmentApi, type TreatmentApi } from '../treatment.api';
 import { createTreatmentEpics, type SharePdf } from '../treatment.epics';
 import { localBackendForSuite } from '../../testing/localBackend';
 
-const { server, toasts } = localBackendForSuite();
+const { server, control, toasts } = localBackendForSuite();
 
 let token: string;
 beforeEach(async () => {
-  const reply = await nodeFetch(`${server().url}/__control/session`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userId: 101 }),
-  });
-  token = ((await reply.json()) as { token: string }).token;
+  token = (await control('/__control/session', { userId: 101 })).token as string;
   AuthenticationTokenHelper.authToken = token;
 });
 afterEach(() => {
@@ -126,14 +120,9 @@ describe('treatment reactions against the local back-end', () => {
     const shares: Parameters<SharePdf>[0][] = [];
     const share: SharePdf = async (request) => void shares.push(request);
     const seen: Action[] = [];
-    const recorder: AppEpic = (action$) =>
-      action$.pipe(
-        tap((a) => seen.push(a)),
-        ignoreElements(),
-      );
     const store = createAppStore(
       { ...fakes, api: { ...fakes.api, treatment: api() } },
-      { families: [createTreatmentEpics({ share }), recorder] },
+      { families: [createTreatmentEpics({ share }), recorderOf(seen)] },
     );
     const until = async (type: string) => {
       const end = Date.now() + 5000;

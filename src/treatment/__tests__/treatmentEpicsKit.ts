@@ -1,12 +1,11 @@
 import { listLoadSettled, listLoadStarted } from '../../services/core/core.actions';
 import type { Action, UnknownAction } from '@reduxjs/toolkit';
-import { ignoreElements, tap } from 'rxjs';
 import { createFakeDependencies } from '../../app/__tests__/fakeDependencies';
 import { HttpError, type HttpReply } from '../../services/http';
 import type { Clock } from '../../platform/clock/types';
 import { createAppStore } from '../../app/store/createAppStore';
 import { rootReducer, type RootState } from '../../app/store/rootReducer';
-import type { AppEpic } from '../../services/store/types';
+import { recorderOf } from '../../testing/recorder';
 import { strings } from '../../foundation/texts';
 import type { ChatRecord } from '../../messaging/types';
 import type { TreatmentApi } from '../treatment.api';
@@ -72,13 +71,8 @@ export function start(
     api: { ...deps.api, treatment: fake.api },
   };
   const seen: Action[] = [];
-  const recorder: AppEpic = (action$) =>
-    action$.pipe(
-      tap((a) => seen.push(a)),
-      ignoreElements(),
-    );
   const store = createAppStore(testDeps, {
-    families: [createTreatmentEpics({ share }), recorder],
+    families: [createTreatmentEpics({ share }), recorderOf(seen)],
     preloadedState: {
       treatment: { ...initial.treatment, ...options.treatment },
       chat: { ...initial.chat, ...options.chat },

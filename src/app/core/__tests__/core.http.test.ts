@@ -1,22 +1,21 @@
 import type { Action } from '@reduxjs/toolkit';
-import { ignoreElements, tap } from 'rxjs';
 
 import type { LoggedRequest } from '../../../../e2e/backend/server';
 import { authInitialState } from '../../../auth/auth.slice';
 import { RecursiveFailureHelper } from '../../../messaging/chat.epics';
 import { createFakeDevice } from '../../../platform/device/fake';
-import { nodeFetch, nodeTransport } from '../../../testing/nodeFetch';
+import { nodeTransport } from '../../../testing/nodeFetch';
+import { recorderOf } from '../../../testing/recorder';
 import { createFakeDependencies } from '../../__tests__/fakeDependencies';
 import { AuthenticationTokenHelper } from '../../../services/http';
 import { createAppStore } from '../../store/createAppStore';
-import type { AppEpic } from '../../../services/store/types';
 import * as core from '../../../services/core/core.actions';
 import { createCoreApi, prepareNotifications } from '../../../services/core/core.api';
 import { coreEpics } from '../core.epics';
 import { getDeviceInformation } from '../../../services/core/deviceInformation';
 import { localBackendForSuite } from '../../../testing/localBackend';
 
-const { server, toasts } = localBackendForSuite();
+const { server, control, toasts } = localBackendForSuite();
 beforeEach(async () => {
   RecursiveFailureHelper.resetFailureCount();
   AuthenticationTokenHelper.authToken = null;
@@ -30,27 +29,16 @@ const apiRequests = (): LoggedRequest[] =>
     .requests()
     .filter((r) => r.path.startsWith('/api/'));
 
-async function signIn(userId: number): Promise<string> {
-  const reply = await nodeFetch(`${server().url}/__control/session`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userId }),
-  });
-  return ((await reply.json()) as { token: string }).token;
-}
+const signIn = async (userId: number): Promise<string> =>
+  (await control('/__control/session', { userId })).token as string;
 
 function startStore(options: { isLoggedIn?: boolean; user?: Record<string, unknown> } = {}) {
   const fakes = createFakeDependencies();
   const deps = { ...fakes, api: { ...fakes.api, core: api() } };
   deps.push.deviceState = { userId: 'player-9', pushToken: 'fcm-9', hasNotificationPermission: true };
   const seen: Action[] = [];
-  const recorder: AppEpic = (action$) =>
-    action$.pipe(
-      tap((a) => seen.push(a)),
-      ignoreElements(),
-    );
   const store = createAppStore(deps, {
-    families: [coreEpics, recorder],
+    families: [coreEpics, recorderOf(seen)],
     preloadedState: {
       auth: { ...authInitialState, isLoggedIn: options.isLoggedIn ?? false, user: options.user ?? {} },
     },

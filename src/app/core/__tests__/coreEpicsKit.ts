@@ -1,10 +1,9 @@
 import type { Action } from '@reduxjs/toolkit';
-import { ignoreElements, tap } from 'rxjs';
 import { authInitialState, type AuthState } from '../../../auth/auth.slice';
 import { createFakeDependencies } from '../../__tests__/fakeDependencies';
 import { createAppStore } from '../../store/createAppStore';
 import { rootReducer, type RootState } from '../../store/rootReducer';
-import type { AppEpic } from '../../../services/store/types';
+import { recorderOf } from '../../../testing/recorder';
 import { createFakeCoreApi, type FakeCoreApi } from '../../../services/core/core.api.fake';
 import { coreEpics } from '../core.epics';
 
@@ -26,13 +25,8 @@ export function start(
   deps.api.core = createFakeCoreApi();
   options.configure?.(deps);
   const seen: Action[] = [];
-  const recorder: AppEpic = (action$) =>
-    action$.pipe(
-      tap((a) => seen.push(a)),
-      ignoreElements(),
-    );
   const store = createAppStore(deps, {
-    families: [coreEpics, recorder],
+    families: [coreEpics, recorderOf(seen)],
     preloadedState: {
       auth: { ...authInitialState, ...options.auth },
       core: { ...initial.core, ...options.core },
