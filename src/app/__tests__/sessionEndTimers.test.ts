@@ -5,7 +5,12 @@ import { createAuthApi } from '../../auth/auth.api';
 import type { User } from '../../auth/types';
 import { getConsultantBookings, getMonthlyConsultantBookings } from '../../bookings/consultant.actions';
 import { createConsultantApi } from '../../bookings/consultant.api';
-import { getSecondaryCallBuffer, requestSupportChat, resendMessage } from '../../messaging/chat.actions';
+import {
+  getSecondaryCallBuffer,
+  requestSupportChat,
+  resendMessage,
+  uploadChatFiles,
+} from '../../messaging/chat.actions';
 import { createChatApi } from '../../messaging/chat.api';
 import { RecursiveFailureHelper } from '../../messaging/failureService';
 import { scriptedTransport, type SeenRequest } from '../../messaging/__tests__/chatHarness';
@@ -169,6 +174,21 @@ const cases: Array<[string, Delayed]> = [
     {
       start: (t) =>
         void t.store.dispatch(resendMessage({ chatId: '401', messageId: 'm-1', identity: 'id-1' })),
+      wait: 30_000,
+      acted: (t, since) => typesSince(t, since).filter((type) => type === 'MARK_PENDING_MESSAGES_FAILED'),
+    },
+  ],
+  [
+    "an upload's wait for its echo after a reply that never came",
+    {
+      start: async (t) => {
+        const formData = {
+          get: (name: string) => (name === 'identity' ? 'up-1' : undefined),
+          append: () => undefined,
+        };
+        t.store.dispatch(uploadChatFiles({ formData, chatId: '401' } as never));
+        await jest.advanceTimersByTimeAsync(0);
+      },
       wait: 30_000,
       acted: (t, since) => typesSince(t, since).filter((type) => type === 'MARK_PENDING_MESSAGES_FAILED'),
     },
