@@ -7,7 +7,9 @@ import { getConsultantBookings, getMonthlyConsultantBookings } from '../../booki
 import { createConsultantApi } from '../../bookings/consultant.api';
 import {
   getSecondaryCallBuffer,
+  markMessagesAsRead,
   requestSupportChat,
+  selectSpecificChat,
   resendMessage,
   uploadChatFiles,
 } from '../../messaging/chat.actions';
@@ -125,6 +127,8 @@ interface Delayed {
   start: (t: Built) => Promise<void> | void;
   wait: number;
   device?: boolean;
+  /** What the next user does meanwhile (opens a chat of the same id). */
+  next?: (t: Built) => void;
   /** What the wait does when it passes, as seen after it. */
   acted: (t: Built, since: Since) => string[];
 }
@@ -167,6 +171,19 @@ const cases: Array<[string, Delayed]> = [
         ...typesSince(t, since).filter((type) => type === 'GET_SECONDARY_CALL_BUFFER'),
         ...pathsSince(t, since).filter((path) => path.includes('agora-buffer')),
       ],
+    },
+  ],
+  [
+    "a read mark's retry, with the next user in a chat of the same id",
+    {
+      start: async (t) => {
+        t.store.dispatch(selectSpecificChat({ chat: { id: '401' } } as never));
+        t.store.dispatch(markMessagesAsRead('401'));
+        await jest.advanceTimersByTimeAsync(0);
+      },
+      next: (t) => void t.store.dispatch(selectSpecificChat({ chat: { id: '401' } } as never)),
+      wait: 2000,
+      acted: (t, since) => typesSince(t, since).filter((type) => type === 'MARK_MESSAGES_AS_READ'),
     },
   ],
   [
@@ -260,6 +277,7 @@ describe('a delayed action of a session', () => {
     await delayed.start(t);
     const since = mark(t);
     await logOutAndSignInAnother(t);
+    delayed.next?.(t);
     await jest.advanceTimersByTimeAsync(delayed.wait + 10);
     expect(delayed.acted(t, since)).toEqual([]);
     expect(t.state().auth.user?.email).toBe(SECOND.email);
