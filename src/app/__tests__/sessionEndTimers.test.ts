@@ -3,7 +3,6 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { getUserSuccess, logOut } from '../../auth/auth.actions';
 import { createAuthApi } from '../../auth/auth.api';
 import type { User } from '../../auth/types';
-import { getConsultantBookings, getMonthlyConsultantBookings } from '../../bookings/consultant.actions';
 import { createConsultantApi } from '../../bookings/consultant.api';
 import {
   getSecondaryCallBuffer,
@@ -55,7 +54,6 @@ const script = ({ path }: SeenRequest) => {
   if (path === '/logout') return { data: null };
   if (path === '/support') return { data: supportReply };
   if (path === '/miscellaneous/agora-buffer') return { status: 500 };
-  if (path.includes('/booking/')) return { data: [] };
   return undefined;
 };
 
@@ -133,7 +131,6 @@ interface Delayed {
   acted: (t: Built, since: Since) => string[];
 }
 
-const today = new Date().toISOString().slice(0, 10);
 const cases: Array<[string, Delayed]> = [
   [
     'the support chat opening after its reply',
@@ -208,23 +205,6 @@ const cases: Array<[string, Delayed]> = [
       },
       wait: 30_000,
       acted: (t, since) => typesSince(t, since).filter((type) => type === 'MARK_PENDING_MESSAGES_FAILED'),
-    },
-  ],
-  [
-    "the calendar day's wait before its request",
-    {
-      start: (t) => void t.store.dispatch(getConsultantBookings({ date: today })),
-      wait: 200,
-      acted: (t, since) => pathsSince(t, since).filter((path) => path.includes('/booking/')),
-    },
-  ],
-  [
-    "the calendar month's wait before its request",
-    {
-      start: (t) =>
-        void t.store.dispatch(getMonthlyConsultantBookings({ start_date: today, end_date: today })),
-      wait: 200,
-      acted: (t, since) => pathsSince(t, since).filter((path) => path.includes('/booking/')),
     },
   ],
   [

@@ -61,15 +61,13 @@ export function eachListLoad<T extends Action>(
         own.add(action);
         return action;
       };
-      // The end of the session leaves every list, and ends every load's work: a wait before its request
-      // ends there, so nothing is asked afterwards in the session's name, or in the next one's.
+      // The end of the session leaves every list.
       const leaves$ = action$.pipe(
         filter((action) => resetReducers.match(action) || (leftBy?.(action) === true && !own.has(action))),
-        mergeMap((action) => {
+        mergeMap(() => {
           const settled = [...owned].map(([id, load]) => listLoadSettled({ list: load.list, id }));
           for (const id of owned.keys()) left.add(id);
           owned.clear();
-          if (resetReducers.match(action)) for (const ends of [...replaced.values()]) ends.next();
           return settled;
         }),
       );
