@@ -1,6 +1,7 @@
 import type { Action } from '@reduxjs/toolkit';
 import { EMPTY, catchError, defer, filter, from, mergeMap, of } from 'rxjs';
 import { eachAction } from '../services/store/isolate';
+import { untilSessionEnds } from '../services/store/sessionWork';
 
 import { callInProcess } from '../services/core/core.actions';
 import type { AppEpic, RootState } from '../services/store/types';
@@ -105,6 +106,7 @@ export const getSecondaryCallBufferEpic: AppEpic = (action$, _state$, { api }) =
           return Number.isFinite(minutes) ? of(A.getSecondaryCallBufferSuccess(minutes)) : EMPTY;
         }),
         catchError(() => failureService(action)),
+        untilSessionEnds(action$),
       ),
     ),
   );

@@ -4,7 +4,8 @@ import { eachAction } from '../services/store/isolate';
 
 import type { AppEpic } from '../services/store/types';
 import * as A from './chat.actions';
-import { isSignedIn, sameChatId, untilSessionEnds } from './epicHelpers';
+import { isSignedIn, sameChatId } from './epicHelpers';
+import { untilSessionEnds } from '../services/store/sessionWork';
 import type { ChatMessageRecord } from './types';
 import { formatMsg } from './utils/formatMsg';
 import { formatPage, shownMessageIds } from './utils/messageGrid';

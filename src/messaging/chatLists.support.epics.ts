@@ -14,6 +14,7 @@ import {
 } from 'rxjs';
 import { eachAction } from '../services/store/isolate';
 import { eachListLoad } from '../services/store/listLoads';
+import { untilSessionEnds } from '../services/store/sessionWork';
 
 import { callInProcess } from '../services/core/core.actions';
 import type { AppEpic } from '../services/store/types';
@@ -101,7 +102,11 @@ export const requestSupportChatEpic: AppEpic = (action$, state$, { api, navigati
       const device = state.core.deviceInfo;
       // Without a registration the request cannot name its device; when the retries run out the
       // busy flag drops and the WhatsApp way is offered instead.
-      if (!device) return failureService(action, SUPPORT_CHAT_RETRY_DELAY_MS, A.requestSupportChatGaveUp());
+      // Its retry wait and the opening of the chat below are the session's: a logout ends both.
+      if (!device)
+        return failureService(action, SUPPORT_CHAT_RETRY_DELAY_MS, A.requestSupportChatGaveUp()).pipe(
+          untilSessionEnds(action$),
+        );
       const supportConsultant = isSupportConsultantOf(state);
       const userId = userIdOf(state);
       const participantId = action.payload?.participant_id;
@@ -131,6 +136,7 @@ export const requestSupportChatEpic: AppEpic = (action$, state$, { api, navigati
                 ? replaceRow(userChats, index, supportChat)
                 : [supportChat, ...userChats];
           const opens = timer(SUPPORT_CHAT_NAVIGATION_DELAY_MS).pipe(
+            untilSessionEnds(action$),
             tap(() => navigation.navigate('ChatScreen')),
             ignoreElements(),
           );

@@ -1,8 +1,4 @@
-import type { Action } from '@reduxjs/toolkit';
 import type { StateObservable } from 'redux-observable';
-import { filter, takeUntil, type MonoTypeOperatorFunction, type Observable } from 'rxjs';
-
-import { resetReducers } from '../services/core/core.actions';
 
 import { selectIsSupportConsultant } from '../services/store/userRole';
 import type { RootState } from '../services/store/types';
@@ -69,9 +65,4 @@ export function rowBeforeMove(
     if (movedTo) return { list, index, row: previous.chat[list][index], movedTo };
   }
   return undefined;
-}
-
-/** Ends the work of a session as it ends (logout, account deletion): nothing of it lands afterwards. */
-export function untilSessionEnds<T>(action$: Observable<Action>): MonoTypeOperatorFunction<T> {
-  return takeUntil(action$.pipe(filter(resetReducers.match)));
 }

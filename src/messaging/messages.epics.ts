@@ -24,9 +24,9 @@ import {
   rowIndexOf,
   sameChatId,
   trackPreviousState,
-  untilSessionEnds,
   userIdOf,
 } from './epicHelpers';
+import { untilSessionEnds } from '../services/store/sessionWork';
 import { emitOnDeleteMessage } from './socket-client';
 import type { ChatListKey, ChatRecord, FormattedMessage } from './types';
 import { getHashedChatTypeOfArchiveChat, moveArchiveChatToOtherChatsList } from './utils/chatHash';

@@ -17,7 +17,8 @@ import { callInProcess } from '../services/core/core.actions';
 import { eachAction } from '../services/store/isolate';
 import type { AppEpic, RootState } from '../services/store/types';
 import * as A from './chat.actions';
-import { isSignedIn, sameChatId, untilSessionEnds } from './epicHelpers';
+import { isSignedIn, sameChatId } from './epicHelpers';
+import { untilSessionEnds } from '../services/store/sessionWork';
 import type { ChatId } from './types';
 import { ownEntry } from './utils/wireIds';
 

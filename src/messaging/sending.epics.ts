@@ -3,6 +3,7 @@ import { EMPTY, type Observable, defer, filter, finalize, from, map, merge, merg
 
 import type { AppEpic, RootState } from '../services/store/types';
 import { eachAction } from '../services/store/isolate';
+import { untilSessionEnds } from '../services/store/sessionWork';
 import { listOf } from '../foundation/utils/lists';
 import { GUEST_USER_ID } from '../foundation/user-profile';
 import * as A from './chat.actions';
@@ -209,6 +210,7 @@ export const sendingEpic: AppEpic = (action$, state$, { api, clock }) => {
 export const pendingEchoTimeoutEpic: AppEpic = (action$) => {
   const waitFor = ({ chatId, messageId, identity }: A.ResendMessagePayload) =>
     timer(PENDING_ECHO_TIMEOUT_MS).pipe(
+      untilSessionEnds(action$),
       map(() => A.markPendingMessagesFailed({ identity, chatId, kind: 'text', messageId })),
     );
   // Each action's waits are its own: one that throws ends only its own.

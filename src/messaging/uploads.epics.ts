@@ -3,6 +3,7 @@ import { EMPTY, catchError, defer, filter, mergeMap, of, takeUntil, timer } from
 import { getLocale } from '../foundation/texts';
 import { isHttpError, unfitReply } from '../services/http';
 import { eachAction } from '../services/store/isolate';
+import { untilSessionEnds } from '../services/store/sessionWork';
 import type { AppEpic } from '../services/store/types';
 import * as A from './chat.actions';
 import { isSignedIn } from './epicHelpers';
@@ -58,7 +59,8 @@ export const uploadChatFilesEpic: AppEpic = (action$, state$, { api, storedFiles
         filter(({ payload }) => payload.isSentMessageSuccess && payload.messageList?.identity === identity),
       );
       // As for a text: an echo that never comes leaves the files failed, with Resend.
-      const awaitEcho = () => timer(PENDING_ECHO_TIMEOUT_MS).pipe(takeUntil(echoed$), mergeMap(failed));
+      const awaitEcho = () =>
+        timer(PENDING_ECHO_TIMEOUT_MS).pipe(takeUntil(echoed$), untilSessionEnds(action$), mergeMap(failed));
       return defer(() => api.chat.uploadChatFiles({ formData, chatId }, isSignedIn(state$.value))).pipe(
         mergeMap((reply) => {
           const data = reply?.body?.data;

@@ -15,6 +15,7 @@ import {
   unReadNotificationCount,
 } from '../../services/core/core.actions';
 import { AuthenticationTokenHelper } from '../../services/http';
+import { laterInSession } from '../../services/store/sessionWork';
 import type { NavigationService } from '../../services/navigation/navigationService';
 import { getConsultantBookings, reloadPage } from '../../bookings/consultant.actions';
 import { shouldShowJoinRoomWarning } from '../../calls/twilio.actions';
@@ -43,8 +44,8 @@ export async function refreshFocusedScreen(routeName: string, services: ReturnSe
   if (routeName === strings('bottom_navigator.sessions')) {
     dispatch(callInProcess(true));
     navigation.navigate(routeName, { appComeFromBG: true });
-    // After the tab has taken its new params.
-    setTimeout(() => dispatch(getUserChats({ limit: 20, page: 1 })), 0);
+    // After the tab has taken its new params, in the session that came back.
+    laterInSession(() => dispatch(getUserChats({ limit: 20, page: 1 })), 0);
   } else if (routeName === 'ChatScreen') {
     dispatch(callInProcess(true));
     dispatch(getNewChatMessages());
@@ -82,11 +83,13 @@ export function createAppStateHandler(services: ReturnServices, initialState: Ap
     if (previous === 'background' && next === 'active') {
       dispatch(getAppVersion({ os_type: services.osType }));
       dispatch(getAppSettings());
+      const session = AuthenticationTokenHelper.session;
       const [userText, token] = await Promise.all([
         readOrNull(() => services.storage.getItem(SESSION_KEYS.user)),
         readOrNull(() => services.secureStorage.getItem(SESSION_KEYS.token)),
       ]);
-      if (userText && token) {
+      // A logout while the store was read has ended this session: its token is not taken up again.
+      if (userText && token && AuthenticationTokenHelper.session === session) {
         if (!parseStoredUser(userText)) return;
         dispatch(unReadNotificationCount());
         AuthenticationTokenHelper.authToken = token;

@@ -300,12 +300,15 @@ export function createPushHandlers(deps: PushHandlerDependencies): PushHandlers 
       return;
     }
     deps.setModalNotification(record);
+    const session = AuthenticationTokenHelper.session;
     let text: string | null;
     try {
       text = await deps.storage.getItem(STORED_USER_KEY);
     } catch {
       text = null;
     }
+    // A logout while the stored user was read: the tap was the ended session's.
+    if (AuthenticationTokenHelper.session !== session) return;
     const user = readStoredUserText(text);
     if (user === undefined) return;
     const consultant = isRecord(user?.consultant) ? user.consultant : null;

@@ -23,6 +23,7 @@ import type { NotificationRecord } from '../../services/core/core.types';
 import { getBookingsDateFromNotifications, reloadPage } from '../../bookings/consultant.actions';
 import { useShellServices } from '../../services/navigation/shellServices';
 import { useAppDispatch, useAppSelector } from '../../services/store/hooks';
+import { laterInSession } from '../../services/store/sessionWork';
 import {
   MARK_AS_READ_DELAY_MS,
   NOTIFICATIONS_PAGE_SIZE,
@@ -94,8 +95,9 @@ export function Notifications() {
 
   useEffect(() => {
     if (!signedIn) return;
-    // Not cancelled on close: notifications seen for a moment still count as read.
-    if (unread !== 0) setTimeout(() => dispatch(markAsReadNotification()), MARK_AS_READ_DELAY_MS);
+    // Not cancelled on close: notifications seen for a moment still count as read, but only in the
+    // session that saw them, never in the next user's.
+    if (unread !== 0) laterInSession(() => dispatch(markAsReadNotification()), MARK_AS_READ_DELAY_MS);
     dispatch(unReadNotificationCount());
     // The count alone decides.
     // eslint-disable-next-line react-hooks/exhaustive-deps

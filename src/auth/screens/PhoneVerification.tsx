@@ -159,6 +159,8 @@ export function PhoneVerificationView({
     const first = chats[0];
     if (first) {
       chooseChat({ chat: first });
+      // A second tap restarts the wait; a timer left behind would outlive the screen.
+      if (supportTimer.current !== null) clearTimeout(supportTimer.current);
       supportTimer.current = setTimeout(() => navigateTo('ChatScreen'), SUPPORT_CHAT_OPEN_DELAY_MS);
       return;
     }

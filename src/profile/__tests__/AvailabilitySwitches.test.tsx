@@ -6,6 +6,7 @@ import { recordingStore } from '../../app/__tests__/recordingStore';
 import { getCallInProcess, saveSettled } from '../../services/core/core.actions';
 import { setLocale } from '../../foundation/texts';
 import { AvailabilitySwitches, FREE_SESSION_PER_MONTH_DELAY } from '../components/AvailabilitySwitches';
+import { AuthenticationTokenHelper } from '../../services/http';
 
 type Props = ComponentProps<typeof AvailabilitySwitches>;
 type Consultant = NonNullable<Props['consultant']>;
@@ -232,6 +233,27 @@ describe('free sessions', () => {
       ['toggleFreeSessionStatus', true],
       ['updateFreeSessionPerMonth', '0'],
     ]);
+  });
+
+  test.each([
+    ['a logout', () => (AuthenticationTokenHelper.authToken = null)],
+    [
+      'a logout and another sign-in',
+      () => {
+        AuthenticationTokenHelper.authToken = null;
+        AuthenticationTokenHelper.authToken = 'second-token';
+      },
+    ],
+  ])('the monthly number is not sent after %s within its wait', async (_name, between) => {
+    AuthenticationTokenHelper.authToken = 'first-token';
+    const { calls, toggle } = await setup();
+    toggle('free-session');
+    fireEvent.changeText(screen.getByTestId('sessions-per-month-input'), '12');
+    fireEvent.press(screen.getByTestId('sessions-per-month-done'));
+    between();
+    act(() => jest.advanceTimersByTime(FREE_SESSION_PER_MONTH_DELAY));
+    expect(calls).toEqual([['toggleFreeSessionStatus', true]]);
+    AuthenticationTokenHelper.authToken = null;
   });
 
   test.each([

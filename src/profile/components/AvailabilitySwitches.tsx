@@ -14,6 +14,7 @@ import { ToggleSwitch } from '../../foundation/components/ToggleSwitch';
 
 import type { ConsultantRecord } from '../../auth/types';
 import { useStoreSave } from '../../services/core/useOwnSave';
+import { laterInSession } from '../../services/store/sessionWork';
 import { GeneralModal } from '../../foundation/components/GeneralModal';
 import { FontGlyph } from '../../foundation/components/iconFonts';
 import { Loader } from '../../foundation/components/Loader';
@@ -203,8 +204,9 @@ export function AvailabilitySwitches(props: AvailabilitySwitchesProps) {
       setEditorOpen(false);
       sessionsSave.start();
       const send = props.updateFreeSessionPerMonth;
-      // Not tied to the tab: the number goes out even if the tab is left meanwhile.
-      setTimeout(() => send(value), FREE_SESSION_PER_MONTH_DELAY);
+      // Not tied to the tab: the number goes out even if the tab is left meanwhile, but never after a
+      // logout, as the next user's own.
+      laterInSession(() => send(value), FREE_SESSION_PER_MONTH_DELAY);
     });
 
   const cancel = () => {

@@ -1,4 +1,5 @@
 import { strings } from '../../foundation/texts';
+import { laterInSession } from '../store/sessionWork';
 import { navigationService, type NavigationService } from '../navigation/navigationService';
 import { NAVIGATORS } from '../navigation/navigators';
 
@@ -55,7 +56,8 @@ export function routeToChat({
   isSupportConsultant,
   navigation,
   beforeTabs,
-  schedule = (run, ms) => void setTimeout(run, ms),
+  // The chat is handed over only in the session the tap came in.
+  schedule = (run, ms) => void laterInSession(run, ms),
 }: ChatRoutingInput): void {
   const current = navigation.getCurrentRoute()?.name;
   const chatBelow = navigator === NAVIGATORS.CONSULTANT && shouldNavigateToChatScreen(current, navigation);

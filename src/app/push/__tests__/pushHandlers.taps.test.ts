@@ -49,6 +49,26 @@ describe('opening a notification from the tray', () => {
     expect(t.clicks).toEqual([]);
   });
 
+  test.each([
+    ['its session lasts: routed', () => undefined, 1],
+    ['a logout: not routed', () => (AuthenticationTokenHelper.authToken = null), 0],
+  ])('a tap whose stored user is read while %s', async (_name, between, routed) => {
+    AuthenticationTokenHelper.authToken = 'first-token';
+    const t = setUp();
+    await t.storage.setItem('user', JSON.stringify(OWN_USER));
+    const read = t.storage.getItem.bind(t.storage);
+    let answer: () => void = () => undefined;
+    t.storage.getItem = (key: string) =>
+      new Promise<void>((done) => (answer = done)).then(() => read(key));
+    t.push.open(pushOf('o1', { notification_type: '30', chat_id: '401' }));
+    await flush();
+    between();
+    answer();
+    await flush();
+    await flush();
+    expect(t.clicks).toHaveLength(routed);
+  });
+
   it('with nobody stored, the routing gets no user', async () => {
     const t = setUp({ signedIn: false });
     t.push.open(pushOf('o1', { notification_type: '30', chat_id: '401' }));

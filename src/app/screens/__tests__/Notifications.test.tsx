@@ -15,6 +15,7 @@ import type { NotificationRecord } from '../../../services/core/core.types';
 import { fakeShellServices, makeStore, type StateSeed } from '../../navigation/__tests__/shellHarness';
 import { ShellServicesContext } from '../../../services/navigation/shellServices';
 import { Notifications } from '../Notifications';
+import { AuthenticationTokenHelper } from '../../../services/http';
 import {
   invoiceYearFromMessage,
   onNotificationPress,
@@ -130,6 +131,27 @@ describe('Notifications screen', () => {
     expect(s.types()).toEqual(expect.arrayContaining(['CLEAR_NOTIFICATIONS', 'RESET_ALL_LOADERS']));
     act(() => jest.advanceTimersByTime(1));
     expect(s.types().filter((t) => t === 'MARK_AS_READ_NOTIFICATIONS')).toHaveLength(1);
+  });
+
+  test.each([
+    ['its session lasts: marked read', () => undefined, 1],
+    ['a logout: not marked read', () => (AuthenticationTokenHelper.authToken = null), 0],
+    [
+      'a logout and another sign-in: not marked read as the next user\'s',
+      () => {
+        AuthenticationTokenHelper.authToken = null;
+        AuthenticationTokenHelper.authToken = 'second-token';
+      },
+      0,
+    ],
+  ])('unread notifications closed before the wait ends, then %s', (_name, between, marked) => {
+    AuthenticationTokenHelper.authToken = 'first-token';
+    const s = renderScreen({ core: { notificationUnreadCount: 3 } });
+    s.view.unmount();
+    between();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(s.types().filter((t) => t === 'MARK_AS_READ_NOTIFICATIONS')).toHaveLength(marked);
+    AuthenticationTokenHelper.authToken = null;
   });
 
   it('with no unread notification only asks for the count again', () => {

@@ -258,6 +258,16 @@ describe('PhoneVerification', () => {
       expect(navigateTo).toHaveBeenCalledWith('ChatScreen');
     });
 
+    it('tapped twice, then left before the chat opens: no timer opens the chat afterwards', () => {
+      const { navigateTo, unmount } = open({ scene: { chat: { userChats: [chat] } } });
+      fireEvent.press(screen.getByTestId('support-link'));
+      seconds(100);
+      fireEvent.press(screen.getByTestId('support-link'));
+      unmount();
+      seconds(1000);
+      expect(navigateTo).not.toHaveBeenCalled();
+    });
+
     it('without a chat asks for the support chat and shows the loader meanwhile', () => {
       const { types } = open();
       fireEvent.press(screen.getByTestId('support-link'));
