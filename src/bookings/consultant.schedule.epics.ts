@@ -3,6 +3,7 @@ import { isValid } from 'date-fns/isValid';
 import { filter, mergeMap, timer } from 'rxjs';
 import { eachAction } from '../services/store/isolate';
 import { eachListLoad } from '../services/store/listLoads';
+import { untilSessionEnds } from '../services/store/sessionWork';
 
 import { callInProcess, saveSettled, setCallInProcess } from '../services/core/core.actions';
 import { mergeMapOwningSaves } from '../services/core/ownSaves';
@@ -99,7 +100,9 @@ export const getConsultantBookingsEpic: AppEpic = (action$, _state$, { api }) =>
       ({ payload }) => ({ list: A.CALENDAR_DAY, key: String(payload.getConsultantParams.date ?? '') }),
       ({ payload }) => {
         const date = String(payload.getConsultantParams.date ?? '');
+        // A logout during the wait asks nothing: the request would go out with no session.
         return timer(CALENDAR_LOAD_WAIT_MS).pipe(
+          untilSessionEnds(action$),
           mergeMap(() =>
             request(
               () => api.consultant.getConsultantBookings(getDateStartAndEndRange(date)),
@@ -130,6 +133,7 @@ export const getMonthlyConsultantBookingsEpic: AppEpic = (action$, _state$, { ap
       }),
       ({ payload: { getMonthlyParams } }) =>
         timer(CALENDAR_LOAD_WAIT_MS).pipe(
+          untilSessionEnds(action$),
           mergeMap(() =>
             request(
               () =>

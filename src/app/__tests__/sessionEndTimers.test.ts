@@ -3,6 +3,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { getUserSuccess, logOut } from '../../auth/auth.actions';
 import { createAuthApi } from '../../auth/auth.api';
 import type { User } from '../../auth/types';
+import { getConsultantBookings, getMonthlyConsultantBookings } from '../../bookings/consultant.actions';
 import { createConsultantApi } from '../../bookings/consultant.api';
 import {
   getSecondaryCallBuffer,
@@ -205,6 +206,25 @@ const cases: Array<[string, Delayed]> = [
       },
       wait: 30_000,
       acted: (t, since) => typesSince(t, since).filter((type) => type === 'MARK_PENDING_MESSAGES_FAILED'),
+    },
+  ],
+  [
+    "the calendar day's load, asked at the end of its burst",
+    {
+      start: (t) => void t.store.dispatch(getConsultantBookings({ date: '2027-01-02' })),
+      wait: 200,
+      acted: (t, since) => pathsSince(t, since).filter((path) => path.includes('/booking/consultant')),
+    },
+  ],
+  [
+    "the calendar month's load, asked at the end of its burst",
+    {
+      start: (t) =>
+        void t.store.dispatch(
+          getMonthlyConsultantBookings({ start_date: '2027-01-01 00:00:00', end_date: '2027-01-31 23:59:59' }),
+        ),
+      wait: 200,
+      acted: (t, since) => pathsSince(t, since).filter((path) => path.includes('/booking/consultant')),
     },
   ],
   [
