@@ -1,41 +1,7 @@
-import type { BackendState, Booking } from './state';
+import { placeAt, quarterOf, type BackendState, type Booking, type LivePlacement } from './state';
 
-/**
- * What a booking is kept for, whatever the hour: "ahead" starts soon (Start Now), "window" is inside its
- * call window (Join Room), "finished" is a completed session of today.
- */
-export type LiveRole = 'ahead' | 'window' | 'finished';
-
-export interface LivePlacement {
-  bookingId: number;
-  role: LiveRole;
-  /** Start, in minutes from the quarter hour in which it is placed. */
-  offsetMinutes: number;
-  status: number;
-  chatStatus: number | null;
-  /** Where it was last placed here; a booking moved since (started, rescheduled) is left to run. */
-  placedStart: string;
-  /** Called, or its status changed, since it was placed: it stays as it was held. */
-  held?: boolean;
-}
-
-const QUARTER_MS = 900_000;
 /** A finished session moves on once it is this old, so the day's list keeps one. */
 const FINISHED_KEPT_MS = 6 * 3_600_000;
-
-/** Where bookings start: on a quarter hour, as the server's slots do. */
-export const quarterOf = (instant: number): number => Math.floor(instant / QUARTER_MS) * QUARTER_MS;
-
-export function placeAt(booking: Booking, start: number): Booking {
-  const start_time = new Date(start).toISOString();
-  const end_time = new Date(start + booking.duration * 60_000).toISOString();
-  return {
-    ...booking,
-    start_time,
-    end_time,
-    booking_session: { ...booking.booking_session, start_time, end_time },
-  };
-}
 
 function hasPassed(booking: Booking, placement: LivePlacement, now: number): boolean {
   const start = Date.parse(booking.start_time);

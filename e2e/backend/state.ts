@@ -5,7 +5,6 @@ import profileFixture from './fixtures/profile.json';
 import settingsFixture from './fixtures/settings.json';
 import treatmentFixture from './fixtures/treatment.json';
 import usersFixture from './fixtures/users.json';
-import { placeAt, quarterOf, type LivePlacement, type LiveRole } from './liveSessions';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -25,6 +24,40 @@ export interface Booking {
   booking_session: { id: number; start_time: string; end_time: string };
   /** Set once the booking's client rated the session. */
   booking_info?: { is_rated?: boolean };
+}
+
+/**
+ * What a booking is kept for, whatever the hour: "ahead" starts soon (Start Now), "window" is inside its
+ * call window (Join Room), "finished" is a completed session of today.
+ */
+export type LiveRole = 'ahead' | 'window' | 'finished';
+
+export interface LivePlacement {
+  bookingId: number;
+  role: LiveRole;
+  /** Start, in minutes from the quarter hour in which it is placed. */
+  offsetMinutes: number;
+  status: number;
+  chatStatus: number | null;
+  /** Where it was last placed here; a booking moved since (started, rescheduled) is left to run. */
+  placedStart: string;
+  /** Called, or its status changed, since it was placed: it stays as it was held. */
+  held?: boolean;
+}
+
+const QUARTER_MS = 900_000;
+/** Where bookings start: on a quarter hour, as the server's slots do. */
+export const quarterOf = (instant: number): number => Math.floor(instant / QUARTER_MS) * QUARTER_MS;
+
+export function placeAt(booking: Booking, start: number): Booking {
+  const start_time = new Date(start).toISOString();
+  const end_time = new Date(start + booking.duration * 60_000).toISOString();
+  return {
+    ...booking,
+    start_time,
+    end_time,
+    booking_session: { ...booking.booking_session, start_time, end_time },
+  };
 }
 
 export interface Chat {

@@ -1,4 +1,4 @@
-import type { Dictionary } from './strings';
+import type { Dictionary } from './dictionary';
 
 // A browser fetches the Arabic table only for an Arabic start or a switch to Arabic.
 export const arabicAtStart: Dictionary | null = null;

@@ -11,7 +11,8 @@ export {
   strings,
   stringsOf,
 } from './strings';
-export type { Dictionary, Locale, LookupOptions, TextKey } from './strings';
+export type { Dictionary } from './dictionary';
+export type { Locale, LookupOptions, TextKey } from './strings';
 export { countForm, countedText, perSessionText } from './counted';
 export type { CountCase, CountForm, CountedNoun } from './counted';
 export { localeLine } from './lines';

@@ -1,6 +1,7 @@
 import { I18nManager } from 'react-native';
 
 import { arabicAtStart, loadArabic } from './arabic';
+import type { Dictionary } from './dictionary';
 import en from './en.json';
 
 export type Locale = 'en' | 'ar';
@@ -9,11 +10,6 @@ export const LOCALES: readonly Locale[] = ['en', 'ar'];
 
 /** The locale every lookup falls back to, and the one active until the app shell sets another. */
 export const DEFAULT_LOCALE: Locale = 'en';
-
-/** A nested table whose entries are texts or groups of further entries. */
-export interface Dictionary {
-  readonly [part: string]: string | Dictionary;
-}
 
 type KeysOf<T> = {
   [K in keyof T & string]: T[K] extends string ? K : `${K}.${KeysOf<T[K]>}`;
