@@ -1,3 +1,5 @@
+import type { Locator } from 'playwright-core';
+
 import { setupStack } from './harness';
 import { LANGUAGES, startJourney, until, type Journey } from './journeyKit';
 
@@ -13,6 +15,16 @@ const sara = () =>
 async function openMenuRow(journey: Journey, row: string) {
   await journey.page.getByTestId('tab-bottom_navigator.menu').click();
   await journey.screen('Menu').getByTestId(`menu-row-${row}`).click();
+}
+
+/** Opens Sunday's row of the weekly schedule and waits for its morning hours. */
+async function openSundayHours(schedule: Locator) {
+  await schedule.getByTestId('schedule-day-sunday').click();
+  await schedule
+    .getByTestId('schedule-part-sunday-morning')
+    .getByTestId('time-tag')
+    .first()
+    .waitFor({ timeout: 15_000 });
 }
 
 const back = (journey: Journey) => journey.page.getByTestId('header-back').last().click();
@@ -55,12 +67,7 @@ describe.each(LANGUAGES)('the menu tab (%s)', (language) => {
     await menu.getByTestId('menu-row-mySchedule').click();
     const schedule = screen('MySchedule');
     await schedule.getByTestId('schedule-switch-sunday').waitFor({ timeout: 15_000 });
-    await schedule.getByTestId('schedule-day-sunday').click();
-    await schedule
-      .getByTestId('schedule-part-sunday-morning')
-      .getByTestId('time-tag')
-      .first()
-      .waitFor({ timeout: 15_000 });
+    await openSundayHours(schedule);
     await journey.step('schedule');
     const sundayIds = (ids: number[]) => ids.filter((id) => id <= 96).length;
     expect(sundayIds(stack().backend.state().schedules['501'])).toBeGreaterThan(0);
@@ -114,12 +121,7 @@ describe.each(LANGUAGES)('the menu tab (%s)', (language) => {
     await failed.getByText(t('buttons.try_again')).click();
     await failed.waitFor({ state: 'detached', timeout: 15_000 });
     // Sunday's row opens its hours only while its switch is on: the stored hours are back.
-    await schedule.getByTestId('schedule-day-sunday').click();
-    await schedule
-      .getByTestId('schedule-part-sunday-morning')
-      .getByTestId('time-tag')
-      .first()
-      .waitFor({ timeout: 15_000 });
+    await openSundayHours(schedule);
     await schedule.getByTestId('schedule-confirm').waitFor({ timeout: 15_000 });
     await journey.step('schedule-after-retry');
     const saves = stack()

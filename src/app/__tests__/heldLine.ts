@@ -1,3 +1,5 @@
+import type { Action } from '@reduxjs/toolkit';
+
 import { login } from '../../auth/auth.actions';
 import { createAuthApi } from '../../auth/auth.api';
 import { createConsultantApi } from '../../bookings/consultant.api';
@@ -88,5 +90,18 @@ export async function heldStore(serverUrl: string) {
     await until(`${email} signed in`, () => state().auth.user?.email === email);
     await settled();
   };
-  return { ...built, line, state, settled, signIn };
+  /** Sends one request whose reply the line keeps back until `releaseHeld`. */
+  const sendHeld = async (action: Action) => {
+    line.hold(true);
+    built.store.dispatch(action);
+    await until('the request sent', () => line.held.length > 0);
+    line.hold(false);
+  };
+  /** Lets the kept replies land and what they set going run. */
+  const releaseHeld = async () => {
+    line.release();
+    await pause(60);
+    await settled();
+  };
+  return { ...built, line, state, settled, signIn, sendHeld, releaseHeld };
 }

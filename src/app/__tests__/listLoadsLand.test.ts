@@ -8,7 +8,7 @@ import { selectListLoading } from '../../services/core/core.selectors';
 import { AuthenticationTokenHelper } from '../../services/http';
 import type { RootState } from '../../services/store/types';
 import { localBackendForSuite } from '../../testing/localBackend';
-import { DEMO, heldStore, pause, SUPPORT, until } from './heldLine';
+import { DEMO, heldStore, pause, SUPPORT } from './heldLine';
 
 const { server } = localBackendForSuite();
 
@@ -179,18 +179,11 @@ const rows: Array<[string, Row]> = [
 async function shownAfter(row: Row, loads: { first: boolean; second: boolean }): Promise<unknown> {
   const t = await heldStore(server().url);
   await t.signIn(row.account);
-  if (loads.first) {
-    t.line.hold(true);
-    t.store.dispatch(row.first);
-    await until('the first load sent', () => t.line.held.length > 0);
-    t.line.hold(false);
-  }
+  if (loads.first) await t.sendHeld(row.first);
   if (loads.second) for (const action of row.second) t.store.dispatch(action);
   await pause(250);
   await t.settled();
-  t.line.release();
-  await pause(60);
-  await t.settled();
+  await t.releaseHeld();
   return row.shown(t.state());
 }
 
@@ -225,18 +218,13 @@ describe("a list's loader belongs to its own load", () => {
     async (_name, list, ask, rows) => {
       const t = await heldStore(server().url);
       await t.signIn(DEMO);
-      t.line.hold(true);
-      t.store.dispatch(ask);
-      await until('the load sent', () => t.line.held.length > 0);
-      t.line.hold(false);
+      await t.sendHeld(ask);
       // Another screen's reply ends the shared flag while the list's reply is still on its way.
       t.store.dispatch(C.unradOverallChatsCount());
       await t.settled();
       expect(t.state().core.callInProcess).toBe(false);
       expect(selectListLoading(t.state(), list)).toBe(true);
-      t.line.release();
-      await pause(60);
-      await t.settled();
+      await t.releaseHeld();
       expect(selectListLoading(t.state(), list)).toBe(false);
       expect(rows(t.state())).toBeGreaterThan(0);
     },

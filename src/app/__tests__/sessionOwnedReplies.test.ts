@@ -7,7 +7,7 @@ import * as T from '../../treatment/treatment.actions';
 import { getNotifications, getPrescriptionsUnreadCount } from '../../services/core/core.actions';
 import { AuthenticationTokenHelper } from '../../services/http';
 import { localBackendForSuite } from '../../testing/localBackend';
-import { DEMO, heldStore, pause, SUPPORT, until } from './heldLine';
+import { DEMO, heldStore, SUPPORT, until } from './heldLine';
 
 const { server } = localBackendForSuite();
 
@@ -49,18 +49,13 @@ describe('a reply belongs to the session that asked for it', () => {
     async (_name, ask) => {
       const t = await build();
       await t.signIn(DEMO);
-      t.line.hold(true);
-      t.store.dispatch(ask());
-      await until('the request sent', () => t.line.held.length > 0);
-      t.line.hold(false);
+      await t.sendHeld(ask());
       t.store.dispatch(logOut());
       await until('signed out', () => !t.state().auth.isLoggedIn);
       await t.signIn(SUPPORT);
       const before = t.state();
       const seen = t.actions.length;
-      t.line.release();
-      await pause(60);
-      await t.settled();
+      await t.releaseHeld();
       expect(t.actions.slice(seen)).toEqual([]);
       expect(t.state()).toEqual(before);
       expect(t.state().auth.user?.email).toBe(SUPPORT[0]);
@@ -70,14 +65,9 @@ describe('a reply belongs to the session that asked for it', () => {
   test.each(requests)('%s, answered while its session lasts, lands', async (_name, ask) => {
     const t = await build();
     await t.signIn(DEMO);
-    t.line.hold(true);
-    t.store.dispatch(ask());
-    await until('the request sent', () => t.line.held.length > 0);
-    t.line.hold(false);
+    await t.sendHeld(ask());
     const seen = t.actions.length;
-    t.line.release();
-    await pause(60);
-    await t.settled();
+    await t.releaseHeld();
     expect(t.actions.slice(seen).length).toBeGreaterThan(0);
   });
 });

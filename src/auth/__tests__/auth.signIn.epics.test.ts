@@ -17,6 +17,7 @@ import {
   demo,
   demoUser,
   has,
+  newConsultant,
   payloadOf,
   requestsTo,
   sessionFor,
@@ -26,6 +27,29 @@ import {
 } from './authEpicsHarness';
 
 withAuthBackend();
+
+/** What a sign-in emits before the form settles. */
+const SIGNED_IN = [
+  'GET_APP_SETTINGS',
+  'LOGIN_SUCCESS',
+  'GET_USER',
+  'CORE_NAVIGATOR_CHANGED',
+  'UPDATE_APP_LANGUAGE',
+  'CALL_IN_PROCESS',
+  'SHOW_TOAST',
+];
+/** The user load that a sign-in asks for. */
+const USER_LOAD = [
+  'GET_PRESCRIPTIONS_UNREAD_COUNT',
+  'GET_USER_SUCCESS',
+  'CORE_NAVIGATOR_CHANGED',
+  'APP_INITIALIZED',
+];
+/** A refused or unusable login: only the loader goes off and the form is given back. */
+const LOGIN_GIVEN_BACK = [
+  { type: 'CALL_IN_PROCESS', payload: false },
+  { type: 'SAVE_SETTLED', payload: { key: 'login', ok: false, id: 1 } },
+];
 
 describe('login', () => {
   it('signs in, emits in order, stores the session and is dropped once signed in', async () => {
@@ -38,21 +62,11 @@ describe('login', () => {
     );
 
     expect(types(after)).toEqual([
-      'GET_APP_SETTINGS',
-      'LOGIN_SUCCESS',
-      'GET_USER',
-      'CORE_NAVIGATOR_CHANGED',
-      'UPDATE_APP_LANGUAGE',
-      'CALL_IN_PROCESS',
-      'SHOW_TOAST',
+      ...SIGNED_IN,
       'CLEAR_SUPPORT_CHAT',
       'SHOULD_SHOW_NOTIFICATION_MODAL',
       'SAVE_SETTLED',
-      // the user load that the login asked for
-      'GET_PRESCRIPTIONS_UNREAD_COUNT',
-      'GET_USER_SUCCESS',
-      'CORE_NAVIGATOR_CHANGED',
-      'APP_INITIALIZED',
+      ...USER_LOAD,
     ]);
     const [sent] = requestsTo('/login');
     expect(sent.body).toEqual({ ...demo, password: 'Demo1234', user_language: 'en', device_id: 4 });
@@ -78,10 +92,7 @@ describe('login', () => {
     const { run, store } = setup();
     store.dispatch(saveStarted('login'));
     const after = await run(login({ ...demo, password: 'wrong' }), has('CALL_IN_PROCESS'));
-    expect(after).toEqual([
-      { type: 'CALL_IN_PROCESS', payload: false },
-      { type: 'SAVE_SETTLED', payload: { key: 'login', ok: false, id: 1 } },
-    ]);
+    expect(after).toEqual(LOGIN_GIVEN_BACK);
     expect(store.getState().auth.isLoggedIn).toBe(false);
   });
 });
@@ -106,10 +117,7 @@ describe('a login answered without what signing in needs', () => {
     const { run, store } = setup();
     store.dispatch(saveStarted('login'));
     const after = await run(login({ ...demo, password: 'Demo1234' }), has('SAVE_SETTLED'));
-    expect(after).toEqual([
-      { type: 'CALL_IN_PROCESS', payload: false },
-      { type: 'SAVE_SETTLED', payload: { key: 'login', ok: false, id: 1 } },
-    ]);
+    expect(after).toEqual(LOGIN_GIVEN_BACK);
     expect(store.getState().core.saves.login).toEqual({ id: 1, status: 'failed' });
     expect(store.getState().auth.isLoggedIn).toBe(false);
     expect(AuthenticationTokenHelper.authToken).toBeNull();
@@ -165,20 +173,11 @@ describe('identification, verification and password reset', () => {
       has('APP_INITIALIZED'),
     );
     expect(types(after)).toEqual([
-      'GET_APP_SETTINGS',
-      'LOGIN_SUCCESS',
-      'GET_USER',
-      'CORE_NAVIGATOR_CHANGED',
-      'UPDATE_APP_LANGUAGE',
-      'CALL_IN_PROCESS',
-      'SHOW_TOAST',
+      ...SIGNED_IN,
       'SHOULD_SHOW_NOTIFICATION_MODAL',
       'CLEAR_SUPPORT_CHAT',
       'SAVE_SETTLED',
-      'GET_PRESCRIPTIONS_UNREAD_COUNT',
-      'GET_USER_SUCCESS',
-      'CORE_NAVIGATOR_CHANGED',
-      'APP_INITIALIZED',
+      ...USER_LOAD,
     ]);
     expect(requestsTo('/reset-password')[0].body).toEqual({
       ...demo,
@@ -259,17 +258,7 @@ describe('sign-up', () => {
     ]);
 
     store.dispatch(saveStarted('signUp'));
-    const after = await run(
-      signUp({
-        email: 'new@consultant.sa',
-        nick_name: 'Noor',
-        password: 'Pass1234',
-        gender: 'female',
-        date_of_birth: '1990-02-03',
-        verification_code: '1234',
-      }),
-      has('SHOULD_SHOW_NOTIFICATION_MODAL'),
-    );
+    const after = await run(signUp(newConsultant()), has('SHOULD_SHOW_NOTIFICATION_MODAL'));
     expect(types(after)).toEqual([
       'SIGNUP_SUCCESS',
       'UPDATE_APP_LANGUAGE',
@@ -284,15 +273,7 @@ describe('sign-up', () => {
       type: 'success',
       duration: 7000,
     });
-    expect(requestsTo('/signup')[0].body).toEqual({
-      email: 'new@consultant.sa',
-      nick_name: 'Noor',
-      password: 'Pass1234',
-      gender: 'female',
-      date_of_birth: '1990-02-03',
-      verification_code: '1234',
-      user_language: 'en',
-    });
+    expect(requestsTo('/signup')[0].body).toEqual({ ...newConsultant(), user_language: 'en' });
     expect(deps.navigation.calls.at(-1)).toEqual(['resetStack', [{ index: 0, routes: [{ name: 'Home' }] }]]);
     expect(requestsTo('/me')).toEqual([]);
     expect(store.getState().auth).toMatchObject({ isLoggedIn: true, userType: 'auth' });

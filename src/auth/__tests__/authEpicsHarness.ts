@@ -9,6 +9,7 @@ import { setLocale } from '../../foundation/texts';
 import { backendForSuite, controlBackend } from '../../testing/localBackend';
 import { backendDependencies } from '../../testing/backendDependencies';
 import { recorderOf } from '../../testing/recorder';
+import type { SignUpPayload } from '../auth.actions';
 import { authEpics } from '../auth.epics';
 import { authInitialState } from '../auth.slice';
 
@@ -38,6 +39,15 @@ export const sessionFor = async (userId: number) =>
 
 export const demo = { phone_number: '501234567', country_code: '+966' };
 export const demoUser = () => backend.state().consultants.find((c) => c.id === 101)!;
+/** The sign-up form of a consultant the back-end does not know yet. */
+export const newConsultant = (email = 'new@consultant.sa'): SignUpPayload => ({
+  email,
+  nick_name: 'Noor',
+  password: 'Pass1234',
+  gender: 'female',
+  date_of_birth: '1990-02-03',
+  verification_code: '1234',
+});
 
 export type Preloaded = Partial<RootState>;
 
@@ -51,14 +61,17 @@ export function setup(preloadedState: Preloaded = {}) {
     mark = seen.length + 1;
     store.dispatch(action);
     const after = () => seen.slice(mark);
-    for (let i = 0; i < 400 && !done(after().map((a) => a.type)); i += 1) {
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }
-    // Let anything that should not come have its chance to show up.
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await until(() => done(after().map((a) => a.type)));
     return after();
   };
   return { store, deps: dependencies, seen, run };
+}
+
+/** Waits until `done` holds (two seconds at most), then a little longer. */
+export async function until(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 400 && !done(); i += 1) await new Promise((resolve) => setTimeout(resolve, 5));
+  // Let anything that should not come have its chance to show up.
+  await new Promise((resolve) => setTimeout(resolve, 30));
 }
 
 export async function waitFor(done: () => boolean): Promise<void> {

@@ -18,7 +18,7 @@ import {
   verifyAccount,
   verifyCode,
 } from '../auth.slice';
-import { backend, control, demo, withAuthBackend } from './authEpicsHarness';
+import { backend, control, demo, newConsultant, until, withAuthBackend } from './authEpicsHarness';
 
 withAuthBackend();
 afterEach(() => setServerErrorToast(() => undefined));
@@ -32,12 +32,6 @@ function setup() {
   const navigation = dependencies.navigation;
   const texts = shownTexts(built.actions);
   return { ...built, navigation, texts };
-}
-
-async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 400 && !done(); i += 1) await new Promise((resolve) => setTimeout(resolve, 5));
-  // Time for anything that should not come.
-  await new Promise((resolve) => setTimeout(resolve, 30));
 }
 
 interface Step {
@@ -82,15 +76,7 @@ const steps: Array<[string, Step]> = [
     {
       path: '/signup',
       save: 'signUp',
-      action: () =>
-        signUp({
-          email: 'new@consultant.sa',
-          nick_name: 'Noor',
-          password: 'Pass1234',
-          gender: 'female',
-          date_of_birth: '1990-02-03',
-          verification_code: '1234',
-        }),
+      action: () => signUp(newConsultant()),
     },
   ],
   [
@@ -168,15 +154,7 @@ const authForms: Array<[string, Form]> = [
     {
       path: '/signup',
       save: 'signUp',
-      action: (n) =>
-        signUp({
-          email: `new${n}@consultant.sa`,
-          nick_name: 'Noor',
-          password: 'Pass1234',
-          gender: 'female',
-          date_of_birth: '1990-02-03',
-          verification_code: '1234',
-        }),
+      action: (n) => signUp(newConsultant(`new${n}@consultant.sa`)),
       signsIn: true,
     },
   ],
@@ -247,8 +225,8 @@ describe('two saves of one auth form, the first left for the second', () => {
       await new Promise((resolve) => setTimeout(resolve, 300));
 
       // A session starts with no save held.
-    if (form.signsIn && ok) expect(save()).toBeUndefined();
-    else expect(save()).toEqual({ id: 2, status: ok ? 'succeeded' : 'failed' });
+      if (form.signsIn && ok) expect(save()).toBeUndefined();
+      else expect(save()).toEqual({ id: 2, status: ok ? 'succeeded' : 'failed' });
       const signIns = types().filter((t) => t === 'LOGIN_SUCCESS' || t === 'SIGNUP_SUCCESS');
       expect(signIns).toHaveLength(form.signsIn && ok ? 1 : 0);
       expect(store.getState().auth.isLoggedIn).toBe(form.signsIn && ok);

@@ -1,10 +1,6 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { fakeShellServices } from '../../app/navigation/__tests__/shellHarness';
-import { ShellServicesContext } from '../../services/navigation/shellServices';
 import { updateWifiConnectionStatus } from '../../services/core/core.actions';
-import { setLocale } from '../../foundation/texts';
 import {
   emitTyping,
   setSupportTypingStatusSuccess,
@@ -14,8 +10,8 @@ import type { ChatState } from '../../messaging/chat.slice';
 import type { ChatRecord, FormattedMessage } from '../../messaging/types';
 import { chatStore, installFakeSocket, settle, type Script } from '../../messaging/__tests__/chatHarness';
 import { bookingChat, message } from '../../messaging/__tests__/fixtures';
-import { configureSocketClient, emitSocketDisconnect } from '../../messaging/socket-client';
 import { ChatScreen, type ChatSocket } from '../screens/ChatScreen';
+import { renderInShell, withChatScreenTimers } from './chatScreenKit';
 
 const NOW = 1700000000123;
 
@@ -73,24 +69,20 @@ function renderScreen(
     },
   });
   t.dispatch(updateWifiConnectionStatus(true));
-  const { services } = fakeShellServices();
   const io = fakeSocket();
   io.wire.connect(t.dispatch);
   io.wire.live(connected);
   const copied: string[] = [];
-  const view = render(
-    <Provider store={t.store}>
-      <ShellServicesContext.Provider value={{ ...services, navigation: t.navigation }}>
-        <ChatScreen
-          socket={io.socket}
-          now={() => NOW}
-          copyText={async (text) => {
-            if (!clipboardTakes) throw new Error('no clipboard rights');
-            copied.push(text);
-          }}
-        />
-      </ShellServicesContext.Provider>
-    </Provider>,
+  const view = renderInShell(
+    t,
+    <ChatScreen
+      socket={io.socket}
+      now={() => NOW}
+      copyText={async (text) => {
+        if (!clipboardTakes) throw new Error('no clipboard rights');
+        copied.push(text);
+      }}
+    />,
   );
   const of = (type: string) => t.actions.filter((a) => a.type === type).map((a) => a.payload);
   return { ...t, ...io, view, copied, of };
@@ -100,15 +92,7 @@ const type = (text: string) => fireEvent.changeText(screen.getByTestId('chat-inp
 const send = () => fireEvent.press(screen.getByTestId('chat-send'));
 const row = (id: string | number) => screen.getByTestId(`chat-message-${id}`);
 
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  setLocale('en');
-});
-afterEach(() => {
-  jest.useRealTimers();
-  emitSocketDisconnect();
-  configureSocketClient();
-});
+withChatScreenTimers();
 
 describe('opening and closing', () => {
   it('without loaded messages asks for one first page of 20, with the page loader on', () => {

@@ -1,15 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeShellServices } from '../../app/navigation/__tests__/shellHarness';
-import { setLocale } from '../../foundation/texts';
 import { updateWifiConnectionStatus } from '../../services/core/core.actions';
 import { makeFetchTransport } from '../../services/http/transport';
-import { ShellServicesContext } from '../../services/navigation/shellServices';
 import { chatStore, settle } from '../../messaging/__tests__/chatHarness';
 import { bookingChat } from '../../messaging/__tests__/fixtures';
-import { configureSocketClient, emitSocketDisconnect } from '../../messaging/socket-client';
 import { ChatScreen } from '../screens/ChatScreen';
+import { renderInShell, withChatScreenTimers } from './chatScreenKit';
 
 // A chat whose first page fails says so, as the lists do, and Try again loads it.
 
@@ -62,26 +58,11 @@ function renderChat(failure: Answer, page?: unknown[]) {
     },
   });
   t.dispatch(updateWifiConnectionStatus(true));
-  const { services } = fakeShellServices();
-  render(
-    <Provider store={t.store}>
-      <ShellServicesContext.Provider value={{ ...services, navigation: t.navigation }}>
-        <ChatScreen now={() => NOW} />
-      </ShellServicesContext.Provider>
-    </Provider>,
-  );
+  renderInShell(t, <ChatScreen now={() => NOW} />);
   return t;
 }
 
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  setLocale('en');
-});
-afterEach(() => {
-  jest.useRealTimers();
-  emitSocketDisconnect();
-  configureSocketClient();
-});
+withChatScreenTimers();
 
 describe("a chat's first page that fails", () => {
   it.each<[string, Answer]>([

@@ -1,19 +1,16 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { UnknownAction } from '@reduxjs/toolkit';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { NavigationContext } from '@react-navigation/native';
 import type { ReactElement } from 'react';
-import { Provider } from 'react-redux';
 
-import { createFakeNavigation } from '../../app/__tests__/fakeDependencies';
 import { callInProcess } from '../../services/core/core.actions';
-import { fakeShellServices, makeStore, type StateSeed } from '../../app/navigation/__tests__/shellHarness';
-import { ShellServicesContext } from '../../services/navigation/shellServices';
+import type { StateSeed } from '../../app/navigation/__tests__/shellHarness';
 import { setLocale } from '../../foundation/texts';
 import { getChatsByProfileIdSuccess } from '../../messaging/chat.actions';
 import type { ChatRecord } from '../../messaging/types';
 import { ConsultantSupportChats } from '../screens/ConsultantSupportChats';
 import { SupportChats } from '../screens/SupportChats';
 import { UserSupportChats } from '../screens/UserSupportChats';
+import { renderList, settle } from './chatListsKit';
 
 const supportUser = { id: 5, consultant: { id: 9, is_support_consultant: true } };
 
@@ -46,27 +43,10 @@ function screenNavigation() {
 }
 
 function renderScreen(ui: ReactElement, seed: StateSeed = {}) {
-  const harness = makeStore({
-    auth: { isLoggedIn: true, user: supportUser as never, ...seed.auth },
-    core: { navigator: 'consultant', wifiConnection: true, ...seed.core },
-    chat: seed.chat,
-  });
-  const { services } = fakeShellServices();
-  const navigation = createFakeNavigation();
-  const view = render(
-    <Provider store={harness.store}>
-      <ShellServicesContext.Provider value={{ ...services, navigation }}>{ui}</ShellServicesContext.Provider>
-    </Provider>,
-  );
-  const of = (type: string) => harness.actions.filter((a) => a.type === type).map((a) => a.payload);
-  const dispatch = (action: UnknownAction) => act(() => void harness.store.dispatch(action));
+  const list = renderList(ui, { ...seed, auth: { user: supportUser as never, ...seed.auth } });
   const type = (text: string) => fireEvent.changeText(screen.getByTestId('support-search-input'), text);
   const wait = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
-  return { ...harness, view, navigation, of, dispatch, type, wait };
-}
-
-async function settle() {
-  await act(async () => undefined);
+  return { ...list, type, wait };
 }
 
 describe('UserSupportChats', () => {

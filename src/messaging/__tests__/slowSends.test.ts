@@ -1,5 +1,6 @@
 import { makeFetchTransport } from '../../services/http/transport';
 import { resendFailedText, resendFiles, sendFiles, sendText } from '../chat.actions';
+import type { ChatState } from '../chat.state';
 import { PENDING_ECHO_TIMEOUT_MS } from '../sending.epics';
 import type { FormattedMessage } from '../types';
 import { CONSULTANT_ID, chatStore, installFakeSocket, settle } from './chatHarness';
@@ -90,22 +91,29 @@ const formOf = (identity: string) => {
   return form;
 };
 
+/** The document sent, and its Resend, under one identity. */
+const sendDoc = () =>
+  sendFiles({
+    chatId: 'c1',
+    formData: formOf(IDENTITY) as never,
+    records: [pendingDoc()],
+    identity: IDENTITY,
+  });
+const resendDoc = () =>
+  resendFiles({ chatId: 'c1', messageId: 'p1', identity: IDENTITY, formData: formOf(IDENTITY) as never });
+
+/** The chat screen open on c1 with these messages. */
+const openOn = (messages: FormattedMessage[]): Partial<ChatState> => ({
+  selectedChat: C1,
+  userChats: [C1],
+  chatsHash: { c1: { chat_type: 'userChats', user_type: 'user' } },
+  chatMessages: { c1: messages },
+});
+
 function openChat(uploadAfterMs: number, echo: boolean) {
   const wire = installFakeSocket();
-  const holder: { server?: ReturnType<typeof slowServer> } = {};
   const server = slowServer(wire, uploadAfterMs, echo);
-  holder.server = server;
-  const t = chatStore({
-    route: 'ChatScreen',
-    now: T0,
-    transport: server.transport,
-    chat: {
-      selectedChat: C1,
-      userChats: [C1],
-      chatsHash: { c1: { chat_type: 'userChats', user_type: 'user' } },
-      chatMessages: { c1: [before] },
-    },
-  });
+  const t = chatStore({ route: 'ChatScreen', now: T0, transport: server.transport, chat: openOn([before]) });
   wire.connect(t.dispatch);
   const shown = () => t.chat().chatMessages.c1.filter((m) => m._id !== 1);
   const advance = async (ms: number) => {
@@ -128,14 +136,7 @@ describe('an upload answered after the request timed out', () => {
     ['45 s, echo lost, Resend tapped', 45_000, false, true],
   ])('%s: stored once, shown once', async (_name, after, echo, resend) => {
     const t = openChat(after, echo);
-    t.dispatch(
-      sendFiles({
-        chatId: 'c1',
-        formData: formOf(IDENTITY) as never,
-        records: [pendingDoc()],
-        identity: IDENTITY,
-      }),
-    );
+    t.dispatch(sendDoc());
     await t.advance(30_000);
     // The request timed out: its outcome is unknown, so the document still waits, not failed.
     expect(t.shown()).toEqual([expect.objectContaining({ _id: 'p1', pending: true })]);
@@ -143,14 +144,7 @@ describe('an upload answered after the request timed out', () => {
     await t.advance(PENDING_ECHO_TIMEOUT_MS);
     if (resend) {
       expect(t.shown()).toEqual([expect.objectContaining({ _id: 'p1', failed: true })]);
-      t.dispatch(
-        resendFiles({
-          chatId: 'c1',
-          messageId: 'p1',
-          identity: IDENTITY,
-          formData: formOf(IDENTITY) as never,
-        }),
-      );
+      t.dispatch(resendDoc());
       await t.advance(PENDING_ECHO_TIMEOUT_MS * 2);
     }
     expect(t.server.uploads()).toBe(1);
@@ -163,19 +157,10 @@ describe('an upload answered after the request timed out', () => {
   it('a Resend the server does not hold goes out once more, under the same identity', async () => {
     // The server takes longer than the line and the echo wait together.
     const t = openChat(100_000, false);
-    t.dispatch(
-      sendFiles({
-        chatId: 'c1',
-        formData: formOf(IDENTITY) as never,
-        records: [pendingDoc()],
-        identity: IDENTITY,
-      }),
-    );
+    t.dispatch(sendDoc());
     await t.advance(30_000 + PENDING_ECHO_TIMEOUT_MS);
     expect(t.shown()).toEqual([expect.objectContaining({ _id: 'p1', failed: true })]);
-    t.dispatch(
-      resendFiles({ chatId: 'c1', messageId: 'p1', identity: IDENTITY, formData: formOf(IDENTITY) as never }),
-    );
+    t.dispatch(resendDoc());
     await t.advance(1_000);
     expect(t.server.identities).toEqual([IDENTITY, IDENTITY]);
     expect(t.shown()).toEqual([expect.objectContaining({ _id: 'p1', pending: true })]);
@@ -184,14 +169,7 @@ describe('an upload answered after the request timed out', () => {
 
   it('an upload whose reply holds its records is sent even without an echo', async () => {
     const t = openChat(1_000, false);
-    t.dispatch(
-      sendFiles({
-        chatId: 'c1',
-        formData: formOf(IDENTITY) as never,
-        records: [pendingDoc()],
-        identity: IDENTITY,
-      }),
-    );
+    t.dispatch(sendDoc());
     await t.advance(PENDING_ECHO_TIMEOUT_MS * 2);
     expect(t.shown()).toEqual([expect.objectContaining({ _id: 9001, pending: false })]);
     expect(t.shown()[0].failed).toBeUndefined();
@@ -237,16 +215,9 @@ describe('a Resend whose look at the server fails', () => {
       route: 'ChatScreen',
       now: T0,
       script: ({ path }) => (path.startsWith('/v1.2/chat/') ? answer : { data: null }),
-      chat: {
-        selectedChat: C1,
-        userChats: [C1],
-        chatsHash: { c1: { chat_type: 'userChats', user_type: 'user' } },
-        chatMessages: { c1: [{ ...pendingDoc(), failed: true }, before] },
-      },
+      chat: openOn([{ ...pendingDoc(), failed: true }, before]),
     });
-    t.dispatch(
-      resendFiles({ chatId: 'c1', messageId: 'p1', identity: IDENTITY, formData: formOf(IDENTITY) as never }),
-    );
+    t.dispatch(resendDoc());
     await settle();
     expect(t.requests.map((r) => r.path)).toEqual(['/v1.2/chat/un-read/c1']);
     expect(t.chat().chatMessages.c1[0]).toMatchObject({ _id: 'p1', failed: true });
@@ -259,17 +230,9 @@ it('a second Resend tap while the first still asks the server sends nothing more
     route: 'ChatScreen',
     now: T0,
     script: () => ({ data: [] }),
-    chat: {
-      selectedChat: C1,
-      userChats: [C1],
-      chatsHash: { c1: { chat_type: 'userChats', user_type: 'user' } },
-      chatMessages: { c1: [{ ...pendingDoc(), failed: true }, before] },
-    },
+    chat: openOn([{ ...pendingDoc(), failed: true }, before]),
   });
-  const tap = () =>
-    t.dispatch(
-      resendFiles({ chatId: 'c1', messageId: 'p1', identity: IDENTITY, formData: formOf(IDENTITY) as never }),
-    );
+  const tap = () => t.dispatch(resendDoc());
   tap();
   tap();
   await settle();

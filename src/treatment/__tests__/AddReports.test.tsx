@@ -114,18 +114,20 @@ describe('AddReports', () => {
     expect(screen.queryByText('Client Name must be at least 3 - 50 characters length')).toBeNull();
   });
 
+  /** A report held on the server, opened for editing. */
+  const savedReport = {
+    id: 4,
+    booking_id: 12,
+    client_name: 'Nono',
+    number: '1234567890',
+    message: 'm',
+    diagnosis: 'd',
+  };
+
   it('in Arabic names the one report under edit in the singular', async () => {
     setLocale('ar');
     try {
-      const report = {
-        id: 4,
-        booking_id: 12,
-        client_name: 'Nono',
-        number: '1234567890',
-        message: 'm',
-        diagnosis: 'd',
-      };
-      const { actions } = await setup(unverified, { report });
+      const { actions } = await setup(unverified, { report: savedReport });
       pressSave();
       expect(actions).toEqual([
         { type: 'SHOW_TOAST', payload: { message: 'يرجى إجراء بعض التعديلات على التقرير', type: 'info' } },
@@ -136,15 +138,7 @@ describe('AddReports', () => {
   });
 
   it('updates an edited report, or answers an unchanged one with a toast', async () => {
-    const report = {
-      id: 4,
-      booking_id: 12,
-      client_name: 'Nono',
-      number: '1234567890',
-      message: 'm',
-      diagnosis: 'd',
-    };
-    const { actions, clear } = await setup(unverified, { report });
+    const { actions, clear } = await setup(unverified, { report: savedReport });
     expect(screen.getByText('Edit Report')).toBeTruthy();
     fireEvent.press(screen.getByText('Update Report'));
     expect(actions).toEqual([

@@ -9,13 +9,10 @@ import {
   saveLoaderOff,
   reloadOff,
   toast,
+  withFixedClock,
 } from './treatmentEpicsKit';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.setSystemTime(Date.UTC(2027, 0, 1, 10, 0, 0));
-});
-afterEach(() => jest.useRealTimers());
+withFixedClock();
 
 describe('list pages', () => {
   it('a prescriptions page fills the slice, ends the reload and clears the loader', async () => {

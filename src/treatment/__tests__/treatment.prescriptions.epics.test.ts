@@ -10,13 +10,10 @@ import {
   shareLoaderOff,
   saveLoaderOff,
   toast,
+  withFixedClock,
 } from './treatmentEpicsKit';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.setSystemTime(Date.UTC(2027, 0, 1, 10, 0, 0));
-});
-afterEach(() => jest.useRealTimers());
+withFixedClock();
 
 describe('new prescription', () => {
   it('returns to the list, clears the loader and confirms', async () => {

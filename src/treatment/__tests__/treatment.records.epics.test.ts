@@ -1,11 +1,7 @@
 import * as A from '../treatment.actions';
-import { reply, start, loaderOff, settled, toast, chatOf } from './treatmentEpicsKit';
+import { reply, start, loaderOff, settled, toast, chatOf, withFixedClock } from './treatmentEpicsKit';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.setSystemTime(Date.UTC(2027, 0, 1, 10, 0, 0));
-});
-afterEach(() => jest.useRealTimers());
+withFixedClock();
 
 describe('diagnosis and report saves', () => {
   const open = chatOf('c1', 812, 201);

@@ -55,6 +55,15 @@ export function fakeTreatmentApi() {
   return { api, calls, respond };
 }
 
+/** Fake timers for each test, on a fixed morning, so that dates and waits are the same on every run. */
+export function withFixedClock(): void {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.setSystemTime(Date.UTC(2027, 0, 1, 10, 0, 0));
+  });
+  afterEach(() => jest.useRealTimers());
+}
+
 export const initial = rootReducer(undefined, { type: '@@init' });
 export const PDF = 'data:application/pdf;base64,JVBERi0xLjQK';
 

@@ -4,15 +4,9 @@ import * as core from '../../../services/core/core.actions';
 import { failedReply, okReply } from '../../../services/core/core.api.fake';
 import { pickDeviceId } from '../core.epics';
 import type { DeviceRecord } from '../../../services/core/core.types';
-import { start, deferred, settle, never } from './coreEpicsKit';
+import { start, deferred, settle, never, withCleanCore } from './coreEpicsKit';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  RecursiveFailureHelper.resetFailureCount();
-  AuthenticationTokenHelper.deviceToken = null;
-  AuthenticationTokenHelper.authToken = null;
-});
-afterEach(() => jest.useRealTimers());
+withCleanCore();
 
 describe('device check', () => {
   test.each([

@@ -1,21 +1,13 @@
 import type { AuthState } from '../../../auth/auth.slice';
-import { RecursiveFailureHelper } from '../../../messaging/chat.epics';
 import { createFakeNavigation } from '../../__tests__/fakeDependencies';
-import { AuthenticationTokenHelper } from '../../../services/http';
 import { PREVIOUSLY_ASKED_NOTIFICATION_PERMISSION_KEY as ASKED } from '../../../services/permissions/pushPermission';
 import type { RootState } from '../../store/rootReducer';
 import * as core from '../../../services/core/core.actions';
 import { failedReply, okReply } from '../../../services/core/core.api.fake';
 import { parseAppSettings } from '../core.epics';
-import { start, settle } from './coreEpicsKit';
+import { start, settle, withCleanCore } from './coreEpicsKit';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  RecursiveFailureHelper.resetFailureCount();
-  AuthenticationTokenHelper.deviceToken = null;
-  AuthenticationTokenHelper.authToken = null;
-});
-afterEach(() => jest.useRealTimers());
+withCleanCore();
 
 describe('local notification of a foreground message', () => {
   const chat = { id: 'c-1' } as RootState['chat']['selectedChat'];

@@ -4,12 +4,25 @@ import { createFakeDependencies } from '../../__tests__/fakeDependencies';
 import { createAppStore } from '../../store/createAppStore';
 import { rootReducer, type RootState } from '../../store/rootReducer';
 import { recorderOf } from '../../../testing/recorder';
+import { RecursiveFailureHelper } from '../../../messaging/chat.epics';
+import { AuthenticationTokenHelper } from '../../../services/http';
 import { createFakeCoreApi, type FakeCoreApi } from '../../../services/core/core.api.fake';
 import { coreEpics } from '../core.epics';
 
 // The core reactions' test set-up: a store built as production builds it, with a scripted core API.
 
 export type Deps = ReturnType<typeof createFakeDependencies> & { api: { core: FakeCoreApi } };
+
+/** Fake timers, no tokens and a fresh failure count for each test. */
+export function withCleanCore(): void {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    RecursiveFailureHelper.resetFailureCount();
+    AuthenticationTokenHelper.deviceToken = null;
+    AuthenticationTokenHelper.authToken = null;
+  });
+  afterEach(() => jest.useRealTimers());
+}
 
 export const initial = rootReducer(undefined, { type: '@@init' });
 
