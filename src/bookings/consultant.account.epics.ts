@@ -20,7 +20,7 @@ import { ADD_NOTE_STATUS, type NoteRecord } from './consultant.types';
 import { unfitReply } from '../services/http';
 import { isWireId } from '../foundation/utils/wireIds';
 import * as A from './consultant.actions';
-import { consultantOf, dataOf, request, toast } from './consultant.request';
+import { consultantOf, dataOf, recordOf, request, toast } from './consultant.request';
 
 // The consultant's own account: application, profile, availability, notes and ratings. Invoices and the
 // contract live in consultant.invoices.epics.
@@ -37,8 +37,7 @@ export const joinAsConsultantEpic: AppEpic = (action$, state$, { api }) =>
       return request(
         () => api.consultant.joinAsConsultant(payload.details, payload.step, hasConsultant),
         (reply) => {
-          const user = dataOf(reply);
-          if (!user || typeof user !== 'object') throw new Error('no user in the reply');
+          const user = recordOf(reply, 'user');
           const done = [
             updateUserSuccess({ user }),
             callInProcess(false),
@@ -272,8 +271,7 @@ export const addNotesEpic: AppEpic = (action$, state$, { api }) =>
       request(
         () => api.consultant.addNotesService(payload),
         (reply) => {
-          const note = dataOf(reply);
-          if (!note || typeof note !== 'object') throw new Error('no note in the reply');
+          const note = recordOf(reply, 'note');
           return [
             setCallInProcess(false),
             A.updateNotes(note),
@@ -299,8 +297,7 @@ export const updateNoteEpic: AppEpic = (action$, state$, { api, navigation }) =>
       request(
         () => api.consultant.updateNoteService({ noteId, params: { title, message } }),
         (reply) => {
-          const note = dataOf(reply);
-          if (!note || typeof note !== 'object') throw new Error('no note in the reply');
+          const note = recordOf(reply, 'note');
           navigation.goBack();
           return [
             callInProcess(false),

@@ -7,7 +7,7 @@ import { mergeMapOwningSaves } from '../services/core/ownSaves';
 import type { AppEpic } from '../services/store/types';
 import { listOf } from '../foundation/utils/lists';
 import * as A from './consultant.actions';
-import { dataOf, request } from './consultant.request';
+import { dataOf, recordOf, request } from './consultant.request';
 
 // The consultant's invoices (by year and by month, and their confirmation) and the contract.
 
@@ -81,8 +81,7 @@ export const submitContractEpic: AppEpic = (action$, state$, { api }) =>
       request(
         () => api.consultant.submitConsultantContractService(payload),
         (reply) => {
-          const consultant = dataOf(reply);
-          if (!consultant || typeof consultant !== 'object') throw new Error('no consultant in the reply');
+          const consultant = recordOf(reply, 'consultant');
           return [
             A.submitConsultantContractSuccess(consultant),
             callInProcess(false),

@@ -13,6 +13,13 @@ export const toast = (key: TextKey, type: ToastType = 'success') =>
 
 export const dataOf = <T>(reply: HttpReply<T> | null | undefined): T | undefined => reply?.body?.data;
 
+/** The record that a save's reply must hold; a reply without one is read as the save's failure. */
+export function recordOf<T>(reply: HttpReply<T> | null | undefined, what: string): T & object {
+  const data = dataOf(reply);
+  if (!data || typeof data !== 'object') throw new Error(`no ${what} in the reply`);
+  return data;
+}
+
 /**
  * One request per action, recovered inside: a reply that cannot be read counts as a failure, and a
  * failure never ends the reaction.
