@@ -1,4 +1,4 @@
-import type { Action } from '@reduxjs/toolkit';
+import type { Action, UnknownAction } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -315,6 +315,10 @@ describe("each step's own save", () => {
   );
 });
 
+/** The texts of the toasts among the recorded actions. */
+const toastsOf = (actions: readonly UnknownAction[]) =>
+  actions.filter((a) => a.type === 'SHOW_TOAST').map((a) => (a.payload as { message: string }).message);
+
 describe('step four', () => {
   const fillAll = async (h: Awaited<ReturnType<typeof setup>>) => {
     h.fake.documents = [doc('cv.pdf', 10_000_000)];
@@ -331,10 +335,7 @@ describe('step four', () => {
     h.fake.documents = [doc('big.pdf', 10_000_001)];
     await h.press('step-four-resumeDocument-upload');
     await h.press('step-four-documents');
-    const toasts = h.actions
-      .filter((a) => a.type === 'SHOW_TOAST')
-      .map((a) => (a.payload as { message: string }).message);
-    expect(toasts).toEqual([strings('errorText.file_limit_error')]);
+    expect(toastsOf(h.actions)).toEqual([strings('errorText.file_limit_error')]);
     expect(screen.queryByTestId('step-four-resumeDocument-file')).toBeNull();
     expect(screen.queryByTestId('step-four-sheet')).toBeNull();
   });
@@ -349,10 +350,7 @@ describe('step four', () => {
     h.fake.documents = [{ ...doc('cv', 1000), ...kind }];
     await h.press('step-four-resumeDocument-upload');
     await h.press('step-four-documents');
-    const toasts = h.actions
-      .filter((a) => a.type === 'SHOW_TOAST')
-      .map((a) => (a.payload as { message: string }).message);
-    expect(toasts).toEqual([strings('errorText.document_type_error')]);
+    expect(toastsOf(h.actions)).toEqual([strings('errorText.document_type_error')]);
     expect(screen.queryByTestId('step-four-resumeDocument-file')).toBeNull();
   });
 
