@@ -115,7 +115,7 @@ export const twilioCallModalEpic: AppEpic = (action$, state$, { api }) =>
       const notice = of(setTwilioNotification(roomInvitationNotice(payload.data)));
       if (holdsChat(chat, payload.data?.chat_id)) return notice;
       const owner = { userId: auth.user?.id, consultantId: auth.user?.consultant?.id };
-      return from(fetchCallChat(payload.data ?? {}, owner, api.chat)).pipe(
+      return from(fetchCallChat(payload.data ?? {}, owner, api.chat.callChatLookup)).pipe(
         mergeMap((found) => {
           if (found && !state$.value.twilio.initiateCall) return notice;
           reportError(
