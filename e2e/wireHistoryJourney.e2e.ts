@@ -178,6 +178,9 @@ describe.each(LANGUAGES)('history, calls and notices over the wire (%s)', (langu
     );
     await page.waitForTimeout(1500);
     expect(await page.getByTestId('ringing-screen').count()).toBe(0);
+    // Nobody here asked about that chat: the server's answer to the look-up is not shown.
+    for (const notFound of ['Chat not found', 'لم يُعثر على المحادثة'])
+      expect(await page.getByText(notFound).count()).toBe(0);
     await journey.step('unknown-rings-nobody');
 
     // Omar calls in his own chat, which the failed list never brought.

@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 
 import { resetReducers, setErrorMessage } from '../services/core/core.actions';
 import type { AppEpic } from '../services/store/types';
+import { showToast } from '../services/toast/toast.actions';
 import { strings } from '../foundation/texts';
 import { reportError } from '../foundation/utils/reportError';
 import { isWireId } from '../foundation/utils/wireIds';
@@ -30,8 +31,8 @@ export const JOIN_ROOM_ROUTE = 'JoinRoom';
 export interface TwilioEpicOptions {
   /** The phone's platform ("ios", "android", "web"). */
   os?: string;
-  /** Tells the server that this side starts the call. */
-  emitCallInitiate?: (record: CallInitiateRecord) => void;
+  /** Tells the server that this side starts the call; false when no connection carried it. */
+  emitCallInitiate?: (record: CallInitiateRecord) => boolean;
 }
 
 const isChatWithId = (chat: unknown): chat is ChatRecord & { id: string } => {
@@ -40,13 +41,16 @@ const isChatWithId = (chat: unknown): chat is ChatRecord & { id: string } => {
   return typeof id === 'string' ? id !== '' : typeof id === 'number';
 };
 
+/** Shown for a room call that could not be placed because no connection carried its start. */
+export const ROOM_CALL_NOT_PLACED_MS = 5000;
+
 /**
  * Starts this side's room call: the server hears of it first, the call screen opens, then the slice is
  * cleared and filled for the new call before the server's token can arrive. A start that fails part
  * way keeps what was done and emits nothing more.
  */
 export const createInitiateTwilioCallEpic =
-  (emitCallInitiate: (record: CallInitiateRecord) => void = emitOnCallInitiate): AppEpic =>
+  (emitCallInitiate: (record: CallInitiateRecord) => boolean = emitOnCallInitiate): AppEpic =>
   (action$, _state$, { navigation }) =>
     action$.pipe(
       filter(initiateTwilioCall.match),
@@ -54,7 +58,12 @@ export const createInitiateTwilioCallEpic =
         defer(() => {
           // Without a chat there is no room to ask for; a start would wait for a token that never comes.
           if (!isChatWithId(chat)) return EMPTY;
-          emitCallInitiate({ chat_id: chat.id, video_enabled: false, is_agora: false });
+          // The room's token and the other side's invitation come only over the socket: without a
+          // connection the room would wait for nobody, so the call is not placed.
+          if (!emitCallInitiate({ chat_id: chat.id, video_enabled: false, is_agora: false })) {
+            const message = strings('message_alert.call_not_placed');
+            return of(showToast({ message, type: 'danger', duration: ROOM_CALL_NOT_PLACED_MS }));
+          }
           navigation.navigate(JOIN_ROOM_ROUTE);
           const out: Action[] = [
             clearTwilioCallDetails(),
@@ -106,7 +115,7 @@ export const twilioCallModalEpic: AppEpic = (action$, state$, { api }) =>
       const notice = of(setTwilioNotification(roomInvitationNotice(payload.data)));
       if (holdsChat(chat, payload.data?.chat_id)) return notice;
       const owner = { userId: auth.user?.id, consultantId: auth.user?.consultant?.id };
-      return from(fetchCallChat(payload.data ?? {}, owner, api.chat)).pipe(
+      return from(fetchCallChat(payload.data ?? {}, owner, api.chat.callChatLookup)).pipe(
         mergeMap((found) => {
           if (found && !state$.value.twilio.initiateCall) return notice;
           reportError(

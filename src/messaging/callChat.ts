@@ -1,5 +1,5 @@
 import { isBookingId, isWireId } from '../foundation/utils/wireIds';
-import type { ChatApi } from './chat.api';
+import type { CallChatLookup } from './chat.api';
 import { sameChatId } from './epicHelpers';
 import type { ChatRecord } from './types';
 
@@ -15,12 +15,13 @@ const ownedBy = (chat: ChatRecord, owner: ChatOwner): boolean =>
 /**
  * The chat of a call for a chat the app does not hold, as the server gives it: looked up by its chat id
  * in the first page of the chat list, else by its booking. Null when the server knows no such chat of
- * this side (or every look-up failed): nobody here could answer that call.
+ * this side (or every look-up failed): nobody here could answer that call. Nobody here asked, so the
+ * caller hands in the silent look-ups (`callChatLookup`): it reports, the consultant sees nothing.
  */
 export async function fetchCallChat(
   call: { chat_id?: unknown; booking_id?: unknown },
   owner: ChatOwner,
-  api: Pick<ChatApi, 'getChats' | 'getChatWithBookingId'>,
+  api: CallChatLookup,
 ): Promise<ChatRecord | null> {
   const chatId = isWireId(call.chat_id) ? call.chat_id : undefined;
   if (chatId !== undefined) {

@@ -1,7 +1,10 @@
 import {
   createClient,
   guestStages,
+  HttpError,
   signedInStages,
+  silentSignedInStages,
+  type BoundGroup,
   type HttpReply,
   type ResourceGroup,
   type Transport,
@@ -9,6 +12,7 @@ import {
 } from '../services/http';
 import { downloadChatFiles as downloadToDevice } from '../foundation/FileSystemManager';
 import { listOf } from '../foundation/utils/lists';
+import { reportError } from '../foundation/utils/reportError';
 import { isWireId } from './utils/wireIds';
 import { MAX_WIRE_TEXT } from './socket-records';
 import type { DeleteSingleMessagePayload, JoinCallRoomParams } from './chat.actions';
@@ -276,9 +280,16 @@ export interface ChatApi {
   ): Promise<HttpReply>;
   getSupportChatsUnreadCountService(): Promise<HttpReply<{ client_count: number; consultant_count: number }>>;
   joinCallRoom(params: JoinCallRoomParams): Promise<HttpReply>;
+  /**
+   * The look-ups of an incoming call's chat: asked by nobody on this side, so a failure (the server's
+   * "Chat not found" among them) reaches only the caller, never the screen.
+   */
+  callChatLookup: CallChatLookup;
   /** Local copies of the attachments of stored messages that arrived over the socket. */
   downloadMessageFiles: DownloadMessageFiles;
 }
+
+export type CallChatLookup = Pick<ChatApi, 'getChats' | 'getChatWithBookingId'>;
 
 export interface ChatApiOptions {
   host?: string;
@@ -294,6 +305,40 @@ const defaultMessageDownload: DownloadMessageFiles = (messages) => downloadToDev
 /** The request fields that only choose the resource or shape the query. */
 const CHOOSING_FIELDS = ['id', 'filters', 'is_support_consultant', 'isChatForSupportUser'] as const;
 
+/** A whole reply that lacks what its caller needs, reported but not shown. */
+function unshownUnfitReply(what: string): HttpError {
+  const error = new HttpError(200, { code: 200, message: what, data: null });
+  reportError(error, 'reply');
+  return error;
+}
+
+/** One chat-list request over the given client; an unfit reply fails through `unfit`. */
+async function listChats(
+  chat: BoundGroup<(typeof ChatResources)['Chat']>,
+  request: GetChatsRequest,
+  { now, unfit }: { now: () => number; unfit: (what: string) => Error },
+): Promise<GetChatsResult> {
+  const { id, filters, is_support_consultant } = request;
+  const useChatList = !is_support_consultant || Boolean(request.is_archive);
+  const query: Rec = { ...request };
+  for (const field of CHOOSING_FIELDS) delete query[field];
+  if (request.is_archive) {
+    delete query.filter;
+    delete query.booking_statuses;
+  } else if (filters && typeof filters === 'object') {
+    Object.assign(query, filters);
+  }
+  const call = useChatList
+    ? chat.getChats
+    : request.isChatForSupportConsultant
+      ? chat.getSupportConsultantChats
+      : chat.getSupportUserChats;
+  const data = (await call(query)).body?.data as ChatListReply | null | undefined;
+  if (!isRecordLike(data) || !Array.isArray(data.chats)) throw unfit('a chat list without its chats');
+  const totalChats = typeof data.count === 'number' && Number.isFinite(data.count) ? data.count : undefined;
+  return { userChats: addChatParticipants(data as ChatListReply, id, { now }), totalChats };
+}
+
 export function createChatApi({
   host,
   transport,
@@ -304,6 +349,7 @@ export function createChatApi({
   const chat = createClient(ChatResources.Chat, signedInStages(), { host, transport });
   const versioned = createClient(ChatResources.Versioned, signedInStages(), { host, transport });
   const guest = createClient(ChatResources.Guest, guestStages(), { host, transport });
+  const silent = createClient(ChatResources.Chat, silentSignedInStages(), { host, transport });
   const typed = <T>(reply: Promise<HttpReply>) => reply as Promise<HttpReply<T>>;
 
   const pageOf = async (reply: Promise<HttpReply>): Promise<ChatMessageRecord[]> => {
@@ -318,27 +364,7 @@ export function createChatApi({
   };
 
   return {
-    getChats: async (request) => {
-      const { id, filters, is_support_consultant } = request;
-      const useChatList = !is_support_consultant || Boolean(request.is_archive);
-      const query: Rec = { ...request };
-      for (const field of CHOOSING_FIELDS) delete query[field];
-      if (request.is_archive) {
-        delete query.filter;
-        delete query.booking_statuses;
-      } else if (filters && typeof filters === 'object') {
-        Object.assign(query, filters);
-      }
-      const call = useChatList
-        ? chat.getChats
-        : request.isChatForSupportConsultant
-          ? chat.getSupportConsultantChats
-          : chat.getSupportUserChats;
-      const data = (await call(query)).body?.data as ChatListReply | null | undefined;
-      if (!isRecordLike(data) || !Array.isArray(data.chats)) throw unfitReply('a chat list without its chats');
-      const totalChats = typeof data.count === 'number' && Number.isFinite(data.count) ? data.count : undefined;
-      return { userChats: addChatParticipants(data as ChatListReply, id, { now }), totalChats };
-    },
+    getChats: (request) => listChats(chat, request, { now, unfit: unfitReply }),
     getChatsByProfileIdService: async ({ profile_number, is_client, user_id }) => {
       const data = (await chat.getChatsByProfileId({ profile_number, is_client })).body
         ?.data as ChatListReply;
@@ -384,6 +410,10 @@ export function createChatApi({
     getSupportChatsUnreadCountService: () => typed(chat.getSupportChatsUnreadCount()),
     joinCallRoom: ({ chat_id, unique_name, is_agora }) =>
       chat.joinCallRoom({ params: { chat_id, unique_name, is_agora } }),
+    callChatLookup: {
+      getChats: (request) => listChats(silent, request, { now, unfit: unshownUnfitReply }),
+      getChatWithBookingId: (bookingId) => typed(silent.getChatsWithBookingId({ bookingId })),
+    },
     downloadMessageFiles,
   };
 }

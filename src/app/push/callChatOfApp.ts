@@ -4,4 +4,4 @@ import type { PushNotificationData } from '../../services/push/types';
 
 /** The look-up of a call's chat over the app's own chat client; it loads with the signed-in chunk. */
 export const fetchCallChatOfApp = (call: PushNotificationData, owner: ChatOwner) =>
-  fetchCallChat(call, owner, chatApi());
+  fetchCallChat(call, owner, chatApi().callChatLookup);

@@ -26,7 +26,7 @@ function start(
     os?: string;
     twilio?: Partial<RootState['twilio']>;
     chat?: Partial<RootState['chat']>;
-    emit?: (record: CallInitiateRecord) => void;
+    emit?: (record: CallInitiateRecord) => boolean;
     navigate?: () => void;
     script?: Script;
   } = {},
@@ -54,7 +54,7 @@ function start(
       recorder,
       createTwilioEpics({
         os: options.os ?? 'ios',
-        emitCallInitiate: options.emit ?? ((record) => void emitted.push(record)),
+        emitCallInitiate: options.emit ?? ((record) => emitted.push(record) > 0),
       }),
       // The chat side's answer to the room request, so the engine's flag is raised as in the app.
       createCallRoomEpic,
@@ -142,7 +142,7 @@ describe('starting a room call', () => {
     const { deps, store, after } = start({
       emit: (record) => {
         if (fail) throw new Error('no socket');
-        sent.push(record);
+        return sent.push(record) > 0;
       },
     });
     const first = A.initiateTwilioCall(chat);
@@ -157,6 +157,33 @@ describe('starting a room call', () => {
     await settle();
     expect(sent).toEqual([{ chat_id: '13', video_enabled: false, is_agora: false }]);
     expect(store.getState().twilio).toMatchObject({ initiateCall: true, chat_id: '13' });
+  });
+
+  test('without a connection to carry the start, no room opens and the consultant is told', async () => {
+    let connected = false;
+    const sent: CallInitiateRecord[] = [];
+    const { deps, store, after } = start({
+      emit: (record) => connected && sent.push(record) > 0,
+    });
+    const refused = A.initiateTwilioCall(chat);
+    store.dispatch(refused);
+    await settle();
+    expect(deps.navigation.calls).toEqual([]);
+    expect(after(refused)).toEqual([
+      {
+        type: 'SHOW_TOAST',
+        payload: { message: strings('message_alert.call_not_placed'), type: 'danger', duration: 5000 },
+      },
+    ]);
+    expect(store.getState().twilio).toEqual(initial.twilio);
+    expect(store.getState().chat.currentCallDetails).toBeNull();
+
+    connected = true;
+    store.dispatch(A.initiateTwilioCall(chat));
+    await settle();
+    expect(sent).toEqual([{ chat_id: '12', video_enabled: false, is_agora: false }]);
+    expect(deps.navigation.calls).toEqual([['navigate', ['JoinRoom']]]);
+    expect(store.getState().twilio).toMatchObject({ initiateCall: true, chat_id: '12' });
   });
 
   test('a failing navigation keeps the emitted start and emits nothing further', async () => {

@@ -27,7 +27,10 @@ export interface SeenRequest {
 }
 
 /** A scripted reply: the envelope's data, a status to fail with, or nothing (offline). */
-export type Script = (request: SeenRequest) => { data: unknown } | { status: number } | undefined;
+/** A failure may carry the server's message, as the wire's envelope does. */
+export type Script = (
+  request: SeenRequest,
+) => { data: unknown } | { status: number; message?: string } | undefined;
 
 const parseBody = (body: unknown): unknown => {
   if (typeof body !== 'string') return body;
@@ -53,7 +56,7 @@ export function scriptedTransport(script: Script): { transport: Transport; reque
     const answer = script(seen);
     if (!answer) throw new HttpError(0, 'Network error');
     if ('status' in answer)
-      throw new HttpError(answer.status, { code: answer.status, message: '', data: null });
+      throw new HttpError(answer.status, { code: answer.status, message: answer.message ?? '', data: null });
     return { status: 200, body: { code: 200, message: '', data: answer.data } };
   };
   return { transport, requests };

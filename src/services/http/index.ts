@@ -34,9 +34,7 @@ import {
 } from './stages';
 import type { Stage } from './types';
 
-/** The chain of a signed-in client, in order. */
-export const signedInStages = (): Stage[] => [
-  ServerErrorMiddleware(),
+const signedInBelowToast = (): Stage[] => [
   SessionRefusedStage(),
   // Inside the toast and the refusal, so a reply of an ended session reaches neither; before the token
   // is added, so it sees whether the call names its own.
@@ -44,6 +42,13 @@ export const signedInStages = (): Stage[] => [
   AccessTokenMiddleware(),
   JsonStage(),
 ];
+/** The chain of a signed-in client, in order. */
+export const signedInStages = (): Stage[] => [ServerErrorMiddleware(), ...signedInBelowToast()];
+/**
+ * The signed-in chain without the failure toast: for a request the user never asked for, whose failure
+ * its caller reports and otherwise keeps to itself.
+ */
+export const silentSignedInStages = (): Stage[] => signedInBelowToast();
 /** The chain of a guest client, in order. */
 export const guestStages = (): Stage[] => [
   ServerErrorMiddleware(),

@@ -1,6 +1,7 @@
 import { setChatByChatId, updateHashConstant } from '../../../messaging/chat.actions';
 import type { Script } from '../../../messaging/__tests__/chatHarness';
 import { setErrorSink } from '../../../foundation/utils/reportError';
+import { shownTexts } from '../../../testing/recorder';
 import { strings } from '../../../foundation/texts';
 import { setShowReviewModal } from '../../../messaging/chat.actions';
 import { AuthenticationTokenHelper } from '../../../services/http/AuthenticationTokenHelper';
@@ -66,10 +67,13 @@ describe('incoming channel calls', () => {
       byBooking = {} as Record<string, unknown>,
     } = {}): Script =>
     (request) => {
-      if (request.path === '/chat') return listFails ? { status: 500 } : list(listed);
+      if (request.path === '/chat')
+        return listFails ? { status: 500, message: 'Internal server error' } : list(listed);
       const booking = /^\/chat\/by-booking\/(\d+)$/.exec(request.path)?.[1];
       if (booking !== undefined)
-        return booking in byBooking ? { data: { chat: byBooking[booking] } } : { status: 400 };
+        return booking in byBooking
+          ? { data: { chat: byBooking[booking] } }
+          : { status: 400, message: 'Chat not found' };
       return undefined;
     };
   const held = updateHashConstant({ '401': { chat_type: 'userChats', user_type: 'user' } });
@@ -90,6 +94,8 @@ describe('incoming channel calls', () => {
     setErrorSink((_error, where) => void reported.push(where));
     try {
       const t = setUp({ script });
+      // Nobody here asked for the look-up: the server's failures are never shown.
+      const shown = shownTexts(t.actions);
       t.store.dispatch(seed);
       shellNotificationHandlers()!.callNotificationHandler({
         remoteMessage: call(1, { booking_id: booking }),
@@ -99,6 +105,7 @@ describe('incoming channel calls', () => {
       expect(t.ofType('INITIATE_AGORA_CALL')).toHaveLength(rings ? 1 : 0);
       expect(t.requests.map((r) => r.path)).toEqual(asked);
       expect(reported.includes('call_initiate')).toBe(!rings);
+      expect(shown()).toEqual([]);
     } finally {
       setErrorSink(() => undefined);
     }

@@ -68,7 +68,7 @@ export function setUp({
     overrides: {
       emitCallEnd: (record) => void callEnds.push(record),
       notificationClickHandler: (input) => void clicks.push(input),
-      fetchCallChat: (call, owner) => fetchCallChat(call, owner, chatApi),
+      fetchCallChat: (call, owner) => fetchCallChat(call, owner, chatApi.callChatLookup),
     },
   });
   const types = () => rec.actions.map((a) => a.type);

@@ -5,6 +5,7 @@ import {
   onSessionRefused,
   setServerErrorToast,
   signedInStages,
+  silentSignedInStages,
   type HttpReply,
   type ResourceGroup,
   type Transport,
@@ -118,5 +119,58 @@ describe('a signed-in reply and the session it was asked in', () => {
       expect(toasts).toEqual([]);
       expect(refusals).toEqual([]);
     }
+  });
+});
+
+describe('the silent chain: the signed-in chain without its failure toast', () => {
+  const toasts: string[] = [];
+  const refusals: number[] = [];
+  let stop: () => void = () => undefined;
+  beforeEach(() => {
+    toasts.length = 0;
+    refusals.length = 0;
+    setServerErrorToast((message) => toasts.push(message));
+    stop = onSessionRefused(() => refusals.push(1));
+    AuthenticationTokenHelper.authToken = 'first';
+  });
+  afterEach(() => {
+    stop();
+    AuthenticationTokenHelper.authToken = null;
+  });
+  const notFound = (): HttpReply => {
+    throw new HttpError(400, { code: 400, message: 'Chat not found', data: null });
+  };
+
+  test.each([
+    ['the signed-in chain shows a failure', signedInStages, notFound, ['Chat not found'], []],
+    ['the silent chain keeps it to its caller', silentSignedInStages, notFound, [], []],
+    ['the silent chain still hears a refused session', silentSignedInStages, refused, [], [1]],
+  ])('%s', async (_name, stages, outcome, shown, heard) => {
+    const seen: string[] = [];
+    const transport: Transport = async (request) => {
+      seen.push(request.headers.Authorization);
+      return outcome();
+    };
+    const client = createClient(group, stages(), { host: 'http://127.0.0.1:1/api', transport });
+    await expect(client.me()).rejects.toBeInstanceOf(HttpError);
+    expect(seen).toEqual(['first']);
+    expect(toasts).toEqual(shown);
+    expect(refusals).toEqual(heard);
+  });
+
+  test('a reply of the silent chain after another sign-in is not handed on', async () => {
+    const held = line(ok);
+    const client = createClient(group, silentSignedInStages(), {
+      host: 'http://127.0.0.1:1/api',
+      transport: held.transport,
+    });
+    let settled = false;
+    client.me().then(() => (settled = true));
+    await flush();
+    AuthenticationTokenHelper.authToken = 'second';
+    held.answer();
+    await flush();
+    await flush();
+    expect(settled).toBe(false);
   });
 });
