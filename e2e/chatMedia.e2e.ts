@@ -136,6 +136,28 @@ describe.each(['en', 'ar'] as const)('chat media in the browser (%s)', (language
 
     // Booking 301 starts in half an hour: the bar says when, and both calls are refused.
     await page.getByTestId('availability-bar').getByText(t.available).waitFor();
+    // Each icon stands just before its value, on the side the line is read from, a small gap between.
+    const gaps = await page.evaluate((rtl) => {
+      const ofPart = (id: string) => {
+        const part = document.querySelector(`[data-testid="${id}"]`)!;
+        const icon = part.firstElementChild!.getBoundingClientRect();
+        const value = part.children[1];
+        const node = [value, ...Array.from(value.querySelectorAll('*'))]
+          .flatMap((element) => Array.from(element.childNodes))
+          .find((child) => child.nodeType === Node.TEXT_NODE && (child.textContent ?? '').trim() !== '')!;
+        const content = node.textContent ?? '';
+        const range = document.createRange();
+        range.setStart(node, content.search(/\S/));
+        range.setEnd(node, content.trimEnd().length);
+        const letters = range.getBoundingClientRect();
+        return Math.round(rtl ? icon.left - letters.right : letters.left - icon.right);
+      };
+      return [ofPart('availability-time'), ofPart('availability-day')];
+    }, language === 'ar');
+    for (const gap of gaps) {
+      expect(gap).toBeGreaterThanOrEqual(2);
+      expect(gap).toBeLessThanOrEqual(8);
+    }
     await page.getByTestId('chat-join-room').click();
     await page.getByText(t.refused).first().waitFor();
     await shot(page, '01-before-window');

@@ -89,6 +89,17 @@ describe.each(LANGUAGES)('the layout of every screen (%s)', (language) => {
     await page.getByTestId('open-chat').first().click();
     await screen('ChatScreen').waitFor({ timeout: 15_000 });
     await look('chat');
+    // The client file: its three badge icons stand on one line, also beside a badge without a text.
+    await page.getByTestId('chat-title').click();
+    await page.getByTestId('client-picture').waitFor({ timeout: 15_000 });
+    await look('ClientFile');
+    const iconTops = await page
+      .getByTestId('client-file-badge-icon')
+      .evaluateAll((icons) => icons.map((icon) => Math.round(icon.getBoundingClientRect().top)));
+    expect(iconTops).toHaveLength(3);
+    expect(new Set(iconTops).size).toBe(1);
+    await back(page);
+    await screen('ChatScreen').waitFor({ timeout: 15_000 });
     await page.getByTestId('chat-back').click();
 
     await page.getByTestId('tab-bottom_navigator.menu').click();

@@ -187,7 +187,7 @@ export function PhoneVerificationView({
           </Text>
           <CodeInput value={code} onChange={setCode} />
           <Text style={[commonStyles.fontSmall(colors.survaGrey), styles.centred, styles.narrow]}>
-            {strings('authScreensText.verification_text')}
+            {strings('authScreensText.verification_continue_text')}
           </Text>
           <View testID="resend-area" style={styles.resendArea}>
             {area.kind === 'loader' && <Loader withBackground height={30} width={30} />}

@@ -132,7 +132,7 @@ export function ClientFileScreen(props: ClientFileScreenProps) {
 function Badge({ icon, tint, children }: { icon: React.ReactNode; tint: string; children: React.ReactNode }) {
   return (
     <View style={styles.badge}>
-      <View style={[styles.badgeIcon, { backgroundColor: tint }]}>{icon}</View>
+      <View testID="client-file-badge-icon" style={[styles.badgeIcon, { backgroundColor: tint }]}>{icon}</View>
       {children}
     </View>
   );
@@ -147,7 +147,8 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   name: { textAlign: 'center', marginTop: verticalScale(12) },
-  badges: { justifyContent: 'space-around', marginVertical: verticalScale(20) },
+  // Icons on one line even when a badge has no text (an unverified client's age).
+  badges: { justifyContent: 'space-around', alignItems: 'flex-start', marginVertical: verticalScale(20) },
   badge: { alignItems: 'center', flex: 1 },
   badgeIcon: {
     width: scale(44),

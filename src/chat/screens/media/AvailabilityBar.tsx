@@ -34,15 +34,20 @@ export function AvailabilityBar({
           <Text style={[commonStyles.fontSmall(colors.text, '500'), styles.centred]}>
             {strings('call_will_be_available_on')}
           </Text>
+          {/* Gaps, not spaces inside the texts: a space at a text's edge lands on the wrong side in Arabic. */}
           <View style={styles.when}>
-            <Ionicons name="time-outline" size={14} color={colors.text} />
-            <Text style={commonStyles.fontSmall(colors.text, '400')}>
-              {` ${customTimeFormatterFromString(start?.time ?? '', isArabic())}    `}
-            </Text>
-            <Ionicons name="calendar-outline" size={14} color={colors.text} />
-            <Text style={commonStyles.fontSmall(colors.text, '400')}>
-              {` ${start ? format(start.day, 'MMM, dd yyyy') : ''}`}
-            </Text>
+            <View testID="availability-time" style={styles.part}>
+              <Ionicons name="time-outline" size={14} color={colors.text} />
+              <Text style={commonStyles.fontSmall(colors.text, '400')}>
+                {customTimeFormatterFromString(start?.time ?? '', isArabic())}
+              </Text>
+            </View>
+            <View testID="availability-day" style={styles.part}>
+              <Ionicons name="calendar-outline" size={14} color={colors.text} />
+              <Text style={commonStyles.fontSmall(colors.text, '400')}>
+                {start ? format(start.day, 'MMM, dd yyyy') : ''}
+              </Text>
+            </View>
           </View>
         </>
       )}
@@ -93,5 +98,6 @@ export function useAvailabilityBar({ now }: { now: () => number }): ReactNode {
 const styles = StyleSheet.create({
   availability: { backgroundColor: 'rgba(24,151,202,0.12)', paddingVertical: 6, paddingHorizontal: 10 },
   centred: { textAlign: 'center' },
-  when: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  when: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', columnGap: 16 },
+  part: { flexDirection: 'row', alignItems: 'center', columnGap: 4 },
 });

@@ -96,6 +96,11 @@ describe('texts shared by both languages', () => {
     expect(counting).toEqual(words.map((word, index) => [`counting.${word}`, String(index + 1)]));
   });
 
+  it.each(locales)('the code screen\'s consent line names the button under it in %s', (locale) => {
+    const button = own(locale, 'buttons.continue')!.toLowerCase();
+    expect(own(locale, 'authScreensText.verification_continue_text')!.toLowerCase()).toContain(button);
+  });
+
   it.each(locales)('reschedule and start-now ask the same question in %s', (locale) => {
     expect(own(locale, 'message_alert.start_now_confirmation')).toBe(
       own(locale, 'message_alert.reschedule_confirmation'),

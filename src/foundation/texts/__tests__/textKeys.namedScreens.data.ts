@@ -22,6 +22,7 @@ export const namedScreenKeys = [
   'authScreensText.reset_password_text',
   'authScreensText.terms_and_condition',
   'authScreensText.verification_text',
+  'authScreensText.verification_continue_text',
   'authScreensText.welcome',
   'auto_message.cancel',
   'auto_message.closing_message',
