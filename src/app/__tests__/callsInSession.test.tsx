@@ -4,30 +4,22 @@ import type { Socket } from 'socket.io-client';
 import { Provider } from 'react-redux';
 
 import { deleteAccount, getUserSuccess, logOut } from '../../auth/auth.actions';
-import { createAuthApi } from '../../auth/auth.api';
 import type { User } from '../../auth/types';
-import { createConsultantApi } from '../../bookings/consultant.api';
 import * as Twilio from '../../calls/twilio.actions';
 import { strings } from '../../foundation/texts';
 import { setErrorSink } from '../../foundation/utils/reportError';
 import { getChatByBookingId } from '../../messaging/chat.actions';
-import { createChatApi } from '../../messaging/chat.api';
 import { held } from '../../messaging/socket-held';
 import type { ChatRecord } from '../../messaging/types';
-import { scriptedTransport, type Script } from '../../messaging/__tests__/chatHarness';
+import type { Script } from '../../messaging/__tests__/chatHarness';
 import { RoomVideoContext } from '../../platform/roomVideo/context';
 import { createFakeRoomVideo } from '../../platform/roomVideo/fake';
 import { AuthenticationTokenHelper } from '../../services/http';
 import { ShellServicesContext } from '../../services/navigation/shellServices';
-import type { Dependencies } from '../../services/store/dependencies';
-import type { RootState } from '../../services/store/types';
 import { shownTexts } from '../../testing/recorder';
-import { createTreatmentApi } from '../../treatment/treatment.api';
 import { SignedInHostsBelow } from '../navigation/SignedInHosts';
 import { fakeShellServices } from '../navigation/__tests__/shellHarness';
-import { rootReducer } from '../store/rootReducer';
-import { createFakeDependencies, createFakeNavigation } from './fakeDependencies';
-import { productionStore } from './productionStore';
+import { scriptedSignedInStore } from './scriptedStore';
 
 // The calls as the app's own store runs them: a look-up nobody asked for shows nothing, a start that no
 // connection carries opens no room, and a room call's countdown ends with the session it ran in.
@@ -77,36 +69,8 @@ const server =
   };
 
 async function signedIn(script: Script = server()) {
-  const { transport, requests } = scriptedTransport(script);
-  const fakes = createFakeDependencies();
-  const navigation = createFakeNavigation();
-  const dependencies = {
-    ...fakes,
-    navigation,
-    api: {
-      core: fakes.api.core,
-      auth: createAuthApi({ transport }),
-      consultant: createConsultantApi({ transport }),
-      chat: createChatApi({
-        transport,
-        downloadChatFiles: async (m) => m,
-        downloadMessageFiles: async (m) => m,
-      }),
-      treatment: createTreatmentApi({ transport }),
-    },
-  } as unknown as Dependencies;
-  const initial = rootReducer(undefined, { type: '@@init' });
-  AuthenticationTokenHelper.authToken = 'first-token';
-  const built = await productionStore({
-    dependencies,
-    preloadedState: {
-      auth: { ...initial.auth, isLoggedIn: true, user: FIRST as RootState['auth']['user'] },
-      core: { ...initial.core, wifiConnection: true },
-    },
-  });
-  const shown = shownTexts(built.actions);
-  const state = () => built.store.getState() as RootState;
-  return { ...built, state, requests, navigation, shown };
+  const built = await scriptedSignedInStore({ script, user: FIRST });
+  return { ...built, shown: shownTexts(built.actions) };
 }
 
 const emitted: Array<[string, unknown]> = [];

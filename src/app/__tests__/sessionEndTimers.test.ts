@@ -1,10 +1,8 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { getUserSuccess, logOut } from '../../auth/auth.actions';
-import { createAuthApi } from '../../auth/auth.api';
 import type { User } from '../../auth/types';
 import { getConsultantBookings, getMonthlyConsultantBookings } from '../../bookings/consultant.actions';
-import { createConsultantApi } from '../../bookings/consultant.api';
 import {
   getSecondaryCallBuffer,
   markMessagesAsRead,
@@ -13,23 +11,19 @@ import {
   resendMessage,
   uploadChatFiles,
 } from '../../messaging/chat.actions';
-import { createChatApi } from '../../messaging/chat.api';
 import { RecursiveFailureHelper } from '../../messaging/failureService';
-import { scriptedTransport, type SeenRequest } from '../../messaging/__tests__/chatHarness';
+import type { SeenRequest } from '../../messaging/__tests__/chatHarness';
 import { AuthenticationTokenHelper } from '../../services/http';
 import { routeToChat } from '../../services/push/chatRouting';
 import { laterInSession } from '../../services/store/sessionWork';
-import type { Dependencies } from '../../services/store/dependencies';
 import type { RootState } from '../../services/store/types';
-import { createTreatmentApi } from '../../treatment/treatment.api';
 import {
   createAppStateHandler,
   refreshFocusedScreen,
   type ReturnServices,
 } from '../navigation/returnFromBackground';
-import { rootReducer } from '../store/rootReducer';
-import { createFakeDependencies, createFakeNavigation } from './fakeDependencies';
-import { productionStore } from './productionStore';
+import { createFakeNavigation } from './fakeDependencies';
+import { scriptedSignedInStore } from './scriptedStore';
 
 // Whatever a session set going on a timer ends with it: after a logout (and another user's sign-in) the
 // wait may pass, but nothing of the first session navigates, asks the server or lands in the store.
@@ -59,39 +53,13 @@ const script = ({ path }: SeenRequest) => {
 };
 
 async function signedInStore({ device = true } = {}) {
-  const { transport, requests } = scriptedTransport(script);
-  const fakes = createFakeDependencies();
   const navigation = { ...createFakeNavigation(), getCurrentRoute: () => ({ name: 'JoinRoom' }) };
-  const dependencies = {
-    ...fakes,
+  return scriptedSignedInStore({
+    script,
+    user: FIRST,
     navigation,
-    api: {
-      core: fakes.api.core,
-      auth: createAuthApi({ transport }),
-      consultant: createConsultantApi({ transport }),
-      chat: createChatApi({
-        transport,
-        downloadChatFiles: async (m) => m,
-        downloadMessageFiles: async (m) => m,
-      }),
-      treatment: createTreatmentApi({ transport }),
-    },
-  } as unknown as Dependencies;
-  const initial = rootReducer(undefined, { type: '@@init' });
-  AuthenticationTokenHelper.authToken = 'first-token';
-  const built = await productionStore({
-    dependencies,
-    preloadedState: {
-      auth: { ...initial.auth, isLoggedIn: true, user: FIRST as RootState['auth']['user'] },
-      core: {
-        ...initial.core,
-        wifiConnection: true,
-        deviceInfo: device ? ({ id: 55 } as RootState['core']['deviceInfo']) : null,
-      },
-    },
+    core: { deviceInfo: device ? ({ id: 55 } as RootState['core']['deviceInfo']) : null },
   });
-  const state = () => built.store.getState() as RootState;
-  return { ...built, state, requests, navigation };
 }
 type Built = Awaited<ReturnType<typeof signedInStore>>;
 

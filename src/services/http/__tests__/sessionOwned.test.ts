@@ -39,7 +39,8 @@ const refused = (): HttpReply => {
   throw new HttpError(401, { code: 401, message: 'Unauthenticated', data: null });
 };
 
-describe('a signed-in reply and the session it was asked in', () => {
+/** Each test signed in as "first", with what the chain shows and every refusal it reports kept. */
+function watchShownAndRefused(): { toasts: string[]; refusals: number[] } {
   const toasts: string[] = [];
   const refusals: number[] = [];
   let stop: () => void = () => undefined;
@@ -54,6 +55,11 @@ describe('a signed-in reply and the session it was asked in', () => {
     stop();
     AuthenticationTokenHelper.authToken = null;
   });
+  return { toasts, refusals };
+}
+
+describe('a signed-in reply and the session it was asked in', () => {
+  const { toasts, refusals } = watchShownAndRefused();
 
   type Call = 'held token' | 'named held token' | 'logout after the clear' | 'sent signed out';
   test.each<[string, () => HttpReply, (token: string) => void, boolean, Call?]>([
@@ -123,20 +129,7 @@ describe('a signed-in reply and the session it was asked in', () => {
 });
 
 describe('the silent chain: the signed-in chain without its failure toast', () => {
-  const toasts: string[] = [];
-  const refusals: number[] = [];
-  let stop: () => void = () => undefined;
-  beforeEach(() => {
-    toasts.length = 0;
-    refusals.length = 0;
-    setServerErrorToast((message) => toasts.push(message));
-    stop = onSessionRefused(() => refusals.push(1));
-    AuthenticationTokenHelper.authToken = 'first';
-  });
-  afterEach(() => {
-    stop();
-    AuthenticationTokenHelper.authToken = null;
-  });
+  const { toasts, refusals } = watchShownAndRefused();
   const notFound = (): HttpReply => {
     throw new HttpError(400, { code: 400, message: 'Chat not found', data: null });
   };
